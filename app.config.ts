@@ -1,21 +1,43 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
-const DEFAULT_SERVER_BASE_URL = 'http://127.0.0.1:9433';
+// Expo compiles this file alone; the build checks it shares with the app are TypeScript too.
+const { DEFAULT_SERVER_BASE_URL } = requireTypeScript(
+  './src/core/config/defaultServerBaseURL.ts',
+  __filename,
+) as typeof import('./src/core/config/defaultServerBaseURL');
+const { checkEnterpriseInitialPassword } = requireTypeScript(
+  './src/core/config/enterpriseInitialPasswordSetting.ts',
+  __filename,
+) as typeof import('./src/core/config/enterpriseInitialPasswordSetting');
+const { checkReleaseConfig } = requireTypeScript(
+  './src/core/config/releaseConfigCheck.ts',
+  __filename,
+) as typeof import('./src/core/config/releaseConfigCheck');
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Damora',
-  slug: 'damora',
-  scheme: 'damora',
-  version: '0.1.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  android: { package: 'ai.damora.app' },
-  web: { bundler: 'metro', output: 'single' },
-  extra: {
-    server: { baseURL: process.env.DAMORA_SERVER_BASE_URL ?? DEFAULT_SERVER_BASE_URL },
-    e2e: { enabled: process.env.DAMORA_E2E === 'true' },
-    wechatLoginEnabled: process.env.DAMORA_WECHAT_LOGIN === 'true',
-    fileUploadEnabled: process.env.DAMORA_FILE_UPLOAD === 'true',
-  },
-});
+const DEFAULT_ENTERPRISE_INITIAL_PASSWORD = '888888';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const serverBaseURL = process.env.DAMORA_SERVER_BASE_URL ?? DEFAULT_SERVER_BASE_URL;
+  checkReleaseConfig({ appVariant: process.env.APP_VARIANT, serverBaseURL });
+  return {
+    ...config,
+    name: 'Damora',
+    slug: 'damora',
+    scheme: 'damora',
+    version: '0.1.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    android: { package: 'ai.damora.app' },
+    web: { bundler: 'metro', output: 'single' },
+    extra: {
+      server: { baseURL: serverBaseURL },
+      e2e: { enabled: process.env.DAMORA_E2E === 'true' },
+      wechatLoginEnabled: process.env.DAMORA_WECHAT_LOGIN === 'true',
+      fileUploadEnabled: process.env.DAMORA_FILE_UPLOAD === 'true',
+      enterpriseInitialPassword: checkEnterpriseInitialPassword(
+        process.env.DAMORA_ENTERPRISE_INITIAL_PASSWORD ?? DEFAULT_ENTERPRISE_INITIAL_PASSWORD,
+      ),
+    },
+  };
+};

@@ -1,0 +1,11 @@
+import { checkEnterpriseInitialPassword } from './enterpriseInitialPasswordSetting';
+
+describe('checkEnterpriseInitialPassword', () => {
+  it('passes six decimal digits through', () => {
+    expect(checkEnterpriseInitialPassword('042917')).toBe('042917');
+  });
+
+  it.each(['', '12345', '1234567', '12345a', ' 123456', '１２３４５６'])('refuses %j without echoing it', (value) => {
+    expect(() => checkEnterpriseInitialPassword(value)).toThrow('must be exactly six decimal digits');
+  });
+});

@@ -1,0 +1,12 @@
+// Runs at build time from app.config.ts: plain TypeScript, no app imports.
+
+const SIX_DIGITS = /^\d{6}$/;
+
+/** The enterprise members' initial password as the build sets it; fails unless it is six decimal digits. */
+export function checkEnterpriseInitialPassword(value: string): string {
+  // The value itself stays out of the message: it is a password.
+  if (!SIX_DIGITS.test(value)) {
+    throw new Error('DAMORA_ENTERPRISE_INITIAL_PASSWORD must be exactly six decimal digits.');
+  }
+  return value;
+}
