@@ -1,0 +1,31 @@
+import { mobileLogger } from '../logger/mobileLogger';
+import { APIError } from './APIError';
+import { parseAppErrorResponse } from './parseAppErrorResponse';
+import { responseFailureMessage } from './responseFailureMessage';
+import { statusErrorCode } from './statusErrorCode';
+
+export type FinishedResponse = Pick<Response, 'ok' | 'status' | 'statusText' | 'text'>;
+
+const INVALID_RESPONSE_MESSAGE = '服务器返回了无效数据';
+
+/** The JSON body of a successful answer, unvalidated; any failure as an `APIError`. */
+export async function parseJSON(response: FinishedResponse): Promise<unknown> {
+  const body = await response.text();
+  if (!response.ok) {
+    const payload = parseAppErrorResponse(body);
+    const message = responseFailureMessage(response.status, response.statusText, body);
+    if (payload === undefined) {
+      throw new APIError(message, response.status, statusErrorCode(response.status));
+    }
+    throw new APIError(message, response.status, payload.code, {
+      details: payload.details,
+      requestId: payload.request_id,
+    });
+  }
+  try {
+    return JSON.parse(body) as unknown;
+  } catch (error) {
+    mobileLogger.error('mobile.http.response_json_invalid', error, { status: response.status });
+    throw new APIError(INVALID_RESPONSE_MESSAGE, response.status, 'INVALID_RESPONSE');
+  }
+}
