@@ -1,0 +1,108 @@
+import { z } from 'zod';
+
+import { membersHaveKinds, trimmedText, zonedDateTime } from '../common/contractFields';
+
+const customerName = trimmedText({
+  min: 1,
+  max: 200,
+  tooShort: '客户名称不能为空',
+  tooLong: '客户名称不能超过 200 个字符',
+});
+
+const products = z.array(trimmedText({ min: 1, max: 100 })).max(20).default([]);
+
+const MAX_EMAIL_LENGTH = 320;
+
+/** The empty text clears an e-mail address; anything else must be one once trimmed. */
+const email = z.string().check((payload) => {
+  if (payload.value === '') {
+    return;
+  }
+  const trimmed = payload.value.trim();
+  payload.value = trimmed;
+  if (!z.regexes.email.test(trimmed)) {
+    payload.issues.push({ code: 'custom', message: '邮箱格式不正确', input: trimmed, continue: true });
+  }
+  if (trimmed.length > MAX_EMAIL_LENGTH) {
+    payload.issues.push({
+      code: 'too_big',
+      origin: 'string',
+      maximum: MAX_EMAIL_LENGTH,
+      inclusive: true,
+      input: trimmed,
+      continue: true,
+    });
+  }
+});
+
+const EXACTLY_ONE_CUSTOMER_MESSAGE = '必须且只能选择一个客户';
+
+type CustomerIds = { crmAccountId?: string; crmContactId?: string };
+
+/** A customer is named by its account or by its contact, never both; blank ids count as absent. */
+function requireExactlyOneCustomer(value: CustomerIds, ctx: z.RefinementCtx): void {
+  const named = [value.crmAccountId, value.crmContactId].filter((id) => id !== undefined && id !== '');
+  if (named.length !== 1) {
+    ctx.addIssue({ code: 'custom', message: EXACTLY_ONE_CUSTOMER_MESSAGE, path: ['crmAccountId'] });
+  }
+}
+
+const whenCustomerIdsHaveKinds = { when: membersHaveKinds(['crmAccountId', 'crmContactId']) };
+
+export const CrmCustomerCreateInputSchema = z.object({
+  companyName: trimmedText({ max: 200 }).optional(),
+  customerName,
+  customerNeed: trimmedText({ max: 1000 }).optional(),
+  customerTier: trimmedText({ max: 80 }).optional(),
+  department: trimmedText({ max: 200 }).optional(),
+  email: email.optional(),
+  entityType: z.enum(['account', 'contact']),
+  phone: trimmedText({ max: 50 }).optional(),
+  products,
+  title: trimmedText({ max: 200 }).optional(),
+});
+
+export const CrmCustomerUpdateInputSchema = z
+  .object({
+    crmAccountId: trimmedText({ min: 1, max: 200 }).optional(),
+    crmContactId: trimmedText({ min: 1, max: 200 }).optional(),
+    companyName: trimmedText({ max: 200 }).optional(),
+    customerName,
+    customerNeed: trimmedText({ max: 1000 }).optional(),
+    customerTier: trimmedText({ max: 80 }).optional(),
+    department: trimmedText({ max: 200 }).optional(),
+    email: email.optional(),
+    phone: trimmedText({ max: 50 }).optional(),
+    products,
+    title: trimmedText({ max: 200 }).optional(),
+  })
+  .superRefine(requireExactlyOneCustomer, whenCustomerIdsHaveKinds);
+
+export const CrmCustomerFollowUpCreateInputSchema = z
+  .object({
+    crmAccountId: trimmedText({ max: 200 }).optional(),
+    crmContactId: trimmedText({ max: 200 }).optional(),
+    customerNeed: trimmedText({ max: 1000 }).optional(),
+    customerTier: trimmedText({ max: 80 }).optional(),
+    followUpAt: zonedDateTime(),
+    fullText: trimmedText({ min: 1, max: 10_000, tooShort: '请输入跟进全文' }),
+    nextStep: trimmedText({ max: 1000 }).optional(),
+    products,
+    summary: trimmedText({ min: 1, max: 500, tooShort: '请输入一句话进展' }),
+  })
+  .superRefine(requireExactlyOneCustomer, whenCustomerIdsHaveKinds);
+
+export const CrmCustomerNameInputSchema = z.object({
+  crmAccountId: trimmedText({ min: 1, max: 200 }).optional(),
+  crmContactId: trimmedText({ min: 1, max: 200 }).optional(),
+  customerName: trimmedText({ min: 1, max: 200 }),
+});
+
+/** Also the body of an unbinding, which carries no `recordingTitle`. */
+export const CrmCustomerBindRecordingInputSchema = z.object({
+  crmAccountId: trimmedText({ min: 1, max: 200 }).optional(),
+  crmContactId: trimmedText({ min: 1, max: 200 }).optional(),
+  customerName: trimmedText({ min: 1, max: 200 }),
+  recordingId: trimmedText({ min: 1, max: 200 }),
+  recordingTitle: trimmedText({ max: 500 }).optional(),
+});
