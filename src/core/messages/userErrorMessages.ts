@@ -1,0 +1,61 @@
+import { APIError } from '../http/APIError';
+import { AppErrorCodeSchema, type AppErrorCode } from '../http/appErrorCodes';
+import { isConnectionFailure } from '../http/connectionFailure';
+import type { AppLanguage } from '../language/appLanguages';
+import { enUSErrorMessages } from './enUSErrorMessages';
+import { zhCNErrorMessages } from './zhCNErrorMessages';
+
+/** The two locales error messages exist in. */
+export type MobileLocale = 'zh-CN' | 'en-US';
+
+const MESSAGE_TABLES: Readonly<Record<MobileLocale, Readonly<Record<AppErrorCode, string>>>> = {
+  'zh-CN': zhCNErrorMessages,
+  'en-US': enUSErrorMessages,
+};
+
+const NETWORK_FAILURE_TEXTS = ['network request failed', 'socket connection was closed', 'failed to fetch'];
+const TIMEOUT_ERROR_NAMES = new Set(['AbortError', 'TimeoutError']);
+
+export function toMobileLocale(appLanguage: AppLanguage): MobileLocale {
+  return appLanguage === 'zh-CN' ? 'zh-CN' : 'en-US';
+}
+
+function carriedKnownCode(error: unknown): AppErrorCode | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  const parsed = AppErrorCodeSchema.safeParse((error as { code: unknown }).code);
+  return parsed.success && parsed.data !== 'UNKNOWN' ? parsed.data : undefined;
+}
+
+function isTimeout(error: unknown): boolean {
+  if (error instanceof APIError) return error.status === 408 || error.status === 504;
+  return error instanceof Error && TIMEOUT_ERROR_NAMES.has(error.name);
+}
+
+function mentionsNetworkFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const message = String(error.message).toLowerCase();
+  return NETWORK_FAILURE_TEXTS.some((text) => message.includes(text));
+}
+
+/** The code whose message the user sees for `error`; `fallback` when nothing in it decides. */
+export function resolveUserErrorCode(error: unknown, fallback: AppErrorCode = 'UNKNOWN'): AppErrorCode {
+  if (error instanceof APIError && error.code !== 'UNKNOWN') return error.code;
+  const carried = carriedKnownCode(error);
+  if (carried !== undefined) return carried;
+  if (isTimeout(error)) return 'REQUEST_TIMEOUT';
+  if (isConnectionFailure(error)) return 'NETWORK_UNAVAILABLE';
+  if (mentionsNetworkFailure(error)) return 'NETWORK_UNAVAILABLE';
+  return fallback;
+}
+
+export function getLocalizedErrorMessage(code: AppErrorCode, locale: MobileLocale = 'zh-CN'): string {
+  return MESSAGE_TABLES[locale][code];
+}
+
+export function getUserErrorMessage(
+  error: unknown,
+  fallback: AppErrorCode = 'UNKNOWN',
+  locale: MobileLocale = 'zh-CN',
+): string {
+  return getLocalizedErrorMessage(resolveUserErrorCode(error, fallback), locale);
+}
