@@ -1,0 +1,269 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { mobileLogger } from '../../core/logger/mobileLogger';
+import type { RecordingNote } from '../recordingNote';
+import { createRecordingStorage } from './createRecordingStorage';
+import { recordingTranscriptStorageKey } from './recordingStorageKeys';
+import { recordingDetailFromTranscriptSnapshot, type RecordingTranscriptSnapshot } from './recordingTranscriptSnapshot';
+
+const NOTES_KEY = 'ai.damora.recordings.notes';
+const DURATIONS_KEY = 'ai.damora.recordings.durations';
+const KEY_PEOPLE_KEY = 'ai.damora.recordings.keyPeople';
+const TRANSCRIPT = '王总确认先试用两个销售团队，下周一发送正式报价。';
+
+function note(id: string, createdAt: string, fields: Partial<RecordingNote> = {}): RecordingNote {
+  return { note_id: id, title: `录音 ${id}`, content: '', created_at: createdAt, updated_at: createdAt, ...fields };
+}
+
+function transcribed(id: string, fields: Partial<RecordingNote> = {}): RecordingNote {
+  return note(id, '2026-08-15T09:30:00.000Z', { audio: { duration: 426, original: TRANSCRIPT }, ...fields });
+}
+
+async function stored(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? null : JSON.parse(text);
+}
+
+async function storedIds(): Promise<string[]> {
+  return ((await stored(NOTES_KEY)) as RecordingNote[]).map((entry) => entry.note_id);
+}
+
+let storage: ReturnType<typeof createRecordingStorage>;
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  storage = createRecordingStorage(AsyncStorage);
+  warn = jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  warn.mockRestore();
+});
+
+describe('the recordings list', () => {
+  it('upserts newest first, keeps places of known ids and strips what the list must not hold', async () => {
+    await storage.replaceNotes([note('A', '2026-08-15T10:00:00.000Z'), note('B', '2026-08-15T09:00:00.000Z')]);
+    await storage.upsertNotes([
+      note('C', '2026-08-15T09:30:00.000Z', {
+        content: '整段转写',
+        attachments: [{ type: 'audio', url: 'https://a/c.m4a', duration: 3 }],
+        audio: { duration: 61, original: TRANSCRIPT, play_url: 'https://a/c.m4a' },
+      }),
+      note('D', '', { updated_at: '2026-08-15T09:45:00.000Z' }),
+    ]);
+    await storage.upsertNotes([note('B', '2026-08-15T09:00:00.000Z', { title: '新标题' })]);
+
+    const list = (await stored(NOTES_KEY)) as RecordingNote[];
+    expect(list.map((entry) => entry.note_id)).toEqual(['A', 'D', 'C', 'B']);
+    expect(list[3].title).toBe('新标题');
+    expect(list[2]).toMatchObject({ content: '', attachments: [], audio: { duration: 61, original: '', play_url: null } });
+  });
+
+  it('lets four overlapping upserts and duration updates all land', async () => {
+    await Promise.all(
+      ['1', '2', '3', '4'].flatMap((id) => [
+        storage.upsertNotes([note(id, `2026-08-1${id}T09:00:00.000Z`)]),
+        storage.updateDuration(id, `0${id}:00`),
+      ]),
+    );
+    expect(await storedIds()).toEqual(['4', '3', '2', '1']);
+    expect(await stored(DURATIONS_KEY)).toEqual({ 1: '01:00', 2: '02:00', 3: '03:00', 4: '04:00' });
+  });
+
+  it('reads a list that is not JSON as empty with a warning, and the next write replaces it', async () => {
+    await AsyncStorage.setItem(NOTES_KEY, '{broken');
+    expect((await storage.loadRecordingCache()).notes).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('mobile.recording_cache.json_invalid', expect.any(SyntaxError));
+
+    await storage.upsertNotes([note('A', '2026-08-15T10:00:00.000Z')]);
+    expect(await storedIds()).toEqual(['A']);
+  });
+
+  it('deletes a key whose read fails and answers with its default', async () => {
+    await AsyncStorage.setItem(DURATIONS_KEY, JSON.stringify({ A: '01:00' }));
+    const failing = createRecordingStorage({
+      ...AsyncStorage,
+      getItem: async (key) => {
+        if (key === DURATIONS_KEY) throw new Error('row too big');
+        return AsyncStorage.getItem(key);
+      },
+    });
+    expect((await failing.loadRecordingCache()).durations).toEqual({});
+    expect(warn).toHaveBeenCalledWith('mobile.recording_cache.read_failed', expect.any(Error), { key: DURATIONS_KEY });
+    expect(await AsyncStorage.getItem(DURATIONS_KEY)).toBeNull();
+  });
+
+  it('drops legacy detail keys on every load', async () => {
+    await AsyncStorage.multiSet([
+      ['ai.damora.recordings.details', '{}'],
+      ['ai.damora.recordings.detail.A', '{}'],
+      ['ai.damora.recordingDiagnostics', '{}'],
+    ]);
+    await storage.loadRecordingCache();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['ai.damora.recordingDiagnostics']);
+  });
+
+  it('replaces the list whole and removes by source in stored order', async () => {
+    await storage.cacheMobileRecordingCapture('placeholder', {
+      id: 's1',
+      createdAtEpochMs: Date.UTC(2026, 7, 15),
+      durationMs: 1000,
+      status: 'captured_local',
+      byteSize: 10,
+    });
+    await storage.replaceNotes([]);
+    expect(await stored(NOTES_KEY)).toEqual([]);
+
+    await storage.replaceNotes([
+      note('A', '2026-08-15T10:00:00.000Z', { recording_source: 'smart_badge' }),
+      note('B', '2026-08-15T09:00:00.000Z', { recording_source: 'mobile' }),
+      note('C', '2026-08-15T08:00:00.000Z'),
+    ]);
+    await storage.removeNotesBySource('smart_badge');
+    expect(await storedIds()).toEqual(['B', 'C']);
+  });
+
+  it('removes a note with its snapshot but keeps its duration, key people and customer notes', async () => {
+    await storage.updateTranscriptSnapshot('u1', transcribed('A'));
+    await storage.updateDuration('A', '07:06');
+    await storage.updateKeyPeople('A', ['王总']);
+    await AsyncStorage.setItem('ai.damora.recordings.annotation.A', '{"labels":[],"noteText":"","attachments":[]}');
+
+    await storage.removeNote('A', ' u1 ');
+
+    expect(await storedIds()).toEqual([]);
+    expect(await storage.getCachedTranscriptSnapshot('u1', 'A')).toBeNull();
+    expect(await storage.loadRecordingCache()).toMatchObject({ durations: { A: '07:06' }, keyPeople: { A: ['王总'] } });
+    expect(await AsyncStorage.getItem('ai.damora.recordings.annotation.A')).not.toBeNull();
+  });
+});
+
+describe('the placeholder of a new capture', () => {
+  it.each([
+    [1499, 1],
+    [1500, 2],
+    [-20, 0],
+  ])('stores %d ms as %d s, titled with the local start', async (durationMs, seconds) => {
+    const start = new Date(2026, 7, 15, 9, 5, 30, 250);
+    await storage.cacheMobileRecordingCapture('rec-1', {
+      id: 'seg-1',
+      createdAtEpochMs: start.getTime(),
+      durationMs,
+      status: 'captured_local',
+      byteSize: 0,
+    });
+    expect(await stored(NOTES_KEY)).toEqual([
+      expect.objectContaining({
+        note_id: 'rec-1',
+        title: '录音 2026-08-15 09:05',
+        audio: { duration: seconds, original: '', play_url: null },
+        created_at: start.toISOString(),
+        updated_at: start.toISOString(),
+        recording_source: 'mobile',
+        storage_status: 'local',
+      }),
+    ]);
+  });
+});
+
+describe('transcript snapshots', () => {
+  it('percent-encodes both ids in the key', () => {
+    expect(recordingTranscriptStorageKey('u1', 'n/2')).toBe('ai.damora.recordings.transcript.v1:u1:n%2F2');
+    expect(recordingTranscriptStorageKey('org:u 1', "a:b!*'()~é")).toBe(
+      "ai.damora.recordings.transcript.v1:org%3Au%201:a%3Ab!*'()~%C3%A9",
+    );
+  });
+
+  it('reaches the same snapshot for a trimmed account id and keeps the list copy stripped', async () => {
+    await storage.updateTranscriptSnapshot(' u1 ', transcribed('n/2'));
+    const snapshot = await storage.getCachedTranscriptSnapshot('u1', 'n/2');
+    expect(snapshot).toMatchObject({ recordingId: 'n/2', transcript: TRANSCRIPT, displayDuration: '07:06' });
+    expect(await AsyncStorage.getItem('ai.damora.recordings.transcript.v1:u1:n%2F2')).not.toBeNull();
+    expect(((await stored(NOTES_KEY)) as RecordingNote[])[0].audio).toEqual({ duration: 426, original: '', play_url: null });
+    expect(await storage.getCachedDetail('u1', 'n/2')).toMatchObject({ content: TRANSCRIPT, audio: { duration: 426 } });
+  });
+
+  it.each([
+    ['a blank account', '  ', transcribed('A')],
+    ['an unusable transcript', 'u1', transcribed('A', { audio: { duration: 60, original: '嗯' } })],
+  ])('writes nothing, not even the list, for %s', async (_case, accountId, recording) => {
+    await storage.updateTranscriptSnapshot(accountId, recording);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  const valid: RecordingTranscriptSnapshot = {
+    cachedAt: '2026-08-15T10:00:00.000Z',
+    createdAt: '2026-08-15T09:30:00.000Z',
+    displayDuration: '07:06',
+    recordingId: 'A',
+    title: '客户沟通',
+    transcript: TRANSCRIPT,
+    updatedAt: '2026-08-15T09:40:00.000Z',
+  };
+  it.each([
+    ['another recording', { ...valid, recordingId: 'B' }],
+    ['a blank transcript', { ...valid, transcript: '   ' }],
+    ['a missing field', { ...valid, updatedAt: undefined }],
+    ['a field that is no text', { ...valid, title: 7 }],
+  ])('ignores a stored snapshot naming %s', async (_case, value) => {
+    await AsyncStorage.setItem(recordingTranscriptStorageKey('u1', 'A'), JSON.stringify(value));
+    expect(await storage.getCachedTranscriptSnapshot('u1', 'A')).toBeNull();
+  });
+
+  it.each([
+    ['03:25', 205],
+    ['01:02:03', 3723],
+    ['-', null],
+    ['1:02:03:04', null],
+  ])('rebuilds the duration of %s as %s seconds', (displayDuration, seconds) => {
+    expect(recordingDetailFromTranscriptSnapshot({ ...valid, displayDuration }).audio?.duration).toBe(seconds);
+  });
+
+  it('clears the snapshots of account u1 and keeps those of u10', async () => {
+    await storage.updateTranscriptSnapshot('u1', transcribed('A'));
+    await storage.updateTranscriptSnapshot('u10', transcribed('A'));
+    await storage.clearRecordingTranscriptSnapshots('u1');
+    expect(await storage.getCachedTranscriptSnapshot('u1', 'A')).toBeNull();
+    expect(await storage.getCachedTranscriptSnapshot('u10', 'A')).not.toBeNull();
+  });
+});
+
+describe('clearing and measuring', () => {
+  async function fillEverything(): Promise<void> {
+    await storage.updateTranscriptSnapshot('u1', transcribed('A'));
+    await storage.updateTranscriptSnapshot('u2', transcribed('A'));
+    await storage.updateDuration('A', '07:06');
+    await storage.updateKeyPeople('A', ['王总']);
+    await AsyncStorage.multiSet([
+      ['ai.damora.recordings.annotation.A', '{"labels":[],"noteText":"带报价单","attachments":[]}'],
+      ['ai.damora.recordingDiagnostics', '{"showSource":true}'],
+    ]);
+  }
+
+  it('clears at sign-out the account copies of server data and keeps customer notes and other accounts', async () => {
+    await fillEverything();
+    await storage.clearAccountRecordingCaches('u1');
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'ai.damora.recordingDiagnostics',
+      'ai.damora.recordings.annotation.A',
+      'ai.damora.recordings.transcript.v1:u2:A',
+    ]);
+  });
+
+  it('clears everything under the prefix and nothing beside it', async () => {
+    await fillEverything();
+    await storage.clearRecordingCache();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['ai.damora.recordingDiagnostics']);
+    expect(await storage.getRecordingCacheMetadataStats()).toEqual({ bytes: 0, entryCount: 0 });
+  });
+
+  it('counts keys and UTF-8 bytes under the prefix', async () => {
+    await AsyncStorage.multiSet([
+      ['ai.damora.recordings.annotation.A', '录音'],
+      [KEY_PEOPLE_KEY, '{}'],
+      ['ai.damora.recordingDiagnostics', 'ignored'],
+    ]);
+    expect(await storage.getRecordingCacheMetadataStats()).toEqual({ bytes: 8, entryCount: 2 });
+  });
+});

@@ -1,0 +1,67 @@
+import { displayDuration, transcriptText } from '../recordingDisplay';
+import type { RecordingNote } from '../recordingNote';
+
+/** One account's offline copy of a recording with a usable transcript. */
+export interface RecordingTranscriptSnapshot {
+  cachedAt: string;
+  createdAt: string;
+  displayDuration: string;
+  recordingId: string;
+  title: string;
+  transcript: string;
+  updatedAt: string;
+}
+
+const SNAPSHOT_FIELDS = [
+  'cachedAt',
+  'createdAt',
+  'displayDuration',
+  'recordingId',
+  'title',
+  'transcript',
+  'updatedAt',
+] as const satisfies readonly (keyof RecordingTranscriptSnapshot)[];
+
+export function isRecordingTranscriptSnapshot(value: unknown): value is RecordingTranscriptSnapshot {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return SNAPSHOT_FIELDS.every((field) => typeof record[field] === 'string');
+}
+
+export function buildRecordingTranscriptSnapshot(note: RecordingNote, cachedAt: Date): RecordingTranscriptSnapshot {
+  return {
+    cachedAt: cachedAt.toISOString(),
+    createdAt: note.created_at ?? '',
+    displayDuration: displayDuration(note),
+    recordingId: note.note_id,
+    title: note.title,
+    transcript: transcriptText(note).trim(),
+    updatedAt: note.updated_at ?? '',
+  };
+}
+
+function secondsOfDisplayDuration(text: string): number | null {
+  const parts = text.split(':');
+  if ((parts.length !== 2 && parts.length !== 3) || !parts.every((part) => /^\d+$/.test(part))) return null;
+  return parts.reduce((total, part) => total * 60 + Number(part), 0);
+}
+
+/** The recording as its snapshot holds it, for showing before the server answers. */
+export function recordingDetailFromTranscriptSnapshot(snapshot: RecordingTranscriptSnapshot): RecordingNote {
+  return {
+    attachments: [],
+    audio: {
+      duration: secondsOfDisplayDuration(snapshot.displayDuration),
+      original: snapshot.transcript,
+      play_url: null,
+    },
+    content: snapshot.transcript,
+    created_at: snapshot.createdAt,
+    note_id: snapshot.recordingId,
+    note_type: 'audio',
+    tags: [],
+    title: snapshot.title,
+    topics: [],
+    updated_at: snapshot.updatedAt,
+  };
+}
