@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+
+export function CustomerDetailScreen() {
+  return <RoutePlaceholder testID="customer_detail_screen" title="CustomerDetail" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+
+export function EditCustomerScreen() {
+  return <RoutePlaceholder testID="edit_customer_screen" title="EditCustomer" />;
+}

@@ -1,0 +1,2 @@
+/** Removes the cached schedule; none is kept on the device yet. */
+export async function clearScheduleCache(): Promise<void> {}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+
+export function GeneratingScreen() {
+  return <RoutePlaceholder testID="generating_screen" title="Generating" />;
+}

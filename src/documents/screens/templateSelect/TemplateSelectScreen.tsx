@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+
+export function TemplateSelectScreen() {
+  return <RoutePlaceholder testID="template_select_screen" title="TemplateSelect" />;
+}

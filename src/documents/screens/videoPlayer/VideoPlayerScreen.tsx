@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+
+export function VideoPlayerScreen() {
+  return <RoutePlaceholder testID="video_player_screen" title="VideoPlayer" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+
+export function DetailScreen() {
+  return <RoutePlaceholder testID="detail_screen" title="Detail" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+
+export function TemplateDetailScreen() {
+  return <RoutePlaceholder testID="template_detail_screen" title="TemplateDetail" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+
+export function SalesCoachScreen() {
+  return <RoutePlaceholder testID="sales_coach_screen" title="SalesCoach" />;
+}

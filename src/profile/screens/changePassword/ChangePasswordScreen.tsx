@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+
+export function ChangePasswordScreen() {
+  return <RoutePlaceholder testID="change_password_screen" title="ChangePassword" />;
+}

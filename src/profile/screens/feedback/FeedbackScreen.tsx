@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+
+export function FeedbackScreen() {
+  return <RoutePlaceholder testID="feedback_screen" title="Feedback" />;
+}

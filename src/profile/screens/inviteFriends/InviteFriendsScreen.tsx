@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+
+export function InviteFriendsScreen() {
+  return <RoutePlaceholder testID="invite_friends_screen" title="InviteFriends" />;
+}

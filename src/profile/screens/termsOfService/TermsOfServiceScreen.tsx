@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+
+export function TermsOfServiceScreen() {
+  return <RoutePlaceholder testID="terms_of_service_screen" title="TermsOfService" />;
+}

@@ -1,0 +1,2 @@
+/** Removes the feedback draft; none is kept on the device yet. */
+export async function clearFeedbackDraft(): Promise<void> {}

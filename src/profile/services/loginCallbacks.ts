@@ -1,0 +1,18 @@
+import { mobileLogger } from '../../core/logger/mobileLogger';
+
+export function handleLoginCancelled(navigation: { goBack: () => void }): void {
+  navigation.goBack();
+}
+
+export function handleGuestBrowsingLoginCancelled(enterGuestBrowsing: () => void): void {
+  mobileLogger.info('mobile.auth.guest_browsing_entered');
+  enterGuestBrowsing();
+}
+
+/** End-to-end mode needs nothing here: the sign-in double notifies the navigator itself. */
+export function handleResolvedLoginSuccess(isE2EMode: boolean, refetch: () => Promise<unknown>): void {
+  if (isE2EMode) return;
+  refetch().catch((error: unknown) => {
+    mobileLogger.error('mobile.auth.session_refresh_failed', error);
+  });
+}
