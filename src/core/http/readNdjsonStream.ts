@@ -40,11 +40,13 @@ export async function readNdjsonStream<TReadiness = unknown>(
     throw new APIError(response.statusText || '流式请求失败', response.status, 'UNKNOWN');
   }
   const body = response.body;
-  if (body === null || typeof body?.getReader !== 'function') {
+  if (body === null || typeof body.getReader !== 'function') {
     throw new Error('当前客户端不支持流式响应');
   }
 
-  let reply = '';
+  // The reply so far: one joined piece per chunk, so the many small deltas can be collected young.
+  const replyChunks: string[] = [];
+  let chunkDeltas: string[] = [];
   const handleLine = (line: string): void => {
     let parsed: unknown;
     try {
@@ -62,33 +64,34 @@ export async function readNdjsonStream<TReadiness = unknown>(
     }
     if (readiness !== undefined && readiness !== null && onReadiness !== undefined) onReadiness(readiness);
     if (typeof delta === 'string' && delta.length > 0) {
-      reply += delta;
+      chunkDeltas.push(delta);
       onDelta(delta);
     }
+  };
+
+  const flushReply = (): void => {
+    if (chunkDeltas.length === 0) return;
+    replyChunks.push(chunkDeltas.length === 1 ? chunkDeltas[0] : chunkDeltas.join(''));
+    chunkDeltas = [];
   };
 
   // The unfinished last line, kept in pieces so a long line spread over many chunks is joined once.
   let pending: string[] = [];
   const handleText = (text: string): void => {
-    let newline = text.indexOf(LINE_FEED);
-    if (newline === -1) {
+    if (text.indexOf(LINE_FEED) === -1) {
       if (text.length > 0) pending.push(text);
       return;
     }
+    const lines = text.split(LINE_FEED);
+    const last = lines.length - 1;
     if (pending.length > 0) {
-      pending.push(text.slice(0, newline));
-      const line = pending.join('');
+      pending.push(lines[0]);
+      lines[0] = pending.join('');
       pending = [];
-      handleLine(line);
-    } else {
-      handleLine(text.slice(0, newline));
     }
-    let start = newline + 1;
-    while ((newline = text.indexOf(LINE_FEED, start)) !== -1) {
-      handleLine(text.slice(start, newline));
-      start = newline + 1;
-    }
-    if (start < text.length) pending.push(text.slice(start));
+    for (let index = 0; index < last; index += 1) handleLine(lines[index]);
+    flushReply();
+    if (lines[last].length > 0) pending.push(lines[last]);
   };
 
   const reader = body.getReader();
@@ -113,5 +116,6 @@ export async function readNdjsonStream<TReadiness = unknown>(
     pending = [];
     handleLine(last);
   }
-  return reply;
+  flushReply();
+  return replyChunks.join('');
 }
