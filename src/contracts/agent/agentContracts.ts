@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { APP_LANGUAGES } from '../../core/language/appLanguages';
-import { integer, text, trimmedText } from '../common/contractFields';
+import { integer, list, text, trimmedText } from '../common/contractFields';
 
 export const AGENT_IMAGE_MEDIA_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'] as const;
 
@@ -42,15 +42,15 @@ export const damoraAgentRecordingContextSchema = z.object({
 export const generateDamoraAgentOptionsSchema = z.object({
   jsonMode: z.boolean().optional(),
   maxTokens: integer().min(1).max(16_000).default(4000),
-  images: z.array(agentImageInputSchema).max(AGENT_IMAGE_MAX_COUNT).optional(),
-  messages: z.array(damoraAgentMessageSchema).min(1),
+  images: list(agentImageInputSchema, { max: AGENT_IMAGE_MAX_COUNT }).optional(),
+  messages: list(damoraAgentMessageSchema, { min: 1 }),
   orchestrationMode: z.enum(['auto', 'direct']).optional(),
   temperature: z.number().min(0).max(2).optional(),
   language: appLanguageSchema.optional(),
   recording: damoraAgentRecordingContextSchema.optional(),
   requestId: text({ min: 1 }).optional(),
   // A repeated skill id is accepted; only the count is bounded.
-  skills: z.array(damoraBuiltInSkillIdSchema).max(5).optional(),
+  skills: list(damoraBuiltInSkillIdSchema, { max: 5 }).optional(),
   systemPrompt: text({ min: 1 }).optional(),
 });
 
@@ -61,7 +61,7 @@ export const generateDamoraAgentResultSchema = z.object({
 
 export const agentTaskReadinessSchema = z.object({
   outputKind: z.enum(['none', 'docx', 'pptx', 'other']),
-  questions: z.array(text({ min: 1 })).max(4),
+  questions: list(text({ min: 1 }), { max: 4 }),
   state: z.enum(['direct', 'needs_clarification', 'needs_confirmation', 'ready', 'cancelled']),
   summary: z.string(),
 });

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import {
   absoluteUrl,
   integer,
+  list,
   membersHaveKinds,
   text,
   trimmedAbsoluteUrl,
@@ -78,6 +79,36 @@ describe('lengths', () => {
 
   it('takes an untrimmed text as it comes', () => {
     expect(text({ min: 3 }).parse('   ')).toBe('   ');
+  });
+});
+
+describe('list', () => {
+  const element = z.string().max(1);
+
+  it('pins that zod on its own fails an oversized list before its items and stops refinements above it', () => {
+    const refinement = jest.fn();
+    const record = z.object({ items: z.array(element).max(1) }).superRefine(refinement);
+    expect(listIssues(record, { items: ['ab', 'cd'] })).toEqual(['items: Too big: expected array to have <=1 items']);
+    expect(refinement).not.toHaveBeenCalled();
+  });
+
+  it('reports the items of a list beyond its bounds and lets refinements above it run', () => {
+    const refinement = jest.fn();
+    const record = z.object({ items: list(element, { max: 1 }) }).superRefine(refinement);
+    expect(listIssues(record, { items: ['ab', 'c'] })).toEqual([
+      'items.0: Too big: expected string to have <=1 characters',
+      'items: Too big: expected array to have <=1 items',
+    ]);
+    expect(refinement).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [[], false],
+    [['a'], true],
+    [['a', 'b'], true],
+    [['a', 'b', 'c'], false],
+  ])('bounds %j within 1 to 2: %s', (items, passes) => {
+    expect(list(element, { min: 1, max: 2 }).safeParse(items).success).toBe(passes);
   });
 });
 

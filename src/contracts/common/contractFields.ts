@@ -62,6 +62,34 @@ export function trimmedText(bounds: TextBounds = {}): z.ZodString {
   return withBounds(z.string().trim(), bounds);
 }
 
+export type ListBounds = {
+  min?: number;
+  max?: number;
+};
+
+function itemCount({ min, max }: ListBounds): z.core.CheckFn<unknown[]> {
+  return (payload) => {
+    const { length } = payload.value;
+    if (min !== undefined && length < min) {
+      payload.issues.push({ code: 'too_small', origin: 'array', minimum: min, inclusive: true, input: payload.value, continue: true });
+    }
+    if (max !== undefined && length > max) {
+      payload.issues.push({ code: 'too_big', origin: 'array', maximum: max, inclusive: true, input: payload.value, continue: true });
+    }
+  };
+}
+
+/**
+ * A list with inclusive bounds on its item count. zod's own `.max()` on a list fails an
+ * oversized list before parsing its items and stops every refinement above it; the contracts
+ * report all issues instead, and let a list that is merely too long or too short reach the
+ * cross-member checks.
+ */
+export function list<T extends z.ZodType>(element: T, bounds: ListBounds = {}): z.ZodArray<T> {
+  const schema = z.array(element);
+  return bounds.min === undefined && bounds.max === undefined ? schema : schema.check(itemCount(bounds));
+}
+
 /** An ISO 8601 date-time text in UTC: the designator `Z` only, fractional seconds optional. */
 export function utcDateTime() {
   return z.iso.datetime();

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { membersHaveKinds, trimmedText, zonedDateTime } from '../common/contractFields';
+import { list, membersHaveKinds, trimmedText, zonedDateTime } from '../common/contractFields';
 
 const customerName = trimmedText({
   min: 1,
@@ -9,7 +9,7 @@ const customerName = trimmedText({
   tooLong: '客户名称不能超过 200 个字符',
 });
 
-const products = z.array(trimmedText({ min: 1, max: 100 })).max(20).default([]);
+const products = list(trimmedText({ min: 1, max: 100 }), { max: 20 }).default([]);
 
 const MAX_EMAIL_LENGTH = 320;
 

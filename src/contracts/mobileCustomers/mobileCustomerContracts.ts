@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { integer, trimmedText } from '../common/contractFields';
+import { integer, list, trimmedText } from '../common/contractFields';
 
 export const CreateMobileCustomerInputSchema = z.object({
   contactName: trimmedText({ max: 80 }).optional(),
@@ -10,7 +10,7 @@ export const CreateMobileCustomerInputSchema = z.object({
   name: trimmedText({ min: 1, max: 120, tooShort: '请输入客户名称' }),
   nextStep: trimmedText({ max: 500 }).optional(),
   phone: trimmedText({ max: 30 }).optional(),
-  products: z.array(trimmedText({ min: 1, max: 80 })).max(20).default([]),
+  products: list(trimmedText({ min: 1, max: 80 }), { max: 20 }).default([]),
   region: trimmedText({ max: 80 }).optional(),
   website: trimmedText({ max: 240 }).optional(),
 });

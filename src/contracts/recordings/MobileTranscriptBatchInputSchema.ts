@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { appLanguageSchema } from '../agent/agentContracts';
-import { integer, text, trimmedText, utcDateTime } from '../common/contractFields';
+import { integer, list, text, trimmedText, utcDateTime } from '../common/contractFields';
 
 const MobileTranscriptChunkSchema = z
   .object({
@@ -28,7 +28,7 @@ export const MobileTranscriptBatchInputSchema = z
     app_language: appLanguageSchema.optional(),
     batch_id: trimmedText({ min: 1, max: 1000 }),
     capture_started_at: utcDateTime(),
-    chunks: z.array(MobileTranscriptChunkSchema).min(1).max(5000),
+    chunks: list(MobileTranscriptChunkSchema, { min: 1, max: 5000 }),
     client_generated_at: utcDateTime(),
     idempotency_key: trimmedText({ min: 1, max: 1000 }),
     schema_version: z.literal('mobile_transcript_batch_v1'),

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { damoraBuiltInSkillIdSchema } from '../agent/agentContracts';
-import { integer, trimmedText, utcDateTime } from '../common/contractFields';
+import { integer, list, trimmedText, utcDateTime } from '../common/contractFields';
 
 /** An analysis of a recording is one of the built-in skills, so both share one enumeration. */
 export const RecordingAnalysisTypeSchema = damoraBuiltInSkillIdSchema;
@@ -36,7 +36,7 @@ const RecordingKnowledgeReferenceSchema = z.object({
 
 export const SaveRecordingAnalysisInputSchema = z.object({
   content: trimmedText({ min: 1, max: 80_000 }),
-  knowledge_references: z.array(RecordingKnowledgeReferenceSchema).max(20).optional(),
+  knowledge_references: list(RecordingKnowledgeReferenceSchema, { max: 20 }).optional(),
 });
 
 export const SalesInteractionRecordingDetailInputSchema = z.object({
