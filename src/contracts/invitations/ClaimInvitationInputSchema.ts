@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+import { trimmedText } from '../common/contractFields';
+import { InvitationCodeSchema } from './InvitationCodeSchema';
+
+/** The claim as the server works on it; filled on the server, never parsed from a body. */
+export const ClaimInvitationInputSchema = z.object({
+  inviteCode: InvitationCodeSchema,
+  inviteeCreatedAt: z.date(),
+  inviteeUserId: trimmedText({ min: 1 }),
+});
