@@ -1,0 +1,115 @@
+// Cold start of the web build: time from navigation until the first route (Login) is drawn, over
+// fresh headless Chromium runs with empty profiles, and the gzip size of the app's JavaScript.
+// Run with `npm run bench:startup`; pass --rebuild to build the web export even when it is current.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launchBrowser } from '../../e2e/support/browser';
+import { findFreePort, startServer } from '../../e2e/support/serverProcess';
+
+const root = path.resolve(__dirname, '..', '..');
+const webDir = path.join(root, '.tmp', 'bench-web');
+const portFile = path.join(webDir, '.bench-port');
+const FIRST_ROUTE_TEST_ID = 'login_screen';
+const RUNS = 10;
+const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
+
+function newestSourceTime(entry: string): number {
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(entry).reduce((newest, name) => Math.max(newest, newestSourceTime(path.join(entry, name))), stat.mtimeMs);
+}
+
+function exportIsCurrent(): boolean {
+  const index = path.join(webDir, 'index.html');
+  if (!existsSync(index) || !existsSync(portFile)) return false;
+  const sourcesTime = Math.max(...SOURCES.map((entry) => newestSourceTime(path.join(root, entry))));
+  return statSync(index).mtimeMs > sourcesTime;
+}
+
+function buildExport(port: number): void {
+  rmSync(webDir, { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, DAMORA_SERVER_BASE_URL: `http://127.0.0.1:${port}` },
+  });
+  if (result.status !== 0) throw new Error('The web export failed');
+  writeFileSync(portFile, String(port));
+}
+
+function javaScriptFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return javaScriptFiles(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+}
+
+// The port baked into the build must be the server's, so a reused build brings its own port.
+async function choosePort(rebuild: boolean): Promise<number> {
+  if (!rebuild && exportIsCurrent()) return Number(readFileSync(portFile, 'utf8'));
+  const port = await findFreePort();
+  buildExport(port);
+  return port;
+}
+
+async function measureColdLoad(url: string): Promise<number> {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    // Records, in the page's own clock (0 = navigation start), when the first route is drawn.
+    await page.addInitScript((testId: string) => {
+      const record = () => {
+        if (document.querySelector(`[data-testid="${testId}"]`) === null) return false;
+        (window as unknown as { __firstRouteAt: number }).__firstRouteAt = performance.now();
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (record()) observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, FIRST_ROUTE_TEST_ID);
+    await page.goto(url);
+    await page.getByTestId(FIRST_ROUTE_TEST_ID).waitFor({ state: 'visible', timeout: 30_000 });
+    return await page.evaluate(() => (window as unknown as { __firstRouteAt: number }).__firstRouteAt);
+  } finally {
+    await browser.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function main(): Promise<void> {
+  const port = await choosePort(process.argv.includes('--rebuild'));
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-'));
+  mkdirSync(dataDir, { recursive: true });
+  const server = await startServer({ DATA_DIR: dataDir, WEB_DIR: webDir }, port);
+  try {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) times.push(await measureColdLoad(server.url));
+    const scripts = javaScriptFiles(webDir);
+    const gzipBytes = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+    const rawBytes = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
+    console.log(`cold loads: ${RUNS}, first route "${FIRST_ROUTE_TEST_ID}" drawn after`);
+    console.log(`  median ${median(times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`);
+    console.log(`  runs: ${times.map((time) => time.toFixed(0)).join(', ')} ms`);
+    console.log(`web bundle: ${scripts.length} file(s), ${(rawBytes / 1024).toFixed(1)} KiB, gzip ${(gzipBytes / 1024).toFixed(1)} KiB`);
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
