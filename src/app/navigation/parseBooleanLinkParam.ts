@@ -1,0 +1,4 @@
+/** A link's text parameter as a boolean: only the exact text "true" counts. */
+export function parseBooleanLinkParam(value: string): boolean {
+  return value === 'true';
+}

@@ -1,0 +1,36 @@
+import type { PathConfigMap } from '@react-navigation/native';
+
+import { parseBooleanLinkParam } from './parseBooleanLinkParam';
+import type { RootRouteParams } from './RootRouteParams';
+
+/** The deep-link path of every route that a link can open. */
+export const rootLinkingConfig = {
+  Login: 'register',
+  AccountDetail: 'account-detail',
+  AssistantSettings: 'assistant-settings',
+  ChangePassword: 'account-detail/password',
+  CreateCustomer: 'customers/new',
+  CreateFollowUp: 'customers/follow-ups/new',
+  RecordingCapture: 'recording-capture',
+  SalesCoach: 'sales-coach',
+  AgentChat: 'agent-chat',
+  Detail: 'recordings/:noteId',
+  DeveloperOptions: 'developer-options',
+  RecordingCache: 'developer-options/recording-cache',
+  Feedback: 'feedback',
+  InviteFriends: 'invite-friends',
+  LanguageSettings: 'language-settings',
+  Membership: 'membership',
+  PrivacyPolicy: 'privacy-policy',
+  TermsOfService: 'terms-of-service',
+  Schedule: 'schedule',
+  CustomerDetail: 'customers/:customerName',
+  TemplateSelect: 'recordings/:noteId/templates',
+  TemplateList: 'templates',
+  TemplateDetail: { path: 'templates/:templateId', parse: { isNew: parseBooleanLinkParam } },
+  VideoPlayer: 'video-player',
+  RefineSettings: 'recordings/:noteId/refine/:templateId',
+  PptxPreview: 'documents/pptx/:id',
+  DocxPreview: 'documents/docx/:id',
+  Settings: 'settings',
+} satisfies PathConfigMap<RootRouteParams>;
