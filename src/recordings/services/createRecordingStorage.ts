@@ -5,7 +5,7 @@ import { cacheableNote, sortNotesNewestFirst } from './cacheableNote';
 import { createKeyedSerialQueue } from './keyedSerialQueue';
 import type { KeyValueStorage } from './keyValueStorage';
 import { mobileCapturePlaceholder } from './mobileCapturePlaceholder';
-import type { RecordingSegment } from './recorderBridgeModule';
+import type { RecordingSegment } from './recorderBridge';
 import type { RecordingCacheState } from './recordingCacheState';
 import {
   LEGACY_RECORDING_DETAIL_KEY_PREFIX,

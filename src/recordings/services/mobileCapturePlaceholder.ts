@@ -1,6 +1,6 @@
 import type { RecordingNote } from '../recordingNote';
 import { mobileCaptureTitle } from './mobileCaptureTitle';
-import type { RecordingSegment } from './recorderBridgeModule';
+import type { RecordingSegment } from './recorderBridge';
 
 /** The device list's entry for a capture the server has just registered. */
 export function mobileCapturePlaceholder(recordingId: string, segment: RecordingSegment): RecordingNote {

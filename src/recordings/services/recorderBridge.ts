@@ -1,18 +1,64 @@
-import { NativeModules } from 'react-native';
+import { getStoredAuthCookie } from '../../auth/services/authSession';
+import { configuredServerBaseURL } from '../../core/config/appConfig';
+import { damoraRecorderModule } from '../../platform/damoraRecorderModule';
+import { unsupportedRecorderBridge } from './unsupportedRecorderBridge';
 
-import { simulatedRecorderBridge } from '../../platform/simulatedRecorderBridge';
+/** What the recorder reports about itself. */
+export interface RecorderStatus {
+  supported: boolean;
+  platform: string;
+  isRecording: boolean;
+  hasRecordPermission: boolean;
+  asrModelReady: boolean;
+  message?: string;
+}
+
+/** "captured_local" until registered, "uploaded" once the recorder has uploaded it; others are the recorder's own. */
+export type RecordingSegmentStatus = 'captured_local' | 'uploaded' | (string & {});
+
+/** One finished recording held by the recorder on the device. */
+export interface RecordingSegment {
+  id: string;
+  createdAtEpochMs: number;
+  durationMs: number;
+  status: RecordingSegmentStatus;
+  remoteRecordingId?: string;
+  byteSize: number;
+}
+
+/** The server and session the recorder's own uploads use. */
+export interface RecorderConfiguration {
+  serverBaseURL: string;
+  sessionCookie: string;
+}
+
+export interface SegmentTranscription {
+  text: string;
+}
 
 export type RecorderCacheScope = 'all';
 
-export interface RecorderStatus {
-  supported: boolean;
-}
-
+/** The operations of the recorder module that the app calls. */
 export interface RecorderBridge {
-  clearCache(scope: RecorderCacheScope): Promise<void>;
+  configure?(configuration: RecorderConfiguration): Promise<void>;
   getStatus(): Promise<RecorderStatus>;
+  startRecording(): Promise<RecorderStatus>;
+  stopRecording(): Promise<RecorderStatus>;
+  listSegments(): Promise<RecordingSegment[]>;
+  linkSegmentToRecording(segmentId: string, recordingId: string): Promise<unknown>;
+  uploadSegmentAudio(segmentId: string, recordingId: string): Promise<unknown>;
+  transcribeAndUploadSegment(segmentId: string, recordingId: string): Promise<SegmentTranscription>;
+  clearCache(scope: RecorderCacheScope): Promise<unknown>;
 }
 
-const nativeBridge = (NativeModules as { DamoraRecorderBridge?: RecorderBridge }).DamoraRecorderBridge;
+/** The recorder every caller uses, chosen once: the platform's module, else the fallback that cannot record. */
+export const recorderBridge: RecorderBridge = damoraRecorderModule ?? unsupportedRecorderBridge;
 
-export const recorderBridge: RecorderBridge = nativeBridge ?? simulatedRecorderBridge;
+/** Hands the recorder the current server and session before its own server calls. */
+export async function configureRecorderBridge(serverBaseURL?: string): Promise<void> {
+  if (damoraRecorderModule?.configure === undefined) return;
+  await damoraRecorderModule.configure({
+    serverBaseURL: serverBaseURL ?? configuredServerBaseURL(),
+    sessionCookie: await getStoredAuthCookie(),
+  });
+}

@@ -1,0 +1,112 @@
+import { MobileTranscriptBatchInputSchema } from '../contracts/recordings/MobileTranscriptBatchInputSchema';
+import { APIError } from '../core/http/APIError';
+import {
+  SIMULATED_TRANSCRIPTION_UNAVAILABLE,
+  createSimulatedRecorderBridge,
+  type SimulatedRecorderOptions,
+} from './createSimulatedRecorderBridge';
+import { createToneAudioSource } from './toneAudioSource';
+
+interface SentRequest {
+  url: string;
+  init: RequestInit;
+}
+
+function answer(status: number, body: string) {
+  return { ok: status >= 200 && status < 300, status, statusText: '', text: async () => body } as Response;
+}
+
+function setUp(reply = answer(200, '{"ok":true}')) {
+  let clock = Date.UTC(2026, 7, 15, 9, 30);
+  const sent: SentRequest[] = [];
+  const options: SimulatedRecorderOptions = {
+    audioSource: createToneAudioSource(),
+    platform: 'memory',
+    now: () => clock,
+    fetch: (async (url: string, init: RequestInit) => {
+      sent.push({ url, init });
+      return reply;
+    }) as typeof fetch,
+    requestInit: async (headers) => ({ credentials: 'omit', headers: { ...headers, Cookie: 'damora.session_token=t' } }),
+  };
+  const bridge = createSimulatedRecorderBridge(options);
+  async function record(ms: number) {
+    await bridge.startRecording();
+    clock += ms;
+    await bridge.stopRecording();
+    const segments = await bridge.listSegments();
+    return segments[segments.length - 1];
+  }
+  return { bridge, sent, record };
+}
+
+describe('the simulated recorder', () => {
+  it('says it is simulated, records a segment on stop and links it', async () => {
+    const { bridge, record } = setUp();
+    expect(await bridge.getStatus()).toMatchObject({ supported: true, isRecording: false, asrModelReady: false });
+    expect((await bridge.getStatus()).message).toContain('Simulated recorder');
+    expect(await bridge.startRecording()).toMatchObject({ isRecording: true });
+    await bridge.stopRecording();
+
+    const segment = await record(65_432);
+    expect(segment).toEqual({
+      id: expect.stringMatching(/^sim-/),
+      createdAtEpochMs: Date.UTC(2026, 7, 15, 9, 30),
+      durationMs: 65_432,
+      status: 'captured_local',
+      byteSize: 44 + 8_000 * 2,
+    });
+    expect(segment).not.toHaveProperty('remoteRecordingId');
+
+    await bridge.linkSegmentToRecording(segment.id, 'rec-9');
+    expect((await bridge.listSegments()).find(({ id }) => id === segment.id)?.remoteRecordingId).toBe('rec-9');
+  });
+
+  it('uploads the audio to the configured server with the session settings and its content type', async () => {
+    const { bridge, sent, record } = setUp();
+    const segment = await record(3_000);
+    await bridge.configure?.({ serverBaseURL: 'https://api.example.test/', sessionCookie: 'ignored' });
+    await bridge.uploadSegmentAudio(segment.id, 'rec/1');
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe('https://api.example.test/api/mobile/recordings/rec%2F1/audio');
+    expect(sent[0].init).toMatchObject({
+      method: 'POST',
+      credentials: 'omit',
+      headers: { 'Content-Type': 'audio/wav', Cookie: 'damora.session_token=t' },
+    });
+    const wav = sent[0].init.body as Uint8Array;
+    expect(String.fromCharCode(...wav.slice(0, 4), ...wav.slice(8, 12))).toBe('RIFFWAVE');
+    expect((await bridge.listSegments())[0].status).not.toBe('uploaded');
+  });
+
+  it('fails an upload the server refuses and keeps the segment as it was', async () => {
+    const { bridge, record } = setUp(answer(500, '{"message":"disk full"}'));
+    const segment = await record(3_000);
+    await expect(bridge.uploadSegmentAudio(segment.id, 'rec-1')).rejects.toEqual(new APIError('disk full', 500));
+    expect((await bridge.listSegments())[0].status).toBe('captured_local');
+  });
+
+  it('transcribes on the device only where it was given a transcript', async () => {
+    const { bridge, sent, record } = setUp();
+    const segment = await record(4_200);
+    await expect(bridge.transcribeAndUploadSegment(segment.id, 'rec-1')).rejects.toThrow(SIMULATED_TRANSCRIPTION_UNAVAILABLE);
+    expect(sent).toHaveLength(0);
+
+    bridge.setSegmentTranscript(segment.id, '张三：你好');
+    await expect(bridge.transcribeAndUploadSegment(segment.id, 'rec-1')).resolves.toEqual({ text: '张三：你好' });
+    expect(sent[0].url).toMatch(/\/api\/mobile\/recordings\/rec-1\/transcript-batches$/);
+    const batch = MobileTranscriptBatchInputSchema.safeParse(JSON.parse(String(sent[0].init.body)));
+    expect(batch.success).toBe(true);
+    expect(batch.data?.chunks[0]).toMatchObject({ asr_text: '张三：你好', start_ms: 0, end_ms: 4_200 });
+    expect((await bridge.listSegments())[0].status).toBe('uploaded');
+  });
+
+  it('fails for a segment it does not hold and forgets every segment on clearing', async () => {
+    const { bridge, record } = setUp();
+    await record(1_000);
+    await expect(bridge.linkSegmentToRecording('nope', 'rec-1')).rejects.toThrow('模拟录音模块中没有这段录音（nope）');
+    await bridge.clearCache('all');
+    expect(await bridge.listSegments()).toEqual([]);
+  });
+});

@@ -1,0 +1,8 @@
+import { NativeModules } from 'react-native';
+
+import type { RecorderBridge } from '../recordings/services/recorderBridge';
+
+/** The phone's native recorder module, when the installed app has one. */
+export const damoraRecorderModule: RecorderBridge | undefined = (
+  NativeModules as { DamoraRecorderBridge?: RecorderBridge }
+).DamoraRecorderBridge;

@@ -1,0 +1,9 @@
+import type { RecorderBridge } from '../recordings/services/recorderBridge';
+import { createBrowserAudioSource } from './browserAudioSource';
+import { createSimulatedRecorderBridge } from './createSimulatedRecorderBridge';
+
+/** The browser has no native recorder: the simulated one records with the microphone or a tone. */
+export const damoraRecorderModule: RecorderBridge | undefined = createSimulatedRecorderBridge({
+  audioSource: createBrowserAudioSource(),
+  platform: 'web',
+});
