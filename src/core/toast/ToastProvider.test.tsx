@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Pressable, Text, type ReactTestInstance } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useExplicitSubscription } from '../screen/useExplicitSubscription';
 import { colors } from '../theme/colors';
 import { ToastProvider, useToast, type ToastContextValue } from './ToastProvider';
 
@@ -10,10 +11,17 @@ const METRICS = {
   insets: { top: 30, left: 0, right: 0, bottom: 0 },
 };
 
-let show: ToastContextValue['showToast'];
+const host: { showToast?: ToastContextValue['showToast'] } = {};
+
+function show(...args: Parameters<ToastContextValue['showToast']>) {
+  host.showToast?.(...args);
+}
 
 function Screen({ onPress }: { onPress: () => void }) {
-  show = useToast().showToast;
+  const { showToast } = useToast();
+  useExplicitSubscription(() => {
+    host.showToast = showToast;
+  }, [showToast]);
   return (
     <Pressable onPress={onPress}>
       <Text>beneath</Text>
