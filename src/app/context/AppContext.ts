@@ -1,0 +1,32 @@
+import { createContext } from 'react';
+
+import type { AppCredentials } from './appCredentials';
+import type { AppLanguage } from '../../core/language/appLanguages';
+import type { CustomSkill } from '../../insight/services/customSkill';
+
+/** The app-wide state, for as long as the app runs. */
+export interface AppContextValue {
+  appLanguage: AppLanguage;
+  changeAppLanguage: (language: AppLanguage) => Promise<void>;
+  credentials: AppCredentials;
+  hasCredentials: boolean;
+  isReady: boolean;
+  isAppLanguageChanging: boolean;
+  pendingAppLanguage: AppLanguage | undefined;
+  recorderConnectionStatus: boolean;
+  refreshRecorderConnectionStatus: () => Promise<void>;
+  saveCredentials: (pair: { apiKey: string; clientId: string }) => Promise<void>;
+  clearCredentials: () => Promise<void>;
+  clearLocalAccountData: (accountId: string | null | undefined) => Promise<void>;
+  customSkills: CustomSkill[];
+  isSkillsReady: boolean;
+  addCustomSkill: (skill: CustomSkill) => Promise<void>;
+  updateCustomSkill: (skill: CustomSkill) => Promise<void>;
+  deleteCustomSkill: (id: string) => Promise<void>;
+  showRecordingSource: boolean;
+  showRecordingStorageStatus: boolean;
+  setShowRecordingSource: (value: boolean) => Promise<void>;
+  setShowRecordingStorageStatus: (value: boolean) => Promise<void>;
+}
+
+export const AppContext = createContext<AppContextValue | null>(null);
