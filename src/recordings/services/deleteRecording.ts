@@ -1,0 +1,12 @@
+import type { AppCredentials } from '../../app/context/appCredentials';
+import { joinURL } from '../../core/http/joinURL';
+import { encodedRecordingId, recordingsRequestInit } from './recordingsRequestInit';
+
+/** Deletes a recording on the server; the answer's body is not read. */
+export async function deleteRecording(credentials: AppCredentials, recordingId: string): Promise<void> {
+  const url = joinURL(credentials.backendBaseURL, `/api/recordings/${encodedRecordingId(recordingId)}`);
+  const response = await fetch(url, { ...(await recordingsRequestInit()), method: 'DELETE' });
+  if (response.ok) return;
+  if (response.status === 404) throw new Error('录音不存在或已被删除');
+  throw new Error(`删除录音失败（${response.status}）`);
+}

@@ -1,0 +1,55 @@
+import type { RecordingNote, RecordingNotesPage } from '../recordingNote';
+
+/** A saved analysis of a recording as the detail screen shows it. */
+export interface RecordingAnalysis {
+  analysisType: 'salesAnalysis' | 'customerIntake' | 'crmWrite' | 'meetingSummary' | 'followUpEmail';
+  content: string;
+  updatedAt: string;
+  knowledgeReferences: { entryId: string; title: string; version: number }[];
+}
+
+export const NATIVE_E2E_RECORDING_ID = 'e2e-recording';
+
+const FIXTURE_TRANSCRIPT = '王总确认先试用两个销售团队。下周一发送正式报价，并安排产品演示。';
+
+const fixtureNote: RecordingNote = {
+  note_id: NATIVE_E2E_RECORDING_ID,
+  title: 'E2E 客户沟通录音',
+  content: FIXTURE_TRANSCRIPT,
+  audio: { duration: 426, original: FIXTURE_TRANSCRIPT, play_url: null },
+  attachments: [],
+  created_at: '2026-08-15T09:30:00.000Z',
+  updated_at: '2026-08-15T10:12:00.000Z',
+  note_type: 'audio',
+  recording_source: 'mobile',
+  storage_status: 'local_cloud',
+  tags: [{ id: 'customer', name: '客户沟通' }],
+  topics: [],
+  web_page: null,
+};
+
+const fixtureAnalyses: RecordingAnalysis[] = [
+  {
+    analysisType: 'salesAnalysis',
+    content: '客户已确认双团队试用；下一步发送正式报价并安排产品演示。',
+    knowledgeReferences: [],
+    updatedAt: '2026-08-15T10:15:00.000Z',
+  },
+];
+
+// Copies, so that no caller can change what the next one reads.
+function copy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+export function readNativeE2ERecordingsList(): RecordingNotesPage {
+  return { cursor: null, has_more: false, notes: [copy(fixtureNote)] };
+}
+
+export function readNativeE2ERecordingDetail(recordingId: string): RecordingNote | undefined {
+  return recordingId === NATIVE_E2E_RECORDING_ID ? copy(fixtureNote) : undefined;
+}
+
+export function readNativeE2ERecordingAnalyses(recordingId: string): RecordingAnalysis[] | undefined {
+  return recordingId === NATIVE_E2E_RECORDING_ID ? copy(fixtureAnalyses) : undefined;
+}
