@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+import { trimmedText } from '../common/contractFields';
+import { EnterprisePhoneNumberSchema } from './EnterprisePhoneNumberSchema';
+
+/** A new enterprise customer with its first administrator. */
+export const CreateEnterpriseCustomerInputSchema = z.strictObject({
+  name: trimmedText({ min: 1, max: 200 }),
+  adminName: trimmedText({ min: 1, max: 100 }),
+  adminPhoneNumber: EnterprisePhoneNumberSchema,
+});
