@@ -8,3 +8,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Insets are measured natively; under test they come from the provider's initial metrics (zero by default).
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

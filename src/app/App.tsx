@@ -1,9 +1,23 @@
-import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppShell } from './AppShell';
+import { AppProvider } from './context/AppProvider';
+import { keepLaunchScreen } from './launchScreen';
+import { MobileRefineProvider } from '../auth/MobileRefineProvider';
+import { ToastProvider } from '../core/toast/ToastProvider';
+
+keepLaunchScreen();
 
 export default function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Damora</Text>
-    </View>
+    <MobileRefineProvider>
+      <SafeAreaProvider>
+        <AppProvider>
+          <ToastProvider>
+            <AppShell />
+          </ToastProvider>
+        </AppProvider>
+      </SafeAreaProvider>
+    </MobileRefineProvider>
   );
 }

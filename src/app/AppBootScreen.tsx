@@ -1,0 +1,34 @@
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../core/theme/colors';
+
+const MASCOT = require('../../assets/home-octopus.png');
+
+/** Shown until the app is ready, the session has settled and the launch checks are done. */
+export function AppBootScreen() {
+  return (
+    <View
+      accessibilityLabel="正在启动 Damora"
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+      style={styles.root}
+      testID="app_boot_screen"
+    >
+      <Image accessibilityLabel="Damora" resizeMode="contain" source={MASCOT} style={styles.mascot} />
+      <ActivityIndicator accessibilityLabel="正在准备 Damora" color={colors.accent} size="small" />
+      <Text style={styles.caption}>正在准备 Damora…</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    alignItems: 'center',
+    backgroundColor: colors.detailBackground,
+    flex: 1,
+    gap: 16,
+    justifyContent: 'center',
+  },
+  mascot: { height: 72, width: 72 },
+  caption: { color: colors.inkSecondary, fontSize: 14 },
+});

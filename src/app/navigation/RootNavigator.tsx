@@ -1,0 +1,59 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import { renderSignedInRoutes, renderSignedOutRoutes } from './rootRoutes';
+import { RootStack } from './rootStack';
+import { resolveAuthRouteState } from './resolveAuthRouteState';
+import { useGuestBrowsing } from './useGuestBrowsing';
+import { useLaunchChecks } from './useLaunchChecks';
+import { useRootSession } from './useRootSession';
+import { useSignInContinuation } from './useSignInContinuation';
+import { isNativeE2EMode } from '../../core/config/appConfig';
+import { useExplicitSubscription } from '../../core/screen/useExplicitSubscription';
+import { colors } from '../../core/theme/colors';
+import { handleResolvedLoginSuccess } from '../../profile/services/loginCallbacks';
+import { AppBootScreen } from '../AppBootScreen';
+import { useApp } from '../context/useApp';
+
+interface RootNavigatorProps {
+  bootReady: () => void;
+  isAppReady: boolean;
+}
+
+const SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  animation: 'slide_from_right',
+  contentStyle: { backgroundColor: colors.background },
+  headerShown: false,
+};
+
+export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
+  const isE2EMode = isNativeE2EMode();
+  const { refreshRecorderConnectionStatus } = useApp();
+  const session = useRootSession(isE2EMode);
+  const state = resolveAuthRouteState(session);
+  const [guestBrowsing, enterGuestBrowsing] = useGuestBrowsing(state);
+  const launchChecksFinished = useLaunchChecks({ isAppReady, isE2EMode, refreshRecorderConnectionStatus, state });
+  useSignInContinuation(state, session.user, isE2EMode);
+
+  const isBooted = isAppReady && state !== 'checking' && launchChecksFinished;
+  useExplicitSubscription(() => {
+    if (isBooted) bootReady();
+  }, [isBooted, isAppReady, state, launchChecksFinished, bootReady]);
+
+  const { refetch } = session;
+  const onLoginSuccess = useCallback(() => handleResolvedLoginSuccess(isE2EMode, refetch), [isE2EMode, refetch]);
+
+  if (!isBooted) return <AppBootScreen />;
+
+  const signedIn = state === 'authenticated' || guestBrowsing;
+  // A new group key drops every route of the old group, those both groups hold included, so the
+  // navigator stands on the new group's first route.
+  const groupKey = signedIn ? 'authenticated' : 'unauthenticated';
+  return (
+    <RootStack.Navigator screenOptions={SCREEN_OPTIONS}>
+      <RootStack.Group navigationKey={groupKey}>
+        {signedIn ? renderSignedInRoutes({ onLoginSuccess }) : renderSignedOutRoutes({ enterGuestBrowsing, onLoginSuccess })}
+      </RootStack.Group>
+    </RootStack.Navigator>
+  );
+}

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+
+import type { AuthRouteState } from './resolveAuthRouteState';
+import { mobileLogger } from '../../core/logger/mobileLogger';
+import { useExplicitSubscription } from '../../core/screen/useExplicitSubscription';
+
+interface LaunchCheckInputs {
+  isAppReady: boolean;
+  isE2EMode: boolean;
+  refreshRecorderConnectionStatus: () => Promise<void>;
+  state: AuthRouteState;
+}
+
+/**
+ * Whether the start-up work for a settled session is done: a signed-in start waits for one refresh
+ * of the outside notes status. Once finished it stays finished; later runs refresh in the background.
+ */
+export function useLaunchChecks({ isAppReady, isE2EMode, refreshRecorderConnectionStatus, state }: LaunchCheckInputs): boolean {
+  const [finished, setFinished] = useState(false);
+
+  useExplicitSubscription(() => {
+    if (!isAppReady || state === 'checking') return;
+    if (isE2EMode || state === 'unauthenticated') {
+      setFinished(true);
+      return;
+    }
+    let current = true;
+    refreshRecorderConnectionStatus()
+      .catch((error: unknown) => {
+        mobileLogger.warn('mobile.launch.recorder_status_load_failed', error);
+      })
+      .finally(() => {
+        if (current) setFinished(true);
+      });
+    return () => {
+      current = false;
+    };
+  }, [isAppReady, isE2EMode, state, refreshRecorderConnectionStatus]);
+
+  return finished;
+}

@@ -1,0 +1,21 @@
+import { useSyncExternalStore } from 'react';
+
+import { authClient, type AuthUser } from '../../auth/services/authClient';
+import { getNativeE2EAuthSnapshot, subscribeNativeE2EAuth } from '../../auth/services/nativeE2EAuth';
+
+export interface RootSession {
+  hasUser: boolean;
+  isPending: boolean;
+  refetch: () => Promise<unknown>;
+  /** The session's user record; a new record after each sign-in or refresh. */
+  user: AuthUser | undefined;
+}
+
+/** The session as the root navigator reads it; in end-to-end mode the sign-in double's state. */
+export function useRootSession(isE2EMode: boolean): RootSession {
+  const session = authClient.useSession();
+  const e2eSignedIn = useSyncExternalStore(subscribeNativeE2EAuth, getNativeE2EAuthSnapshot);
+  if (isE2EMode) return { hasUser: e2eSignedIn, isPending: false, refetch: session.refetch, user: undefined };
+  const user = session.data?.user ?? undefined;
+  return { hasUser: user !== undefined, isPending: session.isPending, refetch: session.refetch, user };
+}

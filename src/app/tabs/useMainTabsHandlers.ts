@@ -1,0 +1,37 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+
+import type { RootRouteParams } from '../navigation/RootRouteParams';
+
+export interface MainTabsHandlers {
+  handleRecordingSaved: (noteId: string) => void;
+  handleRecordingSheetClose: () => void;
+  handleRecordingSheetOpen: () => void;
+  handleRecordingSheetRequestLogin: () => void;
+  isRecordingSheetVisible: boolean;
+}
+
+export type MainTabsNavigation = Pick<NativeStackNavigationProp<RootRouteParams, 'Main'>, 'navigate'>;
+
+export function useMainTabsHandlers(navigation: MainTabsNavigation): MainTabsHandlers {
+  const [isRecordingSheetVisible, setRecordingSheetVisible] = useState(false);
+
+  const handleRecordingSaved = useCallback(
+    (noteId: string) => navigation.navigate('Detail', { noteId }),
+    [navigation],
+  );
+  const handleRecordingSheetClose = useCallback(() => setRecordingSheetVisible(false), []);
+  const handleRecordingSheetOpen = useCallback(() => setRecordingSheetVisible(true), []);
+  const handleRecordingSheetRequestLogin = useCallback(() => navigation.navigate('Login'), [navigation]);
+
+  return useMemo(
+    () => ({
+      handleRecordingSaved,
+      handleRecordingSheetClose,
+      handleRecordingSheetOpen,
+      handleRecordingSheetRequestLogin,
+      isRecordingSheetVisible,
+    }),
+    [handleRecordingSaved, handleRecordingSheetClose, handleRecordingSheetOpen, handleRecordingSheetRequestLogin, isRecordingSheetVisible],
+  );
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../../app/placeholders/TabPlaceholder';
+
+export function DocumentsScreen() {
+  return <TabPlaceholder active="documents" testID="documents_screen" title="Documents" />;
+}

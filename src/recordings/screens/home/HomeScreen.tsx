@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../../app/placeholders/TabPlaceholder';
+
+export function HomeScreen() {
+  return <TabPlaceholder active="home" testID="home_screen" title="Home" />;
+}
