@@ -43,7 +43,19 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],
       transformIgnorePatterns,
-      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      // The server runs on Node: only types and ES modules are compiled away, never the language
+      // features the app's Hermes preset lowers (its class transform breaks the auth library).
+      transform: {
+        '\\.[cm]?[jt]sx?$': [
+          'babel-jest',
+          {
+            configFile: false,
+            babelrc: false,
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs', require.resolve('./jest/dynamicImportToRequire.js')],
+          },
+        ],
+      },
     },
   ],
 };

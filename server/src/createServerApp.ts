@@ -1,11 +1,32 @@
 import { Hono } from 'hono';
 
+import { mountAccountRoutes } from './account/mountAccountRoutes';
+import { AUTH_BASE_PATH, trustedOriginsOf } from './auth/createAuth';
+import { mountAuthRoutes } from './auth/mountAuthRoutes';
+import { createServerBackend, type ServerBackend } from './createServerBackend';
+import { handleRouteError, handleUnknownRoute } from './http/errorResponses';
+import { rejectForeignOrigin } from './http/rejectForeignOrigin';
+import { assignRequestId } from './http/requestContext';
+import { mountFusionAuthRoutes } from './oneTap/mountFusionAuthRoutes';
 import type { ServerConfig } from './serverConfig';
 import { mountWebApp } from './webApp';
 
-export function createServerApp(config: ServerConfig): Hono {
+export function createServerApp(config: ServerConfig, backend: ServerBackend = createServerBackend(config)): Hono {
   const app = new Hono();
+  app.use('*', assignRequestId());
+  app.onError(handleRouteError);
+  app.notFound(handleUnknownRoute);
   app.get('/healthz', (c) => c.json({ ok: true }));
+  app.use('/api/*', async (_c, next) => {
+    await backend.ready;
+    await next();
+  });
+  const guardOrigin = rejectForeignOrigin(trustedOriginsOf(config.publicBaseURL, config.trustedOrigins));
+  // The auth library checks the origin of its own routes.
+  app.use('/api/*', async (c, next) => (c.req.path.startsWith(`${AUTH_BASE_PATH}/`) ? next() : guardOrigin(c, next)));
+  mountAuthRoutes(app, backend.auth, backend.otpSendLimiter);
+  mountAccountRoutes(app, backend.auth, backend.db);
+  mountFusionAuthRoutes(app);
   mountWebApp(app, config.webDir);
   return app;
 }

@@ -1,0 +1,35 @@
+import type { Kysely, Transaction } from 'kysely';
+
+import type { AppDatabase } from '../db/AppDatabase';
+
+type AccountRowsRemover = (trx: Transaction<AppDatabase>, userId: string) => Promise<unknown>;
+
+// Every table holding rows of one account; a table added for a feature adds its remover here.
+const ACCOUNT_ROWS_REMOVERS: AccountRowsRemover[] = [
+  (trx, userId) => trx.deleteFrom('guest_devices').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('organization_members').where('user_id', '=', userId).execute(),
+  // An organization left without members belongs to nobody.
+  (trx) =>
+    trx
+      .deleteFrom('organizations')
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('organization_members')
+              .select('user_id')
+              .whereRef('organization_members.organization_id', '=', 'organizations.id'),
+          ),
+        ),
+      )
+      .execute(),
+  (trx, userId) => trx.deleteFrom('session').where('userId', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('account').where('userId', '=', userId).execute(),
+];
+
+/** Removes the account and everything it owns, all or nothing. */
+export async function deleteAccountData(db: Kysely<AppDatabase>, userId: string): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    for (const remove of ACCOUNT_ROWS_REMOVERS) await remove(trx, userId);
+    await trx.deleteFrom('user').where('id', '=', userId).execute();
+  });
+}

@@ -1,0 +1,15 @@
+import type { Hono } from 'hono';
+
+import type { OtpSendLimiter } from '../otp/createOtpSendLimiter';
+import { AUTH_BASE_PATH, type DamoraAuth } from './createAuth';
+import { otpSendGuard } from './otpSendGuard';
+import { rejectMalformedJson } from './rejectMalformedJson';
+import { translateAuthFailure } from './translateAuthFailure';
+
+export function mountAuthRoutes(app: Hono, auth: DamoraAuth, limiter: OtpSendLimiter): void {
+  const guard = otpSendGuard(limiter);
+  app.use(`${AUTH_BASE_PATH}/*`, rejectMalformedJson());
+  app.post(`${AUTH_BASE_PATH}/phone-number/send-otp`, guard);
+  app.post(`${AUTH_BASE_PATH}/phone-number/request-password-reset`, guard);
+  app.on(['GET', 'POST'], `${AUTH_BASE_PATH}/*`, async (c) => translateAuthFailure(c, await auth.handler(c.req.raw)));
+}

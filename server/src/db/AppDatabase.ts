@@ -1,0 +1,52 @@
+import type { Generated } from 'kysely';
+
+/** The auth library's user row, as far as the server's own routes read it. */
+export interface UserTable {
+  id: string;
+  email: string;
+  name: string;
+  phoneNumber: string | null;
+}
+
+export interface SessionTable {
+  id: string;
+  userId: string;
+}
+
+export interface AccountTable {
+  id: string;
+  userId: string;
+}
+
+
+/** Which guest account a device identity signs in to; the device hash is kept only as a digest. */
+export interface GuestDeviceTable {
+  device_digest: string;
+  user_id: string;
+  created_at: string;
+}
+
+export interface OrganizationTable {
+  id: string;
+  name: string;
+  created_at: string;
+}
+
+export type OrganizationMemberStatus = 'active' | 'invited' | 'disabled';
+
+export interface OrganizationMemberTable {
+  organization_id: string;
+  user_id: string;
+  role: Generated<string>;
+  status: OrganizationMemberStatus;
+  created_at: string;
+}
+
+export interface AppDatabase {
+  user: UserTable;
+  session: SessionTable;
+  account: AccountTable;
+  guest_devices: GuestDeviceTable;
+  organizations: OrganizationTable;
+  organization_members: OrganizationMemberTable;
+}

@@ -1,0 +1,30 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import SQLiteDatabase from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Pool } from 'pg';
+
+import type { AppDatabase } from './AppDatabase';
+
+export type DatabaseKind = 'sqlite' | 'postgres';
+
+export interface OpenedDatabase {
+  db: Kysely<AppDatabase>;
+  kind: DatabaseKind;
+}
+
+export const SQLITE_FILE_NAME = 'damora.sqlite';
+
+/** PostgreSQL when a connection string is given, else an SQLite file in the data directory. */
+export function openDatabase(dataDir: string, databaseURL: string | undefined): OpenedDatabase {
+  if (databaseURL !== undefined) {
+    const pool = new Pool({ connectionString: databaseURL });
+    return { db: new Kysely<AppDatabase>({ dialect: new PostgresDialect({ pool }) }), kind: 'postgres' };
+  }
+  mkdirSync(dataDir, { recursive: true });
+  const database = new SQLiteDatabase(path.join(dataDir, SQLITE_FILE_NAME));
+  // Readers don't wait for the writer, which matters for the session reads of a busy screen.
+  database.pragma('journal_mode = WAL');
+  return { db: new Kysely<AppDatabase>({ dialect: new SqliteDialect({ database }) }), kind: 'sqlite' };
+}

@@ -1,0 +1,156 @@
+import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { createTestClient, signInWithCode } from './support/createTestClient';
+import { startTestServer, type TestServer } from './support/startTestServer';
+
+// Only the clock moves; timers, ticks and I/O run for real so the server keeps answering.
+const REAL_TIMERS = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function errorCode(body: unknown): string {
+  return AppErrorResponseSchema.parse(body).error.code;
+}
+
+describe('sign-in with a one-time code', () => {
+  it('sends the code only by SMS, signs in with it and reads the session with the phone number', async () => {
+    const phoneNumber = '+8613800138000';
+    const client = createTestClient(server.url);
+
+    const sent = await client.request('POST', '/api/auth/phone-number/send-otp', { phoneNumber });
+    expect(sent.status).toBe(200);
+    const code = server.lastCode(phoneNumber);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(sent.text).not.toContain(code);
+
+    const verified = await client.request('POST', '/api/auth/phone-number/verify', { phoneNumber, code });
+    expect(verified.status).toBe(200);
+    expect(verified.text).not.toContain(code);
+    expect(client.cookie).toMatch(/^damora\.session_token=.+/);
+
+    const session = await client.request('GET', '/api/auth/get-session');
+    expect(session.body).toMatchObject({ user: { phoneNumber } });
+  });
+
+  it('spends a code after three wrong tries, so even the right code fails afterwards', async () => {
+    const phoneNumber = '+8613900139000';
+    const client = createTestClient(server.url);
+    await client.request('POST', '/api/auth/phone-number/send-otp', { phoneNumber });
+    const code = server.lastCode(phoneNumber);
+    const wrong = code === '000000' ? '111111' : '000000';
+
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      const answer = await client.request('POST', '/api/auth/phone-number/verify', { phoneNumber, code: wrong });
+      expect(answer.status).toBe(400);
+      expect(errorCode(answer.body)).toBe('AUTH_OTP_INVALID');
+    }
+    const locked = await client.request('POST', '/api/auth/phone-number/verify', { phoneNumber, code });
+    expect(locked.status).toBeGreaterThanOrEqual(400);
+    expect(errorCode(locked.body)).toBe('AUTH_OTP_INVALID');
+    expect(client.cookie).toBe('');
+  });
+
+  it('refuses a code older than five minutes', async () => {
+    jest.useFakeTimers({ doNotFake: [...REAL_TIMERS], now: Date.now() });
+    const phoneNumber = '+8615000150000';
+    const client = createTestClient(server.url);
+    await client.request('POST', '/api/auth/phone-number/send-otp', { phoneNumber });
+
+    jest.setSystemTime(Date.now() + 5 * 60 * 1000 + 1000);
+    const answer = await client.request('POST', '/api/auth/phone-number/verify', {
+      phoneNumber,
+      code: server.lastCode(phoneNumber),
+    });
+    expect(answer.status).toBe(400);
+    expect(errorCode(answer.body)).toBe('AUTH_OTP_INVALID');
+    expect(client.cookie).toBe('');
+  });
+
+  it.each([
+    ['a national number without the calling code', '13800138000'],
+    ['an E.164 number with surrounding blanks', ' +8613800138000 '],
+    ['a valid number of a country sign-in does not support', '+33612345678'],
+    ['a number that is not valid', '+861380013800'],
+  ])('refuses to send a code to %s', async (_case, phoneNumber) => {
+    const before = server.outbox().length;
+    const answer = await createTestClient(server.url).request('POST', '/api/auth/phone-number/send-otp', { phoneNumber });
+    expect(answer.status).toBe(400);
+    expect(errorCode(answer.body)).toBe('AUTH_OTP_SEND_FAILED');
+    expect(server.outbox()).toHaveLength(before);
+  });
+
+  it('signs in with a password once one is set, and refuses a second first password', async () => {
+    const phoneNumber = '+8618600186000';
+    const client = createTestClient(server.url);
+    await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
+
+    const set = await client.request('POST', '/api/account/password', { newPassword: 'correct horse' });
+    expect(set).toMatchObject({ status: 200, body: { status: true } });
+    const again = await client.request('POST', '/api/account/password', { newPassword: 'another one' });
+    expect(again.status).toBe(409);
+
+    const other = createTestClient(server.url);
+    const wrong = await other.request('POST', '/api/auth/sign-in/phone-number', { phoneNumber, password: 'wrong password' });
+    expect(wrong.status).toBe(401);
+    expect(errorCode(wrong.body)).toBe('AUTH_PASSWORD_INVALID');
+    const right = await other.request('POST', '/api/auth/sign-in/phone-number', { phoneNumber, password: 'correct horse' });
+    expect(right.status).toBe(200);
+    expect(other.cookie).not.toBe('');
+  });
+});
+
+describe('code send limits', () => {
+  it('makes one number wait between codes and says how long', async () => {
+    const phoneNumber = '+8613700137000';
+    const client = createTestClient(server.url);
+    expect((await client.request('POST', '/api/auth/phone-number/send-otp', { phoneNumber })).status).toBe(200);
+
+    const again = await client.request('POST', '/api/auth/phone-number/send-otp', { phoneNumber });
+    expect(again.status).toBe(429);
+    const { error } = AppErrorResponseSchema.parse(again.body);
+    expect(error.code).toBe('AUTH_OTP_RATE_LIMITED');
+    expect(error.details?.retry_after_seconds).toBeGreaterThan(0);
+    expect(server.outbox().filter((entry) => entry.phoneNumber === phoneNumber)).toHaveLength(1);
+  });
+
+  it('limits one address across numbers, password-reset codes included', async () => {
+    const limited = await startTestServer({ OTP_SENDS_PER_ADDRESS_PER_HOUR: '2' });
+    try {
+      const client = createTestClient(limited.url);
+      const send = (path: string, phoneNumber: string) => client.request('POST', `/api/auth/phone-number/${path}`, { phoneNumber });
+      expect((await send('send-otp', '+8613800138001')).status).toBe(200);
+      expect((await send('request-password-reset', '+8613800138002')).status).toBe(200);
+      const third = await send('send-otp', '+8613800138003');
+      expect(third.status).toBe(429);
+      expect(errorCode(third.body)).toBe('AUTH_OTP_RATE_LIMITED');
+    } finally {
+      await limited.close();
+    }
+  });
+});

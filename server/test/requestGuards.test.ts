@@ -1,0 +1,161 @@
+import { Hono } from 'hono';
+
+import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { requireSession } from '../src/auth/requireSession';
+import { handleRouteError } from '../src/http/errorResponses';
+import { assignRequestId } from '../src/http/requestContext';
+import { ORGANIZATION_HEADER, requireOrganizationMembership } from '../src/organizations/requireOrganizationMembership';
+import { requireOwnedRecord } from '../src/ownership/requireOwnedRecord';
+import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { startTestServer, type TestServer } from './support/startTestServer';
+
+let server: TestServer;
+let alice: TestClient;
+let bob: TestClient;
+let aliceId: string;
+
+async function userIdOf(client: TestClient): Promise<string> {
+  const session = await client.request('GET', '/api/auth/get-session');
+  return (session.body as { user: { id: string } }).user.id;
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  alice = createTestClient(server.url);
+  bob = createTestClient(server.url);
+  await signInWithCode(alice, '+8613600136000', () => server.lastCode('+8613600136000'));
+  await signInWithCode(bob, '+8613600136001', () => server.lastCode('+8613600136001'));
+  aliceId = await userIdOf(alice);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+function expectStrictError(body: unknown, code: string): void {
+  const parsed = AppErrorResponseSchema.safeParse(body);
+  expect(parsed.success).toBe(true);
+  expect(parsed.data?.error.code).toBe(code);
+  expect(parsed.data?.error).not.toHaveProperty('details');
+}
+
+describe('bodies that break their contract', () => {
+  const HEX_64 = 'ab'.repeat(32);
+
+  it.each([
+    ['a guest sign-in with a short device hash', 'POST', '/api/auth/guest-auth/login', { deviceHash: 'abc' }, 'GUEST_AUTH_DEVICE_UNAVAILABLE'],
+    ['a guest sign-in whose body is not JSON', 'POST', '/api/auth/guest-auth/login', '{"deviceHash":', 'GUEST_AUTH_DEVICE_UNAVAILABLE'],
+    ['a code send without a phone number', 'POST', '/api/auth/phone-number/send-otp', {}, 'AUTH_OTP_SEND_FAILED'],
+    ['a fusion token request with the platform in lower case', 'POST', '/api/fusion-auth/token', { platform: 'android' }, 'UNKNOWN'],
+    ['a fusion verify request without a token', 'POST', '/api/fusion-auth/verify', { verifyToken: '  ' }, 'CARRIER_AUTH_TOKEN_INVALID'],
+    ['a carrier sign-in from the web', 'POST', '/api/auth/carrier-auth/login', { accessToken: 't'.repeat(16), platform: 'web' }, 'CARRIER_AUTH_TOKEN_INVALID'],
+    ['a carrier configuration query without a platform', 'GET', '/api/auth/carrier-auth/config', undefined, 'CARRIER_AUTH_TOKEN_INVALID'],
+  ])('%s answers 400 with the strict error body', async (_case, method, path, body, code) => {
+    const answer = await createTestClient(server.url).request(method, path, body);
+    expect(answer.status).toBe(400);
+    expectStrictError(answer.body, code);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+  });
+
+  it('answers a first password shorter than eight characters with 400', async () => {
+    const answer = await alice.request('POST', '/api/account/password', { newPassword: 'short' });
+    expect(answer.status).toBe(400);
+    expectStrictError(answer.body, 'UNKNOWN');
+  });
+
+  it('still checks a valid guest body against the device, not against the contract', async () => {
+    expect((await createTestClient(server.url).request('POST', '/api/auth/guest-auth/login', { deviceHash: HEX_64 })).status).toBe(200);
+  });
+});
+
+describe('one-tap sign-in on a server without a carrier account', () => {
+  it('says carrier sign-in is off', async () => {
+    const answer = await createTestClient(server.url).request('GET', '/api/auth/carrier-auth/config?platform=android');
+    expect(answer).toMatchObject({ status: 200, body: { enabled: false } });
+  });
+
+  it.each([
+    ['/api/fusion-auth/token', { packageSign: 'ab:cd', platform: 'Android' }],
+    ['/api/fusion-auth/verify', { verifyToken: 'token' }],
+    ['/api/auth/carrier-auth/login', { accessToken: 't'.repeat(16), platform: 'android' }],
+  ])('refuses %s as unavailable', async (path, body) => {
+    const answer = await createTestClient(server.url).request('POST', path, body);
+    expect(answer.status).toBe(503);
+    expectStrictError(answer.body, 'CARRIER_AUTH_UNAVAILABLE');
+  });
+});
+
+describe('organization membership and record ownership', () => {
+  // A route as later features write them: signed in, organization checked, record checked.
+  const records = new Map<string, { id: string; userId: string }>();
+
+  function recordsApp(): Hono {
+    const app = new Hono();
+    app.use('*', assignRequestId());
+    app.onError(handleRouteError);
+    app.get('/records/:id', requireSession(server.backend.auth), requireOrganizationMembership(server.backend.db), (c) => {
+      const record = requireOwnedRecord(records.get(c.req.param('id')), {
+        userId: c.get('user').id,
+        ownerOf: (row) => row.userId,
+        notFoundCode: 'RECORDING_NOT_FOUND',
+      });
+      return c.json({ id: record.id, organizationId: c.get('organizationId') });
+    });
+    return app;
+  }
+
+  beforeAll(async () => {
+    records.set('r-alice', { id: 'r-alice', userId: aliceId });
+    const now = new Date().toISOString();
+    await server.backend.db
+      .insertInto('organizations')
+      .values([
+        { id: 'org-active', name: 'Active', created_at: now },
+        { id: 'org-invited', name: 'Invited', created_at: now },
+      ])
+      .execute();
+    await server.backend.db
+      .insertInto('organization_members')
+      .values([
+        { organization_id: 'org-active', user_id: aliceId, status: 'active', created_at: now },
+        { organization_id: 'org-invited', user_id: aliceId, status: 'invited', created_at: now },
+      ])
+      .execute();
+  });
+
+  async function read(client: TestClient, id: string, organizationId?: string) {
+    const headers: Record<string, string> = { cookie: client.cookie };
+    if (organizationId !== undefined) headers[ORGANIZATION_HEADER] = organizationId;
+    const response = await recordsApp().request(`/records/${id}`, { headers });
+    return { status: response.status, body: (await response.json()) as unknown };
+  }
+
+  it('hands the owner the record', async () => {
+    expect(await read(alice, 'r-alice')).toEqual({ status: 200, body: { id: 'r-alice', organizationId: null } });
+  });
+
+  it.each([
+    ["another user's record", 'r-alice'],
+    ['a record that does not exist', 'r-missing'],
+  ])('answers %s with the same 404', async (_case, id) => {
+    const answer = await read(bob, id);
+    expect(answer.status).toBe(404);
+    expectStrictError(answer.body, 'RECORDING_NOT_FOUND');
+  });
+
+  it.each([
+    ['an active membership', 'org-active', 200],
+    ['a membership still only invited', 'org-invited', 403],
+    ['no membership', 'org-unknown', 403],
+    ['an empty header', '  ', 200],
+  ])('lets a request through the organization header with %s: %s', async (_case, organizationId, status) => {
+    const answer = await read(alice, 'r-alice', organizationId);
+    expect(answer.status).toBe(status);
+    if (status === 403) expectStrictError(answer.body, 'FORBIDDEN');
+  });
+
+  it("refuses another member's organization to a user who is not in it", async () => {
+    const answer = await read(bob, 'r-alice', 'org-active');
+    expect(answer.status).toBe(403);
+  });
+});
