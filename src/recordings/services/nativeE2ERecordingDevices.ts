@@ -1,0 +1,31 @@
+import type { RecordingDevice, RecordingDeviceUnbindResult } from './recordingDevices';
+
+const E2E_BINDING_DATE = '2026-08-24';
+
+// End-to-end mode keeps the account's badges in memory for the life of the process.
+let devices: RecordingDevice[] = [];
+
+export function nativeE2EDevices(): RecordingDevice[] {
+  return devices.map((device) => ({ ...device }));
+}
+
+export function setNativeE2EDevices(next: readonly RecordingDevice[]): void {
+  devices = next.map((device) => ({ ...device }));
+}
+
+export function bindNativeE2EDevice(deviceCode: string): RecordingDevice {
+  const device: RecordingDevice = {
+    createdAt: E2E_BINDING_DATE,
+    deviceCode,
+    id: `device-${deviceCode}`,
+    updatedAt: E2E_BINDING_DATE,
+    userId: 'e2e-user',
+  };
+  devices = [device, ...devices.filter((entry) => entry.deviceCode !== deviceCode)];
+  return { ...device };
+}
+
+export function unbindNativeE2EDevice(deviceCode: string): RecordingDeviceUnbindResult {
+  devices = devices.filter((entry) => entry.deviceCode !== deviceCode);
+  return { deviceCode, unbound: true };
+}
