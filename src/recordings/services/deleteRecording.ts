@@ -1,4 +1,5 @@
 import type { AppCredentials } from '../../app/context/appCredentials';
+import { APIError } from '../../core/http/APIError';
 import { joinURL } from '../../core/http/joinURL';
 import { encodedRecordingId, recordingsRequestInit } from './recordingsRequestInit';
 
@@ -7,6 +8,7 @@ export async function deleteRecording(credentials: AppCredentials, recordingId: 
   const url = joinURL(credentials.backendBaseURL, `/api/recordings/${encodedRecordingId(recordingId)}`);
   const response = await fetch(url, { ...(await recordingsRequestInit()), method: 'DELETE' });
   if (response.ok) return;
-  if (response.status === 404) throw new Error('录音不存在或已被删除');
+  // Carries the status so that callers can tell a recording that is already gone.
+  if (response.status === 404) throw new APIError('录音不存在或已被删除', 404);
   throw new Error(`删除录音失败（${response.status}）`);
 }

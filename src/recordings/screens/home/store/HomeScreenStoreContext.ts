@@ -1,0 +1,5 @@
+import { createContext } from 'react';
+
+import type { HomeScreenStore } from './homeScreenStoreTypes';
+
+export const HomeScreenStoreContext = createContext<HomeScreenStore | null>(null);

@@ -1,0 +1,79 @@
+import type { StoreApi } from 'zustand';
+
+import type { MainTabsHomeCopy } from '../../../../core/copy/mainTabsCopy';
+import type { AppLanguage } from '../../../../core/language/appLanguages';
+import type { RecordingItem, RecordingNote, RecordingNotesPage } from '../../../recordingNote';
+import type { RecordingCacheState } from '../../../services/recordingCacheState';
+import type { AgentOverviewSummary } from './buildAgentOverviewSummary';
+
+export interface HomeScreenState {
+  agentOverview: AgentOverviewSummary;
+  appLanguage: AppLanguage;
+  armedRecordingId: string | null;
+  copy: MainTabsHomeCopy;
+  actionErrorMessage: string | null;
+  isAgentOverviewLoading: boolean;
+  isFocused: boolean;
+  isLoading: boolean;
+  recorderConnectionStatus: boolean;
+  recordings: RecordingItem[];
+  recordingsLoadFailed: boolean;
+  showRecordingSource: boolean;
+  showRecordingStorageStatus: boolean;
+}
+
+export interface HomeEnvironment {
+  appLanguage: AppLanguage;
+  isFocused: boolean;
+  recorderConnectionStatus: boolean;
+  showRecordingSource: boolean;
+  showRecordingStorageStatus: boolean;
+}
+
+export interface HomeScreenActions {
+  handleAgentChatPress(): void;
+  handleCustomers(): void;
+  handleDelete(noteId: string): void;
+  handleDocuments(): void;
+  handleHome(): void;
+  handleLongPress(noteId: string): void;
+  handlePress(noteId: string): void;
+  handleProfile(): void;
+  handleSettingsPress(): void;
+  initialize(): Promise<void>;
+  loadOverview(): Promise<void>;
+  syncEnvironment(environment: HomeEnvironment): void;
+}
+
+export type HomeScreenStoreState = HomeScreenState & HomeScreenActions;
+export type HomeScreenStore = StoreApi<HomeScreenStoreState>;
+export type SetHomeState = HomeScreenStore['setState'];
+export type GetHomeState = HomeScreenStore['getState'];
+
+/** What the provider hands the store; navigation fields return at once. */
+export interface HomeScreenDependencies extends Omit<HomeEnvironment, 'isFocused'> {
+  isFocused: boolean;
+  alert(title: string, message: string): void;
+  deleteRecording(noteId: string): Promise<void>;
+  getCachedDetail(noteId: string): Promise<RecordingNote | null>;
+  getRecordingDetail(noteId: string): Promise<{ detail: RecordingNote }>;
+  identifyKeyPeople(note: RecordingNote): Promise<string[]>;
+  listRecordings(): Promise<RecordingNotesPage>;
+  loadRecordingCache(): Promise<RecordingCacheState>;
+  navigateToAgentChat(): void;
+  navigateToCustomers(): void;
+  navigateToDetail(noteId: string): void;
+  navigateToDocuments(): void;
+  navigateToHome(): void;
+  navigateToProfile(): void;
+  navigateToSettings(): void;
+  /** The clock the key-people pass measures the last seven days with. */
+  now(): number;
+  refreshRecorderConnectionStatus(): Promise<void>;
+  removeNote(noteId: string): Promise<void>;
+  replaceNotes(notes: readonly RecordingNote[]): Promise<void>;
+  runWhenAuthenticated(action: () => Promise<unknown>): Promise<void>;
+  updateDetail(note: RecordingNote): Promise<void>;
+  updateDuration(noteId: string, duration: string): Promise<void>;
+  updateKeyPeople(noteId: string, names: string[]): Promise<void>;
+}

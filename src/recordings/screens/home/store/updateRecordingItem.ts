@@ -1,0 +1,10 @@
+import type { RecordingItem } from '../../../recordingNote';
+import type { SetHomeState } from './homeScreenStoreTypes';
+
+/** Changes one item of the list on screen now; an id no longer listed changes nothing. */
+export function updateRecordingItem(set: SetHomeState, noteId: string, change: Partial<RecordingItem>): void {
+  set((state) => {
+    if (!state.recordings.some((item) => item.id === noteId)) return state;
+    return { recordings: state.recordings.map((item) => (item.id === noteId ? { ...item, ...change } : item)) };
+  });
+}
