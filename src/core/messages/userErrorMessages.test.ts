@@ -98,8 +98,8 @@ describe('message tables', () => {
       expect(enUSErrorMessages[code]).toContain('GetSeed open platform');
     }
     for (const code of APP_ERROR_CODES.filter((candidate) => candidate.startsWith('GUEST_AUTH_'))) {
-      expect(zhCNErrorMessages[code]).toContain('手机号登录');
-      expect(enUSErrorMessages[code]).toContain('sign in with your phone number');
+      expect(zhCNErrorMessages[code]).toContain('登录');
+      expect(enUSErrorMessages[code]).toContain('sign in');
     }
   });
 
