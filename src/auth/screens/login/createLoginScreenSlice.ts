@@ -1,0 +1,50 @@
+import { mobileLogger } from '../../../core/logger/mobileLogger';
+import { captureResultAsync } from '../../../core/result/captureResult';
+import { createLoginCarrierAuthSlice } from './createLoginCarrierAuthSlice';
+import { createLoginCountdownSlice } from './createLoginCountdownSlice';
+import { createLoginFormSlice } from './createLoginFormSlice';
+import { createLoginModeSlice } from './createLoginModeSlice';
+import { createLoginSignInSlice } from './createLoginSignInSlice';
+import { createLoginToastSlice } from './createLoginToastSlice';
+import { createIntervalSlot, createTimeoutSlot } from './loginTimerSlot';
+import type { LoginGet, LoginMode, LoginScreenDependencies, LoginScreenState, LoginSet } from './loginScreenTypes';
+
+/** The whole Login state and its actions; the store owns the countdown and toast timers. */
+export function createLoginScreenSlice(mode: LoginMode, dependencies: LoginScreenDependencies) {
+  return (set: LoginSet, get: LoginGet): LoginScreenState => {
+    const countdownTimer = createIntervalSlot();
+    const toastTimer = createTimeoutSlot();
+    const { authActions } = dependencies;
+    return {
+      appLanguage: dependencies.appLanguage,
+      prompt: dependencies.prompt ?? '',
+      ...createLoginFormSlice(set, get),
+      ...createLoginModeSlice(set, countdownTimer, mode),
+      ...createLoginCountdownSlice(set, get, countdownTimer),
+      ...createLoginToastSlice(set, toastTimer, dependencies.toastDurationMs),
+      ...createLoginCarrierAuthSlice(set, get, dependencies),
+      ...createLoginSignInSlice(set, get, dependencies),
+
+      async initialize() {
+        const lastPhone = await captureResultAsync(() => authActions.getLastLoginPhone());
+        if (lastPhone.isErr()) {
+          mobileLogger.warn('mobile.auth.last_phone_load_failed', lastPhone.error);
+        } else if (lastPhone.value !== null && lastPhone.value.length > 0) {
+          get().hydrateStoredPhone(lastPhone.value);
+        }
+        const availability = await captureResultAsync(() => authActions.getCarrierAuthAvailability());
+        if (availability.isErr()) {
+          mobileLogger.warn('mobile.auth.carrier_availability_failed', availability.error);
+        } else if (availability.value.available) {
+          set({
+            carrierAuth: { available: true, carrier: availability.value.carrier, error: null, loading: false, visible: false },
+          });
+        }
+      },
+      dispose() {
+        countdownTimer.stop();
+        toastTimer.stop();
+      },
+    };
+  };
+}

@@ -1,0 +1,120 @@
+import { checkCode, checkMinimumLength, checkPhone, checkTerms, requireE164 } from './loginChecks';
+import { getLoginScreenCopy } from './loginScreenCopy';
+import type { LoginGet, LoginScreenDependencies, LoginScreenFields, LoginSet, LoginSignInActions } from './loginScreenTypes';
+import { runGuardedLoginStep } from './runGuardedLoginStep';
+
+/** The code requests, the sign-ins and the password reset, each behind its checks. */
+export function createLoginSignInSlice(
+  set: LoginSet,
+  get: LoginGet,
+  { appLanguage, authActions, loginSucceeded }: LoginScreenDependencies,
+): Pick<LoginScreenFields, 'isGuestLoading' | 'isLoading'> & LoginSignInActions {
+  const feedback = getLoginScreenCopy(appLanguage).feedback;
+
+  const showFailure = (failure: { message: string } | undefined) => {
+    if (failure !== undefined) get().showToast(failure.message);
+  };
+
+  const requestCode = async (
+    request: (phone: string) => Promise<string>,
+    event: string,
+  ): Promise<void> => {
+    set({ isLoading: true });
+    const failure = await runGuardedLoginStep(appLanguage, event, 'AUTH_OTP_SEND_FAILED', async () => {
+      const answeredCode = await request(requireE164(get));
+      get().markCodeSent(answeredCode);
+      get().startCountdown();
+      get().showToast(answeredCode.length > 0 ? feedback.codeAutofilled : feedback.codeSent);
+    });
+    showFailure(failure);
+    set({ isLoading: false });
+  };
+
+  const signInWithPhone = async (
+    signIn: (phone: string) => Promise<unknown>,
+    event: string,
+    fallback: 'AUTH_OTP_INVALID' | 'AUTH_PASSWORD_INVALID',
+  ): Promise<void> => {
+    set({ isLoading: true });
+    const failure = await runGuardedLoginStep(appLanguage, event, fallback, async () => {
+      const phone = requireE164(get);
+      await signIn(phone);
+      // One step: a failed write of the last phone after the server accepted is still a failure.
+      await authActions.setLastLoginPhone(phone);
+      get().showToast(feedback.signedIn);
+      loginSucceeded();
+    });
+    showFailure(failure);
+    set({ isLoading: false });
+  };
+
+  const submitCode = async () => {
+    if (checkPhone(get) === null || !checkCode(get) || !checkTerms(get)) return;
+    const { code } = get();
+    await signInWithPhone((phone) => authActions.verifyPhoneOtp(phone, code), 'mobile.auth.phone_login_failed', 'AUTH_OTP_INVALID');
+  };
+
+  const submitPassword = async () => {
+    if (checkPhone(get) === null) return;
+    const { password } = get();
+    if (!checkMinimumLength(get, password, 'passwordRequired') || !checkTerms(get)) return;
+    await signInWithPhone(
+      (phone) => authActions.signInWithPassword(phone, password),
+      'mobile.auth.password_login_failed',
+      'AUTH_PASSWORD_INVALID',
+    );
+  };
+
+  const signInAsGuest = async () => {
+    set({ isGuestLoading: true });
+    const failure = await runGuardedLoginStep(appLanguage, 'mobile.auth.guest_login_failed', 'GUEST_AUTH_UNAVAILABLE', async () => {
+      await authActions.signInAsGuest();
+    });
+    set({ isGuestLoading: false });
+    if (failure === undefined) loginSucceeded();
+    else showFailure(failure);
+  };
+
+  return {
+    isGuestLoading: false,
+    isLoading: false,
+
+    async handleSendCodeButtonPress() {
+      if (checkPhone(get) === null || !checkTerms(get)) return;
+      await requestCode(authActions.sendPhoneOtp, 'mobile.auth.otp_send_failed');
+    },
+    async handleLoginSubmitButtonPress() {
+      await (get().authMethod === 'password' ? submitPassword() : submitCode());
+    },
+    handleBrowseAsGuestButtonPress() {
+      // The flag is set before the first wait, so a second quick press finds it.
+      if (get().isGuestLoading) return;
+      void signInAsGuest();
+    },
+    async handleSendResetCodeButtonPress() {
+      if (checkPhone(get) === null) return;
+      await requestCode(authActions.requestPasswordReset, 'mobile.auth.reset_otp_send_failed');
+    },
+    async handleResetSubmitButtonPress() {
+      if (checkPhone(get) === null || !checkCode(get)) return;
+      const { code, newPassword } = get();
+      if (!checkMinimumLength(get, newPassword, 'newPasswordRequired')) return;
+      set({ isLoading: true });
+      const failure = await runGuardedLoginStep(
+        appLanguage,
+        'mobile.auth.reset_password_failed',
+        'AUTH_PASSWORD_RESET_FAILED',
+        async () => {
+          await authActions.resetPasswordWithOtp(requireE164(get), code, newPassword);
+          get().showToast(feedback.passwordReset);
+          get().resetToPasswordLogin();
+        },
+      );
+      showFailure(failure);
+      set({ isLoading: false });
+    },
+    handleWechatButtonPress() {
+      get().showToast(feedback.wechatUnavailable);
+    },
+  };
+}

@@ -1,0 +1,82 @@
+import type { AppLanguage } from '../../../core/language/appLanguages';
+import { loginScreenCopyEnUS } from './loginScreenCopyEnUS';
+import { loginScreenCopyZhCN } from './loginScreenCopyZhCN';
+
+export type CarrierLabelKey = 'CMCC' | 'CTCC' | 'CUCC' | 'UNKNOWN';
+
+/** Every text of the Login screen, its sheets and its store. Texts holding `{country}` or `{label}` go through `formatAppCopy`. */
+export interface LoginScreenCopy {
+  feedback: {
+    phoneRequired: string;
+    termsRequired: string;
+    codeAutofilled: string;
+    codeSent: string;
+    codeRequired: string;
+    passwordRequired: string;
+    newPasswordRequired: string;
+    signedIn: string;
+    passwordReset: string;
+    wechatUnavailable: string;
+  };
+  carrierAuth: {
+    a11yLabel: string;
+    carrierLabels: Record<CarrierLabelKey, string>;
+    descriptionKnownCarrier: string;
+    descriptionUnknownCarrier: string;
+    primaryCta: string;
+    title: string;
+    useOtp: string;
+    verifying: string;
+  };
+  countryPicker: {
+    a11yLabel: string;
+    close: string;
+    emptyText: string;
+    recommendedLabel: string;
+    searchPlaceholder: string;
+    title: string;
+  };
+  login: {
+    agreePrefix: string;
+    and: string;
+    backToLogin: string;
+    carrierEntry: string;
+    codePlaceholder: string;
+    forgotPassword: string;
+    formTitleOtp: string;
+    formTitlePassword: string;
+    getCode: string;
+    guestLogin: string;
+    login: string;
+    newPasswordPlaceholder: string;
+    otherLoginDivider: string;
+    passwordPlaceholder: string;
+    phoneInvalid: string;
+    phonePlaceholder: string;
+    resend: string;
+    resetSubmit: string;
+    resetSubtitle: string;
+    resetTitle: string;
+    submitting: string;
+    tabOtp: string;
+    tabPassword: string;
+    termsPrivacy: string;
+    termsService: string;
+    wechatLogin: string;
+  };
+  termsSheet: {
+    a11yLabel: string;
+    close: string;
+    contentA11yLabel: string;
+    privacyParagraph: string;
+    privacySectionTitle: string;
+    serviceParagraph: string;
+    serviceSectionTitle: string;
+    title: string;
+  };
+}
+
+/** Chinese for zh-CN; every other app language reads the English table. */
+export function getLoginScreenCopy(appLanguage: AppLanguage): LoginScreenCopy {
+  return appLanguage === 'zh-CN' ? loginScreenCopyZhCN : loginScreenCopyEnUS;
+}

@@ -1,0 +1,137 @@
+import type { StoreApi } from 'zustand/vanilla';
+
+import type { AppLanguage } from '../../../core/language/appLanguages';
+import type { CarrierLabelKey } from './loginScreenCopy';
+
+export type LoginMode = 'phone' | 'reset';
+export type LoginAuthMethod = 'otp' | 'password';
+
+export interface LoginCarrierAvailability {
+  available: boolean;
+  carrier: CarrierLabelKey;
+}
+
+/** The sign-in operations the store calls; each fails by raising. */
+export interface LoginAuthActions {
+  getCarrierAuthAvailability: () => Promise<LoginCarrierAvailability>;
+  getLastLoginPhone: () => Promise<string | null>;
+  setLastLoginPhone: (phone: string) => Promise<unknown>;
+  /** Answers a code to fill in, or "" when the server keeps it to itself. */
+  sendPhoneOtp: (phone: string) => Promise<string>;
+  verifyPhoneOtp: (phone: string, code: string) => Promise<unknown>;
+  signInWithPassword: (phone: string, password: string) => Promise<unknown>;
+  requestPasswordReset: (phone: string) => Promise<string>;
+  resetPasswordWithOtp: (phone: string, code: string, newPassword: string) => Promise<unknown>;
+  signInAsGuest: () => Promise<unknown>;
+  loginWithCarrier: () => Promise<unknown>;
+}
+
+export interface LoginScreenDependencies {
+  appLanguage: AppLanguage;
+  authActions: LoginAuthActions;
+  loginCancelled: () => void;
+  loginSucceeded: () => void;
+  prompt?: string;
+  toastDurationMs?: number;
+}
+
+export interface LoginCarrierAuthState extends LoginCarrierAvailability {
+  error: string | null;
+  loading: boolean;
+  visible: boolean;
+}
+
+export interface LoginToastState {
+  message: string;
+  visible: boolean;
+}
+
+export interface LoginScreenFields {
+  agreeTerms: boolean;
+  appLanguage: AppLanguage;
+  authMethod: LoginAuthMethod;
+  carrierAuth: LoginCarrierAuthState;
+  code: string;
+  codeSent: boolean;
+  countdown: number;
+  hasEditedPhone: boolean;
+  isGuestLoading: boolean;
+  isLoading: boolean;
+  isPhoneCountryPickerOpen: boolean;
+  isTermsSheetOpen: boolean;
+  mode: LoginMode;
+  newPassword: string;
+  password: string;
+  phone: string;
+  phoneCountryCode: string;
+  phoneCountryQuery: string;
+  prompt: string;
+  toast: LoginToastState;
+}
+
+export interface LoginFormActions {
+  handlePhoneInputChangeText: (text: string) => void;
+  handleCodeInputChangeText: (text: string) => void;
+  handlePasswordInputChangeText: (text: string) => void;
+  handleNewPasswordInputChangeText: (text: string) => void;
+  handlePhoneCountryPickerOpen: () => void;
+  handlePhoneCountryPickerClose: () => void;
+  handlePhoneCountryQueryChangeText: (text: string) => void;
+  handlePhoneCountrySelect: (countryCode: string) => void;
+  handleTermsCheckboxPress: () => void;
+  handleTermsLinkPress: () => void;
+  handleTermsSheetCloseButtonPress: () => void;
+  handleTermsSheetRequestClose: () => void;
+  handleAuthMethodOtpTabPress: () => void;
+  handleAuthMethodPasswordTabPress: () => void;
+  hydrateStoredPhone: (stored: string) => void;
+}
+
+export interface LoginModeActions {
+  handlePasswordResetButtonPress: () => void;
+  handleBackToLoginButtonPress: () => void;
+  resetToPasswordLogin: () => void;
+}
+
+export interface LoginCountdownActions {
+  markCodeSent: (code?: string) => void;
+  startCountdown: () => void;
+}
+
+export interface LoginToastActions {
+  showToast: (message: string) => void;
+}
+
+export interface LoginCarrierAuthActions {
+  handleCarrierAuthSheetOpenButtonPress: () => void;
+  handleCarrierAuthSheetCloseButtonPress: () => void;
+  handleCarrierAuthSheetRequestClose: () => void;
+  handleCarrierAuthLoginButtonPress: () => Promise<void>;
+}
+
+export interface LoginSignInActions {
+  handleSendCodeButtonPress: () => Promise<void>;
+  handleLoginSubmitButtonPress: () => Promise<void>;
+  handleBrowseAsGuestButtonPress: () => void;
+  handleSendResetCodeButtonPress: () => Promise<void>;
+  handleResetSubmitButtonPress: () => Promise<void>;
+  handleWechatButtonPress: () => void;
+}
+
+export interface LoginLifecycleActions {
+  initialize: () => Promise<void>;
+  dispose: () => void;
+}
+
+export type LoginScreenState = LoginScreenFields &
+  LoginFormActions &
+  LoginModeActions &
+  LoginCountdownActions &
+  LoginToastActions &
+  LoginCarrierAuthActions &
+  LoginSignInActions &
+  LoginLifecycleActions;
+
+export type LoginScreenStore = StoreApi<LoginScreenState>;
+export type LoginSet = LoginScreenStore['setState'];
+export type LoginGet = LoginScreenStore['getState'];
