@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Pressable, Text, type ReactTestInstance } from 'react-native';
+import { Animated, Pressable, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useExplicitSubscription } from '../screen/useExplicitSubscription';
@@ -46,7 +47,7 @@ function toast() {
 // The coloured bubble: the nearest host view around the message.
 function bubbleOf(message: string): ReactTestInstance {
   let node = screen.getByText(message).parent;
-  while (node !== null && (typeof node.type !== 'string' || node.type === 'Text')) node = node.parent;
+  while (node !== null && (typeof node.type !== 'string' || String(node.type) === 'Text')) node = node.parent;
   if (node === null) throw new Error(`no bubble around ${message}`);
   return node;
 }

@@ -66,8 +66,9 @@ describe('press handlers', () => {
       flag = typeof next === 'function' ? next(flag) : next;
     });
     const noted = jest.fn();
+    const touchStart = pressEvent([]);
     expect(flag).toBe(true);
-    expect(handleStartShouldSetResponder(noted)).toBe(false);
-    expect(noted).toHaveBeenCalledTimes(1);
+    expect(handleStartShouldSetResponder(noted, touchStart)).toBe(false);
+    expect(noted).toHaveBeenCalledWith(touchStart);
   });
 });

@@ -74,7 +74,10 @@ export function handleDeletePress(remove: () => void, event: GestureResponderEve
 }
 
 /** Notes a touch start without taking the touch, so it goes on to other views. */
-export function handleStartShouldSetResponder(action: () => void, _event?: GestureResponderEvent): boolean {
-  action();
+export function handleStartShouldSetResponder(
+  action: (event: GestureResponderEvent) => void,
+  event: GestureResponderEvent,
+): boolean {
+  action(event);
   return false;
 }
