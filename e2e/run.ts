@@ -22,7 +22,7 @@ async function main(): Promise<number> {
 
   rmSync(webDir, { recursive: true, force: true });
   rmSync(outputDir, { recursive: true, force: true });
-  const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  const built = run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir], {
     DAMORA_SERVER_BASE_URL: serverURL,
   });
   if (built !== 0) return built;

@@ -32,7 +32,8 @@ function exportIsCurrent(): boolean {
 
 function buildExport(port: number): void {
   rmSync(webDir, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  // --clear: the server address is inlined at transform time, and a cached transform keeps an old one.
+  const result = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, DAMORA_SERVER_BASE_URL: `http://127.0.0.1:${port}` },
@@ -57,23 +58,25 @@ async function choosePort(rebuild: boolean): Promise<number> {
   return port;
 }
 
+// Records, in the page's own clock (0 = navigation start), when the first route is drawn. A string,
+// so that nothing the script runner adds to compiled functions reaches the page.
+function firstRouteProbe(testId: string): string {
+  return `(() => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="${testId}"]') === null) return;
+      window.__firstRouteAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
 async function measureColdLoad(url: string): Promise<number> {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
     const page = await context.newPage();
-    // Records, in the page's own clock (0 = navigation start), when the first route is drawn.
-    await page.addInitScript((testId: string) => {
-      const record = () => {
-        if (document.querySelector(`[data-testid="${testId}"]`) === null) return false;
-        (window as unknown as { __firstRouteAt: number }).__firstRouteAt = performance.now();
-        return true;
-      };
-      const observer = new MutationObserver(() => {
-        if (record()) observer.disconnect();
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    }, FIRST_ROUTE_TEST_ID);
+    await page.addInitScript(firstRouteProbe(FIRST_ROUTE_TEST_ID));
     await page.goto(url);
     await page.getByTestId(FIRST_ROUTE_TEST_ID).waitFor({ state: 'visible', timeout: 30_000 });
     return await page.evaluate(() => (window as unknown as { __firstRouteAt: number }).__firstRouteAt);

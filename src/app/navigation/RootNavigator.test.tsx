@@ -43,6 +43,9 @@ jest.mock('../../auth/services/authClient', () => {
   };
 });
 jest.mock('../../auth/services/authSession', () => ({ getStoredAuthCookie: jest.fn(), isGuestSession: jest.fn() }));
+jest.mock('../../auth/services/authRequestInit', () => ({
+  getAuthRequestInit: async (headers: Record<string, string> = {}) => ({ credentials: 'omit', headers }),
+}));
 jest.mock('../../auth/screens/login/LoginScreen', () => {
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -1,36 +1,6 @@
 import { RootStack } from './rootStack';
-import { AgentChatScreen } from '../../agent/screens/agentChat/AgentChatScreen';
 import { LoginScreen } from '../../auth/screens/login/LoginScreen';
-import { CreateCustomerScreen } from '../../crm/screens/createCustomer/CreateCustomerScreen';
-import { CreateFollowUpScreen } from '../../crm/screens/createFollowUp/CreateFollowUpScreen';
-import { CustomerDetailScreen } from '../../crm/screens/customerDetail/CustomerDetailScreen';
-import { EditCustomerScreen } from '../../crm/screens/editCustomer/EditCustomerScreen';
-import { ScheduleScreen } from '../../crm/screens/schedule/ScheduleScreen';
-import { DocxPreviewScreen } from '../../documents/screens/docxPreview/DocxPreviewScreen';
-import { GeneratingScreen } from '../../documents/screens/generating/GeneratingScreen';
-import { PptxPreviewScreen } from '../../documents/screens/pptxPreview/PptxPreviewScreen';
-import { RefineSettingsScreen } from '../../documents/screens/refineSettings/RefineSettingsScreen';
-import { TemplateSelectScreen } from '../../documents/screens/templateSelect/TemplateSelectScreen';
-import { VideoPlayerScreen } from '../../documents/screens/videoPlayer/VideoPlayerScreen';
-import { DetailScreen } from '../../insight/screens/detail/DetailScreen';
-import { TemplateDetailScreen } from '../../insight/screens/templateDetail/TemplateDetailScreen';
-import { TemplateListScreen } from '../../insight/screens/templateList/TemplateListScreen';
-import { SalesCoachScreen } from '../../practice/screens/salesCoach/SalesCoachScreen';
-import { AccountDetailScreen } from '../../profile/screens/accountDetail/AccountDetailScreen';
-import { AssistantSettingsScreen } from '../../profile/screens/assistantSettings/AssistantSettingsScreen';
-import { ChangePasswordScreen } from '../../profile/screens/changePassword/ChangePasswordScreen';
-import { FeedbackScreen } from '../../profile/screens/feedback/FeedbackScreen';
-import { InviteFriendsScreen } from '../../profile/screens/inviteFriends/InviteFriendsScreen';
-import { LanguageSettingsScreen } from '../../profile/screens/languageSettings/LanguageSettingsScreen';
-import { MembershipScreen } from '../../profile/screens/membership/MembershipScreen';
-import { PrivacyPolicyScreen } from '../../profile/screens/privacyPolicy/PrivacyPolicyScreen';
-import { SettingsScreen } from '../../profile/screens/settings/SettingsScreen';
-import { TermsOfServiceScreen } from '../../profile/screens/termsOfService/TermsOfServiceScreen';
 import { handleGuestBrowsingLoginCancelled, handleLoginCancelled } from '../../profile/services/loginCallbacks';
-import { DeveloperOptionsScreen } from '../../recordings/screens/developerOptions/DeveloperOptionsScreen';
-import { RecordingCacheScreen } from '../../recordings/screens/recordingCache/RecordingCacheScreen';
-import { RecordingCaptureScreen } from '../../recordings/screens/recordingCapture/RecordingCaptureScreen';
-import { MainTabs } from '../tabs/MainTabs';
 
 const MODAL = { presentation: 'modal', animation: 'default' } as const;
 const NO_ANIMATION = { animation: 'none' } as const;
@@ -44,41 +14,119 @@ interface SignedOutRouteInputs {
   onLoginSuccess: () => void;
 }
 
+// Every route but Login is required when it is first shown, so that starting the app evaluates
+// only what the first route draws.
+
 /** All routes, `Main` first; Login opens as a modal over the app. */
 export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
   return (
     <>
-      <RootStack.Screen component={MainTabs} name="Main" options={NO_ANIMATION} />
+      <RootStack.Screen
+        getComponent={() => (require('../tabs/MainTabs') as typeof import('../tabs/MainTabs')).MainTabs}
+        name="Main"
+        options={NO_ANIMATION}
+      />
       <RootStack.Screen name="Login" options={MODAL}>
         {({ navigation }) => (
           <LoginScreen onLoginCancelled={() => handleLoginCancelled(navigation)} onLoginSuccess={onLoginSuccess} />
         )}
       </RootStack.Screen>
-      <RootStack.Screen component={AccountDetailScreen} name="AccountDetail" />
-      <RootStack.Screen component={AssistantSettingsScreen} name="AssistantSettings" />
-      <RootStack.Screen component={ChangePasswordScreen} name="ChangePassword" />
-      <RootStack.Screen component={CreateCustomerScreen} name="CreateCustomer" />
-      <RootStack.Screen component={CreateFollowUpScreen} name="CreateFollowUp" />
-      <RootStack.Screen component={RecordingCaptureScreen} name="RecordingCapture" />
-      <RootStack.Screen component={SalesCoachScreen} name="SalesCoach" />
-      <RootStack.Screen component={AgentChatScreen} name="AgentChat" />
-      <RootStack.Screen component={DetailScreen} name="Detail" options={NO_ANIMATION} />
-      <RootStack.Screen component={DeveloperOptionsScreen} name="DeveloperOptions" />
-      <RootStack.Screen component={RecordingCacheScreen} name="RecordingCache" />
-      <RootStack.Screen component={FeedbackScreen} name="Feedback" />
-      <RootStack.Screen component={InviteFriendsScreen} name="InviteFriends" />
-      <RootStack.Screen component={LanguageSettingsScreen} name="LanguageSettings" options={MODAL} />
-      <RootStack.Screen component={MembershipScreen} name="Membership" />
-      <RootStack.Screen component={PrivacyPolicyScreen} name="PrivacyPolicy" />
-      <RootStack.Screen component={TermsOfServiceScreen} name="TermsOfService" />
-      <RootStack.Screen component={ScheduleScreen} name="Schedule" />
-      <RootStack.Screen component={CustomerDetailScreen} name="CustomerDetail" />
-      <RootStack.Screen component={EditCustomerScreen} name="EditCustomer" />
-      <RootStack.Screen component={TemplateSelectScreen} name="TemplateSelect" />
-      <RootStack.Screen component={TemplateListScreen} name="TemplateList" />
-      <RootStack.Screen component={TemplateDetailScreen} name="TemplateDetail" />
       <RootStack.Screen
-        component={VideoPlayerScreen}
+        getComponent={() => (require('../../profile/screens/accountDetail/AccountDetailScreen') as typeof import('../../profile/screens/accountDetail/AccountDetailScreen')).AccountDetailScreen}
+        name="AccountDetail"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../profile/screens/assistantSettings/AssistantSettingsScreen') as typeof import('../../profile/screens/assistantSettings/AssistantSettingsScreen')).AssistantSettingsScreen}
+        name="AssistantSettings"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../profile/screens/changePassword/ChangePasswordScreen') as typeof import('../../profile/screens/changePassword/ChangePasswordScreen')).ChangePasswordScreen}
+        name="ChangePassword"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../crm/screens/createCustomer/CreateCustomerScreen') as typeof import('../../crm/screens/createCustomer/CreateCustomerScreen')).CreateCustomerScreen}
+        name="CreateCustomer"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../crm/screens/createFollowUp/CreateFollowUpScreen') as typeof import('../../crm/screens/createFollowUp/CreateFollowUpScreen')).CreateFollowUpScreen}
+        name="CreateFollowUp"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../recordings/screens/recordingCapture/RecordingCaptureScreen') as typeof import('../../recordings/screens/recordingCapture/RecordingCaptureScreen')).RecordingCaptureScreen}
+        name="RecordingCapture"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../practice/screens/salesCoach/SalesCoachScreen') as typeof import('../../practice/screens/salesCoach/SalesCoachScreen')).SalesCoachScreen}
+        name="SalesCoach"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../agent/screens/agentChat/AgentChatScreen') as typeof import('../../agent/screens/agentChat/AgentChatScreen')).AgentChatScreen}
+        name="AgentChat"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../insight/screens/detail/DetailScreen') as typeof import('../../insight/screens/detail/DetailScreen')).DetailScreen}
+        name="Detail"
+        options={NO_ANIMATION}
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../recordings/screens/developerOptions/DeveloperOptionsScreen') as typeof import('../../recordings/screens/developerOptions/DeveloperOptionsScreen')).DeveloperOptionsScreen}
+        name="DeveloperOptions"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../recordings/screens/recordingCache/RecordingCacheScreen') as typeof import('../../recordings/screens/recordingCache/RecordingCacheScreen')).RecordingCacheScreen}
+        name="RecordingCache"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../profile/screens/feedback/FeedbackScreen') as typeof import('../../profile/screens/feedback/FeedbackScreen')).FeedbackScreen}
+        name="Feedback"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../profile/screens/inviteFriends/InviteFriendsScreen') as typeof import('../../profile/screens/inviteFriends/InviteFriendsScreen')).InviteFriendsScreen}
+        name="InviteFriends"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../profile/screens/languageSettings/LanguageSettingsScreen') as typeof import('../../profile/screens/languageSettings/LanguageSettingsScreen')).LanguageSettingsScreen}
+        name="LanguageSettings"
+        options={MODAL}
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../profile/screens/membership/MembershipScreen') as typeof import('../../profile/screens/membership/MembershipScreen')).MembershipScreen}
+        name="Membership"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../profile/screens/privacyPolicy/PrivacyPolicyScreen') as typeof import('../../profile/screens/privacyPolicy/PrivacyPolicyScreen')).PrivacyPolicyScreen}
+        name="PrivacyPolicy"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../profile/screens/termsOfService/TermsOfServiceScreen') as typeof import('../../profile/screens/termsOfService/TermsOfServiceScreen')).TermsOfServiceScreen}
+        name="TermsOfService"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../crm/screens/schedule/ScheduleScreen') as typeof import('../../crm/screens/schedule/ScheduleScreen')).ScheduleScreen}
+        name="Schedule"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../crm/screens/customerDetail/CustomerDetailScreen') as typeof import('../../crm/screens/customerDetail/CustomerDetailScreen')).CustomerDetailScreen}
+        name="CustomerDetail"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../crm/screens/editCustomer/EditCustomerScreen') as typeof import('../../crm/screens/editCustomer/EditCustomerScreen')).EditCustomerScreen}
+        name="EditCustomer"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../documents/screens/templateSelect/TemplateSelectScreen') as typeof import('../../documents/screens/templateSelect/TemplateSelectScreen')).TemplateSelectScreen}
+        name="TemplateSelect"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../insight/screens/templateList/TemplateListScreen') as typeof import('../../insight/screens/templateList/TemplateListScreen')).TemplateListScreen}
+        name="TemplateList"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../insight/screens/templateDetail/TemplateDetailScreen') as typeof import('../../insight/screens/templateDetail/TemplateDetailScreen')).TemplateDetailScreen}
+        name="TemplateDetail"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../documents/screens/videoPlayer/VideoPlayerScreen') as typeof import('../../documents/screens/videoPlayer/VideoPlayerScreen')).VideoPlayerScreen}
         name="VideoPlayer"
         options={({ route }) => ({
           headerShown: true,
@@ -87,11 +135,27 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
           title: route.params?.title ?? '',
         })}
       />
-      <RootStack.Screen component={RefineSettingsScreen} name="RefineSettings" />
-      <RootStack.Screen component={PptxPreviewScreen} name="PptxPreview" />
-      <RootStack.Screen component={DocxPreviewScreen} name="DocxPreview" />
-      <RootStack.Screen component={GeneratingScreen} name="Generating" />
-      <RootStack.Screen component={SettingsScreen} name="Settings" options={MODAL} />
+      <RootStack.Screen
+        getComponent={() => (require('../../documents/screens/refineSettings/RefineSettingsScreen') as typeof import('../../documents/screens/refineSettings/RefineSettingsScreen')).RefineSettingsScreen}
+        name="RefineSettings"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../documents/screens/pptxPreview/PptxPreviewScreen') as typeof import('../../documents/screens/pptxPreview/PptxPreviewScreen')).PptxPreviewScreen}
+        name="PptxPreview"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../documents/screens/docxPreview/DocxPreviewScreen') as typeof import('../../documents/screens/docxPreview/DocxPreviewScreen')).DocxPreviewScreen}
+        name="DocxPreview"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../documents/screens/generating/GeneratingScreen') as typeof import('../../documents/screens/generating/GeneratingScreen')).GeneratingScreen}
+        name="Generating"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../profile/screens/settings/SettingsScreen') as typeof import('../../profile/screens/settings/SettingsScreen')).SettingsScreen}
+        name="Settings"
+        options={MODAL}
+      />
     </>
   );
 }
@@ -108,8 +172,14 @@ export function renderSignedOutRoutes({ enterGuestBrowsing, onLoginSuccess }: Si
           />
         )}
       </RootStack.Screen>
-      <RootStack.Screen component={PrivacyPolicyScreen} name="PrivacyPolicy" />
-      <RootStack.Screen component={TermsOfServiceScreen} name="TermsOfService" />
+      <RootStack.Screen
+        getComponent={() => (require('../../profile/screens/privacyPolicy/PrivacyPolicyScreen') as typeof import('../../profile/screens/privacyPolicy/PrivacyPolicyScreen')).PrivacyPolicyScreen}
+        name="PrivacyPolicy"
+      />
+      <RootStack.Screen
+        getComponent={() => (require('../../profile/screens/termsOfService/TermsOfServiceScreen') as typeof import('../../profile/screens/termsOfService/TermsOfServiceScreen')).TermsOfServiceScreen}
+        name="TermsOfService"
+      />
     </>
   );
 }

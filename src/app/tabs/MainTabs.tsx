@@ -3,16 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { RecordingSheetProvider } from './RecordingSheetContext';
 import { useMainTabsHandlers } from './useMainTabsHandlers';
-import { CustomersScreen } from '../../crm/screens/customers/CustomersScreen';
-import { DocumentsScreen } from '../../practice/screens/documents/DocumentsScreen';
-import { ProfileScreen } from '../../profile/screens/profile/ProfileScreen';
 import { HomeScreen } from '../../recordings/screens/home/HomeScreen';
 import { HomeRecordingSheet } from '../../recordings/screens/recordingSheet/HomeRecordingSheet';
 import type { MainTabParams, RootRouteParams } from '../navigation/RootRouteParams';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 
-// Each tab screen draws the app's own bottom bar, so the navigator's bar draws nothing.
+// Each tab screen draws the app's own bottom bar, so the navigator's bar draws nothing. The tabs
+// after the first are required when first shown.
 const hideTabBar = () => null;
 const TAB_SCREEN_OPTIONS = { headerShown: false } as const;
 
@@ -22,9 +20,18 @@ export function MainTabs({ navigation }: NativeStackScreenProps<RootRouteParams,
     <RecordingSheetProvider onOpen={handlers.handleRecordingSheetOpen}>
       <Tabs.Navigator screenOptions={TAB_SCREEN_OPTIONS} tabBar={hideTabBar}>
         <Tabs.Screen component={HomeScreen} name="Home" />
-        <Tabs.Screen component={CustomersScreen} name="Customers" />
-        <Tabs.Screen component={DocumentsScreen} name="Documents" />
-        <Tabs.Screen component={ProfileScreen} name="Profile" />
+        <Tabs.Screen
+          getComponent={() => (require('../../crm/screens/customers/CustomersScreen') as typeof import('../../crm/screens/customers/CustomersScreen')).CustomersScreen}
+          name="Customers"
+        />
+        <Tabs.Screen
+          getComponent={() => (require('../../practice/screens/documents/DocumentsScreen') as typeof import('../../practice/screens/documents/DocumentsScreen')).DocumentsScreen}
+          name="Documents"
+        />
+        <Tabs.Screen
+          getComponent={() => (require('../../profile/screens/profile/ProfileScreen') as typeof import('../../profile/screens/profile/ProfileScreen')).ProfileScreen}
+          name="Profile"
+        />
       </Tabs.Navigator>
       <HomeRecordingSheet
         onClose={handlers.handleRecordingSheetClose}
