@@ -1,0 +1,61 @@
+import { useMemo, type ReactNode } from 'react';
+
+import { useApp } from '../../../app/context/useApp';
+import { useAuthenticatedAction } from '../../../auth/services/authenticatedActionGate';
+import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
+import { useInit } from '../../../core/screen/useInit';
+import { createMobileRecordingCapture } from '../../services/createMobileRecordingCapture';
+import { configureRecorderBridge, recorderBridge } from '../../services/recorderBridge';
+import { cacheMobileRecordingCapture } from '../../services/recordingStorage';
+import {
+  createHomeRecordingSheetStore,
+  type HomeRecordingSheetInputs,
+  type HomeRecordingSheetServices,
+} from './createHomeRecordingSheetStore';
+import { HomeRecordingSheetStoreContext } from './HomeRecordingSheetStoreContext';
+import { getRecordingSheetCopy } from './recordingSheetCopy';
+
+const DEFAULT_SERVICES: HomeRecordingSheetServices = {
+  recorder: recorderBridge,
+  configureRecorder: configureRecorderBridge,
+  createCapture: createMobileRecordingCapture,
+  cacheCapture: cacheMobileRecordingCapture,
+};
+
+export interface HomeRecordingSheetStoreProviderProps {
+  children: ReactNode;
+  visible: boolean;
+  onClose: () => void;
+  onRequestLogin: () => void;
+  onSaved: (recordingId: string) => void;
+  services?: HomeRecordingSheetServices;
+}
+
+/** Builds the sheet's store once, keeps its surroundings current and reads the recorder while shown. */
+export function HomeRecordingSheetStoreProvider({
+  children,
+  visible,
+  onClose,
+  onRequestLogin,
+  onSaved,
+  services = DEFAULT_SERVICES,
+}: HomeRecordingSheetStoreProviderProps) {
+  const { appLanguage, credentials } = useApp();
+  const authenticate = useAuthenticatedAction(onRequestLogin);
+  const copy = useMemo(() => getRecordingSheetCopy(appLanguage), [appLanguage]);
+  const inputs = useMemo<HomeRecordingSheetInputs>(
+    () => ({ appLanguage, authenticate, copy, credentials, onClose, onSaved }),
+    [appLanguage, authenticate, copy, credentials, onClose, onSaved],
+  );
+  const store = useInit(() => createHomeRecordingSheetStore(services, inputs));
+
+  // Declared before the status read so that a read started by the same change sees the new values.
+  useExplicitSubscription(() => store.getState().handleInputsChange(inputs), [store, inputs]);
+  useExplicitSubscription(
+    () => (visible ? store.getState().readRecorderStatus() : undefined),
+    [store, visible, appLanguage, credentials.backendBaseURL],
+  );
+  useExplicitSubscription(() => () => store.getState().dispose(), [store]);
+
+  return <HomeRecordingSheetStoreContext.Provider value={store}>{children}</HomeRecordingSheetStoreContext.Provider>;
+}

@@ -1,0 +1,76 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { AppCredentials } from '../../../app/context/appCredentials';
+import type { AuthenticatedAction } from '../../../auth/services/authenticatedActionGate';
+import type { AppLanguage } from '../../../core/language/appLanguages';
+import type { RecorderBridge, RecordingSegment } from '../../services/recorderBridge';
+import { createHomeRecordingSheetCounterSlice, type HomeRecordingSheetCounterSlice } from './createHomeRecordingSheetCounterSlice';
+import { createHomeRecordingSheetLayoutSlice, type HomeRecordingSheetLayoutSlice } from './createHomeRecordingSheetLayoutSlice';
+import { createHomeRecordingSheetRecorderSlice, type HomeRecordingSheetRecorderSlice } from './createHomeRecordingSheetRecorderSlice';
+import type { RecordingSheetCopy } from './recordingSheetCopy';
+
+/** What the sheet calls outside itself; injected so that tests can stand in for each. */
+export interface HomeRecordingSheetServices {
+  recorder: Pick<RecorderBridge, 'getStatus' | 'startRecording' | 'stopRecording' | 'listSegments' | 'linkSegmentToRecording'>;
+  configureRecorder: (serverBaseURL: string) => Promise<void>;
+  createCapture: (credentials: AppCredentials, segment: RecordingSegment) => Promise<string>;
+  cacheCapture: (recordingId: string, segment: RecordingSegment) => Promise<void>;
+}
+
+/** The sheet's current surroundings: language, credentials, the gate and its owner's callbacks. */
+export interface HomeRecordingSheetInputs {
+  appLanguage: AppLanguage;
+  copy: RecordingSheetCopy;
+  credentials: AppCredentials;
+  authenticate: (action: AuthenticatedAction) => Promise<void>;
+  onClose: () => void;
+  onSaved: (recordingId: string) => void;
+}
+
+export interface HomeRecordingSheetSliceContext {
+  services: HomeRecordingSheetServices;
+  inputs: () => HomeRecordingSheetInputs;
+  isDisposed: () => boolean;
+}
+
+export type HomeRecordingSheetState = HomeRecordingSheetRecorderSlice &
+  HomeRecordingSheetCounterSlice &
+  HomeRecordingSheetLayoutSlice & {
+    /** The texts of the current app language, for the view. */
+    copy: RecordingSheetCopy;
+    handleInputsChange: (inputs: HomeRecordingSheetInputs) => void;
+    dispose: () => void;
+  };
+
+export type HomeRecordingSheetStore = StoreApi<HomeRecordingSheetState>;
+export type HomeRecordingSheetSet = StoreApi<HomeRecordingSheetState>['setState'];
+export type HomeRecordingSheetGet = StoreApi<HomeRecordingSheetState>['getState'];
+
+/** One mounted sheet's store; it lives as long as the main tabs. */
+export function createHomeRecordingSheetStore(
+  services: HomeRecordingSheetServices,
+  initialInputs: HomeRecordingSheetInputs,
+): HomeRecordingSheetStore {
+  let inputs = initialInputs;
+  let disposed = false;
+  const context: HomeRecordingSheetSliceContext = {
+    services,
+    inputs: () => inputs,
+    isDisposed: () => disposed,
+  };
+  return createStore<HomeRecordingSheetState>()((set, get) => ({
+    ...createHomeRecordingSheetRecorderSlice(set, get, context),
+    ...createHomeRecordingSheetCounterSlice(set, get, context),
+    ...createHomeRecordingSheetLayoutSlice(set),
+    copy: initialInputs.copy,
+    handleInputsChange(next) {
+      inputs = next;
+      if (next.copy !== get().copy) set({ copy: next.copy });
+    },
+    dispose() {
+      disposed = true;
+      get().stopCounter();
+      get().cancelStatusRead();
+    },
+  }));
+}
