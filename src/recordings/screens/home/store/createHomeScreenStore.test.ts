@@ -1,66 +1,16 @@
 import { APIError } from '../../../../core/http/APIError';
 import { getRecentBackgroundErrors, mobileLogger } from '../../../../core/logger/mobileLogger';
 import type { RecordingNote } from '../../../recordingNote';
-import type { RecordingCacheState } from '../../../services/recordingCacheState';
+import {
+  FAKE_NOW as NOW,
+  WEEK_MS,
+  deferred,
+  emptyRecordingCache as emptyCache,
+  fakeHomeScreenDependencies as fakeDependencies,
+  fakeNote as note,
+} from '../testing/fakeHomeScreenDependencies';
 import { createHomeScreenStore } from './createHomeScreenStore';
 import type { HomeScreenDependencies } from './homeScreenStoreTypes';
-
-const NOW = Date.parse('2026-08-24T12:00:00.000Z');
-const WEEK_MS = 604_800_000;
-
-function note(id: string, createdAtMs: number, extra: Partial<RecordingNote> = {}): RecordingNote {
-  const createdAt = new Date(createdAtMs).toISOString();
-  return { note_id: id, title: `录音 ${id}`, content: '', created_at: createdAt, updated_at: createdAt, ...extra };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-function emptyCache(): RecordingCacheState {
-  return { notes: [], durations: {}, keyPeople: {} };
-}
-
-function fakeDependencies(overrides: Partial<HomeScreenDependencies> = {}): HomeScreenDependencies {
-  return {
-    alert: jest.fn(),
-    appLanguage: 'zh-CN',
-    deleteRecording: jest.fn(async () => undefined),
-    getCachedDetail: jest.fn(async () => null),
-    getRecordingDetail: jest.fn(async (id: string) => ({ detail: note(id, NOW) })),
-    identifyKeyPeople: jest.fn(async () => []),
-    isFocused: true,
-    listRecordings: jest.fn(async () => ({ has_more: false, notes: [] })),
-    loadRecordingCache: jest.fn(async () => emptyCache()),
-    navigateToAgentChat: jest.fn(),
-    navigateToCustomers: jest.fn(),
-    navigateToDetail: jest.fn(),
-    navigateToDocuments: jest.fn(),
-    navigateToHome: jest.fn(),
-    navigateToProfile: jest.fn(),
-    navigateToSettings: jest.fn(),
-    now: () => NOW,
-    recorderConnectionStatus: false,
-    refreshRecorderConnectionStatus: jest.fn(async () => undefined),
-    removeNote: jest.fn(async () => undefined),
-    replaceNotes: jest.fn(async () => undefined),
-    runWhenAuthenticated: jest.fn(async (action) => {
-      await action();
-    }),
-    showRecordingSource: false,
-    showRecordingStorageStatus: false,
-    updateDetail: jest.fn(async () => undefined),
-    updateDuration: jest.fn(async () => undefined),
-    updateKeyPeople: jest.fn(async () => undefined),
-    ...overrides,
-  };
-}
 
 const ids = (store: ReturnType<typeof createHomeScreenStore>) => store.getState().recordings.map((item) => item.id);
 

@@ -1,0 +1,117 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
+
+import { BottomNav } from '../../../../app/tabs/BottomNav';
+import { colors } from '../../../../core/theme/colors';
+import { HomeScreenSkeleton } from '../HomeScreenSkeleton/HomeScreenSkeleton';
+import { HomeSectionHeader } from '../HomeSectionHeader/HomeSectionHeader';
+import { useHomeScreenStore } from '../store/useHomeScreenStore';
+import { agentOverviewDisplay } from './agentOverviewDisplay';
+import { HomeAgentOverviewCard } from './HomeAgentOverviewCard';
+import { HomeEmptyRecordings } from './HomeEmptyRecordings';
+import { HomeHeroRow } from './HomeHeroRow';
+import { HomeRecordingListItem } from './HomeRecordingListItem';
+
+// Room under the last card for the bottom bar and its raised record button.
+const BOTTOM_BAR_CLEARANCE = 140;
+
+export function HomeScreenContent() {
+  const store = useHomeScreenStore();
+  const state = useStore(
+    store,
+    useShallow((s) => ({
+      actionErrorMessage: s.actionErrorMessage,
+      agentOverview: s.agentOverview,
+      appLanguage: s.appLanguage,
+      armedRecordingId: s.armedRecordingId,
+      copy: s.copy,
+      isAgentOverviewLoading: s.isAgentOverviewLoading,
+      isFocused: s.isFocused,
+      isLoading: s.isLoading,
+      recorderConnectionStatus: s.recorderConnectionStatus,
+      recordings: s.recordings,
+      recordingsLoadFailed: s.recordingsLoadFailed,
+      showRecordingSource: s.showRecordingSource,
+      showRecordingStorageStatus: s.showRecordingStorageStatus,
+      handleAgentChatPress: s.handleAgentChatPress,
+      handleCustomers: s.handleCustomers,
+      handleDelete: s.handleDelete,
+      handleDocuments: s.handleDocuments,
+      handleHome: s.handleHome,
+      handleLongPress: s.handleLongPress,
+      handlePress: s.handlePress,
+      handleProfile: s.handleProfile,
+      handleSettingsPress: s.handleSettingsPress,
+    })),
+  );
+  const { copy, recordings } = state;
+  const showSkeleton = state.isLoading && recordings.length === 0;
+  const showEmpty = !state.isLoading && !state.recordingsLoadFailed && recordings.length === 0;
+  const display = agentOverviewDisplay(state.agentOverview, state.appLanguage, copy, state.isAgentOverviewLoading);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.root} testID="home_screen">
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        {showSkeleton ? (
+          <HomeScreenSkeleton accessibilityLabel={`${copy.recordings}加载中`} />
+        ) : (
+          <>
+            <HomeHeroRow
+              copy={copy}
+              onAgentPress={state.handleAgentChatPress}
+              onSettingsPress={state.handleSettingsPress}
+              recorderConnected={state.recorderConnectionStatus}
+            />
+            <HomeAgentOverviewCard display={display} onPress={state.handleAgentChatPress} />
+            <HomeSectionHeader title={copy.recordings} />
+            <View>
+              {state.actionErrorMessage !== null && (
+                <Text accessibilityRole="alert" style={styles.error} testID="home_recording_action_error">
+                  {state.actionErrorMessage}
+                </Text>
+              )}
+              {showEmpty && <HomeEmptyRecordings copy={copy} onConnectPress={state.handleSettingsPress} />}
+              {recordings.map((item) => (
+                <HomeRecordingListItem
+                  armed={state.armedRecordingId === item.id}
+                  item={item}
+                  key={item.id}
+                  onDelete={state.handleDelete}
+                  onLongPress={state.handleLongPress}
+                  onPress={state.handlePress}
+                  showSource={state.showRecordingSource}
+                  showStorageStatus={state.showRecordingStorageStatus}
+                />
+              ))}
+            </View>
+          </>
+        )}
+      </ScrollView>
+      {state.isFocused && (
+        <BottomNav
+          active="home"
+          onCustomers={state.handleCustomers}
+          onDocuments={state.handleDocuments}
+          onHome={state.handleHome}
+          onProfile={state.handleProfile}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: colors.homeBackground, flex: 1 },
+  content: { gap: 16, paddingBottom: BOTTOM_BAR_CLEARANCE, paddingHorizontal: 20, paddingTop: 8 },
+  error: {
+    backgroundColor: colors.errorSoft,
+    borderRadius: 8,
+    color: colors.error,
+    fontSize: 13,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,8 @@
+import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
+
+const PRESSED = { opacity: 0.78 } as const;
+
+/** The pressable's style, dimmed while pressed. */
+export function pressedStyle(base: StyleProp<ViewStyle>) {
+  return ({ pressed }: PressableStateCallbackType) => (pressed ? [base, PRESSED] : base);
+}
