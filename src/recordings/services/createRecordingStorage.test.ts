@@ -258,6 +258,15 @@ describe('clearing and measuring', () => {
     expect(await storage.getRecordingCacheMetadataStats()).toEqual({ bytes: 0, entryCount: 0 });
   });
 
+  it('clears the cache for the developer screens but keeps the customer notes', async () => {
+    await fillEverything();
+    await storage.clearRecordingMetadataCache();
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'ai.damora.recordingDiagnostics',
+      'ai.damora.recordings.annotation.A',
+    ]);
+  });
+
   it('counts keys and UTF-8 bytes under the prefix', async () => {
     await AsyncStorage.multiSet([
       ['ai.damora.recordings.annotation.A', '录音'],

@@ -14,6 +14,7 @@ import {
   RECORDINGS_KEY_PEOPLE_KEY,
   RECORDINGS_NOTES_KEY,
   RECORDINGS_STORAGE_PREFIX,
+  RECORDING_ANNOTATION_KEY_PREFIX,
   accountTranscriptKeyPrefix,
   legacyRecordingDetailKey,
   normalizeAccountId,
@@ -158,9 +159,9 @@ export function createRecordingStorage(storage: KeyValueStorage): RecordingStora
     await Promise.all(keys.map((key) => storage.removeItem(key)));
   }
 
-  function clearEverything(): Promise<void> {
+  function clearPrefixed(clears: (key: string) => boolean): Promise<void> {
     return queue.run(ACCOUNT_CACHE_KEYS, async () => {
-      const keys = await prefixedKeys(RECORDINGS_STORAGE_PREFIX);
+      const keys = (await prefixedKeys(RECORDINGS_STORAGE_PREFIX)).filter(clears);
       if (keys.length > 0) await storage.multiRemove(keys);
     });
   }
@@ -238,7 +239,8 @@ export function createRecordingStorage(storage: KeyValueStorage): RecordingStora
       return { bytes, entryCount: keys.length };
     },
 
-    clearRecordingCache: clearEverything,
-    clearRecordingMetadataCache: clearEverything,
+    clearRecordingCache: () => clearPrefixed(() => true),
+    // Customer notes exist only on this device and are no cache: clearing the cache keeps them.
+    clearRecordingMetadataCache: () => clearPrefixed((key) => !key.startsWith(RECORDING_ANNOTATION_KEY_PREFIX)),
   };
 }
