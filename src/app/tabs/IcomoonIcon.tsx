@@ -1,15 +1,11 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 import { ICOMOON_GLYPHS, type IcomoonGlyphName } from './icomoonGlyphs';
 
-export interface IcomoonIconProps {
+export interface IcomoonIconProps extends Omit<SvgProps, 'color' | 'height' | 'width'> {
   name: IcomoonGlyphName;
   size?: number;
   color?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
 }
 
 // The font file is not part of the app, so each code point of the glyph table is drawn from a path
@@ -26,17 +22,9 @@ const GLYPH_PATHS: Record<(typeof ICOMOON_GLYPHS)[IcomoonGlyphName], string> = {
 };
 
 /** One glyph of the app's icon font, with the inputs of a vector icon view. */
-export function IcomoonIcon({ name, size = 24, color = '#000000', style, testID, accessibilityLabel }: IcomoonIconProps) {
+export function IcomoonIcon({ name, size = 24, color = '#000000', ...rest }: IcomoonIconProps) {
   return (
-    <Svg
-      accessibilityLabel={accessibilityLabel}
-      color={color}
-      height={size}
-      style={style}
-      testID={testID}
-      viewBox="0 0 24 24"
-      width={size}
-    >
+    <Svg viewBox="0 0 24 24" {...rest} color={color} height={size} width={size}>
       <Path d={GLYPH_PATHS[ICOMOON_GLYPHS[name]]} fill={color} />
     </Svg>
   );
