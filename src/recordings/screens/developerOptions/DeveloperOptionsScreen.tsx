@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { DeveloperOptionsScreenContent } from './DeveloperOptionsScreenContent';
+import { DeveloperOptionsScreenStoreProvider } from './store/DeveloperOptionsScreenStoreProvider';
 
 export function DeveloperOptionsScreen() {
-  return <RoutePlaceholder testID="developer_options_screen" title="DeveloperOptions" />;
+  return (
+    <DeveloperOptionsScreenStoreProvider>
+      <DeveloperOptionsScreenContent />
+    </DeveloperOptionsScreenStoreProvider>
+  );
 }

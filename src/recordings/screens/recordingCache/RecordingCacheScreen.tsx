@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { DeveloperOptionsScreenStoreProvider } from '../developerOptions/store/DeveloperOptionsScreenStoreProvider';
+import { RecordingCacheScreenContent } from './RecordingCacheScreenContent';
 
 export function RecordingCacheScreen() {
-  return <RoutePlaceholder testID="recording_cache_screen" title="RecordingCache" />;
+  return (
+    <DeveloperOptionsScreenStoreProvider>
+      <RecordingCacheScreenContent />
+    </DeveloperOptionsScreenStoreProvider>
+  );
 }
