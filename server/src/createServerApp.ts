@@ -3,11 +3,15 @@ import { Hono } from 'hono';
 import { mountAccountRoutes } from './account/mountAccountRoutes';
 import { AUTH_BASE_PATH, trustedOriginsOf } from './auth/createAuth';
 import { mountAuthRoutes } from './auth/mountAuthRoutes';
+import { readAuthSecret } from './auth/readAuthSecret';
 import { createServerBackend, type ServerBackend } from './createServerBackend';
 import { handleRouteError, handleUnknownRoute } from './http/errorResponses';
 import { rejectForeignOrigin } from './http/rejectForeignOrigin';
 import { assignRequestId } from './http/requestContext';
+import { createApiKeySeal } from './integrations/getSeed/createApiKeySeal';
+import { mountGetSeedIntegrationRoutes } from './integrations/getSeed/mountGetSeedIntegrationRoutes';
 import { mountFusionAuthRoutes } from './oneTap/mountFusionAuthRoutes';
+import { mountRecordingRoutes } from './recordings/mountRecordingRoutes';
 import type { ServerConfig } from './serverConfig';
 import { mountWebApp } from './webApp';
 
@@ -27,6 +31,9 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   mountAuthRoutes(app, backend.auth, backend.otpSendLimiter);
   mountAccountRoutes(app, backend.auth, backend.db);
   mountFusionAuthRoutes(app);
+  mountRecordingRoutes(app, { auth: backend.auth, db: backend.db, publicBaseURL: config.publicBaseURL, config: config.recordings });
+  const seal = createApiKeySeal(readAuthSecret(config.dataDir, config.authSecret));
+  mountGetSeedIntegrationRoutes(app, { auth: backend.auth, db: backend.db, seal });
   mountWebApp(app, config.webDir);
   return app;
 }

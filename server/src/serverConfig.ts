@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { readRecordingsConfig, type RecordingsConfig } from './recordings/recordingsConfig';
+
 export interface OtpSendLimits {
   /** Shortest wait between two codes sent to one phone number. */
   resendIntervalSeconds: number;
@@ -22,6 +24,7 @@ export interface ServerConfig {
   /** Signs session cookies; when unset a random one is kept in the data directory. */
   authSecret: string | undefined;
   otpSendLimits: OtpSendLimits;
+  recordings: RecordingsConfig;
 }
 
 const ALL_INTERFACES = new Set(['0.0.0.0', '::', '']);
@@ -50,10 +53,11 @@ function defaultPublicBaseURL(host: string, port: number): string {
 export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = readWholeNumber(env, 'PORT', 9433, 0, 65535);
   const host = env.HOST ?? '127.0.0.1';
+  const dataDir = path.resolve(env.DATA_DIR ?? 'data');
   return {
     host,
     port,
-    dataDir: path.resolve(env.DATA_DIR ?? 'data'),
+    dataDir,
     webDir: path.resolve(env.WEB_DIR ?? 'dist'),
     databaseURL: env.DATABASE_URL || undefined,
     publicBaseURL: (env.PUBLIC_BASE_URL || defaultPublicBaseURL(host, port)).replace(/\/+$/, ''),
@@ -64,5 +68,6 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
       perPhonePerHour: readWholeNumber(env, 'OTP_SENDS_PER_PHONE_PER_HOUR', 5, 1, 100_000),
       perAddressPerHour: readWholeNumber(env, 'OTP_SENDS_PER_ADDRESS_PER_HOUR', 20, 1, 100_000),
     },
+    recordings: readRecordingsConfig(env, dataDir),
   };
 }

@@ -7,6 +7,14 @@ type AccountRowsRemover = (trx: Transaction<AppDatabase>, userId: string) => Pro
 // Every table holding rows of one account; a table added for a feature adds its remover here.
 const ACCOUNT_ROWS_REMOVERS: AccountRowsRemover[] = [
   (trx, userId) => trx.deleteFrom('guest_devices').where('user_id', '=', userId).execute(),
+  (trx, userId) =>
+    trx
+      .deleteFrom('recording_transcript_batches')
+      .where('recording_id', 'in', trx.selectFrom('recordings').select('id').where('user_id', '=', userId))
+      .execute(),
+  (trx, userId) => trx.deleteFrom('recording_transcriptions').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('recordings').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('getseed_integrations').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('organization_members').where('user_id', '=', userId).execute(),
   // An organization left without members belongs to nobody.
   (trx) =>

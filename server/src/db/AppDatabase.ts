@@ -1,5 +1,8 @@
 import type { Generated } from 'kysely';
 
+import type { GetSeedIntegrationDatabase } from '../integrations/getSeed/GetSeedIntegrationTables';
+import type { RecordingDatabase } from '../recordings/RecordingTables';
+
 /** The auth library's user row, as far as the server's own routes read it. */
 export interface UserTable {
   id: string;
@@ -42,7 +45,7 @@ export interface OrganizationMemberTable {
   created_at: string;
 }
 
-export interface AppDatabase {
+export interface AppDatabase extends RecordingDatabase, GetSeedIntegrationDatabase {
   user: UserTable;
   session: SessionTable;
   account: AccountTable;

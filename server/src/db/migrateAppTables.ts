@@ -1,5 +1,7 @@
 import type { Kysely } from 'kysely';
 
+import { migrateGetSeedIntegrationTables } from '../integrations/getSeed/migrateGetSeedIntegrationTables';
+import { migrateRecordingTables } from '../recordings/migrateRecordingTables';
 import type { AppDatabase } from './AppDatabase';
 
 /** Creates the server's own tables beside the auth library's; safe to run at every start. */
@@ -40,4 +42,6 @@ export async function migrateAppTables(db: Kysely<AppDatabase>): Promise<void> {
     .on('organization_members')
     .column('user_id')
     .execute();
+  await migrateRecordingTables(db);
+  await migrateGetSeedIntegrationTables(db);
 }

@@ -1,0 +1,36 @@
+import type { Kysely } from 'kysely';
+
+import type { RecordingNotesPage } from '../../../src/recordings/recordingNote';
+import type { AppDatabase } from '../db/AppDatabase';
+import { recordingNoteOf } from './recordingNoteOf';
+import { encodeRecordingsCursor, type RecordingsCursor } from './recordingsCursor';
+
+export const DEFAULT_RECORDINGS_PAGE_SIZE = 20;
+
+/** One page of a user's recordings, newest capture first, continuing after `after`. */
+export async function listRecordingsPage(
+  db: Kysely<AppDatabase>,
+  userId: string,
+  options: { after?: RecordingsCursor; limit: number; publicBaseURL: string },
+): Promise<RecordingNotesPage> {
+  const { after, limit, publicBaseURL } = options;
+  let query = db.selectFrom('recordings').selectAll().where('user_id', '=', userId);
+  if (after !== undefined) {
+    query = query.where((eb) =>
+      eb.or([
+        eb('created_at', '<', after.createdAt),
+        eb.and([eb('created_at', '=', after.createdAt), eb('id', '<', after.id)]),
+      ]),
+    );
+  }
+  // One row more than the page tells whether another page follows.
+  const rows = await query.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(limit + 1).execute();
+  const page = rows.slice(0, limit);
+  const last = page.at(-1);
+  const hasMore = rows.length > limit && last !== undefined;
+  return {
+    cursor: hasMore ? encodeRecordingsCursor({ createdAt: last.created_at, id: last.id }) : null,
+    has_more: hasMore,
+    notes: page.map((row) => recordingNoteOf(row, publicBaseURL)),
+  };
+}

@@ -1,0 +1,30 @@
+import type { Hono } from 'hono';
+import type { Kysely } from 'kysely';
+
+import type { DamoraAuth } from '../auth/createAuth';
+import type { AppDatabase } from '../db/AppDatabase';
+import { createRecordingAudioStore } from './createRecordingAudioStore';
+import { mountMobileRecordingRoutes } from './mountMobileRecordingRoutes';
+import { mountRecordingLibraryRoutes } from './mountRecordingLibraryRoutes';
+import type { RecordingsConfig } from './recordingsConfig';
+import { createTranscriptionJobs, type TranscriptionJobs } from './transcription/createTranscriptionJobs';
+import { createTranscriptionProvider } from './transcription/createTranscriptionProvider';
+
+export interface RecordingRoutesOptions {
+  auth: DamoraAuth;
+  db: Kysely<AppDatabase>;
+  publicBaseURL: string;
+  config: RecordingsConfig;
+  now?: () => Date;
+}
+
+/** Mounts the recordings routes with their audio store and transcription jobs. */
+export function mountRecordingRoutes(app: Hono, options: RecordingRoutesOptions): TranscriptionJobs {
+  const { auth, db, publicBaseURL, config, now = () => new Date() } = options;
+  const audioStore = createRecordingAudioStore(config.audioDir, config.audioMaxBytes);
+  const jobs = createTranscriptionJobs({ db, provider: createTranscriptionProvider(config.transcription), audioStore, now });
+  const deps = { auth, db, publicBaseURL, audioStore, audioMaxBytes: config.audioMaxBytes, jobs, now };
+  mountRecordingLibraryRoutes(app, deps);
+  mountMobileRecordingRoutes(app, deps);
+  return jobs;
+}

@@ -1,0 +1,134 @@
+import type { Kysely } from 'kysely';
+
+import type { AppDatabase } from '../../db/AppDatabase';
+import type { RecordingAudioStore } from '../createRecordingAudioStore';
+import type { RecordingTable } from '../RecordingTables';
+import type { TranscriptionOutcome, TranscriptionProvider } from './TranscriptionProvider';
+
+export const TRANSCRIPTION_PROVIDER_FAILED_REASON = 'The transcription provider failed.';
+
+/** A job's state as the app reads it; "not_started" before the first start. */
+export interface TranscriptionJobView {
+  status: 'pending' | 'completed' | 'failed' | 'not_started';
+  language: string | null;
+  reason: string | null;
+}
+
+export interface TranscriptionJobs {
+  start(recording: RecordingTable, language: string | null): Promise<TranscriptionJobView>;
+  read(recording: RecordingTable): Promise<TranscriptionJobView>;
+  /** Settles once no job runs in this process. */
+  idle(): Promise<void>;
+}
+
+export interface TranscriptionJobsDependencies {
+  db: Kysely<AppDatabase>;
+  provider: TranscriptionProvider;
+  audioStore: RecordingAudioStore;
+  now?: () => Date;
+}
+
+/** Runs each recording's transcription in the background, one run per recording at a time. */
+export function createTranscriptionJobs({ db, provider, audioStore, now = () => new Date() }: TranscriptionJobsDependencies): TranscriptionJobs {
+  const running = new Map<string, Promise<void>>();
+
+  async function transcribe(recording: RecordingTable, language: string | null): Promise<TranscriptionOutcome> {
+    const filePath = recording.audio_file === null ? undefined : audioStore.pathOf(recording.audio_file);
+    const audio =
+      filePath === undefined || recording.audio_content_type === null
+        ? null
+        : { filePath, contentType: recording.audio_content_type };
+    try {
+      return await provider.transcribe({ recordingId: recording.id, language, audio });
+    } catch {
+      // The provider's own error may quote what it was given; the app gets the fixed reason.
+      return { status: 'failed', reason: TRANSCRIPTION_PROVIDER_FAILED_REASON };
+    }
+  }
+
+  async function run(recordingId: string): Promise<void> {
+    const recording = await db.selectFrom('recordings').selectAll().where('id', '=', recordingId).executeTakeFirst();
+    const job = await db
+      .selectFrom('recording_transcriptions')
+      .select('language')
+      .where('recording_id', '=', recordingId)
+      .executeTakeFirst();
+    if (recording === undefined || job === undefined) return;
+    const outcome = await transcribe(recording, job.language);
+    const finishedAt = now().toISOString();
+    await db.transaction().execute(async (trx) => {
+      if (outcome.status === 'completed') {
+        await trx
+          .updateTable('recordings')
+          .set({ transcript: outcome.transcript, updated_at: finishedAt })
+          .where('id', '=', recordingId)
+          .execute();
+      }
+      await trx
+        .updateTable('recording_transcriptions')
+        .set({
+          status: outcome.status,
+          failure_reason: outcome.status === 'failed' ? outcome.reason : null,
+          updated_at: finishedAt,
+        })
+        .where('recording_id', '=', recordingId)
+        .where('status', '=', 'pending')
+        .execute();
+    });
+  }
+
+  function kick(recordingId: string): void {
+    if (running.has(recordingId)) return;
+    const job = run(recordingId)
+      .catch((error: unknown) => {
+        console.error(`[server] transcription of a recording failed to finish:`, error instanceof Error ? error.message : error);
+      })
+      .finally(() => running.delete(recordingId));
+    running.set(recordingId, job);
+  }
+
+  async function jobOf(recordingId: string) {
+    return db.selectFrom('recording_transcriptions').selectAll().where('recording_id', '=', recordingId).executeTakeFirst();
+  }
+
+  return {
+    async start(recording, language) {
+      const current = await jobOf(recording.id);
+      if (current?.status === 'pending' && running.has(recording.id)) {
+        return { status: 'pending', language: current.language, reason: null };
+      }
+      const startedAt = now().toISOString();
+      await db
+        .insertInto('recording_transcriptions')
+        .values({
+          recording_id: recording.id,
+          user_id: recording.user_id,
+          status: 'pending',
+          language,
+          failure_reason: null,
+          created_at: startedAt,
+          updated_at: startedAt,
+        })
+        .onConflict((conflict) =>
+          conflict.column('recording_id').doUpdateSet({ status: 'pending', language, failure_reason: null, updated_at: startedAt }),
+        )
+        .execute();
+      kick(recording.id);
+      return { status: 'pending', language, reason: null };
+    },
+
+    async read(recording) {
+      const job = await jobOf(recording.id);
+      if (job === undefined) {
+        return { status: recording.transcript === null ? 'not_started' : 'completed', language: null, reason: null };
+      }
+      // A job cut off by a restart of the server runs again.
+      if (job.status === 'pending') kick(recording.id);
+      return { status: job.status, language: job.language, reason: job.failure_reason };
+    },
+
+    async idle() {
+      while (running.size > 0) await Promise.all([...running.values()]);
+    },
+  };
+}

@@ -1,0 +1,114 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Kysely } from 'kysely';
+
+import type { AppDatabase } from '../src/db/AppDatabase';
+import { migrateAppTables } from '../src/db/migrateAppTables';
+import { openDatabase } from '../src/db/openDatabase';
+import { createRecordingAudioStore } from '../src/recordings/createRecordingAudioStore';
+import type { RecordingTable } from '../src/recordings/RecordingTables';
+import { createTranscriptionJobs, TRANSCRIPTION_PROVIDER_FAILED_REASON } from '../src/recordings/transcription/createTranscriptionJobs';
+import type { TranscriptionOutcome, TranscriptionProvider } from '../src/recordings/transcription/TranscriptionProvider';
+
+let dataDir: string;
+let db: Kysely<AppDatabase>;
+
+const RECORDING: RecordingTable = {
+  id: 'rec-1',
+  user_id: 'user-1',
+  title: '录音',
+  capture_id: 'seg-1',
+  idempotency_key: 'damora-mobile:capture:seg-1',
+  created_at: '2026-08-15T09:30:00.000Z',
+  updated_at: '2026-08-15T09:30:00.000Z',
+  duration_ms: 2_000,
+  source: 'mobile',
+  transcript: null,
+  audio_file: null,
+  audio_content_type: null,
+  audio_byte_size: null,
+};
+
+/** A provider whose every run waits until the test answers it. */
+function heldProvider() {
+  const answers: ((outcome: TranscriptionOutcome) => void)[] = [];
+  const provider: TranscriptionProvider = {
+    transcribe: jest.fn(() => new Promise<TranscriptionOutcome>((resolve) => answers.push(resolve))),
+  };
+  return { provider, answer: (outcome: TranscriptionOutcome) => answers.shift()?.(outcome), runs: () => answers.length };
+}
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+async function storedTranscript(): Promise<string | null> {
+  return (await db.selectFrom('recordings').select('transcript').where('id', '=', RECORDING.id).executeTakeFirstOrThrow()).transcript;
+}
+
+beforeEach(async () => {
+  dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-jobs-test-'));
+  db = openDatabase(dataDir, undefined).db;
+  await migrateAppTables(db);
+  await db.insertInto('recordings').values(RECORDING).execute();
+});
+
+afterEach(async () => {
+  await db.destroy();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+function jobsWith(provider: TranscriptionProvider) {
+  return createTranscriptionJobs({ db, provider, audioStore: createRecordingAudioStore(path.join(dataDir, 'audio'), 1_000) });
+}
+
+describe('transcription jobs', () => {
+  it('read "pending" while the provider works, then "completed" with the transcript stored', async () => {
+    const held = heldProvider();
+    const jobs = jobsWith(held.provider);
+    expect((await jobs.read(RECORDING)).status).toBe('not_started');
+
+    expect(await jobs.start(RECORDING, 'zh-CN')).toEqual({ status: 'pending', language: 'zh-CN', reason: null });
+    await settle();
+    expect((await jobs.read(RECORDING)).status).toBe('pending');
+    expect(await storedTranscript()).toBeNull();
+
+    held.answer({ status: 'completed', transcript: '王总确认试用。' });
+    await jobs.idle();
+    expect(await jobs.read(RECORDING)).toEqual({ status: 'completed', language: 'zh-CN', reason: null });
+    expect(await storedTranscript()).toBe('王总确认试用。');
+  });
+
+  it('runs one job per recording however often it is started meanwhile', async () => {
+    const held = heldProvider();
+    const jobs = jobsWith(held.provider);
+    await jobs.start(RECORDING, null);
+    await jobs.start(RECORDING, null);
+    await settle();
+    expect(held.runs()).toBe(1);
+    held.answer({ status: 'failed', reason: 'no speech' });
+    await jobs.idle();
+    expect(await jobs.read(RECORDING)).toMatchObject({ status: 'failed', reason: 'no speech' });
+  });
+
+  it('reports a provider that throws with the fixed reason, not its message', async () => {
+    const jobs = jobsWith({ transcribe: jest.fn(async () => Promise.reject(new Error('upstream said: secret transcript'))) });
+    await jobs.start(RECORDING, null);
+    await jobs.idle();
+    expect(await jobs.read(RECORDING)).toMatchObject({ status: 'failed', reason: TRANSCRIPTION_PROVIDER_FAILED_REASON });
+  });
+
+  it('runs a job left pending by an earlier server process again when it is read', async () => {
+    const before = jobsWith(heldProvider().provider);
+    await before.start(RECORDING, null);
+    const held = heldProvider();
+    const after = jobsWith(held.provider);
+    expect((await after.read(RECORDING)).status).toBe('pending');
+    await settle();
+    held.answer({ status: 'completed', transcript: '重启后完成。' });
+    await after.idle();
+    expect((await after.read(RECORDING)).status).toBe('completed');
+  });
+});
