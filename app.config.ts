@@ -10,6 +10,10 @@ const { checkEnterpriseInitialPassword } = requireTypeScript(
   './src/core/config/enterpriseInitialPasswordSetting.ts',
   __filename,
 ) as typeof import('./src/core/config/enterpriseInitialPasswordSetting');
+const { readNativeE2ESetting } = requireTypeScript(
+  './src/auth/services/nativeE2ESetting.ts',
+  __filename,
+) as typeof import('./src/auth/services/nativeE2ESetting');
 const { checkReleaseConfig } = requireTypeScript(
   './src/core/config/releaseConfigCheck.ts',
   __filename,
@@ -32,7 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     extra: {
       server: { baseURL: serverBaseURL },
-      e2e: { enabled: process.env.DAMORA_E2E === 'true' },
+      e2e: readNativeE2ESetting(process.env),
       wechatLoginEnabled: process.env.DAMORA_WECHAT_LOGIN === 'true',
       fileUploadEnabled: process.env.DAMORA_FILE_UPLOAD === 'true',
       enterpriseInitialPassword: checkEnterpriseInitialPassword(

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { BetterAuthPlugin } from 'better-auth';
 import { createAuthEndpoint } from 'better-auth/api';
 import { setSessionCookie } from 'better-auth/cookies';
+import { parseUserOutput } from 'better-auth/db';
 import type { Kysely } from 'kysely';
 
 import { GuestLoginBodySchema } from '../../../src/contracts/auth/GuestLoginBodySchema';
@@ -58,7 +59,7 @@ export function guestAuthPlugin(db: Kysely<AppDatabase>) {
           if (user === null) throw new Error('The guest account vanished while signing in');
           const session = await internalAdapter.createSession(user.id);
           await setSessionCookie(ctx, { session, user });
-          return ctx.json({ status: true });
+          return ctx.json({ status: true, user: parseUserOutput(ctx.context.options, user) });
         },
       ),
     },

@@ -1,8 +1,12 @@
+import { getActiveOrganizationId, ORGANIZATION_HEADER } from './activeOrganization';
 import type { AuthRequestInit } from './authRequestInit';
 
 export type { AuthRequestInit };
 
-/** On the web the browser holds the HttpOnly session cookie and sends it with the request itself. */
+/** In the browser the HttpOnly session cookie goes with the request by the browser's own hand. */
 export async function getAuthRequestInit(headers: Record<string, string> = {}): Promise<AuthRequestInit> {
-  return { credentials: 'include', headers: { ...headers } };
+  const organizationId = await getActiveOrganizationId();
+  const merged: Record<string, string> = { ...headers };
+  if (typeof organizationId === 'string' && organizationId.length > 0) merged[ORGANIZATION_HEADER] = organizationId;
+  return { credentials: 'include', headers: merged };
 }

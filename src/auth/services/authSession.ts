@@ -1,18 +1,70 @@
-import { getNativeE2EAuthSnapshot } from './nativeE2EAuth';
+import { isGuestAccount } from '../../contracts/auth/isGuestAccount';
 import { isNativeE2EMode } from '../../core/config/appConfig';
+import { APIError } from '../../core/http/APIError';
+import { mobileLogger } from '../../core/logger/mobileLogger';
+import { adoptActiveOrganizationAccount } from './activeOrganization';
+import { authClient, type AuthSession } from './authClient';
+import { removeLegacyInsecureSession } from './legacyInsecureSession';
+import { getNativeAuthCookie } from './nativeAuthCookie';
+import { getNativeE2EAuthCookie, getNativeE2EAuthSession } from './nativeE2EAuth';
+import { withTimeout } from './withTimeout';
 
-const NATIVE_E2E_COOKIE = 'damora.session_token=native-e2e-token';
+export const SESSION_CHECK_TIMEOUT_MS = 10_000;
 
-/**
- * The session cookie kept on the device. No cookie store exists on the device yet, so outside
- * end-to-end mode there is none.
- */
+export type AuthSessionState =
+  | { status: 'authenticated'; session: AuthSession }
+  | { status: 'unauthenticated' }
+  | { status: 'unavailable' };
+
+/** The session cookie the native parts get: the test double's in end-to-end mode. */
 export async function getStoredAuthCookie(): Promise<string> {
-  if (isNativeE2EMode()) return getNativeE2EAuthSnapshot() ? NATIVE_E2E_COOKIE : '';
-  return '';
+  if (isNativeE2EMode()) return getNativeE2EAuthCookie();
+  return getNativeAuthCookie();
 }
 
-/** Whether the signed-in account is a guest; without a readable session no account is one. */
+function readErrorAnswer(error: { message?: unknown; status?: unknown }): AuthSessionState {
+  const status = typeof error.status === 'number' ? error.status : undefined;
+  const message = typeof error.message === 'string' && error.message.length > 0 ? error.message : '读取登录会话失败';
+  mobileLogger.error('mobile.auth.session_response_failed', new APIError(message, status, 'AUTH_SESSION_EXPIRED'));
+  return status === 401 || status === 403 ? { status: 'unauthenticated' } : { status: 'unavailable' };
+}
+
+async function adoptAccount(accountId: string): Promise<void> {
+  try {
+    await adoptActiveOrganizationAccount(accountId);
+  } catch (error) {
+    mobileLogger.warn('mobile.auth.active_organization_check_failed', error);
+  }
+}
+
+/** One session read, at most 10 s, classified; never fails. */
+export async function readAuthSession(): Promise<AuthSessionState> {
+  if (isNativeE2EMode()) {
+    const session = getNativeE2EAuthSession();
+    return session === null ? { status: 'unauthenticated' } : { status: 'authenticated', session };
+  }
+  await removeLegacyInsecureSession();
+  let answer: Awaited<ReturnType<typeof authClient.getSession>>;
+  try {
+    answer = await withTimeout(authClient.getSession(), SESSION_CHECK_TIMEOUT_MS);
+  } catch (error) {
+    mobileLogger.error('mobile.auth.session_read_failed', error);
+    return { status: 'unavailable' };
+  }
+  if (answer.error) return readErrorAnswer(answer.error);
+  if (answer.data === null || answer.data === undefined) return { status: 'unauthenticated' };
+  const session: AuthSession = answer.data;
+  await adoptAccount(session.user.id);
+  return { status: 'authenticated', session };
+}
+
+export async function getAuthSession(): Promise<AuthSession | null> {
+  const state = await readAuthSession();
+  return state.status === 'authenticated' ? state.session : null;
+}
+
+/** A guest only by an authenticated read: an unreadable session counts as no guest. */
 export async function isGuestSession(): Promise<boolean> {
-  return false;
+  const state = await readAuthSession();
+  return state.status === 'authenticated' && isGuestAccount(state.session.user ?? {});
 }

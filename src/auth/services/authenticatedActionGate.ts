@@ -1,28 +1,30 @@
 import { useCallback } from 'react';
 
-import { getStoredAuthCookie, isGuestSession } from './authSession';
+import { hasAuthenticatedAccess } from './authenticatedAccess';
 import { APIError } from '../../core/http/APIError';
 import { mobileLogger } from '../../core/logger/mobileLogger';
 
+export { hasAuthenticatedAccess };
+
 export type AuthenticatedAction = () => Promise<unknown>;
 
+/** One slot for the process: parking replaces whatever was parked before. */
 const continuationState: { pendingAction: AuthenticatedAction | undefined } = { pendingAction: undefined };
-
-/** The gate's own test: a session cookie is stored and the account is not a guest's. */
-export async function hasAuthenticatedAccess(): Promise<boolean> {
-  const cookie = await getStoredAuthCookie();
-  if (cookie.trim().length === 0) return false;
-  return !(await isGuestSession());
-}
 
 export function queueAuthenticatedAction(action: AuthenticatedAction): void {
   continuationState.pendingAction = action;
 }
 
+/** Drops the parked action: when Login closes without a sign-in and at sign-out. */
 export function clearAuthenticatedAction(): void {
   continuationState.pendingAction = undefined;
 }
 
+/**
+ * Runs the action for a signed-in non-guest; otherwise, or when the server answers it with 401,
+ * parks it and opens Login. The action is parked before Login opens, so Login never shows
+ * without it in the slot. Any other failure reaches the caller and nothing is parked.
+ */
 export async function runAuthenticatedAction(openLogin: () => void, action: AuthenticatedAction): Promise<void> {
   if (await hasAuthenticatedAccess()) {
     try {
@@ -37,7 +39,10 @@ export async function runAuthenticatedAction(openLogin: () => void, action: Auth
   openLogin();
 }
 
-/** Takes the parked action out of its slot before running it, so a failing action is not parked again. */
+/**
+ * Runs the parked action, if any. The slot is emptied first, so a failing action is not parked
+ * again and a park made by the action itself stays. The caller makes the gate's test first.
+ */
 export async function resumeAuthenticatedAction(): Promise<void> {
   const action = continuationState.pendingAction;
   continuationState.pendingAction = undefined;

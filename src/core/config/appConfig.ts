@@ -72,6 +72,23 @@ export function isNativeE2EMode(): boolean {
   return isExactlyTrue(readRecord(configBlock().e2e).enabled);
 }
 
+export interface NativeE2ETestAccount {
+  phoneNumber: string;
+  otpCode: string;
+  password: string;
+  sessionToken: string;
+}
+
+/** The test account of end-to-end mode, set when the app was built; none outside that mode. */
+export function configuredNativeE2ETestAccount(): NativeE2ETestAccount | undefined {
+  if (!isNativeE2EMode()) return undefined;
+  const account = readRecord(readRecord(configBlock().e2e).testAccount);
+  const { phoneNumber, otpCode, password, sessionToken } = account;
+  if (typeof phoneNumber !== 'string' || typeof otpCode !== 'string') return undefined;
+  if (typeof password !== 'string' || typeof sessionToken !== 'string') return undefined;
+  return { phoneNumber, otpCode, password, sessionToken };
+}
+
 export function isWeChatLoginEnabled(): boolean {
   return isExactlyTrue(configBlock().wechatLoginEnabled);
 }

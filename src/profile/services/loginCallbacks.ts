@@ -1,10 +1,14 @@
+import { clearAuthenticatedAction } from '../../auth/services/authenticatedActionGate';
 import { mobileLogger } from '../../core/logger/mobileLogger';
 
+// Login closed without a sign-in: the action parked for it must not fire later, unseen.
 export function handleLoginCancelled(navigation: { goBack: () => void }): void {
+  clearAuthenticatedAction();
   navigation.goBack();
 }
 
 export function handleGuestBrowsingLoginCancelled(enterGuestBrowsing: () => void): void {
+  clearAuthenticatedAction();
   mobileLogger.info('mobile.auth.guest_browsing_entered');
   enterGuestBrowsing();
 }

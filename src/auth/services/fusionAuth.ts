@@ -1,0 +1,61 @@
+import { configuredBackendBaseURL } from '../../core/config/appConfig';
+import { APIError } from '../../core/http/APIError';
+import { joinURL } from '../../core/http/joinURL';
+import { mobileLogger } from '../../core/logger/mobileLogger';
+import { damoraFusionAuthModule } from '../../platform/damoraFusionAuthModule';
+import { authClient } from './authClient';
+import { toAuthAPIError } from './authClientError';
+import { UNAVAILABLE_CARRIER_AUTH, type CarrierAuthAvailability } from './carrierAuthAvailability';
+import { setLastLoginPhone } from './lastLoginPhone';
+
+interface FusionAuthTokenGrant {
+  authToken: string;
+  schemeCode: string;
+  templateId: string;
+}
+
+interface FusionAuthVerifyAnswer {
+  user?: { phoneNumber?: string | null };
+}
+
+export function isFusionAuthNativeModuleLoaded(): boolean {
+  return damoraFusionAuthModule !== undefined;
+}
+
+export async function getFusionAuthAvailability(): Promise<CarrierAuthAvailability> {
+  if (damoraFusionAuthModule === undefined) return UNAVAILABLE_CARRIER_AUTH;
+  return damoraFusionAuthModule.checkAvailability();
+}
+
+// The token request carries no session: it only fetches what the native verification starts with.
+async function requestTokenGrant(packageSign: string): Promise<FusionAuthTokenGrant> {
+  const response = await fetch(joinURL(configuredBackendBaseURL(), '/api/fusion-auth/token'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ packageSign, platform: 'Android' }),
+  });
+  if (!response.ok) throw new APIError('无法初始化本机号码认证', response.status, 'UNKNOWN');
+  return (await response.json()) as FusionAuthTokenGrant;
+}
+
+/** One-tap sign-in with the phone's own number; the auth client then holds the new session. */
+export async function signInWithFusionAuth(): Promise<void> {
+  const fusion = damoraFusionAuthModule;
+  if (fusion === undefined) throw new APIError('一键登录组件未正确安装，请重新安装应用', undefined, 'UNKNOWN');
+  const grant = await requestTokenGrant(await fusion.getPackageSign());
+  const verifyToken = await fusion.start(grant.authToken, grant.schemeCode, grant.templateId);
+  try {
+    const { data, error } = await authClient.$fetch<FusionAuthVerifyAnswer>(
+      joinURL(configuredBackendBaseURL(), '/api/fusion-auth/verify'),
+      { method: 'POST', body: { verifyToken } },
+    );
+    if (error) throw toAuthAPIError(error, '本机号码认证失败', 'UNKNOWN');
+    fusion.completeVerification(true);
+    const phone = data?.user?.phoneNumber;
+    if (typeof phone === 'string' && phone.length > 0) await setLastLoginPhone(phone);
+  } catch (failure) {
+    mobileLogger.error('mobile.auth.fusion_verification_failed', failure);
+    fusion.completeVerification(false);
+    throw failure;
+  }
+}

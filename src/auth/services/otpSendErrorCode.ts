@@ -1,0 +1,5 @@
+import type { AppErrorCode } from '../../core/http/appErrorCodes';
+
+export function otpSendErrorCode(status: number | undefined): AppErrorCode {
+  return status === 429 ? 'AUTH_OTP_RATE_LIMITED' : 'AUTH_OTP_SEND_FAILED';
+}

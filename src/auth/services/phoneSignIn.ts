@@ -1,0 +1,71 @@
+import { configuredAuthBaseURL, isNativeE2EMode } from '../../core/config/appConfig';
+import { joinURL } from '../../core/http/joinURL';
+import { parseJSON } from '../../core/http/parseJSON';
+import { authClient } from './authClient';
+import { authClientErrorStatus, toAuthAPIError } from './authClientError';
+import { getAuthRequestInit } from './authRequestInit';
+import { otpSendErrorCode } from './otpSendErrorCode';
+import { readOtpCode } from './readOtpCode';
+import { rememberSignIn } from './rememberSignIn';
+
+/** Sends a sign-in code; answers a code the server handed back, which ours never does (empty text). */
+export async function sendPhoneOtp(phone: string): Promise<string> {
+  const { data, error } = await authClient.phoneNumber.sendOtp({ phoneNumber: phone });
+  if (error) throw toAuthAPIError(error, '验证码发送失败', otpSendErrorCode(authClientErrorStatus(error)));
+  return readOtpCode(data);
+}
+
+/** Signs in with the code; the auth client then holds the new session. */
+export async function verifyPhoneOtp(phone: string, code: string): Promise<void> {
+  const { data, error } = await authClient.phoneNumber.verify({
+    code,
+    disableSession: false,
+    phoneNumber: phone,
+    updatePhoneNumber: false,
+  });
+  if (error) throw toAuthAPIError(error, '验证码校验失败', 'AUTH_OTP_INVALID');
+  await rememberSignIn(phone, data);
+}
+
+/** Binds the phone to the signed-in account with its code. */
+export async function bindPhoneNumberWithOtp(phone: string, code: string): Promise<void> {
+  if (isNativeE2EMode()) return;
+  const { data, error } = await authClient.phoneNumber.verify({
+    code,
+    disableSession: false,
+    phoneNumber: phone,
+    updatePhoneNumber: true,
+  });
+  if (error) throw toAuthAPIError(error, '绑定手机号失败', 'AUTH_OTP_INVALID');
+  await rememberSignIn(phone, data);
+}
+
+/** Gives an account without a password its first one. */
+export async function setInitialPassword(newPassword: string): Promise<void> {
+  if (isNativeE2EMode()) return;
+  const init = await getAuthRequestInit({ Accept: 'application/json', 'Content-Type': 'application/json' });
+  const response = await fetch(joinURL(configuredAuthBaseURL(), '/api/account/password'), {
+    ...init,
+    method: 'POST',
+    body: JSON.stringify({ newPassword }),
+  });
+  await parseJSON(response);
+}
+
+export async function signInWithPassword(phone: string, password: string): Promise<void> {
+  const { data, error } = await authClient.signIn.phoneNumber({ password, phoneNumber: phone });
+  if (error) throw toAuthAPIError(error, '手机号或密码不正确', 'AUTH_PASSWORD_INVALID');
+  await rememberSignIn(phone, data);
+}
+
+export async function requestPasswordReset(phone: string): Promise<string> {
+  const { data, error } = await authClient.phoneNumber.requestPasswordReset({ phoneNumber: phone });
+  if (error) throw toAuthAPIError(error, '验证码发送失败', otpSendErrorCode(authClientErrorStatus(error)));
+  return readOtpCode(data);
+}
+
+/** Sets a new password with a reset code; stores nothing and signs nobody in. */
+export async function resetPasswordWithOtp(phone: string, code: string, newPassword: string): Promise<void> {
+  const { error } = await authClient.phoneNumber.resetPassword({ newPassword, otp: code, phoneNumber: phone });
+  if (error) throw toAuthAPIError(error, '重置密码失败', 'AUTH_PASSWORD_RESET_FAILED');
+}
