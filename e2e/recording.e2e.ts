@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SMS_OUTBOX_FILE_NAME, type OutboxEntry } from '../server/src/sms/createOutboxSmsSender';
+import { baseURL, dataDir, launchBrowser, saveScreenshot } from './support/browser';
+
+const PHONE_NUMBER = '+8613600136001';
+const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+function lastCodeSentTo(phoneNumber: string): string {
+  const entries = readFileSync(path.join(dataDir(), SMS_OUTBOX_FILE_NAME), 'utf8')
+    .split('\n')
+    .filter((line) => line.length > 0)
+    .map((line) => JSON.parse(line) as OutboxEntry)
+    .filter((entry) => entry.phoneNumber === phoneNumber);
+  const code = entries.at(-1)?.text.match(/\b\d{6}\b/)?.[0];
+  if (code === undefined) throw new Error(`No code was sent to ${phoneNumber}`);
+  return code;
+}
+
+async function postFromPage(page: Page, route: string, body: unknown): Promise<number> {
+  return page.evaluate(
+    async ({ route: target, body: payload }) => {
+      const response = await fetch(target, {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(payload),
+      });
+      return response.status;
+    },
+    { route, body },
+  );
+}
+
+/** Signs in through the auth API from the page, so the browser itself holds the session cookie. */
+async function signIn(page: Page, phoneNumber: string): Promise<void> {
+  assert.equal(await postFromPage(page, '/api/auth/phone-number/send-otp', { phoneNumber }), 200);
+  const code = lastCodeSentTo(phoneNumber);
+  assert.equal(await postFromPage(page, '/api/auth/phone-number/verify', { phoneNumber, code }), 200);
+}
+
+async function listedRecordingIds(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const response = await fetch('/api/recordings', { credentials: 'include', headers: { Accept: 'application/json' } });
+    const body = (await response.json()) as { data: { notes: { note_id: string }[] } };
+    return body.data.notes.map((note) => note.note_id);
+  });
+}
+
+test('a signed-in person records from the centre button and lands on the new recording', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await signIn(page, PHONE_NUMBER);
+  // Not a reload: the Login screen has put its own path in the address bar.
+  await page.goto(baseURL());
+
+  await page.getByTestId('bottom_nav_record').waitFor(VISIBLE);
+  await page.getByTestId('bottom_nav_record').click();
+  await page.getByTestId('recording_sheet').waitFor(VISIBLE);
+  const recordButton = page.getByTestId('recording_sheet_record_button');
+  await page.waitForFunction(() => {
+    const button = document.querySelector('[data-testid="recording_sheet_record_button"]');
+    return button !== null && button.getAttribute('aria-disabled') !== 'true';
+  });
+  assert.equal(await page.getByTestId('recording_sheet_timer').textContent(), '00:00');
+  await saveScreenshot(page, 'recording-sheet-ready');
+
+  await recordButton.click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="recording_sheet_timer"]')?.textContent === '00:02',
+    undefined,
+    { timeout: 10_000 },
+  );
+  await saveScreenshot(page, 'recording-sheet-recording');
+  await recordButton.click();
+
+  await page.getByTestId('detail_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('recording_sheet').count(), 0);
+  const match = /\/recordings\/([^/?#]+)$/.exec(new URL(page.url()).pathname);
+  assert.ok(match, `the detail route's address names the recording: ${page.url()}`);
+  const noteId = decodeURIComponent(match[1]);
+  assert.deepEqual(await listedRecordingIds(page), [noteId]);
+  await saveScreenshot(page, 'recording-detail');
+  await context.close();
+});
