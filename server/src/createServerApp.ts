@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 
 import { mountAccountRoutes } from './account/mountAccountRoutes';
 import { AUTH_BASE_PATH, trustedOriginsOf } from './auth/createAuth';
@@ -11,6 +11,7 @@ import { assignRequestId } from './http/requestContext';
 import { createApiKeySeal } from './integrations/getSeed/createApiKeySeal';
 import { mountGetSeedIntegrationRoutes } from './integrations/getSeed/mountGetSeedIntegrationRoutes';
 import { mountFusionAuthRoutes } from './oneTap/mountFusionAuthRoutes';
+import { mountRecordingDeviceProcedures } from './recordingDevices/mountRecordingDeviceProcedures';
 import { mountRecordingRoutes } from './recordings/mountRecordingRoutes';
 import type { ServerConfig } from './serverConfig';
 import { mountWebApp } from './webApp';
@@ -21,10 +22,11 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   app.onError(handleRouteError);
   app.notFound(handleUnknownRoute);
   app.get('/healthz', (c) => c.json({ ok: true }));
-  app.use('/api/*', async (_c, next) => {
+  const waitUntilReady: MiddlewareHandler = async (_c, next) => {
     await backend.ready;
     await next();
-  });
+  };
+  app.use('/api/*', waitUntilReady);
   const guardOrigin = rejectForeignOrigin(trustedOriginsOf(config.publicBaseURL, config.trustedOrigins));
   // The auth library checks the origin of its own routes.
   app.use('/api/*', async (c, next) => (c.req.path.startsWith(`${AUTH_BASE_PATH}/`) ? next() : guardOrigin(c, next)));
@@ -34,6 +36,12 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   mountRecordingRoutes(app, { auth: backend.auth, db: backend.db, publicBaseURL: config.publicBaseURL, config: config.recordings });
   const seal = createApiKeySeal(readAuthSecret(config.dataDir, config.authSecret));
   mountGetSeedIntegrationRoutes(app, { auth: backend.auth, db: backend.db, seal });
+  mountRecordingDeviceProcedures(app, {
+    auth: backend.auth,
+    db: backend.db,
+    config: config.recordingDevices,
+    guards: [waitUntilReady, guardOrigin],
+  });
   mountWebApp(app, config.webDir);
   return app;
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { readRecordingDevicesConfig, type RecordingDevicesConfig } from './recordingDevices/recordingDevicesConfig';
 import { readRecordingsConfig, type RecordingsConfig } from './recordings/recordingsConfig';
 
 export interface OtpSendLimits {
@@ -25,6 +26,7 @@ export interface ServerConfig {
   authSecret: string | undefined;
   otpSendLimits: OtpSendLimits;
   recordings: RecordingsConfig;
+  recordingDevices: RecordingDevicesConfig;
 }
 
 const ALL_INTERFACES = new Set(['0.0.0.0', '::', '']);
@@ -69,5 +71,6 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
       perAddressPerHour: readWholeNumber(env, 'OTP_SENDS_PER_ADDRESS_PER_HOUR', 20, 1, 100_000),
     },
     recordings: readRecordingsConfig(env, dataDir),
+    recordingDevices: readRecordingDevicesConfig(env, dataDir),
   };
 }

@@ -15,6 +15,8 @@ const ACCOUNT_ROWS_REMOVERS: AccountRowsRemover[] = [
   (trx, userId) => trx.deleteFrom('recording_transcriptions').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('recordings').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('getseed_integrations').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('recording_device_recordings').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('recording_device_bindings').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('organization_members').where('user_id', '=', userId).execute(),
   // An organization left without members belongs to nobody.
   (trx) =>

@@ -1,6 +1,7 @@
 import type { Generated } from 'kysely';
 
 import type { GetSeedIntegrationDatabase } from '../integrations/getSeed/GetSeedIntegrationTables';
+import type { RecordingDeviceDatabase } from '../recordingDevices/RecordingDeviceTables';
 import type { RecordingDatabase } from '../recordings/RecordingTables';
 
 /** The auth library's user row, as far as the server's own routes read it. */
@@ -45,7 +46,7 @@ export interface OrganizationMemberTable {
   created_at: string;
 }
 
-export interface AppDatabase extends RecordingDatabase, GetSeedIntegrationDatabase {
+export interface AppDatabase extends RecordingDatabase, GetSeedIntegrationDatabase, RecordingDeviceDatabase {
   user: UserTable;
   session: SessionTable;
   account: AccountTable;

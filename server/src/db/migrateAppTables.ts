@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import { migrateGetSeedIntegrationTables } from '../integrations/getSeed/migrateGetSeedIntegrationTables';
+import { migrateRecordingDeviceTables } from '../recordingDevices/migrateRecordingDeviceTables';
 import { migrateRecordingTables } from '../recordings/migrateRecordingTables';
 import type { AppDatabase } from './AppDatabase';
 
@@ -44,4 +45,5 @@ export async function migrateAppTables(db: Kysely<AppDatabase>): Promise<void> {
     .execute();
   await migrateRecordingTables(db);
   await migrateGetSeedIntegrationTables(db);
+  await migrateRecordingDeviceTables(db);
 }

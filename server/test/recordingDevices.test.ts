@@ -1,0 +1,138 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { RecordingNotesPage } from '../../src/recordings/recordingNote';
+import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { startTestServer, type TestServer } from './support/startTestServer';
+
+const BIND_LIMIT = 5;
+
+let server: TestServer;
+let owner: TestClient;
+let other: TestClient;
+
+async function signedInClient(phoneNumber: string): Promise<TestClient> {
+  const client = createTestClient(server.url);
+  const answer = await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
+  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
+  return client;
+}
+
+function bind(client: TestClient, deviceCode: unknown) {
+  return client.request('POST', '/trpc/recordingDevices.bindMine', { json: { deviceCode } });
+}
+
+function unbind(client: TestClient, deviceCode: string) {
+  return client.request('POST', '/trpc/recordingDevices.unbindMine', { json: { deviceCode } });
+}
+
+async function myDevices(client: TestClient): Promise<{ deviceCode: string }[]> {
+  const answer = await client.request('GET', '/trpc/recordingDevices.myDevices');
+  expect(answer.status).toBe(200);
+  return (answer.body as { result: { data: { json: { deviceCode: string }[] } } }).result.data.json;
+}
+
+async function listedSources(client: TestClient): Promise<(string | undefined)[]> {
+  const answer = await client.request('GET', '/api/recordings');
+  return (answer.body as { data: RecordingNotesPage }).data.notes.map((note) => note.recording_source);
+}
+
+function errorMessage(body: unknown): string | undefined {
+  return (body as { error?: { json?: { message?: string } } }).error?.json?.message;
+}
+
+beforeAll(async () => {
+  server = await startTestServer({ RECORDING_DEVICE_BINDS_PER_USER_PER_HOUR: String(BIND_LIMIT) });
+  writeFileSync(
+    path.join(server.dataDir, 'recording-devices.json'),
+    JSON.stringify({
+      devices: [
+        {
+          deviceCode: 'SB-1001',
+          recordings: [
+            { key: 'r1', title: '工牌录音 客户拜访', createdAt: '2026-08-20T02:00:00.000Z', durationMs: 65_000, transcript: '王总：我们下周试用。' },
+          ],
+        },
+        { deviceCode: 'SB-1002' },
+        { deviceCode: 'SB-1003' },
+      ],
+    }),
+  );
+  owner = await signedInClient('+8613800138101');
+  other = await signedInClient('+8613800138102');
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('recordingDevices procedures', () => {
+  it('binds a known badge by its trimmed code, lists it and brings in its recordings as smart-badge ones', async () => {
+    const answer = await bind(owner, '  SB-1001 ');
+    expect(answer.status).toBe(200);
+    const device = (answer.body as { result: { data: { json: Record<string, string> } } }).result.data.json;
+    expect(device).toMatchObject({ deviceCode: 'SB-1001', id: expect.any(String), userId: expect.any(String) });
+    expect(await myDevices(owner)).toEqual([device]);
+    expect(await listedSources(owner)).toEqual(['smart_badge']);
+
+    // Binding it again is no new binding and no second copy of its recordings.
+    expect((await bind(owner, 'SB-1001')).status).toBe(200);
+    expect(await listedSources(owner)).toEqual(['smart_badge']);
+  });
+
+  it.each([
+    ['bound to another account', 'SB-1001', 409, 'Recording device is bound to another account'],
+    ['unknown', 'SB-9999', 404, 'Recording device not found'],
+    ['blank', '   ', 400, 'Invalid input'],
+  ])('refuses a code %s', async (_case, code, status, message) => {
+    const answer = await bind(other, code);
+    expect(answer.status).toBe(status);
+    expect(errorMessage(answer.body)).toBe(message);
+  });
+
+  it('answers another account unbinding the badge as if it were unknown', async () => {
+    const answer = await unbind(other, 'SB-1001');
+    expect(answer.status).toBe(404);
+    expect(await myDevices(owner)).toHaveLength(1);
+  });
+
+  it('unbinds and takes the badge recordings away, leaving the badge free for another account', async () => {
+    const answer = await unbind(owner, 'SB-1001');
+    expect(answer.body).toEqual({ result: { data: { json: { deviceCode: 'SB-1001', unbound: true } } } });
+    expect(await myDevices(owner)).toEqual([]);
+    expect(await listedSources(owner)).toEqual([]);
+    expect((await bind(other, 'SB-1001')).status).toBe(200);
+    expect(await listedSources(other)).toEqual(['smart_badge']);
+  });
+
+  it('answers a request without a session with 401 in the envelope', async () => {
+    const answer = await createTestClient(server.url).request('GET', '/trpc/recordingDevices.myDevices');
+    expect(answer.status).toBe(401);
+    expect(errorMessage(answer.body)).toEqual(expect.any(String));
+  });
+
+  it('limits bind attempts per account, counting failed ones', async () => {
+    const fresh = await signedInClient('+8613800138103');
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt <= BIND_LIMIT; attempt += 1) statuses.push((await bind(fresh, `SB-X${attempt}`)).status);
+    expect(statuses).toEqual([...Array(BIND_LIMIT).fill(404), 429]);
+    const refused = await bind(fresh, 'SB-1002');
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
+  it('refuses a signed-in mutation from a page of another origin', async () => {
+    const answer = await owner.request('POST', '/trpc/recordingDevices.bindMine', { json: { deviceCode: 'SB-1003' } }, {
+      origin: 'https://evil.example',
+    });
+    expect(answer.status).toBe(403);
+    expect(await myDevices(owner)).toEqual([]);
+  });
+
+  it('frees the badge when its account is deleted', async () => {
+    const leaving = await signedInClient('+8613800138104');
+    expect((await bind(leaving, 'SB-1003')).status).toBe(200);
+    expect((await leaving.request('DELETE', '/api/account')).status).toBe(200);
+    expect((await bind(owner, 'SB-1003')).status).toBe(200);
+  });
+});
