@@ -1,0 +1,44 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { isNativeE2EMode } from '../../core/config/appConfig';
+import { signInNativeE2EUser, signOutNativeE2EUser } from './nativeE2EAuth';
+import { useCurrentAccountId } from './useCurrentAccountId';
+
+const mockSession: { data: { user: { id: string } } | null } = { data: null };
+
+jest.mock('./authClient', () => ({ authClient: { useSession: () => mockSession } }));
+jest.mock('../../core/config/appConfig', () => ({
+  ...jest.requireActual('../../core/config/appConfig'),
+  isNativeE2EMode: jest.fn(() => false),
+  configuredNativeE2ETestAccount: () => ({
+    phoneNumber: '13900000000',
+    otpCode: '246810',
+    password: 'e2e-password',
+    sessionToken: 'e2eSessionToken1',
+  }),
+}));
+
+beforeEach(() => {
+  jest.mocked(isNativeE2EMode).mockReturnValue(false);
+  signOutNativeE2EUser();
+});
+
+describe('useCurrentAccountId', () => {
+  it.each([
+    ['no session', null, null],
+    ['an id of blanks', { user: { id: '   ' } }, null],
+    ['an id with blanks around it', { user: { id: ' u-1 ' } }, 'u-1'],
+  ])('gives for %s: %s', (_case, data, expected) => {
+    mockSession.data = data;
+    expect(renderHook(() => useCurrentAccountId()).result.current).toBe(expected);
+  });
+
+  it("follows the test double in end-to-end mode, whatever the auth client's session", () => {
+    jest.mocked(isNativeE2EMode).mockReturnValue(true);
+    mockSession.data = { user: { id: 'u-1' } };
+    const { result } = renderHook(() => useCurrentAccountId());
+    expect(result.current).toBeNull();
+    act(() => signInNativeE2EUser());
+    expect(result.current).toBe('mobile-e2e-user');
+  });
+});
