@@ -1,8 +1,7 @@
 import type { AppLanguage } from '../../../core/language/appLanguages';
+import type { Carrier } from '../../services/carrierAuthAvailability';
 import { loginScreenCopyEnUS } from './loginScreenCopyEnUS';
 import { loginScreenCopyZhCN } from './loginScreenCopyZhCN';
-
-export type CarrierLabelKey = 'CMCC' | 'CTCC' | 'CUCC' | 'UNKNOWN';
 
 /** Every text of the Login screen, its sheets and its store. Texts holding `{country}` or `{label}` go through `formatAppCopy`. */
 export interface LoginScreenCopy {
@@ -20,7 +19,7 @@ export interface LoginScreenCopy {
   };
   carrierAuth: {
     a11yLabel: string;
-    carrierLabels: Record<CarrierLabelKey, string>;
+    carrierLabels: Record<Carrier, string>;
     descriptionKnownCarrier: string;
     descriptionUnknownCarrier: string;
     primaryCta: string;

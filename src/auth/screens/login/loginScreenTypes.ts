@@ -1,19 +1,14 @@
 import type { StoreApi } from 'zustand/vanilla';
 
 import type { AppLanguage } from '../../../core/language/appLanguages';
-import type { CarrierLabelKey } from './loginScreenCopy';
+import type { CarrierAuthAvailability } from '../../services/carrierAuthAvailability';
 
 export type LoginMode = 'phone' | 'reset';
 export type LoginAuthMethod = 'otp' | 'password';
 
-export interface LoginCarrierAvailability {
-  available: boolean;
-  carrier: CarrierLabelKey;
-}
-
 /** The sign-in operations the store calls; each fails by raising. */
 export interface LoginAuthActions {
-  getCarrierAuthAvailability: () => Promise<LoginCarrierAvailability>;
+  getCarrierAuthAvailability: () => Promise<CarrierAuthAvailability>;
   getLastLoginPhone: () => Promise<string | null>;
   setLastLoginPhone: (phone: string) => Promise<unknown>;
   /** Answers a code to fill in, or "" when the server keeps it to itself. */
@@ -35,7 +30,7 @@ export interface LoginScreenDependencies {
   toastDurationMs?: number;
 }
 
-export interface LoginCarrierAuthState extends LoginCarrierAvailability {
+export interface LoginCarrierAuthState extends CarrierAuthAvailability {
   error: string | null;
   loading: boolean;
   visible: boolean;

@@ -1,0 +1,36 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLoginScreenValues } from './useLoginScreenStore';
+import { CarrierAuthSheet } from './parts/CarrierAuthSheet';
+import { LoginGuestButton } from './parts/LoginGuestButton';
+import { LoginPhoneForm } from './parts/LoginPhoneForm';
+import { LoginResetForm } from './parts/LoginResetForm';
+import { LoginTermsSheet } from './parts/LoginTermsSheet';
+import { LoginToast } from './parts/LoginToast';
+import { PhoneCountryPicker } from './parts/PhoneCountryPicker';
+
+/** The Login view: every value from the store, every control one store action. */
+export function LoginScreenContent() {
+  const mode = useLoginScreenValues((state) => state.mode);
+  return (
+    <SafeAreaView style={styles.root} testID="login_screen">
+      <View style={styles.frame}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {mode === 'phone' ? <LoginPhoneForm /> : <LoginResetForm />}
+        </ScrollView>
+        {mode === 'phone' && <LoginGuestButton />}
+      </View>
+      <LoginToast />
+      <CarrierAuthSheet />
+      <LoginTermsSheet />
+      <PhoneCountryPicker />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: '#FFFFFF', flex: 1 },
+  frame: { flex: 1 },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+
+import { LoginScreenStoreContext } from './LoginScreenStoreContext';
+import { createLoginScreenStore } from './createLoginScreenStore';
+import type { LoginAuthActions } from './loginScreenTypes';
+import { resolveLoginAuthActions } from './resolveLoginAuthActions';
+import { useApp } from '../../../app/context/useApp';
+import { isNativeE2EMode } from '../../../core/config/appConfig';
+import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
+import { useInit } from '../../../core/screen/useInit';
+
+// Long enough for a test driver to read every message.
+const E2E_TOAST_DURATION_MS = 30_000;
+
+export interface LoginScreenStoreProviderProps {
+  authActionOverrides?: Partial<LoginAuthActions>;
+  children: ReactNode;
+  loginCancelled: () => void;
+  loginSucceeded: () => void;
+  prompt?: string;
+}
+
+/** Builds one Login store for the life of the mounted screen and hands it to the view and the sheets. */
+export function LoginScreenStoreProvider({
+  authActionOverrides,
+  children,
+  loginCancelled,
+  loginSucceeded,
+  prompt,
+}: LoginScreenStoreProviderProps) {
+  const { appLanguage } = useApp();
+  const store = useInit(() => {
+    const e2eMode = isNativeE2EMode();
+    return createLoginScreenStore({
+      dependencies: {
+        appLanguage,
+        authActions: resolveLoginAuthActions(authActionOverrides, e2eMode),
+        loginCancelled,
+        loginSucceeded,
+        prompt,
+        toastDurationMs: e2eMode ? E2E_TOAST_DURATION_MS : undefined,
+      },
+      initialMode: 'phone',
+    });
+  });
+  useExplicitSubscription(() => {
+    void store.getState().initialize();
+    return () => store.getState().dispose();
+  }, [store]);
+  return <LoginScreenStoreContext.Provider value={store}>{children}</LoginScreenStoreContext.Provider>;
+}

@@ -1,0 +1,26 @@
+import { UNAVAILABLE_CARRIER_AUTH } from '../../services/carrierAuthAvailability';
+import { signInWithFusionAuth } from '../../services/fusionAuth';
+import { signInAsGuest } from '../../services/guestSignIn';
+import { getLastLoginPhone, setLastLoginPhone } from '../../services/lastLoginPhone';
+import {
+  requestPasswordReset,
+  resetPasswordWithOtp,
+  sendPhoneOtp,
+  signInWithPassword,
+  verifyPhoneOtp,
+} from '../../services/phoneSignIn';
+import type { LoginAuthActions } from './loginScreenTypes';
+
+/** The Login store's own sign-in operations; one-tap is never offered, so its availability is answered here. */
+export const defaultLoginAuthActions: LoginAuthActions = {
+  getCarrierAuthAvailability: async () => UNAVAILABLE_CARRIER_AUTH,
+  getLastLoginPhone,
+  setLastLoginPhone,
+  sendPhoneOtp,
+  verifyPhoneOtp,
+  signInWithPassword,
+  requestPasswordReset,
+  resetPasswordWithOtp,
+  signInAsGuest,
+  loginWithCarrier: signInWithFusionAuth,
+};

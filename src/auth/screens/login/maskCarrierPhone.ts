@@ -1,0 +1,12 @@
+import { normalizeSupportedPhoneNumber } from '../../services/supportedPhoneCountries';
+
+const SHORT_NUMBER_DIGITS = 7;
+
+/** The typed number as the one-tap sheet shows it: short ones whole, longer ones with the middle hidden; null when not valid. */
+export function maskCarrierPhone(countryCode: string, phone: string): string | null {
+  const normalized = normalizeSupportedPhoneNumber(countryCode, phone);
+  if (normalized === null) return null;
+  const digits = normalized.localNumber.replace(/[^0-9]/g, '');
+  if (digits.length <= SHORT_NUMBER_DIGITS) return digits;
+  return `${digits.slice(0, 3)}****${digits.slice(-4)}`;
+}

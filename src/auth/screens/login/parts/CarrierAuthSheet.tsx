@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatAppCopy } from '../../../../core/copy/formatAppCopy';
+import { colors } from '../../../../core/theme/colors';
+import { radii } from '../../../../core/theme/radii';
+import { getLoginScreenCopy } from '../loginScreenCopy';
+import { LOGIN_ERROR_RED } from '../loginViewRules';
+import { maskCarrierPhone } from '../maskCarrierPhone';
+import { useLoginScreenValues } from '../useLoginScreenStore';
+import { LoginSheetFrame } from './LoginSheetFrame';
+
+const TIMINGS = { openMs: 280, closeMs: 220 };
+/** One-tap sign-in with the device's own number, confirmed by the carrier. */
+export function CarrierAuthSheet() {
+  const { appLanguage, carrierAuth, phone, phoneCountryCode, ...actions } = useLoginScreenValues((state) => ({
+    appLanguage: state.appLanguage,
+    carrierAuth: state.carrierAuth,
+    phone: state.phone,
+    phoneCountryCode: state.phoneCountryCode,
+    handleCarrierAuthLoginButtonPress: state.handleCarrierAuthLoginButtonPress,
+    handleCarrierAuthSheetCloseButtonPress: state.handleCarrierAuthSheetCloseButtonPress,
+    handleCarrierAuthSheetRequestClose: state.handleCarrierAuthSheetRequestClose,
+  }));
+  const copy = getLoginScreenCopy(appLanguage).carrierAuth;
+  const masked = maskCarrierPhone(phoneCountryCode, phone);
+  const label = copy.carrierLabels[carrierAuth.carrier];
+  const description = masked !== null ? copy.descriptionKnownCarrier : copy.descriptionUnknownCarrier;
+  return (
+    <LoginSheetFrame
+      a11yLabel={copy.a11yLabel}
+      backdropDisabled={carrierAuth.loading}
+      onBackdropPress={actions.handleCarrierAuthSheetCloseButtonPress}
+      onRequestClose={actions.handleCarrierAuthSheetRequestClose}
+      open={carrierAuth.visible}
+      overlayTestID="carrier_auth_overlay"
+      sheetTestID="carrier_auth_sheet"
+      timings={TIMINGS}
+    >
+      <Text style={styles.title}>{copy.title}</Text>
+      <Text style={styles.description}>{formatAppCopy(description, { label })}</Text>
+      {masked !== null && (
+        <View style={styles.phoneRow} testID="carrier_auth_phone_number_row">
+          <Text style={styles.phone} testID="carrier_auth_phone_number">
+            {masked}
+          </Text>
+        </View>
+      )}
+      {carrierAuth.error !== null && carrierAuth.error.length > 0 && (
+        <Text style={styles.error} testID="carrier_auth_error">
+          {carrierAuth.error}
+        </Text>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: carrierAuth.loading }}
+        disabled={carrierAuth.loading}
+        onPress={actions.handleCarrierAuthLoginButtonPress}
+        style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+        testID="carrier_auth_login_button"
+      >
+        <Text style={styles.primaryLabel}>{carrierAuth.loading ? copy.verifying : copy.primaryCta}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: carrierAuth.loading }}
+        disabled={carrierAuth.loading}
+        onPress={actions.handleCarrierAuthSheetCloseButtonPress}
+        style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+        testID="carrier_auth_use_otp_button"
+      >
+        <Text style={styles.secondaryLabel}>{copy.useOtp}</Text>
+      </Pressable>
+    </LoginSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.ink, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  description: { color: colors.inkSecondary, fontSize: 14, lineHeight: 20, marginTop: 8, textAlign: 'center' },
+  phoneRow: { marginTop: 20 },
+  phone: { color: colors.ink, fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  error: { color: LOGIN_ERROR_RED, fontSize: 13, marginTop: 12, textAlign: 'center' },
+  primary: {
+    alignItems: 'center',
+    backgroundColor: colors.accent,
+    borderRadius: radii.button,
+    height: 50,
+    justifyContent: 'center',
+    marginTop: 24,
+  },
+  primaryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  secondary: { alignItems: 'center', height: 44, justifyContent: 'center', marginTop: 8 },
+  secondaryLabel: { color: colors.inkSecondary, fontSize: 14 },
+  pressed: { opacity: 0.82 },
+});

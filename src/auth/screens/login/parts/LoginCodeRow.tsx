@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../../../../core/theme/colors';
+import { radii } from '../../../../core/theme/radii';
+import { getLoginScreenCopy } from '../loginScreenCopy';
+import { isPhoneValid, isSendBlocked, sendCodeLabel } from '../loginViewRules';
+import { useLoginScreenValues } from '../useLoginScreenStore';
+
+const MAX_CODE_LENGTH = 6;
+
+interface LoginCodeRowProps {
+  inputTestID: string;
+  onSend: () => void;
+  sendTestID: string;
+}
+
+/** The one-time code input, offered for autofill from SMS, and the send-code button with its countdown. */
+export function LoginCodeRow({ inputTestID, onSend, sendTestID }: LoginCodeRowProps) {
+  const { appLanguage, code, codeSent, countdown, isLoading, phone, phoneCountryCode, handleCodeInputChangeText } =
+    useLoginScreenValues((state) => ({
+      appLanguage: state.appLanguage,
+      code: state.code,
+      codeSent: state.codeSent,
+      countdown: state.countdown,
+      isLoading: state.isLoading,
+      phone: state.phone,
+      phoneCountryCode: state.phoneCountryCode,
+      handleCodeInputChangeText: state.handleCodeInputChangeText,
+    }));
+  const copy = getLoginScreenCopy(appLanguage).login;
+  const sendInputs = { codeSent, countdown, isLoading, phoneValid: isPhoneValid(phoneCountryCode, phone) };
+  const blocked = isSendBlocked(sendInputs);
+  return (
+    <View style={styles.row}>
+      <TextInput
+        autoComplete="sms-otp"
+        keyboardType="number-pad"
+        maxLength={MAX_CODE_LENGTH}
+        onChangeText={handleCodeInputChangeText}
+        placeholder={copy.codePlaceholder}
+        placeholderTextColor={colors.inkQuaternary}
+        style={styles.input}
+        testID={inputTestID}
+        textContentType="oneTimeCode"
+        value={code}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: blocked }}
+        disabled={blocked}
+        onPress={onSend}
+        style={styles.sendButton}
+        testID={sendTestID}
+      >
+        <Text style={[styles.sendLabel, { color: blocked ? colors.inkQuaternary : colors.accent }]}>
+          {sendCodeLabel(sendInputs, copy)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderColor: colors.cardBorder,
+    borderRadius: radii.control,
+    borderWidth: StyleSheet.hairlineWidth,
+    flexDirection: 'row',
+    height: 52,
+    marginTop: 12,
+  },
+  input: { color: colors.ink, flex: 1, fontSize: 16, height: '100%', paddingHorizontal: 12 },
+  sendButton: { justifyContent: 'center', height: '100%', paddingHorizontal: 14 },
+  sendLabel: { fontSize: 14, fontWeight: '600' },
+});

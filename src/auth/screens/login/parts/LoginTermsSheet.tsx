@@ -1,0 +1,57 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../../core/theme/colors';
+import { getLoginScreenCopy } from '../loginScreenCopy';
+import { useLoginScreenValues } from '../useLoginScreenStore';
+import { LoginSheetFrame } from './LoginSheetFrame';
+
+const TIMINGS = { openMs: 300, closeMs: 250 };
+const HEIGHT = { maxHeight: '86%' } as const;
+
+/** The terms of service and privacy texts behind both links of the agreement row. */
+export function LoginTermsSheet() {
+  const { appLanguage, isTermsSheetOpen, handleTermsSheetCloseButtonPress, handleTermsSheetRequestClose } =
+    useLoginScreenValues((state) => ({
+      appLanguage: state.appLanguage,
+      isTermsSheetOpen: state.isTermsSheetOpen,
+      handleTermsSheetCloseButtonPress: state.handleTermsSheetCloseButtonPress,
+      handleTermsSheetRequestClose: state.handleTermsSheetRequestClose,
+    }));
+  const copy = getLoginScreenCopy(appLanguage).termsSheet;
+  return (
+    <LoginSheetFrame
+      a11yLabel={copy.a11yLabel}
+      onBackdropPress={handleTermsSheetCloseButtonPress}
+      onRequestClose={handleTermsSheetRequestClose}
+      open={isTermsSheetOpen}
+      sheetHeight={HEIGHT}
+      sheetTestID="terms_sheet"
+      timings={TIMINGS}
+    >
+      <View style={styles.header}>
+        <Text style={styles.title}>{copy.title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleTermsSheetCloseButtonPress}
+          testID="terms_sheet_close_button"
+        >
+          <Text style={styles.close}>{copy.close}</Text>
+        </Pressable>
+      </View>
+      <ScrollView accessibilityLabel={copy.contentA11yLabel} showsVerticalScrollIndicator={false}>
+        <Text style={styles.sectionTitle}>{copy.serviceSectionTitle}</Text>
+        <Text style={styles.paragraph}>{copy.serviceParagraph}</Text>
+        <Text style={styles.sectionTitle}>{copy.privacySectionTitle}</Text>
+        <Text style={styles.paragraph}>{copy.privacyParagraph}</Text>
+      </ScrollView>
+    </LoginSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  title: { color: colors.ink, flex: 1, fontSize: 17, fontWeight: '600' },
+  close: { color: colors.accent, fontSize: 15, paddingLeft: 12 },
+  sectionTitle: { color: colors.ink, fontSize: 15, fontWeight: '600', marginBottom: 8, marginTop: 12 },
+  paragraph: { color: colors.inkSecondary, fontSize: 14, lineHeight: 22 },
+});
