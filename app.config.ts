@@ -39,6 +39,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       e2e: readNativeE2ESetting(process.env),
       wechatLoginEnabled: process.env.DAMORA_WECHAT_LOGIN === 'true',
       fileUploadEnabled: process.env.DAMORA_FILE_UPLOAD === 'true',
+      legalDocuments: {
+        accountDeletion: process.env.DAMORA_LEGAL_ACCOUNT_DELETION_URL ?? '',
+        aiRecording: process.env.DAMORA_LEGAL_AI_RECORDING_URL ?? '',
+        membership: process.env.DAMORA_LEGAL_MEMBERSHIP_URL ?? '',
+        personalInformation: process.env.DAMORA_LEGAL_PERSONAL_INFORMATION_URL ?? '',
+        privacy: process.env.DAMORA_LEGAL_PRIVACY_URL ?? '',
+        terms: process.env.DAMORA_LEGAL_TERMS_URL ?? '',
+      },
       enterpriseInitialPassword: checkEnterpriseInitialPassword(
         process.env.DAMORA_ENTERPRISE_INITIAL_PASSWORD ?? DEFAULT_ENTERPRISE_INITIAL_PASSWORD,
       ),
