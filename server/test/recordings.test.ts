@@ -119,6 +119,12 @@ describe('capture registration', () => {
     expect(AppErrorResponseSchema.safeParse(answer.body).success).toBe(true);
   });
 
+  it('refuses an organization header naming none of the account’s memberships', async () => {
+    const answer = await owner.request('GET', '/api/recordings', undefined, { 'x-damora-organization-id': 'org-of-someone-else' });
+    expect(answer.status).toBe(403);
+    expect(errorCode(answer.body)).toBe('FORBIDDEN');
+  });
+
   it('answers 401 without a session', async () => {
     const answer = await createTestClient(server.url).request('POST', '/api/mobile/recordings', captureBody('nobody'));
     expect(answer.status).toBe(401);
