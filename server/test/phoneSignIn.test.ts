@@ -123,6 +123,30 @@ describe('sign-in with a one-time code', () => {
     expect(right.status).toBe(200);
     expect(other.cookie).not.toBe('');
   });
+
+  it('refuses every password for a number after five wrong ones, until the window passes', async () => {
+    const phoneNumber = '+8618600186001';
+    const client = createTestClient(server.url);
+    await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
+    await client.request('POST', '/api/account/password', { newPassword: 'correct horse' });
+
+    const guesser = createTestClient(server.url);
+    const signIn = (password: string) =>
+      guesser.request('POST', '/api/auth/sign-in/phone-number', { phoneNumber, password });
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect((await signIn(`guess ${attempt}`)).status).toBe(401);
+    }
+    const locked = await signIn('correct horse');
+    expect(locked.status).toBe(429);
+    expect(AppErrorResponseSchema.parse(locked.body).error).toMatchObject({
+      code: 'AUTH_OTP_RATE_LIMITED',
+      details: { retry_after_seconds: expect.any(Number) },
+    });
+    expect(guesser.cookie).toBe('');
+
+    jest.useFakeTimers({ doNotFake: [...REAL_TIMERS], now: Date.now() + 15 * 60_000 + 1_000 });
+    expect((await signIn('correct horse')).status).toBe(200);
+  });
 });
 
 describe('code send limits', () => {

@@ -1,22 +1,13 @@
-import { getConnInfo } from '@hono/node-server/conninfo';
-import type { Context, MiddlewareHandler } from 'hono';
+import type { MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
 import { AppHttpError } from '../http/AppHttpError';
+import { clientAddress } from '../http/clientAddress';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OtpSendLimiter } from '../otp/createOtpSendLimiter';
 import { isAcceptedPhoneNumber } from './createAuth';
 
 const OtpSendBodySchema = z.object({ phoneNumber: z.string().refine(isAcceptedPhoneNumber) });
-
-// The socket's peer, never a forwarding header the client could write itself.
-function clientAddress(c: Context): string {
-  try {
-    return getConnInfo(c).remote.address ?? 'unknown';
-  } catch {
-    return 'unknown';
-  }
-}
 
 /** Refuses a code send before the auth library issues a code, when the number or address sent too many. */
 export function otpSendGuard(limiter: OtpSendLimiter): MiddlewareHandler {

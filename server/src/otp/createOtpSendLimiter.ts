@@ -1,3 +1,4 @@
+import { createSlidingWindowCounter, toRetryAfterSeconds } from '../rateLimit/createSlidingWindowCounter';
 import type { OtpSendLimits } from '../serverConfig';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -9,44 +10,20 @@ export interface OtpSendLimiter {
   take(phoneNumber: string, address: string): OtpSendDecision;
 }
 
-/**
- * Sliding one-hour windows per phone number and per client address, plus a shortest gap between
- * two codes to one number. Held in memory: a restart forgets them, which a development server can
- * afford.
- */
+/** One-hour windows per phone number and per client address, plus a shortest gap between two codes to one number. */
 export function createOtpSendLimiter(limits: OtpSendLimits, now: () => number = () => Date.now()): OtpSendLimiter {
-  const sendsByPhone = new Map<string, number[]>();
-  const sendsByAddress = new Map<string, number[]>();
-
-  function recent(log: Map<string, number[]>, key: string, at: number): number[] {
-    const kept = (log.get(key) ?? []).filter((sentAt) => sentAt > at - HOUR_MS);
-    if (kept.length === 0) log.delete(key);
-    else log.set(key, kept);
-    return kept;
-  }
-
-  // Milliseconds until the window holds fewer than `max` sends again.
-  function windowWait(sends: number[], max: number, at: number): number {
-    if (sends.length < max) return 0;
-    return sends[sends.length - max] + HOUR_MS - at;
-  }
+  const sendsByPhone = createSlidingWindowCounter(HOUR_MS, limits.perPhonePerHour);
+  const sendsByAddress = createSlidingWindowCounter(HOUR_MS, limits.perAddressPerHour);
 
   return {
     take(phoneNumber, address) {
       const at = now();
-      const phoneSends = recent(sendsByPhone, phoneNumber, at);
-      const addressSends = recent(sendsByAddress, address, at);
-      const lastPhoneSend = phoneSends[phoneSends.length - 1];
-      const resendWait =
-        lastPhoneSend === undefined ? 0 : lastPhoneSend + limits.resendIntervalSeconds * 1000 - at;
-      const wait = Math.max(
-        resendWait,
-        windowWait(phoneSends, limits.perPhonePerHour, at),
-        windowWait(addressSends, limits.perAddressPerHour, at),
-      );
-      if (wait > 0) return { allowed: false, retryAfterSeconds: Math.ceil(wait / 1000) };
-      sendsByPhone.set(phoneNumber, [...phoneSends, at]);
-      sendsByAddress.set(address, [...addressSends, at]);
+      const lastPhoneSend = sendsByPhone.latest(phoneNumber, at);
+      const resendWait = lastPhoneSend === undefined ? 0 : lastPhoneSend + limits.resendIntervalSeconds * 1000 - at;
+      const wait = Math.max(resendWait, sendsByPhone.waitMs(phoneNumber, at), sendsByAddress.waitMs(address, at));
+      if (wait > 0) return { allowed: false, retryAfterSeconds: toRetryAfterSeconds(wait) };
+      sendsByPhone.add(phoneNumber, at);
+      sendsByAddress.add(address, at);
       return { allowed: true };
     },
   };
