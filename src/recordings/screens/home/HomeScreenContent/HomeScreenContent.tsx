@@ -1,10 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
 import { BottomNav } from '../../../../app/tabs/BottomNav';
 import { colors } from '../../../../core/theme/colors';
+import type { RecordingItem } from '../../../recordingNote';
 import { HomeScreenSkeleton } from '../HomeScreenSkeleton/HomeScreenSkeleton';
 import { HomeSectionHeader } from '../HomeSectionHeader/HomeSectionHeader';
 import { useHomeScreenStore } from '../store/useHomeScreenStore';
@@ -16,6 +18,11 @@ import { HomeRecordingListItem } from './HomeRecordingListItem';
 
 // Room under the last card for the bottom bar and its raised record button.
 const BOTTOM_BAR_CLEARANCE = 140;
+const EMPTY: RecordingItem[] = [];
+
+function keyOf(item: RecordingItem): string {
+  return item.id;
+}
 
 export function HomeScreenContent() {
   const store = useHomeScreenStore();
@@ -51,44 +58,55 @@ export function HomeScreenContent() {
   const showEmpty = !state.isLoading && !state.recordingsLoadFailed && recordings.length === 0;
   const display = agentOverviewDisplay(state.agentOverview, state.appLanguage, copy, state.isAgentOverviewLoading);
 
+  const { armedRecordingId, showRecordingSource, showRecordingStorageStatus, handleDelete, handleLongPress, handlePress } =
+    state;
+  const renderItem = useCallback<ListRenderItem<RecordingItem>>(
+    ({ item }) => (
+      <HomeRecordingListItem
+        armed={armedRecordingId === item.id}
+        item={item}
+        onDelete={handleDelete}
+        onLongPress={handleLongPress}
+        onPress={handlePress}
+        showSource={showRecordingSource}
+        showStorageStatus={showRecordingStorageStatus}
+      />
+    ),
+    [armedRecordingId, showRecordingSource, showRecordingStorageStatus, handleDelete, handleLongPress, handlePress],
+  );
+
+  const header = showSkeleton ? (
+    <HomeScreenSkeleton accessibilityLabel={`${copy.recordings}加载中`} />
+  ) : (
+    <View style={styles.header}>
+      <HomeHeroRow
+        copy={copy}
+        onAgentPress={state.handleAgentChatPress}
+        onSettingsPress={state.handleSettingsPress}
+        recorderConnected={state.recorderConnectionStatus}
+      />
+      <HomeAgentOverviewCard display={display} onPress={state.handleAgentChatPress} />
+      <HomeSectionHeader title={copy.recordings} />
+      {state.actionErrorMessage !== null && (
+        <Text accessibilityRole="alert" style={styles.error} testID="home_recording_action_error">
+          {state.actionErrorMessage}
+        </Text>
+      )}
+      {showEmpty && <HomeEmptyRecordings copy={copy} onConnectPress={state.handleSettingsPress} />}
+    </View>
+  );
+
+  // A virtualised list, so a long device copy draws its first cards at once instead of all of them.
   return (
     <SafeAreaView edges={['top']} style={styles.root} testID="home_screen">
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        {showSkeleton ? (
-          <HomeScreenSkeleton accessibilityLabel={`${copy.recordings}加载中`} />
-        ) : (
-          <>
-            <HomeHeroRow
-              copy={copy}
-              onAgentPress={state.handleAgentChatPress}
-              onSettingsPress={state.handleSettingsPress}
-              recorderConnected={state.recorderConnectionStatus}
-            />
-            <HomeAgentOverviewCard display={display} onPress={state.handleAgentChatPress} />
-            <HomeSectionHeader title={copy.recordings} />
-            <View>
-              {state.actionErrorMessage !== null && (
-                <Text accessibilityRole="alert" style={styles.error} testID="home_recording_action_error">
-                  {state.actionErrorMessage}
-                </Text>
-              )}
-              {showEmpty && <HomeEmptyRecordings copy={copy} onConnectPress={state.handleSettingsPress} />}
-              {recordings.map((item) => (
-                <HomeRecordingListItem
-                  armed={state.armedRecordingId === item.id}
-                  item={item}
-                  key={item.id}
-                  onDelete={state.handleDelete}
-                  onLongPress={state.handleLongPress}
-                  onPress={state.handlePress}
-                  showSource={state.showRecordingSource}
-                  showStorageStatus={state.showRecordingStorageStatus}
-                />
-              ))}
-            </View>
-          </>
-        )}
-      </ScrollView>
+      <FlatList
+        contentContainerStyle={styles.content}
+        data={showSkeleton ? EMPTY : recordings}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+      />
       {state.isFocused && (
         <BottomNav
           active="home"
@@ -104,7 +122,8 @@ export function HomeScreenContent() {
 
 const styles = StyleSheet.create({
   root: { backgroundColor: colors.homeBackground, flex: 1 },
-  content: { gap: 16, paddingBottom: BOTTOM_BAR_CLEARANCE, paddingHorizontal: 20, paddingTop: 8 },
+  content: { paddingBottom: BOTTOM_BAR_CLEARANCE, paddingHorizontal: 20, paddingTop: 8 },
+  header: { gap: 16, paddingBottom: 8 },
   error: {
     backgroundColor: colors.errorSoft,
     borderRadius: 8,
