@@ -10,6 +10,7 @@ import { rejectForeignOrigin } from './http/rejectForeignOrigin';
 import { assignRequestId } from './http/requestContext';
 import { createApiKeySeal } from './integrations/getSeed/createApiKeySeal';
 import { mountGetSeedIntegrationRoutes } from './integrations/getSeed/mountGetSeedIntegrationRoutes';
+import { mountLocaleRoutes } from './locale/mountLocaleRoutes';
 import { mountFusionAuthRoutes } from './oneTap/mountFusionAuthRoutes';
 import { mountRecordingDeviceProcedures } from './recordingDevices/mountRecordingDeviceProcedures';
 import { mountRecordingRoutes } from './recordings/mountRecordingRoutes';
@@ -30,6 +31,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   const guardOrigin = rejectForeignOrigin(trustedOriginsOf(config.publicBaseURL, config.trustedOrigins));
   // The auth library checks the origin of its own routes.
   app.use('/api/*', async (c, next) => (c.req.path.startsWith(`${AUTH_BASE_PATH}/`) ? next() : guardOrigin(c, next)));
+  mountLocaleRoutes(app);
   mountAuthRoutes(app, backend.auth, backend.otpSendLimiter);
   mountAccountRoutes(app, backend.auth, backend.db);
   mountFusionAuthRoutes(app);
