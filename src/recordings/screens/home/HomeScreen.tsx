@@ -1,5 +1,10 @@
-import { TabPlaceholder } from '../../../app/placeholders/TabPlaceholder';
+import { HomeScreenContent } from './HomeScreenContent/HomeScreenContent';
+import { HomeScreenStoreProvider } from './store/HomeScreenStoreProvider';
 
 export function HomeScreen() {
-  return <TabPlaceholder active="home" testID="home_screen" title="Home" />;
+  return (
+    <HomeScreenStoreProvider>
+      <HomeScreenContent />
+    </HomeScreenStoreProvider>
+  );
 }
