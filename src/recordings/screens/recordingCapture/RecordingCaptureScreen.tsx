@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RecordingCaptureScreenContent } from './RecordingCaptureScreenContent';
+import { RecordingCaptureScreenStoreProvider } from './store/RecordingCaptureScreenStoreProvider';
 
 export function RecordingCaptureScreen() {
-  return <RoutePlaceholder testID="recording_capture_screen" title="RecordingCapture" />;
+  return (
+    <RecordingCaptureScreenStoreProvider>
+      <RecordingCaptureScreenContent />
+    </RecordingCaptureScreenStoreProvider>
+  );
 }

@@ -1,0 +1,5 @@
+import { createContext } from 'react';
+
+import type { RecordingCaptureScreenStore } from './recordingCaptureScreenStoreTypes';
+
+export const RecordingCaptureScreenStoreContext = createContext<RecordingCaptureScreenStore | null>(null);

@@ -1,0 +1,47 @@
+import type { StoreApi } from 'zustand';
+
+import type { AppCredentials } from '../../../../app/context/appCredentials';
+import type { AppLanguage } from '../../../../core/language/appLanguages';
+import type { RecorderStatus, RecordingSegment } from '../../../services/recorderBridge';
+
+export interface RecordingCaptureScreenState {
+  appLanguage: AppLanguage;
+  status: RecorderStatus | null;
+  isBusy: boolean;
+  seconds: number;
+  captureError: string | null;
+  statusLabel: string;
+  hint: string;
+  actionText: string;
+  timerText: string;
+}
+
+export interface RecordingCaptureScreenActions {
+  handleBack(): void;
+  handleRecordButtonPress(): void;
+  syncAppLanguage(appLanguage: AppLanguage): void;
+  incrementSeconds(): void;
+  initialize(): Promise<void>;
+  startRecording(): Promise<void>;
+  stopRecording(): Promise<void>;
+  toggleRecording(): Promise<void>;
+}
+
+export type RecordingCaptureScreenStoreState = RecordingCaptureScreenState & RecordingCaptureScreenActions;
+export type RecordingCaptureScreenStore = StoreApi<RecordingCaptureScreenStoreState>;
+
+export interface RecordingCaptureScreenDependencies {
+  appLanguage: AppLanguage;
+  credentials: AppCredentials;
+  configureBridge(serverBaseURL: string): Promise<void>;
+  getStatus(): Promise<RecorderStatus>;
+  startRecording(): Promise<RecorderStatus>;
+  stopRecording(): Promise<RecorderStatus>;
+  listSegments(): Promise<RecordingSegment[]>;
+  linkSegment(segmentId: string, recordingId: string): Promise<unknown>;
+  createCapture(credentials: AppCredentials, segment: RecordingSegment): Promise<string>;
+  cacheCapture(recordingId: string, segment: RecordingSegment): Promise<void>;
+  runWhenAuthenticated(action: () => Promise<unknown>): Promise<void>;
+  navigateToDetail(recordingId: string): void;
+  goBack(): void;
+}
