@@ -13,6 +13,7 @@ import { mountGetSeedIntegrationRoutes } from './integrations/getSeed/mountGetSe
 import { mountLocaleRoutes } from './locale/mountLocaleRoutes';
 import { mountFusionAuthRoutes } from './oneTap/mountFusionAuthRoutes';
 import { mountRecordingDeviceProcedures } from './recordingDevices/mountRecordingDeviceProcedures';
+import { createRecordingAudioStore } from './recordings/createRecordingAudioStore';
 import { mountRecordingRoutes } from './recordings/mountRecordingRoutes';
 import type { ServerConfig } from './serverConfig';
 import { mountWebApp } from './webApp';
@@ -33,9 +34,16 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   app.use('/api/*', async (c, next) => (c.req.path.startsWith(`${AUTH_BASE_PATH}/`) ? next() : guardOrigin(c, next)));
   mountLocaleRoutes(app);
   mountAuthRoutes(app, backend.auth, backend.otpSendLimiter);
-  mountAccountRoutes(app, backend.auth, backend.db);
+  const audioStore = createRecordingAudioStore(config.recordings.audioDir, config.recordings.audioMaxBytes);
+  mountAccountRoutes(app, backend.auth, backend.db, audioStore);
   mountFusionAuthRoutes(app);
-  mountRecordingRoutes(app, { auth: backend.auth, db: backend.db, publicBaseURL: config.publicBaseURL, config: config.recordings });
+  mountRecordingRoutes(app, {
+    auth: backend.auth,
+    db: backend.db,
+    publicBaseURL: config.publicBaseURL,
+    config: config.recordings,
+    audioStore,
+  });
   const seal = createApiKeySeal(readAuthSecret(config.dataDir, config.authSecret));
   mountGetSeedIntegrationRoutes(app, { auth: backend.auth, db: backend.db, seal });
   mountRecordingDeviceProcedures(app, {

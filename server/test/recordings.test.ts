@@ -345,9 +345,12 @@ describe('without a transcription provider', () => {
 });
 
 describe('account deletion', () => {
-  it("removes the account's recordings, jobs and transcript batches", async () => {
+  it("removes the account's recordings, jobs, transcript batches and audio files", async () => {
     const leaving = await signedInClient(server, '+8613900139004');
     const id = await capture(leaving, 'leaving');
+    expect((await uploadAudio(server, leaving, id, new Uint8Array([1, 2, 3]), 'audio/wav')).status).toBe(200);
+    const audioDir = path.join(server.dataDir, 'recording-audio');
+    const filesBefore = readdirSync(audioDir).length;
     await leaving.request('POST', `/api/mobile/recordings/${id}/transcript-batches`, transcriptBatch('再见。', 'leaving'));
     await leaving.request('POST', `/api/mobile/recordings/${id}/transcription`);
     await waitForTranscription(leaving, id);
@@ -357,5 +360,6 @@ describe('account deletion', () => {
     expect(await db.selectFrom('recordings').select('id').where('id', '=', id).execute()).toEqual([]);
     expect(await db.selectFrom('recording_transcriptions').select('recording_id').where('recording_id', '=', id).execute()).toEqual([]);
     expect(await db.selectFrom('recording_transcript_batches').select('recording_id').where('recording_id', '=', id).execute()).toEqual([]);
+    expect(readdirSync(audioDir)).toHaveLength(filesBefore - 1);
   });
 });

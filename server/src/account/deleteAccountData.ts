@@ -36,10 +36,15 @@ const ACCOUNT_ROWS_REMOVERS: AccountRowsRemover[] = [
   (trx, userId) => trx.deleteFrom('account').where('userId', '=', userId).execute(),
 ];
 
-/** Removes the account and everything it owns, all or nothing. */
-export async function deleteAccountData(db: Kysely<AppDatabase>, userId: string): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+/**
+ * Removes the account and every row it owns, all or nothing. Answers the names of the audio files
+ * its recordings held, for the caller to remove once the rows are gone.
+ */
+export async function deleteAccountData(db: Kysely<AppDatabase>, userId: string): Promise<string[]> {
+  return db.transaction().execute(async (trx) => {
+    const audio = await trx.selectFrom('recordings').select('audio_file').where('user_id', '=', userId).execute();
     for (const remove of ACCOUNT_ROWS_REMOVERS) await remove(trx, userId);
     await trx.deleteFrom('user').where('id', '=', userId).execute();
+    return audio.flatMap((row) => (row.audio_file === null ? [] : [row.audio_file]));
   });
 }

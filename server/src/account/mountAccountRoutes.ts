@@ -9,18 +9,25 @@ import { requireSession, type SessionVariables } from '../auth/requireSession';
 import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
 import { readValidatedJson } from '../http/readValidatedJson';
+import type { RecordingAudioStore } from '../recordings/createRecordingAudioStore';
 import { deleteAccountData } from './deleteAccountData';
 
 const SESSION_COOKIE_NAMES = ['session_token', 'session_data', 'dont_remember'].map(
   (name) => `${AUTH_COOKIE_PREFIX}.${name}`,
 );
 
-export function mountAccountRoutes(app: Hono, auth: DamoraAuth, db: Kysely<AppDatabase>): void {
+export function mountAccountRoutes(
+  app: Hono,
+  auth: DamoraAuth,
+  db: Kysely<AppDatabase>,
+  audioStore: RecordingAudioStore,
+): void {
   const signedIn = new Hono<{ Variables: SessionVariables }>();
   signedIn.use('*', requireSession(auth));
 
   signedIn.delete('/', async (c) => {
-    await deleteAccountData(db, c.get('user').id);
+    const audioFiles = await deleteAccountData(db, c.get('user').id);
+    await Promise.all(audioFiles.map((fileName) => audioStore.remove(fileName)));
     for (const name of SESSION_COOKIE_NAMES) deleteCookie(c, name, { path: '/' });
     return c.json({ deleted: true });
   });

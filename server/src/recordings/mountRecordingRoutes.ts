@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 
 import type { DamoraAuth } from '../auth/createAuth';
 import type { AppDatabase } from '../db/AppDatabase';
-import { createRecordingAudioStore } from './createRecordingAudioStore';
+import type { RecordingAudioStore } from './createRecordingAudioStore';
 import { mountMobileRecordingRoutes } from './mountMobileRecordingRoutes';
 import { mountRecordingLibraryRoutes } from './mountRecordingLibraryRoutes';
 import type { RecordingsConfig } from './recordingsConfig';
@@ -15,13 +15,13 @@ export interface RecordingRoutesOptions {
   db: Kysely<AppDatabase>;
   publicBaseURL: string;
   config: RecordingsConfig;
+  audioStore: RecordingAudioStore;
   now?: () => Date;
 }
 
 /** Mounts the recordings routes with their audio store and transcription jobs. */
 export function mountRecordingRoutes(app: Hono, options: RecordingRoutesOptions): TranscriptionJobs {
-  const { auth, db, publicBaseURL, config, now = () => new Date() } = options;
-  const audioStore = createRecordingAudioStore(config.audioDir, config.audioMaxBytes);
+  const { auth, db, publicBaseURL, config, audioStore, now = () => new Date() } = options;
   const jobs = createTranscriptionJobs({ db, provider: createTranscriptionProvider(config.transcription), audioStore, now });
   const deps = { auth, db, publicBaseURL, audioStore, audioMaxBytes: config.audioMaxBytes, jobs, now };
   mountRecordingLibraryRoutes(app, deps);
