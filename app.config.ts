@@ -19,8 +19,6 @@ const { checkReleaseConfig } = requireTypeScript(
   __filename,
 ) as typeof import('./src/core/config/releaseConfigCheck');
 
-const DEFAULT_ENTERPRISE_INITIAL_PASSWORD = '888888';
-
 export default ({ config }: ConfigContext): ExpoConfig => {
   const serverBaseURL = process.env.DAMORA_SERVER_BASE_URL ?? DEFAULT_SERVER_BASE_URL;
   checkReleaseConfig({ appVariant: process.env.APP_VARIANT, serverBaseURL });
@@ -47,9 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         privacy: process.env.DAMORA_LEGAL_PRIVACY_URL ?? '',
         terms: process.env.DAMORA_LEGAL_TERMS_URL ?? '',
       },
-      enterpriseInitialPassword: checkEnterpriseInitialPassword(
-        process.env.DAMORA_ENTERPRISE_INITIAL_PASSWORD ?? DEFAULT_ENTERPRISE_INITIAL_PASSWORD,
-      ),
+      enterpriseInitialPassword: checkEnterpriseInitialPassword(process.env.DAMORA_ENTERPRISE_INITIAL_PASSWORD),
     },
   };
 };
