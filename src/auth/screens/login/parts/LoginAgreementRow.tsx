@@ -20,7 +20,7 @@ export function LoginAgreementRow() {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreeTerms }}
+        aria-checked={agreeTerms}
         hitSlop={TOUCH_SLOP}
         onPress={handleTermsCheckboxPress}
         style={[styles.box, agreeTerms && styles.boxTicked]}

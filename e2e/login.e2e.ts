@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SMS_OUTBOX_FILE_NAME, type OutboxEntry } from '../server/src/sms/createOutboxSmsSender';
+import { baseURL, dataDir, launchBrowser, saveScreenshot } from './support/browser';
+
+const NATIONAL_NUMBER = '13700137001';
+const PHONE_NUMBER = `+86${NATIONAL_NUMBER}`;
+const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+const HIDDEN = { state: 'detached', timeout: 5_000 } as const;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+function codesSentTo(phoneNumber: string): string[] {
+  let text = '';
+  try {
+    text = readFileSync(path.join(dataDir(), SMS_OUTBOX_FILE_NAME), 'utf8');
+  } catch {
+    return [];
+  }
+  return text
+    .split('\n')
+    .filter((line) => line.length > 0)
+    .map((line) => JSON.parse(line) as OutboxEntry)
+    .filter((entry) => entry.phoneNumber === phoneNumber)
+    .flatMap((entry) => entry.text.match(/\b\d{6}\b/)?.[0] ?? []);
+}
+
+async function waitForNewCode(phoneNumber: string, seen: number): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    const codes = codesSentTo(phoneNumber);
+    if (codes.length > seen) return codes[codes.length - 1];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`No new code was sent to ${phoneNumber}`);
+}
+
+async function textOf(page: Page, testID: string): Promise<string> {
+  return (await page.getByTestId(testID).textContent()) ?? '';
+}
+
+test('a person signs in with a code from the outbox, lands on Home and stays signed in after a reload', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('terms_agreement_checkbox').getAttribute('aria-checked'), 'true');
+  assert.match(await textOf(page, 'phone_country_picker_button'), /CN\s*\+86/);
+  await saveScreenshot(page, 'login');
+
+  await page.getByTestId('phone_country_picker_button').click();
+  await page.getByTestId('phone_country_picker').waitFor(VISIBLE);
+  await page.getByTestId('phone_country_search_input').fill('united');
+  await page.getByTestId('phone_country_option_GB').waitFor(VISIBLE);
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, 'login-country-picker');
+  await page.getByTestId('phone_country_picker_close_button').click();
+  await page.getByTestId('phone_country_picker').waitFor(HIDDEN);
+
+  await page.getByTestId('terms_service_link').click();
+  await page.getByTestId('terms_sheet').waitFor(VISIBLE);
+  await page.waitForTimeout(350);
+  await saveScreenshot(page, 'login-terms-sheet');
+  await page.getByTestId('terms_sheet_close_button').click();
+  await page.getByTestId('terms_sheet').waitFor(HIDDEN);
+
+  await page.getByTestId('phone_input').fill(NATIONAL_NUMBER);
+  const sentBefore = codesSentTo(PHONE_NUMBER).length;
+  await page.getByTestId('send_otp_button').click();
+  await page.getByText('验证码已发送').waitFor(VISIBLE);
+  assert.match(await textOf(page, 'send_otp_button'), /^\d+s$/);
+  const code = await waitForNewCode(PHONE_NUMBER, sentBefore);
+  await page.getByTestId('otp_input').fill(code);
+  await page.getByTestId('login_submit_button').click();
+
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('login_screen').count(), 0);
+  await saveScreenshot(page, 'login-signed-in-home');
+
+  await page.reload();
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('login_screen').count(), 0);
+  await context.close();
+});
+
+test('a person continues as a guest from a fresh browser and lands on the tabs', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await page.getByTestId('browse_as_guest_button').click();
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  await page.getByTestId('bottom_nav_home').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('login_screen').count(), 0);
+  await context.close();
+});
