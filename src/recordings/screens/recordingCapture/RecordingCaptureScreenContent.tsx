@@ -13,6 +13,9 @@ import { RecordingWaveform } from '../../views/RecordingWaveform';
 import { getRecordingCaptureScreenCopy } from './recordingCaptureScreenCopy';
 import { useRecordingCaptureScreenStore } from './store/useRecordingCaptureScreenStore';
 
+// The row keeps the tallest bar's height, so the moving bars never shift the button below.
+const WAVEFORM_MAX_HEIGHT = 78;
+
 function pressed(base: ViewStyle | ViewStyle[]) {
   return ({ pressed: isPressed }: PressableStateCallbackType) => (isPressed ? [base, styles.pressed] : base);
 }
@@ -56,7 +59,7 @@ export function RecordingCaptureScreenContent() {
           <Text style={styles.timer} testID="recording_capture_timer">
             {state.timerText}
           </Text>
-          <RecordingWaveform active={recording} bars={32} maxHeight={78} minHeight={10} />
+          <RecordingWaveform active={recording} bars={32} maxHeight={WAVEFORM_MAX_HEIGHT} minHeight={10} style={styles.waveform} />
           <Text style={styles.hint}>{state.hint}</Text>
         </View>
         <Pressable
@@ -102,6 +105,7 @@ const styles = StyleSheet.create({
   },
   statusLabel: { color: colors.inkSecondary, fontSize: 13, fontWeight: '600', letterSpacing: 1 },
   timer: { color: colors.ink, fontFamily: mono, fontSize: 44, fontWeight: '600' },
+  waveform: { height: WAVEFORM_MAX_HEIGHT },
   hint: { color: colors.inkTertiary, fontSize: 13, lineHeight: 19, textAlign: 'center' },
   recordButton: { alignItems: 'center', borderRadius: radii.capsule, height: 88, justifyContent: 'center', width: 88 },
   pressed: { opacity: 0.76, transform: [{ scale: 0.98 }] },

@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SMS_OUTBOX_FILE_NAME, type OutboxEntry } from '../server/src/sms/createOutboxSmsSender';
+import { baseURL, dataDir, launchBrowser, saveScreenshot } from './support/browser';
+
+// One number per test: a number gets one code a minute.
+const HOME_NUMBER = '13500135001';
+const CAPTURE_NUMBER = '13500135002';
+const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+const GONE = { state: 'detached', timeout: 10_000 } as const;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+function codesSentTo(phoneNumber: string): string[] {
+  let text = '';
+  try {
+    text = readFileSync(path.join(dataDir(), SMS_OUTBOX_FILE_NAME), 'utf8');
+  } catch {
+    return [];
+  }
+  return text
+    .split('\n')
+    .filter((line) => line.length > 0)
+    .map((line) => JSON.parse(line) as OutboxEntry)
+    .filter((entry) => entry.phoneNumber === phoneNumber)
+    .flatMap((entry) => entry.text.match(/\b\d{6}\b/)?.[0] ?? []);
+}
+
+async function waitForNewCode(phoneNumber: string, seen: number): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    const codes = codesSentTo(phoneNumber);
+    if (codes.length > seen) return codes[codes.length - 1];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`No new code was sent to ${phoneNumber}`);
+}
+
+async function signInOnLoginScreen(page: Page, nationalNumber: string): Promise<void> {
+  const phoneNumber = `+86${nationalNumber}`;
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await page.getByTestId('phone_input').fill(nationalNumber);
+  const sentBefore = codesSentTo(phoneNumber).length;
+  await page.getByTestId('send_otp_button').click();
+  await page.getByTestId('otp_input').fill(await waitForNewCode(phoneNumber, sentBefore));
+  await page.getByTestId('login_submit_button').click();
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+}
+
+/** Registers a capture through the API from the page, as the phone does after a recording. */
+async function seedRecording(page: Page, key: string, startedAt: string): Promise<string> {
+  const answer = await page.evaluate(
+    async ({ key: captureKey, startedAt: started }) => {
+      const response = await fetch('/api/mobile/recordings', {
+        method: 'POST',
+        credentials: 'include',
+        headers: { Accept: 'application/json', 'content-type': 'application/json' },
+        body: JSON.stringify({
+          capture_id: captureKey,
+          capture_started_at: started,
+          duration_ms: 65_000,
+          idempotency_key: `damora-mobile:capture:${captureKey}`,
+          title: `客户拜访 ${captureKey}`,
+        }),
+      });
+      return { status: response.status, body: (await response.json()) as { recording_id?: string } };
+    },
+    { key, startedAt },
+  );
+  assert.ok(answer.status === 200 || answer.status === 201, `seeding answered ${answer.status}`);
+  assert.ok(answer.body.recording_id);
+  return answer.body.recording_id;
+}
+
+async function shownRecordingIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="home_recording_"]')]
+      .map((element) => element.getAttribute('data-testid') ?? '')
+      .filter((id) => !id.endsWith('_delete') && id !== 'home_recording_action_error')
+      .map((id) => id.slice('home_recording_'.length)),
+  );
+}
+
+test('Home lists the account recordings; a long press arms one, delete removes it, and it stays gone after a reload', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, HOME_NUMBER);
+
+  const ids = [
+    await seedRecording(page, 'home-a', '2026-07-03T09:00:00.000Z'),
+    await seedRecording(page, 'home-b', '2026-07-02T09:00:00.000Z'),
+    await seedRecording(page, 'home-c', '2026-07-01T09:00:00.000Z'),
+  ];
+  await page.goto(baseURL());
+  for (const id of ids) await page.getByTestId(`home_recording_${id}`).waitFor(VISIBLE);
+  assert.deepEqual(await shownRecordingIds(page), ids);
+  await saveScreenshot(page, 'home-recordings');
+
+  const [, middle] = ids;
+  await page.getByTestId(`home_recording_${middle}`).click({ delay: 900 });
+  const deleteButton = page.getByTestId(`home_recording_${middle}_delete`);
+  await deleteButton.waitFor(VISIBLE);
+  await saveScreenshot(page, 'home-recording-armed');
+  const deleted = page.waitForResponse(
+    (response) => response.url().endsWith(`/api/recordings/${middle}`) && response.request().method() === 'DELETE',
+  );
+  await deleteButton.click();
+  await page.getByTestId(`home_recording_${middle}`).waitFor(GONE);
+  assert.equal(await page.getByTestId('detail_screen').count(), 0);
+
+  // The server has deleted it too: a reload reads the device copy, then the server page, without it.
+  assert.equal((await deleted).ok(), true);
+  await page.reload();
+  await page.getByTestId(`home_recording_${ids[0]}`).waitFor(VISIBLE);
+  await page.getByTestId(`home_recording_${ids[2]}`).waitFor(VISIBLE);
+  assert.deepEqual(await shownRecordingIds(page), [ids[0], ids[2]]);
+  await saveScreenshot(page, 'home-after-delete');
+  await context.close();
+});
+
+test('the capture screen at its deep link records and replaces itself with the recording detail', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, CAPTURE_NUMBER);
+
+  await page.goto(`${baseURL()}/recording-capture`);
+  await page.getByTestId('recording_capture_screen').waitFor(VISIBLE);
+  await page.waitForFunction(() => {
+    const button = document.querySelector('[data-testid="recording_capture_toggle_button"]');
+    return button !== null && button.getAttribute('aria-disabled') !== 'true';
+  });
+  await saveScreenshot(page, 'recording-capture-ready');
+  await page.getByTestId('recording_capture_toggle_button').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="recording_capture_timer"]')?.textContent === '00:02',
+    undefined,
+    { timeout: 10_000 },
+  );
+  await saveScreenshot(page, 'recording-capture-recording');
+  await page.getByTestId('recording_capture_toggle_button').click();
+
+  await page.getByTestId('detail_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('recording_capture_screen').count(), 0);
+  assert.match(new URL(page.url()).pathname, /\/recordings\/[^/]+$/);
+  await saveScreenshot(page, 'recording-capture-detail');
+  await context.close();
+});
