@@ -210,6 +210,8 @@ describe('boot', () => {
     render(<App />);
     await settle();
     fireEvent.press(screen.getByTestId('bottom_nav_profile'));
+    // Home opens Profile through the sign-in gate, which answers asynchronously.
+    await settle();
     expect(screen.getByTestId('profile_screen')).toBeOnTheScreen();
 
     act(() => mockSession.set({ isPending: true }));
