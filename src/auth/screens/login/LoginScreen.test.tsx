@@ -4,6 +4,7 @@ import type { AppContextValue } from '../../../app/context/AppContext';
 import { AppContext } from '../../../app/context/AppContext';
 import type { AppLanguage } from '../../../core/language/appLanguages';
 import { mobileLogger } from '../../../core/logger/mobileLogger';
+import { queueAuthenticatedAction, resumeAuthenticatedAction } from '../../services/authenticatedActionGate';
 import { LoginScreen } from './LoginScreen';
 import type { LoginAuthActions } from './loginScreenTypes';
 
@@ -278,5 +279,25 @@ describe('end-to-end mode', () => {
     expect(screen.getByText('请输入正确的手机号')).toBeOnTheScreen();
     await advance(1);
     expect(screen.queryByText('请输入正确的手机号')).toBeNull();
+  });
+});
+
+describe('the action parked for Login', () => {
+  it('is dropped when Login goes without a sign-in, however it closes', async () => {
+    const parked = jest.fn(async () => undefined);
+    queueAuthenticatedAction(parked);
+    const view = await renderLogin();
+    view.unmount();
+    await resumeAuthenticatedAction();
+    expect(parked).not.toHaveBeenCalled();
+  });
+
+  it('stays parked while Login is open, for the sign-in to resume', async () => {
+    const parked = jest.fn(async () => undefined);
+    queueAuthenticatedAction(parked);
+    const view = await renderLogin();
+    await resumeAuthenticatedAction();
+    expect(parked).toHaveBeenCalledTimes(1);
+    view.unmount();
   });
 });

@@ -1,3 +1,5 @@
+import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
+import { clearAuthenticatedAction } from '../../services/authenticatedActionGate';
 import { LoginScreenContent } from './LoginScreenContent';
 import { LoginScreenStoreProvider } from './LoginScreenStoreProvider';
 import type { LoginAuthActions } from './loginScreenTypes';
@@ -11,6 +13,9 @@ export interface LoginScreenProps {
 
 /** The route "Login": the phone-and-code form, guest entry and the three sheets over one store. */
 export function LoginScreen({ authActions, onLoginCancelled, onLoginSuccess, prompt }: LoginScreenProps) {
+  // However Login goes (back key, swipe, a cancel), the action parked for it must never fire later,
+  // unseen or for another account. A sign-in resumes it while Login is still open.
+  useExplicitSubscription(() => clearAuthenticatedAction, []);
   return (
     <LoginScreenStoreProvider
       authActionOverrides={authActions}
