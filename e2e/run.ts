@@ -15,39 +15,41 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): numb
 
 async function main(): Promise<number> {
   const port = await findFreePort();
-  const webDir = path.join(root, '.tmp', 'e2e-web');
+  // A build of its own: the server address is baked into the bundle, and runs side by side differ in it.
+  const webDir = mkdtempSync(path.join(os.tmpdir(), 'damora-e2e-web-'));
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-e2e-'));
   const outputDir = path.join(root, 'e2e', 'output');
   const serverURL = `http://127.0.0.1:${port}`;
 
-  rmSync(webDir, { recursive: true, force: true });
-  rmSync(outputDir, { recursive: true, force: true });
-  const built = run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir], {
-    DAMORA_SERVER_BASE_URL: serverURL,
-  });
-  if (built !== 0) return built;
-
-  const tests = readdirSync(path.join(root, 'e2e'))
-    .filter((name) => name.endsWith('.e2e.ts'))
-    .map((name) => path.join('e2e', name));
-  if (tests.length === 0) {
-    console.error('No browser tests found under e2e/');
-    return 1;
-  }
-
-  const server = await startServer({ DATA_DIR: dataDir, WEB_DIR: webDir }, port);
-  let status = 1;
   try {
-    status = run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
-      E2E_BASE_URL: server.url,
-      E2E_DATA_DIR: dataDir,
-      E2E_OUTPUT_DIR: outputDir,
+    rmSync(outputDir, { recursive: true, force: true });
+    const built = run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir], {
+      DAMORA_SERVER_BASE_URL: serverURL,
     });
+    if (built !== 0) return built;
+
+    const tests = readdirSync(path.join(root, 'e2e'))
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .map((name) => path.join('e2e', name));
+    if (tests.length === 0) {
+      console.error('No browser tests found under e2e/');
+      return 1;
+    }
+
+    const server = await startServer({ DATA_DIR: dataDir, WEB_DIR: webDir }, port);
+    try {
+      return run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
+        E2E_BASE_URL: server.url,
+        E2E_DATA_DIR: dataDir,
+        E2E_OUTPUT_DIR: outputDir,
+      });
+    } finally {
+      await server.stop();
+    }
   } finally {
-    await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(webDir, { recursive: true, force: true });
   }
-  return status;
 }
 
 main().then(
