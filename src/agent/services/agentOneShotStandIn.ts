@@ -6,6 +6,7 @@ import { getAuthRequestInit } from '../../auth/services/authRequestInit';
 import { joinURL } from '../../core/http/joinURL';
 import { isConnectionFailure } from '../../core/http/connectionFailure';
 import { parseJSON } from '../../core/http/parseJSON';
+import { withRequestTimeout } from '../../core/http/withRequestTimeout';
 
 export const AGENT_ATTEMPTS = 3;
 export const AGENT_ATTEMPT_TIMEOUT_MS = 60_000;
@@ -24,21 +25,7 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function withAgentTimeout<T>(request: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Agent request timeout')), AGENT_ATTEMPT_TIMEOUT_MS);
-    request.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
+const agentRequestTimedOut = () => new Error('Agent request timeout');
 
 function replyText(body: unknown): string {
   const text = (body as { result?: { data?: { json?: { text?: unknown } } } } | null)?.result?.data?.json?.text;
@@ -48,7 +35,11 @@ function replyText(body: unknown): string {
 
 async function attempt(url: string, body: string): Promise<string> {
   const init = await getAuthRequestInit({ Accept: JSON_TYPE, 'Content-Type': JSON_TYPE });
-  const response = await withAgentTimeout(fetch(url, { ...init, method: 'POST', body }));
+  const response = await withRequestTimeout(
+    fetch(url, { ...init, method: 'POST', body }),
+    AGENT_ATTEMPT_TIMEOUT_MS,
+    agentRequestTimedOut,
+  );
   return replyText(await parseJSON(response));
 }
 

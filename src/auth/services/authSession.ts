@@ -1,15 +1,17 @@
 import { isGuestAccount } from '../../contracts/auth/isGuestAccount';
 import { isNativeE2EMode } from '../../core/config/appConfig';
 import { APIError } from '../../core/http/APIError';
+import { withRequestTimeout } from '../../core/http/withRequestTimeout';
 import { mobileLogger } from '../../core/logger/mobileLogger';
 import { adoptActiveOrganizationAccount } from './activeOrganization';
 import { authClient, type AuthSession } from './authClient';
 import { removeLegacyInsecureSession } from './legacyInsecureSession';
 import { getNativeAuthCookie } from './nativeAuthCookie';
 import { getNativeE2EAuthCookie, getNativeE2EAuthSession } from './nativeE2EAuth';
-import { withTimeout } from './withTimeout';
 
 export const SESSION_CHECK_TIMEOUT_MS = 10_000;
+
+const sessionCheckTimedOut = () => new Error('Session check timed out');
 
 export type AuthSessionState =
   | { status: 'authenticated'; session: AuthSession }
@@ -46,7 +48,7 @@ export async function readAuthSession(): Promise<AuthSessionState> {
   await removeLegacyInsecureSession();
   let answer: Awaited<ReturnType<typeof authClient.getSession>>;
   try {
-    answer = await withTimeout(authClient.getSession(), SESSION_CHECK_TIMEOUT_MS);
+    answer = await withRequestTimeout(authClient.getSession(), SESSION_CHECK_TIMEOUT_MS, sessionCheckTimedOut);
   } catch (error) {
     mobileLogger.error('mobile.auth.session_read_failed', error);
     return { status: 'unavailable' };
