@@ -28,6 +28,8 @@ jest.mock('../../services/recorderBridge', () => ({
     linkSegmentToRecording: jest.fn(),
   },
 }));
+// The moving bars draw every frame; they have tests of their own and only slow the clock here.
+jest.mock('../../views/RecordingWaveform', () => ({ RecordingWaveform: () => null }));
 jest.mock('../../services/createMobileRecordingCapture', () => ({ createMobileRecordingCapture: jest.fn(async () => 'rec-9') }));
 jest.mock('../../services/recordingStorage', () => ({ cacheMobileRecordingCapture: jest.fn(async () => undefined) }));
 
