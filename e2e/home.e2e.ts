@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SMS_OUTBOX_FILE_NAME, type OutboxEntry } from '../server/src/sms/createOutboxSmsSender';
-import { baseURL, dataDir, launchBrowser, saveScreenshot } from './support/browser';
+import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
+import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
 // One number per test: a number gets one code a minute.
 const HOME_NUMBER = '13500135001';
@@ -23,31 +21,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-function codesSentTo(phoneNumber: string): string[] {
-  let text = '';
-  try {
-    text = readFileSync(path.join(dataDir(), SMS_OUTBOX_FILE_NAME), 'utf8');
-  } catch {
-    return [];
-  }
-  return text
-    .split('\n')
-    .filter((line) => line.length > 0)
-    .map((line) => JSON.parse(line) as OutboxEntry)
-    .filter((entry) => entry.phoneNumber === phoneNumber)
-    .flatMap((entry) => entry.text.match(/\b\d{6}\b/)?.[0] ?? []);
-}
-
-async function waitForNewCode(phoneNumber: string, seen: number): Promise<string> {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    const codes = codesSentTo(phoneNumber);
-    if (codes.length > seen) return codes[codes.length - 1];
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`No new code was sent to ${phoneNumber}`);
-}
 
 async function signInOnLoginScreen(page: Page, nationalNumber: string): Promise<void> {
   const phoneNumber = `+86${nationalNumber}`;

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SMS_OUTBOX_FILE_NAME, type OutboxEntry } from '../server/src/sms/createOutboxSmsSender';
-import { baseURL, dataDir, launchBrowser, saveScreenshot } from './support/browser';
+import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
+import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
 const PHONE_NUMBER = '+8613600136001';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
@@ -20,17 +18,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-function lastCodeSentTo(phoneNumber: string): string {
-  const entries = readFileSync(path.join(dataDir(), SMS_OUTBOX_FILE_NAME), 'utf8')
-    .split('\n')
-    .filter((line) => line.length > 0)
-    .map((line) => JSON.parse(line) as OutboxEntry)
-    .filter((entry) => entry.phoneNumber === phoneNumber);
-  const code = entries.at(-1)?.text.match(/\b\d{6}\b/)?.[0];
-  if (code === undefined) throw new Error(`No code was sent to ${phoneNumber}`);
-  return code;
-}
 
 async function postFromPage(page: Page, route: string, body: unknown): Promise<number> {
   return page.evaluate(
@@ -49,8 +36,9 @@ async function postFromPage(page: Page, route: string, body: unknown): Promise<n
 
 /** Signs in through the auth API from the page, so the browser itself holds the session cookie. */
 async function signIn(page: Page, phoneNumber: string): Promise<void> {
+  const sentBefore = codesSentTo(phoneNumber).length;
   assert.equal(await postFromPage(page, '/api/auth/phone-number/send-otp', { phoneNumber }), 200);
-  const code = lastCodeSentTo(phoneNumber);
+  const code = await waitForNewCode(phoneNumber, sentBefore);
   assert.equal(await postFromPage(page, '/api/auth/phone-number/verify', { phoneNumber, code }), 200);
 }
 

@@ -1,0 +1,32 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { SMS_OUTBOX_FILE_NAME, type OutboxEntry } from '../../server/src/sms/createOutboxSmsSender';
+import { dataDir } from './browser';
+
+/** The codes the server's outbox holds for `phoneNumber`, oldest first; none before the first send. */
+export function codesSentTo(phoneNumber: string): string[] {
+  let text = '';
+  try {
+    text = readFileSync(path.join(dataDir(), SMS_OUTBOX_FILE_NAME), 'utf8');
+  } catch {
+    return [];
+  }
+  return text
+    .split('\n')
+    .filter((line) => line.length > 0)
+    .map((line) => JSON.parse(line) as OutboxEntry)
+    .filter((entry) => entry.phoneNumber === phoneNumber)
+    .flatMap((entry) => entry.text.match(/\b\d{6}\b/)?.[0] ?? []);
+}
+
+/** The newest code to `phoneNumber` once more than `seen` have been sent, waiting up to 10 s for it. */
+export async function waitForNewCode(phoneNumber: string, seen: number): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    const codes = codesSentTo(phoneNumber);
+    if (codes.length > seen) return codes[codes.length - 1];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`No new code was sent to ${phoneNumber}`);
+}
