@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createSerialQueue } from './serialQueue';
+import { createKeyedSerialQueue } from '../../core/async/keyedSerialQueue';
 import { mobileLogger } from '../../core/logger/mobileLogger';
 import type { CustomSkill } from '../../insight/services/customSkill';
 
@@ -30,7 +30,8 @@ function parseStoredSkills(text: string | null): CustomSkill[] {
  * with a shorter one.
  */
 export function createCustomSkillsStore(publish: (skills: CustomSkill[]) => void): CustomSkillsStore {
-  const enqueue = createSerialQueue();
+  const queue = createKeyedSerialQueue();
+  const enqueue = <T>(job: () => Promise<T>) => queue.run([CUSTOM_SKILLS_KEY], job);
   let current: CustomSkill[] = [];
   let hasStoredList = false;
 

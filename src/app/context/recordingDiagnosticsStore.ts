@@ -6,7 +6,7 @@ import {
   type RecordingDiagnostics,
   serializeRecordingDiagnostics,
 } from './recordingDiagnostics';
-import { createSerialQueue } from './serialQueue';
+import { createKeyedSerialQueue } from '../../core/async/keyedSerialQueue';
 import { mobileLogger } from '../../core/logger/mobileLogger';
 
 export interface RecordingDiagnosticsStore {
@@ -19,7 +19,8 @@ export interface RecordingDiagnosticsStore {
 export function createRecordingDiagnosticsStore(
   publish: (value: RecordingDiagnostics) => void,
 ): RecordingDiagnosticsStore {
-  const enqueue = createSerialQueue();
+  const queue = createKeyedSerialQueue();
+  const enqueue = <T>(job: () => Promise<T>) => queue.run([RECORDING_DIAGNOSTICS_KEY], job);
   let current = DEFAULT_RECORDING_DIAGNOSTICS;
 
   return {

@@ -1,8 +1,8 @@
+import { createKeyedSerialQueue } from '../../core/async/keyedSerialQueue';
 import { mobileLogger } from '../../core/logger/mobileLogger';
 import { hasUsableTranscript } from '../recordingDisplay';
 import type { RecordingNote, RecordingSource } from '../recordingNote';
 import { cacheableNote, sortNotesNewestFirst } from './cacheableNote';
-import { createKeyedSerialQueue } from './keyedSerialQueue';
 import type { KeyValueStorage } from './keyValueStorage';
 import { mobileCapturePlaceholder } from './mobileCapturePlaceholder';
 import type { RecordingSegment } from './recorderBridge';
