@@ -3,12 +3,10 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { mountAccountRoutes } from './account/mountAccountRoutes';
 import { AUTH_BASE_PATH, trustedOriginsOf } from './auth/createAuth';
 import { mountAuthRoutes } from './auth/mountAuthRoutes';
-import { readAuthSecret } from './auth/readAuthSecret';
 import { createServerBackend, type ServerBackend } from './createServerBackend';
 import { handleRouteError, handleUnknownRoute } from './http/errorResponses';
 import { rejectForeignOrigin } from './http/rejectForeignOrigin';
 import { assignRequestId } from './http/requestContext';
-import { createApiKeySeal } from './integrations/getSeed/createApiKeySeal';
 import { mountGetSeedIntegrationRoutes } from './integrations/getSeed/mountGetSeedIntegrationRoutes';
 import { mountLocaleRoutes } from './locale/mountLocaleRoutes';
 import { mountFusionAuthRoutes } from './oneTap/mountFusionAuthRoutes';
@@ -44,8 +42,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     config: config.recordings,
     audioStore,
   });
-  const seal = createApiKeySeal(readAuthSecret(config.dataDir, config.authSecret));
-  mountGetSeedIntegrationRoutes(app, { auth: backend.auth, db: backend.db, seal });
+  mountGetSeedIntegrationRoutes(app, { auth: backend.auth, db: backend.db, seal: backend.apiKeySeal });
   mountRecordingDeviceProcedures(app, {
     auth: backend.auth,
     db: backend.db,

@@ -6,6 +6,7 @@ import { readAuthSecret } from './auth/readAuthSecret';
 import type { AppDatabase } from './db/AppDatabase';
 import { migrateAppTables } from './db/migrateAppTables';
 import { openDatabase } from './db/openDatabase';
+import { createApiKeySeal, type ApiKeySeal } from './integrations/getSeed/createApiKeySeal';
 import { createOtpSendLimiter, type OtpSendLimiter } from './otp/createOtpSendLimiter';
 import type { ServerConfig } from './serverConfig';
 import { createOutboxSmsSender } from './sms/createOutboxSmsSender';
@@ -15,6 +16,8 @@ export interface ServerBackend {
   db: Kysely<AppDatabase>;
   auth: DamoraAuth;
   otpSendLimiter: OtpSendLimiter;
+  /** Seals the outside service's API keys under a key derived from the same server secret as the sessions. */
+  apiKeySeal: ApiKeySeal;
   /** Settles once the tables exist; requests under /api wait for it. */
   ready: Promise<void>;
   close(): Promise<void>;
@@ -27,10 +30,11 @@ export interface ServerBackendOverrides {
 
 export function createServerBackend(config: ServerConfig, overrides: ServerBackendOverrides = {}): ServerBackend {
   const { db, kind } = openDatabase(config.dataDir, config.databaseURL);
+  const secret = readAuthSecret(config.dataDir, config.authSecret);
   const deps = {
     db,
     databaseKind: kind,
-    secret: readAuthSecret(config.dataDir, config.authSecret),
+    secret,
     publicBaseURL: config.publicBaseURL,
     trustedOrigins: config.trustedOrigins,
     smsSender: overrides.smsSender ?? createOutboxSmsSender(config.dataDir),
@@ -47,6 +51,7 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
     db,
     auth,
     otpSendLimiter: createOtpSendLimiter(config.otpSendLimits, overrides.now),
+    apiKeySeal: createApiKeySeal(secret),
     ready,
     close: async () => {
       await ready.catch(() => undefined);
