@@ -7,6 +7,7 @@ import { mobileLogger } from '../../../core/logger/mobileLogger';
 import { queueAuthenticatedAction, resumeAuthenticatedAction } from '../../services/authenticatedActionGate';
 import { LoginScreen } from './LoginScreen';
 import type { LoginAuthActions } from './loginScreenTypes';
+import { fakeAuthActions } from './testing/fakeAuthActions';
 
 const mockConstants: { expoConfig: { extra?: Record<string, unknown> } | null } = { expoConfig: { extra: {} } };
 
@@ -21,22 +22,6 @@ jest.mock('expo-constants', () => ({
 }));
 
 const US_NUMBER = '2015550123';
-
-function fakeAuthActions(overrides: Partial<LoginAuthActions> = {}): LoginAuthActions {
-  return {
-    getCarrierAuthAvailability: jest.fn(async () => ({ available: false, carrier: 'UNKNOWN' as const })),
-    getLastLoginPhone: jest.fn(async () => null),
-    setLastLoginPhone: jest.fn(async () => undefined),
-    sendPhoneOtp: jest.fn(async () => ''),
-    verifyPhoneOtp: jest.fn(async () => undefined),
-    signInWithPassword: jest.fn(async () => undefined),
-    requestPasswordReset: jest.fn(async () => ''),
-    resetPasswordWithOtp: jest.fn(async () => undefined),
-    signInAsGuest: jest.fn(async () => undefined),
-    loginWithCarrier: jest.fn(async () => undefined),
-    ...overrides,
-  };
-}
 
 async function renderLogin(
   options: { appLanguage?: AppLanguage; authActions?: Partial<LoginAuthActions>; onLoginSuccess?: () => void } = {},

@@ -3,6 +3,7 @@ import type { AppLanguage } from '../../../core/language/appLanguages';
 import { mobileLogger } from '../../../core/logger/mobileLogger';
 import { createLoginScreenStore } from './createLoginScreenStore';
 import type { LoginAuthActions, LoginScreenStore } from './loginScreenTypes';
+import { fakeAuthActions } from './testing/fakeAuthActions';
 
 const CN_MOBILE = '13800138000';
 const CN_E164 = '+8613800138000';
@@ -12,22 +13,6 @@ const GB_E164 = '+447400123456';
 const PHONE_REQUIRED = '请输入正确的手机号';
 const CODE_REQUIRED = '请输入 6 位验证码';
 const TERMS_REQUIRED = '请先同意服务协议和隐私政策';
-
-function fakeAuthActions(overrides: Partial<LoginAuthActions> = {}): jest.Mocked<LoginAuthActions> {
-  return {
-    getCarrierAuthAvailability: jest.fn(async () => ({ available: false, carrier: 'UNKNOWN' as const })),
-    getLastLoginPhone: jest.fn(async () => null),
-    setLastLoginPhone: jest.fn(async () => undefined),
-    sendPhoneOtp: jest.fn(async () => ''),
-    verifyPhoneOtp: jest.fn(async () => undefined),
-    signInWithPassword: jest.fn(async () => undefined),
-    requestPasswordReset: jest.fn(async () => ''),
-    resetPasswordWithOtp: jest.fn(async () => undefined),
-    signInAsGuest: jest.fn(async () => undefined),
-    loginWithCarrier: jest.fn(async () => undefined),
-    ...overrides,
-  } as jest.Mocked<LoginAuthActions>;
-}
 
 interface Fixture {
   store: LoginScreenStore;
