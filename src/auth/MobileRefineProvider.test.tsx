@@ -3,7 +3,7 @@ import { useOne, useUpdate, type HttpError } from '@refinedev/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { MobileRefineProvider } from './MobileRefineProvider';
+import { MobileRefineProvider, mobileQueryClient } from './MobileRefineProvider';
 import type { AuthSession } from './services/authClient';
 import { getAuthSession } from './services/authSession';
 
@@ -44,6 +44,8 @@ async function renderProbe() {
 // The query cache schedules its clean-up minutes ahead; fake timers keep that from holding the run open.
 beforeEach(async () => {
   jest.useFakeTimers();
+  // The cache outlives a render: each test starts from no cached profile.
+  mobileQueryClient.clear();
   await AsyncStorage.clear();
 });
 

@@ -8,13 +8,13 @@ import { mobileDataProvider } from './services/mobileDataProvider';
 const RESOURCES = [{ name: ACCOUNT_PROFILE_RESOURCE }];
 
 // One query cache for the app's run.
-const queryClient = new QueryClient();
+export const mobileQueryClient = new QueryClient();
 
 const OPTIONS = {
   disableTelemetry: true,
   // The app's routes belong to its own navigator; the framework has no router here.
   disableRouteChangeHandler: true,
-  reactQuery: { clientConfig: queryClient },
+  reactQuery: { clientConfig: mobileQueryClient },
 };
 
 /** The outermost view of the app: the data-provider framework serving the account profile kept on the device. */
