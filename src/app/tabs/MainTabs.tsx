@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { RecordingSheetProvider } from './RecordingSheetContext';
@@ -16,6 +17,9 @@ const TAB_SCREEN_OPTIONS = { headerShown: false } as const;
 
 export function MainTabs({ navigation }: NativeStackScreenProps<RootRouteParams, 'Main'>) {
   const handlers = useMainTabsHandlers(navigation);
+  // The sheet is a window of its own above every route: while Login (or any route) is pushed over
+  // the tabs it must step aside, or it covers the route it opened.
+  const isFocused = useIsFocused();
   return (
     <RecordingSheetProvider onOpen={handlers.handleRecordingSheetOpen}>
       <Tabs.Navigator screenOptions={TAB_SCREEN_OPTIONS} tabBar={hideTabBar}>
@@ -37,7 +41,7 @@ export function MainTabs({ navigation }: NativeStackScreenProps<RootRouteParams,
         onClose={handlers.handleRecordingSheetClose}
         onRequestLogin={handlers.handleRecordingSheetRequestLogin}
         onSaved={handlers.handleRecordingSaved}
-        visible={handlers.isRecordingSheetVisible}
+        visible={handlers.isRecordingSheetVisible && isFocused}
       />
     </RecordingSheetProvider>
   );

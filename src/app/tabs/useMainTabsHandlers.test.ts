@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { queueAuthenticatedAction, resumeAuthenticatedAction } from '../../auth/services/authenticatedActionGate';
 import { useMainTabsHandlers } from './useMainTabsHandlers';
 
 describe('useMainTabsHandlers', () => {
@@ -28,5 +29,16 @@ describe('useMainTabsHandlers', () => {
     act(() => result.current.handleRecordingSheetRequestLogin());
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
     expect(result.current.isRecordingSheetVisible).toBe(true);
+  });
+
+  it('drops a start parked for a sign-in when the sheet closes', async () => {
+    const navigation = { navigate: jest.fn() };
+    const { result } = renderHook(() => useMainTabsHandlers(navigation));
+    const parkedStart = jest.fn(async () => undefined);
+    act(() => result.current.handleRecordingSheetOpen());
+    queueAuthenticatedAction(parkedStart);
+    act(() => result.current.handleRecordingSheetClose());
+    await resumeAuthenticatedAction();
+    expect(parkedStart).not.toHaveBeenCalled();
   });
 });

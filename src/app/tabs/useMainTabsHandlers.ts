@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
+import { clearAuthenticatedAction } from '../../auth/services/authenticatedActionGate';
 import type { RootRouteParams } from '../navigation/RootRouteParams';
 
 export interface MainTabsHandlers {
@@ -20,7 +21,11 @@ export function useMainTabsHandlers(navigation: MainTabsNavigation): MainTabsHan
     (noteId: string) => navigation.navigate('Detail', { noteId }),
     [navigation],
   );
-  const handleRecordingSheetClose = useCallback(() => setRecordingSheetVisible(false), []);
+  // A start parked for a sign-in must not fire once the sheet that asked for it is gone.
+  const handleRecordingSheetClose = useCallback(() => {
+    clearAuthenticatedAction();
+    setRecordingSheetVisible(false);
+  }, []);
   const handleRecordingSheetOpen = useCallback(() => setRecordingSheetVisible(true), []);
   const handleRecordingSheetRequestLogin = useCallback(() => navigation.navigate('Login'), [navigation]);
 

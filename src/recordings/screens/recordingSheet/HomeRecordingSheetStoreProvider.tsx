@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 
 import { useApp } from '../../../app/context/useApp';
-import { useAuthenticatedAction } from '../../../auth/services/authenticatedActionGate';
+import { clearAuthenticatedAction, useAuthenticatedAction } from '../../../auth/services/authenticatedActionGate';
 import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
 import { useInit } from '../../../core/screen/useInit';
 import { createMobileRecordingCapture } from '../../services/createMobileRecordingCapture';
@@ -55,7 +55,14 @@ export function HomeRecordingSheetStoreProvider({
     () => (visible ? store.getState().readRecorderStatus() : undefined),
     [store, visible, appLanguage, credentials.backendBaseURL],
   );
-  useExplicitSubscription(() => () => store.getState().dispose(), [store]);
+  // A start parked for a sign-in must never run for a sheet that is gone: nobody would see it record.
+  useExplicitSubscription(
+    () => () => {
+      store.getState().dispose();
+      clearAuthenticatedAction();
+    },
+    [store],
+  );
 
   return <HomeRecordingSheetStoreContext.Provider value={store}>{children}</HomeRecordingSheetStoreContext.Provider>;
 }
