@@ -28,7 +28,15 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       />
       <RootStack.Screen name="Login" options={MODAL}>
         {({ navigation }) => (
-          <LoginScreen onLoginCancelled={() => handleLoginCancelled(navigation)} onLoginSuccess={onLoginSuccess} />
+          <LoginScreen
+            onLoginCancelled={() => handleLoginCancelled(navigation)}
+            onLoginSuccess={() => {
+              onLoginSuccess();
+              // Back to the screen that asked for the sign-in, where the action it resumes shows itself.
+              if (navigation.canGoBack()) navigation.goBack();
+              else navigation.navigate('Main');
+            }}
+          />
         )}
       </RootStack.Screen>
       <RootStack.Screen

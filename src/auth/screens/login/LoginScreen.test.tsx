@@ -277,6 +277,19 @@ describe('the action parked for Login', () => {
     expect(parked).not.toHaveBeenCalled();
   });
 
+  it('is left for the navigator to resume when Login goes after a sign-in', async () => {
+    const parked = jest.fn(async () => undefined);
+    queueAuthenticatedAction(parked);
+    const onLoginSuccess = jest.fn();
+    const view = await renderLogin({ onLoginSuccess });
+    fireEvent.press(screen.getByTestId('browse_as_guest_button'));
+    await advance(0);
+    expect(onLoginSuccess).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await resumeAuthenticatedAction();
+    expect(parked).toHaveBeenCalledTimes(1);
+  });
+
   it('stays parked while Login is open, for the sign-in to resume', async () => {
     const parked = jest.fn(async () => undefined);
     queueAuthenticatedAction(parked);

@@ -1,3 +1,5 @@
+import { useCallback, useRef } from 'react';
+
 import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
 import { clearAuthenticatedAction } from '../../services/authenticatedActionGate';
 import { LoginScreenContent } from './LoginScreenContent';
@@ -13,14 +15,24 @@ export interface LoginScreenProps {
 
 /** The route "Login": the phone-and-code form, guest entry and the three sheets over one store. */
 export function LoginScreen({ authActions, onLoginCancelled, onLoginSuccess, prompt }: LoginScreenProps) {
-  // However Login goes (back key, swipe, a cancel), the action parked for it must never fire later,
-  // unseen or for another account. A sign-in resumes it while Login is still open.
-  useExplicitSubscription(() => clearAuthenticatedAction, []);
+  // However Login goes without a sign-in (back key, swipe, a cancel), the action parked for it must
+  // never fire later, unseen or for another account. After a sign-in the navigator resumes it.
+  const signedIn = useRef(false);
+  const handleLoginSuccess = useCallback(() => {
+    signedIn.current = true;
+    onLoginSuccess();
+  }, [onLoginSuccess]);
+  useExplicitSubscription(
+    () => () => {
+      if (!signedIn.current) clearAuthenticatedAction();
+    },
+    [],
+  );
   return (
     <LoginScreenStoreProvider
       authActionOverrides={authActions}
       loginCancelled={onLoginCancelled}
-      loginSucceeded={onLoginSuccess}
+      loginSucceeded={handleLoginSuccess}
       prompt={prompt}
     >
       <LoginScreenContent />
