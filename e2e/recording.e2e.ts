@@ -44,7 +44,10 @@ async function signIn(page: Page, phoneNumber: string): Promise<void> {
 
 async function listedRecordingIds(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const response = await fetch('/api/recordings', { credentials: 'include', headers: { Accept: 'application/json' } });
+    const response = await fetch('/api/recordings', {
+      credentials: 'include',
+      headers: { Accept: 'application/json' },
+    });
     const body = (await response.json()) as { data: { notes: { note_id: string }[] } };
     return body.data.notes.map((note) => note.note_id);
   });

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SMS_OUTBOX_FILE_NAME, type OutboxEntry } from '../../server/src/sms/createOutboxSmsSender';
 import { dataDir } from './browser';
+import { SMS_OUTBOX_FILE_NAME, type OutboxEntry } from '../../server/src/sms/createOutboxSmsSender';
 
 /** The codes the server's outbox holds for `phoneNumber`, oldest first; none before the first send. */
 export function codesSentTo(phoneNumber: string): string[] {

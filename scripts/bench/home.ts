@@ -48,7 +48,9 @@ try {
   const unmemoised = measure(true);
   const { mountToFirstCardMs, prefetch, recordings } = figures;
   console.log(`Recordings on the device: ${recordings}`);
-  console.log(`Mount to first card: median ${mountToFirstCardMs.median} ms (runs: ${mountToFirstCardMs.runs.join(', ')} ms)`);
+  console.log(
+    `Mount to first card: median ${mountToFirstCardMs.median} ms (runs: ${mountToFirstCardMs.runs.join(', ')} ms)`,
+  );
   console.log(`Prefetch correcting ${recordings} durations: ${prefetch.prefetchMs} ms`);
   console.log(`Card draws from the server page to the end of the prefetch: ${drawsLine(figures)}`);
   console.log(`The same without memoised cards: ${drawsLine(unmemoised)}`);

@@ -166,7 +166,10 @@ test('home render benchmark', async () => {
   const prefetch = await drawsDuringPrefetch();
   const figures = {
     recordings: RECORDINGS,
-    mountToFirstCardMs: { median: Math.round(mountTimes[Math.floor(MOUNT_RUNS / 2)]), runs: mountTimes.map(Math.round) },
+    mountToFirstCardMs: {
+      median: Math.round(mountTimes[Math.floor(MOUNT_RUNS / 2)]),
+      runs: mountTimes.map(Math.round),
+    },
     prefetch,
   };
   const output = process.env.HOME_BENCH_OUTPUT;

@@ -44,7 +44,7 @@ function buildBody(random: () => number): { bytes: Uint8Array; reply: string; li
 
 function splitIntoChunks(bytes: Uint8Array, random: () => number): Uint8Array[] {
   const chunks: Uint8Array[] = [];
-  for (let start = 0; start < bytes.length; ) {
+  for (let start = 0; start < bytes.length;) {
     const end = Math.min(bytes.length, start + MIN_CHUNK + Math.floor(random() * (MAX_CHUNK - MIN_CHUNK + 1)));
     chunks.push(bytes.subarray(start, end));
     start = end;
@@ -131,11 +131,15 @@ async function main(): Promise<void> {
   const bareRate = megabytes / (await bestSeconds(() => readBare(chunks, true)));
   const inMemoryRate = megabytes / (await bestSeconds(() => readBare(chunks, false)));
 
-  console.log(`body: ${megabytes.toFixed(1)} MB, ${body.lines} lines, ${chunks.length} chunks of ${MIN_CHUNK}-${MAX_CHUNK} bytes`);
+  console.log(
+    `body: ${megabytes.toFixed(1)} MB, ${body.lines} lines, ${chunks.length} chunks of ${MIN_CHUNK}-${MAX_CHUNK} bytes`,
+  );
   console.log(`readNdjsonStream: ${readerRate.toFixed(1)} MB/s (best of ${RUNS})`);
   console.log(`bare baseline:    ${bareRate.toFixed(1)} MB/s (best of ${RUNS})`);
   console.log(`ratio:            ${(readerRate / bareRate).toFixed(2)}`);
-  console.log(`bare baseline without the stream: ${inMemoryRate.toFixed(1)} MB/s, ratio ${(readerRate / inMemoryRate).toFixed(2)}`);
+  console.log(
+    `bare baseline without the stream: ${inMemoryRate.toFixed(1)} MB/s, ratio ${(readerRate / inMemoryRate).toFixed(2)}`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -45,7 +45,9 @@ async function signIn(baseURL: string, dataDir: string): Promise<string> {
       body: JSON.stringify(body),
     });
   await post('/api/auth/phone-number/send-otp', { phoneNumber: PHONE_NUMBER });
-  const code = readFileSync(path.join(dataDir, SMS_OUTBOX_FILE_NAME), 'utf8').match(/\b\d{6}\b/g)?.pop();
+  const code = readFileSync(path.join(dataDir, SMS_OUTBOX_FILE_NAME), 'utf8')
+    .match(/\b\d{6}\b/g)
+    ?.pop();
   const verified = await post('/api/auth/phone-number/verify', { phoneNumber: PHONE_NUMBER, code });
   const cookie = verified.headers.getSetCookie().find((line) => line.startsWith('damora.session_token='));
   if (!verified.ok || cookie === undefined) throw new Error(`sign-in failed with ${verified.status}`);
@@ -96,7 +98,11 @@ async function benchServer(): Promise<void> {
   const baseURL = `http://127.0.0.1:${port}`;
   try {
     const cookie = await signIn(baseURL, dataDir);
-    const user = await backend.db.selectFrom('user').select('id').where('phoneNumber', '=', PHONE_NUMBER).executeTakeFirstOrThrow();
+    const user = await backend.db
+      .selectFrom('user')
+      .select('id')
+      .where('phoneNumber', '=', PHONE_NUMBER)
+      .executeTakeFirstOrThrow();
     const ids: string[] = [];
     const seedStarted = performance.now();
     for (let start = 0; start < SEEDED_RECORDINGS; start += SEED_BATCH) {
@@ -104,13 +110,17 @@ async function benchServer(): Promise<void> {
       await backend.db.insertInto('recordings').values(rows).execute();
       ids.push(...rows.map((row) => row.id));
     }
-    console.log(`seeded ${SEEDED_RECORDINGS} recordings for one account in ${(performance.now() - seedStarted).toFixed(0)} ms`);
+    console.log(
+      `seeded ${SEEDED_RECORDINGS} recordings for one account in ${(performance.now() - seedStarted).toFixed(0)} ms`,
+    );
 
     const headers = { cookie, accept: 'application/json' };
     await timeRequests('GET /api/recordings (first page of 20)', () => fetch(`${baseURL}/api/recordings`, { headers }));
     // Spread over the whole table so that no one row stays hot.
     const step = Math.floor(SEEDED_RECORDINGS / REQUESTS);
-    await timeRequests('GET /api/recordings/{id}', (index) => fetch(`${baseURL}/api/recordings/${ids[(index * step) % ids.length]}`, { headers }));
+    await timeRequests('GET /api/recordings/{id}', (index) =>
+      fetch(`${baseURL}/api/recordings/${ids[(index * step) % ids.length]}`, { headers }),
+    );
   } finally {
     await new Promise<void>((resolve) => server.close(() => resolve()));
     await backend.close();
@@ -151,7 +161,11 @@ function serverNote(index: number): RecordingNote {
     content: '客户确认下周演示，需要准备报价单和试用方案。'.repeat(20),
     created_at: createdAt,
     updated_at: createdAt,
-    audio: { duration: 300 + index, original: '王总：我们先试用两个团队。'.repeat(40), play_url: 'https://example.invalid/a.m4a' },
+    audio: {
+      duration: 300 + index,
+      original: '王总：我们先试用两个团队。'.repeat(40),
+      play_url: 'https://example.invalid/a.m4a',
+    },
     attachments: [{ duration: 300, type: 'audio', url: 'https://example.invalid/a.m4a' }],
     note_type: 'audio',
     recording_source: 'mobile',

@@ -2,7 +2,16 @@
 // fresh headless Chromium runs with empty profiles, and the gzip size of the app's JavaScript.
 // Run with `npm run bench:startup`; pass --rebuild to build the web export even when it is current.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,7 +29,10 @@ const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
 function newestSourceTime(entry: string): number {
   const stat = statSync(entry);
   if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(entry).reduce((newest, name) => Math.max(newest, newestSourceTime(path.join(entry, name))), stat.mtimeMs);
+  return readdirSync(entry).reduce(
+    (newest, name) => Math.max(newest, newestSourceTime(path.join(entry, name))),
+    stat.mtimeMs,
+  );
 }
 
 function exportIsCurrent(): boolean {
@@ -105,7 +117,9 @@ async function main(): Promise<void> {
     console.log(`cold loads: ${RUNS}, first route "${FIRST_ROUTE_TEST_ID}" drawn after`);
     console.log(`  median ${median(times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`);
     console.log(`  runs: ${times.map((time) => time.toFixed(0)).join(', ')} ms`);
-    console.log(`web bundle: ${scripts.length} file(s), ${(rawBytes / 1024).toFixed(1)} KiB, gzip ${(gzipBytes / 1024).toFixed(1)} KiB`);
+    console.log(
+      `web bundle: ${scripts.length} file(s), ${(rawBytes / 1024).toFixed(1)} KiB, gzip ${(gzipBytes / 1024).toFixed(1)} KiB`,
+    );
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -1,5 +1,5 @@
-import type { Kysely } from 'kysely';
 import { getMigrations } from 'better-auth/db/migration';
+import type { Kysely } from 'kysely';
 
 import { authOptions, createAuth, type DamoraAuth } from './auth/createAuth';
 import { readAuthSecret } from './auth/readAuthSecret';

@@ -1,6 +1,6 @@
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
 import { createTestClient, signInWithCode } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
 
 let server: TestServer;
 
@@ -24,11 +24,17 @@ describe('account deletion', () => {
     expect(deleted.status).toBe(200);
     expect(doomed.cookie).toBe('');
 
-    const session = await createTestClient(server.url).request('GET', '/api/auth/get-session', undefined, { cookie: staleCookie });
+    const session = await createTestClient(server.url).request('GET', '/api/auth/get-session', undefined, {
+      cookie: staleCookie,
+    });
     expect(session).toMatchObject({ status: 200, body: null });
-    const again = await createTestClient(server.url).request('DELETE', '/api/account', undefined, { cookie: staleCookie });
+    const again = await createTestClient(server.url).request('DELETE', '/api/account', undefined, {
+      cookie: staleCookie,
+    });
     expect(again.status).toBe(401);
-    expect((await other.request('GET', '/api/auth/get-session')).body).toMatchObject({ user: { phoneNumber: '+8613200132000' } });
+    expect((await other.request('GET', '/api/auth/get-session')).body).toMatchObject({
+      user: { phoneNumber: '+8613200132000' },
+    });
   });
 
   it('lets the same phone number sign up afresh after deletion', async () => {
@@ -38,7 +44,18 @@ describe('account deletion', () => {
     const before = (await client.request('GET', '/api/auth/get-session')).body as { user: { id: string } };
     await client.request('DELETE', '/api/account');
 
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'], now: Date.now() + 61_000 });
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+      ],
+      now: Date.now() + 61_000,
+    });
     try {
       await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
     } finally {
@@ -54,7 +71,11 @@ describe('signed-in account routes', () => {
     ['DELETE', '/api/account'],
     ['POST', '/api/account/password'],
   ])('%s %s without a session answers 401', async (method, path) => {
-    const answer = await createTestClient(server.url).request(method, path, method === 'POST' ? { newPassword: 'long enough' } : undefined);
+    const answer = await createTestClient(server.url).request(
+      method,
+      path,
+      method === 'POST' ? { newPassword: 'long enough' } : undefined,
+    );
     expect(answer.status).toBe(401);
     expect(AppErrorResponseSchema.parse(answer.body).error.code).toBe('UNAUTHORIZED');
   });

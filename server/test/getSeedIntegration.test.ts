@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
-import { SQLITE_FILE_NAME } from '../src/db/openDatabase';
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { SQLITE_FILE_NAME } from '../src/db/openDatabase';
 
 const API_KEY = 'gsk_live_0123456789abcdef';
 const CLIENT_ID = 'gsc_client_42';
@@ -24,18 +24,27 @@ afterAll(async () => {
 
 describe('the outside notes service connection', () => {
   it('saves a key pair, reports it without the key, and removes it', async () => {
-    expect((await client.request('GET', '/api/integrations/getseed')).body).toEqual({ integration: { connected: false } });
+    expect((await client.request('GET', '/api/integrations/getseed')).body).toEqual({
+      integration: { connected: false },
+    });
 
-    const saved = await client.request('PUT', '/api/integrations/getseed', { api_key: ` ${API_KEY} `, client_id: CLIENT_ID });
+    const saved = await client.request('PUT', '/api/integrations/getseed', {
+      api_key: ` ${API_KEY} `,
+      client_id: CLIENT_ID,
+    });
     expect(saved.status).toBe(200);
-    expect(saved.body).toEqual({ integration: { connected: true, client_id: CLIENT_ID, last_validated_at: expect.any(String) } });
+    expect(saved.body).toEqual({
+      integration: { connected: true, client_id: CLIENT_ID, last_validated_at: expect.any(String) },
+    });
     expect(saved.text).not.toContain(API_KEY);
     const read = await client.request('GET', '/api/integrations/getseed');
     expect(read.body).toMatchObject({ integration: { connected: true, client_id: CLIENT_ID } });
     expect(read.text).not.toContain(API_KEY);
 
     expect((await client.request('DELETE', '/api/integrations/getseed')).status).toBe(200);
-    expect((await client.request('GET', '/api/integrations/getseed')).body).toEqual({ integration: { connected: false } });
+    expect((await client.request('GET', '/api/integrations/getseed')).body).toEqual({
+      integration: { connected: false },
+    });
   });
 
   it('keeps the key sealed in the database, never in the clear', async () => {
@@ -54,14 +63,18 @@ describe('the outside notes service connection', () => {
     expect(answer.status).toBe(400);
     expect(AppErrorResponseSchema.parse(answer.body).error.code).toBe('INTEGRATION_SAVE_FAILED');
     expect(answer.text).not.toContain('short');
-    expect((await client.request('GET', '/api/integrations/getseed')).body).toMatchObject({ integration: { connected: true } });
+    expect((await client.request('GET', '/api/integrations/getseed')).body).toMatchObject({
+      integration: { connected: true },
+    });
   });
 
   it('is one account’s own: another account reads no connection, a guest of none reads 401', async () => {
     await client.request('PUT', '/api/integrations/getseed', { api_key: API_KEY, client_id: CLIENT_ID });
     const other = createTestClient(server.url);
     await signInWithCode(other, '+8613700137002', () => server.lastCode('+8613700137002'));
-    expect((await other.request('GET', '/api/integrations/getseed')).body).toEqual({ integration: { connected: false } });
+    expect((await other.request('GET', '/api/integrations/getseed')).body).toEqual({
+      integration: { connected: false },
+    });
     expect((await createTestClient(server.url).request('GET', '/api/integrations/getseed')).status).toBe(401);
   });
 });

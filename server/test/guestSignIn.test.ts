@@ -1,6 +1,6 @@
-import { isGuestAccount } from '../../src/contracts/auth/isGuestAccount';
 import { createTestClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { isGuestAccount } from '../../src/contracts/auth/isGuestAccount';
 
 let server: TestServer;
 

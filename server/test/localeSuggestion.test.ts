@@ -1,5 +1,5 @@
-import { suggestAppLanguage } from '../src/locale/suggestAppLanguage';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { suggestAppLanguage } from '../src/locale/suggestAppLanguage';
 
 describe('first-start language suggestion', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
 import { createTestClient, signInWithCode } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
 
 // Only the clock moves; timers, ticks and I/O run for real so the server keeps answering.
 const REAL_TIMERS = [
@@ -99,7 +99,9 @@ describe('sign-in with a one-time code', () => {
     ['a number that is not valid', '+861380013800'],
   ])('refuses to send a code to %s', async (_case, phoneNumber) => {
     const before = server.outbox().length;
-    const answer = await createTestClient(server.url).request('POST', '/api/auth/phone-number/send-otp', { phoneNumber });
+    const answer = await createTestClient(server.url).request('POST', '/api/auth/phone-number/send-otp', {
+      phoneNumber,
+    });
     expect(answer.status).toBe(400);
     expect(errorCode(answer.body)).toBe('AUTH_OTP_SEND_FAILED');
     expect(server.outbox()).toHaveLength(before);
@@ -116,10 +118,16 @@ describe('sign-in with a one-time code', () => {
     expect(again.status).toBe(409);
 
     const other = createTestClient(server.url);
-    const wrong = await other.request('POST', '/api/auth/sign-in/phone-number', { phoneNumber, password: 'wrong password' });
+    const wrong = await other.request('POST', '/api/auth/sign-in/phone-number', {
+      phoneNumber,
+      password: 'wrong password',
+    });
     expect(wrong.status).toBe(401);
     expect(errorCode(wrong.body)).toBe('AUTH_PASSWORD_INVALID');
-    const right = await other.request('POST', '/api/auth/sign-in/phone-number', { phoneNumber, password: 'correct horse' });
+    const right = await other.request('POST', '/api/auth/sign-in/phone-number', {
+      phoneNumber,
+      password: 'correct horse',
+    });
     expect(right.status).toBe(200);
     expect(other.cookie).not.toBe('');
   });
@@ -167,7 +175,8 @@ describe('code send limits', () => {
     const limited = await startTestServer({ OTP_SENDS_PER_ADDRESS_PER_HOUR: '2' });
     try {
       const client = createTestClient(limited.url);
-      const send = (path: string, phoneNumber: string) => client.request('POST', `/api/auth/phone-number/${path}`, { phoneNumber });
+      const send = (path: string, phoneNumber: string) =>
+        client.request('POST', `/api/auth/phone-number/${path}`, { phoneNumber });
       expect((await send('send-otp', '+8613800138001')).status).toBe(200);
       expect((await send('request-password-reset', '+8613800138002')).status).toBe(200);
       const third = await send('send-otp', '+8613800138003');

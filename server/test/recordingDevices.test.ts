@@ -1,9 +1,9 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { RecordingNotesPage } from '../../src/recordings/recordingNote';
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import type { RecordingNotesPage } from '../../src/recordings/recordingNote';
 
 const BIND_LIMIT = 5;
 
@@ -50,7 +50,13 @@ beforeAll(async () => {
         {
           deviceCode: 'SB-1001',
           recordings: [
-            { key: 'r1', title: '工牌录音 客户拜访', createdAt: '2026-08-20T02:00:00.000Z', durationMs: 65_000, transcript: '王总：我们下周试用。' },
+            {
+              key: 'r1',
+              title: '工牌录音 客户拜访',
+              createdAt: '2026-08-20T02:00:00.000Z',
+              durationMs: 65_000,
+              transcript: '王总：我们下周试用。',
+            },
           ],
         },
         { deviceCode: 'SB-1002' },
@@ -114,7 +120,8 @@ describe('recordingDevices procedures', () => {
   it('limits bind attempts per account, counting failed ones', async () => {
     const fresh = await signedInClient('+8613800138103');
     const statuses: number[] = [];
-    for (let attempt = 0; attempt <= BIND_LIMIT; attempt += 1) statuses.push((await bind(fresh, `SB-X${attempt}`)).status);
+    for (let attempt = 0; attempt <= BIND_LIMIT; attempt += 1)
+      statuses.push((await bind(fresh, `SB-X${attempt}`)).status);
     expect(statuses).toEqual([...Array(BIND_LIMIT).fill(404), 429]);
     const refused = await bind(fresh, 'SB-1002');
     expect(refused.status).toBe(429);
@@ -122,9 +129,14 @@ describe('recordingDevices procedures', () => {
   });
 
   it('refuses a signed-in mutation from a page of another origin', async () => {
-    const answer = await owner.request('POST', '/trpc/recordingDevices.bindMine', { json: { deviceCode: 'SB-1003' } }, {
-      origin: 'https://evil.example',
-    });
+    const answer = await owner.request(
+      'POST',
+      '/trpc/recordingDevices.bindMine',
+      { json: { deviceCode: 'SB-1003' } },
+      {
+        origin: 'https://evil.example',
+      },
+    );
     expect(answer.status).toBe(403);
     expect(await myDevices(owner)).toEqual([]);
   });

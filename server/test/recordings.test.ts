@@ -1,11 +1,11 @@
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
 import type { RecordingNote, RecordingNotesPage } from '../../src/recordings/recordingNote';
 import { NO_TRANSCRIPTION_PROVIDER_REASON } from '../src/recordings/transcription/createUnconfiguredTranscriptionProvider';
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
-import { startTestServer, type TestServer } from './support/startTestServer';
 
 const AUDIO_MAX_BYTES = 4_096;
 
@@ -26,12 +26,19 @@ async function signedInClient(target: TestServer, phoneNumber: string): Promise<
 }
 
 function captureBody(key: string, startedAt = '2026-08-15T09:30:00.000Z') {
-  return { capture_id: key, capture_started_at: startedAt, duration_ms: 2_000, idempotency_key: `damora-mobile:capture:${key}`, title: `录音 ${key}` };
+  return {
+    capture_id: key,
+    capture_started_at: startedAt,
+    duration_ms: 2_000,
+    idempotency_key: `damora-mobile:capture:${key}`,
+    title: `录音 ${key}`,
+  };
 }
 
 async function capture(client: TestClient, key: string, startedAt?: string): Promise<string> {
   const answer = await client.request('POST', '/api/mobile/recordings', captureBody(key, startedAt));
-  if (answer.status !== 201 && answer.status !== 200) throw new Error(`capture failed with ${answer.status}: ${answer.text}`);
+  if (answer.status !== 201 && answer.status !== 200)
+    throw new Error(`capture failed with ${answer.status}: ${answer.text}`);
   return (answer.body as { recording_id: string }).recording_id;
 }
 
@@ -63,7 +70,10 @@ function errorCode(body: unknown): string {
   return AppErrorResponseSchema.parse(body).error.code;
 }
 
-async function waitForTranscription(client: TestClient, id: string): Promise<{ status: string; reason: string | null }> {
+async function waitForTranscription(
+  client: TestClient,
+  id: string,
+): Promise<{ status: string; reason: string | null }> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     const answer = await client.request('GET', `/api/mobile/recordings/${id}/transcription`);
     const body = answer.body as { status: string; reason: string | null };
@@ -74,7 +84,10 @@ async function waitForTranscription(client: TestClient, id: string): Promise<{ s
 }
 
 beforeAll(async () => {
-  server = await startTestServer({ TRANSCRIPTION_PROVIDER: 'file', RECORDING_AUDIO_MAX_BYTES: String(AUDIO_MAX_BYTES) });
+  server = await startTestServer({
+    TRANSCRIPTION_PROVIDER: 'file',
+    RECORDING_AUDIO_MAX_BYTES: String(AUDIO_MAX_BYTES),
+  });
   writeFileSync(transcriptsFile(server.dataDir), '{}');
   owner = await signedInClient(server, '+8613900139001');
   stranger = await signedInClient(server, '+8613900139002');
@@ -103,7 +116,9 @@ describe('capture registration', () => {
   });
 
   it('keeps one recording when the same capture arrives twice at once', async () => {
-    const answers = await Promise.all([1, 2, 3].map(() => owner.request('POST', '/api/mobile/recordings', captureBody('racing'))));
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => owner.request('POST', '/api/mobile/recordings', captureBody('racing'))),
+    );
     const ids = new Set(answers.map((answer) => (answer.body as { recording_id: string }).recording_id));
     expect(ids.size).toBe(1);
     expect(answers.filter((answer) => answer.status === 201)).toHaveLength(1);
@@ -120,7 +135,9 @@ describe('capture registration', () => {
   });
 
   it('refuses an organization header naming none of the account’s memberships', async () => {
-    const answer = await owner.request('GET', '/api/recordings', undefined, { 'x-damora-organization-id': 'org-of-someone-else' });
+    const answer = await owner.request('GET', '/api/recordings', undefined, {
+      'x-damora-organization-id': 'org-of-someone-else',
+    });
     expect(answer.status).toBe(403);
     expect(errorCode(answer.body)).toBe('FORBIDDEN');
   });
@@ -139,10 +156,16 @@ describe('the recordings list and detail', () => {
     for (let index = 0; index < 25; index += 1) {
       created.push(await capture(lister, `page-${index}`, new Date(Date.UTC(2026, 7, 1, 0, index)).toISOString()));
     }
-    const first = (await lister.request('GET', '/api/recordings')).body as { success: boolean; error: null; data: RecordingNotesPage };
+    const first = (await lister.request('GET', '/api/recordings')).body as {
+      success: boolean;
+      error: null;
+      data: RecordingNotesPage;
+    };
     expect(first).toMatchObject({ success: true, error: null, data: { has_more: true } });
     expect(first.data.notes).toHaveLength(20);
-    const second = (await lister.request('GET', `/api/recordings?cursor=${encodeURIComponent(first.data.cursor ?? '')}`)).body as {
+    const second = (
+      await lister.request('GET', `/api/recordings?cursor=${encodeURIComponent(first.data.cursor ?? '')}`)
+    ).body as {
       data: RecordingNotesPage;
     };
     expect(second.data).toMatchObject({ has_more: false, cursor: null });
@@ -214,7 +237,11 @@ describe("another account's recording", () => {
   it('takes neither audio nor transcript batches for it', async () => {
     const id = await capture(owner, 'private-uploads');
     expect((await uploadAudio(server, stranger, id, new Uint8Array([1]), 'audio/wav')).status).toBe(404);
-    const batch = await stranger.request('POST', `/api/mobile/recordings/${id}/transcript-batches`, transcriptBatch('x', 'intruder'));
+    const batch = await stranger.request(
+      'POST',
+      `/api/mobile/recordings/${id}/transcript-batches`,
+      transcriptBatch('x', 'intruder'),
+    );
     expect(batch.status).toBe(404);
     expect(await detail(owner, id)).toMatchObject({ content: '', audio: { play_url: null } });
   });
@@ -225,7 +252,10 @@ describe('audio upload', () => {
     const id = await capture(owner, 'audio');
     const bytes = Uint8Array.from({ length: 300 }, (_, index) => index % 256);
     const uploaded = await uploadAudio(server, owner, id, bytes, 'audio/webm;codecs=opus');
-    expect(uploaded).toMatchObject({ status: 200, body: { recording_id: id, audio: { byte_size: 300, content_type: 'audio/webm' } } });
+    expect(uploaded).toMatchObject({
+      status: 200,
+      body: { recording_id: id, audio: { byte_size: 300, content_type: 'audio/webm' } },
+    });
     const note = await detail(owner, id);
     expect(note.storage_status).toBe('local_cloud');
     expect(note.audio?.play_url).toBe(`${server.url}/api/recordings/${id}/audio`);
@@ -269,7 +299,14 @@ describe('audio upload', () => {
           },
         })
       : oversized;
-    const answer = await uploadAudio(server, owner, id, body, 'audio/wav', streamed ? ({ duplex: 'half' } as RequestInit) : {});
+    const answer = await uploadAudio(
+      server,
+      owner,
+      id,
+      body,
+      'audio/wav',
+      streamed ? ({ duplex: 'half' } as RequestInit) : {},
+    );
     expect(answer.status).toBe(413);
     expect(existsSync(audioDir) ? readdirSync(audioDir).length : 0).toBe(filesBefore);
     expect((await detail(owner, id)).audio?.play_url).toBeNull();
@@ -298,9 +335,15 @@ describe('transcripts', () => {
   it('keeps on-device batches in sequence order and ignores a repeated batch', async () => {
     const id = await capture(owner, 'batches');
     const route = `/api/mobile/recordings/${id}/transcript-batches`;
-    expect((await owner.request('POST', route, transcriptBatch('下周一发送报价。', 'b2', 2))).body).toMatchObject({ duplicate: false });
-    expect((await owner.request('POST', route, transcriptBatch('王总确认试用。', 'b1', 1))).body).toMatchObject({ duplicate: false });
-    expect((await owner.request('POST', route, transcriptBatch('王总确认试用。', 'b1', 1))).body).toMatchObject({ duplicate: true });
+    expect((await owner.request('POST', route, transcriptBatch('下周一发送报价。', 'b2', 2))).body).toMatchObject({
+      duplicate: false,
+    });
+    expect((await owner.request('POST', route, transcriptBatch('王总确认试用。', 'b1', 1))).body).toMatchObject({
+      duplicate: false,
+    });
+    expect((await owner.request('POST', route, transcriptBatch('王总确认试用。', 'b1', 1))).body).toMatchObject({
+      duplicate: true,
+    });
     expect((await detail(owner, id)).audio?.original).toBe('王总确认试用。\n下周一发送报价。');
     expect((await owner.request('POST', route, { ...transcriptBatch('x', 'b3'), sequence_start: 3 })).status).toBe(400);
   });
@@ -311,13 +354,19 @@ describe('transcripts', () => {
     const started = await owner.request('POST', `/api/mobile/recordings/${id}/transcription?language=zh-CN`);
     expect(started).toMatchObject({ status: 200, body: { recording_id: id, status: 'pending', language: 'zh-CN' } });
     expect(await waitForTranscription(owner, id)).toMatchObject({ status: 'completed', reason: null });
-    expect(await detail(owner, id)).toMatchObject({ content: '说话人 1：我们先试用两个团队。', audio: { original: '说话人 1：我们先试用两个团队。' } });
+    expect(await detail(owner, id)).toMatchObject({
+      content: '说话人 1：我们先试用两个团队。',
+      audio: { original: '说话人 1：我们先试用两个团队。' },
+    });
   });
 
   it('fails a job the transcripts file has nothing for, without making up text', async () => {
     const id = await capture(owner, 'cloud-missing');
     await owner.request('POST', `/api/mobile/recordings/${id}/transcription`);
-    expect(await waitForTranscription(owner, id)).toMatchObject({ status: 'failed', reason: expect.stringContaining('no transcript') });
+    expect(await waitForTranscription(owner, id)).toMatchObject({
+      status: 'failed',
+      reason: expect.stringContaining('no transcript'),
+    });
     expect((await detail(owner, id)).content).toBe('');
   });
 
@@ -351,15 +400,27 @@ describe('account deletion', () => {
     expect((await uploadAudio(server, leaving, id, new Uint8Array([1, 2, 3]), 'audio/wav')).status).toBe(200);
     const audioDir = path.join(server.dataDir, 'recording-audio');
     const filesBefore = readdirSync(audioDir).length;
-    await leaving.request('POST', `/api/mobile/recordings/${id}/transcript-batches`, transcriptBatch('再见。', 'leaving'));
+    await leaving.request(
+      'POST',
+      `/api/mobile/recordings/${id}/transcript-batches`,
+      transcriptBatch('再见。', 'leaving'),
+    );
     await leaving.request('POST', `/api/mobile/recordings/${id}/transcription`);
     await waitForTranscription(leaving, id);
     expect((await leaving.request('DELETE', '/api/account')).status).toBe(200);
 
     const { db } = server.backend;
     expect(await db.selectFrom('recordings').select('id').where('id', '=', id).execute()).toEqual([]);
-    expect(await db.selectFrom('recording_transcriptions').select('recording_id').where('recording_id', '=', id).execute()).toEqual([]);
-    expect(await db.selectFrom('recording_transcript_batches').select('recording_id').where('recording_id', '=', id).execute()).toEqual([]);
+    expect(
+      await db.selectFrom('recording_transcriptions').select('recording_id').where('recording_id', '=', id).execute(),
+    ).toEqual([]);
+    expect(
+      await db
+        .selectFrom('recording_transcript_batches')
+        .select('recording_id')
+        .where('recording_id', '=', id)
+        .execute(),
+    ).toEqual([]);
     expect(readdirSync(audioDir)).toHaveLength(filesBefore - 1);
   });
 });

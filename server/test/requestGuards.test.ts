@@ -1,13 +1,13 @@
 import { Hono } from 'hono';
 
+import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
 import { requireSession } from '../src/auth/requireSession';
 import { handleRouteError } from '../src/http/errorResponses';
 import { assignRequestId } from '../src/http/requestContext';
 import { ORGANIZATION_HEADER, requireOrganizationMembership } from '../src/organizations/requireOrganizationMembership';
 import { requireOwnedRecord } from '../src/ownership/requireOwnedRecord';
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
-import { startTestServer, type TestServer } from './support/startTestServer';
 
 let server: TestServer;
 let alice: TestClient;
@@ -43,13 +43,49 @@ describe('bodies that break their contract', () => {
   const HEX_64 = 'ab'.repeat(32);
 
   it.each([
-    ['a guest sign-in with a short device hash', 'POST', '/api/auth/guest-auth/login', { deviceHash: 'abc' }, 'GUEST_AUTH_DEVICE_UNAVAILABLE'],
-    ['a guest sign-in whose body is not JSON', 'POST', '/api/auth/guest-auth/login', '{"deviceHash":', 'GUEST_AUTH_DEVICE_UNAVAILABLE'],
+    [
+      'a guest sign-in with a short device hash',
+      'POST',
+      '/api/auth/guest-auth/login',
+      { deviceHash: 'abc' },
+      'GUEST_AUTH_DEVICE_UNAVAILABLE',
+    ],
+    [
+      'a guest sign-in whose body is not JSON',
+      'POST',
+      '/api/auth/guest-auth/login',
+      '{"deviceHash":',
+      'GUEST_AUTH_DEVICE_UNAVAILABLE',
+    ],
     ['a code send without a phone number', 'POST', '/api/auth/phone-number/send-otp', {}, 'AUTH_OTP_SEND_FAILED'],
-    ['a fusion token request with the platform in lower case', 'POST', '/api/fusion-auth/token', { platform: 'android' }, 'UNKNOWN'],
-    ['a fusion verify request without a token', 'POST', '/api/fusion-auth/verify', { verifyToken: '  ' }, 'CARRIER_AUTH_TOKEN_INVALID'],
-    ['a carrier sign-in from the web', 'POST', '/api/auth/carrier-auth/login', { accessToken: 't'.repeat(16), platform: 'web' }, 'CARRIER_AUTH_TOKEN_INVALID'],
-    ['a carrier configuration query without a platform', 'GET', '/api/auth/carrier-auth/config', undefined, 'CARRIER_AUTH_TOKEN_INVALID'],
+    [
+      'a fusion token request with the platform in lower case',
+      'POST',
+      '/api/fusion-auth/token',
+      { platform: 'android' },
+      'UNKNOWN',
+    ],
+    [
+      'a fusion verify request without a token',
+      'POST',
+      '/api/fusion-auth/verify',
+      { verifyToken: '  ' },
+      'CARRIER_AUTH_TOKEN_INVALID',
+    ],
+    [
+      'a carrier sign-in from the web',
+      'POST',
+      '/api/auth/carrier-auth/login',
+      { accessToken: 't'.repeat(16), platform: 'web' },
+      'CARRIER_AUTH_TOKEN_INVALID',
+    ],
+    [
+      'a carrier configuration query without a platform',
+      'GET',
+      '/api/auth/carrier-auth/config',
+      undefined,
+      'CARRIER_AUTH_TOKEN_INVALID',
+    ],
   ])('%s answers 400 with the strict error body', async (_case, method, path, body, code) => {
     const answer = await createTestClient(server.url).request(method, path, body);
     expect(answer.status).toBe(400);
@@ -64,7 +100,9 @@ describe('bodies that break their contract', () => {
   });
 
   it('still checks a valid guest body against the device, not against the contract', async () => {
-    expect((await createTestClient(server.url).request('POST', '/api/auth/guest-auth/login', { deviceHash: HEX_64 })).status).toBe(200);
+    expect(
+      (await createTestClient(server.url).request('POST', '/api/auth/guest-auth/login', { deviceHash: HEX_64 })).status,
+    ).toBe(200);
   });
 });
 
@@ -93,14 +131,19 @@ describe('organization membership and record ownership', () => {
     const app = new Hono();
     app.use('*', assignRequestId());
     app.onError(handleRouteError);
-    app.get('/records/:id', requireSession(server.backend.auth), requireOrganizationMembership(server.backend.db), (c) => {
-      const record = requireOwnedRecord(records.get(c.req.param('id')), {
-        userId: c.get('user').id,
-        ownerOf: (row) => row.userId,
-        notFoundCode: 'RECORDING_NOT_FOUND',
-      });
-      return c.json({ id: record.id, organizationId: c.get('organizationId') });
-    });
+    app.get(
+      '/records/:id',
+      requireSession(server.backend.auth),
+      requireOrganizationMembership(server.backend.db),
+      (c) => {
+        const record = requireOwnedRecord(records.get(c.req.param('id')), {
+          userId: c.get('user').id,
+          ownerOf: (row) => row.userId,
+          notFoundCode: 'RECORDING_NOT_FOUND',
+        });
+        return c.json({ id: record.id, organizationId: c.get('organizationId') });
+      },
+    );
     return app;
   }
 

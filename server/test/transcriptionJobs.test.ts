@@ -9,8 +9,14 @@ import { migrateAppTables } from '../src/db/migrateAppTables';
 import { openDatabase } from '../src/db/openDatabase';
 import { createRecordingAudioStore } from '../src/recordings/createRecordingAudioStore';
 import type { RecordingTable } from '../src/recordings/RecordingTables';
-import { createTranscriptionJobs, TRANSCRIPTION_PROVIDER_FAILED_REASON } from '../src/recordings/transcription/createTranscriptionJobs';
-import type { TranscriptionOutcome, TranscriptionProvider } from '../src/recordings/transcription/TranscriptionProvider';
+import {
+  createTranscriptionJobs,
+  TRANSCRIPTION_PROVIDER_FAILED_REASON,
+} from '../src/recordings/transcription/createTranscriptionJobs';
+import type {
+  TranscriptionOutcome,
+  TranscriptionProvider,
+} from '../src/recordings/transcription/TranscriptionProvider';
 
 let dataDir: string;
 let db: Kysely<AppDatabase>;
@@ -37,7 +43,11 @@ function heldProvider() {
   const provider: TranscriptionProvider = {
     transcribe: jest.fn(() => new Promise<TranscriptionOutcome>((resolve) => answers.push(resolve))),
   };
-  return { provider, answer: (outcome: TranscriptionOutcome) => answers.shift()?.(outcome), runs: () => answers.length };
+  return {
+    provider,
+    answer: (outcome: TranscriptionOutcome) => answers.shift()?.(outcome),
+    runs: () => answers.length,
+  };
 }
 
 async function settle(): Promise<void> {
@@ -45,7 +55,9 @@ async function settle(): Promise<void> {
 }
 
 async function storedTranscript(): Promise<string | null> {
-  return (await db.selectFrom('recordings').select('transcript').where('id', '=', RECORDING.id).executeTakeFirstOrThrow()).transcript;
+  return (
+    await db.selectFrom('recordings').select('transcript').where('id', '=', RECORDING.id).executeTakeFirstOrThrow()
+  ).transcript;
 }
 
 beforeEach(async () => {
@@ -61,7 +73,11 @@ afterEach(async () => {
 });
 
 function jobsWith(provider: TranscriptionProvider) {
-  return createTranscriptionJobs({ db, provider, audioStore: createRecordingAudioStore(path.join(dataDir, 'audio'), 1_000) });
+  return createTranscriptionJobs({
+    db,
+    provider,
+    audioStore: createRecordingAudioStore(path.join(dataDir, 'audio'), 1_000),
+  });
 }
 
 describe('transcription jobs', () => {
@@ -94,10 +110,15 @@ describe('transcription jobs', () => {
   });
 
   it('reports a provider that throws with the fixed reason, not its message', async () => {
-    const jobs = jobsWith({ transcribe: jest.fn(async () => Promise.reject(new Error('upstream said: secret transcript'))) });
+    const jobs = jobsWith({
+      transcribe: jest.fn(async () => Promise.reject(new Error('upstream said: secret transcript'))),
+    });
     await jobs.start(RECORDING, null);
     await jobs.idle();
-    expect(await jobs.read(RECORDING)).toMatchObject({ status: 'failed', reason: TRANSCRIPTION_PROVIDER_FAILED_REASON });
+    expect(await jobs.read(RECORDING)).toMatchObject({
+      status: 'failed',
+      reason: TRANSCRIPTION_PROVIDER_FAILED_REASON,
+    });
   });
 
   it('runs a job left pending by an earlier server process again when it is read', async () => {

@@ -41,7 +41,10 @@ describe('development server frame', () => {
 describe('server settings', () => {
   it.each([
     [{}, { host: '127.0.0.1', port: 9433 }],
-    [{ PORT: '8080', HOST: '0.0.0.0' }, { host: '0.0.0.0', port: 8080 }],
+    [
+      { PORT: '8080', HOST: '0.0.0.0' },
+      { host: '0.0.0.0', port: 8080 },
+    ],
   ])('reads %j', (env, expected) => {
     expect(readServerConfig(env)).toMatchObject(expected);
   });

@@ -62,7 +62,9 @@ describe('MobileRefineProvider', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('save_profile'));
     });
-    expect(onError.mock.calls[0][0]).toMatchObject({ message: 'An authenticated user is required to update a profile' });
+    expect(onError.mock.calls[0][0]).toMatchObject({
+      message: 'An authenticated user is required to update a profile',
+    });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 

@@ -1,11 +1,11 @@
-import { MobileTranscriptBatchInputSchema } from '../contracts/recordings/MobileTranscriptBatchInputSchema';
-import { APIError } from '../core/http/APIError';
 import {
   SIMULATED_TRANSCRIPTION_UNAVAILABLE,
   createSimulatedRecorderBridge,
   type SimulatedRecorderOptions,
 } from './createSimulatedRecorderBridge';
 import { createToneAudioSource } from './toneAudioSource';
+import { MobileTranscriptBatchInputSchema } from '../contracts/recordings/MobileTranscriptBatchInputSchema';
+import { APIError } from '../core/http/APIError';
 
 interface SentRequest {
   url: string;
@@ -27,7 +27,10 @@ function setUp(reply = answer(200, '{"ok":true}')) {
       sent.push({ url, init });
       return reply;
     }) as typeof fetch,
-    requestInit: async (headers) => ({ credentials: 'omit', headers: { ...headers, Cookie: 'damora.session_token=t' } }),
+    requestInit: async (headers) => ({
+      credentials: 'omit',
+      headers: { ...headers, Cookie: 'damora.session_token=t' },
+    }),
   };
   const bridge = createSimulatedRecorderBridge(options);
   async function record(ms: number) {
@@ -90,7 +93,9 @@ describe('the simulated recorder', () => {
   it('transcribes on the device only where it was given a transcript', async () => {
     const { bridge, sent, record } = setUp();
     const segment = await record(4_200);
-    await expect(bridge.transcribeAndUploadSegment(segment.id, 'rec-1')).rejects.toThrow(SIMULATED_TRANSCRIPTION_UNAVAILABLE);
+    await expect(bridge.transcribeAndUploadSegment(segment.id, 'rec-1')).rejects.toThrow(
+      SIMULATED_TRANSCRIPTION_UNAVAILABLE,
+    );
     expect(sent).toHaveLength(0);
 
     bridge.setSegmentTranscript(segment.id, '张三：你好');

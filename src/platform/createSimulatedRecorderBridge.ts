@@ -1,9 +1,9 @@
+import type { SimulatedAudio, SimulatedAudioSource } from './simulatedAudioSource';
 import { getAuthRequestInit, type AuthRequestInit } from '../auth/services/authRequestInit';
 import { configuredServerBaseURL } from '../core/config/appConfig';
 import { joinURL } from '../core/http/joinURL';
 import { parseJSON } from '../core/http/parseJSON';
 import type { RecorderBridge, RecorderStatus, RecordingSegment } from '../recordings/services/recorderBridge';
-import type { SimulatedAudio, SimulatedAudioSource } from './simulatedAudioSource';
 
 export const SIMULATED_RECORDER_MESSAGE =
   '模拟录音模块（Simulated recorder，不是原生 DamoraRecorderBridge）：浏览器允许麦克风时录制真实声音，否则录入一段生成的提示音；不支持本机转写。';
@@ -64,7 +64,10 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
   }
 
   async function post(recordingId: string, route: string, contentType: string, body: BodyInit): Promise<void> {
-    const url = joinURL(serverBaseURL ?? configuredServerBaseURL(), `/api/mobile/recordings/${encodeURIComponent(recordingId)}/${route}`);
+    const url = joinURL(
+      serverBaseURL ?? configuredServerBaseURL(),
+      `/api/mobile/recordings/${encodeURIComponent(recordingId)}/${route}`,
+    );
     const init = await requestInit({ Accept: 'application/json', 'Content-Type': contentType });
     await parseJSON(await send(url, { ...init, method: 'POST', body }));
   }

@@ -15,7 +15,9 @@ describe('parseTranscript', () => {
     {
       case: 'a header line opens a block and the next lines join it',
       text: '😀 说话人 1 [00:03]\n欢迎参加。\n\n  Sales team: hi  ',
-      expected: [{ id: '0-说话人 1-00:03', name: '说话人 1', timestamp: '00:03', content: '欢迎参加。 Sales team: hi' }],
+      expected: [
+        { id: '0-说话人 1-00:03', name: '说话人 1', timestamp: '00:03', content: '欢迎参加。 Sales team: hi' },
+      ],
     },
     {
       case: 'a word alone is a header, text before the first speaker stays nameless',

@@ -1,4 +1,3 @@
-import type { RecordingNote } from './recordingNote';
 import {
   displayDuration,
   formatDate,
@@ -10,6 +9,7 @@ import {
   toRecordingItem,
   transcriptText,
 } from './recordingDisplay';
+import type { RecordingNote } from './recordingNote';
 
 function note(fields: Partial<RecordingNote> = {}): RecordingNote {
   return { note_id: 'n1', title: '客户拜访', content: '', ...fields };
@@ -24,7 +24,11 @@ describe('recording display rules', () => {
     { rule: 'milliseconds without a hint', actual: () => formatDuration(90_000), expected: '01:30' },
     { rule: 'a value under a day stays seconds', actual: () => formatDuration(5_000), expected: '01:23:20' },
     { rule: 'a tie keeps seconds', actual: () => formatDuration(1_500, 1_500), expected: '25:00' },
-    { rule: 'thousands far from a long hint are milliseconds', actual: () => formatDuration(1_500, 700), expected: '00:02' },
+    {
+      rule: 'thousands far from a long hint are milliseconds',
+      actual: () => formatDuration(1_500, 700),
+      expected: '00:02',
+    },
     { rule: 'nothing to show', actual: () => formatDuration(0), expected: '-' },
     { rule: 'milliseconds below half a second', actual: () => formatDuration(400, 1), expected: '-' },
     {
@@ -47,7 +51,11 @@ describe('recording display rules', () => {
       actual: () => hasUsableTranscript(note({ content: '嗯' })),
       expected: true,
     },
-    { rule: 'an empty transcript is never usable', actual: () => hasUsableTranscript(note({ audio: { duration: 3 } })), expected: false },
+    {
+      rule: 'an empty transcript is never usable',
+      actual: () => hasUsableTranscript(note({ audio: { duration: 3 } })),
+      expected: false,
+    },
     {
       rule: 'the first audio attachment gives the duration',
       actual: () =>
@@ -74,32 +82,73 @@ describe('recording display rules', () => {
     {
       rule: 'the play URL comes before attachments',
       actual: () =>
-        playableAudioURL(note({ audio: { play_url: ' https://a/play ' }, attachments: [{ type: 'audio', url: 'https://a/att' }] })),
+        playableAudioURL(
+          note({ audio: { play_url: ' https://a/play ' }, attachments: [{ type: 'audio', url: 'https://a/att' }] }),
+        ),
       expected: 'https://a/play',
     },
     {
       rule: 'only an audio or record attachment plays',
       actual: () =>
-        playableAudioURL(note({ attachments: [{ type: 'image', url: 'https://a/img' }, { type: 'record', url: ' https://a/rec ' }] })),
+        playableAudioURL(
+          note({
+            attachments: [
+              { type: 'image', url: 'https://a/img' },
+              { type: 'record', url: ' https://a/rec ' },
+            ],
+          }),
+        ),
       expected: 'https://a/rec',
     },
-    { rule: 'a note without URLs does not play', actual: () => playableAudioURL(note({ audio: { play_url: '  ' } })), expected: undefined },
-    { rule: 'the summary heading is dropped', actual: () => previewText('## 智能总结\n\n客户确认下周演示'), expected: '客户确认下周演示' },
+    {
+      rule: 'a note without URLs does not play',
+      actual: () => playableAudioURL(note({ audio: { play_url: '  ' } })),
+      expected: undefined,
+    },
+    {
+      rule: 'the summary heading is dropped',
+      actual: () => previewText('## 智能总结\n\n客户确认下周演示'),
+      expected: '客户确认下周演示',
+    },
     {
       rule: 'runs of whitespace become one space, a single break stays',
       actual: () => previewText('  第一行\n第二行   第三\t\t行  '),
       expected: '第一行\n第二行 第三 行',
     },
     { rule: 'text on the heading line after it stays', actual: () => previewText('# 智能总结 要点'), expected: '要点' },
-    { rule: 'a long preview is cut at 120', actual: () => previewText(longContent), expected: `${'长'.repeat(120)}...` },
+    {
+      rule: 'a long preview is cut at 120',
+      actual: () => previewText(longContent),
+      expected: `${'长'.repeat(120)}...`,
+    },
     { rule: 'an unparsable date comes back', actual: () => formatFullDate('soon'), expected: 'soon' },
-    { rule: 'a blank title is untitled', actual: () => toRecordingItem(note({ title: '   ' })).title, expected: '无标题录音' },
-    { rule: 'a title keeps its spaces', actual: () => toRecordingItem(note({ title: ' 报价 ' })).title, expected: ' 报价 ' },
+    {
+      rule: 'a blank title is untitled',
+      actual: () => toRecordingItem(note({ title: '   ' })).title,
+      expected: '无标题录音',
+    },
+    {
+      rule: 'a title keeps its spaces',
+      actual: () => toRecordingItem(note({ title: ' 报价 ' })).title,
+      expected: ' 报价 ',
+    },
     { rule: 'a cached 5:3 is padded', actual: () => toRecordingItem(note(), ' 5:3 ').duration, expected: '05:03' },
-    { rule: 'a cached 1:02:03 keeps its hours', actual: () => toRecordingItem(note(), '1:02:03').duration, expected: '01:02:03' },
-    { rule: 'a cached text that is no clock stays', actual: () => toRecordingItem(note(), 'abc').duration, expected: 'abc' },
+    {
+      rule: 'a cached 1:02:03 keeps its hours',
+      actual: () => toRecordingItem(note(), '1:02:03').duration,
+      expected: '01:02:03',
+    },
+    {
+      rule: 'a cached text that is no clock stays',
+      actual: () => toRecordingItem(note(), 'abc').duration,
+      expected: 'abc',
+    },
     { rule: 'an empty cached text is "-"', actual: () => toRecordingItem(note(), '').duration, expected: '-' },
-    { rule: 'the row reads the stored duration without a hint', actual: () => toRecordingItem(note({ audio: { duration: 90_000 } })).duration, expected: '01:30' },
+    {
+      rule: 'the row reads the stored duration without a hint',
+      actual: () => toRecordingItem(note({ audio: { duration: 90_000 } })).duration,
+      expected: '01:30',
+    },
   ])('$rule', ({ actual, expected }) => {
     expect(actual()).toEqual(expected);
   });
@@ -132,7 +181,9 @@ describe('dates', () => {
       createdAt: created,
       keyPeople: [],
     });
-    expect(toRecordingItem(note({ created_at: '', updated_at: updated, recording_source: 'smart_badge' }))).toMatchObject({
+    expect(
+      toRecordingItem(note({ created_at: '', updated_at: updated, recording_source: 'smart_badge' })),
+    ).toMatchObject({
       date: '2026-08-16 08:00:00',
       createdAt: updated,
       source: 'smart_badge',

@@ -110,7 +110,10 @@ export function playableAudioURL(note: RecordingNote): string | undefined {
 
 /** The note's content as one short line, without the summary heading. */
 export function previewText(content: string): string {
-  const text = content.replace(SUMMARY_HEADING, '').replace(/\s{2,}/g, ' ').trim();
+  const text = content
+    .replace(SUMMARY_HEADING, '')
+    .replace(/\s{2,}/g, ' ')
+    .trim();
   return text.length > PREVIEW_LIMIT ? `${text.slice(0, PREVIEW_LIMIT)}...` : text;
 }
 
@@ -169,7 +172,8 @@ function createdOrUpdatedAt(note: RecordingNote): string {
 /** The list row of a note; `cachedDuration` is the caller's stored display duration of it. */
 export function toRecordingItem(note: RecordingNote, cachedDuration?: string): RecordingItem {
   const audioDuration = note.audio?.duration;
-  const durationText = cachedDuration ?? (isPositiveNumber(audioDuration) ? formatDuration(audioDuration) : NO_DURATION);
+  const durationText =
+    cachedDuration ?? (isPositiveNumber(audioDuration) ? formatDuration(audioDuration) : NO_DURATION);
   const createdAt = createdOrUpdatedAt(note);
   return {
     id: note.note_id,

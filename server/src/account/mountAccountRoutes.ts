@@ -1,8 +1,9 @@
+import { isAPIError } from 'better-auth/api';
 import { Hono } from 'hono';
 import { deleteCookie } from 'hono/cookie';
 import type { Kysely } from 'kysely';
-import { isAPIError } from 'better-auth/api';
 
+import { deleteAccountData } from './deleteAccountData';
 import { SetInitialPasswordInputSchema } from '../../../src/contracts/auth/SetInitialPasswordInputSchema';
 import { AUTH_COOKIE_PREFIX, type DamoraAuth } from '../auth/createAuth';
 import { requireSession, type SessionVariables } from '../auth/requireSession';
@@ -10,7 +11,6 @@ import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { RecordingAudioStore } from '../recordings/createRecordingAudioStore';
-import { deleteAccountData } from './deleteAccountData';
 
 const SESSION_COOKIE_NAMES = ['session_token', 'session_data', 'dont_remember'].map(
   (name) => `${AUTH_COOKIE_PREFIX}.${name}`,

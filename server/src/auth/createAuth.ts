@@ -3,6 +3,8 @@ import { betterAuth, type BetterAuthOptions } from 'better-auth';
 import { phoneNumber } from 'better-auth/plugins/phone-number';
 import type { Kysely } from 'kysely';
 
+import { carrierAuthPlugin } from './carrierAuthPlugin';
+import { guestAuthPlugin } from './guestAuthPlugin';
 import { isSupportedE164PhoneNumber } from '../../../src/auth/services/supportedPhoneCountries';
 import { buildProvisionedPhoneEmail } from '../../../src/core/domain/provisionedPhoneEmail';
 import type { AppDatabase } from '../db/AppDatabase';
@@ -10,8 +12,6 @@ import type { DatabaseKind } from '../db/openDatabase';
 import { OTP_ALLOWED_ATTEMPTS, OTP_EXPIRES_IN_SECONDS, OTP_LENGTH } from '../otp/otpPolicy';
 import { otpMessageText } from '../sms/otpMessageText';
 import type { SmsSender } from '../sms/SmsSender';
-import { carrierAuthPlugin } from './carrierAuthPlugin';
-import { guestAuthPlugin } from './guestAuthPlugin';
 
 export const AUTH_BASE_PATH = '/api/auth';
 export const AUTH_COOKIE_PREFIX = 'damora';

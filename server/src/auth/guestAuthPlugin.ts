@@ -6,10 +6,10 @@ import { setSessionCookie } from 'better-auth/cookies';
 import { parseUserOutput } from 'better-auth/db';
 import type { Kysely } from 'kysely';
 
+import { guestDeviceDigest } from './guestDeviceDigest';
 import { GuestLoginBodySchema } from '../../../src/contracts/auth/GuestLoginBodySchema';
 import { GUEST_EMAIL_DOMAIN, isGuestAccount } from '../../../src/contracts/auth/isGuestAccount';
 import type { AppDatabase } from '../db/AppDatabase';
-import { guestDeviceDigest } from './guestDeviceDigest';
 
 const GUEST_NAME = '游客';
 
@@ -40,11 +40,14 @@ export function guestAuthPlugin(db: Kysely<AppDatabase>) {
           const mapped = await findGuestOfDevice(db, digest);
           let userId = mapped?.userId;
           if (mapped === undefined || typeof mapped.email !== 'string' || !isGuestAccount(mapped)) {
-            const created = await internalAdapter.createUser({
-              email: `guest-${randomUUID()}${GUEST_EMAIL_DOMAIN}`,
-              emailVerified: false,
-              name: GUEST_NAME,
-            }, { method: 'anonymous' });
+            const created = await internalAdapter.createUser(
+              {
+                email: `guest-${randomUUID()}${GUEST_EMAIL_DOMAIN}`,
+                emailVerified: false,
+                name: GUEST_NAME,
+              },
+              { method: 'anonymous' },
+            );
             const now = new Date().toISOString();
             await db
               .insertInto('guest_devices')

@@ -1,11 +1,11 @@
 import type { Hono } from 'hono';
 
-import type { OtpSendLimiter } from '../otp/createOtpSendLimiter';
 import { AUTH_BASE_PATH, type DamoraAuth } from './createAuth';
 import { otpSendGuard } from './otpSendGuard';
 import { passwordSignInGuard } from './passwordSignInGuard';
 import { rejectMalformedJson } from './rejectMalformedJson';
 import { translateAuthFailure } from './translateAuthFailure';
+import type { OtpSendLimiter } from '../otp/createOtpSendLimiter';
 
 export function mountAuthRoutes(app: Hono, auth: DamoraAuth, limiter: OtpSendLimiter): void {
   const guard = otpSendGuard(limiter);

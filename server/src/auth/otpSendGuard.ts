@@ -1,11 +1,11 @@
 import type { MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
+import { isAcceptedPhoneNumber } from './createAuth';
 import { AppHttpError } from '../http/AppHttpError';
 import { clientAddress } from '../http/clientAddress';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OtpSendLimiter } from '../otp/createOtpSendLimiter';
-import { isAcceptedPhoneNumber } from './createAuth';
 
 const OtpSendBodySchema = z.object({ phoneNumber: z.string().refine(isAcceptedPhoneNumber) });
 

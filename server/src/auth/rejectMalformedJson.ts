@@ -1,8 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
 
-import { AppHttpError } from '../http/AppHttpError';
 import { authFailureCode } from './authFailureCode';
 import { AUTH_BASE_PATH } from './createAuth';
+import { AppHttpError } from '../http/AppHttpError';
 
 /** The auth library answers a body that is not JSON with a 500; it is the caller's fault, a 400. */
 export function rejectMalformedJson(): MiddlewareHandler {

@@ -1,7 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 
-import { AppHttpError } from '../http/AppHttpError';
 import type { DamoraAuth } from './createAuth';
+import { AppHttpError } from '../http/AppHttpError';
 
 export interface SessionUser {
   id: string;

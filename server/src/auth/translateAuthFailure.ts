@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
 
-import { appErrorBody } from '../http/appErrorBody';
-import { requestIdOf } from '../http/requestContext';
 import { authFailureCode } from './authFailureCode';
 import { AUTH_BASE_PATH } from './createAuth';
+import { appErrorBody } from '../http/appErrorBody';
+import { requestIdOf } from '../http/requestContext';
 
 async function libraryCodeOf(response: Response): Promise<string | undefined> {
   try {

@@ -22,7 +22,6 @@ export interface AccountTable {
   userId: string;
 }
 
-
 /** Which guest account a device identity signs in to; the device hash is kept only as a digest. */
 export interface GuestDeviceTable {
   device_digest: string;

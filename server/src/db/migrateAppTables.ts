@@ -1,9 +1,9 @@
 import type { Kysely } from 'kysely';
 
+import type { AppDatabase } from './AppDatabase';
 import { migrateGetSeedIntegrationTables } from '../integrations/getSeed/migrateGetSeedIntegrationTables';
 import { migrateRecordingDeviceTables } from '../recordingDevices/migrateRecordingDeviceTables';
 import { migrateRecordingTables } from '../recordings/migrateRecordingTables';
-import type { AppDatabase } from './AppDatabase';
 
 /** Creates the server's own tables beside the auth library's; safe to run at every start. */
 export async function migrateAppTables(db: Kysely<AppDatabase>): Promise<void> {
@@ -14,12 +14,7 @@ export async function migrateAppTables(db: Kysely<AppDatabase>): Promise<void> {
     .addColumn('user_id', 'text', (column) => column.notNull())
     .addColumn('created_at', 'text', (column) => column.notNull())
     .execute();
-  await db.schema
-    .createIndex('guest_devices_user_id')
-    .ifNotExists()
-    .on('guest_devices')
-    .column('user_id')
-    .execute();
+  await db.schema.createIndex('guest_devices_user_id').ifNotExists().on('guest_devices').column('user_id').execute();
   await db.schema
     .createTable('organizations')
     .ifNotExists()

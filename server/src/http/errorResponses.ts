@@ -1,10 +1,10 @@
 import type { Context, ErrorHandler, NotFoundHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import type { AppErrorCode, AppErrorDetails } from '../../../src/core/http/appErrorCodes';
-import { AppHttpError } from './AppHttpError';
 import { appErrorBody } from './appErrorBody';
+import { AppHttpError } from './AppHttpError';
 import { requestIdOf } from './requestContext';
+import type { AppErrorCode, AppErrorDetails } from '../../../src/core/http/appErrorCodes';
 
 export function respondWithAppError(
   c: Context,

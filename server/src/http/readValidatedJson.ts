@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
 import type { z } from 'zod';
 
-import type { AppErrorCode } from '../../../src/core/http/appErrorCodes';
 import { AppHttpError } from './AppHttpError';
+import type { AppErrorCode } from '../../../src/core/http/appErrorCodes';
 
 /**
  * The request's JSON body checked against its contract; a body that is not JSON or breaks the

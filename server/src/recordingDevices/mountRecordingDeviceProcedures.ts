@@ -1,16 +1,16 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { Kysely } from 'kysely';
 
+import { createBindAttemptLimiter } from './createBindAttemptLimiter';
+import { ProcedureError, procedureFailure, procedureResult } from './procedureEnvelope';
+import { fileRecordingDeviceRegistry, type RecordingDeviceRegistry } from './readRecordingDeviceRegistry';
+import { bindDevice, listBindings, unbindDevice } from './recordingDeviceBindings';
+import type { RecordingDevicesConfig } from './recordingDevicesConfig';
 import { RecordingDeviceCodeInputSchema } from '../../../src/contracts/recordingDevices/recordingDeviceContracts';
 import type { DamoraAuth } from '../auth/createAuth';
 import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
 import { ORGANIZATION_HEADER } from '../organizations/requireOrganizationMembership';
-import { createBindAttemptLimiter } from './createBindAttemptLimiter';
-import { ProcedureError, procedureFailure, procedureResult } from './procedureEnvelope';
-import type { RecordingDevicesConfig } from './recordingDevicesConfig';
-import { bindDevice, listBindings, unbindDevice } from './recordingDeviceBindings';
-import { fileRecordingDeviceRegistry, type RecordingDeviceRegistry } from './readRecordingDeviceRegistry';
 
 export interface RecordingDeviceProceduresOptions {
   auth: DamoraAuth;
@@ -77,7 +77,10 @@ export function mountRecordingDeviceProcedures(app: Hono, options: RecordingDevi
   for (const procedure of ['myDevices', 'bindMine', 'unbindMine']) {
     for (const guard of guards) app.use(`${PREFIX}${procedure}`, guard);
   }
-  app.get(`${PREFIX}myDevices`, handle('myDevices', (_c, userId) => listBindings(db, userId)));
+  app.get(
+    `${PREFIX}myDevices`,
+    handle('myDevices', (_c, userId) => listBindings(db, userId)),
+  );
   app.post(
     `${PREFIX}bindMine`,
     handle('bindMine', async (c, userId) => {

@@ -1,9 +1,9 @@
 import type { Kysely, Transaction } from 'kysely';
 
-import type { AppDatabase } from '../db/AppDatabase';
 import { ProcedureError } from './procedureEnvelope';
-import type { RecordingDeviceBindingTable } from './RecordingDeviceTables';
 import type { RecordingDeviceRegistry, RegisteredDevice } from './readRecordingDeviceRegistry';
+import type { RecordingDeviceBindingTable } from './RecordingDeviceTables';
+import type { AppDatabase } from '../db/AppDatabase';
 
 export interface RecordingDeviceOutput {
   id: string;
@@ -26,7 +26,11 @@ function outputOf(row: RecordingDeviceBindingTable): RecordingDeviceOutput {
 }
 
 function findBinding(db: Kysely<AppDatabase> | Transaction<AppDatabase>, deviceCode: string) {
-  return db.selectFrom('recording_device_bindings').selectAll().where('device_code', '=', deviceCode).executeTakeFirst();
+  return db
+    .selectFrom('recording_device_bindings')
+    .selectAll()
+    .where('device_code', '=', deviceCode)
+    .executeTakeFirst();
 }
 
 /** The account's badges, the newest binding first. */
@@ -134,7 +138,8 @@ export async function unbindDevice(
 ): Promise<{ deviceCode: string; unbound: true }> {
   await db.transaction().execute(async (trx) => {
     const binding = await findBinding(trx, deviceCode);
-    if (binding === undefined || binding.user_id !== userId) throw new ProcedureError(404, 'Recording device not found');
+    if (binding === undefined || binding.user_id !== userId)
+      throw new ProcedureError(404, 'Recording device not found');
     await trx.deleteFrom('recording_device_bindings').where('id', '=', binding.id).execute();
     await removeBadgeRecordings(trx, deviceCode, userId);
   });

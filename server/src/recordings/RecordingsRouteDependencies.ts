@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely';
 
+import type { RecordingAudioStore } from './createRecordingAudioStore';
 import type { DamoraAuth } from '../auth/createAuth';
 import type { AppDatabase } from '../db/AppDatabase';
-import type { RecordingAudioStore } from './createRecordingAudioStore';
 import type { TranscriptionJobs } from './transcription/createTranscriptionJobs';
 
 export interface RecordingsRouteDependencies {

@@ -6,7 +6,8 @@ import { Writable } from 'node:stream';
 
 import type { AcceptedAudioType } from './audioContentTypes';
 
-export type SavedAudio = { outcome: 'saved'; fileName: string; byteSize: number } | { outcome: 'too_large' } | { outcome: 'empty' };
+export type SavedAudio =
+  { outcome: 'saved'; fileName: string; byteSize: number } | { outcome: 'too_large' } | { outcome: 'empty' };
 
 export interface RecordingAudioStore {
   /** Writes the body under a name the server makes, keeping at most `maxBytes`; nothing stays behind on a refusal. */

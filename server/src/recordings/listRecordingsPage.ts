@@ -1,9 +1,9 @@
 import type { Kysely } from 'kysely';
 
-import type { RecordingNotesPage } from '../../../src/recordings/recordingNote';
-import type { AppDatabase } from '../db/AppDatabase';
 import { recordingNoteOf } from './recordingNoteOf';
 import { encodeRecordingsCursor, type RecordingsCursor } from './recordingsCursor';
+import type { RecordingNotesPage } from '../../../src/recordings/recordingNote';
+import type { AppDatabase } from '../db/AppDatabase';
 
 export const DEFAULT_RECORDINGS_PAGE_SIZE = 20;
 
@@ -24,7 +24,11 @@ export async function listRecordingsPage(
     );
   }
   // One row more than the page tells whether another page follows.
-  const rows = await query.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(limit + 1).execute();
+  const rows = await query
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit + 1)
+    .execute();
   const page = rows.slice(0, limit);
   const last = page.at(-1);
   const hasMore = rows.length > limit && last !== undefined;

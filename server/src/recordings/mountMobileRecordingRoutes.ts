@@ -3,14 +3,6 @@ import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { z } from 'zod';
 
-import { appLanguageSchema } from '../../../src/contracts/agent/agentContracts';
-import { MobileTranscriptBatchInputSchema } from '../../../src/contracts/recordings/MobileTranscriptBatchInputSchema';
-import {
-  MobileRecordingCaptureInputSchema,
-  MobileRecordingTitleInputSchema,
-} from '../../../src/contracts/recordings/recordingContracts';
-import { AppHttpError } from '../http/AppHttpError';
-import { readValidatedJson, readValidatedQuery } from '../http/readValidatedJson';
 import { acceptedAudioType } from './audioContentTypes';
 import { findOwnedRecording } from './findOwnedRecording';
 import { jsonBodyLimit } from './jsonBodyLimit';
@@ -19,6 +11,14 @@ import type { RecordingsRouteDependencies } from './RecordingsRouteDependencies'
 import { saveTranscriptBatch } from './saveTranscriptBatch';
 import { signedInRoutes } from './signedInRoutes';
 import type { TranscriptionJobView } from './transcription/createTranscriptionJobs';
+import { appLanguageSchema } from '../../../src/contracts/agent/agentContracts';
+import { MobileTranscriptBatchInputSchema } from '../../../src/contracts/recordings/MobileTranscriptBatchInputSchema';
+import {
+  MobileRecordingCaptureInputSchema,
+  MobileRecordingTitleInputSchema,
+} from '../../../src/contracts/recordings/recordingContracts';
+import { AppHttpError } from '../http/AppHttpError';
+import { readValidatedJson, readValidatedQuery } from '../http/readValidatedJson';
 
 const SMALL_JSON_BYTES = 64 * 1024;
 const TRANSCRIPT_BATCH_BYTES = 8 * 1024 * 1024;
@@ -72,7 +72,11 @@ export function mountMobileRecordingRoutes(app: Hono, deps: RecordingsRouteDepen
   routes.patch('/:id/title', jsonBodyLimit(SMALL_JSON_BYTES), async (c) => {
     const recording = await findOwnedRecording(db, c.req.param('id'), c.get('user').id);
     const { title } = await readValidatedJson(c, MobileRecordingTitleInputSchema);
-    await db.updateTable('recordings').set({ title, updated_at: now().toISOString() }).where('id', '=', recording.id).execute();
+    await db
+      .updateTable('recordings')
+      .set({ title, updated_at: now().toISOString() })
+      .where('id', '=', recording.id)
+      .execute();
     return c.json({ recording_id: recording.id, title });
   });
 

@@ -1,9 +1,6 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 
-import { GetSeedCursorSchema } from '../../../src/contracts/getSeed/getSeedContracts';
-import { AppHttpError } from '../http/AppHttpError';
-import { readValidatedQuery } from '../http/readValidatedJson';
 import { findOwnedRecording } from './findOwnedRecording';
 import { DEFAULT_RECORDINGS_PAGE_SIZE, listRecordingsPage } from './listRecordingsPage';
 import { recordingNoteOf } from './recordingNoteOf';
@@ -12,6 +9,9 @@ import { recordingsEnvelope } from './recordingsEnvelope';
 import type { RecordingsRouteDependencies } from './RecordingsRouteDependencies';
 import { serveRecordingAudio } from './serveRecordingAudio';
 import { signedInRoutes } from './signedInRoutes';
+import { GetSeedCursorSchema } from '../../../src/contracts/getSeed/getSeedContracts';
+import { AppHttpError } from '../http/AppHttpError';
+import { readValidatedQuery } from '../http/readValidatedJson';
 
 const ListQuerySchema = z.object({
   cursor: GetSeedCursorSchema,

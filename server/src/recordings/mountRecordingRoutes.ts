@@ -1,12 +1,12 @@
 import type { Hono } from 'hono';
 import type { Kysely } from 'kysely';
 
-import type { DamoraAuth } from '../auth/createAuth';
-import type { AppDatabase } from '../db/AppDatabase';
 import type { RecordingAudioStore } from './createRecordingAudioStore';
 import { mountMobileRecordingRoutes } from './mountMobileRecordingRoutes';
 import { mountRecordingLibraryRoutes } from './mountRecordingLibraryRoutes';
 import type { RecordingsConfig } from './recordingsConfig';
+import type { DamoraAuth } from '../auth/createAuth';
+import type { AppDatabase } from '../db/AppDatabase';
 import { createTranscriptionJobs, type TranscriptionJobs } from './transcription/createTranscriptionJobs';
 import { createTranscriptionProvider } from './transcription/createTranscriptionProvider';
 
@@ -22,7 +22,12 @@ export interface RecordingRoutesOptions {
 /** Mounts the recordings routes with their audio store and transcription jobs. */
 export function mountRecordingRoutes(app: Hono, options: RecordingRoutesOptions): TranscriptionJobs {
   const { auth, db, publicBaseURL, config, audioStore, now = () => new Date() } = options;
-  const jobs = createTranscriptionJobs({ db, provider: createTranscriptionProvider(config.transcription), audioStore, now });
+  const jobs = createTranscriptionJobs({
+    db,
+    provider: createTranscriptionProvider(config.transcription),
+    audioStore,
+    now,
+  });
   const deps = { auth, db, publicBaseURL, audioStore, audioMaxBytes: config.audioMaxBytes, jobs, now };
   mountRecordingLibraryRoutes(app, deps);
   mountMobileRecordingRoutes(app, deps);

@@ -28,7 +28,10 @@ function readTranscription(env: NodeJS.ProcessEnv, dataDir: string): Transcripti
   if (kind === '' || kind === 'none') return { kind: 'none' };
   if (kind === 'file') {
     const configured = (env.TRANSCRIPTS_FILE ?? '').trim();
-    return { kind: 'file', transcriptsFile: path.resolve(configured === '' ? path.join(dataDir, DEFAULT_TRANSCRIPTS_FILE_NAME) : configured) };
+    return {
+      kind: 'file',
+      transcriptsFile: path.resolve(configured === '' ? path.join(dataDir, DEFAULT_TRANSCRIPTS_FILE_NAME) : configured),
+    };
   }
   throw new Error(`TRANSCRIPTION_PROVIDER must be "file" or "none", got "${kind}"`);
 }

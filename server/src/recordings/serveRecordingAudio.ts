@@ -3,9 +3,9 @@ import { Readable } from 'node:stream';
 
 import type { Context } from 'hono';
 
-import { AppHttpError } from '../http/AppHttpError';
 import type { RecordingAudioStore } from './createRecordingAudioStore';
 import type { RecordingTable } from './RecordingTables';
+import { AppHttpError } from '../http/AppHttpError';
 
 type ByteRange = { start: number; end: number } | 'unsatisfiable' | undefined;
 
@@ -23,7 +23,11 @@ function parseRange(header: string | undefined, size: number): ByteRange {
 }
 
 /** The recording's audio for its owner, with single byte ranges so that players can seek. */
-export async function serveRecordingAudio(c: Context, recording: RecordingTable, audioStore: RecordingAudioStore): Promise<Response> {
+export async function serveRecordingAudio(
+  c: Context,
+  recording: RecordingTable,
+  audioStore: RecordingAudioStore,
+): Promise<Response> {
   const fileName = recording.audio_file;
   const filePath = fileName === null ? undefined : audioStore.pathOf(fileName);
   const size = fileName === null ? undefined : await audioStore.sizeOf(fileName);
@@ -40,7 +44,8 @@ export async function serveRecordingAudio(c: Context, recording: RecordingTable,
     return new Response(null, { status: 416, headers: { ...headers, 'Content-Range': `bytes */${size}` } });
   }
   const { start, end } = range ?? { start: 0, end: size - 1 };
-  const body = size === 0 ? null : (Readable.toWeb(createReadStream(filePath, { start, end })) as ReadableStream<Uint8Array>);
+  const body =
+    size === 0 ? null : (Readable.toWeb(createReadStream(filePath, { start, end })) as ReadableStream<Uint8Array>);
   return new Response(body, {
     status: range === undefined ? 200 : 206,
     headers: {

@@ -4,7 +4,10 @@ import type { Kysely } from 'kysely';
 import type { DamoraAuth } from '../auth/createAuth';
 import { requireSession } from '../auth/requireSession';
 import type { AppDatabase } from '../db/AppDatabase';
-import { requireOrganizationMembership, type OrganizationVariables } from '../organizations/requireOrganizationMembership';
+import {
+  requireOrganizationMembership,
+  type OrganizationVariables,
+} from '../organizations/requireOrganizationMembership';
 
 export type SignedInEnv = { Variables: OrganizationVariables };
 

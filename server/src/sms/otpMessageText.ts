@@ -1,5 +1,5 @@
-import { OTP_EXPIRES_IN_SECONDS } from '../otp/otpPolicy';
 import type { SmsPurpose } from './SmsSender';
+import { OTP_EXPIRES_IN_SECONDS } from '../otp/otpPolicy';
 
 export function otpMessageText(code: string, purpose: SmsPurpose): string {
   const action = purpose === 'sign-in' ? '登录' : '重置密码';

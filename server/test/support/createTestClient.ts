@@ -48,7 +48,11 @@ export function createTestClient(baseURL: string): TestClient {
   return client;
 }
 
-export async function signInWithCode(client: TestClient, phoneNumber: string, readCode: () => string): Promise<TestResponse> {
+export async function signInWithCode(
+  client: TestClient,
+  phoneNumber: string,
+  readCode: () => string,
+): Promise<TestResponse> {
   const sent = await client.request('POST', '/api/auth/phone-number/send-otp', { phoneNumber });
   if (sent.status !== 200) throw new Error(`Sending a code failed with ${sent.status}: ${sent.text}`);
   return client.request('POST', '/api/auth/phone-number/verify', { phoneNumber, code: readCode() });

@@ -24,7 +24,12 @@ export interface TestServer {
 export async function startTestServer(env: NodeJS.ProcessEnv = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-server-test-'));
   const port = await findFreePort();
-  const config = readServerConfig({ DATA_DIR: dataDir, PORT: String(port), WEB_DIR: path.join(dataDir, 'web'), ...env });
+  const config = readServerConfig({
+    DATA_DIR: dataDir,
+    PORT: String(port),
+    WEB_DIR: path.join(dataDir, 'web'),
+    ...env,
+  });
   const backend = createServerBackend(config);
   await backend.ready;
   const server = serve({ fetch: createServerApp(config, backend).fetch, hostname: '127.0.0.1', port });
@@ -44,7 +49,9 @@ export async function startTestServer(env: NodeJS.ProcessEnv = {}): Promise<Test
     backend,
     outbox,
     lastCode(phoneNumber) {
-      const message = outbox().filter((entry) => entry.phoneNumber === phoneNumber).pop();
+      const message = outbox()
+        .filter((entry) => entry.phoneNumber === phoneNumber)
+        .pop();
       const code = message?.text.match(/\b\d{6}\b/)?.[0];
       if (code === undefined) throw new Error(`No code was sent to ${phoneNumber}`);
       return code;

@@ -3,8 +3,8 @@
 // agent client once it exists, and delete this file.
 import type { AppCredentials } from '../../app/context/appCredentials';
 import { getAuthRequestInit } from '../../auth/services/authRequestInit';
-import { joinURL } from '../../core/http/joinURL';
 import { isConnectionFailure } from '../../core/http/connectionFailure';
+import { joinURL } from '../../core/http/joinURL';
 import { parseJSON } from '../../core/http/parseJSON';
 import { withRequestTimeout } from '../../core/http/withRequestTimeout';
 

@@ -1,5 +1,5 @@
-import { answer, installFetch } from '../../recordings/services/testing/fakeServer';
 import { identifyKeyPeople } from './identifyKeyPeople';
+import { answer, installFetch } from '../../recordings/services/testing/fakeServer';
 
 jest.mock('../../auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
@@ -25,7 +25,11 @@ describe('identifyKeyPeople', () => {
 
   it('tries again after connection failures only, waiting 600 ms times the attempt', async () => {
     jest.useFakeTimers();
-    const sent = installFetch(new TypeError('Network request failed'), new TypeError('Network request failed'), reply('[]'));
+    const sent = installFetch(
+      new TypeError('Network request failed'),
+      new TypeError('Network request failed'),
+      reply('[]'),
+    );
     const result = identifyKeyPeople(credentials, note);
     await jest.advanceTimersByTimeAsync(599);
     expect(sent).toHaveLength(1);
@@ -37,7 +41,15 @@ describe('identifyKeyPeople', () => {
   });
 
   it.each([
-    ['three connection failures', [new TypeError('Network request failed'), new TypeError('Network request failed'), new TypeError('Network request failed')], '网络连接被中断，请检查后端服务后重试'],
+    [
+      'three connection failures',
+      [
+        new TypeError('Network request failed'),
+        new TypeError('Network request failed'),
+        new TypeError('Network request failed'),
+      ],
+      '网络连接被中断，请检查后端服务后重试',
+    ],
     ['a server error', [answer(500, { message: 'agent down' })], 'agent down'],
     ['a reply without text', [answer(200, { result: { data: { json: {} } } })], 'Agent reply has no text'],
   ])('fails after %s', async (_case, replies, message) => {

@@ -1,8 +1,8 @@
+import { requestAgentText } from './agentOneShotStandIn';
+import { parseKeyPeopleReply } from './parseKeyPeopleReply';
 import type { AppCredentials } from '../../app/context/appCredentials';
 import { transcriptText } from '../../recordings/recordingDisplay';
 import type { RecordingNote } from '../../recordings/recordingNote';
-import { requestAgentText } from './agentOneShotStandIn';
-import { parseKeyPeopleReply } from './parseKeyPeopleReply';
 
 const TRANSCRIPT_LIMIT = 4000;
 const MAX_OUTPUT_TOKENS = 300;

@@ -1,5 +1,5 @@
-import { mobileLogger } from '../../core/logger/mobileLogger';
 import { parseKeyPeopleReply } from './parseKeyPeopleReply';
+import { mobileLogger } from '../../core/logger/mobileLogger';
 
 describe('parseKeyPeopleReply', () => {
   it.each([

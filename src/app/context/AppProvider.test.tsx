@@ -41,7 +41,13 @@ jest.mock('../../core/network/networkSimulation', () => ({
   NetworkSimulationService: { initialize: jest.fn(), isEnabled: jest.fn(), setEnabled: jest.fn() },
 }));
 
-const skill = (id: string, title = id): CustomSkill => ({ id, title, description: '', prompt: 'p', backgroundColor: '#FFFFFF' });
+const skill = (id: string, title = id): CustomSkill => ({
+  id,
+  title,
+  description: '',
+  prompt: 'p',
+  backgroundColor: '#FFFFFF',
+});
 
 let app: AppContextValue;
 function Probe() {
@@ -163,7 +169,9 @@ describe('credentials', () => {
 
     let failure: unknown;
     await act(async () => {
-      failure = await app.saveCredentials({ apiKey: ' new-key ', clientId: 'new-client' }).catch((caught: unknown) => caught);
+      failure = await app
+        .saveCredentials({ apiKey: ' new-key ', clientId: 'new-client' })
+        .catch((caught: unknown) => caught);
     });
 
     expect(failure).toEqual(new Error('disk full'));

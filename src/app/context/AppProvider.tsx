@@ -10,8 +10,8 @@ import { DEFAULT_RECORDING_DIAGNOSTICS, type RecordingDiagnostics } from './reco
 import { createRecordingDiagnosticsStore } from './recordingDiagnosticsStore';
 import { wipeLocalAccountData } from './wipeLocalAccountData';
 import { configuredBackendBaseURL } from '../../core/config/appConfig';
-import { saveAppLanguage } from '../../core/language/languagePreferenceStorage';
 import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '../../core/language/appLanguages';
+import { saveAppLanguage } from '../../core/language/languagePreferenceStorage';
 import { mobileLogger } from '../../core/logger/mobileLogger';
 import { useExplicitSubscription } from '../../core/screen/useExplicitSubscription';
 import { useInit } from '../../core/screen/useInit';

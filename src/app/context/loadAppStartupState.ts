@@ -2,11 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { emptyAppCredentials, type AppCredentials } from './appCredentials';
 import { readStoredCredentialPair } from './credentialStorage';
-import { parseRecordingDiagnostics, RECORDING_DIAGNOSTICS_KEY, type RecordingDiagnostics } from './recordingDiagnostics';
+import {
+  parseRecordingDiagnostics,
+  RECORDING_DIAGNOSTICS_KEY,
+  type RecordingDiagnostics,
+} from './recordingDiagnostics';
 import { withFallbackAfter } from './withFallbackAfter';
 import { configuredBackendBaseURL } from '../../core/config/appConfig';
-import { resolveBootAppLanguage } from '../../core/language/resolveBootAppLanguage';
 import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '../../core/language/appLanguages';
+import { resolveBootAppLanguage } from '../../core/language/resolveBootAppLanguage';
 import { NetworkSimulationService } from '../../core/network/networkSimulation';
 
 export const STARTUP_READ_TIMEOUT_MS = 3_500;

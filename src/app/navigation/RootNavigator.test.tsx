@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { getStoredAuthCookie, isGuestSession } from '../../auth/services/authSession';
 import { queueAuthenticatedAction, resumeAuthenticatedAction } from '../../auth/services/authenticatedActionGate';
+import { getStoredAuthCookie, isGuestSession } from '../../auth/services/authSession';
 import { signInNativeE2EUser } from '../../auth/services/nativeE2EAuth';
 import { isNativeE2EMode } from '../../core/config/appConfig';
 import { PENDING_INVITE_CODE_KEY } from '../../profile/services/invitations';
@@ -70,12 +70,17 @@ jest.mock('../context/secureCredentialStore', () => ({
 jest.mock('../../core/language/resolveBootAppLanguage', () => ({
   resolveBootAppLanguage: () => mockAfter(mockStartupDelays.languageMs, 'zh-CN'),
 }));
-jest.mock('../../core/network/networkSimulation', () => ({ NetworkSimulationService: { initialize: async () => undefined } }));
+jest.mock('../../core/network/networkSimulation', () => ({
+  NetworkSimulationService: { initialize: async () => undefined },
+}));
 jest.mock('../../core/config/appConfig', () => ({
   ...jest.requireActual('../../core/config/appConfig'),
   isNativeE2EMode: jest.fn(() => false),
 }));
-jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   // The test run has no app manifest to read the scheme from.
@@ -84,7 +89,13 @@ jest.mock('expo-linking', () => ({
 }));
 
 const INVITE_CODE = 'abcdefghijklmnopqrstuvwx';
-const user = (id: string): MockUser => ({ id, email: `${id}@damora.example`, name: id, image: null, phoneNumber: '+8613800000000' });
+const user = (id: string): MockUser => ({
+  id,
+  email: `${id}@damora.example`,
+  name: id,
+  image: null,
+  phoneNumber: '+8613800000000',
+});
 
 type FetchAnswer = { status: number; body: string } | 'hang';
 let answers: Record<string, FetchAnswer>;

@@ -1,9 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import { resolveAuthRouteState } from './resolveAuthRouteState';
 import { renderSignedInRoutes, renderSignedOutRoutes } from './rootRoutes';
 import { RootStack } from './rootStack';
-import { resolveAuthRouteState } from './resolveAuthRouteState';
 import { useGuestBrowsing } from './useGuestBrowsing';
 import { useLaunchChecks } from './useLaunchChecks';
 import { useRootSession } from './useRootSession';
@@ -52,7 +52,9 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   return (
     <RootStack.Navigator screenOptions={SCREEN_OPTIONS}>
       <RootStack.Group navigationKey={groupKey}>
-        {signedIn ? renderSignedInRoutes({ onLoginSuccess }) : renderSignedOutRoutes({ enterGuestBrowsing, onLoginSuccess })}
+        {signedIn
+          ? renderSignedInRoutes({ onLoginSuccess })
+          : renderSignedOutRoutes({ enterGuestBrowsing, onLoginSuccess })}
       </RootStack.Group>
     </RootStack.Navigator>
   );

@@ -40,101 +40,197 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
         )}
       </RootStack.Screen>
       <RootStack.Screen
-        getComponent={() => (require('../../profile/screens/accountDetail/AccountDetailScreen') as typeof import('../../profile/screens/accountDetail/AccountDetailScreen')).AccountDetailScreen}
+        getComponent={() =>
+          (
+            require('../../profile/screens/accountDetail/AccountDetailScreen') as typeof import('../../profile/screens/accountDetail/AccountDetailScreen')
+          ).AccountDetailScreen
+        }
         name="AccountDetail"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../profile/screens/assistantSettings/AssistantSettingsScreen') as typeof import('../../profile/screens/assistantSettings/AssistantSettingsScreen')).AssistantSettingsScreen}
+        getComponent={() =>
+          (
+            require('../../profile/screens/assistantSettings/AssistantSettingsScreen') as typeof import('../../profile/screens/assistantSettings/AssistantSettingsScreen')
+          ).AssistantSettingsScreen
+        }
         name="AssistantSettings"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../profile/screens/changePassword/ChangePasswordScreen') as typeof import('../../profile/screens/changePassword/ChangePasswordScreen')).ChangePasswordScreen}
+        getComponent={() =>
+          (
+            require('../../profile/screens/changePassword/ChangePasswordScreen') as typeof import('../../profile/screens/changePassword/ChangePasswordScreen')
+          ).ChangePasswordScreen
+        }
         name="ChangePassword"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../crm/screens/createCustomer/CreateCustomerScreen') as typeof import('../../crm/screens/createCustomer/CreateCustomerScreen')).CreateCustomerScreen}
+        getComponent={() =>
+          (
+            require('../../crm/screens/createCustomer/CreateCustomerScreen') as typeof import('../../crm/screens/createCustomer/CreateCustomerScreen')
+          ).CreateCustomerScreen
+        }
         name="CreateCustomer"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../crm/screens/createFollowUp/CreateFollowUpScreen') as typeof import('../../crm/screens/createFollowUp/CreateFollowUpScreen')).CreateFollowUpScreen}
+        getComponent={() =>
+          (
+            require('../../crm/screens/createFollowUp/CreateFollowUpScreen') as typeof import('../../crm/screens/createFollowUp/CreateFollowUpScreen')
+          ).CreateFollowUpScreen
+        }
         name="CreateFollowUp"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../recordings/screens/recordingCapture/RecordingCaptureScreen') as typeof import('../../recordings/screens/recordingCapture/RecordingCaptureScreen')).RecordingCaptureScreen}
+        getComponent={() =>
+          (
+            require('../../recordings/screens/recordingCapture/RecordingCaptureScreen') as typeof import('../../recordings/screens/recordingCapture/RecordingCaptureScreen')
+          ).RecordingCaptureScreen
+        }
         name="RecordingCapture"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../practice/screens/salesCoach/SalesCoachScreen') as typeof import('../../practice/screens/salesCoach/SalesCoachScreen')).SalesCoachScreen}
+        getComponent={() =>
+          (
+            require('../../practice/screens/salesCoach/SalesCoachScreen') as typeof import('../../practice/screens/salesCoach/SalesCoachScreen')
+          ).SalesCoachScreen
+        }
         name="SalesCoach"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../agent/screens/agentChat/AgentChatScreen') as typeof import('../../agent/screens/agentChat/AgentChatScreen')).AgentChatScreen}
+        getComponent={() =>
+          (
+            require('../../agent/screens/agentChat/AgentChatScreen') as typeof import('../../agent/screens/agentChat/AgentChatScreen')
+          ).AgentChatScreen
+        }
         name="AgentChat"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../insight/screens/detail/DetailScreen') as typeof import('../../insight/screens/detail/DetailScreen')).DetailScreen}
+        getComponent={() =>
+          (
+            require('../../insight/screens/detail/DetailScreen') as typeof import('../../insight/screens/detail/DetailScreen')
+          ).DetailScreen
+        }
         name="Detail"
         options={NO_ANIMATION}
       />
       <RootStack.Screen
-        getComponent={() => (require('../../recordings/screens/developerOptions/DeveloperOptionsScreen') as typeof import('../../recordings/screens/developerOptions/DeveloperOptionsScreen')).DeveloperOptionsScreen}
+        getComponent={() =>
+          (
+            require('../../recordings/screens/developerOptions/DeveloperOptionsScreen') as typeof import('../../recordings/screens/developerOptions/DeveloperOptionsScreen')
+          ).DeveloperOptionsScreen
+        }
         name="DeveloperOptions"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../recordings/screens/recordingCache/RecordingCacheScreen') as typeof import('../../recordings/screens/recordingCache/RecordingCacheScreen')).RecordingCacheScreen}
+        getComponent={() =>
+          (
+            require('../../recordings/screens/recordingCache/RecordingCacheScreen') as typeof import('../../recordings/screens/recordingCache/RecordingCacheScreen')
+          ).RecordingCacheScreen
+        }
         name="RecordingCache"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../profile/screens/feedback/FeedbackScreen') as typeof import('../../profile/screens/feedback/FeedbackScreen')).FeedbackScreen}
+        getComponent={() =>
+          (
+            require('../../profile/screens/feedback/FeedbackScreen') as typeof import('../../profile/screens/feedback/FeedbackScreen')
+          ).FeedbackScreen
+        }
         name="Feedback"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../profile/screens/inviteFriends/InviteFriendsScreen') as typeof import('../../profile/screens/inviteFriends/InviteFriendsScreen')).InviteFriendsScreen}
+        getComponent={() =>
+          (
+            require('../../profile/screens/inviteFriends/InviteFriendsScreen') as typeof import('../../profile/screens/inviteFriends/InviteFriendsScreen')
+          ).InviteFriendsScreen
+        }
         name="InviteFriends"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../profile/screens/languageSettings/LanguageSettingsScreen') as typeof import('../../profile/screens/languageSettings/LanguageSettingsScreen')).LanguageSettingsScreen}
+        getComponent={() =>
+          (
+            require('../../profile/screens/languageSettings/LanguageSettingsScreen') as typeof import('../../profile/screens/languageSettings/LanguageSettingsScreen')
+          ).LanguageSettingsScreen
+        }
         name="LanguageSettings"
         options={MODAL}
       />
       <RootStack.Screen
-        getComponent={() => (require('../../profile/screens/membership/MembershipScreen') as typeof import('../../profile/screens/membership/MembershipScreen')).MembershipScreen}
+        getComponent={() =>
+          (
+            require('../../profile/screens/membership/MembershipScreen') as typeof import('../../profile/screens/membership/MembershipScreen')
+          ).MembershipScreen
+        }
         name="Membership"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../profile/screens/privacyPolicy/PrivacyPolicyScreen') as typeof import('../../profile/screens/privacyPolicy/PrivacyPolicyScreen')).PrivacyPolicyScreen}
+        getComponent={() =>
+          (
+            require('../../profile/screens/privacyPolicy/PrivacyPolicyScreen') as typeof import('../../profile/screens/privacyPolicy/PrivacyPolicyScreen')
+          ).PrivacyPolicyScreen
+        }
         name="PrivacyPolicy"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../profile/screens/termsOfService/TermsOfServiceScreen') as typeof import('../../profile/screens/termsOfService/TermsOfServiceScreen')).TermsOfServiceScreen}
+        getComponent={() =>
+          (
+            require('../../profile/screens/termsOfService/TermsOfServiceScreen') as typeof import('../../profile/screens/termsOfService/TermsOfServiceScreen')
+          ).TermsOfServiceScreen
+        }
         name="TermsOfService"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../crm/screens/schedule/ScheduleScreen') as typeof import('../../crm/screens/schedule/ScheduleScreen')).ScheduleScreen}
+        getComponent={() =>
+          (
+            require('../../crm/screens/schedule/ScheduleScreen') as typeof import('../../crm/screens/schedule/ScheduleScreen')
+          ).ScheduleScreen
+        }
         name="Schedule"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../crm/screens/customerDetail/CustomerDetailScreen') as typeof import('../../crm/screens/customerDetail/CustomerDetailScreen')).CustomerDetailScreen}
+        getComponent={() =>
+          (
+            require('../../crm/screens/customerDetail/CustomerDetailScreen') as typeof import('../../crm/screens/customerDetail/CustomerDetailScreen')
+          ).CustomerDetailScreen
+        }
         name="CustomerDetail"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../crm/screens/editCustomer/EditCustomerScreen') as typeof import('../../crm/screens/editCustomer/EditCustomerScreen')).EditCustomerScreen}
+        getComponent={() =>
+          (
+            require('../../crm/screens/editCustomer/EditCustomerScreen') as typeof import('../../crm/screens/editCustomer/EditCustomerScreen')
+          ).EditCustomerScreen
+        }
         name="EditCustomer"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../documents/screens/templateSelect/TemplateSelectScreen') as typeof import('../../documents/screens/templateSelect/TemplateSelectScreen')).TemplateSelectScreen}
+        getComponent={() =>
+          (
+            require('../../documents/screens/templateSelect/TemplateSelectScreen') as typeof import('../../documents/screens/templateSelect/TemplateSelectScreen')
+          ).TemplateSelectScreen
+        }
         name="TemplateSelect"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../insight/screens/templateList/TemplateListScreen') as typeof import('../../insight/screens/templateList/TemplateListScreen')).TemplateListScreen}
+        getComponent={() =>
+          (
+            require('../../insight/screens/templateList/TemplateListScreen') as typeof import('../../insight/screens/templateList/TemplateListScreen')
+          ).TemplateListScreen
+        }
         name="TemplateList"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../insight/screens/templateDetail/TemplateDetailScreen') as typeof import('../../insight/screens/templateDetail/TemplateDetailScreen')).TemplateDetailScreen}
+        getComponent={() =>
+          (
+            require('../../insight/screens/templateDetail/TemplateDetailScreen') as typeof import('../../insight/screens/templateDetail/TemplateDetailScreen')
+          ).TemplateDetailScreen
+        }
         name="TemplateDetail"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../documents/screens/videoPlayer/VideoPlayerScreen') as typeof import('../../documents/screens/videoPlayer/VideoPlayerScreen')).VideoPlayerScreen}
+        getComponent={() =>
+          (
+            require('../../documents/screens/videoPlayer/VideoPlayerScreen') as typeof import('../../documents/screens/videoPlayer/VideoPlayerScreen')
+          ).VideoPlayerScreen
+        }
         name="VideoPlayer"
         options={({ route }) => ({
           headerShown: true,
@@ -144,23 +240,43 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
         })}
       />
       <RootStack.Screen
-        getComponent={() => (require('../../documents/screens/refineSettings/RefineSettingsScreen') as typeof import('../../documents/screens/refineSettings/RefineSettingsScreen')).RefineSettingsScreen}
+        getComponent={() =>
+          (
+            require('../../documents/screens/refineSettings/RefineSettingsScreen') as typeof import('../../documents/screens/refineSettings/RefineSettingsScreen')
+          ).RefineSettingsScreen
+        }
         name="RefineSettings"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../documents/screens/pptxPreview/PptxPreviewScreen') as typeof import('../../documents/screens/pptxPreview/PptxPreviewScreen')).PptxPreviewScreen}
+        getComponent={() =>
+          (
+            require('../../documents/screens/pptxPreview/PptxPreviewScreen') as typeof import('../../documents/screens/pptxPreview/PptxPreviewScreen')
+          ).PptxPreviewScreen
+        }
         name="PptxPreview"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../documents/screens/docxPreview/DocxPreviewScreen') as typeof import('../../documents/screens/docxPreview/DocxPreviewScreen')).DocxPreviewScreen}
+        getComponent={() =>
+          (
+            require('../../documents/screens/docxPreview/DocxPreviewScreen') as typeof import('../../documents/screens/docxPreview/DocxPreviewScreen')
+          ).DocxPreviewScreen
+        }
         name="DocxPreview"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../documents/screens/generating/GeneratingScreen') as typeof import('../../documents/screens/generating/GeneratingScreen')).GeneratingScreen}
+        getComponent={() =>
+          (
+            require('../../documents/screens/generating/GeneratingScreen') as typeof import('../../documents/screens/generating/GeneratingScreen')
+          ).GeneratingScreen
+        }
         name="Generating"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../profile/screens/settings/SettingsScreen') as typeof import('../../profile/screens/settings/SettingsScreen')).SettingsScreen}
+        getComponent={() =>
+          (
+            require('../../profile/screens/settings/SettingsScreen') as typeof import('../../profile/screens/settings/SettingsScreen')
+          ).SettingsScreen
+        }
         name="Settings"
         options={MODAL}
       />
@@ -181,11 +297,19 @@ export function renderSignedOutRoutes({ enterGuestBrowsing, onLoginSuccess }: Si
         )}
       </RootStack.Screen>
       <RootStack.Screen
-        getComponent={() => (require('../../profile/screens/privacyPolicy/PrivacyPolicyScreen') as typeof import('../../profile/screens/privacyPolicy/PrivacyPolicyScreen')).PrivacyPolicyScreen}
+        getComponent={() =>
+          (
+            require('../../profile/screens/privacyPolicy/PrivacyPolicyScreen') as typeof import('../../profile/screens/privacyPolicy/PrivacyPolicyScreen')
+          ).PrivacyPolicyScreen
+        }
         name="PrivacyPolicy"
       />
       <RootStack.Screen
-        getComponent={() => (require('../../profile/screens/termsOfService/TermsOfServiceScreen') as typeof import('../../profile/screens/termsOfService/TermsOfServiceScreen')).TermsOfServiceScreen}
+        getComponent={() =>
+          (
+            require('../../profile/screens/termsOfService/TermsOfServiceScreen') as typeof import('../../profile/screens/termsOfService/TermsOfServiceScreen')
+          ).TermsOfServiceScreen
+        }
         name="TermsOfService"
       />
     </>

@@ -15,7 +15,12 @@ interface LaunchCheckInputs {
  * Whether the start-up work for a settled session is done: a signed-in start waits for one refresh
  * of the outside notes status. Once finished it stays finished; later runs refresh in the background.
  */
-export function useLaunchChecks({ isAppReady, isE2EMode, refreshRecorderConnectionStatus, state }: LaunchCheckInputs): boolean {
+export function useLaunchChecks({
+  isAppReady,
+  isE2EMode,
+  refreshRecorderConnectionStatus,
+  state,
+}: LaunchCheckInputs): boolean {
   const [finished, setFinished] = useState(false);
 
   useExplicitSubscription(() => {

@@ -28,7 +28,10 @@ function renderBar({
   const bar = <BottomNav active={active} {...handlers} />;
   return render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+      }}
     >
       <AppContext.Provider value={appWith(language)}>
         {onOpen === undefined ? bar : <RecordingSheetProvider onOpen={onOpen}>{bar}</RecordingSheetProvider>}

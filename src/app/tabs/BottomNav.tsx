@@ -26,8 +26,18 @@ export function BottomNav({ active, onHome, onCustomers, onDocuments, onProfile 
   const copy = getAppLanguageCopy(appLanguage).navigation;
 
   return (
-    <View pointerEvents="box-none" style={[styles.bar, { paddingBottom: Math.max(8, insets.bottom + 4) }]} testID="bottom_nav">
-      <BottomNavTabButton glyph="tabicon-home" id="home" isActive={active === 'home'} label={copy.home} onPress={onHome} />
+    <View
+      pointerEvents="box-none"
+      style={[styles.bar, { paddingBottom: Math.max(8, insets.bottom + 4) }]}
+      testID="bottom_nav"
+    >
+      <BottomNavTabButton
+        glyph="tabicon-home"
+        id="home"
+        isActive={active === 'home'}
+        label={copy.home}
+        onPress={onHome}
+      />
       <BottomNavTabButton
         icon="people-outline"
         id="customers"
@@ -43,7 +53,13 @@ export function BottomNav({ active, onHome, onCustomers, onDocuments, onProfile 
         label={copy.documents}
         onPress={onDocuments}
       />
-      <BottomNavTabButton glyph="tabicon-me" id="profile" isActive={active === 'profile'} label={copy.profile} onPress={onProfile} />
+      <BottomNavTabButton
+        glyph="tabicon-me"
+        id="profile"
+        isActive={active === 'profile'}
+        label={copy.profile}
+        onPress={onProfile}
+      />
     </View>
   );
 }

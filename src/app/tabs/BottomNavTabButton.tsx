@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { IcomoonIcon } from './IcomoonIcon';
 import type { IcomoonGlyphName } from './icomoonGlyphs';
+import { IcomoonIcon } from './IcomoonIcon';
 import { tabColors } from '../../core/theme/tabColors';
 
 export type BottomNavTabId = 'home' | 'customers' | 'documents' | 'profile';

@@ -25,15 +25,27 @@ export function MainTabs({ navigation }: NativeStackScreenProps<RootRouteParams,
       <Tabs.Navigator screenOptions={TAB_SCREEN_OPTIONS} tabBar={hideTabBar}>
         <Tabs.Screen component={HomeScreen} name="Home" />
         <Tabs.Screen
-          getComponent={() => (require('../../crm/screens/customers/CustomersScreen') as typeof import('../../crm/screens/customers/CustomersScreen')).CustomersScreen}
+          getComponent={() =>
+            (
+              require('../../crm/screens/customers/CustomersScreen') as typeof import('../../crm/screens/customers/CustomersScreen')
+            ).CustomersScreen
+          }
           name="Customers"
         />
         <Tabs.Screen
-          getComponent={() => (require('../../practice/screens/documents/DocumentsScreen') as typeof import('../../practice/screens/documents/DocumentsScreen')).DocumentsScreen}
+          getComponent={() =>
+            (
+              require('../../practice/screens/documents/DocumentsScreen') as typeof import('../../practice/screens/documents/DocumentsScreen')
+            ).DocumentsScreen
+          }
           name="Documents"
         />
         <Tabs.Screen
-          getComponent={() => (require('../../profile/screens/profile/ProfileScreen') as typeof import('../../profile/screens/profile/ProfileScreen')).ProfileScreen}
+          getComponent={() =>
+            (
+              require('../../profile/screens/profile/ProfileScreen') as typeof import('../../profile/screens/profile/ProfileScreen')
+            ).ProfileScreen
+          }
           name="Profile"
         />
       </Tabs.Navigator>

@@ -17,10 +17,7 @@ export type MainTabsNavigation = Pick<NativeStackNavigationProp<RootRouteParams,
 export function useMainTabsHandlers(navigation: MainTabsNavigation): MainTabsHandlers {
   const [isRecordingSheetVisible, setRecordingSheetVisible] = useState(false);
 
-  const handleRecordingSaved = useCallback(
-    (noteId: string) => navigation.navigate('Detail', { noteId }),
-    [navigation],
-  );
+  const handleRecordingSaved = useCallback((noteId: string) => navigation.navigate('Detail', { noteId }), [navigation]);
   // A start parked for a sign-in must not fire once the sheet that asked for it is gone.
   const handleRecordingSheetClose = useCallback(() => {
     clearAuthenticatedAction();
@@ -37,6 +34,12 @@ export function useMainTabsHandlers(navigation: MainTabsNavigation): MainTabsHan
       handleRecordingSheetRequestLogin,
       isRecordingSheetVisible,
     }),
-    [handleRecordingSaved, handleRecordingSheetClose, handleRecordingSheetOpen, handleRecordingSheetRequestLogin, isRecordingSheetVisible],
+    [
+      handleRecordingSaved,
+      handleRecordingSheetClose,
+      handleRecordingSheetOpen,
+      handleRecordingSheetRequestLogin,
+      isRecordingSheetVisible,
+    ],
   );
 }

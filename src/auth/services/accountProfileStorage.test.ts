@@ -49,19 +49,33 @@ describe('loading a profile', () => {
 
   it('gives the default and one warning for a stored text that is not JSON', async () => {
     await AsyncStorage.setItem(KEY, '{not json');
-    await expect(loadAccountProfile(USER)).resolves.toEqual({ avatarUri: USER.image, phoneNumber: USER.phoneNumber, wechatId: '' });
+    await expect(loadAccountProfile(USER)).resolves.toEqual({
+      avatarUri: USER.image,
+      phoneNumber: USER.phoneNumber,
+      wechatId: '',
+    });
     expect(logWarn).toHaveBeenCalledTimes(1);
     expect(logWarn).toHaveBeenCalledWith('mobile.account_profile.invalid_stored_value', expect.any(Error));
   });
 
-  it.each(['null', '42', 'true', '"text"'])('gives the default without a warning for the stored JSON %s', async (stored) => {
-    await AsyncStorage.setItem(KEY, stored);
-    await expect(loadAccountProfile(USER)).resolves.toEqual({ avatarUri: USER.image, phoneNumber: USER.phoneNumber, wechatId: '' });
-    expect(logWarn).not.toHaveBeenCalled();
-  });
+  it.each(['null', '42', 'true', '"text"'])(
+    'gives the default without a warning for the stored JSON %s',
+    async (stored) => {
+      await AsyncStorage.setItem(KEY, stored);
+      await expect(loadAccountProfile(USER)).resolves.toEqual({
+        avatarUri: USER.image,
+        phoneNumber: USER.phoneNumber,
+        wechatId: '',
+      });
+      expect(logWarn).not.toHaveBeenCalled();
+    },
+  );
 
   it('takes the text members of a stored object and the default for the rest, dropping extras', async () => {
-    await AsyncStorage.setItem(KEY, JSON.stringify({ avatarUri: 'file:///a.jpg', phoneNumber: 138, wechatId: 'wx', extra: 1 }));
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({ avatarUri: 'file:///a.jpg', phoneNumber: 138, wechatId: 'wx', extra: 1 }),
+    );
     await expect(loadAccountProfile(USER)).resolves.toEqual({
       avatarUri: 'file:///a.jpg',
       phoneNumber: USER.phoneNumber,

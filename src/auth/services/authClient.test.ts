@@ -27,7 +27,8 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: async (key: string, value: string) => void mockSecureStore.set(key, value),
 }));
 jest.mock('expo-crypto', () => ({
-  getRandomBytesAsync: async (count: number) => new Uint8Array(jest.requireActual<typeof import('node:crypto')>('node:crypto').randomBytes(count)),
+  getRandomBytesAsync: async (count: number) =>
+    new Uint8Array(jest.requireActual<typeof import('node:crypto')>('node:crypto').randomBytes(count)),
 }));
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
@@ -50,7 +51,10 @@ let services: {
 
 function lastCodeSentTo(phone: string): string {
   const lines = readFileSync(path.join(dataDir, 'sms-outbox.jsonl'), 'utf8').trim().split('\n');
-  const message = lines.map((line) => JSON.parse(line) as { phoneNumber: string; text: string }).filter((m) => m.phoneNumber === phone).pop();
+  const message = lines
+    .map((line) => JSON.parse(line) as { phoneNumber: string; text: string })
+    .filter((m) => m.phoneNumber === phone)
+    .pop();
   const code = message?.text.match(/\b\d{6}\b/)?.[0];
   if (code === undefined) throw new Error(`No code was sent to ${phone}`);
   return code;

@@ -106,7 +106,10 @@ describe('getAuthRequestInit', () => {
   });
 
   it.each([
-    ['the organization read', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage down'))],
+    [
+      'the organization read',
+      () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage down')),
+    ],
     ['the cookie read', () => jest.mocked(getNativeAuthCookie).mockRejectedValueOnce(new Error('storage down'))],
   ])('passes a failure of %s to the caller', async (_case, fail) => {
     fail();

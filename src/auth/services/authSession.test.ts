@@ -47,10 +47,30 @@ describe('readAuthSession', () => {
   it.each([
     ['a session', answer({ data: { user: user(), session: { id: 's' } } }), 'authenticated', []],
     ['no session', answer({ data: null }), 'unauthenticated', []],
-    ['an error answer with 401', answer({ error: { status: 401, message: '' } }), 'unauthenticated', ['[mobile] mobile.auth.session_response_failed']],
-    ['an error answer with 403', answer({ error: { status: 403 } }), 'unauthenticated', ['[mobile] mobile.auth.session_response_failed']],
-    ['an error answer with 500', answer({ error: { status: 500 } }), 'unavailable', ['[mobile] mobile.auth.session_response_failed']],
-    ['an error answer without status', answer({ error: { message: 'x' } }), 'unavailable', ['[mobile] mobile.auth.session_response_failed']],
+    [
+      'an error answer with 401',
+      answer({ error: { status: 401, message: '' } }),
+      'unauthenticated',
+      ['[mobile] mobile.auth.session_response_failed'],
+    ],
+    [
+      'an error answer with 403',
+      answer({ error: { status: 403 } }),
+      'unauthenticated',
+      ['[mobile] mobile.auth.session_response_failed'],
+    ],
+    [
+      'an error answer with 500',
+      answer({ error: { status: 500 } }),
+      'unavailable',
+      ['[mobile] mobile.auth.session_response_failed'],
+    ],
+    [
+      'an error answer without status',
+      answer({ error: { message: 'x' } }),
+      'unavailable',
+      ['[mobile] mobile.auth.session_response_failed'],
+    ],
   ])('classifies %s as %s', async (_case, reply, status, events) => {
     getSession.mockResolvedValue(reply);
     expect((await readAuthSession()).status).toBe(status);
@@ -60,7 +80,9 @@ describe('readAuthSession', () => {
   it('builds the logged error of an error answer with the fallback text and the session code', async () => {
     getSession.mockResolvedValue(answer({ error: { status: 401, message: '' } }));
     await readAuthSession();
-    expect(logged.mock.calls[0][1]).toMatchObject({ error: { message: '读取登录会话失败', status: 401, code: 'AUTH_SESSION_EXPIRED' } });
+    expect(logged.mock.calls[0][1]).toMatchObject({
+      error: { message: '读取登录会话失败', status: 401, code: 'AUTH_SESSION_EXPIRED' },
+    });
   });
 
   it('counts a read that fails as unavailable', async () => {
@@ -136,7 +158,9 @@ describe('getAuthSession and isGuestSession', () => {
   });
 
   it('gives the session only for an authenticated read', async () => {
-    getSession.mockResolvedValueOnce(answer({ data: { user: user() } })).mockResolvedValueOnce(answer({ error: { status: 401 } }));
+    getSession
+      .mockResolvedValueOnce(answer({ data: { user: user() } }))
+      .mockResolvedValueOnce(answer({ error: { status: 401 } }));
     expect(await getAuthSession()).toMatchObject({ user: { id: 'u-1' } });
     expect(await getAuthSession()).toBeNull();
   });

@@ -1,22 +1,20 @@
-import { isGuestAccount } from '../../contracts/auth/isGuestAccount';
-import { isNativeE2EMode } from '../../core/config/appConfig';
-import { APIError } from '../../core/http/APIError';
-import { withRequestTimeout } from '../../core/http/withRequestTimeout';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 import { adoptActiveOrganizationAccount } from './activeOrganization';
 import { authClient, type AuthSession } from './authClient';
 import { removeLegacyInsecureSession } from './legacyInsecureSession';
 import { getNativeAuthCookie } from './nativeAuthCookie';
 import { getNativeE2EAuthCookie, getNativeE2EAuthSession } from './nativeE2EAuth';
+import { isGuestAccount } from '../../contracts/auth/isGuestAccount';
+import { isNativeE2EMode } from '../../core/config/appConfig';
+import { APIError } from '../../core/http/APIError';
+import { withRequestTimeout } from '../../core/http/withRequestTimeout';
+import { mobileLogger } from '../../core/logger/mobileLogger';
 
 export const SESSION_CHECK_TIMEOUT_MS = 10_000;
 
 const sessionCheckTimedOut = () => new Error('Session check timed out');
 
 export type AuthSessionState =
-  | { status: 'authenticated'; session: AuthSession }
-  | { status: 'unauthenticated' }
-  | { status: 'unavailable' };
+  { status: 'authenticated'; session: AuthSession } | { status: 'unauthenticated' } | { status: 'unavailable' };
 
 /** The session cookie the native parts get: the test double's in end-to-end mode. */
 export async function getStoredAuthCookie(): Promise<string> {

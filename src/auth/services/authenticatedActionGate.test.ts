@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ACTIVE_ORGANIZATION_KEY } from './activeOrganization';
+import { authClient } from './authClient';
 import {
   clearAuthenticatedAction,
   queueAuthenticatedAction,
   resumeAuthenticatedAction,
   runAuthenticatedAction,
 } from './authenticatedActionGate';
-import { authClient } from './authClient';
 import { getStoredAuthCookie, isGuestSession } from './authSession';
 import { clearAuthSession } from './clearAuthSession';
 import { APIError } from '../../core/http/APIError';
@@ -159,6 +159,10 @@ describe('sign-out', () => {
 
   it('fails with the session code and the fallback text when the server refuses', async () => {
     jest.mocked(authClient.signOut).mockResolvedValue({ data: null, error: { status: 500, statusText: '' } } as never);
-    await expect(clearAuthSession()).rejects.toMatchObject({ message: '退出登录失败', status: 500, code: 'AUTH_SESSION_EXPIRED' });
+    await expect(clearAuthSession()).rejects.toMatchObject({
+      message: '退出登录失败',
+      status: 500,
+      code: 'AUTH_SESSION_EXPIRED',
+    });
   });
 });

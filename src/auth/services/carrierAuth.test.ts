@@ -7,7 +7,9 @@ jest.mock('./authClient', () => ({ authClient: { $fetch: (...args: unknown[]) =>
 function loadWith(modules: { carrier?: DamoraAliyunCarrierAuthModule }) {
   let loaded: { carrier: typeof import('./carrierAuth') } | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../platform/damoraAliyunCarrierAuthModule', () => ({ damoraAliyunCarrierAuthModule: modules.carrier }));
+    jest.doMock('../../platform/damoraAliyunCarrierAuthModule', () => ({
+      damoraAliyunCarrierAuthModule: modules.carrier,
+    }));
     loaded = { carrier: require('./carrierAuth') };
   });
   return loaded as NonNullable<typeof loaded>;
@@ -35,18 +37,27 @@ describe('carrier one-tap sign-in', () => {
   it('is unavailable when the server says carrier sign-in is off, without touching the module', async () => {
     const module = carrierModule(async () => ({ accessToken: 'x' }));
     mockFetchThroughClient.mockResolvedValue({ data: { enabled: false }, error: null });
-    expect(await loadWith({ carrier: module }).carrier.getCarrierAuthAvailability()).toEqual({ available: false, carrier: 'UNKNOWN' });
-    expect(mockFetchThroughClient).toHaveBeenCalledWith('/carrier-auth/config', { method: 'GET', query: { platform: 'android' } });
+    expect(await loadWith({ carrier: module }).carrier.getCarrierAuthAvailability()).toEqual({
+      available: false,
+      carrier: 'UNKNOWN',
+    });
+    expect(mockFetchThroughClient).toHaveBeenCalledWith('/carrier-auth/config', {
+      method: 'GET',
+      query: { platform: 'android' },
+    });
     expect(module.initialize).not.toHaveBeenCalled();
   });
 
-  it.each(['cancelled', 'CANCELED', 'User_Cancel'])('counts a module failure with code %s as a cancel', async (code) => {
-    const module = carrierModule(async () => Promise.reject(Object.assign(new Error('x'), { code })));
-    await expect(loadWith({ carrier: module }).carrier.loginWithCarrier()).rejects.toMatchObject({
-      message: '已取消本机号码登录',
-      code: 'CARRIER_AUTH_CANCELLED',
-    });
-  });
+  it.each(['cancelled', 'CANCELED', 'User_Cancel'])(
+    'counts a module failure with code %s as a cancel',
+    async (code) => {
+      const module = carrierModule(async () => Promise.reject(Object.assign(new Error('x'), { code })));
+      await expect(loadWith({ carrier: module }).carrier.loginWithCarrier()).rejects.toMatchObject({
+        message: '已取消本机号码登录',
+        code: 'CARRIER_AUTH_CANCELLED',
+      });
+    },
+  );
 
   it('passes on a failure whose code only begins with a cancel word', async () => {
     const failure = Object.assign(new Error('x'), { code: 'cancelled_by_system' });
@@ -64,8 +75,16 @@ describe('carrier one-tap sign-in', () => {
   });
 
   it.each([
-    ['an app code at the top of the body', { status: 503, code: 'CARRIER_AUTH_UNAVAILABLE' }, 'CARRIER_AUTH_UNAVAILABLE'],
-    ["an app code in the app's error body", { status: 503, error: { code: 'CARRIER_AUTH_UNAVAILABLE', request_id: 'r' } }, 'CARRIER_AUTH_UNAVAILABLE'],
+    [
+      'an app code at the top of the body',
+      { status: 503, code: 'CARRIER_AUTH_UNAVAILABLE' },
+      'CARRIER_AUTH_UNAVAILABLE',
+    ],
+    [
+      "an app code in the app's error body",
+      { status: 503, error: { code: 'CARRIER_AUTH_UNAVAILABLE', request_id: 'r' } },
+      'CARRIER_AUTH_UNAVAILABLE',
+    ],
     ['a code outside the list', { status: 400, code: 'INVALID_TOKEN' }, 'CARRIER_AUTH_EXCHANGE_FAILED'],
     ['no code', { status: 500 }, 'CARRIER_AUTH_EXCHANGE_FAILED'],
   ])('maps a sign-in error with %s', async (_case, error, code) => {

@@ -1,11 +1,11 @@
-import { AppErrorCodeSchema } from '../../core/http/appErrorCodes';
-import { APIError } from '../../core/http/APIError';
-import { mobileLogger } from '../../core/logger/mobileLogger';
-import { damoraAliyunCarrierAuthModule } from '../../platform/damoraAliyunCarrierAuthModule';
 import { authClient } from './authClient';
 import { authClientErrorStatus, type AuthClientError } from './authClientError';
 import { UNAVAILABLE_CARRIER_AUTH, type CarrierAuthAvailability } from './carrierAuthAvailability';
 import { currentNativePlatform } from './currentNativePlatform';
+import { APIError } from '../../core/http/APIError';
+import { AppErrorCodeSchema } from '../../core/http/appErrorCodes';
+import { mobileLogger } from '../../core/logger/mobileLogger';
+import { damoraAliyunCarrierAuthModule } from '../../platform/damoraAliyunCarrierAuthModule';
 
 const MODULE_MISSING = '本机号码认证模块未加载';
 const CANCEL_CODES = new Set(['cancelled', 'canceled', 'user_cancel']);
@@ -77,7 +77,11 @@ export function toCarrierAPIError(error: AuthClientError & { error?: unknown }):
   const candidate = textOf(body.code) ?? textOf(error.code) ?? textOf(fieldsOf(error.error).code);
   const parsed = AppErrorCodeSchema.safeParse(candidate);
   const message = textOf(body.message) ?? textOf(error.message) ?? '本机号码认证失败';
-  return new APIError(message, authClientErrorStatus(error), parsed.success ? parsed.data : 'CARRIER_AUTH_EXCHANGE_FAILED');
+  return new APIError(
+    message,
+    authClientErrorStatus(error),
+    parsed.success ? parsed.data : 'CARRIER_AUTH_EXCHANGE_FAILED',
+  );
 }
 
 /** Carrier one-tap sign-in; the auth client then holds the new session. */

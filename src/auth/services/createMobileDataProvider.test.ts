@@ -77,7 +77,11 @@ describe('saving the profile', () => {
 
   it("fills members left out of the submission from the account's own image and phone", async () => {
     const { provider, services } = buildProvider();
-    await provider.update({ resource: 'accountProfiles', id: 'current', variables: { wechatId: 'wx', phoneNumber: 5 } });
+    await provider.update({
+      resource: 'accountProfiles',
+      id: 'current',
+      variables: { wechatId: 'wx', phoneNumber: 5 },
+    });
     expect(services.saveAccountProfile).toHaveBeenCalledWith('user-1', {
       avatarUri: USER.image,
       phoneNumber: USER.phoneNumber,
@@ -96,7 +100,9 @@ describe('saving the profile', () => {
   it('raises a failing write without a log line', async () => {
     const { provider, services } = buildProvider();
     services.saveAccountProfile.mockRejectedValueOnce(new Error('disk full'));
-    await expect(provider.update({ resource: 'accountProfiles', id: 'current', variables: {} })).rejects.toThrow('disk full');
+    await expect(provider.update({ resource: 'accountProfiles', id: 'current', variables: {} })).rejects.toThrow(
+      'disk full',
+    );
     expect(logError).not.toHaveBeenCalled();
   });
 });
@@ -106,7 +112,11 @@ describe('the rest of the provider', () => {
     const { provider } = buildProvider();
     expect(provider.getApiUrl()).toBe('local://mobile');
     await expect(provider.getList({ resource: 'accountProfiles' })).rejects.toThrow('does not support getList');
-    await expect(provider.create({ resource: 'accountProfiles', variables: {} })).rejects.toThrow('does not support create');
-    await expect(provider.deleteOne({ resource: 'accountProfiles', id: 'current' })).rejects.toThrow('does not support deleteOne');
+    await expect(provider.create({ resource: 'accountProfiles', variables: {} })).rejects.toThrow(
+      'does not support create',
+    );
+    await expect(provider.deleteOne({ resource: 'accountProfiles', id: 'current' })).rejects.toThrow(
+      'does not support deleteOne',
+    );
   });
 });

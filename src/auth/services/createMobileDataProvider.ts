@@ -59,7 +59,13 @@ export function createMobileDataProvider({
     return { data: loaded.value };
   }
 
-  async function update({ resource, variables }: { resource: string; variables: unknown }): Promise<{ data: AccountProfileRecord }> {
+  async function update({
+    resource,
+    variables,
+  }: {
+    resource: string;
+    variables: unknown;
+  }): Promise<{ data: AccountProfileRecord }> {
     requireProfileResource(resource);
     const user = (await getAuthSession())?.user;
     if (user === undefined || typeof user.id !== 'string' || user.id.length === 0) {

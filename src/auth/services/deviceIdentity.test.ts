@@ -8,7 +8,9 @@ jest.mock('expo-crypto', () => ({ getRandomBytesAsync: (count: number) => mockRa
 
 const KEY = 'ai.damora.auth.fallback-device-hash';
 // Bytes 0, 7, 14, ... written as two hexadecimal digits each.
-const DRAWN_HASH = Array.from({ length: 32 }, (_, index) => ((index * 7) & 0xff).toString(16).padStart(2, '0')).join('');
+const DRAWN_HASH = Array.from({ length: 32 }, (_, index) => ((index * 7) & 0xff).toString(16).padStart(2, '0')).join(
+  '',
+);
 
 function loadIdentity(deviceModule: DamoraDeviceModule | undefined): typeof import('./deviceIdentity') {
   let loaded: typeof import('./deviceIdentity') | undefined;

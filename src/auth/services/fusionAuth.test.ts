@@ -41,7 +41,10 @@ afterEach(() => {
 describe('fusion one-tap sign-in', () => {
   it('fails without its module, and reports itself unavailable', async () => {
     const { fusion } = loadWith({});
-    await expect(fusion.signInWithFusionAuth()).rejects.toMatchObject({ message: '一键登录组件未正确安装，请重新安装应用', code: 'UNKNOWN' });
+    await expect(fusion.signInWithFusionAuth()).rejects.toMatchObject({
+      message: '一键登录组件未正确安装，请重新安装应用',
+      code: 'UNKNOWN',
+    });
     expect(await fusion.getFusionAuthAvailability()).toEqual({ available: false, carrier: 'UNKNOWN' });
   });
 
@@ -54,7 +57,11 @@ describe('fusion one-tap sign-in', () => {
       code: 'UNKNOWN',
     });
     const [, init] = jest.mocked(global.fetch).mock.calls[0];
-    expect(init).toEqual({ method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"packageSign":"ab:cd","platform":"Android"}' });
+    expect(init).toEqual({
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"packageSign":"ab:cd","platform":"Android"}',
+    });
     expect(module.start).not.toHaveBeenCalled();
     expect(module.completeVerification).not.toHaveBeenCalled();
   });
@@ -62,7 +69,10 @@ describe('fusion one-tap sign-in', () => {
   it('tells the module of a refused verification only with false', async () => {
     const module = fusionModule();
     mockFetchThroughClient.mockResolvedValue({ data: null, error: { status: 401, message: '' } });
-    await expect(loadWith({ fusion: module }).fusion.signInWithFusionAuth()).rejects.toMatchObject({ message: '本机号码认证失败', status: 401 });
+    await expect(loadWith({ fusion: module }).fusion.signInWithFusionAuth()).rejects.toMatchObject({
+      message: '本机号码认证失败',
+      status: 401,
+    });
     expect(module.start).toHaveBeenCalledWith('a', 's', 't');
     expect(module.completeVerification.mock.calls).toEqual([[false]]);
   });

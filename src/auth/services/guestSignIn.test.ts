@@ -31,7 +31,12 @@ describe('guest sign-in', () => {
     [400, 'GUEST_AUTH_UNAVAILABLE'],
   ])('maps an error answer with %s to %s', async (status, code) => {
     answerWith(authClient.$fetch, failure({ status }));
-    await expect(signInAsGuest()).rejects.toMatchObject({ name: 'APIError', status, code, message: '游客登录失败，请稍后重试' });
+    await expect(signInAsGuest()).rejects.toMatchObject({
+      name: 'APIError',
+      status,
+      code,
+      message: '游客登录失败，请稍后重试',
+    });
   });
 
   it.each([
@@ -47,7 +52,10 @@ describe('guest sign-in', () => {
 
   it('fails without asking the server when the device has no identity', async () => {
     jest.mocked(readDeviceHash).mockResolvedValue('');
-    await expect(signInAsGuest()).rejects.toMatchObject({ code: 'GUEST_AUTH_DEVICE_UNAVAILABLE', message: '无法识别本机设备，请改用手机号登录' });
+    await expect(signInAsGuest()).rejects.toMatchObject({
+      code: 'GUEST_AUTH_DEVICE_UNAVAILABLE',
+      message: '无法识别本机设备，请改用手机号登录',
+    });
     expect(authClient.$fetch).not.toHaveBeenCalled();
   });
 

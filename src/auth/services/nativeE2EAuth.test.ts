@@ -91,10 +91,18 @@ describe('the end-to-end sign-in double', () => {
     expect(getNativeE2EAuthCookie()).toBe('');
     await verifyPhoneOtp('13900000000', '246810');
     expect(getNativeE2EAuthSession()).toEqual({
-      user: expect.objectContaining({ id: 'mobile-e2e-user', name: 'Mobile E2E', image: null, phoneNumber: '+8613900000000' }),
+      user: expect.objectContaining({
+        id: 'mobile-e2e-user',
+        name: 'Mobile E2E',
+        image: null,
+        phoneNumber: '+8613900000000',
+      }),
     });
     expect(getNativeE2EAuthCookie()).toBe('damora.session_token=e2eSessionToken1');
-    expect(await readAuthSession()).toMatchObject({ status: 'authenticated', session: { user: { id: 'mobile-e2e-user' } } });
+    expect(await readAuthSession()).toMatchObject({
+      status: 'authenticated',
+      session: { user: { id: 'mobile-e2e-user' } },
+    });
   });
 
   it("hands the native parts the double's cookie while the app's requests carry only the auth client's", async () => {
@@ -126,7 +134,10 @@ describe('the test mode setting of a build', () => {
   });
 
   it('takes the account from the environment', () => {
-    expect(readNativeE2ESetting({ ...ACCOUNT_ENV, DAMORA_E2E: 'true' })).toEqual({ enabled: true, testAccount: TEST_ACCOUNT });
+    expect(readNativeE2ESetting({ ...ACCOUNT_ENV, DAMORA_E2E: 'true' })).toEqual({
+      enabled: true,
+      testAccount: TEST_ACCOUNT,
+    });
   });
 
   it('refuses the mode in a release build', () => {
@@ -136,7 +147,8 @@ describe('the test mode setting of a build', () => {
   });
 
   it('names every missing or malformed value without showing any', () => {
-    const build = () => readNativeE2ESetting({ DAMORA_E2E: 'true', DAMORA_E2E_PHONE: '139000', DAMORA_E2E_PASSWORD: 'short-secret' });
+    const build = () =>
+      readNativeE2ESetting({ DAMORA_E2E: 'true', DAMORA_E2E_PHONE: '139000', DAMORA_E2E_PASSWORD: 'short-secret' });
     expect(build).toThrow(
       'DAMORA_E2E_PHONE must be 11 digits; DAMORA_E2E_OTP_CODE must be 6 digits; DAMORA_E2E_SESSION_TOKEN must be 16 letters or digits.',
     );

@@ -17,7 +17,12 @@ const FIELDS: { name: keyof NativeE2ETestAccountSetting; variable: string; patte
   { name: 'phoneNumber', variable: 'DAMORA_E2E_PHONE', pattern: /^\d{11}$/, rule: '11 digits' },
   { name: 'otpCode', variable: 'DAMORA_E2E_OTP_CODE', pattern: /^\d{6}$/, rule: '6 digits' },
   { name: 'password', variable: 'DAMORA_E2E_PASSWORD', pattern: /^.{12}$/u, rule: '12 characters' },
-  { name: 'sessionToken', variable: 'DAMORA_E2E_SESSION_TOKEN', pattern: /^[A-Za-z0-9]{16}$/, rule: '16 letters or digits' },
+  {
+    name: 'sessionToken',
+    variable: 'DAMORA_E2E_SESSION_TOKEN',
+    pattern: /^[A-Za-z0-9]{16}$/,
+    rule: '16 letters or digits',
+  },
 ];
 
 /**
@@ -27,7 +32,9 @@ const FIELDS: { name: keyof NativeE2ETestAccountSetting; variable: string; patte
 export function readNativeE2ESetting(env: Record<string, string | undefined>): NativeE2ESetting {
   if (env.DAMORA_E2E !== 'true') return { enabled: false };
   if (env.APP_VARIANT === 'production') {
-    throw new Error('Release build (APP_VARIANT=production) refused: the test mode DAMORA_E2E=true is for test builds only.');
+    throw new Error(
+      'Release build (APP_VARIANT=production) refused: the test mode DAMORA_E2E=true is for test builds only.',
+    );
   }
   const problems = FIELDS.filter(({ variable, pattern }) => !pattern.test(env[variable] ?? '')).map(
     ({ variable, rule }) => `${variable} must be ${rule}`,

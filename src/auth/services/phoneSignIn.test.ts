@@ -60,7 +60,10 @@ describe('code sending', () => {
 
   it("keeps the server's message", async () => {
     answerWith(authClient.phoneNumber.sendOtp, failure({ status: 429, message: 'Too many requests' }));
-    await expect(sendPhoneOtp(PHONE)).rejects.toMatchObject({ message: 'Too many requests', code: 'AUTH_OTP_RATE_LIMITED' });
+    await expect(sendPhoneOtp(PHONE)).rejects.toMatchObject({
+      message: 'Too many requests',
+      code: 'AUTH_OTP_RATE_LIMITED',
+    });
   });
 
   it('answers the code a server handed back, and empty text when it keeps the code', async () => {
@@ -79,15 +82,42 @@ describe('code sending', () => {
 
 describe('code and password sign-in', () => {
   it.each([
-    ['verify', () => verifyPhoneOtp(PHONE, '123456'), authClient.phoneNumber.verify, '验证码校验失败', 'AUTH_OTP_INVALID'],
-    ['bind', () => bindPhoneNumberWithOtp(PHONE, '123456'), authClient.phoneNumber.verify, '绑定手机号失败', 'AUTH_OTP_INVALID'],
-    ['password', () => signInWithPassword(PHONE, 'secret'), authClient.signIn.phoneNumber, '手机号或密码不正确', 'AUTH_PASSWORD_INVALID'],
-    ['reset', () => resetPasswordWithOtp(PHONE, '123456', 'new secret'), authClient.phoneNumber.resetPassword, '重置密码失败', 'AUTH_PASSWORD_RESET_FAILED'],
-  ])('%s: an error answer with an empty message fails with the fallback text and its code', async (_case, run, call, message, code) => {
-    answerWith(call, failure({ status: 400, message: '' }));
-    await expect(run()).rejects.toMatchObject({ message, code, status: 400 });
-    expect(await AsyncStorage.getItem(LAST_LOGIN_PHONE_KEY)).toBeNull();
-  });
+    [
+      'verify',
+      () => verifyPhoneOtp(PHONE, '123456'),
+      authClient.phoneNumber.verify,
+      '验证码校验失败',
+      'AUTH_OTP_INVALID',
+    ],
+    [
+      'bind',
+      () => bindPhoneNumberWithOtp(PHONE, '123456'),
+      authClient.phoneNumber.verify,
+      '绑定手机号失败',
+      'AUTH_OTP_INVALID',
+    ],
+    [
+      'password',
+      () => signInWithPassword(PHONE, 'secret'),
+      authClient.signIn.phoneNumber,
+      '手机号或密码不正确',
+      'AUTH_PASSWORD_INVALID',
+    ],
+    [
+      'reset',
+      () => resetPasswordWithOtp(PHONE, '123456', 'new secret'),
+      authClient.phoneNumber.resetPassword,
+      '重置密码失败',
+      'AUTH_PASSWORD_RESET_FAILED',
+    ],
+  ])(
+    '%s: an error answer with an empty message fails with the fallback text and its code',
+    async (_case, run, call, message, code) => {
+      answerWith(call, failure({ status: 400, message: '' }));
+      await expect(run()).rejects.toMatchObject({ message, code, status: 400 });
+      expect(await AsyncStorage.getItem(LAST_LOGIN_PHONE_KEY)).toBeNull();
+    },
+  );
 
   it('sends the fields of a code sign-in and a binding', async () => {
     answerWith(authClient.phoneNumber.verify, success({ status: true, user: { id: 'u-1' } }));

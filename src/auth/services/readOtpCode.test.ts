@@ -38,7 +38,11 @@ describe('readOtpCode', () => {
   });
 
   it.each([
-    ['a first present code of five digits, though a later one has six', { code: '12345', data: { code: '123456' } }, ''],
+    [
+      'a first present code of five digits, though a later one has six',
+      { code: '12345', data: { code: '123456' } },
+      '',
+    ],
     ['a code given as a JSON number', { data: { otpCode: 654321 } }, '654321'],
     ['a null code, passed over for the next place', { code: null, otpCode: '123456' }, '123456'],
     ['a code with blanks around it', { code: ' 123456 ' }, ''],

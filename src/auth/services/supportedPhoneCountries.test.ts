@@ -80,7 +80,10 @@ describe('normalizeSupportedPhoneNumber', () => {
     ['GB', '+447400123456', { e164: '+447400123456', localNumber: '7400123456' }],
     ['US', '+12015550123', { e164: '+12015550123', localNumber: '2015550123' }],
   ])('accepts for %s "%s"', (country, input, expected) => {
-    expect(normalizeSupportedPhoneNumber(country, input)).toEqual({ country: getSupportedPhoneCountry(country), ...expected });
+    expect(normalizeSupportedPhoneNumber(country, input)).toEqual({
+      country: getSupportedPhoneCountry(country),
+      ...expected,
+    });
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { isNativeE2EMode } from '../../core/config/appConfig';
 import { signInNativeE2EUser, signOutNativeE2EUser } from './nativeE2EAuth';
 import { useCurrentAccountId } from './useCurrentAccountId';
+import { isNativeE2EMode } from '../../core/config/appConfig';
 
 const mockSession: { data: { user: { id: string } } | null } = { data: null };
 

@@ -11,8 +11,18 @@ const adminUser = { email: 'ops@example.com', name: '运营', password: 'secret'
 describe('admin records', () => {
   it.each<[string, boolean, z.ZodType, unknown]>([
     ['an admin user without phone number and status', true, createAdminUserInputSchema, adminUser],
-    ['a phone number without plus sign', true, createAdminUserInputSchema, { ...adminUser, phoneNumber: '13800138000' }],
-    ['a phone number with a space before it', false, createAdminUserInputSchema, { ...adminUser, phoneNumber: ' +8613800138000' }],
+    [
+      'a phone number without plus sign',
+      true,
+      createAdminUserInputSchema,
+      { ...adminUser, phoneNumber: '13800138000' },
+    ],
+    [
+      'a phone number with a space before it',
+      false,
+      createAdminUserInputSchema,
+      { ...adminUser, phoneNumber: ' +8613800138000' },
+    ],
     ['a password of 5 characters', false, createAdminUserInputSchema, { ...adminUser, password: '12345' }],
     ['a password of 6 characters', true, createAdminUserInputSchema, { ...adminUser, password: '123456' }],
     ['a very long password', true, createAdminUserInputSchema, { ...adminUser, password: 'p'.repeat(10_000) }],
@@ -24,8 +34,18 @@ describe('admin records', () => {
     ['a customer with an empty name', false, createCustomerInputSchema, { name: '' }],
     ['a customer with an empty website', true, createCustomerInputSchema, { name: 'c', website: '' }],
     ['a customer with a URL website', true, createCustomerInputSchema, { name: 'c', website: 'https://example.com' }],
-    ['a customer with words for a website', false, createCustomerInputSchema, { name: 'c', website: 'example dot com' }],
-    ['a customer with a website without scheme', false, createCustomerInputSchema, { name: 'c', website: 'example.com' }],
+    [
+      'a customer with words for a website',
+      false,
+      createCustomerInputSchema,
+      { name: 'c', website: 'example dot com' },
+    ],
+    [
+      'a customer with a website without scheme',
+      false,
+      createCustomerInputSchema,
+      { name: 'c', website: 'example.com' },
+    ],
     ['an update with only its id', true, updateCustomerInputSchema, { id: 'c1' }],
     ['an update with an empty name', false, updateCustomerInputSchema, { id: 'c1', name: '' }],
     ['an update with the source crm', true, updateCustomerInputSchema, { id: 'c1', source: 'crm' }],
@@ -37,7 +57,10 @@ describe('admin records', () => {
   });
 
   it('keeps texts unchanged and drops undefined members', () => {
-    expect(createCustomerInputSchema.parse({ name: ' 华东 ', website: '', owner: 'x' })).toEqual({ name: ' 华东 ', website: '' });
+    expect(createCustomerInputSchema.parse({ name: ' 华东 ', website: '', owner: 'x' })).toEqual({
+      name: ' 华东 ',
+      website: '',
+    });
   });
 
   it('puts the id of an update first', () => {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { text } from '../common/contractFields';
 import { adminUserStatusSchema } from './adminEnumerations';
+import { text } from '../common/contractFields';
 
 /** A new admin user; nothing is trimmed, so a stray space fails the pattern. */
 export const createAdminUserInputSchema = z.object({

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { absoluteUrl, text } from '../common/contractFields';
 import { adminCustomerSourceSchema, adminCustomerStatusSchema } from './adminEnumerations';
+import { absoluteUrl, text } from '../common/contractFields';
 
 /** The empty text clears a website; any other text must be an absolute URL. */
 const website = z.union([z.literal(''), absoluteUrl()]);

@@ -1,6 +1,5 @@
 import type { z } from 'zod';
 
-import { APP_LANGUAGES } from '../../core/language/appLanguages';
 import {
   AGENT_IMAGE_MAX_BASE64_LENGTH,
   agentImageInputSchema,
@@ -12,6 +11,7 @@ import {
   generateDeckSlidesOptionsSchema,
   generateDocSectionsOptionsSchema,
 } from './agentContracts';
+import { APP_LANGUAGES } from '../../core/language/appLanguages';
 
 const image = { data: 'aGVsbG8=', mediaType: 'image/png' };
 const options = { messages: [{ role: 'user', content: '帮我总结' }] };
@@ -19,8 +19,18 @@ const readiness = { outputKind: 'none', questions: [], state: 'direct', summary:
 
 describe('agent records', () => {
   it.each<[string, boolean, z.ZodType, unknown]>([
-    ['an image of the longest base64', true, agentImageInputSchema, { ...image, data: 'A'.repeat(AGENT_IMAGE_MAX_BASE64_LENGTH) }],
-    ['an image one character longer', false, agentImageInputSchema, { ...image, data: 'A'.repeat(AGENT_IMAGE_MAX_BASE64_LENGTH + 1) }],
+    [
+      'an image of the longest base64',
+      true,
+      agentImageInputSchema,
+      { ...image, data: 'A'.repeat(AGENT_IMAGE_MAX_BASE64_LENGTH) },
+    ],
+    [
+      'an image one character longer',
+      false,
+      agentImageInputSchema,
+      { ...image, data: 'A'.repeat(AGENT_IMAGE_MAX_BASE64_LENGTH + 1) },
+    ],
     ['an image without data', false, agentImageInputSchema, { ...image, data: '' }],
     ['an image of another type', false, agentImageInputSchema, { ...image, mediaType: 'image/bmp' }],
     ['an image type in capitals', false, agentImageInputSchema, { ...image, mediaType: 'IMAGE/PNG' }],
@@ -35,12 +45,22 @@ describe('agent records', () => {
     ['temperature 2', true, generateDamoraAgentOptionsSchema, { ...options, temperature: 2 }],
     ['temperature 2.01', false, generateDamoraAgentOptionsSchema, { ...options, temperature: 2.01 }],
     ['temperature -0.1', false, generateDamoraAgentOptionsSchema, { ...options, temperature: -0.1 }],
-    ['five skills with a repeat', true, generateDamoraAgentOptionsSchema, { ...options, skills: ['crmWrite', 'crmWrite', 'salesAnalysis', 'customerIntake', 'followUpEmail'] }],
+    [
+      'five skills with a repeat',
+      true,
+      generateDamoraAgentOptionsSchema,
+      { ...options, skills: ['crmWrite', 'crmWrite', 'salesAnalysis', 'customerIntake', 'followUpEmail'] },
+    ],
     ['six skills', false, generateDamoraAgentOptionsSchema, { ...options, skills: Array(6).fill('crmWrite') }],
     ['an unknown skill', false, generateDamoraAgentOptionsSchema, { ...options, skills: ['translate'] }],
     ['no messages', false, generateDamoraAgentOptionsSchema, { messages: [] }],
     ['an empty message', false, damoraAgentMessageSchema, { role: 'user', content: '' }],
-    ['the language of Chinese as written in Taiwan', false, generateDamoraAgentOptionsSchema, { ...options, language: 'zh-TW' }],
+    [
+      'the language of Chinese as written in Taiwan',
+      false,
+      generateDamoraAgentOptionsSchema,
+      { ...options, language: 'zh-TW' },
+    ],
     ['the default language', true, generateDamoraAgentOptionsSchema, { ...options, language: 'zh-CN' }],
     ['five questions', false, agentTaskReadinessSchema, { ...readiness, questions: ['a', 'b', 'c', 'd', 'e'] }],
     ['an empty question', false, agentTaskReadinessSchema, { ...readiness, questions: [''] }],
@@ -50,13 +70,21 @@ describe('agent records', () => {
     ['a recording with an empty transcript', false, damoraAgentRecordingContextSchema, { transcript: '' }],
     ['a recording with only a transcript', true, damoraAgentRecordingContextSchema, { transcript: '客户：你好' }],
     ['slide options with a blank prompt', false, generateDeckSlidesOptionsSchema, { prompt: '   ', title: '方案' }],
-    ['a budget of 32,001', false, generateDocSectionsOptionsSchema, { prompt: 'p', title: 't', sectionMaxTokens: 32_001 }],
+    [
+      'a budget of 32,001',
+      false,
+      generateDocSectionsOptionsSchema,
+      { prompt: 'p', title: 't', sectionMaxTokens: 32_001 },
+    ],
   ])('%s passes: %s', (_case, passes, schema, value) => {
     expect(schema.safeParse(value).success).toBe(passes);
   });
 
   it('fills the token budget and drops unlisted members', () => {
-    expect(generateDamoraAgentOptionsSchema.parse({ ...options, stream: true })).toEqual({ ...options, maxTokens: 4000 });
+    expect(generateDamoraAgentOptionsSchema.parse({ ...options, stream: true })).toEqual({
+      ...options,
+      maxTokens: 4000,
+    });
   });
 
   it('keeps a message of spaces unchanged', () => {

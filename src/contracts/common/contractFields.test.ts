@@ -49,7 +49,9 @@ describe('trimmedText', () => {
   });
 
   it('applies a pattern and a case change chained after it to the trimmed text', () => {
-    const schema = trimmedText().toLowerCase().regex(/^[0-9a-f]{2}$/);
+    const schema = trimmedText()
+      .toLowerCase()
+      .regex(/^[0-9a-f]{2}$/);
     expect(schema.parse('  AB  ')).toBe('ab');
   });
 

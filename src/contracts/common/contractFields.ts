@@ -71,10 +71,24 @@ function itemCount({ min, max }: ListBounds): z.core.CheckFn<unknown[]> {
   return (payload) => {
     const { length } = payload.value;
     if (min !== undefined && length < min) {
-      payload.issues.push({ code: 'too_small', origin: 'array', minimum: min, inclusive: true, input: payload.value, continue: true });
+      payload.issues.push({
+        code: 'too_small',
+        origin: 'array',
+        minimum: min,
+        inclusive: true,
+        input: payload.value,
+        continue: true,
+      });
     }
     if (max !== undefined && length > max) {
-      payload.issues.push({ code: 'too_big', origin: 'array', maximum: max, inclusive: true, input: payload.value, continue: true });
+      payload.issues.push({
+        code: 'too_big',
+        origin: 'array',
+        maximum: max,
+        inclusive: true,
+        input: payload.value,
+        continue: true,
+      });
     }
   };
 }

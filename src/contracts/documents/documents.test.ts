@@ -1,12 +1,12 @@
 import type { z } from 'zod';
 
-import { listIssues } from '../common/testing/listIssues';
 import {
   GenerateDocumentInputSchema,
   GenerateDocxInputSchema,
   GeneratePptxInputSchema,
   ReplaceFeishuDocumentsInputSchema,
 } from './documentContracts';
+import { listIssues } from '../common/testing/listIssues';
 
 const HOST_MESSAGE = 'documents.0.url: URL must belong to Feishu or Lark';
 const BAD_URL = 'documents.0.url: Invalid URL';
@@ -24,11 +24,21 @@ describe('generation inputs', () => {
 
   it.each<[string, boolean, z.ZodType, unknown]>([
     ['another output type', false, GenerateDocumentInputSchema, { output_type: '.docx', prompt: 'p', title: 't' }],
-    ['a prompt of 12,000 units after trimming', true, GenerateDocxInputSchema, { prompt: ` ${'p'.repeat(12_000)} `, title: 't' }],
+    [
+      'a prompt of 12,000 units after trimming',
+      true,
+      GenerateDocxInputSchema,
+      { prompt: ` ${'p'.repeat(12_000)} `, title: 't' },
+    ],
     ['a prompt of 12,001 units', false, GenerateDocxInputSchema, { prompt: 'p'.repeat(12_001), title: 't' }],
     ['a blank prompt', false, GeneratePptxInputSchema, { prompt: '\n\t', title: 't' }],
     ['an empty source text', true, GenerateDocumentInputSchema, { prompt: 'p', title: 't', source_text: '' }],
-    ['a source text of 50,001 units', false, GenerateDocumentInputSchema, { prompt: 'p', title: 't', source_text: 's'.repeat(50_001) }],
+    [
+      'a source text of 50,001 units',
+      false,
+      GenerateDocumentInputSchema,
+      { prompt: 'p', title: 't', source_text: 's'.repeat(50_001) },
+    ],
   ])('%s passes: %s', (_case, passes, schema, value) => {
     expect(schema.safeParse(value).success).toBe(passes);
   });

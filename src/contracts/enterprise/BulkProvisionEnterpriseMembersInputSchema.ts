@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { list, trimmedText } from '../common/contractFields';
 import { EnterpriseMemberRowInputSchema } from './EnterpriseMemberRowInputSchema';
+import { list, trimmedText } from '../common/contractFields';
 
 export const BulkProvisionEnterpriseMembersInputSchema = z.strictObject({
   organizationId: trimmedText({ min: 1, max: 200 }),

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { trimmedText } from '../common/contractFields';
 import { EnterprisePhoneNumberSchema } from './EnterprisePhoneNumberSchema';
+import { trimmedText } from '../common/contractFields';
 
 /** A new enterprise customer with its first administrator. */
 export const CreateEnterpriseCustomerInputSchema = z.strictObject({

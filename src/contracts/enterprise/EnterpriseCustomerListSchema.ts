@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { integer } from '../common/contractFields';
 import { EnterpriseCustomerSummarySchema } from './EnterpriseCustomerSummarySchema';
+import { integer } from '../common/contractFields';
 
 export const EnterpriseCustomerListSchema = z.object({
   data: z.array(EnterpriseCustomerSummarySchema),

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { utcDateTime } from '../common/contractFields';
 import { EnterpriseCustomerAdminSchema } from './EnterpriseCustomerAdminSchema';
+import { utcDateTime } from '../common/contractFields';
 
 export const EnterpriseCustomerSummarySchema = z.object({
   id: z.string(),

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
+import { EnterprisePhoneNumberSchema } from './EnterprisePhoneNumberSchema';
 import { trimmedText } from '../common/contractFields';
 import { TeamMemberRoleSchema } from '../team/TeamMemberRoleSchema';
-import { EnterprisePhoneNumberSchema } from './EnterprisePhoneNumberSchema';
 
 /** One row of a bulk provisioning; `clientRowId` is the caller's label, repeated in the row's result. */
 export const EnterpriseMemberRowInputSchema = z.strictObject({

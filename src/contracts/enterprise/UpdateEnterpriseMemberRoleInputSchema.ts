@@ -1,5 +1,5 @@
-import { TeamMemberRoleSchema } from '../team/TeamMemberRoleSchema';
 import { EnterpriseMemberActionInputSchema } from './EnterpriseMemberActionInputSchema';
+import { TeamMemberRoleSchema } from '../team/TeamMemberRoleSchema';
 
 /** Strict like the action input it extends. */
 export const UpdateEnterpriseMemberRoleInputSchema = EnterpriseMemberActionInputSchema.extend({

@@ -48,7 +48,11 @@ const customer = {
 
 describe('configuration records', () => {
   it('fills a stored connection without record-by value with null', () => {
-    expect(FeishuBitableConfigSchema.parse(config)).toEqual({ ...config, fieldMapping: emptyMapping, recordByValue: null });
+    expect(FeishuBitableConfigSchema.parse(config)).toEqual({
+      ...config,
+      fieldMapping: emptyMapping,
+      recordByValue: null,
+    });
   });
 
   it('trims the record-by value of a stored connection', () => {
@@ -71,16 +75,46 @@ describe('configuration records', () => {
   });
 
   it.each<[string, boolean, z.ZodType, unknown]>([
-    ['a stored connection with a text time', false, FeishuBitableConfigSchema, { ...config, lastValidatedAt: '2027-03-01T00:00:00Z' }],
-    ['a stored connection with a date time', true, FeishuBitableConfigSchema, { ...config, lastValidatedAt: new Date() }],
-    ['a patch member of 129 units after trimming', false, FeishuBitableFieldMappingPatchSchema, { productField: ` ${'p'.repeat(129)} ` }],
+    [
+      'a stored connection with a text time',
+      false,
+      FeishuBitableConfigSchema,
+      { ...config, lastValidatedAt: '2027-03-01T00:00:00Z' },
+    ],
+    [
+      'a stored connection with a date time',
+      true,
+      FeishuBitableConfigSchema,
+      { ...config, lastValidatedAt: new Date() },
+    ],
+    [
+      'a patch member of 129 units after trimming',
+      false,
+      FeishuBitableFieldMappingPatchSchema,
+      { productField: ` ${'p'.repeat(129)} ` },
+    ],
     ['a base URL that is no URL', false, SaveFeishuBitableConfigInputSchema, { baseUrl: 'acme.feishu.cn/base' }],
     ['a save with an empty table id', true, SaveFeishuBitableConfigInputSchema, { baseUrl: BASE_URL, tableId: '' }],
     ['a column list with an empty table id', false, FeishuBitableFieldsInputSchema, { baseUrl: BASE_URL, tableId: '' }],
-    ['a save with a null record-by value', true, SaveFeishuBitableConfigInputSchema, { baseUrl: BASE_URL, recordByValue: null }],
-    ['a save with a numeric record-by value', false, SaveFeishuBitableConfigInputSchema, { baseUrl: BASE_URL, recordByValue: 7 }],
+    [
+      'a save with a null record-by value',
+      true,
+      SaveFeishuBitableConfigInputSchema,
+      { baseUrl: BASE_URL, recordByValue: null },
+    ],
+    [
+      'a save with a numeric record-by value',
+      false,
+      SaveFeishuBitableConfigInputSchema,
+      { baseUrl: BASE_URL, recordByValue: 7 },
+    ],
     ['an admin save without user', false, AdminSaveFeishuBitableConfigInputSchema, { baseUrl: BASE_URL }],
-    ['an admin save with a bad base URL', false, AdminSaveFeishuBitableConfigInputSchema, { baseUrl: 'x', userId: 'u1' }],
+    [
+      'an admin save with a bad base URL',
+      false,
+      AdminSaveFeishuBitableConfigInputSchema,
+      { baseUrl: 'x', userId: 'u1' },
+    ],
     ['an admin save', true, AdminSaveFeishuBitableConfigInputSchema, { baseUrl: BASE_URL, userId: 'u1' }],
   ])('%s passes: %s', (_case, passes, schema, value) => {
     expect(schema.safeParse(value).success).toBe(passes);
@@ -94,15 +128,32 @@ describe('discovery and customer records', () => {
     ['a listed customer', true, FeishuBitableMyCustomerSchema, customer],
     ['a negative follow-up count', false, FeishuBitableMyCustomerSchema, { ...customer, followUpCount: -1 }],
     ['a fractional follow-up count', false, FeishuBitableMyCustomerSchema, { ...customer, followUpCount: 0.5 }],
-    ['a follow-up row holding a number', false, FeishuBitableFollowUpDetailSchema, { recordId: 'rec1', fields: { 金额: 100 } }],
-    ['a bound title of 200 units', true, FeishuBitableBindRecordingInputSchema, { customerName: 'c', recordingId: 'r', recordingTitle: 't'.repeat(200) }],
-    ['a bound title of 201 units', false, FeishuBitableBindRecordingInputSchema, { customerName: 'c', recordingId: 'r', recordingTitle: 't'.repeat(201) }],
+    [
+      'a follow-up row holding a number',
+      false,
+      FeishuBitableFollowUpDetailSchema,
+      { recordId: 'rec1', fields: { 金额: 100 } },
+    ],
+    [
+      'a bound title of 200 units',
+      true,
+      FeishuBitableBindRecordingInputSchema,
+      { customerName: 'c', recordingId: 'r', recordingTitle: 't'.repeat(200) },
+    ],
+    [
+      'a bound title of 201 units',
+      false,
+      FeishuBitableBindRecordingInputSchema,
+      { customerName: 'c', recordingId: 'r', recordingTitle: 't'.repeat(201) },
+    ],
   ])('%s passes: %s', (_case, passes, schema, value) => {
     expect(schema.safeParse(value).success).toBe(passes);
   });
 
   it('drops a contact id from a bind body', () => {
-    expect(FeishuBitableBindRecordingInputSchema.parse({ customerName: 'c', recordingId: 'r', crmContactId: 'x' })).toEqual({
+    expect(
+      FeishuBitableBindRecordingInputSchema.parse({ customerName: 'c', recordingId: 'r', crmContactId: 'x' }),
+    ).toEqual({
       customerName: 'c',
       recordingId: 'r',
     });

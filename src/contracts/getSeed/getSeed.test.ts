@@ -36,7 +36,11 @@ describe('identifiers and topics', () => {
   it.each([
     ['an id and a name', { id: 7, name: '客户' }, { name: '客户', topic_id: '7' }],
     ['a topic id beside an id', { topic_id: 't1', id: 'i1', name: '客户' }, { name: '客户', topic_id: 't1' }],
-    ['a boolean topic id beside a valid id', { topic_id: true, id: 'i1', name: '客户' }, { name: '客户', topic_id: 'i1' }],
+    [
+      'a boolean topic id beside a valid id',
+      { topic_id: true, id: 'i1', name: '客户' },
+      { name: '客户', topic_id: 'i1' },
+    ],
   ])('brings a topic with %s into its normal form', (_case, topic, expected) => {
     expect(GetSeedTopicSchema.parse(topic)).toEqual(expected);
   });
@@ -99,18 +103,53 @@ describe('cursor, connection and envelope', () => {
   });
 
   it.each<[string, boolean, z.ZodType, unknown]>([
-    ['a key of 15 characters', false, SaveGetSeedIntegrationInputSchema, { api_key: apiKey.slice(0, 15), client_id: clientId }],
+    [
+      'a key of 15 characters',
+      false,
+      SaveGetSeedIntegrationInputSchema,
+      { api_key: apiKey.slice(0, 15), client_id: clientId },
+    ],
     ['a key with the prefix', true, SaveGetSeedIntegrationInputSchema, { api_key: apiKey, client_id: clientId }],
-    ['a key without the prefix', false, SaveGetSeedIntegrationInputSchema, { api_key: `x${apiKey}`, client_id: clientId }],
-    ['a key with the prefix in capitals', false, SaveGetSeedIntegrationInputSchema, { api_key: apiKey.toUpperCase(), client_id: clientId }],
-    ['a client id of 7 characters', false, SaveGetSeedIntegrationInputSchema, { api_key: apiKey, client_id: clientId.slice(1) }],
-    ['an admin save without user', false, AdminUpdateGetSeedIntegrationInputSchema, { api_key: apiKey, client_id: clientId }],
-    ['a connected status without client id', false, GetSeedIntegrationStatusSchema, { connected: true, last_validated_at: 'x' }],
+    [
+      'a key without the prefix',
+      false,
+      SaveGetSeedIntegrationInputSchema,
+      { api_key: `x${apiKey}`, client_id: clientId },
+    ],
+    [
+      'a key with the prefix in capitals',
+      false,
+      SaveGetSeedIntegrationInputSchema,
+      { api_key: apiKey.toUpperCase(), client_id: clientId },
+    ],
+    [
+      'a client id of 7 characters',
+      false,
+      SaveGetSeedIntegrationInputSchema,
+      { api_key: apiKey, client_id: clientId.slice(1) },
+    ],
+    [
+      'an admin save without user',
+      false,
+      AdminUpdateGetSeedIntegrationInputSchema,
+      { api_key: apiKey, client_id: clientId },
+    ],
+    [
+      'a connected status without client id',
+      false,
+      GetSeedIntegrationStatusSchema,
+      { connected: true, last_validated_at: 'x' },
+    ],
     ['a connected status given as text', false, GetSeedIntegrationStatusSchema, { connected: 'true' }],
     ['a status without connected', false, GetSeedIntegrationStatusSchema, {}],
     ['an envelope whose data is a list', false, GetSeedUpstreamEnvelopeSchema, { success: true, data: [] }],
     ['an envelope whose data is a scalar', false, GetSeedUpstreamEnvelopeSchema, { success: true, data: 'x' }],
-    ['an envelope with null data and error', true, GetSeedUpstreamEnvelopeSchema, { success: false, data: null, error: null }],
+    [
+      'an envelope with null data and error',
+      true,
+      GetSeedUpstreamEnvelopeSchema,
+      { success: false, data: null, error: null },
+    ],
     ['an envelope with an empty error', true, GetSeedUpstreamEnvelopeSchema, { success: false, error: {} }],
     ['an envelope without success', false, GetSeedUpstreamEnvelopeSchema, { data: {} }],
   ])('%s passes: %s', (_case, passes, schema, value) => {
@@ -125,7 +164,9 @@ describe('cursor, connection and envelope', () => {
   });
 
   it('keeps only connected of a status that is not connected', () => {
-    expect(GetSeedIntegrationStatusSchema.parse({ connected: false, client_id: clientId })).toEqual({ connected: false });
+    expect(GetSeedIntegrationStatusSchema.parse({ connected: false, client_id: clientId })).toEqual({
+      connected: false,
+    });
   });
 
   it('keeps the data of an envelope as it came', () => {

@@ -46,9 +46,7 @@ export const GetSeedTagSchema = z.object({
 /** A topic always yields `name` and `topic_id`; the service's older form names the id `id`. */
 export const GetSeedTopicSchema = z.union([
   z.object({ name: z.string(), topic_id: GetSeedIdentifierSchema }),
-  z
-    .object({ name: z.string(), id: GetSeedIdentifierSchema })
-    .transform(({ name, id }) => ({ name, topic_id: id })),
+  z.object({ name: z.string(), id: GetSeedIdentifierSchema }).transform(({ name, id }) => ({ name, topic_id: id })),
 ]);
 
 export const GetSeedAttachmentSchema = z.object({

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { trimmedText } from '../common/contractFields';
 import { InvitationCodeSchema } from './InvitationCodeSchema';
+import { trimmedText } from '../common/contractFields';
 
 /** The claim as the server works on it; filled on the server, never parsed from a body. */
 export const ClaimInvitationInputSchema = z.object({

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { absoluteUrl } from '../common/contractFields';
 import { InvitationCodeSchema } from './InvitationCodeSchema';
+import { absoluteUrl } from '../common/contractFields';
 
 /** The signed-in user's personal invitation and the link they share. */
 export const InvitationLinkSchema = z.object({

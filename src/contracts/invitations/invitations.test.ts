@@ -37,9 +37,24 @@ describe('the invitation code rule', () => {
 
 describe('invitation records', () => {
   it.each<[string, boolean, z.ZodType, unknown]>([
-    ['an invitee creation time as a text', false, ClaimInvitationInputSchema, { inviteCode: CODE, inviteeCreatedAt: '2027-03-01T00:00:00Z', inviteeUserId: 'u1' }],
-    ['an invalid creation date', false, ClaimInvitationInputSchema, { inviteCode: CODE, inviteeCreatedAt: new Date('x'), inviteeUserId: 'u1' }],
-    ['a blank invitee', false, ClaimInvitationInputSchema, { inviteCode: CODE, inviteeCreatedAt: new Date(), inviteeUserId: '  ' }],
+    [
+      'an invitee creation time as a text',
+      false,
+      ClaimInvitationInputSchema,
+      { inviteCode: CODE, inviteeCreatedAt: '2027-03-01T00:00:00Z', inviteeUserId: 'u1' },
+    ],
+    [
+      'an invalid creation date',
+      false,
+      ClaimInvitationInputSchema,
+      { inviteCode: CODE, inviteeCreatedAt: new Date('x'), inviteeUserId: 'u1' },
+    ],
+    [
+      'a blank invitee',
+      false,
+      ClaimInvitationInputSchema,
+      { inviteCode: CODE, inviteeCreatedAt: new Date(), inviteeUserId: '  ' },
+    ],
     ['a self referral', true, ClaimInvitationResultSchema, { status: 'self_referral' }],
     ['an unknown outcome', false, ClaimInvitationResultSchema, { status: 'expired' }],
     ['a link that is no URL', false, InvitationLinkSchema, { code: CODE, url: 'register?invite=x' }],
@@ -50,7 +65,12 @@ describe('invitation records', () => {
   it('trims the invitee id and drops other members', () => {
     const createdAt = new Date('2027-03-01T00:00:00Z');
     expect(
-      ClaimInvitationInputSchema.parse({ inviteCode: CODE, inviteeCreatedAt: createdAt, inviteeUserId: ' u1 ', extra: 1 }),
+      ClaimInvitationInputSchema.parse({
+        inviteCode: CODE,
+        inviteeCreatedAt: createdAt,
+        inviteeUserId: ' u1 ',
+        extra: 1,
+      }),
     ).toEqual({ inviteCode: CODE, inviteeCreatedAt: createdAt, inviteeUserId: 'u1' });
   });
 });

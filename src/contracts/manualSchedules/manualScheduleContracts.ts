@@ -11,7 +11,9 @@ const isoDateTime = z.iso.datetime({ offset: true, local: true });
  * by the forms, the instant by the parser.
  */
 function isSchedulableInstant(value: string): boolean {
-  return (isoDate.safeParse(value).success || isoDateTime.safeParse(value).success) && Number.isFinite(Date.parse(value));
+  return (
+    (isoDate.safeParse(value).success || isoDateTime.safeParse(value).success) && Number.isFinite(Date.parse(value))
+  );
 }
 
 export const ManualScheduleSchema = z.object({

@@ -1,5 +1,5 @@
-import { listIssuePaths } from '../common/testing/listIssues';
 import { ManualScheduleSchema, ManualScheduleStorageSchema } from './manualScheduleContracts';
+import { listIssuePaths } from '../common/testing/listIssues';
 
 const entry = {
   id: 'manual-schedule-1772359200000',

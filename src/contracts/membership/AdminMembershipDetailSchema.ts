@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { integer } from '../common/contractFields';
 import { AdminMembershipGrantSchema } from './AdminMembershipGrantSchema';
 import { AdminMembershipSchema } from './AdminMembershipSchema';
+import { integer } from '../common/contractFields';
 
 export const AdminMembershipDetailSchema = AdminMembershipSchema.extend({
   grants: z.array(AdminMembershipGrantSchema),

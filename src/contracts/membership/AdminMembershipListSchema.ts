@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { integer } from '../common/contractFields';
 import { AdminMembershipSchema } from './AdminMembershipSchema';
+import { integer } from '../common/contractFields';
 
 export const AdminMembershipListSchema = z.object({
   data: z.array(AdminMembershipSchema),

@@ -1,6 +1,5 @@
 import type { z } from 'zod';
 
-import { listIssues } from '../common/testing/listIssues';
 import { AdminMembershipDetailSchema } from './AdminMembershipDetailSchema';
 import { AdminMembershipGrantSchema } from './AdminMembershipGrantSchema';
 import { GetAdminMembershipInputSchema } from './GetAdminMembershipInputSchema';
@@ -8,6 +7,7 @@ import { GrantAdminMembershipInputSchema } from './GrantAdminMembershipInputSche
 import { InvitationRewardSummarySchema } from './InvitationRewardSummarySchema';
 import { ListAdminMembershipsInputSchema } from './ListAdminMembershipsInputSchema';
 import { MembershipStatusSchema } from './MembershipStatusSchema';
+import { listIssues } from '../common/testing/listIssues';
 
 const status = { activeUntil: '2027-09-29T00:00:00.000Z', isActive: true, inviteBonusEligible: false };
 const rewards = {
@@ -35,18 +35,33 @@ const grantInput = { userId: 'u1', days: 30, reason: '活动补偿', requestId: 
 describe('membership records', () => {
   it.each<[string, boolean, z.ZodType, unknown]>([
     ['a status ending at a UTC time', true, MembershipStatusSchema, status],
-    ['a status end with an offset of eight hours', false, MembershipStatusSchema, { ...status, activeUntil: '2027-09-29T08:00:00+08:00' }],
+    [
+      'a status end with an offset of eight hours',
+      false,
+      MembershipStatusSchema,
+      { ...status, activeUntil: '2027-09-29T08:00:00+08:00' },
+    ],
     ['a status without its end', false, MembershipStatusSchema, { isActive: false, inviteBonusEligible: false }],
     ['a status with a null end', true, MembershipStatusSchema, { ...status, activeUntil: null }],
     ['rewards with an annual limit of 0', false, InvitationRewardSummarySchema, { ...rewards, annualLimit: 0 }],
-    ['a reward record of an unknown status', false, InvitationRewardSummarySchema, { ...rewards, records: [{ ...rewards.records[0], status: 'pending' }] }],
+    [
+      'a reward record of an unknown status',
+      false,
+      InvitationRewardSummarySchema,
+      { ...rewards, records: [{ ...rewards.records[0], status: 'pending' }] },
+    ],
     ['a negative grant', true, AdminMembershipGrantSchema, { ...grant, grantedDays: -7 }],
     ['a fractional grant', false, AdminMembershipGrantSchema, { ...grant, grantedDays: 1.5 }],
     ['a grant of 0 days', false, GrantAdminMembershipInputSchema, { ...grantInput, days: 0 }],
     ['a grant of 366 days', false, GrantAdminMembershipInputSchema, { ...grantInput, days: 366 }],
     ['a grant of 365 days', true, GrantAdminMembershipInputSchema, { ...grantInput, days: 365 }],
     ['a grant with a blank reason', false, GrantAdminMembershipInputSchema, { ...grantInput, reason: '   ' }],
-    ['a grant whose request id is no UUID', false, GrantAdminMembershipInputSchema, { ...grantInput, requestId: 'req-1' }],
+    [
+      'a grant whose request id is no UUID',
+      false,
+      GrantAdminMembershipInputSchema,
+      { ...grantInput, requestId: 'req-1' },
+    ],
     ['a detail request with a null page', false, GetAdminMembershipInputSchema, { userId: 'u1', page: null }],
   ])('%s passes: %s', (_case, passes, schema, value) => {
     expect(schema.safeParse(value).success).toBe(passes);

@@ -1,13 +1,21 @@
 import type { PracticePolicyConfig, PracticeRule } from './practicePolicyContracts';
 
-type DefaultRuleContent = Pick<PracticeRule, 'id' | 'name' | 'dimension' | 'levels' | 'question' | 'applicableWhen' | 'hint'>;
+type DefaultRuleContent = Pick<
+  PracticeRule,
+  'id' | 'name' | 'dimension' | 'levels' | 'question' | 'applicableWhen' | 'hint'
+>;
 
 const DEFAULT_RULES: readonly DefaultRuleContent[] = [
   {
     id: 'needs',
     name: '确认关键需求',
     dimension: '需求挖掘',
-    levels: ['未询问需求，直接推荐', '询问需求但未确认理解', '复述需求但未获顾客确认', '准确复述关键需求并获顾客明确确认'],
+    levels: [
+      '未询问需求，直接推荐',
+      '询问需求但未确认理解',
+      '复述需求但未获顾客确认',
+      '准确复述关键需求并获顾客明确确认',
+    ],
     question: '销售是否确认了顾客的关键需求？',
     applicableWhen: '对话中出现了解或确认顾客需求的机会时。',
     hint: '先问清顾客最想解决的问题，再复述一遍请顾客确认。',
@@ -34,7 +42,12 @@ const DEFAULT_RULES: readonly DefaultRuleContent[] = [
     id: 'nextStep',
     name: '协商合理下一步',
     dimension: '推进成交',
-    levels: ['没有推进或强迫顾客决定', '提出下一步但内容模糊', '提出具体下一步并询问意愿', '双方明确同意具体行动和安排'],
+    levels: [
+      '没有推进或强迫顾客决定',
+      '提出下一步但内容模糊',
+      '提出具体下一步并询问意愿',
+      '双方明确同意具体行动和安排',
+    ],
     question: '销售是否提出了符合当前阶段的具体下一步，并询问顾客是否同意？',
     applicableWhen: '顾客的问题基本得到解答、出现约定下一步的机会时。',
     hint: '提出一个符合当前阶段的具体步骤，并征求顾客的同意。',

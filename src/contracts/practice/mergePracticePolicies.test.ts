@@ -52,7 +52,10 @@ describe('mergePracticePolicies', () => {
 
   it('lets a scenario replace an unlocked rule in every member', () => {
     const scenario = createDefaultPracticePolicy();
-    scenario.rules = [newRule('needs', { dimension: '价值表达', locked: true }), newRule('extraNeeds', { dimension: '需求挖掘' })];
+    scenario.rules = [
+      newRule('needs', { dimension: '价值表达', locked: true }),
+      newRule('extraNeeds', { dimension: '需求挖掘' }),
+    ];
     const merged = mergePracticePolicies(createDefaultPracticePolicy(), scenario);
     expect(merged.rules[0]).toMatchObject({ id: 'needs', dimension: '价值表达', locked: true });
   });

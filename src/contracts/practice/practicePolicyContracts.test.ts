@@ -1,4 +1,3 @@
-import { listIssues } from '../common/testing/listIssues';
 import { createDefaultPracticePolicy } from './createDefaultPracticePolicy';
 import {
   PracticePolicyConfigSchema,
@@ -8,6 +7,7 @@ import {
   PreviewPracticePolicySchema,
   RestorePracticePolicySchema,
 } from './practicePolicyContracts';
+import { listIssues } from '../common/testing/listIssues';
 
 const WEIGHT_SUM = 'dimensionWeights: 五维权重总和必须为 100';
 const REPEATED_ID = 'rules: 规则 ID 不可重复';
@@ -63,7 +63,11 @@ describe('PracticePolicyConfigSchema cross-member checks', () => {
       }),
       ['rules: 价值表达必须有启用的规则', 'rules: 推进成交必须有启用的规则'],
     ],
-    ['the only communication rule disabled', policyWith((p) => (p.rules[4].enabled = false)), ['rules: 沟通体验必须有启用的规则']],
+    [
+      'the only communication rule disabled',
+      policyWith((p) => (p.rules[4].enabled = false)),
+      ['rules: 沟通体验必须有启用的规则'],
+    ],
     [
       'the only communication rule disabled with its dimension weighted 0',
       policyWith((p) => {
@@ -89,9 +93,17 @@ describe('PracticePolicyConfigSchema cross-member checks', () => {
 
   it.each<[string, (policy: Policy) => void, string]>([
     ['no coach', (p) => delete (p as Partial<Policy>).coach, 'coach'],
-    ['a rule of an unknown dimension', (p) => ((p.rules[0] as { dimension: string }).dimension = '成交速度'), 'rules.0.dimension'],
+    [
+      'a rule of an unknown dimension',
+      (p) => ((p.rules[0] as { dimension: string }).dimension = '成交速度'),
+      'rules.0.dimension',
+    ],
     ['a fractional hint count', (p) => (p.coach.maxHints = 2.5), 'coach.maxHints'],
-    ['a missing weight', (p) => delete (p.dimensionWeights as Partial<Policy['dimensionWeights']>).价值表达, 'dimensionWeights.价值表达'],
+    [
+      'a missing weight',
+      (p) => delete (p.dimensionWeights as Partial<Policy['dimensionWeights']>).价值表达,
+      'dimensionWeights.价值表达',
+    ],
   ])('reports %s and none of the cross-member issues', (_case, breakMember, path) => {
     const policy = policyWith((p) => {
       p.rules[1].id = 'needs';
@@ -105,7 +117,9 @@ describe('PracticePolicyConfigSchema cross-member checks', () => {
     const policy = policyWith((p) => {
       p.rules = Array.from({ length: 31 }, (_, index) => ({ ...p.rules[index % 5], id: `rule${index}` }));
     });
-    expect(listIssues(PracticePolicyConfigSchema, policy)).toEqual(['rules: Too big: expected array to have <=30 items']);
+    expect(listIssues(PracticePolicyConfigSchema, policy)).toEqual([
+      'rules: Too big: expected array to have <=30 items',
+    ]);
   });
 });
 
@@ -128,8 +142,16 @@ describe('PracticeRuleSchema', () => {
   it.each([
     ['levels that differ only by surrounding white space', ['弱', ' 弱 ', '强'], ['levels: 等级描述不可重复']],
     ['one level', ['弱'], ['levels: Too small: expected array to have >=2 items']],
-    ['eleven levels', Array.from({ length: 11 }, (_, i) => `level ${i}`), ['levels: Too big: expected array to have <=10 items']],
-    ['a repeat beside a too long level', ['弱', '弱', 'x'.repeat(2001)], ['levels.2: Too big: expected string to have <=2000 characters', 'levels: 等级描述不可重复']],
+    [
+      'eleven levels',
+      Array.from({ length: 11 }, (_, i) => `level ${i}`),
+      ['levels: Too big: expected array to have <=10 items'],
+    ],
+    [
+      'a repeat beside a too long level',
+      ['弱', '弱', 'x'.repeat(2001)],
+      ['levels.2: Too big: expected string to have <=2000 characters', 'levels: 等级描述不可重复'],
+    ],
   ])('%s', (_case, levels, issues) => {
     expect(listIssues(PracticeRuleSchema, { ...rule, levels })).toEqual(issues);
   });
@@ -150,9 +172,17 @@ describe('PracticeTranscriptSchema', () => {
   it.each([
     ['ids that differ only in letter case', [message('m1'), message('M1')], []],
     ['two messages sharing an id', [message('m1'), message('m1')], [': 消息编号不可重复']],
-    ['201 messages', Array.from({ length: 201 }, (_, i) => message(`m${i}`)), [': Too big: expected array to have <=200 items']],
+    [
+      '201 messages',
+      Array.from({ length: 201 }, (_, i) => message(`m${i}`)),
+      [': Too big: expected array to have <=200 items'],
+    ],
     ['no messages', [], [': Too small: expected array to have >=1 items']],
-    ['a blank message', [{ ...message('m1'), content: '  ' }], ['0.content: Too small: expected string to have >=1 characters']],
+    [
+      'a blank message',
+      [{ ...message('m1'), content: '  ' }],
+      ['0.content: Too small: expected string to have >=1 characters'],
+    ],
   ])('%s', (_case, transcript, issues) => {
     expect(listIssues(PracticeTranscriptSchema, transcript)).toEqual(issues);
   });

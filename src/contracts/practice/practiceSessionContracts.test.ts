@@ -1,6 +1,5 @@
 import type { z } from 'zod';
 
-import { listIssues } from '../common/testing/listIssues';
 import {
   AppendSalesPracticeTranscriptInputSchema,
   CreateSalesPracticeSessionInputSchema,
@@ -12,6 +11,7 @@ import {
   SalesPracticeScenarioInputSchema,
   SalesPracticeScoreSchema,
 } from './practiceSessionContracts';
+import { listIssues } from '../common/testing/listIssues';
 
 const SESSION_ID = '6f0d1c2b-3a4e-4f5a-8b6c-7d8e9f0a1b2c';
 
@@ -64,14 +64,32 @@ describe('practice session inputs', () => {
       scenarioId: SESSION_ID,
       mode: 'training',
     });
-    expect(RequestPracticeCoachSchema.parse({ sessionId: SESSION_ID })).toEqual({ sessionId: SESSION_ID, trigger: 'manual' });
+    expect(RequestPracticeCoachSchema.parse({ sessionId: SESSION_ID })).toEqual({
+      sessionId: SESSION_ID,
+      trigger: 'manual',
+    });
   });
 
   it.each<[string, boolean, z.ZodType, unknown]>([
     ['a reply of white space', false, ReplySalesPracticeInputSchema, { content: ' \n\u3000', sessionId: SESSION_ID }],
-    ['an append of white space', false, AppendSalesPracticeTranscriptInputSchema, { content: '  ', role: 'user', sessionId: SESSION_ID }],
-    ['a client message id of 160 characters', true, AppendSalesPracticeTranscriptInputSchema, { content: 'x', clientMessageId: 'c'.repeat(160), role: 'user', sessionId: SESSION_ID }],
-    ['a client message id of 161 characters', false, AppendSalesPracticeTranscriptInputSchema, { content: 'x', clientMessageId: 'c'.repeat(161), role: 'user', sessionId: SESSION_ID }],
+    [
+      'an append of white space',
+      false,
+      AppendSalesPracticeTranscriptInputSchema,
+      { content: '  ', role: 'user', sessionId: SESSION_ID },
+    ],
+    [
+      'a client message id of 160 characters',
+      true,
+      AppendSalesPracticeTranscriptInputSchema,
+      { content: 'x', clientMessageId: 'c'.repeat(160), role: 'user', sessionId: SESSION_ID },
+    ],
+    [
+      'a client message id of 161 characters',
+      false,
+      AppendSalesPracticeTranscriptInputSchema,
+      { content: 'x', clientMessageId: 'c'.repeat(161), role: 'user', sessionId: SESSION_ID },
+    ],
     ['a session id that is no UUID', false, ReplySalesPracticeInputSchema, { content: 'x', sessionId: 'session-1' }],
   ])('%s passes: %s', (_case, passes, schema, value) => {
     expect(schema.safeParse(value).success).toBe(passes);
@@ -93,7 +111,11 @@ describe('PracticeCoachResultSchema', () => {
   );
 
   it.each([
-    ['null rule, engine and model with an empty hint', { ruleId: null, engine: null, model: null, hint: '', status: 'noHint' }, true],
+    [
+      'null rule, engine and model with an empty hint',
+      { ruleId: null, engine: null, model: null, hint: '', status: 'noHint' },
+      true,
+    ],
     ['a stale answer', { status: 'stale' }, true],
     ['an unknown status', { status: 'later' }, false],
     ['the shadow engine', { engine: 'shadow' }, false],
@@ -128,7 +150,11 @@ describe('SalesPracticeScoreSchema', () => {
         'dimensions: 评分维度不可重复',
       ],
     ],
-    ['three dimensions', { ...report, dimensions: report.dimensions.slice(0, 3) }, ['dimensions: Too small: expected array to have >=4 items']],
+    [
+      'three dimensions',
+      { ...report, dimensions: report.dimensions.slice(0, 3) },
+      ['dimensions: Too small: expected array to have >=4 items'],
+    ],
     [
       'a fractional dimension score',
       { ...report, dimensions: [dimension('需求挖掘', 82.5), ...report.dimensions] },
@@ -136,15 +162,32 @@ describe('SalesPracticeScoreSchema', () => {
     ],
     ['a null overall score', { ...report, overall: null }, []],
     ['no strengths', { ...report, strengths: [] }, ['strengths: Too small: expected array to have >=1 items']],
-    ['four improvements', { ...report, improvements: ['a', 'b', 'c', 'd'] }, ['improvements: Too big: expected array to have <=3 items']],
-    ['seven evidence items', { ...report, evidence: Array(7).fill('e') }, ['evidence: Too big: expected array to have <=6 items']],
-    ['a blank strength', { ...report, strengths: [' '] }, ['strengths.0: Too small: expected string to have >=1 characters']],
+    [
+      'four improvements',
+      { ...report, improvements: ['a', 'b', 'c', 'd'] },
+      ['improvements: Too big: expected array to have <=3 items'],
+    ],
+    [
+      'seven evidence items',
+      { ...report, evidence: Array(7).fill('e') },
+      ['evidence: Too big: expected array to have <=6 items'],
+    ],
+    [
+      'a blank strength',
+      { ...report, strengths: [' '] },
+      ['strengths.0: Too small: expected string to have >=1 characters'],
+    ],
   ])('%s', (_case, value, issues) => {
     expect(listIssues(SalesPracticeScoreSchema, value)).toEqual(issues);
   });
 
   it('skips the repeated-name check when a dimension score is no whole number', () => {
-    const dimensions = [dimension('需求挖掘', 1.5), dimension('需求挖掘'), dimension('价值表达'), dimension('异议处理')];
+    const dimensions = [
+      dimension('需求挖掘', 1.5),
+      dimension('需求挖掘'),
+      dimension('价值表达'),
+      dimension('异议处理'),
+    ];
     expect(listIssues(SalesPracticeScoreSchema, { ...report, dimensions })).toEqual([
       'dimensions.0.score: Invalid input: expected int, received number',
     ]);
@@ -153,13 +196,38 @@ describe('SalesPracticeScoreSchema', () => {
 
 describe('evaluations', () => {
   it.each<[string, boolean, z.ZodType, unknown]>([
-    ['a judgment with six evidence ids', true, PracticeRuleJudgmentSchema, { ruleId: 'r', status: 'observed', level: 2, confidence: 0.8, evidenceMessageIds: Array(6).fill('m') }],
-    ['a judgment with seven evidence ids', false, PracticeRuleJudgmentSchema, { ruleId: 'r', status: 'observed', level: 2, confidence: 0.8, evidenceMessageIds: Array(7).fill('m') }],
-    ['a judgment with a null level', true, PracticeRuleJudgmentSchema, { ruleId: 'r', status: 'insufficient', level: null, confidence: 0, evidenceMessageIds: [] }],
-    ['a reference engine llm', true, PracticeEvaluationSchema, { ...evaluation, referenceEngine: 'llm', scoreBasis: 'reference' }],
+    [
+      'a judgment with six evidence ids',
+      true,
+      PracticeRuleJudgmentSchema,
+      { ruleId: 'r', status: 'observed', level: 2, confidence: 0.8, evidenceMessageIds: Array(6).fill('m') },
+    ],
+    [
+      'a judgment with seven evidence ids',
+      false,
+      PracticeRuleJudgmentSchema,
+      { ruleId: 'r', status: 'observed', level: 2, confidence: 0.8, evidenceMessageIds: Array(7).fill('m') },
+    ],
+    [
+      'a judgment with a null level',
+      true,
+      PracticeRuleJudgmentSchema,
+      { ruleId: 'r', status: 'insufficient', level: null, confidence: 0, evidenceMessageIds: [] },
+    ],
+    [
+      'a reference engine llm',
+      true,
+      PracticeEvaluationSchema,
+      { ...evaluation, referenceEngine: 'llm', scoreBasis: 'reference' },
+    ],
     ['a reference engine jev', false, PracticeEvaluationSchema, { ...evaluation, referenceEngine: 'jev' }],
     ['an empty model', false, PracticeEvaluationSchema, { ...evaluation, model: '' }],
-    ['repeated dimension names', true, PracticeEvaluationSchema, { ...evaluation, dimensions: [dimension('需求挖掘', 50.5), dimension('需求挖掘', null)] }],
+    [
+      'repeated dimension names',
+      true,
+      PracticeEvaluationSchema,
+      { ...evaluation, dimensions: [dimension('需求挖掘', 50.5), dimension('需求挖掘', null)] },
+    ],
   ])('%s passes: %s', (_case, passes, schema, value) => {
     expect(schema.safeParse(value).success).toBe(passes);
   });

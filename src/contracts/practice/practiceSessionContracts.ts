@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { integer, list, text, trimmedText, uuidText } from '../common/contractFields';
 import { PracticeDimensionSchema, PracticePolicyReferenceSchema } from './practicePolicyContracts';
+import { integer, list, text, trimmedText, uuidText } from '../common/contractFields';
 
 export const PracticeModeSchema = z.enum(['training', 'assessment']);
 
@@ -100,7 +100,9 @@ export const SalesPracticeScoreSchema = z.object({
   evidence: list(reportLine, { min: 1, max: 6 }),
   improvements: list(reportLine, { min: 1, max: 3 }),
   keyBlocker: trimmedText({ max: 500 }).default(''),
-  nextPracticeModule: z.enum(['需求挖掘', '方案讲解', '报价异议', '促单签约', '量尺邀约', '交付跟进']).default('需求挖掘'),
+  nextPracticeModule: z
+    .enum(['需求挖掘', '方案讲解', '报价异议', '促单签约', '量尺邀约', '交付跟进'])
+    .default('需求挖掘'),
   overall: percentage.nullable(),
   evaluation: PracticeReportEvaluationSchema.optional(),
   outcome: practiceOutcome.default('incomplete'),

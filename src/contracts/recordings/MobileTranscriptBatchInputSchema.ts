@@ -47,7 +47,11 @@ export const MobileTranscriptBatchInputSchema = z
     const seenSeqs = new Set<number>();
     batch.chunks.forEach((chunk, index) => {
       if (seenChunkIds.has(chunk.chunk_id)) {
-        ctx.addIssue({ code: 'custom', message: 'chunk_id must be unique within chunks', path: ['chunks', index, 'chunk_id'] });
+        ctx.addIssue({
+          code: 'custom',
+          message: 'chunk_id must be unique within chunks',
+          path: ['chunks', index, 'chunk_id'],
+        });
       }
       if (seenSeqs.has(chunk.seq)) {
         ctx.addIssue({ code: 'custom', message: 'seq must be unique within chunks', path: ['chunks', index, 'seq'] });

@@ -1,6 +1,5 @@
 import type { z } from 'zod';
 
-import { listIssues } from '../common/testing/listIssues';
 import { MobileTranscriptBatchInputSchema } from './MobileTranscriptBatchInputSchema';
 import {
   MobileRecordingCaptureInputSchema,
@@ -10,6 +9,7 @@ import {
   SalesInteractionRecordingDetailInputSchema,
   SaveRecordingAnalysisInputSchema,
 } from './recordingContracts';
+import { listIssues } from '../common/testing/listIssues';
 
 const capture = {
   capture_id: 'segment-1',
@@ -23,24 +23,79 @@ type Case = [string, boolean, z.ZodType, unknown];
 describe('recording bodies', () => {
   it.each<Case>([
     ['a capture of 24 hours', true, MobileRecordingCaptureInputSchema, { ...capture, duration_ms: 86_400_000 }],
-    ['a capture of 24 hours and 1 ms', false, MobileRecordingCaptureInputSchema, { ...capture, duration_ms: 86_400_001 }],
+    [
+      'a capture of 24 hours and 1 ms',
+      false,
+      MobileRecordingCaptureInputSchema,
+      { ...capture, duration_ms: 86_400_001 },
+    ],
     ['a negative duration', false, MobileRecordingCaptureInputSchema, { ...capture, duration_ms: -1 }],
     ['a fractional duration', false, MobileRecordingCaptureInputSchema, { ...capture, duration_ms: 1.5 }],
-    ['a start time with an offset', false, MobileRecordingCaptureInputSchema, { ...capture, capture_started_at: '2027-03-01T16:30:00.125+08:00' }],
-    ['a start time without designator', false, MobileRecordingCaptureInputSchema, { ...capture, capture_started_at: '2027-03-01T08:30:00.125' }],
+    [
+      'a start time with an offset',
+      false,
+      MobileRecordingCaptureInputSchema,
+      { ...capture, capture_started_at: '2027-03-01T16:30:00.125+08:00' },
+    ],
+    [
+      'a start time without designator',
+      false,
+      MobileRecordingCaptureInputSchema,
+      { ...capture, capture_started_at: '2027-03-01T08:30:00.125' },
+    ],
     ['a capture without title', true, MobileRecordingCaptureInputSchema, capture],
     ['a title of spaces only', false, MobileRecordingCaptureInputSchema, { ...capture, title: '   ' }],
     ['a title of 48 characters', true, MobileRecordingTitleInputSchema, { title: '录'.repeat(48) }],
-    ['a title of 48 characters between spaces', true, MobileRecordingTitleInputSchema, { title: ` ${'a'.repeat(48)}\u3000` }],
+    [
+      'a title of 48 characters between spaces',
+      true,
+      MobileRecordingTitleInputSchema,
+      { title: ` ${'a'.repeat(48)}\u3000` },
+    ],
     ['a title of 49 characters', false, MobileRecordingTitleInputSchema, { title: 'a'.repeat(49) }],
-    ['a title of 47 characters and one outside the BMP', false, MobileRecordingTitleInputSchema, { title: `${'a'.repeat(47)}\u{1F600}` }],
-    ['an analysis of 80,000 characters after trimming', true, SaveRecordingAnalysisInputSchema, { content: ` ${'a'.repeat(80_000)} ` }],
+    [
+      'a title of 47 characters and one outside the BMP',
+      false,
+      MobileRecordingTitleInputSchema,
+      { title: `${'a'.repeat(47)}\u{1F600}` },
+    ],
+    [
+      'an analysis of 80,000 characters after trimming',
+      true,
+      SaveRecordingAnalysisInputSchema,
+      { content: ` ${'a'.repeat(80_000)} ` },
+    ],
     ['an analysis of 80,001 characters', false, SaveRecordingAnalysisInputSchema, { content: 'a'.repeat(80_001) }],
-    ['21 knowledge references', false, SaveRecordingAnalysisInputSchema, { content: 'x', knowledge_references: Array(21).fill({ entry_id: 'e', title: 't', version: 1 }) }],
-    ['a reference of version 0', false, SaveRecordingAnalysisInputSchema, { content: 'x', knowledge_references: [{ entry_id: 'e', title: 't', version: 0 }] }],
-    ['a reference with an empty entry id', true, SaveRecordingAnalysisInputSchema, { content: 'x', knowledge_references: [{ entry_id: '', title: '', version: 1 }] }],
-    ['a detail preset outside the three', false, SalesInteractionRecordingDetailInputSchema, { recordingId: 'r1', preset: 'year' }],
-    ['a present but empty time zone', false, SalesInteractionRecordingDetailInputSchema, { recordingId: 'r1', timezone: '' }],
+    [
+      '21 knowledge references',
+      false,
+      SaveRecordingAnalysisInputSchema,
+      { content: 'x', knowledge_references: Array(21).fill({ entry_id: 'e', title: 't', version: 1 }) },
+    ],
+    [
+      'a reference of version 0',
+      false,
+      SaveRecordingAnalysisInputSchema,
+      { content: 'x', knowledge_references: [{ entry_id: 'e', title: 't', version: 0 }] },
+    ],
+    [
+      'a reference with an empty entry id',
+      true,
+      SaveRecordingAnalysisInputSchema,
+      { content: 'x', knowledge_references: [{ entry_id: '', title: '', version: 1 }] },
+    ],
+    [
+      'a detail preset outside the three',
+      false,
+      SalesInteractionRecordingDetailInputSchema,
+      { recordingId: 'r1', preset: 'year' },
+    ],
+    [
+      'a present but empty time zone',
+      false,
+      SalesInteractionRecordingDetailInputSchema,
+      { recordingId: 'r1', timezone: '' },
+    ],
     ['a recording id of 129 characters', false, RecordingIdSchema, 'r'.repeat(129)],
     ['an analysis type in other letter case', false, RecordingAnalysisTypeSchema, 'SalesAnalysis'],
   ])('%s passes: %s', (_case, passes, schema, value) => {
@@ -48,11 +103,16 @@ describe('recording bodies', () => {
   });
 
   it('yields trimmed capture texts and drops other members', () => {
-    expect(MobileRecordingCaptureInputSchema.parse({ ...capture, capture_id: '  segment-1 ', extra: true })).toEqual(capture);
+    expect(MobileRecordingCaptureInputSchema.parse({ ...capture, capture_id: '  segment-1 ', extra: true })).toEqual(
+      capture,
+    );
   });
 
   it('fills the detail preset', () => {
-    expect(SalesInteractionRecordingDetailInputSchema.parse({ recordingId: ' r1 ' })).toEqual({ recordingId: 'r1', preset: 'week' });
+    expect(SalesInteractionRecordingDetailInputSchema.parse({ recordingId: ' r1 ' })).toEqual({
+      recordingId: 'r1',
+      preset: 'week',
+    });
   });
 
   it('lists the analysis types in the order of the built-in skills', () => {
@@ -126,7 +186,11 @@ describe('MobileTranscriptBatchInputSchema', () => {
   });
 
   it.each([
-    ['5,001 chunks', batch({ sequence_end: 5001, chunks: Array.from({ length: 5001 }, (_, i) => chunk(i + 1)) }), 'chunks'],
+    [
+      '5,001 chunks',
+      batch({ sequence_end: 5001, chunks: Array.from({ length: 5001 }, (_, i) => chunk(i + 1)) }),
+      'chunks',
+    ],
     ['a confidence of 1.01', batch({ chunks: [chunk(1, { confidence: 1.01 })] }), 'chunks.0.confidence'],
   ])('rejects %s at %s', (_case, value, path) => {
     expect(listIssues(MobileTranscriptBatchInputSchema, value).map((line) => line.split(':')[0])).toEqual([path]);

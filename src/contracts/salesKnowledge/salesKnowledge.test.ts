@@ -1,6 +1,5 @@
 import type { z } from 'zod';
 
-import { listIssues } from '../common/testing/listIssues';
 import {
   BulkPublishSalesKnowledgeInputSchema,
   MAX_SALES_KNOWLEDGE_DOCX_BYTES,
@@ -9,6 +8,7 @@ import {
   SalesKnowledgeImportRequestSchema,
   SalesKnowledgeMatchSchema,
 } from './salesKnowledgeContracts';
+import { listIssues } from '../common/testing/listIssues';
 
 const EXACTLY_ONE = ': 请上传一个 Word 文件或粘贴话术内容';
 const ENTRY_ID = '3d6f4a1e-8b2c-4e5f-9a7b-1c2d3e4f5a6b';
@@ -45,8 +45,16 @@ describe('SalesKnowledgeImportRequestSchema', () => {
       { sourceName: '话术', docxBase64: 'UEsDBA==', sourceText: '   ' },
       ['sourceText: Too small: expected string to have >=1 characters'],
     ],
-    ['no source name', { docxBase64: 'UEsDBA==', sourceText: 'x' }, ['sourceName: Invalid input: expected string, received undefined']],
-    ['a Word file that is no text', { sourceName: '话术', docxBase64: 42 }, ['docxBase64: Invalid input: expected string, received number']],
+    [
+      'no source name',
+      { docxBase64: 'UEsDBA==', sourceText: 'x' },
+      ['sourceName: Invalid input: expected string, received undefined'],
+    ],
+    [
+      'a Word file that is no text',
+      { sourceName: '话术', docxBase64: 42 },
+      ['docxBase64: Invalid input: expected string, received number'],
+    ],
   ])('%s', (_case, request, issues) => {
     expect(listIssues(SalesKnowledgeImportRequestSchema, request)).toEqual(issues);
   });
@@ -73,10 +81,20 @@ describe('knowledge records', () => {
     ['content with 31 products', false, SalesKnowledgeContentSchema, { ...content, products: Array(31).fill('瓷砖') }],
     ['content with a blank title', false, SalesKnowledgeContentSchema, { ...content, title: ' ' }],
     ['content missing a member', false, SalesKnowledgeContentSchema, { ...content, objections: undefined }],
-    ['a candidate with an empty title and list item', true, SalesKnowledgeImportCandidatesSchema, { entries: [{ title: '', products: [''] }] }],
+    [
+      'a candidate with an empty title and list item',
+      true,
+      SalesKnowledgeImportCandidatesSchema,
+      { entries: [{ title: '', products: [''] }] },
+    ],
     ['21 candidates', false, SalesKnowledgeImportCandidatesSchema, { entries: Array(21).fill({}) }],
     ['no candidates', false, SalesKnowledgeImportCandidatesSchema, { entries: [] }],
-    ['a candidate script of 50,001 characters', false, SalesKnowledgeImportCandidatesSchema, { entries: [{ recommendedScript: 's'.repeat(50_001) }] }],
+    [
+      'a candidate script of 50,001 characters',
+      false,
+      SalesKnowledgeImportCandidatesSchema,
+      { entries: [{ recommendedScript: 's'.repeat(50_001) }] },
+    ],
     ['a match limit of 0', false, SalesKnowledgeMatchSchema, { limit: 0 }],
     ['a match limit of 21', false, SalesKnowledgeMatchSchema, { limit: 21 }],
     ['a match limit of 2.5', false, SalesKnowledgeMatchSchema, { limit: 2.5 }],
@@ -88,6 +106,10 @@ describe('knowledge records', () => {
   });
 
   it('fills the limit and usage of a match query', () => {
-    expect(SalesKnowledgeMatchSchema.parse({ product: ' 瓷砖 ' })).toEqual({ product: '瓷砖', limit: 8, usage: 'analysis' });
+    expect(SalesKnowledgeMatchSchema.parse({ product: ' 瓷砖 ' })).toEqual({
+      product: '瓷砖',
+      limit: 8,
+      usage: 'analysis',
+    });
   });
 });

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { trimmedText } from '../common/contractFields';
 import { TeamMemberRoleSchema } from './TeamMemberRoleSchema';
 import { TeamPhoneNumberSchema } from './TeamPhoneNumberSchema';
+import { trimmedText } from '../common/contractFields';
 
 /** A new sales member, known by phone number. */
 export const CreateTeamMemberInputSchema = z.object({

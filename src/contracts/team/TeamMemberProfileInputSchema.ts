@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { trimmedText } from '../common/contractFields';
 import { TeamMemberRoleSchema } from './TeamMemberRoleSchema';
+import { trimmedText } from '../common/contractFields';
 
 /** A sales member's name and role; the editor's forms reuse its members through `.shape`. */
 export const TeamMemberProfileInputSchema = z.object({

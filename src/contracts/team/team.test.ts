@@ -1,7 +1,5 @@
 import type { z } from 'zod';
 
-import { listIssues } from '../common/testing/listIssues';
-import { EnterprisePhoneNumberSchema } from '../enterprise/EnterprisePhoneNumberSchema';
 import { CreateTeamMemberInputSchema } from './CreateTeamMemberInputSchema';
 import { GetTeamMemberInputSchema } from './GetTeamMemberInputSchema';
 import { TeamMemberActionInputSchema } from './TeamMemberActionInputSchema';
@@ -9,6 +7,8 @@ import { TeamMemberEditorInputSchema } from './TeamMemberEditorInputSchema';
 import { TeamMemberProfileInputSchema } from './TeamMemberProfileInputSchema';
 import { TeamPhoneNumberSchema } from './TeamPhoneNumberSchema';
 import { UpdateTeamMemberInputSchema } from './UpdateTeamMemberInputSchema';
+import { listIssues } from '../common/testing/listIssues';
+import { EnterprisePhoneNumberSchema } from '../enterprise/EnterprisePhoneNumberSchema';
 
 const WITH_PLUS = '+8613800138000';
 
@@ -35,11 +35,26 @@ describe('phone rules', () => {
 
 describe('team member inputs', () => {
   it.each<[string, z.ZodType, unknown, string[]]>([
-    ['a name of 101 characters', TeamMemberProfileInputSchema, { name: 'n'.repeat(101), role: 'sales_member' }, ['name: 销售姓名不能超过 100 个字符']],
+    [
+      'a name of 101 characters',
+      TeamMemberProfileInputSchema,
+      { name: 'n'.repeat(101), role: 'sales_member' },
+      ['name: 销售姓名不能超过 100 个字符'],
+    ],
     ['a blank name', TeamMemberProfileInputSchema, { name: ' \t', role: 'sales_member' }, ['name: 请输入销售姓名']],
-    ['an unknown role', TeamMemberProfileInputSchema, { name: 'n', role: 'owner' }, ['role: Invalid option: expected one of "sales_admin"|"sales_leader"|"sales_member"']],
+    [
+      'an unknown role',
+      TeamMemberProfileInputSchema,
+      { name: 'n', role: 'owner' },
+      ['role: Invalid option: expected one of "sales_admin"|"sales_leader"|"sales_member"'],
+    ],
     ['a membership id of 201 characters', TeamMemberActionInputSchema, { membershipId: 'm'.repeat(201) }, []],
-    ['a blank organization', CreateTeamMemberInputSchema, { phoneNumber: WITH_PLUS, role: 'sales_member', organizationId: ' ' }, ['organizationId: Too small: expected string to have >=1 characters']],
+    [
+      'a blank organization',
+      CreateTeamMemberInputSchema,
+      { phoneNumber: WITH_PLUS, role: 'sales_member', organizationId: ' ' },
+      ['organizationId: Too small: expected string to have >=1 characters'],
+    ],
   ])('%s', (_case, schema, value, issues) => {
     expect(listIssues(schema, value)).toEqual(issues);
   });
@@ -50,7 +65,9 @@ describe('team member inputs', () => {
   });
 
   it('drops members an update does not define', () => {
-    expect(UpdateTeamMemberInputSchema.parse({ name: 'n', role: 'sales_member', membershipId: ' m1 ', extra: 1 })).toEqual({
+    expect(
+      UpdateTeamMemberInputSchema.parse({ name: 'n', role: 'sales_member', membershipId: ' m1 ', extra: 1 }),
+    ).toEqual({
       name: 'n',
       role: 'sales_member',
       membershipId: 'm1',
@@ -65,19 +82,47 @@ describe('team member inputs', () => {
 describe('TeamMemberEditorInputSchema', () => {
   it.each([
     ['a create form without name', { mode: 'create', phoneNumber: WITH_PLUS, role: 'sales_member' }, []],
-    ['an edit form with an empty phone number', { mode: 'edit', name: '王五', phoneNumber: '', role: 'sales_member' }, []],
-    ['an edit form without name', { mode: 'edit', phoneNumber: '', role: 'sales_member' }, ['name: Invalid input: expected string, received undefined']],
-    ['an edit form with a blank name', { mode: 'edit', name: '  ', phoneNumber: '', role: 'sales_member' }, ['name: 请输入销售姓名']],
-    ['a create form with a bad phone number', { mode: 'create', phoneNumber: '123', role: 'sales_member' }, ['phoneNumber: 请输入有效手机号']],
-    ['a mode in other letter case', { mode: 'Edit', name: 5, role: 'x' }, ['mode: Invalid discriminator value. Expected \'create\' | \'edit\'']],
-    ['no mode', { name: 5 }, ['mode: Invalid discriminator value. Expected \'create\' | \'edit\'']],
+    [
+      'an edit form with an empty phone number',
+      { mode: 'edit', name: '王五', phoneNumber: '', role: 'sales_member' },
+      [],
+    ],
+    [
+      'an edit form without name',
+      { mode: 'edit', phoneNumber: '', role: 'sales_member' },
+      ['name: Invalid input: expected string, received undefined'],
+    ],
+    [
+      'an edit form with a blank name',
+      { mode: 'edit', name: '  ', phoneNumber: '', role: 'sales_member' },
+      ['name: 请输入销售姓名'],
+    ],
+    [
+      'a create form with a bad phone number',
+      { mode: 'create', phoneNumber: '123', role: 'sales_member' },
+      ['phoneNumber: 请输入有效手机号'],
+    ],
+    [
+      'a mode in other letter case',
+      { mode: 'Edit', name: 5, role: 'x' },
+      ["mode: Invalid discriminator value. Expected 'create' | 'edit'"],
+    ],
+    ['no mode', { name: 5 }, ["mode: Invalid discriminator value. Expected 'create' | 'edit'"]],
   ])('%s', (_case, value, issues) => {
     expect(listIssues(TeamMemberEditorInputSchema, value)).toEqual(issues);
   });
 
   it.each([
-    ['create', { mode: 'create', name: '  王五 ', phoneNumber: ` ${WITH_PLUS}`, role: 'sales_member', extra: 1 }, { mode: 'create', name: '  王五 ', phoneNumber: WITH_PLUS, role: 'sales_member' }],
-    ['edit', { mode: 'edit', name: '  王五 ', phoneNumber: ' 138 ', role: 'sales_member', extra: 1 }, { mode: 'edit', name: '王五', phoneNumber: ' 138 ', role: 'sales_member' }],
+    [
+      'create',
+      { mode: 'create', name: '  王五 ', phoneNumber: ` ${WITH_PLUS}`, role: 'sales_member', extra: 1 },
+      { mode: 'create', name: '  王五 ', phoneNumber: WITH_PLUS, role: 'sales_member' },
+    ],
+    [
+      'edit',
+      { mode: 'edit', name: '  王五 ', phoneNumber: ' 138 ', role: 'sales_member', extra: 1 },
+      { mode: 'edit', name: '王五', phoneNumber: ' 138 ', role: 'sales_member' },
+    ],
   ])('validates the %s form as a plain record that keeps its mode', (_mode, value, expected) => {
     expect(TeamMemberEditorInputSchema.parse(value)).toEqual(expected);
   });

@@ -40,7 +40,11 @@ afterEach(() => {
 
 describe('server base URL', () => {
   it.each<[string, Record<string, unknown> | undefined, string]>([
-    ['the configured value, trimmed', { server: { baseURL: '  https://api.example.com/  ' } }, 'https://api.example.com/'],
+    [
+      'the configured value, trimmed',
+      { server: { baseURL: '  https://api.example.com/  ' } },
+      'https://api.example.com/',
+    ],
     ['the local server for spaces', { server: { baseURL: '   ' } }, 'http://127.0.0.1:9433'],
     ['the local server when absent', { server: {} }, 'http://127.0.0.1:9433'],
     ['the local server for a non-text value', { server: { baseURL: 42 } }, 'http://127.0.0.1:9433'],
@@ -62,7 +66,12 @@ describe('server base URL', () => {
   describe('on a web page served from a loopback host', () => {
     it.each([
       ['a loopback server', 'localhost', 'http://127.0.0.1:9433', 'http://localhost:9433'],
-      ['a private 192.168 server, path kept', '127.0.0.1', 'http://192.168.1.20:9433/base', 'http://127.0.0.1:9433/base'],
+      [
+        'a private 192.168 server, path kept',
+        '127.0.0.1',
+        'http://192.168.1.20:9433/base',
+        'http://127.0.0.1:9433/base',
+      ],
       ['a private 10.x server with its slash', 'localhost', 'http://10.1.2.3:9433/', 'http://localhost:9433/'],
       ['a private 172.16-31 server', 'localhost', 'http://172.31.0.9:9433', 'http://localhost:9433'],
       ['a 172 server outside the private range', 'localhost', 'http://172.32.0.9:9433', 'http://172.32.0.9:9433'],
@@ -121,7 +130,11 @@ describe('resolveStoredBackendBaseURL', () => {
     ['a blank text', '  ', 'https://api.example.com'],
     ['a legacy loopback host', 'http://localhost:9433', 'https://api.example.com'],
     ['a legacy host in capitals', 'https://API.DAMORA.AI/v1', 'https://api.example.com'],
-    ['another server, trimmed with its path', '  https://crm.customer.example/damora/  ', 'https://crm.customer.example/damora/'],
+    [
+      'another server, trimmed with its path',
+      '  https://crm.customer.example/damora/  ',
+      'https://crm.customer.example/damora/',
+    ],
   ])('gives the right server for %s', (_case, stored, expected) => {
     expect(resolveStoredBackendBaseURL(stored)).toBe(expected);
   });

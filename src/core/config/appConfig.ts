@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import { mobileLogger } from '../logger/mobileLogger';
 import { DEFAULT_SERVER_BASE_URL } from './defaultServerBaseURL';
 import { LEGACY_BACKEND_HOSTS } from './legacyBackendHosts';
+import { mobileLogger } from '../logger/mobileLogger';
 
 const LOOPBACK_HOST_NAMES = new Set(['localhost', '127.0.0.1']);
 const PRIVATE_IPV4_PATTERN = /^(?:10\.\d{1,3}|192\.168|172\.(?:1[6-9]|2\d|3[01]))\.\d{1,3}\.\d{1,3}$/;

@@ -15,7 +15,11 @@ describe('checkReleaseConfig', () => {
   });
 
   it.each([
-    ['plain HTTP to a remote host', 'http://api.example.com', /uses http:; a release build talks to its server over https: only/],
+    [
+      'plain HTTP to a remote host',
+      'http://api.example.com',
+      /uses http:; a release build talks to its server over https: only/,
+    ],
     ['plain HTTP to a private address', 'http://192.168.1.10:9433', /uses http:/],
     ['a host merely named like loopback', 'http://localhost.example.com', /uses http:/],
     ['a text that is no URL', 'api.example.com', /is not a URL/],
@@ -24,7 +28,10 @@ describe('checkReleaseConfig', () => {
     expect(() => checkReleaseConfig({ appVariant: 'production', serverBaseURL })).toThrow(/APP_VARIANT=production/);
   });
 
-  it.each([undefined, 'development', 'preview', 'PRODUCTION'])('leaves a non-release build (%s) alone', (appVariant) => {
-    expect(() => checkReleaseConfig({ appVariant, serverBaseURL: 'http://api.example.com' })).not.toThrow();
-  });
+  it.each([undefined, 'development', 'preview', 'PRODUCTION'])(
+    'leaves a non-release build (%s) alone',
+    (appVariant) => {
+      expect(() => checkReleaseConfig({ appVariant, serverBaseURL: 'http://api.example.com' })).not.toThrow();
+    },
+  );
 });

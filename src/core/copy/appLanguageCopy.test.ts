@@ -1,5 +1,5 @@
-import { APP_LANGUAGES } from '../language/appLanguages';
 import { getAppLanguageCopy, type AppLanguageCopy } from './appLanguageCopy';
+import { APP_LANGUAGES } from '../language/appLanguages';
 
 const GROUPS: readonly (keyof AppLanguageCopy)[] = ['language', 'navigation', 'profile'];
 
@@ -28,13 +28,13 @@ describe('app-language copy', () => {
 
   it('labels the bottom bar in the language given', () => {
     const { navigation } = getAppLanguageCopy('en-US');
-    expect([navigation.home, navigation.customers, navigation.documents, navigation.profile, navigation.record]).toEqual([
-      'Home',
-      'Customers',
-      'AI Coach',
-      'Me',
-      'Start recording',
-    ]);
+    expect([
+      navigation.home,
+      navigation.customers,
+      navigation.documents,
+      navigation.profile,
+      navigation.record,
+    ]).toEqual(['Home', 'Customers', 'AI Coach', 'Me', 'Start recording']);
     expect(getAppLanguageCopy('fr-FR').navigation.documents).toBe('AI Coach');
     expect(getAppLanguageCopy('de-DE').navigation.documents).toBe('AI Coach');
     expect(getAppLanguageCopy('ja-JP').navigation.documents).toBe('AIコーチ');

@@ -1,7 +1,7 @@
-import { APP_LANGUAGES, type AppLanguage } from '../language/appLanguages';
 import { formatAppCopy } from './formatAppCopy';
 import { getMainTabsCopy, type MainTabsCopy } from './mainTabsCopy';
 import { getRecordingCardCopy } from './recordingCardCopy';
+import { APP_LANGUAGES, type AppLanguage } from '../language/appLanguages';
 
 type Section = keyof MainTabsCopy;
 
@@ -55,7 +55,9 @@ describe('main-tab copy', () => {
     expect(formatAppCopy(getMainTabsCopy('zh-CN').schedule.minutes, { count: 30 })).toBe('30 分钟');
     expect(formatAppCopy(getMainTabsCopy('en-US').schedule.contact, { name: 'Li Wei' })).toBe('Contact: Li Wei');
     expect(formatAppCopy(getMainTabsCopy('zh-CN').schedule.account, {})).toBe('账户：{name}');
-    expect(formatAppCopy(getMainTabsCopy('ja-JP').schedule.plannedCount, { count: 3 })).toBe('Damoraが3件の予定を計画しました');
+    expect(formatAppCopy(getMainTabsCopy('ja-JP').schedule.plannedCount, { count: 3 })).toBe(
+      'Damoraが3件の予定を計画しました',
+    );
   });
 
   it('gives Arabic recording-card texts to ar-SA', () => {

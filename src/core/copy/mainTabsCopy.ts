@@ -217,7 +217,7 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       downloadPpt: 'Download PPT',
       downloadWord: 'Download Word Document',
       empty: 'No documents available',
-      emptyDescription: 'Chat with Damora and start \'Generate PPT\' to see generated documents here.',
+      emptyDescription: "Chat with Damora and start 'Generate PPT' to see generated documents here.",
       feishu: 'Feishu',
       invalidVideoUrl: 'Invalid video URL',
       myPpt: 'My PPT',

@@ -1,5 +1,9 @@
 import { shouldUseLocalTranscription } from './localTranscription';
-import { buildProvisionedPhoneEmail, GENERATED_PHONE_EMAIL_SUFFIX, isProvisionedPhoneEmail } from './provisionedPhoneEmail';
+import {
+  buildProvisionedPhoneEmail,
+  GENERATED_PHONE_EMAIL_SUFFIX,
+  isProvisionedPhoneEmail,
+} from './provisionedPhoneEmail';
 import { resolveTranscriptionLanguage, supportsLocalTranscriptionFallback } from './resolveTranscriptionLanguage';
 
 describe('shouldUseLocalTranscription', () => {
@@ -59,4 +63,3 @@ describe('provisioned phone e-mails', () => {
     expect(isProvisionedPhoneEmail('someone@example.com')).toBe(false);
   });
 });
-

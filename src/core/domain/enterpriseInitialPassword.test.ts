@@ -4,6 +4,7 @@ jest.mock('expo-constants', () => ({
 }));
 
 it('takes the enterprise initial password from the build-time block', () => {
-  const { ENTERPRISE_INITIAL_PASSWORD } = require('./enterpriseInitialPassword') as typeof import('./enterpriseInitialPassword');
+  const { ENTERPRISE_INITIAL_PASSWORD } =
+    require('./enterpriseInitialPassword') as typeof import('./enterpriseInitialPassword');
   expect(ENTERPRISE_INITIAL_PASSWORD).toBe('042917');
 });

@@ -10,8 +10,7 @@ export interface TranscriptionPlan {
 }
 
 export type TranscriptionLanguageResolution =
-  | { kind: 'supported'; plan: TranscriptionPlan }
-  | { appLanguage: string; kind: 'unsupported' };
+  { kind: 'supported'; plan: TranscriptionPlan } | { appLanguage: string; kind: 'unsupported' };
 
 interface TranscriptionEngine {
   diarization: boolean;
@@ -26,8 +25,33 @@ const TRANSCRIPTION_ENGINES: readonly TranscriptionEngine[] = [
     provider: 'qwenAsr',
     diarization: false,
     languages: [
-      'zh', 'yue', 'en', 'ja', 'de', 'ko', 'ru', 'fr', 'pt', 'ar', 'it', 'es', 'hi', 'id',
-      'th', 'tr', 'uk', 'vi', 'cs', 'da', 'fil', 'fi', 'is', 'ms', 'no', 'pl', 'sv',
+      'zh',
+      'yue',
+      'en',
+      'ja',
+      'de',
+      'ko',
+      'ru',
+      'fr',
+      'pt',
+      'ar',
+      'it',
+      'es',
+      'hi',
+      'id',
+      'th',
+      'tr',
+      'uk',
+      'vi',
+      'cs',
+      'da',
+      'fil',
+      'fi',
+      'is',
+      'ms',
+      'no',
+      'pl',
+      'sv',
     ],
   },
   { provider: 'whisper', diarization: false, languages: ['fa'] },
@@ -48,7 +72,9 @@ const TRANSCRIPTION_LANGUAGE_BY_APP_LANGUAGE: Readonly<Partial<Record<AppLanguag
 };
 
 /** The cloud engine and language that transcribe recordings made in `appLanguage`. */
-export function resolveTranscriptionLanguage(appLanguage: string = DEFAULT_APP_LANGUAGE): TranscriptionLanguageResolution {
+export function resolveTranscriptionLanguage(
+  appLanguage: string = DEFAULT_APP_LANGUAGE,
+): TranscriptionLanguageResolution {
   const unsupported = { appLanguage, kind: 'unsupported' } as const;
   const language = Object.prototype.hasOwnProperty.call(TRANSCRIPTION_LANGUAGE_BY_APP_LANGUAGE, appLanguage)
     ? TRANSCRIPTION_LANGUAGE_BY_APP_LANGUAGE[appLanguage as AppLanguage]

@@ -14,7 +14,12 @@ describe('APIError', () => {
       details: { retry_after_seconds: 5 },
       requestId: 'req-1',
     });
-    expect(full).toMatchObject({ status: 429, code: 'SALES_ANALYSIS_RATE_LIMITED', details: { retry_after_seconds: 5 }, requestId: 'req-1' });
+    expect(full).toMatchObject({
+      status: 429,
+      code: 'SALES_ANALYSIS_RATE_LIMITED',
+      details: { retry_after_seconds: 5 },
+      requestId: 'req-1',
+    });
   });
 });
 

@@ -1,5 +1,5 @@
-import { mobileLogger } from '../logger/mobileLogger';
 import { AppErrorResponseSchema, type AppErrorPayload } from './appErrorCodes';
+import { mobileLogger } from '../logger/mobileLogger';
 
 /** The server's app error payload in a failure body, when the whole body is exactly one. */
 export function parseAppErrorResponse(body: string): AppErrorPayload | undefined {

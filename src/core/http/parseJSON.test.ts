@@ -69,11 +69,17 @@ describe('parseJSON of a failed answer', () => {
   it.each([
     ['an extra top-level member', { error: { code: 'AGENT_UNAVAILABLE', request_id: 'r' }, ok: false }],
     ['an extra payload member', { error: { code: 'AGENT_UNAVAILABLE', request_id: 'r', hint: 'x' } }],
-    ['an extra details member', { error: { code: 'AGENT_UNAVAILABLE', details: { retry_after_seconds: 1, why: 'x' }, request_id: 'r' } }],
+    [
+      'an extra details member',
+      { error: { code: 'AGENT_UNAVAILABLE', details: { retry_after_seconds: 1, why: 'x' }, request_id: 'r' } },
+    ],
     ['null details', { error: { code: 'AGENT_UNAVAILABLE', details: null, request_id: 'r' } }],
     ['a blank request id', { error: { code: 'AGENT_UNAVAILABLE', request_id: ' \t ' } }],
     ['an unknown code', { error: { code: 'agent_unavailable', request_id: 'r' } }],
-    ['a fractional retry time', { error: { code: 'AGENT_UNAVAILABLE', details: { retry_after_seconds: 1.5 }, request_id: 'r' } }],
+    [
+      'a fractional retry time',
+      { error: { code: 'AGENT_UNAVAILABLE', details: { retry_after_seconds: 1.5 }, request_id: 'r' } },
+    ],
   ])('falls back to the status code for a body with %s', async (_case, body) => {
     const failure = await failureOf(answer(403, JSON.stringify(body)));
     expect(failure.code).toBe('FORBIDDEN');
@@ -95,7 +101,11 @@ describe('parseJSON of a failed answer', () => {
 
   it.each([
     ['a non-blank top-level message, untrimmed', { message: ' Phone number invalid ' }, ' Phone number invalid '],
-    ['error.message under a blank top-level message', { message: '  ', error: { message: 'Procedure failed' } }, 'Procedure failed'],
+    [
+      'error.message under a blank top-level message',
+      { message: '  ', error: { message: 'Procedure failed' } },
+      'Procedure failed',
+    ],
     ['an empty error.message', { error: { message: '' } }, ''],
     ['the default for a message that is not text', { message: 12 }, '400: {"message":12}'],
     ['the default for a JSON value that is not an object', ['x'], '400: ["x"]'],

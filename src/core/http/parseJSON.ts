@@ -1,8 +1,8 @@
-import { mobileLogger } from '../logger/mobileLogger';
 import { APIError } from './APIError';
 import { parseAppErrorResponse } from './parseAppErrorResponse';
 import { responseFailureMessage } from './responseFailureMessage';
 import { statusErrorCode } from './statusErrorCode';
+import { mobileLogger } from '../logger/mobileLogger';
 
 export type FinishedResponse = Pick<Response, 'ok' | 'status' | 'statusText' | 'text'>;
 

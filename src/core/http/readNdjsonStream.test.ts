@@ -100,17 +100,25 @@ describe('readNdjsonStream chunking', () => {
 describe('readNdjsonStream lines', () => {
   it('reads two deltas without a final line feed', async () => {
     const result = await read([encoder.encode('{"delta": "你"}\n{"delta": "好"}')]);
-    expect(result.calls).toEqual([['delta', '你'], ['delta', '好']]);
+    expect(result.calls).toEqual([
+      ['delta', '你'],
+      ['delta', '好'],
+    ]);
     expect(result.outcome).toEqual({ reply: '你好' });
   });
 
   it('handles error, readiness and delta of one line in that order', async () => {
-    const failing = await read([encoder.encode('{"delta":"x","readiness":{"state":"ready"},"error":"模型不可用","code":"AGENT_UNAVAILABLE"}\n')]);
+    const failing = await read([
+      encoder.encode('{"delta":"x","readiness":{"state":"ready"},"error":"模型不可用","code":"AGENT_UNAVAILABLE"}\n'),
+    ]);
     expect(failing.calls).toEqual([]);
     expect(failing.outcome).toEqual({ error: expect.any(StreamError) });
 
     const ready = await read([encoder.encode('{"delta":"x","readiness":{"state":"ready"}}\n')]);
-    expect(ready.calls).toEqual([['readiness', { state: 'ready' }], ['delta', 'x']]);
+    expect(ready.calls).toEqual([
+      ['readiness', { state: 'ready' }],
+      ['delta', 'x'],
+    ]);
   });
 
   it('drops a readiness without a callback and still counts the delta', async () => {
@@ -130,7 +138,7 @@ describe('readNdjsonStream lines', () => {
     expect(result).toEqual({ calls: [['delta', 'a']], outcome: { reply: 'a' } });
   });
 
-  it('raises a StreamError with the line\'s message and code after the deltas before it', async () => {
+  it("raises a StreamError with the line's message and code after the deltas before it", async () => {
     const result = await read([
       encoder.encode('{"delta":"部分"}\n{"error":"服务繁忙","code":"AGENT_UNAVAILABLE"}\n{"delta":"never"}\n'),
     ]);
@@ -173,7 +181,10 @@ describe('readNdjsonStream responses', () => {
     [404, 'Not Found', 'Not Found'],
     [500, '', '流式请求失败'],
   ])('raises for a %i answer before the body is read', async (status, statusText, message) => {
-    const response = responseOf([encoder.encode('{"error":{"code":"AGENT_UNAVAILABLE","request_id":"r"}}')], { status, statusText });
+    const response = responseOf([encoder.encode('{"error":{"code":"AGENT_UNAVAILABLE","request_id":"r"}}')], {
+      status,
+      statusText,
+    });
     const onDelta = jest.fn();
     const raised = await readNdjsonStream(response, onDelta).catch((error: unknown) => error);
     expect(raised).toBeInstanceOf(APIError);

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { Modal } from 'react-native';
 
-import { colors } from '../theme/colors';
 import { LanguageTransitionOverlay } from './LanguageTransitionOverlay';
+import { colors } from '../theme/colors';
 
 describe('LanguageTransitionOverlay', () => {
   it('announces the switch in the language being switched to', () => {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { getAppLanguageSwitchingLabel, type AppLanguage } from './appLanguages';
 import { colors } from '../theme/colors';
 import { handleNonDismissibleModalRequestClose } from '../views/handleNonDismissibleModalRequestClose';
-import { getAppLanguageSwitchingLabel, type AppLanguage } from './appLanguages';
 
 export interface LanguageTransitionOverlayProps {
   language: AppLanguage;

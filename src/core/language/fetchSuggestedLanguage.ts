@@ -1,10 +1,10 @@
+import { DEFAULT_APP_LANGUAGE, type AppLanguage } from './appLanguages';
 import { isNativeE2EMode } from '../config/appConfig';
 import { joinURL } from '../http/joinURL';
 import { parseJSON } from '../http/parseJSON';
 import { withRequestTimeout } from '../http/withRequestTimeout';
 import { mobileLogger } from '../logger/mobileLogger';
 import { captureResultAsync } from '../result/captureResult';
-import { DEFAULT_APP_LANGUAGE, type AppLanguage } from './appLanguages';
 
 export const LOCALE_SUGGESTION_TIMEOUT_MS = 2500;
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { DEFAULT_APP_LANGUAGE, parseAppLanguage, type AppLanguage } from './appLanguages';
 import { mobileLogger } from '../logger/mobileLogger';
 import { captureResultAsync } from '../result/captureResult';
-import { DEFAULT_APP_LANGUAGE, parseAppLanguage, type AppLanguage } from './appLanguages';
 
 export const APP_LANGUAGE_STORAGE_KEY = 'ai.damora.appLanguage.v1';
 export const APP_LANGUAGE_SOURCE_STORAGE_KEY = 'ai.damora.appLanguage.source.v1';
@@ -16,14 +16,15 @@ export interface LanguagePreference {
 
 /** What a read of the device found: a preference, nothing stored, or no answer at all. */
 export type LanguagePreferenceRead =
-  | { status: 'stored'; preference: LanguagePreference }
-  | { status: 'empty' }
-  | { status: 'failed' };
+  { status: 'stored'; preference: LanguagePreference } | { status: 'empty' } | { status: 'failed' };
 
 /** Reads both entries together; a failed read is told apart from an empty device. */
 export async function readLanguagePreference(): Promise<LanguagePreferenceRead> {
   const read = await captureResultAsync(() =>
-    Promise.all([AsyncStorage.getItem(APP_LANGUAGE_STORAGE_KEY), AsyncStorage.getItem(APP_LANGUAGE_SOURCE_STORAGE_KEY)]),
+    Promise.all([
+      AsyncStorage.getItem(APP_LANGUAGE_STORAGE_KEY),
+      AsyncStorage.getItem(APP_LANGUAGE_SOURCE_STORAGE_KEY),
+    ]),
   );
   if (read.isErr()) {
     mobileLogger.warn('mobile.language.preference_load_failed', read.error);

@@ -1,5 +1,5 @@
-import { APIError } from '../http/APIError';
 import { getBackgroundErrorMessage, getRecentBackgroundErrors, mobileLogger } from './mobileLogger';
+import { APIError } from '../http/APIError';
 
 type ConsoleLevel = 'info' | 'warn' | 'error';
 
@@ -62,7 +62,13 @@ describe('error summary', () => {
   it('of an APIError holds code, message, name, requestId, stack and status in order', () => {
     const summary = summaryOf(new APIError('gone', 404, 'RECORDING_NOT_FOUND', { requestId: 'req-1' }));
     expect(Object.keys(summary)).toEqual(['code', 'message', 'name', 'requestId', 'stack', 'status']);
-    expect(summary).toMatchObject({ code: 'RECORDING_NOT_FOUND', message: 'gone', name: 'APIError', requestId: 'req-1', status: 404 });
+    expect(summary).toMatchObject({
+      code: 'RECORDING_NOT_FOUND',
+      message: 'gone',
+      name: 'APIError',
+      requestId: 'req-1',
+      status: 404,
+    });
   });
 
   it('keeps the code "UNKNOWN" and drops a status that is not a number', () => {
@@ -132,7 +138,9 @@ describe('background errors', () => {
 
   it('does not keep warnings or errors', () => {
     spyConsole();
-    mobileLogger.backgroundError('mobile.docx_viewer.page_prefetch_failed', new Error('newest background'), { page: 3 });
+    mobileLogger.backgroundError('mobile.docx_viewer.page_prefetch_failed', new Error('newest background'), {
+      page: 3,
+    });
     mobileLogger.warn('mobile.test.warn', new Error('not kept'));
     mobileLogger.error('mobile.test.error', new Error('not kept'));
     expect(getBackgroundErrorMessage(getRecentBackgroundErrors()[0])).toBe('newest background');

@@ -57,7 +57,8 @@ export const enUSErrorMessages: Readonly<Record<AppErrorCode, string>> = {
   SALES_ANALYSIS_TRANSCRIPT_NOT_READY:
     'The transcript is not ready yet. Wait for it to finish before generating the sales call analysis.',
   SALES_ANALYSIS_RATE_LIMITED: 'Too many sales call analysis requests. Please try again later.',
-  SALES_ANALYSIS_PROVIDER_UNAVAILABLE: 'The sales call analysis service is temporarily unavailable. Please try again later.',
+  SALES_ANALYSIS_PROVIDER_UNAVAILABLE:
+    'The sales call analysis service is temporarily unavailable. Please try again later.',
   SALES_ANALYSIS_CONFIGURATION_INVALID: 'The sales call analysis service is misconfigured. Please try again later.',
   SALES_ANALYSIS_EMPTY_RESPONSE: 'The sales call analysis came back empty. Please try again later.',
   SALES_ANALYSIS_OUTPUT_TRUNCATED: 'The sales call analysis was cut off. Please try again later.',

@@ -1,8 +1,3 @@
-import { APIError } from '../http/APIError';
-import { APP_ERROR_CODES } from '../http/appErrorCodes';
-import { StreamError } from '../http/readNdjsonStream';
-import { APP_LANGUAGES } from '../language/appLanguages';
-import { NETWORK_SIMULATION_ERROR_MESSAGE } from '../network/networkSimulation';
 import { enUSErrorMessages } from './enUSErrorMessages';
 import {
   getLocalizedErrorMessage,
@@ -11,6 +6,11 @@ import {
   toMobileLocale,
 } from './userErrorMessages';
 import { zhCNErrorMessages } from './zhCNErrorMessages';
+import { APIError } from '../http/APIError';
+import { APP_ERROR_CODES } from '../http/appErrorCodes';
+import { StreamError } from '../http/readNdjsonStream';
+import { APP_LANGUAGES } from '../language/appLanguages';
+import { NETWORK_SIMULATION_ERROR_MESSAGE } from '../network/networkSimulation';
 
 function named(name: string, message = 'stopped'): Error {
   const error = new Error(message);
@@ -23,13 +23,25 @@ describe('resolveUserErrorCode', () => {
     // 1. an APIError's own code
     ['an APIError code', new APIError('gone', 404, 'RECORDING_NOT_FOUND'), 'RECORDING_NOT_FOUND'],
     ['an APIError code over a time-out status', new APIError('slow', 504, 'AGENT_UNAVAILABLE'), 'AGENT_UNAVAILABLE'],
-    ['the time-out error of withRequestTimeout', new APIError('Request timeout', 408, 'REQUEST_TIMEOUT'), 'REQUEST_TIMEOUT'],
+    [
+      'the time-out error of withRequestTimeout',
+      new APIError('Request timeout', 408, 'REQUEST_TIMEOUT'),
+      'REQUEST_TIMEOUT',
+    ],
     // 2. a known code carried by any object
     ['a stream error line code', new StreamError('busy', 'AGENT_UNAVAILABLE'), 'AGENT_UNAVAILABLE'],
     ['a plain record with a code', { code: 'AUTH_OTP_INVALID' }, 'AUTH_OTP_INVALID'],
-    ['a carried code over a network text', Object.assign(new Error('Network request failed'), { code: 'CARRIER_AUTH_CANCELLED' }), 'CARRIER_AUTH_CANCELLED'],
+    [
+      'a carried code over a network text',
+      Object.assign(new Error('Network request failed'), { code: 'CARRIER_AUTH_CANCELLED' }),
+      'CARRIER_AUTH_CANCELLED',
+    ],
     ['a code in lower case, which is no code', { code: 'auth_otp_invalid' }, 'RECORDING_LOAD_FAILED'],
-    ['a native code outside the list', Object.assign(new Error('x'), { code: 'E_RECORDER_BUSY' }), 'RECORDING_LOAD_FAILED'],
+    [
+      'a native code outside the list',
+      Object.assign(new Error('x'), { code: 'E_RECORDER_BUSY' }),
+      'RECORDING_LOAD_FAILED',
+    ],
     ['a carried UNKNOWN', { code: 'UNKNOWN' }, 'RECORDING_LOAD_FAILED'],
     // 3. time-outs
     ['an UNKNOWN APIError with status 504', new APIError('gateway', 504), 'REQUEST_TIMEOUT'],
@@ -41,7 +53,11 @@ describe('resolveUserErrorCode', () => {
     ['the offline switch failure', new TypeError(NETWORK_SIMULATION_ERROR_MESSAGE), 'NETWORK_UNAVAILABLE'],
     ['a browser connection failure', new TypeError('Load failed'), 'NETWORK_UNAVAILABLE'],
     ['a streaming fetch failure', new Error('fetch failed: connection reset'), 'NETWORK_UNAVAILABLE'],
-    ['a TypeError of a programming slip', new TypeError("Cannot read properties of undefined (reading 'id')"), 'RECORDING_LOAD_FAILED'],
+    [
+      'a TypeError of a programming slip',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      'RECORDING_LOAD_FAILED',
+    ],
     // 5. network texts in any letter case
     ['"Network request failed"', new Error('Network request failed'), 'NETWORK_UNAVAILABLE'],
     ['a closed socket', new Error('The SOCKET CONNECTION WAS CLOSED unexpectedly'), 'NETWORK_UNAVAILABLE'],
@@ -62,12 +78,32 @@ describe('resolveUserErrorCode', () => {
 });
 
 describe('getUserErrorMessage', () => {
-  it.each<[string, unknown, Parameters<typeof getUserErrorMessage>[1], Parameters<typeof getUserErrorMessage>[2], string]>([
-    ['a known code in English', new APIError('x', 404, 'RECORDING_NOT_FOUND'), 'RECORDING_LOAD_FAILED', 'en-US', 'The recording does not exist or has been deleted.'],
+  it.each<
+    [string, unknown, Parameters<typeof getUserErrorMessage>[1], Parameters<typeof getUserErrorMessage>[2], string]
+  >([
+    [
+      'a known code in English',
+      new APIError('x', 404, 'RECORDING_NOT_FOUND'),
+      'RECORDING_LOAD_FAILED',
+      'en-US',
+      'The recording does not exist or has been deleted.',
+    ],
     ['a 504 as a time-out', new APIError('x', 504), 'RECORDING_LOAD_FAILED', 'zh-CN', '请求超时，请稍后重试'],
     ['a 500 as the fallback', new APIError('x', 500), 'RECORDING_LOAD_FAILED', 'zh-CN', '录音加载失败，请稍后重试'],
-    ['a stream error as agent unavailable', new StreamError('x', 'AGENT_UNAVAILABLE'), 'UNKNOWN', 'en-US', 'The AI assistant is temporarily unavailable. Please try again later.'],
-    ['the offline switch as no network', new TypeError(NETWORK_SIMULATION_ERROR_MESSAGE), 'UNKNOWN', 'zh-CN', '网络连接不可用，请检查网络后重试'],
+    [
+      'a stream error as agent unavailable',
+      new StreamError('x', 'AGENT_UNAVAILABLE'),
+      'UNKNOWN',
+      'en-US',
+      'The AI assistant is temporarily unavailable. Please try again later.',
+    ],
+    [
+      'the offline switch as no network',
+      new TypeError(NETWORK_SIMULATION_ERROR_MESSAGE),
+      'UNKNOWN',
+      'zh-CN',
+      '网络连接不可用，请检查网络后重试',
+    ],
   ])('shows %s', (_case, error, fallback, locale, expected) => {
     expect(getUserErrorMessage(error, fallback, locale)).toBe(expected);
   });
@@ -76,7 +112,7 @@ describe('getUserErrorMessage', () => {
     expect(getUserErrorMessage(new Error('whatever the text'))).toBe('操作失败，请稍后重试');
   });
 
-  it('never shows the failure\'s own text', () => {
+  it("never shows the failure's own text", () => {
     expect(getUserErrorMessage(new APIError('SQLITE_CONSTRAINT: users.phone', 500), 'UNKNOWN', 'en-US')).toBe(
       'Something went wrong. Please try again later.',
     );

@@ -1,9 +1,9 @@
+import { enUSErrorMessages } from './enUSErrorMessages';
+import { zhCNErrorMessages } from './zhCNErrorMessages';
 import { APIError } from '../http/APIError';
 import { AppErrorCodeSchema, type AppErrorCode } from '../http/appErrorCodes';
 import { isConnectionFailure } from '../http/connectionFailure';
 import type { AppLanguage } from '../language/appLanguages';
-import { enUSErrorMessages } from './enUSErrorMessages';
-import { zhCNErrorMessages } from './zhCNErrorMessages';
 
 /** The two locales error messages exist in. */
 export type MobileLocale = 'zh-CN' | 'en-US';

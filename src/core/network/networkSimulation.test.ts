@@ -49,7 +49,10 @@ describe('the stored preference', () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage broken'));
     await simulation.initializeNetworkSimulation();
     expect(simulation.isNetworkSimulationEnabled()).toBe(false);
-    expect(console.warn).toHaveBeenCalledWith('[mobile] mobile.network_simulation.preference_load_failed', expect.any(Object));
+    expect(console.warn).toHaveBeenCalledWith(
+      '[mobile] mobile.network_simulation.preference_load_failed',
+      expect.any(Object),
+    );
   });
 });
 

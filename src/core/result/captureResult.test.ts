@@ -31,9 +31,13 @@ describe('captureResultAsync', () => {
 
   it.each([
     ['a rejected non-error value', () => Promise.reject({ toString: () => 'rejected record' }), 'rejected record'],
-    ['a failure raised before any promise', (): Promise<never> => {
-      throw new Error('thrown early');
-    }, 'thrown early'],
+    [
+      'a failure raised before any promise',
+      (): Promise<never> => {
+        throw new Error('thrown early');
+      },
+      'thrown early',
+    ],
   ])('captures %s as an error object', async (_kind, call, message) => {
     const result = await captureResultAsync(call);
     expect(result.isErr()).toBe(true);

@@ -8,14 +8,17 @@ function Probe({ factory, onValue }: { factory: () => unknown; onValue: (value: 
 }
 
 describe('useInit', () => {
-  it.each([[undefined], [0], [false], ['']])('holds a factory result of %p without calling the factory again', (result) => {
-    const factory = jest.fn(() => result);
-    const onValue = jest.fn();
-    const view = render(<Probe factory={factory} onValue={onValue} />);
-    view.rerender(<Probe factory={factory} onValue={onValue} />);
-    expect(factory).toHaveBeenCalledTimes(1);
-    expect(onValue).toHaveBeenLastCalledWith(result);
-  });
+  it.each([[undefined], [0], [false], ['']])(
+    'holds a factory result of %p without calling the factory again',
+    (result) => {
+      const factory = jest.fn(() => result);
+      const onValue = jest.fn();
+      const view = render(<Probe factory={factory} onValue={onValue} />);
+      view.rerender(<Probe factory={factory} onValue={onValue} />);
+      expect(factory).toHaveBeenCalledTimes(1);
+      expect(onValue).toHaveBeenLastCalledWith(result);
+    },
+  );
 
   it('ignores a later factory and builds anew on a new mount', () => {
     const values: unknown[] = [];

@@ -11,8 +11,16 @@ beforeAll(() => {
 describe('configureGlobalTypography', () => {
   it.each([
     ['a text without a style of its own', undefined, { fontFamily: 'sans-serif', letterSpacing: 0.05 }],
-    ['a text with its own family and spacing', { fontFamily: 'monospace', letterSpacing: 2 }, { fontFamily: 'monospace', letterSpacing: 2 }],
-    ['a text with only a colour', { color: '#A3341B' }, { color: '#A3341B', fontFamily: 'sans-serif', letterSpacing: 0.05 }],
+    [
+      'a text with its own family and spacing',
+      { fontFamily: 'monospace', letterSpacing: 2 },
+      { fontFamily: 'monospace', letterSpacing: 2 },
+    ],
+    [
+      'a text with only a colour',
+      { color: '#A3341B' },
+      { color: '#A3341B', fontFamily: 'sans-serif', letterSpacing: 0.05 },
+    ],
   ])('draws %s with the body style beneath', (_case, style, expected) => {
     render(<Text style={style}>sample</Text>);
     expect(screen.getByText('sample')).toHaveStyle(expected);

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Pressable, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ToastProvider, useToast, type ToastContextValue } from './ToastProvider';
 import { useExplicitSubscription } from '../screen/useExplicitSubscription';
 import { colors } from '../theme/colors';
-import { ToastProvider, useToast, type ToastContextValue } from './ToastProvider';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,8 +1,8 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { Toast, type ToastVariant } from './Toast';
 import { useExplicitSubscription } from '../screen/useExplicitSubscription';
 import { useInit } from '../screen/useInit';
-import { Toast, type ToastVariant } from './Toast';
 
 export const DEFAULT_TOAST_DURATION_MS = 2400;
 

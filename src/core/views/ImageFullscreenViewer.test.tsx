@@ -15,7 +15,9 @@ function picturesOf(count: number): ViewerImage[] {
 function renderViewer(images: ViewerImage[], initialIndex: number, onClose = jest.fn()) {
   const view = render(<ImageFullscreenViewer images={images} initialIndex={initialIndex} visible onClose={onClose} />);
   const setVisible = (visible: boolean) =>
-    view.rerender(<ImageFullscreenViewer images={images} initialIndex={initialIndex} visible={visible} onClose={onClose} />);
+    view.rerender(
+      <ImageFullscreenViewer images={images} initialIndex={initialIndex} visible={visible} onClose={onClose} />,
+    );
   return { ...view, onClose, setVisible };
 }
 
@@ -87,9 +89,9 @@ describe('ImageFullscreenViewer', () => {
       ],
       0,
     );
-    const labels = screen.UNSAFE_root
-      .findAll((node) => typeof node.type === 'string' && node.props.accessibilityLabel !== undefined)
-      .map((node) => node.props.accessibilityLabel);
+    const labels = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityLabel !== undefined,
+    ).map((node) => node.props.accessibilityLabel);
     expect(labels).toEqual(['合同.png', '图片预览', '', '关闭预览']);
   });
 

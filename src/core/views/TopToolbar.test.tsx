@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { colors } from '../theme/colors';
 import { TopToolbar } from './TopToolbar';
+import { colors } from '../theme/colors';
 
 describe('TopToolbar', () => {
   it('runs onBack once per press of a back button labelled "返回" by default', () => {

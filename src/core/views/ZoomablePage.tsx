@@ -8,8 +8,6 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { useExplicitSubscription } from '../screen/useExplicitSubscription';
-import { useInit } from '../screen/useInit';
 import { handleStartShouldSetResponder } from './boundEventHandlers';
 import {
   SPRING_FRICTION,
@@ -25,6 +23,8 @@ import {
   type ZoomStep,
   type ZoomTransform,
 } from './zoomGesture';
+import { useExplicitSubscription } from '../screen/useExplicitSubscription';
+import { useInit } from '../screen/useInit';
 
 export interface ZoomablePageProps {
   children: ReactNode;

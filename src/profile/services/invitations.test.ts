@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureInvitationFromURL, claimPendingInvitation, invitationCodeFromURL, PENDING_INVITE_CODE_KEY } from './invitations';
+import {
+  captureInvitationFromURL,
+  claimPendingInvitation,
+  invitationCodeFromURL,
+  PENDING_INVITE_CODE_KEY,
+} from './invitations';
 
 const CODE = 'abcdefghijklmnopqrstuv_-';
 

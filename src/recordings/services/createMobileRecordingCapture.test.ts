@@ -1,8 +1,8 @@
-import { APIError } from '../../core/http/APIError';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 import { createMobileRecordingCapture } from './createMobileRecordingCapture';
 import type { RecordingSegment } from './recorderBridge';
 import { answer, installFetch } from './testing/fakeServer';
+import { APIError } from '../../core/http/APIError';
+import { mobileLogger } from '../../core/logger/mobileLogger';
 
 jest.mock('../../auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({
@@ -88,7 +88,10 @@ describe('capture registration', () => {
   ])('$case', async ({ status, body, calls }) => {
     const sent = installFetch(answer(status, body), answer(201, { recording_id: 'rec-3' }));
     const outcome = createMobileRecordingCapture(credentials, segment);
-    const settled = calls === 1 ? expect(outcome).rejects.toEqual(new APIError('数据库不可用', 500)) : expect(outcome).resolves.toBe('rec-3');
+    const settled =
+      calls === 1
+        ? expect(outcome).rejects.toEqual(new APIError('数据库不可用', 500))
+        : expect(outcome).resolves.toBe('rec-3');
     await jest.advanceTimersByTimeAsync(600);
     await settled;
     expect(sent).toHaveLength(calls);
@@ -96,16 +99,23 @@ describe('capture registration', () => {
 
   it('ends two connection failures in the unstable-network text', async () => {
     const sent = installFetch(new TypeError('Network request failed'), new TypeError('Network request failed'));
-    const outcome = expect(createMobileRecordingCapture(credentials, segment)).rejects.toThrow('网络连接不稳定，请检查网络后重试');
+    const outcome = expect(createMobileRecordingCapture(credentials, segment)).rejects.toThrow(
+      '网络连接不稳定，请检查网络后重试',
+    );
     await jest.advanceTimersByTimeAsync(600);
     await outcome;
     expect(sent).toHaveLength(2);
-    expect(warn).toHaveBeenLastCalledWith('mobile.recordings_client.create_capture_network_error', expect.any(TypeError));
+    expect(warn).toHaveBeenLastCalledWith(
+      'mobile.recordings_client.create_capture_network_error',
+      expect.any(TypeError),
+    );
   });
 
   it('fails a blank recording id after one attempt', async () => {
     const sent = installFetch(answer(201, { recording_id: '  ' }));
-    await expect(createMobileRecordingCapture(credentials, segment)).rejects.toThrow('创建录音失败：服务端未返回录音 ID');
+    await expect(createMobileRecordingCapture(credentials, segment)).rejects.toThrow(
+      '创建录音失败：服务端未返回录音 ID',
+    );
     expect(sent).toHaveLength(1);
   });
 });

@@ -1,12 +1,12 @@
+import { isRetryableNetworkError } from './isRetryableNetworkError';
+import { mobileCaptureTitle } from './mobileCaptureTitle';
+import type { RecordingSegment } from './recorderBridge';
+import { recordingsRequestInit } from './recordingsRequestInit';
 import type { AppCredentials } from '../../app/context/appCredentials';
 import { joinURL } from '../../core/http/joinURL';
 import { parseJSON } from '../../core/http/parseJSON';
 import { withRequestTimeout } from '../../core/http/withRequestTimeout';
 import { mobileLogger } from '../../core/logger/mobileLogger';
-import { isRetryableNetworkError } from './isRetryableNetworkError';
-import { mobileCaptureTitle } from './mobileCaptureTitle';
-import type { RecordingSegment } from './recorderBridge';
-import { recordingsRequestInit } from './recordingsRequestInit';
 
 export const CAPTURE_ATTEMPTS = 2;
 export const CAPTURE_ATTEMPT_TIMEOUT_MS = 10_000;
@@ -26,7 +26,8 @@ function captureBody(segment: RecordingSegment): string {
 }
 
 function recordingIdOf(answer: unknown): string {
-  const id = typeof answer === 'object' && answer !== null ? (answer as { recording_id?: unknown }).recording_id : undefined;
+  const id =
+    typeof answer === 'object' && answer !== null ? (answer as { recording_id?: unknown }).recording_id : undefined;
   const trimmed = typeof id === 'string' ? id.trim() : '';
   if (trimmed.length === 0) throw new Error(MISSING_RECORDING_ID);
   return trimmed;

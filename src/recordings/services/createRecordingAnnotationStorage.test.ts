@@ -1,13 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { mobileLogger } from '../../core/logger/mobileLogger';
 import { createRecordingAnnotationStorage, type RecordingAnnotation } from './createRecordingAnnotationStorage';
+import { mobileLogger } from '../../core/logger/mobileLogger';
 
 const KEY = 'ai.damora.recordings.annotation.rec-1';
 const annotation: RecordingAnnotation = {
   labels: ['意向客户'],
   noteText: '需要带报价单',
-  attachments: [{ id: 'a1', name: '名片.jpg', type: 'camera', uri: 'file:///card.jpg', mimeType: 'image/jpeg', width: 10, height: 20 }],
+  attachments: [
+    {
+      id: 'a1',
+      name: '名片.jpg',
+      type: 'camera',
+      uri: 'file:///card.jpg',
+      mimeType: 'image/jpeg',
+      width: 10,
+      height: 20,
+    },
+  ],
 };
 
 let warn: jest.SpyInstance;
@@ -35,7 +45,11 @@ describe('customer notes of a recording', () => {
   it.each([
     ['nothing stored', undefined, undefined],
     ['the JSON text null', 'null', 'mobile.recording_annotation.invalid_shape'],
-    ['labels that are no array', '{"labels":"vip","noteText":"","attachments":[]}', 'mobile.recording_annotation.invalid_shape'],
+    [
+      'labels that are no array',
+      '{"labels":"vip","noteText":"","attachments":[]}',
+      'mobile.recording_annotation.invalid_shape',
+    ],
     ['a text that is no JSON', '{oops', 'mobile.recording_annotation.read_failed'],
   ])('gives null for %s', async (_case, text, event) => {
     if (text !== undefined) await AsyncStorage.setItem(KEY, text);

@@ -1,6 +1,6 @@
-import { mobileLogger } from '../../core/logger/mobileLogger';
 import type { KeyValueStorage } from './keyValueStorage';
 import { recordingAnnotationKey } from './recordingStorageKeys';
+import { mobileLogger } from '../../core/logger/mobileLogger';
 
 /** One picture, photo or file attached to a recording's customer notes. */
 export interface AnnotationAttachment {
@@ -40,9 +40,13 @@ export function createRecordingAnnotationStorage(storage: KeyValueStorage): Reco
         if (text === null || text.length === 0) return null;
         const value: unknown = JSON.parse(text);
         if (isRecordingAnnotation(value)) return value;
-        mobileLogger.warn('mobile.recording_annotation.invalid_shape', new Error('saved annotation has unexpected shape'), {
-          noteId,
-        });
+        mobileLogger.warn(
+          'mobile.recording_annotation.invalid_shape',
+          new Error('saved annotation has unexpected shape'),
+          {
+            noteId,
+          },
+        );
         return null;
       } catch (error) {
         mobileLogger.warn('mobile.recording_annotation.read_failed', error, { noteId });

@@ -57,7 +57,11 @@ describe('the recordings list', () => {
     const list = (await stored(NOTES_KEY)) as RecordingNote[];
     expect(list.map((entry) => entry.note_id)).toEqual(['A', 'D', 'C', 'B']);
     expect(list[3].title).toBe('新标题');
-    expect(list[2]).toMatchObject({ content: '', attachments: [], audio: { duration: 61, original: '', play_url: null } });
+    expect(list[2]).toMatchObject({
+      content: '',
+      attachments: [],
+      audio: { duration: 61, original: '', play_url: null },
+    });
   });
 
   it('lets four overlapping upserts and duration updates all land', async () => {
@@ -180,7 +184,11 @@ describe('transcript snapshots', () => {
     const snapshot = await storage.getCachedTranscriptSnapshot('u1', 'n/2');
     expect(snapshot).toMatchObject({ recordingId: 'n/2', transcript: TRANSCRIPT, displayDuration: '07:06' });
     expect(await AsyncStorage.getItem('ai.damora.recordings.transcript.v1:u1:n%2F2')).not.toBeNull();
-    expect(((await stored(NOTES_KEY)) as RecordingNote[])[0].audio).toEqual({ duration: 426, original: '', play_url: null });
+    expect(((await stored(NOTES_KEY)) as RecordingNote[])[0].audio).toEqual({
+      duration: 426,
+      original: '',
+      play_url: null,
+    });
     expect(await storage.getCachedDetail('u1', 'n/2')).toMatchObject({ content: TRANSCRIPT, audio: { duration: 426 } });
   });
 

@@ -1,7 +1,7 @@
+import { encodedRecordingId, recordingsRequestInit, withQuery } from './recordingsRequestInit';
 import type { AppCredentials } from '../../app/context/appCredentials';
 import { joinURL } from '../../core/http/joinURL';
 import { parseJSON } from '../../core/http/parseJSON';
-import { encodedRecordingId, recordingsRequestInit, withQuery } from './recordingsRequestInit';
 
 /** "pending" until the server reports "completed"; other values are the server's own and not finished. */
 export type RecordingTranscriptionStatus = 'pending' | 'completed' | (string & {});

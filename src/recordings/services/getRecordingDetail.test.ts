@@ -1,6 +1,6 @@
-import { isNativeE2EMode } from '../../core/config/appConfig';
 import { getRecordingDetail } from './getRecordingDetail';
 import { answer, installFetch } from './testing/fakeServer';
+import { isNativeE2EMode } from '../../core/config/appConfig';
 
 jest.mock('../../auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
@@ -26,7 +26,11 @@ describe('getRecordingDetail', () => {
 
   it.each([
     ['no note', { success: true, data: {}, error: null }, '获取笔记详情失败'],
-    ['a failed envelope', { success: false, data: null, error: { message: '笔记不存在', code: 404 } }, '笔记不存在 (404)'],
+    [
+      'a failed envelope',
+      { success: false, data: null, error: { message: '笔记不存在', code: 404 } },
+      '笔记不存在 (404)',
+    ],
   ])('fails for %s', async (_case, body, text) => {
     installFetch(answer(200, body));
     await expect(getRecordingDetail(credentials, 'a/b')).rejects.toThrow(new Error(text));
@@ -34,7 +38,10 @@ describe('getRecordingDetail', () => {
 
   it('keeps the status of a missing recording for the device copy', async () => {
     installFetch(answer(404, { error: { code: 'RECORDING_NOT_FOUND', request_id: 'r' } }));
-    await expect(getRecordingDetail(credentials, 'gone')).rejects.toMatchObject({ status: 404, code: 'RECORDING_NOT_FOUND' });
+    await expect(getRecordingDetail(credentials, 'gone')).rejects.toMatchObject({
+      status: 404,
+      code: 'RECORDING_NOT_FOUND',
+    });
   });
 
   it('answers the fixture id from memory in end-to-end mode and asks the server for any other', async () => {

@@ -1,8 +1,8 @@
-import { isNativeE2EMode } from '../../core/config/appConfig';
 import { deleteGetSeedIntegration } from './deleteGetSeedIntegration';
 import { fetchGetSeedIntegrationStatus } from './getSeedIntegration';
 import { saveGetSeedIntegration } from './saveGetSeedIntegration';
 import { answer, installFetch } from './testing/fakeServer';
+import { isNativeE2EMode } from '../../core/config/appConfig';
 
 jest.mock('../../auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
@@ -42,10 +42,14 @@ describe('the outside notes service connection', () => {
   });
 
   it('saves the trimmed key pair and deletes without reading a successful body', async () => {
-    const sent = installFetch(answer(200, { integration: connected }), answer(204, 'not json'), answer(403, { message: 'no' }));
-    await expect(saveGetSeedIntegration(base, { apiKey: ' gsk_0123456789abcdef ', clientId: ' gsc_12345678 ' })).resolves.toEqual(
-      connected,
+    const sent = installFetch(
+      answer(200, { integration: connected }),
+      answer(204, 'not json'),
+      answer(403, { message: 'no' }),
     );
+    await expect(
+      saveGetSeedIntegration(base, { apiKey: ' gsk_0123456789abcdef ', clientId: ' gsc_12345678 ' }),
+    ).resolves.toEqual(connected);
     expect(sent[0]).toMatchObject({
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },

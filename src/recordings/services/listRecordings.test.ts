@@ -1,9 +1,9 @@
+import { listRecordings } from './listRecordings';
+import { answer, installFetch } from './testing/fakeServer';
 import { isNativeE2EMode } from '../../core/config/appConfig';
 import { APIError } from '../../core/http/APIError';
 import { mobileLogger } from '../../core/logger/mobileLogger';
 import { NETWORK_SIMULATION_ERROR_MESSAGE, NetworkSimulationService } from '../../core/network/networkSimulation';
-import { listRecordings } from './listRecordings';
-import { answer, installFetch } from './testing/fakeServer';
 
 jest.mock('../../auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
@@ -17,7 +17,9 @@ const base = 'https://api.example.test';
 const withKeyPair = { backendBaseURL: base, apiKey: 'gsk_0123456789abcdef', clientId: 'gsc_12345678' };
 const page = { cursor: null, has_more: false, notes: [{ note_id: 'n1', title: 'A', content: '' }] };
 const conflict = () => answer(409, { error: { code: 'UNKNOWN', request_id: 'r1' } });
-const integration = { integration: { connected: true, client_id: 'gsc_12345678', last_validated_at: '2026-08-24T00:00:00.000Z' } };
+const integration = {
+  integration: { connected: true, client_id: 'gsc_12345678', last_validated_at: '2026-08-24T00:00:00.000Z' },
+};
 
 const spies: jest.SpyInstance[] = [];
 
@@ -41,13 +43,17 @@ describe('listRecordings', () => {
   });
 
   it('forms the failure text from the envelope error', async () => {
-    installFetch(answer(200, { success: false, data: null, error: { message: '无权限', code: 403, reason: 'token expired' } }));
+    installFetch(
+      answer(200, { success: false, data: null, error: { message: '无权限', code: 403, reason: 'token expired' } }),
+    );
     await expect(listRecordings(withKeyPair)).rejects.toThrow(new Error('无权限 (403)：token expired'));
   });
 
   it('hands the device key pair over once on a conflict, then a second conflict reaches the caller', async () => {
     const sent = installFetch(conflict(), answer(200, integration), conflict());
-    await expect(listRecordings({ ...withKeyPair, apiKey: ` ${withKeyPair.apiKey} ` })).rejects.toMatchObject({ status: 409 });
+    await expect(listRecordings({ ...withKeyPair, apiKey: ` ${withKeyPair.apiKey} ` })).rejects.toMatchObject({
+      status: 409,
+    });
     expect(sent.map(({ method, url }) => `${method} ${url}`)).toEqual([
       `GET ${base}/api/recordings`,
       `PUT ${base}/api/integrations/getseed`,
@@ -60,7 +66,10 @@ describe('listRecordings', () => {
     const refused = answer(400, { message: 'key rejected' });
     installFetch(conflict(), refused);
     await expect(listRecordings(withKeyPair)).rejects.toEqual(new APIError('key rejected', 400));
-    expect(mobileLogger.error).toHaveBeenCalledWith('mobile.getseed.legacy_credentials_migration_failed', expect.any(APIError));
+    expect(mobileLogger.error).toHaveBeenCalledWith(
+      'mobile.getseed.legacy_credentials_migration_failed',
+      expect.any(APIError),
+    );
   });
 
   it.each([

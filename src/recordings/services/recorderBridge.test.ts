@@ -1,5 +1,5 @@
-import { configuredServerBaseURL } from '../../core/config/appConfig';
 import type { RecorderBridge } from './recorderBridge';
+import { configuredServerBaseURL } from '../../core/config/appConfig';
 
 const ANDROID_TEXT = 'Android 原生录音模块未加载。请重新安装包含 DamoraRecorderBridge 的最新版 App。';
 

@@ -1,7 +1,7 @@
+import { unsupportedRecorderBridge } from './unsupportedRecorderBridge';
 import { getStoredAuthCookie } from '../../auth/services/authSession';
 import { configuredServerBaseURL } from '../../core/config/appConfig';
 import { damoraRecorderModule } from '../../platform/damoraRecorderModule';
-import { unsupportedRecorderBridge } from './unsupportedRecorderBridge';
 
 /** What the recorder reports about itself. */
 export interface RecorderStatus {

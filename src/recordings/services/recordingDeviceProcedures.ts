@@ -47,7 +47,11 @@ export async function parseTrpcResponse(response: Response): Promise<unknown> {
   const message = errorMessageOf(body);
   const succeeded = response.status >= 200 && response.status < 300;
   if (!succeeded || message !== undefined) {
-    throw new APIError(message ?? `录音设备操作失败（${response.status}）`, response.status, statusCode(response.status));
+    throw new APIError(
+      message ?? `录音设备操作失败（${response.status}）`,
+      response.status,
+      statusCode(response.status),
+    );
   }
   const data = member(member(body, 'result'), 'data');
   // A present null is an output of its own; only a missing one is invalid.
@@ -61,7 +65,11 @@ export async function callRecordingDeviceQuery(baseURL: string, procedure: strin
   return parseTrpcResponse(await fetch(url, { ...init, method: 'GET' }));
 }
 
-export async function callRecordingDeviceMutation(baseURL: string, procedure: string, input: unknown): Promise<unknown> {
+export async function callRecordingDeviceMutation(
+  baseURL: string,
+  procedure: string,
+  input: unknown,
+): Promise<unknown> {
   const url = procedureURL(baseURL, procedure);
   const init = await getAuthRequestInit({ Accept: JSON_TYPE, 'Content-Type': JSON_TYPE });
   return parseTrpcResponse(await fetch(url, { ...init, method: 'POST', body: JSON.stringify({ json: input }) }));

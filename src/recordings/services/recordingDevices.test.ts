@@ -1,9 +1,9 @@
-import { isNativeE2EMode } from '../../core/config/appConfig';
-import { APIError } from '../../core/http/APIError';
 import { setNativeE2EDevices } from './nativeE2ERecordingDevices';
 import { getRecordingDeviceErrorMessage } from './recordingDeviceErrorMessage';
 import { bindMyRecordingDevice, listMyRecordingDevices, unbindMyRecordingDevice } from './recordingDevices';
 import { answer, installFetch } from './testing/fakeServer';
+import { isNativeE2EMode } from '../../core/config/appConfig';
+import { APIError } from '../../core/http/APIError';
 
 jest.mock('../../auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
@@ -53,7 +53,13 @@ describe('badge procedure calls', () => {
     ['a 409 with the nested message', 409, { error: { json: { message: 'bound' } } }, 'bound', 'UNKNOWN'],
     ['a 500 without a message', 500, { error: {} }, '录音设备操作失败（500）', 'UNKNOWN'],
     ['a 401', 401, {}, '录音设备操作失败（401）', 'UNAUTHORIZED'],
-    ['a 403 whose body names another code', 403, { error: { code: 'NOT_FOUND' } }, '录音设备操作失败（403）', 'FORBIDDEN'],
+    [
+      'a 403 whose body names another code',
+      403,
+      { error: { code: 'NOT_FOUND' } },
+      '录音设备操作失败（403）',
+      'FORBIDDEN',
+    ],
     ['a 2xx without a result', 200, {}, '服务器返回了无效数据', 'INVALID_RESPONSE'],
     ['a body that is not JSON', 200, 'oops', '服务器返回了无效数据', 'INVALID_RESPONSE'],
   ])('fails %s', async (_case, status, body, message, code) => {
@@ -71,10 +77,25 @@ describe('badge procedure calls', () => {
 
 describe('getRecordingDeviceErrorMessage', () => {
   it.each([
-    ['a 409 in ja-JP', new APIError('bound', 409), 'ja-JP', 'This badge is already bound. Its current owner must unbind it first.'],
+    [
+      'a 409 in ja-JP',
+      new APIError('bound', 409),
+      'ja-JP',
+      'This badge is already bound. Its current owner must unbind it first.',
+    ],
     ['a 409 in zh-CN', new APIError('bound', 409), 'zh-CN', '该工牌已绑定，请先由原账号解绑'],
-    ['a 502 by default in Chinese', new APIError('bad gateway', 502), undefined, '工牌平台暂时不可用，请联系管理员检查平台配置和 IP 白名单'],
-    ['a connection failure', new TypeError('Network request failed'), 'en-US', 'Network unavailable. Please check your connection and try again.'],
+    [
+      'a 502 by default in Chinese',
+      new APIError('bad gateway', 502),
+      undefined,
+      '工牌平台暂时不可用，请联系管理员检查平台配置和 IP 白名单',
+    ],
+    [
+      'a connection failure',
+      new TypeError('Network request failed'),
+      'en-US',
+      'Network unavailable. Please check your connection and try again.',
+    ],
     ['a 500', new APIError('录音设备操作失败（500）', 500), 'zh-CN', 'fallback'],
     ['an error without a status', new APIError('x'), 'zh-CN', 'fallback'],
     ['a plain error', new Error('x'), 'zh-CN', 'fallback'],

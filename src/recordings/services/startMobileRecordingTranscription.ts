@@ -1,7 +1,7 @@
+import { encodedRecordingId, recordingsRequestInit, withQuery } from './recordingsRequestInit';
 import type { AppCredentials } from '../../app/context/appCredentials';
 import { joinURL } from '../../core/http/joinURL';
 import { parseJSON } from '../../core/http/parseJSON';
-import { encodedRecordingId, recordingsRequestInit, withQuery } from './recordingsRequestInit';
 
 /** Starts the server's cloud transcription of a recording whose audio it holds. */
 export async function startMobileRecordingTranscription(

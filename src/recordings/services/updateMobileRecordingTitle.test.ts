@@ -1,5 +1,5 @@
-import { updateMobileRecordingTitle } from './updateMobileRecordingTitle';
 import { answer, installFetch } from './testing/fakeServer';
+import { updateMobileRecordingTitle } from './updateMobileRecordingTitle';
 
 jest.mock('../../auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
@@ -23,6 +23,8 @@ describe('updateMobileRecordingTitle', () => {
     ['an empty title', { title: ' ', recording_id: 'r1' }],
   ])('fails an answer naming %s', async (_case, body) => {
     installFetch(answer(200, body));
-    await expect(updateMobileRecordingTitle(credentials, 'r1', '报价沟通')).rejects.toThrow(new Error('更新录音标题失败'));
+    await expect(updateMobileRecordingTitle(credentials, 'r1', '报价沟通')).rejects.toThrow(
+      new Error('更新录音标题失败'),
+    );
   });
 });

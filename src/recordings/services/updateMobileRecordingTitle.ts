@@ -1,7 +1,7 @@
+import { encodedRecordingId, recordingsRequestInit } from './recordingsRequestInit';
 import type { AppCredentials } from '../../app/context/appCredentials';
 import { joinURL } from '../../core/http/joinURL';
 import { parseJSON } from '../../core/http/parseJSON';
-import { encodedRecordingId, recordingsRequestInit } from './recordingsRequestInit';
 
 const TITLE_UPDATE_FAILED = '更新录音标题失败';
 

@@ -13,7 +13,10 @@ interface DrawnBar {
 
 function drawnBars(): DrawnBar[] {
   return screen.getByTestId('recording_waveform').children.map((bar) => {
-    const style = StyleSheet.flatten((bar as unknown as { props: { style: never } }).props.style) as Record<string, unknown>;
+    const style = StyleSheet.flatten((bar as unknown as { props: { style: never } }).props.style) as Record<
+      string,
+      unknown
+    >;
     // An animated height is a node of the animation graph; its current value is what is drawn.
     const height = style.height as number | { __getValue(): number };
     return {
@@ -44,7 +47,11 @@ describe('RecordingWaveform', () => {
     render(<RecordingWaveform active={false} />);
     const bars = drawnBars();
     expect(bars).toHaveLength(24);
-    expect(bars[0]).toEqual({ height: expect.closeTo(6 + 0.28 * 36, 5), backgroundColor: colors.inkTertiary, opacity: 0.4 });
+    expect(bars[0]).toEqual({
+      height: expect.closeTo(6 + 0.28 * 36, 5),
+      backgroundColor: colors.inkTertiary,
+      opacity: 0.4,
+    });
     expect(bars[3].height).toBeCloseTo(6 + stillRecordingWaveformValue(3) * 36, 5);
   });
 

@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 import type { Kysely } from 'kysely';
 
+import type { ApiKeySeal } from './createApiKeySeal';
+import type { GetSeedIntegrationTable } from './GetSeedIntegrationTables';
 import { SaveGetSeedIntegrationInputSchema } from '../../../../src/contracts/getSeed/getSeedContracts';
 import type { GetSeedIntegrationStatus } from '../../../../src/recordings/services/getSeedIntegrationStatus';
 import type { DamoraAuth } from '../../auth/createAuth';
@@ -8,8 +10,6 @@ import type { AppDatabase } from '../../db/AppDatabase';
 import { readValidatedJson } from '../../http/readValidatedJson';
 import { jsonBodyLimit } from '../../recordings/jsonBodyLimit';
 import { signedInRoutes } from '../../recordings/signedInRoutes';
-import type { ApiKeySeal } from './createApiKeySeal';
-import type { GetSeedIntegrationTable } from './GetSeedIntegrationTables';
 
 const SAVE_BODY_BYTES = 16 * 1024;
 
@@ -21,12 +21,19 @@ export interface GetSeedIntegrationRoutesOptions {
 }
 
 // The answer names the client id and when the pair was saved; the key itself never leaves the server.
-function statusOf(row: Pick<GetSeedIntegrationTable, 'client_id' | 'last_validated_at'> | undefined): GetSeedIntegrationStatus {
-  return row === undefined ? { connected: false } : { connected: true, client_id: row.client_id, last_validated_at: row.last_validated_at };
+function statusOf(
+  row: Pick<GetSeedIntegrationTable, 'client_id' | 'last_validated_at'> | undefined,
+): GetSeedIntegrationStatus {
+  return row === undefined
+    ? { connected: false }
+    : { connected: true, client_id: row.client_id, last_validated_at: row.last_validated_at };
 }
 
 /** The account's outside notes service connection: read, save (key pair checked for its form) and remove. */
-export function mountGetSeedIntegrationRoutes(app: Hono, { auth, db, seal, now = () => new Date() }: GetSeedIntegrationRoutesOptions): void {
+export function mountGetSeedIntegrationRoutes(
+  app: Hono,
+  { auth, db, seal, now = () => new Date() }: GetSeedIntegrationRoutesOptions,
+): void {
   const routes = signedInRoutes(auth, db);
 
   routes.get('/', async (c) => {

@@ -25,7 +25,8 @@ export function createFileTranscriptionProvider(transcriptsFile: string): Transc
       }
       if (!isRecord(transcripts)) return { status: 'failed', reason: TRANSCRIPTS_FILE_UNREADABLE_REASON };
       const transcript = Object.hasOwn(transcripts, recordingId) ? transcripts[recordingId] : undefined;
-      if (typeof transcript !== 'string' || transcript.trim() === '') return { status: 'failed', reason: TRANSCRIPT_MISSING_REASON };
+      if (typeof transcript !== 'string' || transcript.trim() === '')
+        return { status: 'failed', reason: TRANSCRIPT_MISSING_REASON };
       return { status: 'completed', transcript: transcript.trim() };
     },
   };

@@ -29,7 +29,12 @@ export interface TranscriptionJobsDependencies {
 }
 
 /** Runs each recording's transcription in the background, one run per recording at a time. */
-export function createTranscriptionJobs({ db, provider, audioStore, now = () => new Date() }: TranscriptionJobsDependencies): TranscriptionJobs {
+export function createTranscriptionJobs({
+  db,
+  provider,
+  audioStore,
+  now = () => new Date(),
+}: TranscriptionJobsDependencies): TranscriptionJobs {
   const running = new Map<string, Promise<void>>();
 
   async function transcribe(recording: RecordingTable, language: string | null): Promise<TranscriptionOutcome> {
@@ -81,14 +86,21 @@ export function createTranscriptionJobs({ db, provider, audioStore, now = () => 
     if (running.has(recordingId)) return;
     const job = run(recordingId)
       .catch((error: unknown) => {
-        console.error(`[server] transcription of a recording failed to finish:`, error instanceof Error ? error.message : error);
+        console.error(
+          `[server] transcription of a recording failed to finish:`,
+          error instanceof Error ? error.message : error,
+        );
       })
       .finally(() => running.delete(recordingId));
     running.set(recordingId, job);
   }
 
   async function jobOf(recordingId: string) {
-    return db.selectFrom('recording_transcriptions').selectAll().where('recording_id', '=', recordingId).executeTakeFirst();
+    return db
+      .selectFrom('recording_transcriptions')
+      .selectAll()
+      .where('recording_id', '=', recordingId)
+      .executeTakeFirst();
   }
 
   return {
@@ -110,7 +122,9 @@ export function createTranscriptionJobs({ db, provider, audioStore, now = () => 
           updated_at: startedAt,
         })
         .onConflict((conflict) =>
-          conflict.column('recording_id').doUpdateSet({ status: 'pending', language, failure_reason: null, updated_at: startedAt }),
+          conflict
+            .column('recording_id')
+            .doUpdateSet({ status: 'pending', language, failure_reason: null, updated_at: startedAt }),
         )
         .execute();
       kick(recording.id);

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { LoginScreen } from './LoginScreen';
+import type { LoginAuthActions } from './loginScreenTypes';
+import { fakeAuthActions } from './testing/fakeAuthActions';
 import type { AppContextValue } from '../../../app/context/AppContext';
 import { AppContext } from '../../../app/context/AppContext';
 import type { AppLanguage } from '../../../core/language/appLanguages';
 import { mobileLogger } from '../../../core/logger/mobileLogger';
 import { queueAuthenticatedAction, resumeAuthenticatedAction } from '../../services/authenticatedActionGate';
-import { LoginScreen } from './LoginScreen';
-import type { LoginAuthActions } from './loginScreenTypes';
-import { fakeAuthActions } from './testing/fakeAuthActions';
 
 const mockConstants: { expoConfig: { extra?: Record<string, unknown> } | null } = { expoConfig: { extra: {} } };
 
@@ -184,7 +184,33 @@ describe('the country picker', () => {
   }
 
   it.each([
-    ['', ['CN', 'US', 'TR', 'AM', 'AZ', 'BH', 'BG', 'GE', 'GR', 'IR', 'IQ', 'IL', 'JO', 'KW', 'LB', 'OM', 'QA', 'SA', 'SY', 'AE', 'GB'], true],
+    [
+      '',
+      [
+        'CN',
+        'US',
+        'TR',
+        'AM',
+        'AZ',
+        'BH',
+        'BG',
+        'GE',
+        'GR',
+        'IR',
+        'IQ',
+        'IL',
+        'JO',
+        'KW',
+        'LB',
+        'OM',
+        'QA',
+        'SA',
+        'SY',
+        'AE',
+        'GB',
+      ],
+      true,
+    ],
     ['86', ['CN'], false],
     ['+86', ['CN'], false],
     ['united', ['AE', 'GB', 'US'], false],
@@ -212,7 +238,11 @@ describe('the country picker', () => {
     await openPicker(appLanguage);
     const row = screen.getByTestId('phone_country_option_CN');
     expect(row).toHaveAccessibleName('中国 China +86');
-    expect(within(row).getAllByText(/China|中国/).map((text) => text.props.children)).toEqual(names);
+    expect(
+      within(row)
+        .getAllByText(/China|中国/)
+        .map((text) => text.props.children),
+    ).toEqual(names);
   });
 
   it('closes on a choice, which the phone row then shows', async () => {

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLoginScreenValues } from './useLoginScreenStore';
 import { CarrierAuthSheet } from './parts/CarrierAuthSheet';
 import { LoginGuestButton } from './parts/LoginGuestButton';
 import { LoginPhoneForm } from './parts/LoginPhoneForm';
@@ -9,6 +8,7 @@ import { LoginResetForm } from './parts/LoginResetForm';
 import { LoginTermsSheet } from './parts/LoginTermsSheet';
 import { LoginToast } from './parts/LoginToast';
 import { PhoneCountryPicker } from './parts/PhoneCountryPicker';
+import { useLoginScreenValues } from './useLoginScreenStore';
 
 /** The Login view: every value from the store, every control one store action. */
 export function LoginScreenContent() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { LoginScreenStoreContext } from './LoginScreenStoreContext';
 import { createLoginScreenStore } from './createLoginScreenStore';
+import { LoginScreenStoreContext } from './LoginScreenStoreContext';
 import type { LoginAuthActions } from './loginScreenTypes';
 import { resolveLoginAuthActions } from './resolveLoginAuthActions';
 import { useApp } from '../../../app/context/useApp';

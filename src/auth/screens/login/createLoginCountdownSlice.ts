@@ -1,5 +1,5 @@
-import type { LoginTimerSlot } from './loginTimerSlot';
 import type { LoginCountdownActions, LoginGet, LoginScreenFields, LoginSet } from './loginScreenTypes';
+import type { LoginTimerSlot } from './loginTimerSlot';
 
 export const CODE_RESEND_COUNTDOWN_SECONDS = 60;
 const COUNTDOWN_TICK_MS = 1000;

@@ -1,9 +1,9 @@
+import type { LoginFormActions, LoginGet, LoginScreenFields, LoginSet } from './loginScreenTypes';
 import {
   DEFAULT_PHONE_COUNTRY,
   parseStoredSupportedPhoneNumber,
   sanitizePhoneInput,
 } from '../../services/supportedPhoneCountries';
-import type { LoginFormActions, LoginGet, LoginScreenFields, LoginSet } from './loginScreenTypes';
 
 const MAX_CODE_DIGITS = 6;
 const MAX_PASSWORD_LENGTH = 64;
@@ -61,7 +61,12 @@ export function createLoginFormSlice(set: LoginSet, get: LoginGet): LoginFormFie
       set({ phoneCountryQuery: text });
     },
     handlePhoneCountrySelect(countryCode) {
-      set({ phoneCountryCode: countryCode, isPhoneCountryPickerOpen: false, phoneCountryQuery: '', hasEditedPhone: true });
+      set({
+        phoneCountryCode: countryCode,
+        isPhoneCountryPickerOpen: false,
+        phoneCountryQuery: '',
+        hasEditedPhone: true,
+      });
     },
     handleTermsCheckboxPress() {
       set({ agreeTerms: !get().agreeTerms });

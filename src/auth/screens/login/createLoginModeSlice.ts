@@ -1,5 +1,5 @@
-import type { LoginTimerSlot } from './loginTimerSlot';
 import type { LoginMode, LoginModeActions, LoginScreenFields, LoginSet } from './loginScreenTypes';
+import type { LoginTimerSlot } from './loginTimerSlot';
 
 /** Switching between the phone form and the password-reset form. */
 export function createLoginModeSlice(

@@ -1,13 +1,13 @@
-import { mobileLogger } from '../../../core/logger/mobileLogger';
-import { captureResultAsync } from '../../../core/result/captureResult';
 import { createLoginCarrierAuthSlice } from './createLoginCarrierAuthSlice';
 import { createLoginCountdownSlice } from './createLoginCountdownSlice';
 import { createLoginFormSlice } from './createLoginFormSlice';
 import { createLoginModeSlice } from './createLoginModeSlice';
 import { createLoginSignInSlice } from './createLoginSignInSlice';
 import { createLoginToastSlice } from './createLoginToastSlice';
-import { createIntervalSlot, createTimeoutSlot } from './loginTimerSlot';
 import type { LoginGet, LoginMode, LoginScreenDependencies, LoginScreenState, LoginSet } from './loginScreenTypes';
+import { createIntervalSlot, createTimeoutSlot } from './loginTimerSlot';
+import { mobileLogger } from '../../../core/logger/mobileLogger';
+import { captureResultAsync } from '../../../core/result/captureResult';
 
 /** The whole Login state and its actions; the store owns the countdown and toast timers. */
 export function createLoginScreenSlice(mode: LoginMode, dependencies: LoginScreenDependencies) {
@@ -37,7 +37,13 @@ export function createLoginScreenSlice(mode: LoginMode, dependencies: LoginScree
           mobileLogger.warn('mobile.auth.carrier_availability_failed', availability.error);
         } else if (availability.value.available) {
           set({
-            carrierAuth: { available: true, carrier: availability.value.carrier, error: null, loading: false, visible: false },
+            carrierAuth: {
+              available: true,
+              carrier: availability.value.carrier,
+              error: null,
+              loading: false,
+              visible: false,
+            },
           });
         }
       },

@@ -1,9 +1,9 @@
-import { APIError } from '../../../core/http/APIError';
-import type { AppLanguage } from '../../../core/language/appLanguages';
-import { mobileLogger } from '../../../core/logger/mobileLogger';
 import { createLoginScreenStore } from './createLoginScreenStore';
 import type { LoginAuthActions, LoginScreenStore } from './loginScreenTypes';
 import { fakeAuthActions } from './testing/fakeAuthActions';
+import { APIError } from '../../../core/http/APIError';
+import type { AppLanguage } from '../../../core/language/appLanguages';
+import { mobileLogger } from '../../../core/logger/mobileLogger';
 
 const CN_MOBILE = '13800138000';
 const CN_E164 = '+8613800138000';
@@ -85,7 +85,14 @@ describe('a fresh Login store', () => {
 });
 
 describe('the checks before each action', () => {
-  type Setup = { phone?: string; code?: string; password?: string; newPassword?: string; agreeTerms?: boolean; password_mode?: boolean };
+  type Setup = {
+    phone?: string;
+    code?: string;
+    password?: string;
+    newPassword?: string;
+    agreeTerms?: boolean;
+    password_mode?: boolean;
+  };
   type Case = [string, Setup, string];
 
   function prepare(store: LoginScreenStore, setup: Setup): void {
@@ -129,7 +136,11 @@ describe('the checks before each action', () => {
 
   const passwordSignIn: Case[] = [
     ['an invalid phone', { phone: '1', password: 'short', password_mode: true }, PHONE_REQUIRED],
-    ['a short password and no consent', { phone: CN_MOBILE, password: '12345', agreeTerms: false, password_mode: true }, '请输入至少 6 位密码'],
+    [
+      'a short password and no consent',
+      { phone: CN_MOBILE, password: '12345', agreeTerms: false, password_mode: true },
+      '请输入至少 6 位密码',
+    ],
     ['no consent', { phone: CN_MOBILE, password: '123456', agreeTerms: false, password_mode: true }, TERMS_REQUIRED],
   ];
   it.each(passwordSignIn)('password sign-in with %s shows its message', async (_name, setup, message) => {
@@ -229,7 +240,9 @@ describe('sending a code', () => {
   });
 
   it('answers a plain error with the fallback code message', async () => {
-    const { store } = buildStore({ overrides: { sendPhoneOtp: jest.fn(async () => Promise.reject(new Error('boom'))) } });
+    const { store } = buildStore({
+      overrides: { sendPhoneOtp: jest.fn(async () => Promise.reject(new Error('boom'))) },
+    });
     store.getState().handlePhoneInputChangeText(CN_MOBILE);
     await store.getState().handleSendCodeButtonPress();
     expect(toastMessage(store)).toBe('验证码发送失败，请稍后重试');
@@ -372,7 +385,9 @@ describe('signing in with a code', () => {
 describe('the guest sign-in', () => {
   it('starts one sign-in for two quick presses', async () => {
     const answer = deferred<undefined>();
-    const { store, authActions, loginSucceeded } = buildStore({ overrides: { signInAsGuest: jest.fn(() => answer.promise) } });
+    const { store, authActions, loginSucceeded } = buildStore({
+      overrides: { signInAsGuest: jest.fn(() => answer.promise) },
+    });
     store.getState().handleBrowseAsGuestButtonPress();
     store.getState().handleBrowseAsGuestButtonPress();
     expect(store.getState().isGuestLoading).toBe(true);
@@ -388,7 +403,9 @@ describe('the guest sign-in', () => {
     [new APIError('slow down', 429, 'GUEST_AUTH_RATE_LIMITED'), '当前网络申请过于频繁，请稍后再试或直接登录'],
     [new Error('boom'), '游客登录暂不可用，请稍后重试或直接登录'],
   ])('answers %p with its message and reports no success', async (failure, message) => {
-    const { store, loginSucceeded } = buildStore({ overrides: { signInAsGuest: jest.fn(async () => Promise.reject(failure)) } });
+    const { store, loginSucceeded } = buildStore({
+      overrides: { signInAsGuest: jest.fn(async () => Promise.reject(failure)) },
+    });
     store.getState().handleBrowseAsGuestButtonPress();
     await jest.advanceTimersByTimeAsync(0);
     expect(toastMessage(store)).toBe(message);
@@ -429,7 +446,10 @@ describe('the password reset', () => {
 describe('the one-tap sign-in', () => {
   async function availableStore(overrides: Partial<LoginAuthActions> = {}) {
     const fixture = buildStore({
-      overrides: { getCarrierAuthAvailability: jest.fn(async () => ({ available: true, carrier: 'CMCC' as const })), ...overrides },
+      overrides: {
+        getCarrierAuthAvailability: jest.fn(async () => ({ available: true, carrier: 'CMCC' as const })),
+        ...overrides,
+      },
     });
     await fixture.store.getState().initialize();
     return fixture;

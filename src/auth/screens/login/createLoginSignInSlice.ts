@@ -1,6 +1,12 @@
 import { checkCode, checkMinimumLength, checkPhone, checkTerms, requireE164 } from './loginChecks';
 import { getLoginScreenCopy } from './loginScreenCopy';
-import type { LoginGet, LoginScreenDependencies, LoginScreenFields, LoginSet, LoginSignInActions } from './loginScreenTypes';
+import type {
+  LoginGet,
+  LoginScreenDependencies,
+  LoginScreenFields,
+  LoginSet,
+  LoginSignInActions,
+} from './loginScreenTypes';
 import { runGuardedLoginStep } from './runGuardedLoginStep';
 
 /** The code requests, the sign-ins and the password reset, each behind its checks. */
@@ -15,10 +21,7 @@ export function createLoginSignInSlice(
     if (failure !== undefined) get().showToast(failure.message);
   };
 
-  const requestCode = async (
-    request: (phone: string) => Promise<string>,
-    event: string,
-  ): Promise<void> => {
+  const requestCode = async (request: (phone: string) => Promise<string>, event: string): Promise<void> => {
     set({ isLoading: true });
     const failure = await runGuardedLoginStep(appLanguage, event, 'AUTH_OTP_SEND_FAILED', async () => {
       const answeredCode = await request(requireE164(get));
@@ -51,7 +54,11 @@ export function createLoginSignInSlice(
   const submitCode = async () => {
     if (checkPhone(get) === null || !checkCode(get) || !checkTerms(get)) return;
     const { code } = get();
-    await signInWithPhone((phone) => authActions.verifyPhoneOtp(phone, code), 'mobile.auth.phone_login_failed', 'AUTH_OTP_INVALID');
+    await signInWithPhone(
+      (phone) => authActions.verifyPhoneOtp(phone, code),
+      'mobile.auth.phone_login_failed',
+      'AUTH_OTP_INVALID',
+    );
   };
 
   const submitPassword = async () => {
@@ -67,9 +74,14 @@ export function createLoginSignInSlice(
 
   const signInAsGuest = async () => {
     set({ isGuestLoading: true });
-    const failure = await runGuardedLoginStep(appLanguage, 'mobile.auth.guest_login_failed', 'GUEST_AUTH_UNAVAILABLE', async () => {
-      await authActions.signInAsGuest();
-    });
+    const failure = await runGuardedLoginStep(
+      appLanguage,
+      'mobile.auth.guest_login_failed',
+      'GUEST_AUTH_UNAVAILABLE',
+      async () => {
+        await authActions.signInAsGuest();
+      },
+    );
     set({ isGuestLoading: false });
     if (failure === undefined) loginSucceeded();
     else showFailure(failure);

@@ -1,5 +1,5 @@
-import type { LoginTimerSlot } from './loginTimerSlot';
 import type { LoginScreenFields, LoginSet, LoginToastActions } from './loginScreenTypes';
+import type { LoginTimerSlot } from './loginTimerSlot';
 
 export const LOGIN_TOAST_DURATION_MS = 1800;
 

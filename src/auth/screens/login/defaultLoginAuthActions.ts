@@ -1,3 +1,4 @@
+import type { LoginAuthActions } from './loginScreenTypes';
 import { UNAVAILABLE_CARRIER_AUTH } from '../../services/carrierAuthAvailability';
 import { signInWithFusionAuth } from '../../services/fusionAuth';
 import { signInAsGuest } from '../../services/guestSignIn';
@@ -9,7 +10,6 @@ import {
   signInWithPassword,
   verifyPhoneOtp,
 } from '../../services/phoneSignIn';
-import type { LoginAuthActions } from './loginScreenTypes';
 
 /** The Login store's own sign-in operations; one-tap is never offered, so its availability is answered here. */
 export const defaultLoginAuthActions: LoginAuthActions = {

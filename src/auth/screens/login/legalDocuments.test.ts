@@ -54,7 +54,9 @@ describe('legal document links', () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     load().openLegalDocument('terms');
     await settle();
-    expect(logError).toHaveBeenCalledWith('mobile.legal_document.open_failed', expect.any(Error), { document: 'terms' });
+    expect(logError).toHaveBeenCalledWith('mobile.legal_document.open_failed', expect.any(Error), {
+      document: 'terms',
+    });
   });
 
   it('logs a document without an address instead of opening nothing', async () => {
@@ -62,6 +64,8 @@ describe('legal document links', () => {
     load().handlePrivacyDocumentPress();
     await settle();
     expect(openURL).not.toHaveBeenCalled();
-    expect(logError).toHaveBeenCalledWith('mobile.legal_document.open_failed', expect.any(Error), { document: 'privacy' });
+    expect(logError).toHaveBeenCalledWith('mobile.legal_document.open_failed', expect.any(Error), {
+      document: 'privacy',
+    });
   });
 });

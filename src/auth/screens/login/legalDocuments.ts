@@ -11,7 +11,9 @@ export const LEGAL_DOCUMENT_URLS: Readonly<Record<LegalDocument, string>> = conf
 export function openLegalDocument(document: LegalDocument): void {
   const url = LEGAL_DOCUMENT_URLS[document];
   const opening =
-    url.length > 0 ? Linking.openURL(url) : Promise.reject(new Error('Legal document address is not set in this build'));
+    url.length > 0
+      ? Linking.openURL(url)
+      : Promise.reject(new Error('Legal document address is not set in this build'));
   opening.catch((error: unknown) => mobileLogger.error('mobile.legal_document.open_failed', error, { document }));
 }
 

@@ -1,6 +1,6 @@
-import { normalizeSupportedPhoneNumber, type NormalizedPhoneNumber } from '../../services/supportedPhoneCountries';
 import { getLoginScreenCopy } from './loginScreenCopy';
 import type { LoginGet } from './loginScreenTypes';
+import { normalizeSupportedPhoneNumber, type NormalizedPhoneNumber } from '../../services/supportedPhoneCountries';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
 export const MIN_PASSWORD_LENGTH = 6;
@@ -33,7 +33,11 @@ export function checkCode(get: LoginGet): boolean {
   return false;
 }
 
-export function checkMinimumLength(get: LoginGet, text: string, message: 'passwordRequired' | 'newPasswordRequired'): boolean {
+export function checkMinimumLength(
+  get: LoginGet,
+  text: string,
+  message: 'passwordRequired' | 'newPasswordRequired',
+): boolean {
   if (text.length >= MIN_PASSWORD_LENGTH) return true;
   get().showToast(feedbackOf(get)[message]);
   return false;

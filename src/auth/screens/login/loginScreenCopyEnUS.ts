@@ -47,7 +47,8 @@ export const loginScreenCopyEnUS: LoginScreenCopy = {
       UNKNOWN: 'this phone number',
     },
     descriptionKnownCarrier: 'This device supports {label} verification.',
-    descriptionUnknownCarrier: 'This device supports {label} verification. You can sign in with this phone number directly.',
+    descriptionUnknownCarrier:
+      'This device supports {label} verification. You can sign in with this phone number directly.',
     primaryCta: 'Sign in with this number',
     title: 'One-tap sign-in with this number',
     useOtp: 'Use a verification code instead',

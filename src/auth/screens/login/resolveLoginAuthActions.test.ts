@@ -1,6 +1,6 @@
-import { nativeE2EAuthActions } from '../../services/nativeE2EAuth';
 import { defaultLoginAuthActions } from './defaultLoginAuthActions';
 import { resolveLoginAuthActions } from './resolveLoginAuthActions';
+import { nativeE2EAuthActions } from '../../services/nativeE2EAuth';
 
 describe('resolveLoginAuthActions', () => {
   it('uses the default operations outside end-to-end mode', () => {
@@ -23,6 +23,9 @@ describe('resolveLoginAuthActions', () => {
   });
 
   it('never offers one-tap sign-in by default', async () => {
-    await expect(defaultLoginAuthActions.getCarrierAuthAvailability()).resolves.toEqual({ available: false, carrier: 'UNKNOWN' });
+    await expect(defaultLoginAuthActions.getCarrierAuthAvailability()).resolves.toEqual({
+      available: false,
+      carrier: 'UNKNOWN',
+    });
   });
 });

@@ -1,7 +1,7 @@
-import { isNativeE2EMode } from '../../../core/config/appConfig';
-import { nativeE2EAuthActions } from '../../services/nativeE2EAuth';
 import { defaultLoginAuthActions } from './defaultLoginAuthActions';
 import type { LoginAuthActions } from './loginScreenTypes';
+import { isNativeE2EMode } from '../../../core/config/appConfig';
+import { nativeE2EAuthActions } from '../../services/nativeE2EAuth';
 
 /**
  * The defaults, with the end-to-end double laid over them in that mode (it has no guest sign-in,

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RecordingCacheScreen } from './RecordingCacheScreen';
 import { AppContext, type AppContextValue } from '../../../app/context/AppContext';
 import { mobileLogger } from '../../../core/logger/mobileLogger';
 import { recorderBridge } from '../../services/recorderBridge';
 import { DeveloperOptionsScreen } from '../developerOptions/DeveloperOptionsScreen';
-import { RecordingCacheScreen } from './RecordingCacheScreen';
 
 const mockNavigation = { canGoBack: jest.fn(() => false), goBack: jest.fn(), navigate: jest.fn() };
 
@@ -59,7 +59,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('RecordingCacheScreen', () => {
   it('reads the space taken at mount and shows each figure in its unit', async () => {
-    jest.mocked(recorderBridge.listSegments).mockResolvedValue([segment('a', 1000), segment('b', 23), segment('c', -5)]);
+    jest
+      .mocked(recorderBridge.listSegments)
+      .mockResolvedValue([segment('a', 1000), segment('b', 23), segment('c', -5)]);
     await AsyncStorage.setItem('ai.damora.recordings.notes', `["${'x'.repeat(253)}"]`);
     renderScreen(<RecordingCacheScreen />);
     await settle();

@@ -1,5 +1,5 @@
-import { DeveloperOptionsScreenStoreProvider } from '../developerOptions/store/DeveloperOptionsScreenStoreProvider';
 import { RecordingCacheScreenContent } from './RecordingCacheScreenContent';
+import { DeveloperOptionsScreenStoreProvider } from '../developerOptions/store/DeveloperOptionsScreenStoreProvider';
 
 export function RecordingCacheScreen() {
   return (

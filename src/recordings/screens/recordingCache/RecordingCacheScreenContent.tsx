@@ -3,13 +3,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
+import { CacheRow } from './CacheRow';
 import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
 import { colors } from '../../../core/theme/colors';
 import { radii } from '../../../core/theme/radii';
 import { TopToolbar } from '../../../core/views/TopToolbar';
 import { formatCacheSize } from '../developerOptions/formatCacheSize';
 import { useDeveloperOptionsScreenStore } from '../developerOptions/store/useDeveloperOptionsScreenStore';
-import { CacheRow } from './CacheRow';
 
 // This screen's own texts are Chinese in every language; only its error and notice lines follow the app.
 export function RecordingCacheScreenContent() {
@@ -68,7 +68,10 @@ export function RecordingCacheScreenContent() {
           ) : (
             <View>
               <CacheRow label={`本地音频（${stats.segmentCount} 条）`} value={formatCacheSize(stats.audioBytes)} />
-              <CacheRow label={`录音元数据（${stats.metadata.entryCount} 项）`} value={formatCacheSize(stats.metadata.bytes)} />
+              <CacheRow
+                label={`录音元数据（${stats.metadata.entryCount} 项）`}
+                value={formatCacheSize(stats.metadata.bytes)}
+              />
               <CacheRow emphasized label="总占用" value={formatCacheSize(stats.audioBytes + stats.metadata.bytes)} />
             </View>
           )}

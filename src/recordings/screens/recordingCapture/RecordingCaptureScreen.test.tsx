@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RecordingCaptureScreen } from './RecordingCaptureScreen';
 import { AppContext, type AppContextValue } from '../../../app/context/AppContext';
 import { colors } from '../../../core/theme/colors';
 import { recorderBridge, type RecorderStatus } from '../../services/recorderBridge';
-import { RecordingCaptureScreen } from './RecordingCaptureScreen';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
 
@@ -30,14 +30,25 @@ jest.mock('../../services/recorderBridge', () => ({
 }));
 // The moving bars draw every frame; they have tests of their own and only slow the clock here.
 jest.mock('../../views/RecordingWaveform', () => ({ RecordingWaveform: () => null }));
-jest.mock('../../services/createMobileRecordingCapture', () => ({ createMobileRecordingCapture: jest.fn(async () => 'rec-9') }));
+jest.mock('../../services/createMobileRecordingCapture', () => ({
+  createMobileRecordingCapture: jest.fn(async () => 'rec-9'),
+}));
 jest.mock('../../services/recordingStorage', () => ({ cacheMobileRecordingCapture: jest.fn(async () => undefined) }));
 
-const READY: RecorderStatus = { supported: true, platform: 'web', isRecording: false, hasRecordPermission: true, asrModelReady: true };
+const READY: RecorderStatus = {
+  supported: true,
+  platform: 'web',
+  isRecording: false,
+  hasRecordPermission: true,
+  asrModelReady: true,
+};
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function renderScreen() {
-  const app = { appLanguage: 'zh-CN', credentials: { apiKey: '', clientId: '', backendBaseURL: 'http://127.0.0.1:9433' } };
+  const app = {
+    appLanguage: 'zh-CN',
+    credentials: { apiKey: '', clientId: '', backendBaseURL: 'http://127.0.0.1:9433' },
+  };
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppContext.Provider value={app as AppContextValue}>
@@ -57,9 +68,9 @@ beforeEach(() => {
   jest.mocked(recorderBridge.getStatus).mockResolvedValue(READY);
   jest.mocked(recorderBridge.startRecording).mockResolvedValue({ ...READY, isRecording: true });
   jest.mocked(recorderBridge.stopRecording).mockResolvedValue(READY);
-  jest.mocked(recorderBridge.listSegments).mockResolvedValue([
-    { id: 'seg', createdAtEpochMs: 1, durationMs: 3000, status: 'captured_local', byteSize: 10 },
-  ]);
+  jest
+    .mocked(recorderBridge.listSegments)
+    .mockResolvedValue([{ id: 'seg', createdAtEpochMs: 1, durationMs: 3000, status: 'captured_local', byteSize: 10 }]);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -85,7 +96,9 @@ describe('RecordingCaptureScreen', () => {
     jest.mocked(recorderBridge.getStatus).mockResolvedValue({ ...READY, supported: false });
     renderScreen();
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByTestId('recording_capture_toggle_button').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('recording_capture_toggle_button').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     expect(buttonColor()).toBe(colors.rule);
     expect(screen.getByText('请安装最新版 App')).toBeTruthy();
   });

@@ -4,14 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
+import { getRecordingCaptureScreenCopy } from './recordingCaptureScreenCopy';
+import { useRecordingCaptureScreenStore } from './store/useRecordingCaptureScreenStore';
 import { handleAiRecordingDocumentPress } from '../../../auth/screens/login/legalDocuments';
 import { colors } from '../../../core/theme/colors';
 import { mono } from '../../../core/theme/fonts';
 import { radii } from '../../../core/theme/radii';
 import { TopToolbar } from '../../../core/views/TopToolbar';
 import { RecordingWaveform } from '../../views/RecordingWaveform';
-import { getRecordingCaptureScreenCopy } from './recordingCaptureScreenCopy';
-import { useRecordingCaptureScreenStore } from './store/useRecordingCaptureScreenStore';
 
 // The row keeps the tallest bar's height, so the moving bars never shift the button below.
 const WAVEFORM_MAX_HEIGHT = 78;
@@ -59,7 +59,13 @@ export function RecordingCaptureScreenContent() {
           <Text style={styles.timer} testID="recording_capture_timer">
             {state.timerText}
           </Text>
-          <RecordingWaveform active={recording} bars={32} maxHeight={WAVEFORM_MAX_HEIGHT} minHeight={10} style={styles.waveform} />
+          <RecordingWaveform
+            active={recording}
+            bars={32}
+            maxHeight={WAVEFORM_MAX_HEIGHT}
+            minHeight={10}
+            style={styles.waveform}
+          />
           <Text style={styles.hint}>{state.hint}</Text>
         </View>
         <Pressable
@@ -70,7 +76,11 @@ export function RecordingCaptureScreenContent() {
           style={pressed([styles.recordButton, { backgroundColor: buttonColor }])}
           testID="recording_capture_toggle_button"
         >
-          <Ionicons color={supported ? colors.darkText : colors.inkTertiary} name={recording ? 'stop' : 'mic'} size={34} />
+          <Ionicons
+            color={supported ? colors.darkText : colors.inkTertiary}
+            name={recording ? 'stop' : 'mic'}
+            size={34}
+          />
         </Pressable>
         <Text style={styles.actionText}>{state.actionText}</Text>
         <Pressable

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { HomeRecordingSheetServices } from './createHomeRecordingSheetStore';
 import { HomeRecordingSheetContent } from './HomeRecordingSheetContent';
 import { HomeRecordingSheetStoreProvider } from './HomeRecordingSheetStoreProvider';
-import type { HomeRecordingSheetServices } from './createHomeRecordingSheetStore';
 import { createFakeSheetServices, TEST_CREDENTIALS } from './testing/fakeRecordingSheetServices';
 import { AppContext, type AppContextValue } from '../../../app/context/AppContext';
 import { getStoredAuthCookie } from '../../../auth/services/authSession';
@@ -34,7 +34,10 @@ interface Owner {
   onSaved: jest.Mock;
 }
 
-function renderSheet(services: HomeRecordingSheetServices, { appLanguage = 'zh-CN' as AppLanguage, visible = true } = {}) {
+function renderSheet(
+  services: HomeRecordingSheetServices,
+  { appLanguage = 'zh-CN' as AppLanguage, visible = true } = {},
+) {
   const owner: Owner = { onClose: jest.fn(), onRequestLogin: jest.fn(), onSaved: jest.fn() };
   const app = { appLanguage, credentials: TEST_CREDENTIALS } as AppContextValue;
   const tree = (shown: boolean) => (

@@ -11,7 +11,12 @@ export interface HomeRecordingSheetProps {
 /** The recording panel over the main tabs: records with the phone's recorder and registers the capture. */
 export function HomeRecordingSheet({ visible, onClose, onRequestLogin, onSaved }: HomeRecordingSheetProps) {
   return (
-    <HomeRecordingSheetStoreProvider onClose={onClose} onRequestLogin={onRequestLogin} onSaved={onSaved} visible={visible}>
+    <HomeRecordingSheetStoreProvider
+      onClose={onClose}
+      onRequestLogin={onRequestLogin}
+      onSaved={onSaved}
+      visible={visible}
+    >
       <HomeRecordingSheetContent onClose={onClose} visible={visible} />
     </HomeRecordingSheetStoreProvider>
   );

@@ -1,18 +1,8 @@
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
-import { useInit } from '../../../core/screen/useInit';
-import { colors } from '../../../core/theme/colors';
-import { mono } from '../../../core/theme/fonts';
-import { radii } from '../../../core/theme/radii';
-import { shadows } from '../../../core/theme/shadows';
-import { handlePress, handleRequestClose } from '../../../core/views/boundEventHandlers';
-import { RecordingWaveform } from '../../views/RecordingWaveform';
 import type { HomeRecordingSheetStore } from './createHomeRecordingSheetStore';
 import { useHomeRecordingSheetState, useHomeRecordingSheetStore } from './HomeRecordingSheetStoreContext';
-import { RecordingSheetHeader } from './RecordingSheetHeader';
-import { RecordingSheetRecordButton } from './RecordingSheetRecordButton';
 import {
   formatRecordingTimer,
   isRecordButtonDisabled,
@@ -22,6 +12,16 @@ import {
   recordingSheetHint,
   recordingSheetStatusLabel,
 } from './recordingSheetDisplay';
+import { RecordingSheetHeader } from './RecordingSheetHeader';
+import { RecordingSheetRecordButton } from './RecordingSheetRecordButton';
+import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
+import { useInit } from '../../../core/screen/useInit';
+import { colors } from '../../../core/theme/colors';
+import { mono } from '../../../core/theme/fonts';
+import { radii } from '../../../core/theme/radii';
+import { shadows } from '../../../core/theme/shadows';
+import { handlePress, handleRequestClose } from '../../../core/views/boundEventHandlers';
+import { RecordingWaveform } from '../../views/RecordingWaveform';
 
 export const RECORDING_SHEET_SLIDE_MS = 180;
 export const RECORDING_SHEET_FADE_OUT_MS = 150;
@@ -102,7 +102,10 @@ export function HomeRecordingSheetContent({ visible, onClose }: HomeRecordingShe
     backdropOpacity: new Animated.Value(0),
   }));
 
-  useExplicitSubscription(() => (visible ? showSheet(store, motion) : resetSheet(store, motion)), [store, motion, visible]);
+  useExplicitSubscription(
+    () => (visible ? showSheet(store, motion) : resetSheet(store, motion)),
+    [store, motion, visible],
+  );
 
   const { copy, isExpanded, status } = state;
   const recording = isRecorderRecording(status);
@@ -147,7 +150,10 @@ export function HomeRecordingSheetContent({ visible, onClose }: HomeRecordingShe
             <Text style={styles.statusLabel} testID="recording_sheet_status">
               {recordingSheetStatusLabel(state, copy)}
             </Text>
-            <Text style={[styles.timer, isExpanded ? styles.fullTimer : styles.compactTimer]} testID="recording_sheet_timer">
+            <Text
+              style={[styles.timer, isExpanded ? styles.fullTimer : styles.compactTimer]}
+              testID="recording_sheet_timer"
+            >
               {formatRecordingTimer(state.seconds)}
             </Text>
             <RecordingWaveform

@@ -1,12 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
 
-import { useApp } from '../../../app/context/useApp';
-import { clearAuthenticatedAction, useAuthenticatedAction } from '../../../auth/services/authenticatedActionGate';
-import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
-import { useInit } from '../../../core/screen/useInit';
-import { createMobileRecordingCapture } from '../../services/createMobileRecordingCapture';
-import { configureRecorderBridge, recorderBridge } from '../../services/recorderBridge';
-import { cacheMobileRecordingCapture } from '../../services/recordingStorage';
 import {
   createHomeRecordingSheetStore,
   type HomeRecordingSheetInputs,
@@ -14,6 +7,13 @@ import {
 } from './createHomeRecordingSheetStore';
 import { HomeRecordingSheetStoreContext } from './HomeRecordingSheetStoreContext';
 import { getRecordingSheetCopy } from './recordingSheetCopy';
+import { useApp } from '../../../app/context/useApp';
+import { clearAuthenticatedAction, useAuthenticatedAction } from '../../../auth/services/authenticatedActionGate';
+import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
+import { useInit } from '../../../core/screen/useInit';
+import { createMobileRecordingCapture } from '../../services/createMobileRecordingCapture';
+import { configureRecorderBridge, recorderBridge } from '../../services/recorderBridge';
+import { cacheMobileRecordingCapture } from '../../services/recordingStorage';
 
 const DEFAULT_SERVICES: HomeRecordingSheetServices = {
   recorder: recorderBridge,

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import { colors } from '../../../core/theme/colors';
 import type { RecordingSheetCopy } from './recordingSheetCopy';
+import { colors } from '../../../core/theme/colors';
 
 export interface RecordingSheetHeaderProps {
   copy: RecordingSheetCopy;
@@ -16,7 +16,13 @@ function pressedStyle({ pressed }: PressableStateCallbackType) {
   return [styles.control, pressed && styles.pressed];
 }
 
-export function RecordingSheetHeader({ copy, isExpanded, closeDisabled, onClosePress, onExpandPress }: RecordingSheetHeaderProps) {
+export function RecordingSheetHeader({
+  copy,
+  isExpanded,
+  closeDisabled,
+  onClosePress,
+  onExpandPress,
+}: RecordingSheetHeaderProps) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -56,7 +62,14 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 12,
   },
-  control: { alignItems: 'center', flexDirection: 'row', gap: 6, minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  control: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 6,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.76, transform: [{ scale: 0.98 }] },
   grabber: { backgroundColor: colors.ruleStrong, borderRadius: 2, height: 4, width: 24 },
   title: { color: colors.ink, flex: 1, fontSize: 17, fontWeight: '600', textAlign: 'center' },

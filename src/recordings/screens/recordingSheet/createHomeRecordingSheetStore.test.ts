@@ -1,5 +1,6 @@
 import { createHomeRecordingSheetStore, type HomeRecordingSheetStore } from './createHomeRecordingSheetStore';
 import { formatRecordingTimer, recordingSheetActionText } from './recordingSheetDisplay';
+import { createFakeSheetServices, recorderStatus, segment, sheetInputs } from './testing/fakeRecordingSheetServices';
 import {
   clearAuthenticatedAction,
   resumeAuthenticatedAction,
@@ -10,7 +11,6 @@ import { APIError } from '../../../core/http/APIError';
 import { mobileLogger } from '../../../core/logger/mobileLogger';
 import { getLocalizedErrorMessage } from '../../../core/messages/userErrorMessages';
 import { unsupportedRecorderBridge } from '../../services/unsupportedRecorderBridge';
-import { createFakeSheetServices, recorderStatus, segment, sheetInputs } from './testing/fakeRecordingSheetServices';
 
 jest.mock('../../../auth/services/authSession', () => ({
   getStoredAuthCookie: jest.fn(async () => 'damora.session_token=abc'),
@@ -61,32 +61,38 @@ describe('starting through the sign-in gate', () => {
   it.each([
     ['without a session', '', false],
     ['with a guest session', 'damora.session_token=guest', true],
-  ])('%s a press opens Login, starts nothing, and the parked start runs after sign-in', async (_case, cookie, guest) => {
-    storedCookie.mockResolvedValue(cookie);
-    guestSession.mockResolvedValue(guest);
-    const onRequestLogin = jest.fn();
-    const { store, services } = setUp(
-      {},
-      sheetInputs({ authenticate: (action) => runAuthenticatedAction(onRequestLogin, action) }),
-    );
-    await show(store);
+  ])(
+    '%s a press opens Login, starts nothing, and the parked start runs after sign-in',
+    async (_case, cookie, guest) => {
+      storedCookie.mockResolvedValue(cookie);
+      guestSession.mockResolvedValue(guest);
+      const onRequestLogin = jest.fn();
+      const { store, services } = setUp(
+        {},
+        sheetInputs({ authenticate: (action) => runAuthenticatedAction(onRequestLogin, action) }),
+      );
+      await show(store);
 
-    await press(store);
-    expect(onRequestLogin).toHaveBeenCalledTimes(1);
-    expect(services.recorder.startRecording).not.toHaveBeenCalled();
-    expect(store.getState().status?.isRecording).toBe(false);
-    expect(store.getState().isBusy).toBe(false);
+      await press(store);
+      expect(onRequestLogin).toHaveBeenCalledTimes(1);
+      expect(services.recorder.startRecording).not.toHaveBeenCalled();
+      expect(store.getState().status?.isRecording).toBe(false);
+      expect(store.getState().isBusy).toBe(false);
 
-    await resumeAuthenticatedAction();
-    await settle();
-    expect(services.recorder.startRecording).toHaveBeenCalledTimes(1);
-    expect(store.getState().status?.isRecording).toBe(true);
-  });
+      await resumeAuthenticatedAction();
+      await settle();
+      expect(services.recorder.startRecording).toHaveBeenCalledTimes(1);
+      expect(store.getState().status?.isRecording).toBe(true);
+    },
+  );
 
   it('ignores a second press while the gate is still reading the session', async () => {
     let releaseCookie: (cookie: string) => void = () => undefined;
     storedCookie.mockReturnValueOnce(new Promise((resolve) => (releaseCookie = resolve)));
-    const { store, services } = setUp({}, sheetInputs({ authenticate: (action) => runAuthenticatedAction(jest.fn(), action) }));
+    const { store, services } = setUp(
+      {},
+      sheetInputs({ authenticate: (action) => runAuthenticatedAction(jest.fn(), action) }),
+    );
     await show(store);
 
     store.getState().handleRecordButtonPress();
@@ -185,19 +191,22 @@ describe('stopping and registering', () => {
     ['zh-CN', '录音保存失败，请稍后重试'],
     ['en-US', 'Recording failed. Try again.'],
     ['ja-JP', '録音に失敗しました。もう一度お試しください。'],
-  ] as const)('without an unsaved segment shows the %s failure text and logs the missing-recording message', async (appLanguage, text) => {
-    const { store, services, inputs } = setUp({}, sheetInputs({ appLanguage }));
-    services.recorder.stopRecording.mockResolvedValueOnce(recorderStatus());
-    await show(store);
-    await press(store);
-    await press(store);
-    expect(store.getState().captureError).toBe(text);
-    expect(mobileLogger.error).toHaveBeenCalledWith(
-      'mobile.home_recording_sheet.persist_failed',
-      expect.objectContaining({ message: inputs.copy.missingRecording }),
-    );
-    expect(inputs.onSaved).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'without an unsaved segment shows the %s failure text and logs the missing-recording message',
+    async (appLanguage, text) => {
+      const { store, services, inputs } = setUp({}, sheetInputs({ appLanguage }));
+      services.recorder.stopRecording.mockResolvedValueOnce(recorderStatus());
+      await show(store);
+      await press(store);
+      await press(store);
+      expect(store.getState().captureError).toBe(text);
+      expect(mobileLogger.error).toHaveBeenCalledWith(
+        'mobile.home_recording_sheet.persist_failed',
+        expect.objectContaining({ message: inputs.copy.missingRecording }),
+      );
+      expect(inputs.onSaved).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the message of a refusal code in zh-CN and keeps recording when the recorder cannot stop', async () => {
     const { store, services, inputs } = setUp();
@@ -256,7 +265,10 @@ describe('failures and the next press', () => {
     await press(store);
     expect(services.recorder.startRecording).toHaveBeenCalledTimes(2);
     expect(services.recorder.listSegments).not.toHaveBeenCalled();
-    expect(store.getState()).toMatchObject({ captureError: null, status: expect.objectContaining({ isRecording: true }) });
+    expect(store.getState()).toMatchObject({
+      captureError: null,
+      status: expect.objectContaining({ isRecording: true }),
+    });
   });
 
   it('after a failed status read the text shows and a press on a known status starts recording', async () => {
@@ -287,7 +299,10 @@ describe('failures and the next press', () => {
 describe('without the native recorder', () => {
   it('reads as not supported and the button does nothing', async () => {
     const fake = createFakeSheetServices();
-    const store = createHomeRecordingSheetStore({ ...fake.services, recorder: unsupportedRecorderBridge }, sheetInputs());
+    const store = createHomeRecordingSheetStore(
+      { ...fake.services, recorder: unsupportedRecorderBridge },
+      sheetInputs(),
+    );
     await show(store);
     expect(store.getState().status?.supported).toBe(false);
     await press(store);

@@ -1,17 +1,29 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import {
+  createHomeRecordingSheetCounterSlice,
+  type HomeRecordingSheetCounterSlice,
+} from './createHomeRecordingSheetCounterSlice';
+import {
+  createHomeRecordingSheetLayoutSlice,
+  type HomeRecordingSheetLayoutSlice,
+} from './createHomeRecordingSheetLayoutSlice';
+import {
+  createHomeRecordingSheetRecorderSlice,
+  type HomeRecordingSheetRecorderSlice,
+} from './createHomeRecordingSheetRecorderSlice';
+import type { RecordingSheetCopy } from './recordingSheetCopy';
 import type { AppCredentials } from '../../../app/context/appCredentials';
 import type { AuthenticatedAction } from '../../../auth/services/authenticatedActionGate';
 import type { AppLanguage } from '../../../core/language/appLanguages';
 import type { RecorderBridge, RecordingSegment } from '../../services/recorderBridge';
-import { createHomeRecordingSheetCounterSlice, type HomeRecordingSheetCounterSlice } from './createHomeRecordingSheetCounterSlice';
-import { createHomeRecordingSheetLayoutSlice, type HomeRecordingSheetLayoutSlice } from './createHomeRecordingSheetLayoutSlice';
-import { createHomeRecordingSheetRecorderSlice, type HomeRecordingSheetRecorderSlice } from './createHomeRecordingSheetRecorderSlice';
-import type { RecordingSheetCopy } from './recordingSheetCopy';
 
 /** What the sheet calls outside itself; injected so that tests can stand in for each. */
 export interface HomeRecordingSheetServices {
-  recorder: Pick<RecorderBridge, 'getStatus' | 'startRecording' | 'stopRecording' | 'listSegments' | 'linkSegmentToRecording'>;
+  recorder: Pick<
+    RecorderBridge,
+    'getStatus' | 'startRecording' | 'stopRecording' | 'listSegments' | 'linkSegmentToRecording'
+  >;
   configureRecorder: (serverBaseURL: string) => Promise<void>;
   createCapture: (credentials: AppCredentials, segment: RecordingSegment) => Promise<string>;
   cacheCapture: (recordingId: string, segment: RecordingSegment) => Promise<void>;

@@ -16,17 +16,25 @@ const MASCOT = require('../../../../../assets/home-octopus.png');
 
 /** The phone-and-code form: brand, prompt, phone, code, consent, sign-in and the optional WeChat entry. */
 export function LoginPhoneForm() {
-  const { agreeTerms, appLanguage, isLoading, phone, phoneCountryCode, prompt, handleLoginSubmitButtonPress, handleSendCodeButtonPress } =
-    useLoginScreenValues((state) => ({
-      agreeTerms: state.agreeTerms,
-      appLanguage: state.appLanguage,
-      isLoading: state.isLoading,
-      phone: state.phone,
-      phoneCountryCode: state.phoneCountryCode,
-      prompt: state.prompt,
-      handleLoginSubmitButtonPress: state.handleLoginSubmitButtonPress,
-      handleSendCodeButtonPress: state.handleSendCodeButtonPress,
-    }));
+  const {
+    agreeTerms,
+    appLanguage,
+    isLoading,
+    phone,
+    phoneCountryCode,
+    prompt,
+    handleLoginSubmitButtonPress,
+    handleSendCodeButtonPress,
+  } = useLoginScreenValues((state) => ({
+    agreeTerms: state.agreeTerms,
+    appLanguage: state.appLanguage,
+    isLoading: state.isLoading,
+    phone: state.phone,
+    phoneCountryCode: state.phoneCountryCode,
+    prompt: state.prompt,
+    handleLoginSubmitButtonPress: state.handleLoginSubmitButtonPress,
+    handleSendCodeButtonPress: state.handleSendCodeButtonPress,
+  }));
   const copy = getLoginScreenCopy(appLanguage).login;
   const signInReady = isPhoneValid(phoneCountryCode, phone) && agreeTerms;
   return (

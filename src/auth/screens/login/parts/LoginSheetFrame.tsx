@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { handleRequestClose } from '../../../../core/views/boundEventHandlers';
 import { useLoginSheetMotion, type LoginSheetTimings } from './useLoginSheetMotion';
+import { handleRequestClose } from '../../../../core/views/boundEventHandlers';
 
 interface LoginSheetFrameProps {
   a11yLabel: string;
@@ -42,7 +42,10 @@ export function LoginSheetFrame({
     >
       <View style={styles.overlay} testID={overlayTestID}>
         <Pressable disabled={backdropDisabled} onPress={onBackdropPress} style={styles.backdrop} />
-        <Animated.View style={[styles.sheet, sheetHeight, { transform: [{ translateY: offset }] }]} testID={sheetTestID}>
+        <Animated.View
+          style={[styles.sheet, sheetHeight, { transform: [{ translateY: offset }] }]}
+          testID={sheetTestID}
+        >
           <View style={styles.handle} />
           {children}
         </Animated.View>

@@ -35,7 +35,8 @@ export function DeveloperOptionsScreenStoreProvider({ children }: { children: Re
         }),
       loadRecordingCacheStats: () =>
         loadRecordingCacheStats({ getRecordingCacheMetadataStats, listSegments: () => recorderBridge.listSegments() }),
-      loadRecentRecordingErrors: () => getRecentBackgroundErrors().filter((entry) => entry.event === HOME_LOAD_FAILED_EVENT),
+      loadRecentRecordingErrors: () =>
+        getRecentBackgroundErrors().filter((entry) => entry.event === HOME_LOAD_FAILED_EVENT),
       navigateToRecordingCache: () => navigation.navigate('RecordingCache'),
       networkOfflineEnabled: NetworkSimulationService.isEnabled(),
       setNetworkOfflineEnabled: NetworkSimulationService.setEnabled,
@@ -52,5 +53,7 @@ export function DeveloperOptionsScreenStoreProvider({ children }: { children: Re
   useExplicitSubscription(() => {
     store.getState().syncPreferences({ appLanguage });
   }, [appLanguage]);
-  return <DeveloperOptionsScreenStoreContext.Provider value={store}>{children}</DeveloperOptionsScreenStoreContext.Provider>;
+  return (
+    <DeveloperOptionsScreenStoreContext.Provider value={store}>{children}</DeveloperOptionsScreenStoreContext.Provider>
+  );
 }

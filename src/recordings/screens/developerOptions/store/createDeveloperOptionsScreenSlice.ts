@@ -39,7 +39,10 @@ export function createDeveloperOptionsScreenSlice(dependencies: DeveloperOptions
       set(
         (saved
           ? { [flagSwitch.saving]: false, [flagSwitch.flag]: value }
-          : { [flagSwitch.saving]: false, saveError: flagSwitch.errorText(copy()) }) as Partial<DeveloperOptionsScreenState>,
+          : {
+              [flagSwitch.saving]: false,
+              saveError: flagSwitch.errorText(copy()),
+            }) as Partial<DeveloperOptionsScreenState>,
       );
     }
 

@@ -13,7 +13,9 @@ import type { DeveloperOptionsScreenDependencies } from './developerOptionsScree
 
 const STATS = { audioBytes: 2048, metadata: { bytes: 10, entryCount: 2 }, segmentCount: 1 };
 
-function fakeDependencies(overrides: Partial<DeveloperOptionsScreenDependencies> = {}): DeveloperOptionsScreenDependencies {
+function fakeDependencies(
+  overrides: Partial<DeveloperOptionsScreenDependencies> = {},
+): DeveloperOptionsScreenDependencies {
   return {
     appLanguage: 'zh-CN',
     clearRecordingCache: jest.fn(async () => undefined),
@@ -77,7 +79,10 @@ describe('the offline switch', () => {
       saveError: "Couldn't save the offline test setting. Please try again.",
     });
     expect(NetworkSimulationService.isEnabled()).toBe(false);
-    expect(mobileLogger.error).toHaveBeenCalledWith('mobile.developer_options.network_offline_save_failed', expect.any(Error));
+    expect(mobileLogger.error).toHaveBeenCalledWith(
+      'mobile.developer_options.network_offline_save_failed',
+      expect.any(Error),
+    );
   });
 });
 
@@ -99,7 +104,9 @@ describe('the display switches', () => {
 
   it('keeps the value after a failed save and clears the line on the next flip', async () => {
     const store = createDeveloperOptionsScreenStore(
-      fakeDependencies({ setShowRecordingSource: jest.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined) }),
+      fakeDependencies({
+        setShowRecordingSource: jest.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined),
+      }),
     );
     await store.getState().handleSourceValueChange(true);
     expect(store.getState()).toMatchObject({ showRecordingSource: false, saveError: '诊断显示设置保存失败，请重试。' });
@@ -161,13 +168,22 @@ describe('the recording cache', () => {
   });
 
   it('reads no statistics after a failed clear', async () => {
-    const dependencies = fakeDependencies({ clearRecordingCache: jest.fn(async () => Promise.reject(new Error('native'))) });
+    const dependencies = fakeDependencies({
+      clearRecordingCache: jest.fn(async () => Promise.reject(new Error('native'))),
+    });
     const store = createDeveloperOptionsScreenStore(dependencies);
     store.getState().handleClearCachePress();
     await settle();
     expect(dependencies.loadRecordingCacheStats).not.toHaveBeenCalled();
-    expect(store.getState()).toMatchObject({ cacheError: '清理录音缓存失败，请重试。', cacheNotice: null, isCacheClearing: false });
-    expect(mobileLogger.error).toHaveBeenCalledWith('mobile.developer_options.recording_cache_clear_failed', expect.any(Error));
+    expect(store.getState()).toMatchObject({
+      cacheError: '清理录音缓存失败，请重试。',
+      cacheNotice: null,
+      isCacheClearing: false,
+    });
+    expect(mobileLogger.error).toHaveBeenCalledWith(
+      'mobile.developer_options.recording_cache_clear_failed',
+      expect.any(Error),
+    );
   });
 
   it('counts a negative segment size as nothing but still counts the segment', async () => {

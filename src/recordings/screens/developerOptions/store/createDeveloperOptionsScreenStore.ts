@@ -1,7 +1,10 @@
 import { createStore } from 'zustand/vanilla';
 
 import { createDeveloperOptionsScreenSlice } from './createDeveloperOptionsScreenSlice';
-import type { DeveloperOptionsScreenDependencies, DeveloperOptionsScreenStore } from './developerOptionsScreenStoreTypes';
+import type {
+  DeveloperOptionsScreenDependencies,
+  DeveloperOptionsScreenStore,
+} from './developerOptionsScreenStoreTypes';
 
 export function createDeveloperOptionsScreenStore(
   dependencies: DeveloperOptionsScreenDependencies,

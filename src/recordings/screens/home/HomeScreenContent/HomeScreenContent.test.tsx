@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HomeScreenContent } from './HomeScreenContent';
 import { parseKeyPeopleReply } from '../../../../agent/services/parseKeyPeopleReply';
 import { AppContext, type AppContextValue } from '../../../../app/context/AppContext';
 import type { AppLanguage } from '../../../../core/language/appLanguages';
@@ -17,7 +18,6 @@ import {
   fakeHomeScreenDependencies,
   fakeNote,
 } from '../testing/fakeHomeScreenDependencies';
-import { HomeScreenContent } from './HomeScreenContent';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const OLD = FAKE_NOW - 2 * WEEK_MS;
@@ -122,21 +122,29 @@ describe('recording cards', () => {
     [false, false, {}, []],
     [false, true, {}, ['存储状态同步中']],
     [true, true, { recording_source: 'smart_badge', storage_status: 'local_cloud' }, ['智能工牌', '本地＋云端']],
-    [true, true, { recording_source: 'recording_card', storage_status: 'external_stream' }, ['录音卡', '设备端在线播放']],
+    [
+      true,
+      true,
+      { recording_source: 'recording_card', storage_status: 'external_stream' },
+      ['录音卡', '设备端在线播放'],
+    ],
     [true, true, { recording_source: 'upload', storage_status: 'local' }, ['手机录音', '仅本地']],
     [true, false, {}, ['来源同步中']],
-  ] as const)('tags source %s and storage %s', async (showRecordingSource, showRecordingStorageStatus, fields, tags) => {
-    const { store } = renderHome({
-      showRecordingSource,
-      showRecordingStorageStatus,
-      listRecordings: async () => page([fakeNote('n1', OLD, fields)]),
-    });
-    await act(() => store.getState().loadOverview());
-    const shown = ['recording_diagnostic_source', 'recording_diagnostic_storage'].flatMap((id) =>
-      screen.queryAllByTestId(id).map((tag) => tag.props.children),
-    );
-    expect(shown).toEqual(tags);
-  });
+  ] as const)(
+    'tags source %s and storage %s',
+    async (showRecordingSource, showRecordingStorageStatus, fields, tags) => {
+      const { store } = renderHome({
+        showRecordingSource,
+        showRecordingStorageStatus,
+        listRecordings: async () => page([fakeNote('n1', OLD, fields)]),
+      });
+      await act(() => store.getState().loadOverview());
+      const shown = ['recording_diagnostic_source', 'recording_diagnostic_storage'].flatMap((id) =>
+        screen.queryAllByTestId(id).map((tag) => tag.props.children),
+      );
+      expect(shown).toEqual(tags);
+    },
+  );
 
   it('deletes an armed card without opening it, and brings it back in place with the message after a failure', async () => {
     const { store, dependencies } = renderHome({

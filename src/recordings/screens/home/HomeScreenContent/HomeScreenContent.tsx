@@ -4,17 +4,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
+import { agentOverviewDisplay } from './agentOverviewDisplay';
+import { HomeAgentOverviewCard } from './HomeAgentOverviewCard';
+import { HomeEmptyRecordings } from './HomeEmptyRecordings';
+import { HomeHeroRow } from './HomeHeroRow';
+import { HomeRecordingListItem } from './HomeRecordingListItem';
 import { BottomNav } from '../../../../app/tabs/BottomNav';
 import { colors } from '../../../../core/theme/colors';
 import type { RecordingItem } from '../../../recordingNote';
 import { HomeScreenSkeleton } from '../HomeScreenSkeleton/HomeScreenSkeleton';
 import { HomeSectionHeader } from '../HomeSectionHeader/HomeSectionHeader';
 import { useHomeScreenStore } from '../store/useHomeScreenStore';
-import { agentOverviewDisplay } from './agentOverviewDisplay';
-import { HomeAgentOverviewCard } from './HomeAgentOverviewCard';
-import { HomeEmptyRecordings } from './HomeEmptyRecordings';
-import { HomeHeroRow } from './HomeHeroRow';
-import { HomeRecordingListItem } from './HomeRecordingListItem';
 
 // Room under the last card for the bottom bar and its raised record button.
 const BOTTOM_BAR_CLEARANCE = 140;
@@ -58,8 +58,14 @@ export function HomeScreenContent() {
   const showEmpty = !state.isLoading && !state.recordingsLoadFailed && recordings.length === 0;
   const display = agentOverviewDisplay(state.agentOverview, state.appLanguage, copy, state.isAgentOverviewLoading);
 
-  const { armedRecordingId, showRecordingSource, showRecordingStorageStatus, handleDelete, handleLongPress, handlePress } =
-    state;
+  const {
+    armedRecordingId,
+    showRecordingSource,
+    showRecordingStorageStatus,
+    handleDelete,
+    handleLongPress,
+    handlePress,
+  } = state;
   const renderItem = useCallback<ListRenderItem<RecordingItem>>(
     ({ item }) => (
       <HomeRecordingListItem

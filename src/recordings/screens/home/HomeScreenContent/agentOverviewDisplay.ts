@@ -29,5 +29,9 @@ export function agentOverviewDisplay(
     appLanguage === 'zh-CN'
       ? { title: summary.title, detail: summary.detail, statusLabel: summary.statusLabel }
       : { title: 'Damora AI', detail: copy.aiCoachDescription, statusLabel: copy.syncAgent };
-  return { ...lines, title: isLoading ? copy.syncAgent : lines.title, dotColor: TONE_COLORS[summary.tone] ?? colors.success };
+  return {
+    ...lines,
+    title: isLoading ? copy.syncAgent : lines.title,
+    dotColor: TONE_COLORS[summary.tone] ?? colors.success,
+  };
 }

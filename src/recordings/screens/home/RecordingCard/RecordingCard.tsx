@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
+import { recordingSourceLabel, recordingStorageLabel } from './recordingDiagnosticLabels';
 import { useApp } from '../../../../app/context/useApp';
 import { getRecordingCardCopy } from '../../../../core/copy/recordingCardCopy';
 import { colors } from '../../../../core/theme/colors';
@@ -10,7 +11,6 @@ import { radii } from '../../../../core/theme/radii';
 import { handleDeletePress } from '../../../../core/views/boundEventHandlers';
 import { Waveform } from '../../../../insight/views/Waveform';
 import type { RecordingItem } from '../../../recordingNote';
-import { recordingSourceLabel, recordingStorageLabel } from './recordingDiagnosticLabels';
 
 export interface RecordingCardProps {
   item: RecordingItem;

@@ -80,7 +80,13 @@ export function HomeScreenStoreProvider({ children }: { children: ReactNode }) {
   const { appLanguage, recorderConnectionStatus, showRecordingSource, showRecordingStorageStatus } = app;
   useExplicitSubscription(() => {
     const state = store.getState();
-    state.syncEnvironment({ appLanguage, isFocused, recorderConnectionStatus, showRecordingSource, showRecordingStorageStatus });
+    state.syncEnvironment({
+      appLanguage,
+      isFocused,
+      recorderConnectionStatus,
+      showRecordingSource,
+      showRecordingStorageStatus,
+    });
     if (isFocused) void state.initialize();
   }, [store, appLanguage, isFocused, recorderConnectionStatus, showRecordingSource, showRecordingStorageStatus]);
 

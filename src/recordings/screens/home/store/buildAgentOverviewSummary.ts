@@ -42,7 +42,12 @@ export function buildAgentOverviewSummary(
   }
   const intent = latest.user_intent ?? '';
   if (latest.status === 'failed') {
-    return { title: '最近任务失败', detail: nonEmpty(latest.error_message) ?? intent, statusLabel: '异常', tone: 'error' };
+    return {
+      title: '最近任务失败',
+      detail: nonEmpty(latest.error_message) ?? intent,
+      statusLabel: '异常',
+      tone: 'error',
+    };
   }
   if (latest.status === 'succeeded') {
     return { title: '最近任务已完成', detail: intent, statusLabel: '完成', tone: 'done' };

@@ -1,3 +1,5 @@
+import { createHomeScreenStore } from './createHomeScreenStore';
+import type { HomeScreenDependencies } from './homeScreenStoreTypes';
 import { APIError } from '../../../../core/http/APIError';
 import { getRecentBackgroundErrors, mobileLogger } from '../../../../core/logger/mobileLogger';
 import type { RecordingNote } from '../../../recordingNote';
@@ -9,8 +11,6 @@ import {
   fakeHomeScreenDependencies as fakeDependencies,
   fakeNote as note,
 } from '../testing/fakeHomeScreenDependencies';
-import { createHomeScreenStore } from './createHomeScreenStore';
-import type { HomeScreenDependencies } from './homeScreenStoreTypes';
 
 const ids = (store: ReturnType<typeof createHomeScreenStore>) => store.getState().recordings.map((item) => item.id);
 
@@ -41,7 +41,9 @@ describe('the load', () => {
     await loading;
     expect(ids(store)).toEqual(['s1', 'd1']);
     expect(store.getState().recordings[1]).toMatchObject({ duration: '01:05', keyPeople: ['王总'] });
-    expect(dependencies.replaceNotes).toHaveBeenCalledWith(expect.arrayContaining([expect.objectContaining({ note_id: 's1' })]));
+    expect(dependencies.replaceNotes).toHaveBeenCalledWith(
+      expect.arrayContaining([expect.objectContaining({ note_id: 's1' })]),
+    );
     expect(store.getState()).toMatchObject({ isLoading: false, recordingsLoadFailed: false });
   });
 
@@ -149,7 +151,10 @@ describe('the key-people pass', () => {
       pending.push({ id: detail.note_id, answer });
       return answer.promise;
     });
-    const dependencies = fakeDependencies({ listRecordings: jest.fn(async () => ({ has_more: false, notes })), identifyKeyPeople });
+    const dependencies = fakeDependencies({
+      listRecordings: jest.fn(async () => ({ has_more: false, notes })),
+      identifyKeyPeople,
+    });
     const store = createHomeScreenStore(dependencies);
     const loading = store.getState().loadOverview();
 
@@ -198,7 +203,10 @@ describe('the key-people pass', () => {
 describe('delete', () => {
   async function loadedStore(overrides: Partial<HomeScreenDependencies>) {
     const notes = ['a', 'b', 'c'].map((id) => note(id, NOW - 2 * WEEK_MS));
-    const dependencies = fakeDependencies({ listRecordings: jest.fn(async () => ({ has_more: false, notes })), ...overrides });
+    const dependencies = fakeDependencies({
+      listRecordings: jest.fn(async () => ({ has_more: false, notes })),
+      ...overrides,
+    });
     const store = createHomeScreenStore(dependencies);
     await store.getState().loadOverview();
     return { store, dependencies };
@@ -219,22 +227,30 @@ describe('delete', () => {
 
   it.each([
     ['zh-CN', new Error('删除录音失败（500）'), '录音删除失败，请稍后重试', '删除失败'],
-    ['en-US', new TypeError('Network request failed'), 'The network is unavailable. Check your connection and try again.', 'Deletion failed'],
-  ] as const)('restores the card in place after a server failure (%s)', async (appLanguage, failure, message, title) => {
-    const { store, dependencies } = await loadedStore({
-      appLanguage,
-      deleteRecording: jest.fn(async () => {
-        throw failure;
-      }),
-    });
-    store.getState().handleDelete('b');
-    await new Promise(setImmediate);
-    expect(ids(store)).toEqual(['a', 'b', 'c']);
-    expect(store.getState().actionErrorMessage).toBe(message);
-    expect(dependencies.alert).toHaveBeenCalledWith(title, message);
-    expect(mobileLogger.error).toHaveBeenCalledWith('mobile.home.recording_delete_failed', failure);
-    expect(dependencies.removeNote).not.toHaveBeenCalled();
-  });
+    [
+      'en-US',
+      new TypeError('Network request failed'),
+      'The network is unavailable. Check your connection and try again.',
+      'Deletion failed',
+    ],
+  ] as const)(
+    'restores the card in place after a server failure (%s)',
+    async (appLanguage, failure, message, title) => {
+      const { store, dependencies } = await loadedStore({
+        appLanguage,
+        deleteRecording: jest.fn(async () => {
+          throw failure;
+        }),
+      });
+      store.getState().handleDelete('b');
+      await new Promise(setImmediate);
+      expect(ids(store)).toEqual(['a', 'b', 'c']);
+      expect(store.getState().actionErrorMessage).toBe(message);
+      expect(dependencies.alert).toHaveBeenCalledWith(title, message);
+      expect(mobileLogger.error).toHaveBeenCalledWith('mobile.home.recording_delete_failed', failure);
+      expect(dependencies.removeNote).not.toHaveBeenCalled();
+    },
+  );
 
   it('counts a recording the server no longer holds as deleted', async () => {
     const { store, dependencies } = await loadedStore({

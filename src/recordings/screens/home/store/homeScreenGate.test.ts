@@ -1,7 +1,7 @@
+import { createHomeScreenStore } from './createHomeScreenStore';
 import { hasAuthenticatedAccess } from '../../../../auth/services/authenticatedAccess';
 import { resumeAuthenticatedAction, runAuthenticatedAction } from '../../../../auth/services/authenticatedActionGate';
 import { fakeHomeScreenDependencies } from '../testing/fakeHomeScreenDependencies';
-import { createHomeScreenStore } from './createHomeScreenStore';
 
 jest.mock('../../../../auth/services/authenticatedAccess', () => ({ hasAuthenticatedAccess: jest.fn() }));
 

@@ -1,10 +1,10 @@
 import type { StoreApi } from 'zustand';
 
+import type { AgentOverviewSummary } from './buildAgentOverviewSummary';
 import type { MainTabsHomeCopy } from '../../../../core/copy/mainTabsCopy';
 import type { AppLanguage } from '../../../../core/language/appLanguages';
 import type { RecordingItem, RecordingNote, RecordingNotesPage } from '../../../recordingNote';
 import type { RecordingCacheState } from '../../../services/recordingCacheState';
-import type { AgentOverviewSummary } from './buildAgentOverviewSummary';
 
 export interface HomeScreenState {
   agentOverview: AgentOverviewSummary;

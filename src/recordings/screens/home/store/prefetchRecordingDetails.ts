@@ -1,8 +1,8 @@
+import type { HomeScreenDependencies, SetHomeState } from './homeScreenStoreTypes';
+import { updateRecordingItem } from './updateRecordingItem';
 import { mobileLogger } from '../../../../core/logger/mobileLogger';
 import { displayDuration } from '../../../recordingDisplay';
 import type { RecordingItem } from '../../../recordingNote';
-import type { HomeScreenDependencies, SetHomeState } from './homeScreenStoreTypes';
-import { updateRecordingItem } from './updateRecordingItem';
 
 export const PREFETCH_CONCURRENCY = 4;
 

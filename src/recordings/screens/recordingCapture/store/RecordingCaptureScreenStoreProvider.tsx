@@ -3,6 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
+import { createRecordingCaptureScreenStore } from './createRecordingCaptureScreenStore';
+import { RecordingCaptureScreenStoreContext } from './RecordingCaptureScreenStoreContext';
 import { useApp } from '../../../../app/context/useApp';
 import type { RootRouteParams } from '../../../../app/navigation/RootRouteParams';
 import { useAuthenticatedAction } from '../../../../auth/services/authenticatedActionGate';
@@ -11,8 +13,6 @@ import { useInit } from '../../../../core/screen/useInit';
 import { createMobileRecordingCapture } from '../../../services/createMobileRecordingCapture';
 import { configureRecorderBridge, recorderBridge } from '../../../services/recorderBridge';
 import { cacheMobileRecordingCapture } from '../../../services/recordingStorage';
-import { createRecordingCaptureScreenStore } from './createRecordingCaptureScreenStore';
-import { RecordingCaptureScreenStoreContext } from './RecordingCaptureScreenStoreContext';
 
 export const RECORDING_COUNTER_INTERVAL_MS = 1_000;
 
@@ -52,5 +52,7 @@ export function RecordingCaptureScreenStoreProvider({ children }: { children: Re
     store.getState().syncAppLanguage(appLanguage);
   }, [store, appLanguage]);
 
-  return <RecordingCaptureScreenStoreContext.Provider value={store}>{children}</RecordingCaptureScreenStoreContext.Provider>;
+  return (
+    <RecordingCaptureScreenStoreContext.Provider value={store}>{children}</RecordingCaptureScreenStoreContext.Provider>
+  );
 }

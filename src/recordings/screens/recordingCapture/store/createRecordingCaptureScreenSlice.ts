@@ -66,7 +66,12 @@ export function createRecordingCaptureScreenSlice(dependencies: RecordingCapture
       update({ isBusy: false });
     }
 
-    const initialInputs: TextInputs = { appLanguage: dependencies.appLanguage, status: null, isBusy: false, seconds: 0 };
+    const initialInputs: TextInputs = {
+      appLanguage: dependencies.appLanguage,
+      status: null,
+      isBusy: false,
+      seconds: 0,
+    };
 
     return {
       ...initialInputs,

@@ -24,7 +24,9 @@ function segment(id: string, createdAtEpochMs: number, extra: Partial<RecordingS
   return { id, createdAtEpochMs, durationMs: 5000, status: 'captured_local', byteSize: 100, ...extra };
 }
 
-function fakeDependencies(overrides: Partial<RecordingCaptureScreenDependencies> = {}): RecordingCaptureScreenDependencies {
+function fakeDependencies(
+  overrides: Partial<RecordingCaptureScreenDependencies> = {},
+): RecordingCaptureScreenDependencies {
   return {
     appLanguage: 'zh-CN',
     credentials: { apiKey: '', clientId: '', backendBaseURL: 'https://api.example.test' },
@@ -73,9 +75,30 @@ describe('texts', () => {
   it.each([
     ['no status', null, false, '正在准备录音', '正在连接录音模块', '正在准备录音'],
     ['busy', READY, true, '正在保存录音', '录音已结束，正在打开录音详情', '正在保存录音'],
-    ['unsupported', { ...READY, supported: false }, false, '暂未支持本地录音', copy.statusHint.unsupported, '请安装最新版 App'],
-    ['no permission', { ...READY, hasRecordPermission: false }, false, '准备录音', '请先授予麦克风权限', '点击进行录音'],
-    ['recording without the speech model', { ...RECORDING, asrModelReady: false }, false, '正在录音', '可以先录音，本地转写模型尚未就绪', '点击结束录音'],
+    [
+      'unsupported',
+      { ...READY, supported: false },
+      false,
+      '暂未支持本地录音',
+      copy.statusHint.unsupported,
+      '请安装最新版 App',
+    ],
+    [
+      'no permission',
+      { ...READY, hasRecordPermission: false },
+      false,
+      '准备录音',
+      '请先授予麦克风权限',
+      '点击进行录音',
+    ],
+    [
+      'recording without the speech model',
+      { ...RECORDING, asrModelReady: false },
+      false,
+      '正在录音',
+      '可以先录音，本地转写模型尚未就绪',
+      '点击结束录音',
+    ],
     ['recording', RECORDING, false, '正在录音', '保持页面打开，Damora 正在收集语音内容', '点击结束录音'],
     ['ready', READY, false, '准备录音', '点击下方按钮开始录音', '点击进行录音'],
   ] as const)('reads %s', (_case, status, busy, label, hint, action) => {
@@ -121,7 +144,10 @@ describe('recording', () => {
   });
 
   it('retries the save, not a new recording, after no segment was found', async () => {
-    const listSegments = jest.fn().mockResolvedValueOnce([]).mockResolvedValue([segment('s1', 1000)]);
+    const listSegments = jest
+      .fn()
+      .mockResolvedValueOnce([])
+      .mockResolvedValue([segment('s1', 1000)]);
     const { store, dependencies } = await openedStore({ appLanguage: 'en-US', listSegments });
     await store.getState().startRecording();
     await store.getState().toggleRecording();
@@ -139,7 +165,9 @@ describe('recording', () => {
   });
 
   it('keeps recording when the stop itself fails, and shows the network message', async () => {
-    const { store } = await openedStore({ stopRecording: jest.fn(async () => Promise.reject(new TypeError('Network request failed'))) });
+    const { store } = await openedStore({
+      stopRecording: jest.fn(async () => Promise.reject(new TypeError('Network request failed'))),
+    });
     await store.getState().startRecording();
     await store.getState().toggleRecording();
     expect(store.getState().status).toEqual(RECORDING);
@@ -174,12 +202,18 @@ describe('recording', () => {
 
   it('stays connecting with the message when the status cannot be read', async () => {
     const { store } = await openedStore({ getStatus: jest.fn(async () => Promise.reject(new Error('bridge down'))) });
-    expect(store.getState()).toMatchObject({ status: null, statusLabel: '正在准备录音', captureError: '录音保存失败，请稍后重试' });
+    expect(store.getState()).toMatchObject({
+      status: null,
+      statusLabel: '正在准备录音',
+      captureError: '录音保存失败，请稍后重试',
+    });
     expect(mobileLogger.error).toHaveBeenCalledWith('mobile.recording_capture.status_load_failed', expect.any(Error));
   });
 
   it('logs a failed placeholder note as a warning only', async () => {
-    const { store, dependencies } = await openedStore({ cacheCapture: jest.fn(async () => Promise.reject(new Error('disk'))) });
+    const { store, dependencies } = await openedStore({
+      cacheCapture: jest.fn(async () => Promise.reject(new Error('disk'))),
+    });
     await store.getState().startRecording();
     await store.getState().toggleRecording();
     await new Promise(setImmediate);
