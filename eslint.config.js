@@ -11,6 +11,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', '.tmp/*', 'e2e/output/*', 'coverage/*'],
   },
   {
+    settings: {
+      // `@/` is the app's own source (both tsconfigs map it to src/), resolved like any relative path.
+      'import/internal-regex': '^@/',
+      'import/resolver': {
+        typescript: { project: ['tsconfig.json', 'tsconfig.node.json'] },
+        node: true,
+      },
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',

@@ -28,6 +28,9 @@ const ESM_PACKAGES = [
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${ESM_PACKAGES.join('|')}))`];
 
+// The `@/` alias of both tsconfigs: `@/core/x` is `src/core/x`.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 // A clean checkout transforms every module on first use, which can hold one test for seconds.
 const testTimeout = 30_000;
 
@@ -40,6 +43,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
+      moduleNameMapper,
       transform: { '\\.mjs$': 'babel-jest' },
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
     },
@@ -49,6 +53,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
       // The server runs on Node: only types and ES modules are compiled away, never the language
       // features the app's Hermes preset lowers (its class transform breaks the auth library).
       transform: {

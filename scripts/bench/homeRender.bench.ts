@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContext, type AppContextValue } from '../../src/app/context/AppContext';
+import { AppContext, type AppContextValue } from '../../src/core/appState/AppContext';
 import type { RecordingNote, RecordingNotesPage } from '../../src/recordings/recordingNote';
 import { HomeScreenContent } from '../../src/recordings/screens/home/HomeScreenContent/HomeScreenContent';
 import { createHomeScreenStore } from '../../src/recordings/screens/home/store/createHomeScreenStore';

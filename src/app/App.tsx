@@ -1,10 +1,11 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MobileRefineProvider } from '@/auth/MobileRefineProvider';
+import { ToastProvider } from '@/core/toast/ToastProvider';
+
 import { AppShell } from './AppShell';
 import { AppProvider } from './context/AppProvider';
 import { keepLaunchScreen } from './launchScreen';
-import { MobileRefineProvider } from '../auth/MobileRefineProvider';
-import { ToastProvider } from '../core/toast/ToastProvider';
 
 keepLaunchScreen();
 

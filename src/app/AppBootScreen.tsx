@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../core/theme/colors';
+import { colors } from '@/core/theme/colors';
 
 const MASCOT = require('../../assets/home-octopus.png');
 

@@ -4,17 +4,18 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from './context/useApp';
+import { useApp } from '@/core/appState/useApp';
+import { LanguageTransitionOverlay } from '@/core/language/LanguageTransitionOverlay';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { colors } from '@/core/theme/colors';
+import { captureInitialInvitation, captureInvitationFromURL } from '@/profile/services/invitations';
+
 import { hideLaunchScreen } from './launchScreen';
 import { linkingPrefixes } from './linkingPrefixes';
 import { rootLinkingConfig } from './navigation/rootLinkingConfig';
 import { RootNavigator } from './navigation/RootNavigator';
-import type { RootRouteParams } from './navigation/RootRouteParams';
-import { LanguageTransitionOverlay } from '../core/language/LanguageTransitionOverlay';
-import { mobileLogger } from '../core/logger/mobileLogger';
-import { useExplicitSubscription } from '../core/screen/useExplicitSubscription';
-import { colors } from '../core/theme/colors';
-import { captureInitialInvitation, captureInvitationFromURL } from '../profile/services/invitations';
 
 const linking: LinkingOptions<RootRouteParams> = {
   prefixes: linkingPrefixes(),

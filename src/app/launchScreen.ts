@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { mobileLogger } from '../core/logger/mobileLogger';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 
 /** Keeps the launch screen up from the moment the root module loads until the shell hides it. */
 export function keepLaunchScreen(): void {

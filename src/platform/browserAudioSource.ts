@@ -1,6 +1,7 @@
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import type { SimulatedAudio, SimulatedAudioSource } from './simulatedAudioSource';
 import { createToneAudioSource } from './toneAudioSource';
-import { mobileLogger } from '../core/logger/mobileLogger';
 
 interface MicrophoneRecording {
   recorder: MediaRecorder;

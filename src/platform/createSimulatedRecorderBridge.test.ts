@@ -1,11 +1,12 @@
+import { MobileTranscriptBatchInputSchema } from '@/contracts/recordings/MobileTranscriptBatchInputSchema';
+import { APIError } from '@/core/http/APIError';
+
 import {
   SIMULATED_TRANSCRIPTION_UNAVAILABLE,
   createSimulatedRecorderBridge,
   type SimulatedRecorderOptions,
 } from './createSimulatedRecorderBridge';
 import { createToneAudioSource } from './toneAudioSource';
-import { MobileTranscriptBatchInputSchema } from '../contracts/recordings/MobileTranscriptBatchInputSchema';
-import { APIError } from '../core/http/APIError';
 
 interface SentRequest {
   url: string;

@@ -1,9 +1,10 @@
+import { getAuthRequestInit, type AuthRequestInit } from '@/auth/services/authRequestInit';
+import { configuredServerBaseURL } from '@/core/config/appConfig';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
+import type { RecorderBridge, RecorderStatus, RecordingSegment } from '@/platform/RecorderBridge';
+
 import type { SimulatedAudio, SimulatedAudioSource } from './simulatedAudioSource';
-import { getAuthRequestInit, type AuthRequestInit } from '../auth/services/authRequestInit';
-import { configuredServerBaseURL } from '../core/config/appConfig';
-import { joinURL } from '../core/http/joinURL';
-import { parseJSON } from '../core/http/parseJSON';
-import type { RecorderBridge, RecorderStatus, RecordingSegment } from '../recordings/services/recorderBridge';
 
 export const SIMULATED_RECORDER_MESSAGE =
   '模拟录音模块（Simulated recorder，不是原生 DamoraRecorderBridge）：浏览器允许麦克风时录制真实声音，否则录入一段生成的提示音；不支持本机转写。';

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import type { CarrierAuthAvailability } from '../auth/services/carrierAuthAvailability';
+import type { CarrierAuthAvailability } from './carrierAuthAvailability';
 
 export interface DamoraFusionAuthModule {
   checkAvailability(): Promise<CarrierAuthAvailability>;

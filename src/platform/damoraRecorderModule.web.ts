@@ -1,6 +1,7 @@
+import type { RecorderBridge } from '@/platform/RecorderBridge';
+
 import { createBrowserAudioSource } from './browserAudioSource';
 import { createSimulatedRecorderBridge } from './createSimulatedRecorderBridge';
-import type { RecorderBridge } from '../recordings/services/recorderBridge';
 
 /** The browser has no native recorder: the simulated one records with the microphone or a tone. */
 export const damoraRecorderModule: RecorderBridge | undefined = createSimulatedRecorderBridge({

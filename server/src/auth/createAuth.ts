@@ -5,7 +5,7 @@ import type { Kysely } from 'kysely';
 
 import { carrierAuthPlugin } from './carrierAuthPlugin';
 import { guestAuthPlugin } from './guestAuthPlugin';
-import { isSupportedE164PhoneNumber } from '../../../src/auth/services/supportedPhoneCountries';
+import { isSupportedE164PhoneNumber } from '../../../src/contracts/auth/supportedPhoneCountries';
 import { buildProvisionedPhoneEmail } from '../../../src/core/domain/provisionedPhoneEmail';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { DatabaseKind } from '../db/openDatabase';

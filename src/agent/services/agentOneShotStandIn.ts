@@ -1,12 +1,12 @@
 // Stand-in for the agent client's one-shot call (`completeWithAgent`): it sends the same
 // `agent.chat` procedure call so that Home can name key people today. Replace every use with the
 // agent client once it exists, and delete this file.
-import type { AppCredentials } from '../../app/context/appCredentials';
-import { getAuthRequestInit } from '../../auth/services/authRequestInit';
-import { isConnectionFailure } from '../../core/http/connectionFailure';
-import { joinURL } from '../../core/http/joinURL';
-import { parseJSON } from '../../core/http/parseJSON';
-import { withRequestTimeout } from '../../core/http/withRequestTimeout';
+import { getAuthRequestInit } from '@/auth/services/authRequestInit';
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import { isConnectionFailure } from '@/core/http/connectionFailure';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
+import { withRequestTimeout } from '@/core/http/withRequestTimeout';
 
 export const AGENT_ATTEMPTS = 3;
 export const AGENT_ATTEMPT_TIMEOUT_MS = 60_000;

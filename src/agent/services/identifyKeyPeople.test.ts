@@ -1,7 +1,8 @@
-import { identifyKeyPeople } from './identifyKeyPeople';
-import { answer, installFetch } from '../../recordings/services/testing/fakeServer';
+import { answer, installFetch } from '@/recordings/services/testing/fakeServer';
 
-jest.mock('../../auth/services/authRequestInit', () => ({
+import { identifyKeyPeople } from './identifyKeyPeople';
+
+jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
 }));
 

@@ -1,8 +1,9 @@
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import type { RecordingNote } from '@/recordings/recordingNote';
+import { transcriptText } from '@/recordings/services/recordingDisplay';
+
 import { requestAgentText } from './agentOneShotStandIn';
 import { parseKeyPeopleReply } from './parseKeyPeopleReply';
-import type { AppCredentials } from '../../app/context/appCredentials';
-import { transcriptText } from '../../recordings/recordingDisplay';
-import type { RecordingNote } from '../../recordings/recordingNote';
 
 const TRANSCRIPT_LIMIT = 4000;
 const MAX_OUTPUT_TOKENS = 300;

@@ -1,5 +1,6 @@
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import { parseKeyPeopleReply } from './parseKeyPeopleReply';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 
 describe('parseKeyPeopleReply', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { mobileLogger } from '../../core/logger/mobileLogger';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 
 const MORE = '...';
 const MAX_ENTRIES = 4;

@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
-import type { AppContextValue } from './AppContext';
+import type { AppContextValue } from '@/core/appState/AppContext';
+import type { CustomSkill } from '@/core/appState/customSkill';
+import { useApp } from '@/core/appState/useApp';
+import { saveAppLanguage } from '@/core/language/languagePreferenceStorage';
+import { resolveBootAppLanguage } from '@/core/language/resolveBootAppLanguage';
+import { NetworkSimulationService } from '@/core/network/networkSimulation';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+
 import { AppProvider } from './AppProvider';
 import { GETSEED_API_KEY_KEY, GETSEED_CLIENT_ID_KEY } from './credentialStorage';
 import { CUSTOM_SKILLS_KEY } from './customSkillsStore';
 import { RECORDING_DIAGNOSTICS_KEY } from './recordingDiagnostics';
-import { useApp } from './useApp';
-import { saveAppLanguage } from '../../core/language/languagePreferenceStorage';
-import { resolveBootAppLanguage } from '../../core/language/resolveBootAppLanguage';
-import { NetworkSimulationService } from '../../core/network/networkSimulation';
-import { useExplicitSubscription } from '../../core/screen/useExplicitSubscription';
-import type { CustomSkill } from '../../insight/services/customSkill';
 
 type SecureCall = (key: string, value?: string) => Promise<unknown> | undefined;
 
@@ -35,9 +36,9 @@ jest.mock('./secureCredentialStore', () => {
     },
   };
 });
-jest.mock('../../core/language/resolveBootAppLanguage', () => ({ resolveBootAppLanguage: jest.fn() }));
-jest.mock('../../core/language/languagePreferenceStorage', () => ({ saveAppLanguage: jest.fn() }));
-jest.mock('../../core/network/networkSimulation', () => ({
+jest.mock('@/core/language/resolveBootAppLanguage', () => ({ resolveBootAppLanguage: jest.fn() }));
+jest.mock('@/core/language/languagePreferenceStorage', () => ({ saveAppLanguage: jest.fn() }));
+jest.mock('@/core/network/networkSimulation', () => ({
   NetworkSimulationService: { initialize: jest.fn(), isEnabled: jest.fn(), setEnabled: jest.fn() },
 }));
 

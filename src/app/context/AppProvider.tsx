@@ -1,7 +1,16 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { AppContext, type AppContextValue } from './AppContext';
-import { emptyAppCredentials, hasAppCredentials, type AppCredentials } from './appCredentials';
+import { AppContext, type AppContextValue } from '@/core/appState/AppContext';
+import { emptyAppCredentials, hasAppCredentials, type AppCredentials } from '@/core/appState/appCredentials';
+import type { CustomSkill } from '@/core/appState/customSkill';
+import { configuredBackendBaseURL } from '@/core/config/appConfig';
+import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/core/language/appLanguages';
+import { saveAppLanguage } from '@/core/language/languagePreferenceStorage';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { useInit } from '@/core/screen/useInit';
+import { fetchGetSeedIntegrationStatus } from '@/recordings/services/getSeedIntegration';
+
 import { removeCredentialPair, startLegacyEntryCleanup, writeCredentialPair } from './credentialStorage';
 import { createCustomSkillsStore } from './customSkillsStore';
 import { loadAppStartupState } from './loadAppStartupState';
@@ -9,14 +18,6 @@ import { nextPaint } from './nextPaint';
 import { DEFAULT_RECORDING_DIAGNOSTICS, type RecordingDiagnostics } from './recordingDiagnostics';
 import { createRecordingDiagnosticsStore } from './recordingDiagnosticsStore';
 import { wipeLocalAccountData } from './wipeLocalAccountData';
-import { configuredBackendBaseURL } from '../../core/config/appConfig';
-import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '../../core/language/appLanguages';
-import { saveAppLanguage } from '../../core/language/languagePreferenceStorage';
-import { mobileLogger } from '../../core/logger/mobileLogger';
-import { useExplicitSubscription } from '../../core/screen/useExplicitSubscription';
-import { useInit } from '../../core/screen/useInit';
-import type { CustomSkill } from '../../insight/services/customSkill';
-import { fetchGetSeedIntegrationStatus } from '../../recordings/services/getSeedIntegration';
 
 export function AppProvider({ children }: { children: ReactNode }) {
   const [appLanguage, setAppLanguage] = useState<AppLanguage>(DEFAULT_APP_LANGUAGE);

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { captureResultAsync } from '@/core/result/captureResult';
+
 import { secureCredentialStore } from './secureCredentialStore';
-import { mobileLogger } from '../../core/logger/mobileLogger';
-import { captureResultAsync } from '../../core/result/captureResult';
 
 export const GETSEED_API_KEY_KEY = 'ai.damora.getseed.apiKey';
 export const GETSEED_CLIENT_ID_KEY = 'ai.damora.getseed.clientId';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createKeyedSerialQueue } from '../../core/async/keyedSerialQueue';
-import { mobileLogger } from '../../core/logger/mobileLogger';
-import type { CustomSkill } from '../../insight/services/customSkill';
+import type { CustomSkill } from '@/core/appState/customSkill';
+import { createKeyedSerialQueue } from '@/core/async/keyedSerialQueue';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 
 export const CUSTOM_SKILLS_KEY = 'ai.damora.customSkills';
 

@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { emptyAppCredentials, type AppCredentials } from './appCredentials';
+import { emptyAppCredentials, type AppCredentials } from '@/core/appState/appCredentials';
+import { configuredBackendBaseURL } from '@/core/config/appConfig';
+import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/core/language/appLanguages';
+import { resolveBootAppLanguage } from '@/core/language/resolveBootAppLanguage';
+import { NetworkSimulationService } from '@/core/network/networkSimulation';
+
 import { readStoredCredentialPair } from './credentialStorage';
 import {
   parseRecordingDiagnostics,
@@ -8,10 +13,6 @@ import {
   type RecordingDiagnostics,
 } from './recordingDiagnostics';
 import { withFallbackAfter } from './withFallbackAfter';
-import { configuredBackendBaseURL } from '../../core/config/appConfig';
-import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '../../core/language/appLanguages';
-import { resolveBootAppLanguage } from '../../core/language/resolveBootAppLanguage';
-import { NetworkSimulationService } from '../../core/network/networkSimulation';
 
 export const STARTUP_READ_TIMEOUT_MS = 3_500;
 

@@ -1,4 +1,4 @@
-import { mobileLogger } from '../../core/logger/mobileLogger';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 
 export const RECORDING_DIAGNOSTICS_KEY = 'ai.damora.recordingDiagnostics';
 

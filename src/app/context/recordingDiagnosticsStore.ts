@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createKeyedSerialQueue } from '@/core/async/keyedSerialQueue';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import {
   DEFAULT_RECORDING_DIAGNOSTICS,
   RECORDING_DIAGNOSTICS_KEY,
   type RecordingDiagnostics,
   serializeRecordingDiagnostics,
 } from './recordingDiagnostics';
-import { createKeyedSerialQueue } from '../../core/async/keyedSerialQueue';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 
 export interface RecordingDiagnosticsStore {
   /** Holds every change until `loaded` settles, then starts from the value it gives. */

@@ -1,18 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { clearAgentChatSessions } from '@/agent/services/agentChatSessions';
+import { deleteAccountProfile } from '@/auth/services/accountProfileStorage';
+import { clearLastLoginPhone } from '@/auth/services/lastLoginPhone';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { captureResultAsync } from '@/core/result/captureResult';
+import { clearManualSchedules } from '@/crm/services/manualSchedules';
+import { clearScheduleCache } from '@/crm/services/scheduleCache';
+import { clearSalesCoachSession } from '@/practice/services/salesCoachSession';
+import { clearFeedbackDraft } from '@/profile/services/feedbackDraft';
+import { recorderBridge } from '@/recordings/services/recorderBridge';
+import { clearRecordingCache } from '@/recordings/services/recordingStorage';
+
 import { CUSTOM_SKILLS_KEY } from './customSkillsStore';
 import { RECORDING_DIAGNOSTICS_KEY } from './recordingDiagnostics';
-import { clearAgentChatSessions } from '../../agent/services/agentChatSessions';
-import { deleteAccountProfile } from '../../auth/services/accountProfileStorage';
-import { clearLastLoginPhone } from '../../auth/services/lastLoginPhone';
-import { mobileLogger } from '../../core/logger/mobileLogger';
-import { captureResultAsync } from '../../core/result/captureResult';
-import { clearManualSchedules } from '../../crm/services/manualSchedules';
-import { clearScheduleCache } from '../../crm/services/scheduleCache';
-import { clearSalesCoachSession } from '../../practice/services/salesCoachSession';
-import { clearFeedbackDraft } from '../../profile/services/feedbackDraft';
-import { recorderBridge } from '../../recordings/services/recorderBridge';
-import { clearRecordingCache } from '../../recordings/services/recordingStorage';
 
 /**
  * Starts every removal of the account's device data at once and waits for all of them; a failed

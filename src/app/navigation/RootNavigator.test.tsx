@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { queueAuthenticatedAction, resumeAuthenticatedAction } from '../../auth/services/authenticatedActionGate';
-import { getStoredAuthCookie, isGuestSession } from '../../auth/services/authSession';
-import { signInNativeE2EUser } from '../../auth/services/nativeE2EAuth';
-import { isNativeE2EMode } from '../../core/config/appConfig';
-import { PENDING_INVITE_CODE_KEY } from '../../profile/services/invitations';
+import { queueAuthenticatedAction, resumeAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+import { getStoredAuthCookie, isGuestSession } from '@/auth/services/authSession';
+import { signInNativeE2EUser } from '@/auth/services/nativeE2EAuth';
+import { isNativeE2EMode } from '@/core/config/appConfig';
+import { PENDING_INVITE_CODE_KEY } from '@/profile/services/invitations';
+
 import App from '../App';
 
 type MockUser = { id: string; email: string; name: string; image: null; phoneNumber: string | null };
@@ -23,7 +24,7 @@ const mockSession = {
   },
 };
 
-jest.mock('../../auth/services/authClient', () => {
+jest.mock('@/auth/services/authClient', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   let snapshot: { data: typeof mockSession.data; isPending: boolean } | undefined;
   const subscribe = (listener: () => void) => {
@@ -42,11 +43,11 @@ jest.mock('../../auth/services/authClient', () => {
     },
   };
 });
-jest.mock('../../auth/services/authSession', () => ({ getStoredAuthCookie: jest.fn(), isGuestSession: jest.fn() }));
-jest.mock('../../auth/services/authRequestInit', () => ({
+jest.mock('@/auth/services/authSession', () => ({ getStoredAuthCookie: jest.fn(), isGuestSession: jest.fn() }));
+jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string> = {}) => ({ credentials: 'omit', headers }),
 }));
-jest.mock('../../auth/screens/login/LoginScreen', () => {
+jest.mock('@/auth/screens/login/LoginScreen', () => {
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     LoginScreen: (props: { onLoginCancelled: () => void; onLoginSuccess: () => void }) => (
@@ -67,14 +68,14 @@ jest.mock('../context/secureCredentialStore', () => ({
     deleteItem: async () => undefined,
   },
 }));
-jest.mock('../../core/language/resolveBootAppLanguage', () => ({
+jest.mock('@/core/language/resolveBootAppLanguage', () => ({
   resolveBootAppLanguage: () => mockAfter(mockStartupDelays.languageMs, 'zh-CN'),
 }));
-jest.mock('../../core/network/networkSimulation', () => ({
+jest.mock('@/core/network/networkSimulation', () => ({
   NetworkSimulationService: { initialize: async () => undefined },
 }));
-jest.mock('../../core/config/appConfig', () => ({
-  ...jest.requireActual('../../core/config/appConfig'),
+jest.mock('@/core/config/appConfig', () => ({
+  ...jest.requireActual('@/core/config/appConfig'),
   isNativeE2EMode: jest.fn(() => false),
 }));
 jest.mock('expo-splash-screen', () => ({

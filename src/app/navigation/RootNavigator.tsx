@@ -1,6 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import { useApp } from '@/core/appState/useApp';
+import { isNativeE2EMode } from '@/core/config/appConfig';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { colors } from '@/core/theme/colors';
+import { handleResolvedLoginSuccess } from '@/profile/services/loginCallbacks';
+
 import { resolveAuthRouteState } from './resolveAuthRouteState';
 import { renderSignedInRoutes, renderSignedOutRoutes } from './rootRoutes';
 import { RootStack } from './rootStack';
@@ -8,12 +14,7 @@ import { useGuestBrowsing } from './useGuestBrowsing';
 import { useLaunchChecks } from './useLaunchChecks';
 import { useRootSession } from './useRootSession';
 import { useSignInContinuation } from './useSignInContinuation';
-import { isNativeE2EMode } from '../../core/config/appConfig';
-import { useExplicitSubscription } from '../../core/screen/useExplicitSubscription';
-import { colors } from '../../core/theme/colors';
-import { handleResolvedLoginSuccess } from '../../profile/services/loginCallbacks';
 import { AppBootScreen } from '../AppBootScreen';
-import { useApp } from '../context/useApp';
 
 interface RootNavigatorProps {
   bootReady: () => void;

@@ -1,6 +1,6 @@
-import { hasAuthenticatedAccess, resumeAuthenticatedAction } from '../../auth/services/authenticatedActionGate';
-import { mobileLogger } from '../../core/logger/mobileLogger';
-import { claimPendingInvitation } from '../../profile/services/invitations';
+import { hasAuthenticatedAccess, resumeAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { claimPendingInvitation } from '@/profile/services/invitations';
 
 // A sign-in may have produced a guest session or none the gate accepts; the parked action then
 // stays parked instead of running without an account.

@@ -1,7 +1,8 @@
 import type { PathConfigMap } from '@react-navigation/native';
 
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
+
 import { parseBooleanLinkParam } from './parseBooleanLinkParam';
-import type { RootRouteParams } from './RootRouteParams';
 
 /** The deep-link path of every route that a link can open. */
 export const rootLinkingConfig = {

@@ -1,6 +1,7 @@
+import { LoginScreen } from '@/auth/screens/login/LoginScreen';
+import { handleGuestBrowsingLoginCancelled, handleLoginCancelled } from '@/profile/services/loginCallbacks';
+
 import { RootStack } from './rootStack';
-import { LoginScreen } from '../../auth/screens/login/LoginScreen';
-import { handleGuestBrowsingLoginCancelled, handleLoginCancelled } from '../../profile/services/loginCallbacks';
 
 const MODAL = { presentation: 'modal', animation: 'default' } as const;
 const NO_ANIMATION = { animation: 'none' } as const;
@@ -42,7 +43,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../profile/screens/accountDetail/AccountDetailScreen') as typeof import('../../profile/screens/accountDetail/AccountDetailScreen')
+            require('@/profile/screens/accountDetail/AccountDetailScreen') as typeof import('@/profile/screens/accountDetail/AccountDetailScreen')
           ).AccountDetailScreen
         }
         name="AccountDetail"
@@ -50,7 +51,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../profile/screens/assistantSettings/AssistantSettingsScreen') as typeof import('../../profile/screens/assistantSettings/AssistantSettingsScreen')
+            require('@/profile/screens/assistantSettings/AssistantSettingsScreen') as typeof import('@/profile/screens/assistantSettings/AssistantSettingsScreen')
           ).AssistantSettingsScreen
         }
         name="AssistantSettings"
@@ -58,7 +59,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../profile/screens/changePassword/ChangePasswordScreen') as typeof import('../../profile/screens/changePassword/ChangePasswordScreen')
+            require('@/profile/screens/changePassword/ChangePasswordScreen') as typeof import('@/profile/screens/changePassword/ChangePasswordScreen')
           ).ChangePasswordScreen
         }
         name="ChangePassword"
@@ -66,7 +67,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../crm/screens/createCustomer/CreateCustomerScreen') as typeof import('../../crm/screens/createCustomer/CreateCustomerScreen')
+            require('@/crm/screens/createCustomer/CreateCustomerScreen') as typeof import('@/crm/screens/createCustomer/CreateCustomerScreen')
           ).CreateCustomerScreen
         }
         name="CreateCustomer"
@@ -74,7 +75,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../crm/screens/createFollowUp/CreateFollowUpScreen') as typeof import('../../crm/screens/createFollowUp/CreateFollowUpScreen')
+            require('@/crm/screens/createFollowUp/CreateFollowUpScreen') as typeof import('@/crm/screens/createFollowUp/CreateFollowUpScreen')
           ).CreateFollowUpScreen
         }
         name="CreateFollowUp"
@@ -82,7 +83,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../recordings/screens/recordingCapture/RecordingCaptureScreen') as typeof import('../../recordings/screens/recordingCapture/RecordingCaptureScreen')
+            require('@/recordings/screens/recordingCapture/RecordingCaptureScreen') as typeof import('@/recordings/screens/recordingCapture/RecordingCaptureScreen')
           ).RecordingCaptureScreen
         }
         name="RecordingCapture"
@@ -90,7 +91,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../practice/screens/salesCoach/SalesCoachScreen') as typeof import('../../practice/screens/salesCoach/SalesCoachScreen')
+            require('@/practice/screens/salesCoach/SalesCoachScreen') as typeof import('@/practice/screens/salesCoach/SalesCoachScreen')
           ).SalesCoachScreen
         }
         name="SalesCoach"
@@ -98,16 +99,15 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../agent/screens/agentChat/AgentChatScreen') as typeof import('../../agent/screens/agentChat/AgentChatScreen')
+            require('@/agent/screens/agentChat/AgentChatScreen') as typeof import('@/agent/screens/agentChat/AgentChatScreen')
           ).AgentChatScreen
         }
         name="AgentChat"
       />
       <RootStack.Screen
         getComponent={() =>
-          (
-            require('../../insight/screens/detail/DetailScreen') as typeof import('../../insight/screens/detail/DetailScreen')
-          ).DetailScreen
+          (require('@/insight/screens/detail/DetailScreen') as typeof import('@/insight/screens/detail/DetailScreen'))
+            .DetailScreen
         }
         name="Detail"
         options={NO_ANIMATION}
@@ -115,7 +115,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../recordings/screens/developerOptions/DeveloperOptionsScreen') as typeof import('../../recordings/screens/developerOptions/DeveloperOptionsScreen')
+            require('@/recordings/screens/developerOptions/DeveloperOptionsScreen') as typeof import('@/recordings/screens/developerOptions/DeveloperOptionsScreen')
           ).DeveloperOptionsScreen
         }
         name="DeveloperOptions"
@@ -123,7 +123,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../recordings/screens/recordingCache/RecordingCacheScreen') as typeof import('../../recordings/screens/recordingCache/RecordingCacheScreen')
+            require('@/recordings/screens/recordingCache/RecordingCacheScreen') as typeof import('@/recordings/screens/recordingCache/RecordingCacheScreen')
           ).RecordingCacheScreen
         }
         name="RecordingCache"
@@ -131,7 +131,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../profile/screens/feedback/FeedbackScreen') as typeof import('../../profile/screens/feedback/FeedbackScreen')
+            require('@/profile/screens/feedback/FeedbackScreen') as typeof import('@/profile/screens/feedback/FeedbackScreen')
           ).FeedbackScreen
         }
         name="Feedback"
@@ -139,7 +139,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../profile/screens/inviteFriends/InviteFriendsScreen') as typeof import('../../profile/screens/inviteFriends/InviteFriendsScreen')
+            require('@/profile/screens/inviteFriends/InviteFriendsScreen') as typeof import('@/profile/screens/inviteFriends/InviteFriendsScreen')
           ).InviteFriendsScreen
         }
         name="InviteFriends"
@@ -147,7 +147,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../profile/screens/languageSettings/LanguageSettingsScreen') as typeof import('../../profile/screens/languageSettings/LanguageSettingsScreen')
+            require('@/profile/screens/languageSettings/LanguageSettingsScreen') as typeof import('@/profile/screens/languageSettings/LanguageSettingsScreen')
           ).LanguageSettingsScreen
         }
         name="LanguageSettings"
@@ -156,7 +156,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../profile/screens/membership/MembershipScreen') as typeof import('../../profile/screens/membership/MembershipScreen')
+            require('@/profile/screens/membership/MembershipScreen') as typeof import('@/profile/screens/membership/MembershipScreen')
           ).MembershipScreen
         }
         name="Membership"
@@ -164,7 +164,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../profile/screens/privacyPolicy/PrivacyPolicyScreen') as typeof import('../../profile/screens/privacyPolicy/PrivacyPolicyScreen')
+            require('@/profile/screens/privacyPolicy/PrivacyPolicyScreen') as typeof import('@/profile/screens/privacyPolicy/PrivacyPolicyScreen')
           ).PrivacyPolicyScreen
         }
         name="PrivacyPolicy"
@@ -172,23 +172,22 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../profile/screens/termsOfService/TermsOfServiceScreen') as typeof import('../../profile/screens/termsOfService/TermsOfServiceScreen')
+            require('@/profile/screens/termsOfService/TermsOfServiceScreen') as typeof import('@/profile/screens/termsOfService/TermsOfServiceScreen')
           ).TermsOfServiceScreen
         }
         name="TermsOfService"
       />
       <RootStack.Screen
         getComponent={() =>
-          (
-            require('../../crm/screens/schedule/ScheduleScreen') as typeof import('../../crm/screens/schedule/ScheduleScreen')
-          ).ScheduleScreen
+          (require('@/crm/screens/schedule/ScheduleScreen') as typeof import('@/crm/screens/schedule/ScheduleScreen'))
+            .ScheduleScreen
         }
         name="Schedule"
       />
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../crm/screens/customerDetail/CustomerDetailScreen') as typeof import('../../crm/screens/customerDetail/CustomerDetailScreen')
+            require('@/crm/screens/customerDetail/CustomerDetailScreen') as typeof import('@/crm/screens/customerDetail/CustomerDetailScreen')
           ).CustomerDetailScreen
         }
         name="CustomerDetail"
@@ -196,7 +195,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../crm/screens/editCustomer/EditCustomerScreen') as typeof import('../../crm/screens/editCustomer/EditCustomerScreen')
+            require('@/crm/screens/editCustomer/EditCustomerScreen') as typeof import('@/crm/screens/editCustomer/EditCustomerScreen')
           ).EditCustomerScreen
         }
         name="EditCustomer"
@@ -204,7 +203,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../documents/screens/templateSelect/TemplateSelectScreen') as typeof import('../../documents/screens/templateSelect/TemplateSelectScreen')
+            require('@/documents/screens/templateSelect/TemplateSelectScreen') as typeof import('@/documents/screens/templateSelect/TemplateSelectScreen')
           ).TemplateSelectScreen
         }
         name="TemplateSelect"
@@ -212,7 +211,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../insight/screens/templateList/TemplateListScreen') as typeof import('../../insight/screens/templateList/TemplateListScreen')
+            require('@/insight/screens/templateList/TemplateListScreen') as typeof import('@/insight/screens/templateList/TemplateListScreen')
           ).TemplateListScreen
         }
         name="TemplateList"
@@ -220,7 +219,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../insight/screens/templateDetail/TemplateDetailScreen') as typeof import('../../insight/screens/templateDetail/TemplateDetailScreen')
+            require('@/insight/screens/templateDetail/TemplateDetailScreen') as typeof import('@/insight/screens/templateDetail/TemplateDetailScreen')
           ).TemplateDetailScreen
         }
         name="TemplateDetail"
@@ -228,7 +227,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../documents/screens/videoPlayer/VideoPlayerScreen') as typeof import('../../documents/screens/videoPlayer/VideoPlayerScreen')
+            require('@/documents/screens/videoPlayer/VideoPlayerScreen') as typeof import('@/documents/screens/videoPlayer/VideoPlayerScreen')
           ).VideoPlayerScreen
         }
         name="VideoPlayer"
@@ -242,7 +241,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../documents/screens/refineSettings/RefineSettingsScreen') as typeof import('../../documents/screens/refineSettings/RefineSettingsScreen')
+            require('@/documents/screens/refineSettings/RefineSettingsScreen') as typeof import('@/documents/screens/refineSettings/RefineSettingsScreen')
           ).RefineSettingsScreen
         }
         name="RefineSettings"
@@ -250,7 +249,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../documents/screens/pptxPreview/PptxPreviewScreen') as typeof import('../../documents/screens/pptxPreview/PptxPreviewScreen')
+            require('@/documents/screens/pptxPreview/PptxPreviewScreen') as typeof import('@/documents/screens/pptxPreview/PptxPreviewScreen')
           ).PptxPreviewScreen
         }
         name="PptxPreview"
@@ -258,7 +257,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../documents/screens/docxPreview/DocxPreviewScreen') as typeof import('../../documents/screens/docxPreview/DocxPreviewScreen')
+            require('@/documents/screens/docxPreview/DocxPreviewScreen') as typeof import('@/documents/screens/docxPreview/DocxPreviewScreen')
           ).DocxPreviewScreen
         }
         name="DocxPreview"
@@ -266,7 +265,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../documents/screens/generating/GeneratingScreen') as typeof import('../../documents/screens/generating/GeneratingScreen')
+            require('@/documents/screens/generating/GeneratingScreen') as typeof import('@/documents/screens/generating/GeneratingScreen')
           ).GeneratingScreen
         }
         name="Generating"
@@ -274,7 +273,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../profile/screens/settings/SettingsScreen') as typeof import('../../profile/screens/settings/SettingsScreen')
+            require('@/profile/screens/settings/SettingsScreen') as typeof import('@/profile/screens/settings/SettingsScreen')
           ).SettingsScreen
         }
         name="Settings"
@@ -299,7 +298,7 @@ export function renderSignedOutRoutes({ enterGuestBrowsing, onLoginSuccess }: Si
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../profile/screens/privacyPolicy/PrivacyPolicyScreen') as typeof import('../../profile/screens/privacyPolicy/PrivacyPolicyScreen')
+            require('@/profile/screens/privacyPolicy/PrivacyPolicyScreen') as typeof import('@/profile/screens/privacyPolicy/PrivacyPolicyScreen')
           ).PrivacyPolicyScreen
         }
         name="PrivacyPolicy"
@@ -307,7 +306,7 @@ export function renderSignedOutRoutes({ enterGuestBrowsing, onLoginSuccess }: Si
       <RootStack.Screen
         getComponent={() =>
           (
-            require('../../profile/screens/termsOfService/TermsOfServiceScreen') as typeof import('../../profile/screens/termsOfService/TermsOfServiceScreen')
+            require('@/profile/screens/termsOfService/TermsOfServiceScreen') as typeof import('@/profile/screens/termsOfService/TermsOfServiceScreen')
           ).TermsOfServiceScreen
         }
         name="TermsOfService"

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootRouteParams } from './RootRouteParams';
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 
 export const RootStack = createNativeStackNavigator<RootRouteParams>();

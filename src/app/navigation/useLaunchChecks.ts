@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+
 import type { AuthRouteState } from './resolveAuthRouteState';
-import { mobileLogger } from '../../core/logger/mobileLogger';
-import { useExplicitSubscription } from '../../core/screen/useExplicitSubscription';
 
 interface LaunchCheckInputs {
   isAppReady: boolean;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { authClient, type AuthUser } from '../../auth/services/authClient';
-import { getNativeE2EAuthSnapshot, subscribeNativeE2EAuth } from '../../auth/services/nativeE2EAuth';
+import { authClient, type AuthUser } from '@/auth/services/authClient';
+import { getNativeE2EAuthSnapshot, subscribeNativeE2EAuth } from '@/auth/services/nativeE2EAuth';
 
 export interface RootSession {
   hasUser: boolean;

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 
+import type { AuthUser } from '@/auth/services/authClient';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+
 import { continueAfterSignIn } from './continueAfterSignIn';
 import type { AuthRouteState } from './resolveAuthRouteState';
-import type { AuthUser } from '../../auth/services/authClient';
-import { useExplicitSubscription } from '../../core/screen/useExplicitSubscription';
 
 /** Continues after each sign-in: whenever the signed-in session delivers a different user record. */
 export function useSignInContinuation(state: AuthRouteState, user: AuthUser | undefined, isE2EMode: boolean): void {

@@ -2,11 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { RecordingSheetProvider } from './RecordingSheetContext';
+import type { MainTabParams, RootRouteParams } from '@/core/navigation/RootRouteParams';
+import { RecordingSheetProvider } from '@/core/tabs/RecordingSheetContext';
+import { HomeScreen } from '@/recordings/screens/home/HomeScreen';
+import { HomeRecordingSheet } from '@/recordings/screens/recordingSheet/HomeRecordingSheet';
+
 import { useMainTabsHandlers } from './useMainTabsHandlers';
-import { HomeScreen } from '../../recordings/screens/home/HomeScreen';
-import { HomeRecordingSheet } from '../../recordings/screens/recordingSheet/HomeRecordingSheet';
-import type { MainTabParams, RootRouteParams } from '../navigation/RootRouteParams';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 
@@ -27,7 +28,7 @@ export function MainTabs({ navigation }: NativeStackScreenProps<RootRouteParams,
         <Tabs.Screen
           getComponent={() =>
             (
-              require('../../crm/screens/customers/CustomersScreen') as typeof import('../../crm/screens/customers/CustomersScreen')
+              require('@/crm/screens/customers/CustomersScreen') as typeof import('@/crm/screens/customers/CustomersScreen')
             ).CustomersScreen
           }
           name="Customers"
@@ -35,7 +36,7 @@ export function MainTabs({ navigation }: NativeStackScreenProps<RootRouteParams,
         <Tabs.Screen
           getComponent={() =>
             (
-              require('../../practice/screens/documents/DocumentsScreen') as typeof import('../../practice/screens/documents/DocumentsScreen')
+              require('@/practice/screens/documents/DocumentsScreen') as typeof import('@/practice/screens/documents/DocumentsScreen')
             ).DocumentsScreen
           }
           name="Documents"
@@ -43,7 +44,7 @@ export function MainTabs({ navigation }: NativeStackScreenProps<RootRouteParams,
         <Tabs.Screen
           getComponent={() =>
             (
-              require('../../profile/screens/profile/ProfileScreen') as typeof import('../../profile/screens/profile/ProfileScreen')
+              require('@/profile/screens/profile/ProfileScreen') as typeof import('@/profile/screens/profile/ProfileScreen')
             ).ProfileScreen
           }
           name="Profile"

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { queueAuthenticatedAction, resumeAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+
 import { useMainTabsHandlers } from './useMainTabsHandlers';
-import { queueAuthenticatedAction, resumeAuthenticatedAction } from '../../auth/services/authenticatedActionGate';
 
 describe('useMainTabsHandlers', () => {
   it('opens the sheet, and after a save hides it and opens the new recording', () => {

@@ -1,8 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
-import { clearAuthenticatedAction } from '../../auth/services/authenticatedActionGate';
-import type { RootRouteParams } from '../navigation/RootRouteParams';
+import { clearAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 
 export interface MainTabsHandlers {
   handleRecordingSaved: (noteId: string) => void;

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import {
   accountProfileStorageKey,
   deleteAccountProfile,
@@ -8,7 +10,6 @@ import {
   maskAccountDetailPhoneNumber,
   saveAccountProfile,
 } from './accountProfileStorage';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 
 const USER = { id: 'user-1', image: 'https://img.example.test/a.png', phoneNumber: '+8613800138000' };
 const KEY = 'ai.damora.account-profile:user-1';

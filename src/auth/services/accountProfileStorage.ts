@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import type { AuthUser } from './authClient';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 
 /** The account's profile kept on this device only; never sent to the server. */
 export interface AccountProfile {

@@ -3,8 +3,9 @@ import { phoneNumberClient } from 'better-auth/client/plugins';
 import { createAuthClient } from 'better-auth/react';
 import * as SecureStore from 'expo-secure-store';
 
+import { configuredAuthBaseURL } from '@/core/config/appConfig';
+
 import { damoraAuthClientPlugin } from './authClientPlugin';
-import { configuredAuthBaseURL } from '../../core/config/appConfig';
 
 export interface AuthUser {
   id: string;

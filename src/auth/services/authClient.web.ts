@@ -1,8 +1,9 @@
 import { phoneNumberClient } from 'better-auth/client/plugins';
 import { createAuthClient } from 'better-auth/react';
 
+import { configuredAuthBaseURL } from '@/core/config/appConfig';
+
 import { damoraAuthClientPlugin } from './authClientPlugin';
-import { configuredAuthBaseURL } from '../../core/config/appConfig';
 
 export type { AuthSession, AuthUser } from './authClient';
 

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { GUEST_EMAIL_DOMAIN } from '@/contracts/auth/isGuestAccount';
+
 import { ACTIVE_ORGANIZATION_ACCOUNT_KEY, ACTIVE_ORGANIZATION_KEY } from './activeOrganization';
 import { authClient } from './authClient';
 import { getAuthSession, isGuestSession, readAuthSession, SESSION_CHECK_TIMEOUT_MS } from './authSession';
 import { LEGACY_INSECURE_SESSION_KEY, legacySessionState } from './legacyInsecureSession';
-import { GUEST_EMAIL_DOMAIN } from '../../contracts/auth/isGuestAccount';
 
 jest.mock('./authClient', () => ({ authClient: { getSession: jest.fn() } }));
 

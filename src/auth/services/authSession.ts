@@ -1,13 +1,14 @@
+import { isGuestAccount } from '@/contracts/auth/isGuestAccount';
+import { isNativeE2EMode } from '@/core/config/appConfig';
+import { APIError } from '@/core/http/APIError';
+import { withRequestTimeout } from '@/core/http/withRequestTimeout';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import { adoptActiveOrganizationAccount } from './activeOrganization';
 import { authClient, type AuthSession } from './authClient';
 import { removeLegacyInsecureSession } from './legacyInsecureSession';
 import { getNativeAuthCookie } from './nativeAuthCookie';
 import { getNativeE2EAuthCookie, getNativeE2EAuthSession } from './nativeE2EAuth';
-import { isGuestAccount } from '../../contracts/auth/isGuestAccount';
-import { isNativeE2EMode } from '../../core/config/appConfig';
-import { APIError } from '../../core/http/APIError';
-import { withRequestTimeout } from '../../core/http/withRequestTimeout';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 
 export const SESSION_CHECK_TIMEOUT_MS = 10_000;
 

@@ -1,6 +1,7 @@
+import { isGuestAccount } from '@/contracts/auth/isGuestAccount';
+import { isNativeE2EMode } from '@/core/config/appConfig';
+
 import { getStoredAuthCookie, isGuestSession, readAuthSession } from './authSession';
-import { isGuestAccount } from '../../contracts/auth/isGuestAccount';
-import { isNativeE2EMode } from '../../core/config/appConfig';
 
 /**
  * The gate's test in the browser, which hides the HttpOnly cookie from the page: the session read

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { APIError } from '@/core/http/APIError';
+import { handleGuestBrowsingLoginCancelled, handleLoginCancelled } from '@/profile/services/loginCallbacks';
+
 import { ACTIVE_ORGANIZATION_KEY } from './activeOrganization';
 import { authClient } from './authClient';
 import {
@@ -10,8 +13,6 @@ import {
 } from './authenticatedActionGate';
 import { getStoredAuthCookie, isGuestSession } from './authSession';
 import { clearAuthSession } from './clearAuthSession';
-import { APIError } from '../../core/http/APIError';
-import { handleGuestBrowsingLoginCancelled, handleLoginCancelled } from '../../profile/services/loginCallbacks';
 
 jest.mock('./authSession', () => ({ getStoredAuthCookie: jest.fn(), isGuestSession: jest.fn() }));
 jest.mock('./authClient', () => ({ authClient: { signOut: jest.fn() } }));

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
+import { APIError } from '@/core/http/APIError';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import { hasAuthenticatedAccess } from './authenticatedAccess';
-import { APIError } from '../../core/http/APIError';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 
 export { hasAuthenticatedAccess };
 

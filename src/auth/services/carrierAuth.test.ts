@@ -1,4 +1,4 @@
-import type { DamoraAliyunCarrierAuthModule } from '../../platform/damoraAliyunCarrierAuthModule';
+import type { DamoraAliyunCarrierAuthModule } from '@/platform/damoraAliyunCarrierAuthModule';
 
 const mockFetchThroughClient = jest.fn();
 
@@ -7,7 +7,7 @@ jest.mock('./authClient', () => ({ authClient: { $fetch: (...args: unknown[]) =>
 function loadWith(modules: { carrier?: DamoraAliyunCarrierAuthModule }) {
   let loaded: { carrier: typeof import('./carrierAuth') } | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../platform/damoraAliyunCarrierAuthModule', () => ({
+    jest.doMock('@/platform/damoraAliyunCarrierAuthModule', () => ({
       damoraAliyunCarrierAuthModule: modules.carrier,
     }));
     loaded = { carrier: require('./carrierAuth') };

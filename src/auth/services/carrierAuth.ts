@@ -1,11 +1,12 @@
+import { APIError } from '@/core/http/APIError';
+import { AppErrorCodeSchema } from '@/core/http/appErrorCodes';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { UNAVAILABLE_CARRIER_AUTH, type CarrierAuthAvailability } from '@/platform/carrierAuthAvailability';
+import { damoraAliyunCarrierAuthModule } from '@/platform/damoraAliyunCarrierAuthModule';
+
 import { authClient } from './authClient';
 import { authClientErrorStatus, type AuthClientError } from './authClientError';
-import { UNAVAILABLE_CARRIER_AUTH, type CarrierAuthAvailability } from './carrierAuthAvailability';
 import { currentNativePlatform } from './currentNativePlatform';
-import { APIError } from '../../core/http/APIError';
-import { AppErrorCodeSchema } from '../../core/http/appErrorCodes';
-import { mobileLogger } from '../../core/logger/mobileLogger';
-import { damoraAliyunCarrierAuthModule } from '../../platform/damoraAliyunCarrierAuthModule';
 
 const MODULE_MISSING = '本机号码认证模块未加载';
 const CANCEL_CODES = new Set(['cancelled', 'canceled', 'user_cancel']);

@@ -1,10 +1,11 @@
+import { isNativeE2EMode } from '@/core/config/appConfig';
+import { APIError } from '@/core/http/APIError';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import { clearActiveOrganization } from './activeOrganization';
 import { authClient } from './authClient';
 import { clearAuthenticatedAction } from './authenticatedActionGate';
 import { signOutNativeE2EUser } from './nativeE2EAuth';
-import { isNativeE2EMode } from '../../core/config/appConfig';
-import { APIError } from '../../core/http/APIError';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 
 // What the signed-out user must not leave behind for the next account: a parked action, which
 // would otherwise run for them, and the organization chosen by the previous one.

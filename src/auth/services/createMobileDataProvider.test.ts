@@ -1,7 +1,8 @@
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import type { AccountProfile } from './accountProfileStorage';
 import type { AuthSession } from './authClient';
 import { createMobileDataProvider } from './createMobileDataProvider';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 
 const USER = {
   id: 'user-1',

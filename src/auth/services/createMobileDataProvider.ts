@@ -1,5 +1,8 @@
 import type { DataProvider } from '@refinedev/core';
 
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { captureResultAsync } from '@/core/result/captureResult';
+
 import {
   defaultAccountProfile,
   normalizeAccountDetailProfile,
@@ -7,8 +10,6 @@ import {
   type AccountProfile,
 } from './accountProfileStorage';
 import type { AuthSession, AuthUser } from './authClient';
-import { mobileLogger } from '../../core/logger/mobileLogger';
-import { captureResultAsync } from '../../core/result/captureResult';
 
 export const ACCOUNT_PROFILE_RESOURCE = 'accountProfiles';
 export const CURRENT_ACCOUNT_PROFILE_ID = 'current';

@@ -1,8 +1,9 @@
+import { configuredAuthBaseURL, isNativeE2EMode } from '@/core/config/appConfig';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
+
 import { getAuthRequestInit } from './authRequestInit';
 import { signOutNativeE2EUser } from './nativeE2EAuth';
-import { configuredAuthBaseURL, isNativeE2EMode } from '../../core/config/appConfig';
-import { joinURL } from '../../core/http/joinURL';
-import { parseJSON } from '../../core/http/parseJSON';
 
 /** Has the server delete the signed-in account; a 2xx answer is enough, its body is not read. */
 export async function deleteAccount(): Promise<void> {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DamoraDeviceModule } from '../../platform/damoraDeviceModule';
+import type { DamoraDeviceModule } from '@/platform/damoraDeviceModule';
 
 const mockRandomBytes = jest.fn(async (count: number) => new Uint8Array(count).map((_, index) => index * 7));
 
@@ -15,7 +15,7 @@ const DRAWN_HASH = Array.from({ length: 32 }, (_, index) => ((index * 7) & 0xff)
 function loadIdentity(deviceModule: DamoraDeviceModule | undefined): typeof import('./deviceIdentity') {
   let loaded: typeof import('./deviceIdentity') | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../platform/damoraDeviceModule', () => ({ damoraDeviceModule: deviceModule }));
+    jest.doMock('@/platform/damoraDeviceModule', () => ({ damoraDeviceModule: deviceModule }));
     loaded = require('./deviceIdentity');
   });
   return loaded as typeof import('./deviceIdentity');

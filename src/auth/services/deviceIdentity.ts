@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getRandomBytesAsync } from 'expo-crypto';
 
-import { mobileLogger } from '../../core/logger/mobileLogger';
-import { damoraDeviceModule } from '../../platform/damoraDeviceModule';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { damoraDeviceModule } from '@/platform/damoraDeviceModule';
 
 export const FALLBACK_DEVICE_HASH_KEY = 'ai.damora.auth.fallback-device-hash';
 

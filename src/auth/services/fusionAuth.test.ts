@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DamoraFusionAuthModule } from '../../platform/damoraFusionAuthModule';
+import type { DamoraFusionAuthModule } from '@/platform/damoraFusionAuthModule';
 
 const mockFetchThroughClient = jest.fn();
 
@@ -9,7 +9,7 @@ jest.mock('./authClient', () => ({ authClient: { $fetch: (...args: unknown[]) =>
 function loadWith(modules: { fusion?: DamoraFusionAuthModule }) {
   let loaded: { fusion: typeof import('./fusionAuth') } | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../platform/damoraFusionAuthModule', () => ({ damoraFusionAuthModule: modules.fusion }));
+    jest.doMock('@/platform/damoraFusionAuthModule', () => ({ damoraFusionAuthModule: modules.fusion }));
     loaded = { fusion: require('./fusionAuth') };
   });
   return loaded as NonNullable<typeof loaded>;

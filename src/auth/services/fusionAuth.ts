@@ -1,12 +1,13 @@
+import { configuredBackendBaseURL } from '@/core/config/appConfig';
+import { APIError } from '@/core/http/APIError';
+import { joinURL } from '@/core/http/joinURL';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { UNAVAILABLE_CARRIER_AUTH, type CarrierAuthAvailability } from '@/platform/carrierAuthAvailability';
+import { damoraFusionAuthModule } from '@/platform/damoraFusionAuthModule';
+
 import { authClient } from './authClient';
 import { toAuthAPIError } from './authClientError';
-import { UNAVAILABLE_CARRIER_AUTH, type CarrierAuthAvailability } from './carrierAuthAvailability';
 import { setLastLoginPhone } from './lastLoginPhone';
-import { configuredBackendBaseURL } from '../../core/config/appConfig';
-import { APIError } from '../../core/http/APIError';
-import { joinURL } from '../../core/http/joinURL';
-import { mobileLogger } from '../../core/logger/mobileLogger';
-import { damoraFusionAuthModule } from '../../platform/damoraFusionAuthModule';
 
 interface FusionAuthTokenGrant {
   authToken: string;

@@ -1,11 +1,12 @@
+import { configuredAuthBaseURL } from '@/core/config/appConfig';
+import { APIError } from '@/core/http/APIError';
+import type { AppErrorCode } from '@/core/http/appErrorCodes';
+import { joinURL } from '@/core/http/joinURL';
+
 import { authClient } from './authClient';
 import { authClientErrorStatus, toAuthAPIError } from './authClientError';
 import { readDeviceHash } from './deviceIdentity';
 import { rememberSignIn } from './rememberSignIn';
-import { configuredAuthBaseURL } from '../../core/config/appConfig';
-import { APIError } from '../../core/http/APIError';
-import type { AppErrorCode } from '../../core/http/appErrorCodes';
-import { joinURL } from '../../core/http/joinURL';
 
 const GUEST_FAILED = '游客登录失败，请稍后重试';
 

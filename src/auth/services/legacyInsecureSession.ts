@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { mobileLogger } from '../../core/logger/mobileLogger';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 
 /** An old copy of the session cookie in plain key-value storage, removed once per process. */
 export const LEGACY_INSECURE_SESSION_KEY = 'ai.damora.auth.cookie';

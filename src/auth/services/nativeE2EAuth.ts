@@ -1,5 +1,6 @@
+import { configuredNativeE2ETestAccount, type NativeE2ETestAccount } from '@/core/config/appConfig';
+
 import type { AuthSession } from './authClient';
-import { configuredNativeE2ETestAccount, type NativeE2ETestAccount } from '../../core/config/appConfig';
 
 // The end-to-end sign-in double: in process memory only, signed out at every start.
 const SESSION_COOKIE_NAME = 'damora.session_token';

@@ -1,12 +1,13 @@
+import { configuredAuthBaseURL, isNativeE2EMode } from '@/core/config/appConfig';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
+
 import { authClient } from './authClient';
 import { authClientErrorStatus, toAuthAPIError } from './authClientError';
 import { getAuthRequestInit } from './authRequestInit';
 import { otpSendErrorCode } from './otpSendErrorCode';
 import { readOtpCode } from './readOtpCode';
 import { rememberSignIn } from './rememberSignIn';
-import { configuredAuthBaseURL, isNativeE2EMode } from '../../core/config/appConfig';
-import { joinURL } from '../../core/http/joinURL';
-import { parseJSON } from '../../core/http/parseJSON';
 
 /** Sends a sign-in code; answers a code the server handed back, which ours never does (empty text). */
 export async function sendPhoneOtp(phone: string): Promise<string> {

@@ -1,6 +1,7 @@
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import { adoptActiveOrganizationAccount } from './activeOrganization';
 import { setLastLoginPhone } from './lastLoginPhone';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 
 function accountIdOf(answer: unknown): string | undefined {
   const user = typeof answer === 'object' && answer !== null ? (answer as { user?: { id?: unknown } }).user : undefined;

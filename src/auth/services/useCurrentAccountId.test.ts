@@ -1,14 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { isNativeE2EMode } from '@/core/config/appConfig';
+
 import { signInNativeE2EUser, signOutNativeE2EUser } from './nativeE2EAuth';
 import { useCurrentAccountId } from './useCurrentAccountId';
-import { isNativeE2EMode } from '../../core/config/appConfig';
 
 const mockSession: { data: { user: { id: string } } | null } = { data: null };
 
 jest.mock('./authClient', () => ({ authClient: { useSession: () => mockSession } }));
-jest.mock('../../core/config/appConfig', () => ({
-  ...jest.requireActual('../../core/config/appConfig'),
+jest.mock('@/core/config/appConfig', () => ({
+  ...jest.requireActual('@/core/config/appConfig'),
   isNativeE2EMode: jest.fn(() => false),
   configuredNativeE2ETestAccount: () => ({
     phoneNumber: '13900000000',

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
+import { isNativeE2EMode } from '@/core/config/appConfig';
+
 import { authClient } from './authClient';
 import { getNativeE2EAuthSession, getNativeE2EAuthSnapshot, subscribeNativeE2EAuth } from './nativeE2EAuth';
-import { isNativeE2EMode } from '../../core/config/appConfig';
 
 /** The signed-in account's id, trimmed, or null; follows both the auth client's session and the test double. */
 export function useCurrentAccountId(): string | null {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
 
-import { getAuthRequestInit } from '../../auth/services/authRequestInit';
-import { configuredAuthBaseURL } from '../../core/config/appConfig';
-import { joinURL } from '../../core/http/joinURL';
-import { parseJSON } from '../../core/http/parseJSON';
+import { getAuthRequestInit } from '@/auth/services/authRequestInit';
+import { configuredAuthBaseURL } from '@/core/config/appConfig';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
 
 export const PENDING_INVITE_CODE_KEY = 'ai.damora.invitation.pendingCode';
 export const INVITE_CODE_PATTERN = /^[A-Za-z0-9_-]{24}$/;

@@ -1,5 +1,5 @@
-import { clearAuthenticatedAction } from '../../auth/services/authenticatedActionGate';
-import { mobileLogger } from '../../core/logger/mobileLogger';
+import { clearAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 
 // Login closed without a sign-in: the action parked for it must not fire later, unseen.
 export function handleLoginCancelled(navigation: { goBack: () => void }): void {

@@ -1,10 +1,11 @@
-import { createMobileRecordingCapture } from './createMobileRecordingCapture';
-import type { RecordingSegment } from './recorderBridge';
-import { answer, installFetch } from './testing/fakeServer';
-import { APIError } from '../../core/http/APIError';
-import { mobileLogger } from '../../core/logger/mobileLogger';
+import { APIError } from '@/core/http/APIError';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import type { RecordingSegment } from '@/platform/RecorderBridge';
 
-jest.mock('../../auth/services/authRequestInit', () => ({
+import { createMobileRecordingCapture } from './createMobileRecordingCapture';
+import { answer, installFetch } from './testing/fakeServer';
+
+jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({
     credentials: 'omit',
     headers: { ...headers, Cookie: 'damora.session_token=t' },

@@ -1,12 +1,13 @@
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
+import { withRequestTimeout } from '@/core/http/withRequestTimeout';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import type { RecordingSegment } from '@/platform/RecorderBridge';
+
 import { isRetryableNetworkError } from './isRetryableNetworkError';
 import { mobileCaptureTitle } from './mobileCaptureTitle';
-import type { RecordingSegment } from './recorderBridge';
 import { recordingsRequestInit } from './recordingsRequestInit';
-import type { AppCredentials } from '../../app/context/appCredentials';
-import { joinURL } from '../../core/http/joinURL';
-import { parseJSON } from '../../core/http/parseJSON';
-import { withRequestTimeout } from '../../core/http/withRequestTimeout';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 
 export const CAPTURE_ATTEMPTS = 2;
 export const CAPTURE_ATTEMPT_TIMEOUT_MS = 10_000;

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import { createRecordingAnnotationStorage, type RecordingAnnotation } from './createRecordingAnnotationStorage';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 
 const KEY = 'ai.damora.recordings.annotation.rec-1';
 const annotation: RecordingAnnotation = {

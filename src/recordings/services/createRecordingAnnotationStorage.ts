@@ -1,6 +1,7 @@
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import type { KeyValueStorage } from './keyValueStorage';
 import { recordingAnnotationKey } from './recordingStorageKeys';
-import { mobileLogger } from '../../core/logger/mobileLogger';
 
 /** One picture, photo or file attached to a recording's customer notes. */
 export interface AnnotationAttachment {

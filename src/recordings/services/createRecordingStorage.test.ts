@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { mobileLogger } from '../../core/logger/mobileLogger';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import type { RecordingNote } from '../recordingNote';
 import { createRecordingStorage } from './createRecordingStorage';
 import { recordingTranscriptStorageKey } from './recordingStorageKeys';

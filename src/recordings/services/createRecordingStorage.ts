@@ -1,11 +1,12 @@
-import { createKeyedSerialQueue } from '../../core/async/keyedSerialQueue';
-import { mobileLogger } from '../../core/logger/mobileLogger';
-import { hasUsableTranscript } from '../recordingDisplay';
+import { createKeyedSerialQueue } from '@/core/async/keyedSerialQueue';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import type { RecordingSegment } from '@/platform/RecorderBridge';
+
+import { hasUsableTranscript } from './recordingDisplay';
 import type { RecordingNote, RecordingSource } from '../recordingNote';
 import { cacheableNote, sortNotesNewestFirst } from './cacheableNote';
 import type { KeyValueStorage } from './keyValueStorage';
 import { mobileCapturePlaceholder } from './mobileCapturePlaceholder';
-import type { RecordingSegment } from './recorderBridge';
 import type { RecordingCacheState } from './recordingCacheState';
 import {
   LEGACY_RECORDING_DETAIL_KEY_PREFIX,

@@ -1,8 +1,9 @@
+import { isNativeE2EMode } from '@/core/config/appConfig';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
+
 import { setNativeE2EGetSeedStatus } from './nativeE2EGetSeedStatus';
 import { recordingsRequestInit } from './recordingsRequestInit';
-import { isNativeE2EMode } from '../../core/config/appConfig';
-import { joinURL } from '../../core/http/joinURL';
-import { parseJSON } from '../../core/http/parseJSON';
 
 /** Ends the account's connection to the outside notes service. */
 export async function deleteGetSeedIntegration(backendBaseURL: string): Promise<void> {

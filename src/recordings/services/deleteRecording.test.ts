@@ -1,7 +1,7 @@
 import { deleteRecording } from './deleteRecording';
 import { answer, installFetch } from './testing/fakeServer';
 
-jest.mock('../../auth/services/authRequestInit', () => ({
+jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
 }));
 

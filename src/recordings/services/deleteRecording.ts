@@ -1,7 +1,8 @@
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import { APIError } from '@/core/http/APIError';
+import { joinURL } from '@/core/http/joinURL';
+
 import { encodedRecordingId, recordingsRequestInit } from './recordingsRequestInit';
-import type { AppCredentials } from '../../app/context/appCredentials';
-import { APIError } from '../../core/http/APIError';
-import { joinURL } from '../../core/http/joinURL';
 
 /** Deletes a recording on the server; the answer's body is not read. */
 export async function deleteRecording(credentials: AppCredentials, recordingId: string): Promise<void> {

@@ -2,7 +2,7 @@ import { getMobileRecordingTranscriptionStatus } from './getMobileRecordingTrans
 import { startMobileRecordingTranscription } from './startMobileRecordingTranscription';
 import { answer, installFetch } from './testing/fakeServer';
 
-jest.mock('../../auth/services/authRequestInit', () => ({
+jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
 }));
 

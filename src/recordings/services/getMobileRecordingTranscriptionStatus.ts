@@ -1,7 +1,8 @@
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
+
 import { encodedRecordingId, recordingsRequestInit, withQuery } from './recordingsRequestInit';
-import type { AppCredentials } from '../../app/context/appCredentials';
-import { joinURL } from '../../core/http/joinURL';
-import { parseJSON } from '../../core/http/parseJSON';
 
 /** "pending" until the server reports "completed"; other values are the server's own and not finished. */
 export type RecordingTranscriptionStatus = 'pending' | 'completed' | (string & {});

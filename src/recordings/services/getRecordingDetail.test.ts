@@ -1,12 +1,13 @@
+import { isNativeE2EMode } from '@/core/config/appConfig';
+
 import { getRecordingDetail } from './getRecordingDetail';
 import { answer, installFetch } from './testing/fakeServer';
-import { isNativeE2EMode } from '../../core/config/appConfig';
 
-jest.mock('../../auth/services/authRequestInit', () => ({
+jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
 }));
-jest.mock('../../core/config/appConfig', () => ({
-  ...jest.requireActual('../../core/config/appConfig'),
+jest.mock('@/core/config/appConfig', () => ({
+  ...jest.requireActual('@/core/config/appConfig'),
   isNativeE2EMode: jest.fn(() => false),
 }));
 

@@ -1,8 +1,9 @@
-import type { AppCredentials } from '../../app/context/appCredentials';
-import { isNativeE2EMode } from '../../core/config/appConfig';
-import { apiFailureMessage } from '../../core/http/apiFailureMessage';
-import { joinURL } from '../../core/http/joinURL';
-import { parseJSON } from '../../core/http/parseJSON';
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import { isNativeE2EMode } from '@/core/config/appConfig';
+import { apiFailureMessage } from '@/core/http/apiFailureMessage';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
+
 import type { RecordingNote } from '../recordingNote';
 import { readNativeE2ERecordingDetail } from './nativeE2ERecordings';
 import { encodedRecordingId, recordingsRequestInit } from './recordingsRequestInit';

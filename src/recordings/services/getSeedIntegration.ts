@@ -1,10 +1,11 @@
+import { isNativeE2EMode } from '@/core/config/appConfig';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
+import { withRequestTimeout } from '@/core/http/withRequestTimeout';
+
 import { readGetSeedIntegration, type GetSeedIntegrationStatus } from './getSeedIntegrationStatus';
 import { nativeE2EGetSeedStatus } from './nativeE2EGetSeedStatus';
 import { recordingsRequestInit } from './recordingsRequestInit';
-import { isNativeE2EMode } from '../../core/config/appConfig';
-import { joinURL } from '../../core/http/joinURL';
-import { parseJSON } from '../../core/http/parseJSON';
-import { withRequestTimeout } from '../../core/http/withRequestTimeout';
 
 export const GETSEED_STATUS_TIMEOUT_MS = 3_500;
 

@@ -1,4 +1,4 @@
-import { APIError } from '../../core/http/APIError';
+import { APIError } from '@/core/http/APIError';
 
 /** The account's connection to the outside notes service. */
 export type GetSeedIntegrationStatus =

@@ -1,11 +1,12 @@
-import type { AppCredentials } from '../../app/context/appCredentials';
-import { isNativeE2EMode } from '../../core/config/appConfig';
-import { APIError } from '../../core/http/APIError';
-import { apiFailureMessage } from '../../core/http/apiFailureMessage';
-import { joinURL } from '../../core/http/joinURL';
-import { parseJSON } from '../../core/http/parseJSON';
-import { mobileLogger } from '../../core/logger/mobileLogger';
-import { NETWORK_SIMULATION_ERROR_MESSAGE, NetworkSimulationService } from '../../core/network/networkSimulation';
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import { isNativeE2EMode } from '@/core/config/appConfig';
+import { APIError } from '@/core/http/APIError';
+import { apiFailureMessage } from '@/core/http/apiFailureMessage';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { NETWORK_SIMULATION_ERROR_MESSAGE, NetworkSimulationService } from '@/core/network/networkSimulation';
+
 import type { RecordingNotesPage } from '../recordingNote';
 import { readNativeE2ERecordingsList } from './nativeE2ERecordings';
 import { recordingsRequestInit, withQuery } from './recordingsRequestInit';

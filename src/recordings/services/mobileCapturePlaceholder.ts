@@ -1,6 +1,7 @@
+import type { RecordingSegment } from '@/platform/RecorderBridge';
+
 import type { RecordingNote } from '../recordingNote';
 import { mobileCaptureTitle } from './mobileCaptureTitle';
-import type { RecordingSegment } from './recorderBridge';
 
 /** The device list's entry for a capture the server has just registered. */
 export function mobileCapturePlaceholder(recordingId: string, segment: RecordingSegment): RecordingNote {

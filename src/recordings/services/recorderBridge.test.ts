@@ -1,13 +1,13 @@
-import type { RecorderBridge } from './recorderBridge';
-import { configuredServerBaseURL } from '../../core/config/appConfig';
+import { configuredServerBaseURL } from '@/core/config/appConfig';
+import type { RecorderBridge } from '@/platform/RecorderBridge';
 
 const ANDROID_TEXT = 'Android 原生录音模块未加载。请重新安装包含 DamoraRecorderBridge 的最新版 App。';
 
 function loadBridgeWith(nativeModule: Partial<RecorderBridge> | undefined) {
   let loaded: typeof import('./recorderBridge') | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../platform/damoraRecorderModule', () => ({ damoraRecorderModule: nativeModule }));
-    jest.doMock('../../auth/services/authSession', () => ({
+    jest.doMock('@/platform/damoraRecorderModule', () => ({ damoraRecorderModule: nativeModule }));
+    jest.doMock('@/auth/services/authSession', () => ({
       getStoredAuthCookie: async () => 'damora.session_token=abc',
     }));
     loaded = require('./recorderBridge');

@@ -1,55 +1,9 @@
+import { getStoredAuthCookie } from '@/auth/services/authSession';
+import { configuredServerBaseURL } from '@/core/config/appConfig';
+import { damoraRecorderModule } from '@/platform/damoraRecorderModule';
+import type { RecorderBridge } from '@/platform/RecorderBridge';
+
 import { unsupportedRecorderBridge } from './unsupportedRecorderBridge';
-import { getStoredAuthCookie } from '../../auth/services/authSession';
-import { configuredServerBaseURL } from '../../core/config/appConfig';
-import { damoraRecorderModule } from '../../platform/damoraRecorderModule';
-
-/** What the recorder reports about itself. */
-export interface RecorderStatus {
-  supported: boolean;
-  platform: string;
-  isRecording: boolean;
-  hasRecordPermission: boolean;
-  asrModelReady: boolean;
-  message?: string;
-}
-
-/** "captured_local" until registered, "uploaded" once the recorder has uploaded it; others are the recorder's own. */
-export type RecordingSegmentStatus = 'captured_local' | 'uploaded' | (string & {});
-
-/** One finished recording held by the recorder on the device. */
-export interface RecordingSegment {
-  id: string;
-  createdAtEpochMs: number;
-  durationMs: number;
-  status: RecordingSegmentStatus;
-  remoteRecordingId?: string;
-  byteSize: number;
-}
-
-/** The server and session the recorder's own uploads use. */
-export interface RecorderConfiguration {
-  serverBaseURL: string;
-  sessionCookie: string;
-}
-
-export interface SegmentTranscription {
-  text: string;
-}
-
-export type RecorderCacheScope = 'all';
-
-/** The operations of the recorder module that the app calls. */
-export interface RecorderBridge {
-  configure?(configuration: RecorderConfiguration): Promise<void>;
-  getStatus(): Promise<RecorderStatus>;
-  startRecording(): Promise<RecorderStatus>;
-  stopRecording(): Promise<RecorderStatus>;
-  listSegments(): Promise<RecordingSegment[]>;
-  linkSegmentToRecording(segmentId: string, recordingId: string): Promise<unknown>;
-  uploadSegmentAudio(segmentId: string, recordingId: string): Promise<unknown>;
-  transcribeAndUploadSegment(segmentId: string, recordingId: string): Promise<SegmentTranscription>;
-  clearCache(scope: RecorderCacheScope): Promise<unknown>;
-}
 
 /** The recorder every caller uses, chosen once: the platform's module, else the fallback that cannot record. */
 export const recorderBridge: RecorderBridge = damoraRecorderModule ?? unsupportedRecorderBridge;

@@ -1,4 +1,4 @@
-import { toRecordingItem } from '../recordingDisplay';
+import { toRecordingItem } from './recordingDisplay';
 import type { RecordingItem, RecordingNote } from '../recordingNote';
 
 /** The device copy of the recordings list with its display durations and key people. */

@@ -1,7 +1,7 @@
-import { getAuthRequestInit } from '../../auth/services/authRequestInit';
-import { APIError } from '../../core/http/APIError';
-import { joinURL } from '../../core/http/joinURL';
-import { mobileLogger } from '../../core/logger/mobileLogger';
+import { getAuthRequestInit } from '@/auth/services/authRequestInit';
+import { APIError } from '@/core/http/APIError';
+import { joinURL } from '@/core/http/joinURL';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 
 const JSON_TYPE = 'application/json';
 const INVALID_RESPONSE = '服务器返回了无效数据';

@@ -1,15 +1,16 @@
+import { isNativeE2EMode } from '@/core/config/appConfig';
+import { APIError } from '@/core/http/APIError';
+
 import { setNativeE2EDevices } from './nativeE2ERecordingDevices';
 import { getRecordingDeviceErrorMessage } from './recordingDeviceErrorMessage';
 import { bindMyRecordingDevice, listMyRecordingDevices, unbindMyRecordingDevice } from './recordingDevices';
 import { answer, installFetch } from './testing/fakeServer';
-import { isNativeE2EMode } from '../../core/config/appConfig';
-import { APIError } from '../../core/http/APIError';
 
-jest.mock('../../auth/services/authRequestInit', () => ({
+jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
 }));
-jest.mock('../../core/config/appConfig', () => ({
-  ...jest.requireActual('../../core/config/appConfig'),
+jest.mock('@/core/config/appConfig', () => ({
+  ...jest.requireActual('@/core/config/appConfig'),
   isNativeE2EMode: jest.fn(() => false),
 }));
 

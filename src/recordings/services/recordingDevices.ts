@@ -1,6 +1,7 @@
+import { isNativeE2EMode } from '@/core/config/appConfig';
+
 import { bindNativeE2EDevice, nativeE2EDevices, unbindNativeE2EDevice } from './nativeE2ERecordingDevices';
 import { callRecordingDeviceMutation, callRecordingDeviceQuery } from './recordingDeviceProcedures';
-import { isNativeE2EMode } from '../../core/config/appConfig';
 
 /** One smart badge bound to the account. */
 export interface RecordingDevice {

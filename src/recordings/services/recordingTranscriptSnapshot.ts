@@ -1,4 +1,4 @@
-import { displayDuration, transcriptText } from '../recordingDisplay';
+import { displayDuration, transcriptText } from './recordingDisplay';
 import type { RecordingNote } from '../recordingNote';
 
 /** One account's offline copy of a recording with a usable transcript. */

@@ -1,4 +1,4 @@
-import { getAuthRequestInit, type AuthRequestInit } from '../../auth/services/authRequestInit';
+import { getAuthRequestInit, type AuthRequestInit } from '@/auth/services/authRequestInit';
 
 const JSON_TYPE = 'application/json';
 

@@ -1,9 +1,10 @@
+import { isNativeE2EMode } from '@/core/config/appConfig';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
+
 import { readGetSeedIntegration, type GetSeedIntegrationStatus } from './getSeedIntegrationStatus';
 import { setNativeE2EGetSeedStatus } from './nativeE2EGetSeedStatus';
 import { recordingsRequestInit } from './recordingsRequestInit';
-import { isNativeE2EMode } from '../../core/config/appConfig';
-import { joinURL } from '../../core/http/joinURL';
-import { parseJSON } from '../../core/http/parseJSON';
 
 const NATIVE_E2E_VALIDATED_AT = '2026-08-24T00:00:00.000Z';
 

@@ -1,7 +1,8 @@
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
+
 import { encodedRecordingId, recordingsRequestInit, withQuery } from './recordingsRequestInit';
-import type { AppCredentials } from '../../app/context/appCredentials';
-import { joinURL } from '../../core/http/joinURL';
-import { parseJSON } from '../../core/http/parseJSON';
 
 /** Starts the server's cloud transcription of a recording whose audio it holds. */
 export async function startMobileRecordingTranscription(

@@ -1,4 +1,4 @@
-import type { RecorderBridge, RecorderStatus } from './recorderBridge';
+import type { RecorderBridge, RecorderStatus } from '@/platform/RecorderBridge';
 
 const ANDROID_UNSUPPORTED_MESSAGE = 'Android 原生录音模块未加载。请重新安装包含 DamoraRecorderBridge 的最新版 App。';
 const GENERAL_UNSUPPORTED_MESSAGE = '当前平台暂不支持本地录音（Local recording is not supported on this platform）。';

@@ -1,7 +1,7 @@
 import { answer, installFetch } from './testing/fakeServer';
 import { updateMobileRecordingTitle } from './updateMobileRecordingTitle';
 
-jest.mock('../../auth/services/authRequestInit', () => ({
+jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
 }));
 

@@ -1,7 +1,8 @@
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import { joinURL } from '@/core/http/joinURL';
+import { parseJSON } from '@/core/http/parseJSON';
+
 import { encodedRecordingId, recordingsRequestInit } from './recordingsRequestInit';
-import type { AppCredentials } from '../../app/context/appCredentials';
-import { joinURL } from '../../core/http/joinURL';
-import { parseJSON } from '../../core/http/parseJSON';
 
 const TITLE_UPDATE_FAILED = '更新录音标题失败';
 

@@ -1,4 +1,4 @@
-import type { UpstreamFailure } from '../../core/http/apiFailureMessage';
+import type { UpstreamFailure } from '@/core/http/apiFailureMessage';
 
 /** The outside notes service's answer form, which the server's recordings answers keep. */
 export interface UpstreamEnvelope {

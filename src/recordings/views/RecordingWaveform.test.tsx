@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/core/theme/colors';
+
 import { RecordingWaveform } from './RecordingWaveform';
 import { recordingWaveformBar, stillRecordingWaveformValue } from './recordingWaveformBars';
-import { colors } from '../../core/theme/colors';
 
 interface DrawnBar {
   height: number;

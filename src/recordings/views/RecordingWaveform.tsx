@@ -1,13 +1,14 @@
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { useInit } from '@/core/screen/useInit';
+import { colors } from '@/core/theme/colors';
+
 import {
   RECORDING_WAVEFORM_START_VALUE,
   recordingWaveformBar,
   stillRecordingWaveformValue,
 } from './recordingWaveformBars';
-import { useExplicitSubscription } from '../../core/screen/useExplicitSubscription';
-import { useInit } from '../../core/screen/useInit';
-import { colors } from '../../core/theme/colors';
 
 export interface RecordingWaveformProps {
   active: boolean;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function AgentChatScreen() {
   return <RoutePlaceholder testID="agent_chat_screen" title="AgentChat" />;

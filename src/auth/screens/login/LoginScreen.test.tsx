@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import type { AppContextValue } from '@/core/appState/AppContext';
+import { AppContext } from '@/core/appState/AppContext';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import { LoginScreen } from './LoginScreen';
 import type { LoginAuthActions } from './loginScreenTypes';
 import { fakeAuthActions } from './testing/fakeAuthActions';
-import type { AppContextValue } from '../../../app/context/AppContext';
-import { AppContext } from '../../../app/context/AppContext';
-import type { AppLanguage } from '../../../core/language/appLanguages';
-import { mobileLogger } from '../../../core/logger/mobileLogger';
 import { queueAuthenticatedAction, resumeAuthenticatedAction } from '../../services/authenticatedActionGate';
 
 const mockConstants: { expoConfig: { extra?: Record<string, unknown> } | null } = { expoConfig: { extra: {} } };

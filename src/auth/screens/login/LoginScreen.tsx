@@ -1,9 +1,10 @@
 import { useCallback, useRef } from 'react';
 
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+
 import { LoginScreenContent } from './LoginScreenContent';
 import { LoginScreenStoreProvider } from './LoginScreenStoreProvider';
 import type { LoginAuthActions } from './loginScreenTypes';
-import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
 import { clearAuthenticatedAction } from '../../services/authenticatedActionGate';
 
 export interface LoginScreenProps {

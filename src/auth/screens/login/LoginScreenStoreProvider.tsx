@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 
+import { useApp } from '@/core/appState/useApp';
+import { isNativeE2EMode } from '@/core/config/appConfig';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { useInit } from '@/core/screen/useInit';
+
 import { createLoginScreenStore } from './createLoginScreenStore';
 import { LoginScreenStoreContext } from './LoginScreenStoreContext';
 import type { LoginAuthActions } from './loginScreenTypes';
 import { resolveLoginAuthActions } from './resolveLoginAuthActions';
-import { useApp } from '../../../app/context/useApp';
-import { isNativeE2EMode } from '../../../core/config/appConfig';
-import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
-import { useInit } from '../../../core/screen/useInit';
 
 // Long enough for a test driver to read every message.
 const E2E_TOAST_DURATION_MS = 30_000;

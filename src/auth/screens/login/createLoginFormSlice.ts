@@ -1,9 +1,10 @@
-import type { LoginFormActions, LoginGet, LoginScreenFields, LoginSet } from './loginScreenTypes';
 import {
   DEFAULT_PHONE_COUNTRY,
   parseStoredSupportedPhoneNumber,
   sanitizePhoneInput,
-} from '../../services/supportedPhoneCountries';
+} from '@/contracts/auth/supportedPhoneCountries';
+
+import type { LoginFormActions, LoginGet, LoginScreenFields, LoginSet } from './loginScreenTypes';
 
 const MAX_CODE_DIGITS = 6;
 const MAX_PASSWORD_LENGTH = 64;

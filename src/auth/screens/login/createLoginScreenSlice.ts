@@ -1,3 +1,6 @@
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { captureResultAsync } from '@/core/result/captureResult';
+
 import { createLoginCarrierAuthSlice } from './createLoginCarrierAuthSlice';
 import { createLoginCountdownSlice } from './createLoginCountdownSlice';
 import { createLoginFormSlice } from './createLoginFormSlice';
@@ -6,8 +9,6 @@ import { createLoginSignInSlice } from './createLoginSignInSlice';
 import { createLoginToastSlice } from './createLoginToastSlice';
 import type { LoginGet, LoginMode, LoginScreenDependencies, LoginScreenState, LoginSet } from './loginScreenTypes';
 import { createIntervalSlot, createTimeoutSlot } from './loginTimerSlot';
-import { mobileLogger } from '../../../core/logger/mobileLogger';
-import { captureResultAsync } from '../../../core/result/captureResult';
 
 /** The whole Login state and its actions; the store owns the countdown and toast timers. */
 export function createLoginScreenSlice(mode: LoginMode, dependencies: LoginScreenDependencies) {

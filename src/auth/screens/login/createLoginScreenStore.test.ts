@@ -1,9 +1,10 @@
+import { APIError } from '@/core/http/APIError';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import { createLoginScreenStore } from './createLoginScreenStore';
 import type { LoginAuthActions, LoginScreenStore } from './loginScreenTypes';
 import { fakeAuthActions } from './testing/fakeAuthActions';
-import { APIError } from '../../../core/http/APIError';
-import type { AppLanguage } from '../../../core/language/appLanguages';
-import { mobileLogger } from '../../../core/logger/mobileLogger';
 
 const CN_MOBILE = '13800138000';
 const CN_E164 = '+8613800138000';

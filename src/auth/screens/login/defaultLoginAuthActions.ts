@@ -1,5 +1,6 @@
+import { UNAVAILABLE_CARRIER_AUTH } from '@/platform/carrierAuthAvailability';
+
 import type { LoginAuthActions } from './loginScreenTypes';
-import { UNAVAILABLE_CARRIER_AUTH } from '../../services/carrierAuthAvailability';
 import { signInWithFusionAuth } from '../../services/fusionAuth';
 import { signInAsGuest } from '../../services/guestSignIn';
 import { getLastLoginPhone, setLastLoginPhone } from '../../services/lastLoginPhone';

@@ -1,6 +1,7 @@
+import { normalizeSupportedPhoneNumber, type NormalizedPhoneNumber } from '@/contracts/auth/supportedPhoneCountries';
+
 import { getLoginScreenCopy } from './loginScreenCopy';
 import type { LoginGet } from './loginScreenTypes';
-import { normalizeSupportedPhoneNumber, type NormalizedPhoneNumber } from '../../services/supportedPhoneCountries';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
 export const MIN_PASSWORD_LENGTH = 6;

@@ -1,7 +1,8 @@
+import type { AppLanguage } from '@/core/language/appLanguages';
+import type { Carrier } from '@/platform/carrierAuthAvailability';
+
 import { loginScreenCopyEnUS } from './loginScreenCopyEnUS';
 import { loginScreenCopyZhCN } from './loginScreenCopyZhCN';
-import type { AppLanguage } from '../../../core/language/appLanguages';
-import type { Carrier } from '../../services/carrierAuthAvailability';
 
 /** Every text of the Login screen, its sheets and its store. Texts holding `{country}` or `{label}` go through `formatAppCopy`. */
 export interface LoginScreenCopy {

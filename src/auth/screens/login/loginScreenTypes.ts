@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-import type { AppLanguage } from '../../../core/language/appLanguages';
-import type { CarrierAuthAvailability } from '../../services/carrierAuthAvailability';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import type { CarrierAuthAvailability } from '@/platform/carrierAuthAvailability';
 
 export type LoginMode = 'phone' | 'reset';
 export type LoginAuthMethod = 'otp' | 'password';

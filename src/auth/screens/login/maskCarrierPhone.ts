@@ -1,4 +1,4 @@
-import { normalizeSupportedPhoneNumber } from '../../services/supportedPhoneCountries';
+import { normalizeSupportedPhoneNumber } from '@/contracts/auth/supportedPhoneCountries';
 
 const SHORT_NUMBER_DIGITS = 7;
 

@@ -1,6 +1,7 @@
+import { isNativeE2EMode } from '@/core/config/appConfig';
+
 import { defaultLoginAuthActions } from './defaultLoginAuthActions';
 import type { LoginAuthActions } from './loginScreenTypes';
-import { isNativeE2EMode } from '../../../core/config/appConfig';
 import { nativeE2EAuthActions } from '../../services/nativeE2EAuth';
 
 /**

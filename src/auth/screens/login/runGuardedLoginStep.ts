@@ -1,8 +1,8 @@
-import type { AppErrorCode } from '../../../core/http/appErrorCodes';
-import type { AppLanguage } from '../../../core/language/appLanguages';
-import { mobileLogger } from '../../../core/logger/mobileLogger';
-import { getUserErrorMessage, toMobileLocale } from '../../../core/messages/userErrorMessages';
-import { captureResultAsync } from '../../../core/result/captureResult';
+import type { AppErrorCode } from '@/core/http/appErrorCodes';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
+import { captureResultAsync } from '@/core/result/captureResult';
 
 export interface LoginStepFailure {
   message: string;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function CreateCustomerScreen() {
   return <RoutePlaceholder testID="create_customer_screen" title="CreateCustomer" />;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function CreateFollowUpScreen() {
   return <RoutePlaceholder testID="create_follow_up_screen" title="CreateFollowUp" />;

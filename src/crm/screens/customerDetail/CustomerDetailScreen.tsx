@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function CustomerDetailScreen() {
   return <RoutePlaceholder testID="customer_detail_screen" title="CustomerDetail" />;

@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../../../app/placeholders/TabPlaceholder';
+import { TabPlaceholder } from '@/core/placeholders/TabPlaceholder';
 
 export function CustomersScreen() {
   return <TabPlaceholder active="customers" testID="customers_screen" title="Customers" />;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function EditCustomerScreen() {
   return <RoutePlaceholder testID="edit_customer_screen" title="EditCustomer" />;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function ScheduleScreen() {
   return <RoutePlaceholder testID="schedule_screen" title="Schedule" />;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function DocxPreviewScreen() {
   return <RoutePlaceholder testID="docx_preview_screen" title="DocxPreview" />;

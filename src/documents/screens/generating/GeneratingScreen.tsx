@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function GeneratingScreen() {
   return <RoutePlaceholder testID="generating_screen" title="Generating" />;

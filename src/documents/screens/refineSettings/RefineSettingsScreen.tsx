@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function RefineSettingsScreen() {
   return <RoutePlaceholder testID="refine_settings_screen" title="RefineSettings" />;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function TemplateSelectScreen() {
   return <RoutePlaceholder testID="template_select_screen" title="TemplateSelect" />;

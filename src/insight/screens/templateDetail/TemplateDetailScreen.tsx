@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function TemplateDetailScreen() {
   return <RoutePlaceholder testID="template_detail_screen" title="TemplateDetail" />;

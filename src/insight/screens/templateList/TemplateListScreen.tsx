@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function TemplateListScreen() {
   return <RoutePlaceholder testID="template_list_screen" title="TemplateList" />;

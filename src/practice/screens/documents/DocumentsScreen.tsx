@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../../../app/placeholders/TabPlaceholder';
+import { TabPlaceholder } from '@/core/placeholders/TabPlaceholder';
 
 export function DocumentsScreen() {
   return <TabPlaceholder active="documents" testID="documents_screen" title="Documents" />;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function ChangePasswordScreen() {
   return <RoutePlaceholder testID="change_password_screen" title="ChangePassword" />;

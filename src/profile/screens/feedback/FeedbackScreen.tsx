@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function FeedbackScreen() {
   return <RoutePlaceholder testID="feedback_screen" title="Feedback" />;

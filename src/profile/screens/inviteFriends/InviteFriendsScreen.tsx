@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function InviteFriendsScreen() {
   return <RoutePlaceholder testID="invite_friends_screen" title="InviteFriends" />;

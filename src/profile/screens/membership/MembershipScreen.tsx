@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function MembershipScreen() {
   return <RoutePlaceholder testID="membership_screen" title="Membership" />;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function PrivacyPolicyScreen() {
   return <RoutePlaceholder testID="privacy_policy_screen" title="PrivacyPolicy" />;

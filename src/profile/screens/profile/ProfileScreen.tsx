@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../../../app/placeholders/TabPlaceholder';
+import { TabPlaceholder } from '@/core/placeholders/TabPlaceholder';
 
 export function ProfileScreen() {
   return <TabPlaceholder active="profile" testID="profile_screen" title="Profile" />;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../../app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
 
 export function SettingsScreen() {
   return <RoutePlaceholder testID="settings_screen" title="Settings" />;

@@ -4,12 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
+import { getBackgroundErrorMessage } from '@/core/logger/mobileLogger';
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+import { TopToolbar } from '@/core/views/TopToolbar';
+
 import { getDeveloperOptionsScreenCopy } from './developerOptionsScreenCopy';
 import { useDeveloperOptionsScreenStore } from './store/useDeveloperOptionsScreenStore';
-import { getBackgroundErrorMessage } from '../../../core/logger/mobileLogger';
-import { colors } from '../../../core/theme/colors';
-import { radii } from '../../../core/theme/radii';
-import { TopToolbar } from '../../../core/views/TopToolbar';
 
 const TRACK_COLORS = { false: colors.rule, true: colors.accentSoft } as const;
 

@@ -1,7 +1,8 @@
 import { Alert } from 'react-native';
 
+import type { AppLanguage } from '@/core/language/appLanguages';
+
 import { getDeveloperOptionsScreenCopy } from './developerOptionsScreenCopy';
-import type { AppLanguage } from '../../../core/language/appLanguages';
 
 export function confirmClearRecordingCache(onConfirm: () => void, appLanguage: AppLanguage): void {
   const { clearCacheDialog } = getDeveloperOptionsScreenCopy(appLanguage);

@@ -1,5 +1,6 @@
+import type { AppLanguage } from '@/core/language/appLanguages';
+
 import { getDeveloperOptionsScreenCopy } from './developerOptionsScreenCopy';
-import type { AppLanguage } from '../../../core/language/appLanguages';
 
 /** The browser's confirmation dialog stands in for the system alert, which the web toolkit lacks. */
 export function confirmClearRecordingCache(onConfirm: () => void, appLanguage: AppLanguage): void {

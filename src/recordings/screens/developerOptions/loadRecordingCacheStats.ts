@@ -1,5 +1,6 @@
+import type { RecordingSegment } from '@/platform/RecorderBridge';
+
 import type { RecordingCacheMetadataStats } from '../../services/createRecordingStorage';
-import type { RecordingSegment } from '../../services/recorderBridge';
 
 export interface RecordingCacheStats {
   audioBytes: number;

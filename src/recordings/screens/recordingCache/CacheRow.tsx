@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../core/theme/colors';
+import { colors } from '@/core/theme/colors';
 
 interface CacheRowProps {
   label: string;

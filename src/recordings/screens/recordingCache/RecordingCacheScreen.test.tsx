@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppContext, type AppContextValue } from '@/core/appState/AppContext';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import { RecordingCacheScreen } from './RecordingCacheScreen';
-import { AppContext, type AppContextValue } from '../../../app/context/AppContext';
-import { mobileLogger } from '../../../core/logger/mobileLogger';
 import { recorderBridge } from '../../services/recorderBridge';
 import { DeveloperOptionsScreen } from '../developerOptions/DeveloperOptionsScreen';
 

@@ -3,11 +3,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+import { TopToolbar } from '@/core/views/TopToolbar';
+
 import { CacheRow } from './CacheRow';
-import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
-import { colors } from '../../../core/theme/colors';
-import { radii } from '../../../core/theme/radii';
-import { TopToolbar } from '../../../core/views/TopToolbar';
 import { formatCacheSize } from '../developerOptions/formatCacheSize';
 import { useDeveloperOptionsScreenStore } from '../developerOptions/store/useDeveloperOptionsScreenStore';
 

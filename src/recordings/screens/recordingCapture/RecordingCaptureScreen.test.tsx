@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppContext, type AppContextValue } from '@/core/appState/AppContext';
+import { colors } from '@/core/theme/colors';
+import type { RecorderStatus } from '@/platform/RecorderBridge';
+
 import { RecordingCaptureScreen } from './RecordingCaptureScreen';
-import { AppContext, type AppContextValue } from '../../../app/context/AppContext';
-import { colors } from '../../../core/theme/colors';
-import { recorderBridge, type RecorderStatus } from '../../services/recorderBridge';
+import { recorderBridge } from '../../services/recorderBridge';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
 
@@ -13,7 +15,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../auth/services/authenticatedActionGate', () => ({
+jest.mock('@/auth/services/authenticatedActionGate', () => ({
   useAuthenticatedAction: () => async (action: () => Promise<unknown>) => {
     await action();
   },

@@ -4,13 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
+import { handleAiRecordingDocumentPress } from '@/auth/services/legalDocuments';
+import { colors } from '@/core/theme/colors';
+import { mono } from '@/core/theme/fonts';
+import { radii } from '@/core/theme/radii';
+import { TopToolbar } from '@/core/views/TopToolbar';
+
 import { getRecordingCaptureScreenCopy } from './recordingCaptureScreenCopy';
 import { useRecordingCaptureScreenStore } from './store/useRecordingCaptureScreenStore';
-import { handleAiRecordingDocumentPress } from '../../../auth/screens/login/legalDocuments';
-import { colors } from '../../../core/theme/colors';
-import { mono } from '../../../core/theme/fonts';
-import { radii } from '../../../core/theme/radii';
-import { TopToolbar } from '../../../core/views/TopToolbar';
 import { RecordingWaveform } from '../../views/RecordingWaveform';
 
 // The row keeps the tallest bar's height, so the moving bars never shift the button below.

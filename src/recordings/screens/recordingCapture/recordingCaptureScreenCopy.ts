@@ -1,5 +1,5 @@
-import type { AppLanguage } from '../../../core/language/appLanguages';
-import type { RecorderStatus } from '../../services/recorderBridge';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import type { RecorderStatus } from '@/platform/RecorderBridge';
 
 export interface RecordingCaptureScreenCopy {
   title: string;

@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { getStoredAuthCookie } from '@/auth/services/authSession';
+import { AppContext, type AppContextValue } from '@/core/appState/AppContext';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { colors } from '@/core/theme/colors';
+
 import type { HomeRecordingSheetServices } from './createHomeRecordingSheetStore';
 import { HomeRecordingSheetContent } from './HomeRecordingSheetContent';
 import { HomeRecordingSheetStoreProvider } from './HomeRecordingSheetStoreProvider';
 import { createFakeSheetServices, TEST_CREDENTIALS } from './testing/fakeRecordingSheetServices';
-import { AppContext, type AppContextValue } from '../../../app/context/AppContext';
-import { getStoredAuthCookie } from '../../../auth/services/authSession';
-import type { AppLanguage } from '../../../core/language/appLanguages';
-import { mobileLogger } from '../../../core/logger/mobileLogger';
-import { colors } from '../../../core/theme/colors';
 import { unsupportedRecorderBridge } from '../../services/unsupportedRecorderBridge';
 
 // The moving bars redraw on every animation frame; their own tests cover them, here only their inputs count.
@@ -21,7 +22,7 @@ jest.mock('../../views/RecordingWaveform', () => ({
   },
 }));
 
-jest.mock('../../../auth/services/authSession', () => ({
+jest.mock('@/auth/services/authSession', () => ({
   getStoredAuthCookie: jest.fn(async () => 'damora.session_token=abc'),
   isGuestSession: jest.fn(async () => false),
 }));

@@ -1,6 +1,14 @@
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { useInit } from '@/core/screen/useInit';
+import { colors } from '@/core/theme/colors';
+import { mono } from '@/core/theme/fonts';
+import { radii } from '@/core/theme/radii';
+import { shadows } from '@/core/theme/shadows';
+import { handlePress, handleRequestClose } from '@/core/views/boundEventHandlers';
+
 import type { HomeRecordingSheetStore } from './createHomeRecordingSheetStore';
 import { useHomeRecordingSheetState, useHomeRecordingSheetStore } from './HomeRecordingSheetStoreContext';
 import {
@@ -14,13 +22,6 @@ import {
 } from './recordingSheetDisplay';
 import { RecordingSheetHeader } from './RecordingSheetHeader';
 import { RecordingSheetRecordButton } from './RecordingSheetRecordButton';
-import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
-import { useInit } from '../../../core/screen/useInit';
-import { colors } from '../../../core/theme/colors';
-import { mono } from '../../../core/theme/fonts';
-import { radii } from '../../../core/theme/radii';
-import { shadows } from '../../../core/theme/shadows';
-import { handlePress, handleRequestClose } from '../../../core/views/boundEventHandlers';
 import { RecordingWaveform } from '../../views/RecordingWaveform';
 
 export const RECORDING_SHEET_SLIDE_MS = 180;

@@ -1,5 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 
+import { clearAuthenticatedAction, useAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+import { useApp } from '@/core/appState/useApp';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { useInit } from '@/core/screen/useInit';
+
 import {
   createHomeRecordingSheetStore,
   type HomeRecordingSheetInputs,
@@ -7,10 +12,6 @@ import {
 } from './createHomeRecordingSheetStore';
 import { HomeRecordingSheetStoreContext } from './HomeRecordingSheetStoreContext';
 import { getRecordingSheetCopy } from './recordingSheetCopy';
-import { useApp } from '../../../app/context/useApp';
-import { clearAuthenticatedAction, useAuthenticatedAction } from '../../../auth/services/authenticatedActionGate';
-import { useExplicitSubscription } from '../../../core/screen/useExplicitSubscription';
-import { useInit } from '../../../core/screen/useInit';
 import { createMobileRecordingCapture } from '../../services/createMobileRecordingCapture';
 import { configureRecorderBridge, recorderBridge } from '../../services/recorderBridge';
 import { cacheMobileRecordingCapture } from '../../services/recordingStorage';

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
+import { colors } from '@/core/theme/colors';
+
 import type { RecordingSheetCopy } from './recordingSheetCopy';
-import { colors } from '../../../core/theme/colors';
 
 export interface RecordingSheetHeaderProps {
   copy: RecordingSheetCopy;

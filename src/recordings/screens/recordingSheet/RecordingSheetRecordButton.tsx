@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 
-import { colors } from '../../../core/theme/colors';
+import { colors } from '@/core/theme/colors';
 
 export interface RecordingSheetRecordButtonProps {
   accessibilityLabel: string;

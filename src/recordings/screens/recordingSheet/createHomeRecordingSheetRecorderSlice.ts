@@ -1,3 +1,7 @@
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { captureResultAsync } from '@/core/result/captureResult';
+import type { RecorderStatus } from '@/platform/RecorderBridge';
+
 import type {
   HomeRecordingSheetGet,
   HomeRecordingSheetSet,
@@ -6,9 +10,6 @@ import type {
 import { localizedRecorderError } from './localizedRecorderError';
 import { isRecorderRecording } from './recordingSheetDisplay';
 import { selectNewestUnsavedSegment } from './selectNewestUnsavedSegment';
-import { mobileLogger } from '../../../core/logger/mobileLogger';
-import { captureResultAsync } from '../../../core/result/captureResult';
-import type { RecorderStatus } from '../../services/recorderBridge';
 
 export interface HomeRecordingSheetRecorderSlice {
   /** The recorder's last answer; kept across hiding, so a shown sheet has something to draw at once. */

@@ -1,18 +1,19 @@
-import { createHomeRecordingSheetStore, type HomeRecordingSheetStore } from './createHomeRecordingSheetStore';
-import { formatRecordingTimer, recordingSheetActionText } from './recordingSheetDisplay';
-import { createFakeSheetServices, recorderStatus, segment, sheetInputs } from './testing/fakeRecordingSheetServices';
 import {
   clearAuthenticatedAction,
   resumeAuthenticatedAction,
   runAuthenticatedAction,
-} from '../../../auth/services/authenticatedActionGate';
-import { getStoredAuthCookie, isGuestSession } from '../../../auth/services/authSession';
-import { APIError } from '../../../core/http/APIError';
-import { mobileLogger } from '../../../core/logger/mobileLogger';
-import { getLocalizedErrorMessage } from '../../../core/messages/userErrorMessages';
+} from '@/auth/services/authenticatedActionGate';
+import { getStoredAuthCookie, isGuestSession } from '@/auth/services/authSession';
+import { APIError } from '@/core/http/APIError';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { getLocalizedErrorMessage } from '@/core/messages/userErrorMessages';
+
+import { createHomeRecordingSheetStore, type HomeRecordingSheetStore } from './createHomeRecordingSheetStore';
+import { formatRecordingTimer, recordingSheetActionText } from './recordingSheetDisplay';
+import { createFakeSheetServices, recorderStatus, segment, sheetInputs } from './testing/fakeRecordingSheetServices';
 import { unsupportedRecorderBridge } from '../../services/unsupportedRecorderBridge';
 
-jest.mock('../../../auth/services/authSession', () => ({
+jest.mock('@/auth/services/authSession', () => ({
   getStoredAuthCookie: jest.fn(async () => 'damora.session_token=abc'),
   isGuestSession: jest.fn(async () => false),
 }));

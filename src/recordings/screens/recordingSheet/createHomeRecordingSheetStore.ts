@@ -1,5 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { AuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import type { RecorderBridge, RecordingSegment } from '@/platform/RecorderBridge';
+
 import {
   createHomeRecordingSheetCounterSlice,
   type HomeRecordingSheetCounterSlice,
@@ -13,10 +18,6 @@ import {
   type HomeRecordingSheetRecorderSlice,
 } from './createHomeRecordingSheetRecorderSlice';
 import type { RecordingSheetCopy } from './recordingSheetCopy';
-import type { AppCredentials } from '../../../app/context/appCredentials';
-import type { AuthenticatedAction } from '../../../auth/services/authenticatedActionGate';
-import type { AppLanguage } from '../../../core/language/appLanguages';
-import type { RecorderBridge, RecordingSegment } from '../../services/recorderBridge';
 
 /** What the sheet calls outside itself; injected so that tests can stand in for each. */
 export interface HomeRecordingSheetServices {

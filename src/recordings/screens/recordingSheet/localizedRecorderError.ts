@@ -1,6 +1,7 @@
+import type { AppLanguage } from '@/core/language/appLanguages';
+import { getUserErrorMessage } from '@/core/messages/userErrorMessages';
+
 import type { RecordingSheetCopy } from './recordingSheetCopy';
-import type { AppLanguage } from '../../../core/language/appLanguages';
-import { getUserErrorMessage } from '../../../core/messages/userErrorMessages';
 
 /** The text a failure shows on the sheet: a per-code message in zh-CN, the fixed failure text elsewhere. */
 export function localizedRecorderError(error: unknown, appLanguage: AppLanguage, copy: RecordingSheetCopy): string {

@@ -1,5 +1,6 @@
+import type { RecorderStatus } from '@/platform/RecorderBridge';
+
 import type { RecordingSheetCopy } from './recordingSheetCopy';
-import type { RecorderStatus } from '../../services/recorderBridge';
 
 /** What the sheet's texts and record button depend on. */
 export interface RecordingSheetDisplayState {

@@ -1,4 +1,4 @@
-import type { RecordingSegment } from '../../services/recorderBridge';
+import type { RecordingSegment } from '@/platform/RecorderBridge';
 
 function isUnsaved(segment: RecordingSegment): boolean {
   return segment.status === 'captured_local' && (segment.remoteRecordingId ?? '') === '';

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatAppCopy } from '../../../../core/copy/formatAppCopy';
-import { colors } from '../../../../core/theme/colors';
-import { radii } from '../../../../core/theme/radii';
+import { formatAppCopy } from '@/core/copy/formatAppCopy';
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { LOGIN_ERROR_RED } from '../loginViewRules';
 import { maskCarrierPhone } from '../maskCarrierPhone';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../core/theme/colors';
+import { colors } from '@/core/theme/colors';
+
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { useLoginScreenValues } from '../useLoginScreenStore';
 

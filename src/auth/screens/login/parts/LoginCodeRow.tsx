@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../../../core/theme/colors';
-import { radii } from '../../../../core/theme/radii';
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { isPhoneValid, isSendBlocked, sendCodeLabel } from '../loginViewRules';
 import { useLoginScreenValues } from '../useLoginScreenStore';

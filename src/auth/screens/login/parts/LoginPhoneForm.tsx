@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { isWeChatLoginEnabled } from '../../../../core/config/appConfig';
-import { colors } from '../../../../core/theme/colors';
-import { radii } from '../../../../core/theme/radii';
+import { isWeChatLoginEnabled } from '@/core/config/appConfig';
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { isPhoneValid } from '../loginViewRules';
 import { useLoginScreenValues } from '../useLoginScreenStore';

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatAppCopy } from '../../../../core/copy/formatAppCopy';
-import { colors } from '../../../../core/theme/colors';
-import { radii } from '../../../../core/theme/radii';
-import { getSupportedPhoneCountry } from '../../../services/supportedPhoneCountries';
+import { getSupportedPhoneCountry } from '@/contracts/auth/supportedPhoneCountries';
+import { formatAppCopy } from '@/core/copy/formatAppCopy';
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { LOGIN_ERROR_RED, showsPhoneError } from '../loginViewRules';
 import { useLoginScreenValues } from '../useLoginScreenStore';

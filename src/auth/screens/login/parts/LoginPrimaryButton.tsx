@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../../core/theme/colors';
-import { radii } from '../../../../core/theme/radii';
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+
 import { LOGIN_PALE_BUTTON } from '../loginViewRules';
 
 interface LoginPrimaryButtonProps {

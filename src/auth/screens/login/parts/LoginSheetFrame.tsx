@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { handleRequestClose } from '@/core/views/boundEventHandlers';
+
 import { useLoginSheetMotion, type LoginSheetTimings } from './useLoginSheetMotion';
-import { handleRequestClose } from '../../../../core/views/boundEventHandlers';
 
 interface LoginSheetFrameProps {
   a11yLabel: string;

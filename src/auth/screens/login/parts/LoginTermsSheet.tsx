@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../../core/theme/colors';
+import { colors } from '@/core/theme/colors';
+
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { useLoginScreenValues } from '../useLoginScreenStore';
 import { LoginSheetFrame } from './LoginSheetFrame';

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../../../core/theme/colors';
-import { radii } from '../../../../core/theme/radii';
-import { searchSupportedPhoneCountries, type SupportedPhoneCountry } from '../../../services/supportedPhoneCountries';
+import { searchSupportedPhoneCountries, type SupportedPhoneCountry } from '@/contracts/auth/supportedPhoneCountries';
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { useLoginScreenValues } from '../useLoginScreenStore';
 import { LoginSheetFrame } from './LoginSheetFrame';

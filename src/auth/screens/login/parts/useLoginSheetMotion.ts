@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
 
-import { useExplicitSubscription } from '../../../../core/screen/useExplicitSubscription';
-import { useInit } from '../../../../core/screen/useInit';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { useInit } from '@/core/screen/useInit';
 
 export interface LoginSheetTimings {
   closeMs: number;

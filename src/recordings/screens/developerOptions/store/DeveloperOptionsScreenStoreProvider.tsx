@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import { useApp } from '../../../../app/context/useApp';
-import type { RootRouteParams } from '../../../../app/navigation/RootRouteParams';
-import { getRecentBackgroundErrors } from '../../../../core/logger/mobileLogger';
-import { NetworkSimulationService } from '../../../../core/network/networkSimulation';
-import { useExplicitSubscription } from '../../../../core/screen/useExplicitSubscription';
-import { useInit } from '../../../../core/screen/useInit';
+import { useApp } from '@/core/appState/useApp';
+import { getRecentBackgroundErrors } from '@/core/logger/mobileLogger';
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
+import { NetworkSimulationService } from '@/core/network/networkSimulation';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { useInit } from '@/core/screen/useInit';
+
 import { recorderBridge } from '../../../services/recorderBridge';
 import { getRecordingCacheMetadataStats } from '../../../services/recordingStorage';
 import { clearRecordingCacheAndSegments } from '../clearRecordingCacheAndSegments';

@@ -1,5 +1,6 @@
-import { mobileLogger } from '../../../../core/logger/mobileLogger';
-import { captureResultAsync } from '../../../../core/result/captureResult';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { captureResultAsync } from '@/core/result/captureResult';
+
 import { getDeveloperOptionsScreenCopy, type DeveloperOptionsScreenCopy } from '../developerOptionsScreenCopy';
 import type {
   DeveloperOptionsScreenDependencies,

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { mobileLogger } from '../../../../core/logger/mobileLogger';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 import {
   NETWORK_SIMULATION_STORAGE_KEY,
   NetworkSimulationService,
   loadNetworkSimulationPreference,
   networkSimulationState,
-} from '../../../../core/network/networkSimulation';
+} from '@/core/network/networkSimulation';
+
 import { loadRecordingCacheStats } from '../loadRecordingCacheStats';
 import { createDeveloperOptionsScreenStore } from './createDeveloperOptionsScreenStore';
 import type { DeveloperOptionsScreenDependencies } from './developerOptionsScreenStoreTypes';

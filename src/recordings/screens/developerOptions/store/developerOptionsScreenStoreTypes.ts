@@ -1,7 +1,8 @@
 import type { StoreApi } from 'zustand';
 
-import type { AppLanguage } from '../../../../core/language/appLanguages';
-import type { LogEntry } from '../../../../core/logger/mobileLogger';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import type { LogEntry } from '@/core/logger/mobileLogger';
+
 import type { RecordingCacheStats } from '../loadRecordingCacheStats';
 
 export interface DeveloperOptionsScreenState {

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+
 import type { AgentOverviewDisplay } from './agentOverviewDisplay';
 import { pressedStyle } from './pressedStyle';
-import { colors } from '../../../../core/theme/colors';
-import { radii } from '../../../../core/theme/radii';
 
 interface HomeAgentOverviewCardProps {
   display: AgentOverviewDisplay;

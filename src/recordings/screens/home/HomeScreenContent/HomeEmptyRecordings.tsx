@@ -1,9 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { MainTabsHomeCopy } from '@/core/copy/mainTabsCopy';
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+
 import { pressedStyle } from './pressedStyle';
-import type { MainTabsHomeCopy } from '../../../../core/copy/mainTabsCopy';
-import { colors } from '../../../../core/theme/colors';
-import { radii } from '../../../../core/theme/radii';
 
 const EMPTY_PICTURE = require('../../../../../assets/home-octopus.png');
 

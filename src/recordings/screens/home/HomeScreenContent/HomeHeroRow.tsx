@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { MainTabsHomeCopy } from '@/core/copy/mainTabsCopy';
+import { colors } from '@/core/theme/colors';
+
 import { pressedStyle } from './pressedStyle';
-import type { MainTabsHomeCopy } from '../../../../core/copy/mainTabsCopy';
-import { colors } from '../../../../core/theme/colors';
 
 const MASCOT = require('../../../../../assets/home-octopus.png');
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { parseKeyPeopleReply } from '@/agent/services/parseKeyPeopleReply';
+import { AppContext, type AppContextValue } from '@/core/appState/AppContext';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import { HomeScreenContent } from './HomeScreenContent';
-import { parseKeyPeopleReply } from '../../../../agent/services/parseKeyPeopleReply';
-import { AppContext, type AppContextValue } from '../../../../app/context/AppContext';
-import type { AppLanguage } from '../../../../core/language/appLanguages';
-import { mobileLogger } from '../../../../core/logger/mobileLogger';
 import type { RecordingNote, RecordingNotesPage } from '../../../recordingNote';
 import { createHomeScreenStore } from '../store/createHomeScreenStore';
 import { HomeScreenStoreContext } from '../store/HomeScreenStoreContext';

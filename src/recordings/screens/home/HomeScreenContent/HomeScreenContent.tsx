@@ -4,13 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
+import { BottomNav } from '@/core/tabs/BottomNav';
+import { colors } from '@/core/theme/colors';
+
 import { agentOverviewDisplay } from './agentOverviewDisplay';
 import { HomeAgentOverviewCard } from './HomeAgentOverviewCard';
 import { HomeEmptyRecordings } from './HomeEmptyRecordings';
 import { HomeHeroRow } from './HomeHeroRow';
 import { HomeRecordingListItem } from './HomeRecordingListItem';
-import { BottomNav } from '../../../../app/tabs/BottomNav';
-import { colors } from '../../../../core/theme/colors';
 import type { RecordingItem } from '../../../recordingNote';
 import { HomeScreenSkeleton } from '../HomeScreenSkeleton/HomeScreenSkeleton';
 import { HomeSectionHeader } from '../HomeSectionHeader/HomeSectionHeader';

@@ -1,6 +1,7 @@
-import type { MainTabsHomeCopy } from '../../../../core/copy/mainTabsCopy';
-import type { AppLanguage } from '../../../../core/language/appLanguages';
-import { colors } from '../../../../core/theme/colors';
+import type { MainTabsHomeCopy } from '@/core/copy/mainTabsCopy';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import { colors } from '@/core/theme/colors';
+
 import type { AgentOverviewSummary, AgentOverviewTone } from '../store/buildAgentOverviewSummary';
 
 export interface AgentOverviewDisplay {

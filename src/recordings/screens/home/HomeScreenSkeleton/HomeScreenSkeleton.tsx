@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../core/theme/colors';
-import { radii } from '../../../../core/theme/radii';
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
 
 export interface HomeScreenSkeletonProps {
   accessibilityLabel: string;

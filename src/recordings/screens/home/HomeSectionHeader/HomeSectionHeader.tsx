@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import { colors } from '../../../../core/theme/colors';
+import { colors } from '@/core/theme/colors';
 
 export interface HomeSectionHeaderProps {
   title: string;

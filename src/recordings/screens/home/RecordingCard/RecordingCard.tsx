@@ -2,14 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
+import { useApp } from '@/core/appState/useApp';
+import { getRecordingCardCopy } from '@/core/copy/recordingCardCopy';
+import { colors } from '@/core/theme/colors';
+import { mono } from '@/core/theme/fonts';
+import { radii } from '@/core/theme/radii';
+import { handleDeletePress } from '@/core/views/boundEventHandlers';
+import { Waveform } from '@/core/views/Waveform';
+
 import { recordingSourceLabel, recordingStorageLabel } from './recordingDiagnosticLabels';
-import { useApp } from '../../../../app/context/useApp';
-import { getRecordingCardCopy } from '../../../../core/copy/recordingCardCopy';
-import { colors } from '../../../../core/theme/colors';
-import { mono } from '../../../../core/theme/fonts';
-import { radii } from '../../../../core/theme/radii';
-import { handleDeletePress } from '../../../../core/views/boundEventHandlers';
-import { Waveform } from '../../../../insight/views/Waveform';
 import type { RecordingItem } from '../../../recordingNote';
 
 export interface RecordingCardProps {

@@ -3,13 +3,14 @@ import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@reac
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, type ReactNode } from 'react';
 
-import { identifyKeyPeople } from '../../../../agent/services/identifyKeyPeople';
-import { useApp } from '../../../../app/context/useApp';
-import type { MainTabParams, RootRouteParams } from '../../../../app/navigation/RootRouteParams';
-import { useAuthenticatedAction } from '../../../../auth/services/authenticatedActionGate';
-import { useCurrentAccountId } from '../../../../auth/services/useCurrentAccountId';
-import { useExplicitSubscription } from '../../../../core/screen/useExplicitSubscription';
-import { useInit } from '../../../../core/screen/useInit';
+import { identifyKeyPeople } from '@/agent/services/identifyKeyPeople';
+import { useAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+import { useCurrentAccountId } from '@/auth/services/useCurrentAccountId';
+import { useApp } from '@/core/appState/useApp';
+import type { MainTabParams, RootRouteParams } from '@/core/navigation/RootRouteParams';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { useInit } from '@/core/screen/useInit';
+
 import { deleteRecording } from '../../../services/deleteRecording';
 import { getRecordingDetail } from '../../../services/getRecordingDetail';
 import { listRecordings } from '../../../services/listRecordings';

@@ -1,9 +1,10 @@
+import { getMainTabsCopy } from '@/core/copy/mainTabsCopy';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import { buildAgentOverviewSummary } from './buildAgentOverviewSummary';
 import { deleteRecordingItem } from './deleteRecordingItem';
 import type { GetHomeState, HomeScreenDependencies, HomeScreenStoreState, SetHomeState } from './homeScreenStoreTypes';
 import { loadHomeOverview } from './loadHomeOverview';
-import { getMainTabsCopy } from '../../../../core/copy/mainTabsCopy';
-import { mobileLogger } from '../../../../core/logger/mobileLogger';
 
 function runGated(dependencies: HomeScreenDependencies, navigate: () => void): void {
   dependencies

@@ -1,7 +1,8 @@
+import { APIError } from '@/core/http/APIError';
+import { getRecentBackgroundErrors, mobileLogger } from '@/core/logger/mobileLogger';
+
 import { createHomeScreenStore } from './createHomeScreenStore';
 import type { HomeScreenDependencies } from './homeScreenStoreTypes';
-import { APIError } from '../../../../core/http/APIError';
-import { getRecentBackgroundErrors, mobileLogger } from '../../../../core/logger/mobileLogger';
 import type { RecordingNote } from '../../../recordingNote';
 import {
   FAKE_NOW as NOW,

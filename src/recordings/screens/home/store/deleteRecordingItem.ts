@@ -1,7 +1,8 @@
+import { APIError } from '@/core/http/APIError';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import { homeDeleteErrorMessage } from './homeDeleteErrorMessage';
 import type { GetHomeState, HomeScreenDependencies, SetHomeState } from './homeScreenStoreTypes';
-import { APIError } from '../../../../core/http/APIError';
-import { mobileLogger } from '../../../../core/logger/mobileLogger';
 
 type DeleteDependencies = Pick<HomeScreenDependencies, 'alert' | 'deleteRecording' | 'removeNote'>;
 

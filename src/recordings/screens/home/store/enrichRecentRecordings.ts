@@ -1,6 +1,7 @@
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import type { HomeScreenDependencies, SetHomeState } from './homeScreenStoreTypes';
 import { updateRecordingItem } from './updateRecordingItem';
-import { mobileLogger } from '../../../../core/logger/mobileLogger';
 import type { RecordingItem, RecordingNote } from '../../../recordingNote';
 
 export const KEY_PEOPLE_WINDOW_MS = 604_800_000;

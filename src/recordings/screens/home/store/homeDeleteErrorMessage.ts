@@ -1,9 +1,5 @@
-import type { AppLanguage } from '../../../../core/language/appLanguages';
-import {
-  getLocalizedErrorMessage,
-  resolveUserErrorCode,
-  toMobileLocale,
-} from '../../../../core/messages/userErrorMessages';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import { getLocalizedErrorMessage, resolveUserErrorCode, toMobileLocale } from '@/core/messages/userErrorMessages';
 
 const DELETE_FAILED_MESSAGES = {
   'zh-CN': '录音删除失败，请稍后重试',

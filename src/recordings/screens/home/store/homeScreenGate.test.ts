@@ -1,9 +1,10 @@
+import { hasAuthenticatedAccess } from '@/auth/services/authenticatedAccess';
+import { resumeAuthenticatedAction, runAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+
 import { createHomeScreenStore } from './createHomeScreenStore';
-import { hasAuthenticatedAccess } from '../../../../auth/services/authenticatedAccess';
-import { resumeAuthenticatedAction, runAuthenticatedAction } from '../../../../auth/services/authenticatedActionGate';
 import { fakeHomeScreenDependencies } from '../testing/fakeHomeScreenDependencies';
 
-jest.mock('../../../../auth/services/authenticatedAccess', () => ({ hasAuthenticatedAccess: jest.fn() }));
+jest.mock('@/auth/services/authenticatedAccess', () => ({ hasAuthenticatedAccess: jest.fn() }));
 
 describe('the agent card behind the sign-in gate', () => {
   it('sends a guest to Login and opens the agent chat once signed in', async () => {

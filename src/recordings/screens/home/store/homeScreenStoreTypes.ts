@@ -1,8 +1,9 @@
 import type { StoreApi } from 'zustand';
 
+import type { MainTabsHomeCopy } from '@/core/copy/mainTabsCopy';
+import type { AppLanguage } from '@/core/language/appLanguages';
+
 import type { AgentOverviewSummary } from './buildAgentOverviewSummary';
-import type { MainTabsHomeCopy } from '../../../../core/copy/mainTabsCopy';
-import type { AppLanguage } from '../../../../core/language/appLanguages';
 import type { RecordingItem, RecordingNote, RecordingNotesPage } from '../../../recordingNote';
 import type { RecordingCacheState } from '../../../services/recordingCacheState';
 

@@ -1,10 +1,11 @@
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import { enrichRecentRecordings } from './enrichRecentRecordings';
 import type { HomeScreenDependencies, SetHomeState } from './homeScreenStoreTypes';
 import { prefetchRecordingDetails } from './prefetchRecordingDetails';
-import { mobileLogger } from '../../../../core/logger/mobileLogger';
-import { toRecordingItem } from '../../../recordingDisplay';
 import type { RecordingItem } from '../../../recordingNote';
 import { cachedItems } from '../../../services/recordingCacheState';
+import { toRecordingItem } from '../../../services/recordingDisplay';
 
 function ownEntry<T>(map: Record<string, T>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;

@@ -1,8 +1,9 @@
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
 import type { HomeScreenDependencies, SetHomeState } from './homeScreenStoreTypes';
 import { updateRecordingItem } from './updateRecordingItem';
-import { mobileLogger } from '../../../../core/logger/mobileLogger';
-import { displayDuration } from '../../../recordingDisplay';
 import type { RecordingItem } from '../../../recordingNote';
+import { displayDuration } from '../../../services/recordingDisplay';
 
 export const PREFETCH_CONCURRENCY = 4;
 

@@ -3,13 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
+import { useAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+import { useApp } from '@/core/appState/useApp';
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { useInit } from '@/core/screen/useInit';
+
 import { createRecordingCaptureScreenStore } from './createRecordingCaptureScreenStore';
 import { RecordingCaptureScreenStoreContext } from './RecordingCaptureScreenStoreContext';
-import { useApp } from '../../../../app/context/useApp';
-import type { RootRouteParams } from '../../../../app/navigation/RootRouteParams';
-import { useAuthenticatedAction } from '../../../../auth/services/authenticatedActionGate';
-import { useExplicitSubscription } from '../../../../core/screen/useExplicitSubscription';
-import { useInit } from '../../../../core/screen/useInit';
 import { createMobileRecordingCapture } from '../../../services/createMobileRecordingCapture';
 import { configureRecorderBridge, recorderBridge } from '../../../services/recorderBridge';
 import { cacheMobileRecordingCapture } from '../../../services/recordingStorage';

@@ -1,5 +1,6 @@
-import { mobileLogger } from '../../../../core/logger/mobileLogger';
-import { getUserErrorMessage, toMobileLocale } from '../../../../core/messages/userErrorMessages';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
+
 import { selectNewestUnsavedSegment } from '../../recordingSheet/selectNewestUnsavedSegment';
 import {
   formatRecordingSeconds,

@@ -1,6 +1,7 @@
-import { APIError } from '../../../../core/http/APIError';
-import { mobileLogger } from '../../../../core/logger/mobileLogger';
-import type { RecorderStatus, RecordingSegment } from '../../../services/recorderBridge';
+import { APIError } from '@/core/http/APIError';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import type { RecorderStatus, RecordingSegment } from '@/platform/RecorderBridge';
+
 import {
   formatRecordingSeconds,
   getRecordingCaptureScreenCopy,

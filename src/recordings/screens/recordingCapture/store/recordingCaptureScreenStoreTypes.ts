@@ -1,8 +1,8 @@
 import type { StoreApi } from 'zustand';
 
-import type { AppCredentials } from '../../../../app/context/appCredentials';
-import type { AppLanguage } from '../../../../core/language/appLanguages';
-import type { RecorderStatus, RecordingSegment } from '../../../services/recorderBridge';
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import type { RecorderStatus, RecordingSegment } from '@/platform/RecorderBridge';
 
 export interface RecordingCaptureScreenState {
   appLanguage: AppLanguage;

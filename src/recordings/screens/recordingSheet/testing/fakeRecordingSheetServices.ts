@@ -1,5 +1,6 @@
-import type { AppCredentials } from '../../../../app/context/appCredentials';
-import type { RecorderStatus, RecordingSegment } from '../../../services/recorderBridge';
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import type { RecorderStatus, RecordingSegment } from '@/platform/RecorderBridge';
+
 import type { HomeRecordingSheetInputs, HomeRecordingSheetServices } from '../createHomeRecordingSheetStore';
 import { getRecordingSheetCopy } from '../recordingSheetCopy';
 

@@ -1,4 +1,4 @@
-import type { RecordingAttachment, RecordingItem, RecordingNote } from './recordingNote';
+import type { RecordingAttachment, RecordingItem, RecordingNote } from '../recordingNote';
 
 /** The shortest transcript, in characters, that counts for a long recording. */
 export const DEGENERATE_TRANSCRIPT_CHARS = 12;

@@ -1,8 +1,8 @@
 import { createContext } from 'react';
 
 import type { AppCredentials } from './appCredentials';
-import type { AppLanguage } from '../../core/language/appLanguages';
-import type { CustomSkill } from '../../insight/services/customSkill';
+import type { CustomSkill } from './customSkill';
+import type { AppLanguage } from '../language/appLanguages';
 
 /** The app-wide state, for as long as the app runs. */
 export interface AppContextValue {

@@ -9,7 +9,7 @@ import {
   toRecordingItem,
   transcriptText,
 } from './recordingDisplay';
-import type { RecordingNote } from './recordingNote';
+import type { RecordingNote } from '../recordingNote';
 
 function note(fields: Partial<RecordingNote> = {}): RecordingNote {
   return { note_id: 'n1', title: '客户拜访', content: '', ...fields };

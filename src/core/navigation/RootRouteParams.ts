@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AgentChatRecording } from '../../agent/services/agentChatRecording';
-import type { DocumentGenerationConfig } from '../../documents/services/documentGenerationConfig';
+import type { AgentChatRecording } from './agentChatRecording';
+import type { DocumentGenerationConfig } from './documentGenerationConfig';
 
 export type MainTabParams = {
   Home: undefined;

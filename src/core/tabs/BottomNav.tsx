@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomNavRecordButton } from './BottomNavRecordButton';
 import { BottomNavTabButton, type BottomNavTabId } from './BottomNavTabButton';
 import { useRecordingSheet } from './RecordingSheetContext';
-import { getAppLanguageCopy } from '../../core/copy/appLanguageCopy';
-import { tabColors } from '../../core/theme/tabColors';
-import { useApp } from '../context/useApp';
+import { useApp } from '../appState/useApp';
+import { getAppLanguageCopy } from '../copy/appLanguageCopy';
+import { tabColors } from '../theme/tabColors';
 
 export type { BottomNavTabId };
 

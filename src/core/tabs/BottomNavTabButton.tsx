@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { IcomoonGlyphName } from './icomoonGlyphs';
 import { IcomoonIcon } from './IcomoonIcon';
-import { tabColors } from '../../core/theme/tabColors';
+import { tabColors } from '../theme/tabColors';
 
 export type BottomNavTabId = 'home' | 'customers' | 'documents' | 'profile';
 export type VectorIconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii } from '../../core/theme/radii';
-import { tabColors } from '../../core/theme/tabColors';
+import { radii } from '../theme/radii';
+import { tabColors } from '../theme/tabColors';
 
 interface BottomNavRecordButtonProps {
   accessibilityLabel: string;

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { configuredLegalDocumentURLs, type LegalDocument } from '../../../core/config/legalDocumentURLs';
-import { mobileLogger } from '../../../core/logger/mobileLogger';
+import { configuredLegalDocumentURLs, type LegalDocument } from '@/core/config/legalDocumentURLs';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 
 export type { LegalDocument };
 

@@ -1,4 +1,4 @@
-import { configuredBackendBaseURL } from '../../core/config/appConfig';
+import { configuredBackendBaseURL } from '../config/appConfig';
 
 /** The outside notes service's key pair and the server the app talks to. */
 export interface AppCredentials {

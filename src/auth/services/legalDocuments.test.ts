@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { mobileLogger } from '../../../core/logger/mobileLogger';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

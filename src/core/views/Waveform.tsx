@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/theme/colors';
+import { colors } from '../theme/colors';
 
 export interface WaveformProps {
   bars?: number;

@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomNav, type BottomNavTabId } from './BottomNav';
 import { RecordingSheetProvider } from './RecordingSheetContext';
-import { tabColors } from '../../core/theme/tabColors';
-import type { AppContextValue } from '../context/AppContext';
-import { AppContext } from '../context/AppContext';
+import type { AppContextValue } from '../appState/AppContext';
+import { AppContext } from '../appState/AppContext';
+import { tabColors } from '../theme/tabColors';
 
 function appWith(appLanguage: AppContextValue['appLanguage']): AppContextValue {
   return { appLanguage } as AppContextValue;
