@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
 
+const layers = require('./eslint/layerBoundaries');
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -19,7 +21,9 @@ module.exports = defineConfig([
         node: true,
       },
     },
+    plugins: { layers: layers.plugin },
     rules: {
+      'layers/boundaries': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
       'import/order': [

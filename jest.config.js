@@ -68,5 +68,23 @@ module.exports = {
         ],
       },
     },
+    {
+      // The lint rules' own fixtures: they run ESLint with the project's configuration.
+      displayName: 'lint',
+      testTimeout,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/eslint/**/*.test.ts'],
+      transform: {
+        '\\.[cm]?[jt]sx?$': [
+          'babel-jest',
+          {
+            configFile: false,
+            babelrc: false,
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
+    },
   ],
 };

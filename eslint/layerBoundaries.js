@@ -1,0 +1,183 @@
+// The layers of the app and the server, checked on every import (static, dynamic, require and
+// type-only): which folder may import which. See docs/architecture.md for the map.
+/* global __dirname */
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..');
+const SRC = path.join(ROOT, 'src');
+
+const FEATURES = ['auth', 'recordings', 'insight', 'agent', 'documents', 'crm', 'practice', 'profile'];
+
+// Core modules the server and the contracts may use: no React Native, no Expo, no app state. Each is
+// held to the contracts' rule itself, so what they import stays pure too.
+const PURE_CORE = [
+  'src/core/domain/localTranscription',
+  'src/core/domain/provisionedPhoneEmail',
+  'src/core/domain/resolveTranscriptionLanguage',
+  'src/core/domain/salesAnalysisTimings',
+  'src/core/http/appErrorCodes',
+  'src/core/language/appLanguages',
+];
+
+// Packages the contracts and the pure core may import. The phone-country rules need the phone
+// library; nothing else in contracts does.
+const PURE_PACKAGES = ['zod'];
+const PACKAGES_BY_FILE = { 'src/contracts/auth/supportedPhoneCountries': ['libphonenumber-js'] };
+
+const NATIVE_PACKAGE =
+  /^(react-native|react-native-.*|@react-native(-[a-z]+)?\/.*|expo|expo-.*|@expo\/.*|@react-navigation\/.*)$/;
+
+// Imports that break a layer today and are moved out by work under way; each names what removes it.
+// A test fails once an exception is no longer needed, so none outlives its reason.
+const EXCEPTIONS = [
+  // The simulated recorder receives its request settings through `configure` once the request
+  // helper lands; until then it reads them itself.
+  { importer: 'src/platform/createSimulatedRecorderBridge', imported: 'src/auth/services/authRequestInit' },
+  // The recording records move to src/contracts with the request helper.
+  { importer: 'src/agent/services/identifyKeyPeople', imported: 'src/recordings/recordingNote' },
+  { importer: 'server/src/recordings/recordingNoteOf', imported: 'src/recordings/recordingNote' },
+  { importer: 'server/src/recordings/listRecordingsPage', imported: 'src/recordings/recordingNote' },
+  { importer: 'server/test/recordingDevices.test', imported: 'src/recordings/recordingNote' },
+  { importer: 'server/test/recordings.test', imported: 'src/recordings/recordingNote' },
+  // The outside notes status record moves to src/contracts with the request helper.
+  {
+    importer: 'server/src/integrations/getSeed/mountGetSeedIntegrationRoutes',
+    imported: 'src/recordings/services/getSeedIntegrationStatus',
+  },
+];
+
+function relativeToRoot(absolute) {
+  return path.relative(ROOT, absolute).split(path.sep).join('/');
+}
+
+/** The module a file or import names, without its extension, platform suffix or index. */
+function moduleOf(repoPath) {
+  return repoPath.replace(/\.(web\.)?(d\.)?[cm]?[jt]sx?$/, '').replace(/\/index$/, '');
+}
+
+function packageOf(specifier) {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/** Where an import leads: a module of this repository (repo-relative) or a package. */
+function targetOf(specifier, importerDir) {
+  if (specifier.startsWith('@/')) return { module: moduleOf(relativeToRoot(path.join(SRC, specifier.slice(2)))) };
+  if (specifier.startsWith('.')) return { module: moduleOf(relativeToRoot(path.resolve(importerDir, specifier))) };
+  if (specifier.startsWith('node:')) return { builtin: specifier };
+  return { package: packageOf(specifier) };
+}
+
+/** The layer of a repository module: platform, core, pure-core, contracts, app, feature or server. */
+function layerOf(module) {
+  if (module.startsWith('server/')) return { name: 'server' };
+  if (!module.startsWith('src/')) return { name: 'outside' };
+  const [, top, second] = module.split('/');
+  if (top === 'core') return { name: PURE_CORE.includes(module.replace(/\.test$/, '')) ? 'pure-core' : 'core' };
+  if (top === 'platform' || top === 'contracts' || top === 'app') return { name: top };
+  if (FEATURES.includes(top)) return { name: 'feature', feature: top, area: second };
+  return { name: 'outside' };
+}
+
+function isPureTarget(target) {
+  return (
+    target.module !== undefined && (target.module.startsWith('src/contracts/') || PURE_CORE.includes(target.module))
+  );
+}
+
+/** Why `importer` may not import `target`, or null when it may. */
+function breakOf(importer, target) {
+  const from = layerOf(importer);
+  if (target.builtin !== undefined) {
+    return from.name === 'contracts' || from.name === 'pure-core'
+      ? 'contracts and pure core modules import only zod and pure core modules'
+      : null;
+  }
+  if (target.package !== undefined) {
+    if (from.name === 'contracts' || from.name === 'pure-core') {
+      const allowed = [...PURE_PACKAGES, ...(PACKAGES_BY_FILE[importer] ?? [])];
+      return allowed.includes(target.package)
+        ? null
+        : 'contracts and pure core modules import only zod and pure core modules';
+    }
+    if (from.name === 'server' && NATIVE_PACKAGE.test(target.package)) {
+      return 'the server imports nothing of React Native or Expo';
+    }
+    return null;
+  }
+  const to = layerOf(target.module);
+  switch (from.name) {
+    case 'contracts':
+    case 'pure-core':
+      return isPureTarget(target) ? null : 'contracts and pure core modules import only zod and pure core modules';
+    case 'server':
+      if (to.name === 'server' || to.name === 'outside') return null;
+      return isPureTarget(target) ? null : 'the server imports only src/contracts and pure core modules';
+    case 'platform':
+      return to.name === 'feature' || to.name === 'app' ? 'src/platform imports no feature and not src/app' : null;
+    case 'core':
+      return to.name === 'feature' || to.name === 'app' ? 'src/core imports no feature and not src/app' : null;
+    case 'feature':
+      if (to.name === 'app') return 'a feature does not import the shell (src/app); shared pieces live in src/core';
+      if (to.name === 'feature' && to.feature !== from.feature && to.area !== 'services') {
+        return `a feature uses another only through its services/; ${target.module} is not one`;
+      }
+      return null;
+    default:
+      return null;
+  }
+}
+
+function isException(importer, target, exceptions) {
+  return exceptions.some((entry) => entry.importer === importer && entry.imported === target.module);
+}
+
+const boundaries = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps every import inside the layers of docs/architecture.md' },
+    schema: [
+      {
+        type: 'object',
+        properties: { ignoreExceptions: { type: 'boolean' } },
+        additionalProperties: false,
+      },
+    ],
+    messages: { layer: 'Layer break: {{reason}} ("{{specifier}}").' },
+  },
+  create(context) {
+    const filename = context.physicalFilename ?? context.filename;
+    const importer = moduleOf(relativeToRoot(filename));
+    if (layerOf(importer).name === 'outside') return {};
+    const exceptions = context.options[0]?.ignoreExceptions === true ? [] : EXCEPTIONS;
+    const importerDir = path.dirname(filename);
+
+    function check(node, specifier) {
+      if (typeof specifier !== 'string') return;
+      const target = targetOf(specifier, importerDir);
+      const reason = breakOf(importer, target);
+      if (reason === null || isException(importer, target, exceptions)) return;
+      context.report({ node, messageId: 'layer', data: { reason, specifier } });
+    }
+
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+      TSImportType: (node) => {
+        const argument = node.source ?? node.argument;
+        const literal = argument?.literal ?? argument;
+        if (literal?.type === 'Literal') check(literal, literal.value);
+      },
+      CallExpression: (node) => {
+        const [first] = node.arguments;
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && first?.type === 'Literal') {
+          check(first, first.value);
+        }
+      },
+    };
+  },
+};
+
+module.exports = { EXCEPTIONS, plugin: { rules: { boundaries } } };

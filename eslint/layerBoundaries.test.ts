@@ -1,0 +1,139 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+import { parser as typescriptParser } from 'typescript-eslint';
+
+const { EXCEPTIONS, plugin } = require('./layerBoundaries') as {
+  EXCEPTIONS: { importer: string; imported: string }[];
+  plugin: ESLint.Plugin;
+};
+
+const root = path.resolve(__dirname, '..');
+const RULE = 'layers/boundaries';
+
+// The project's own configuration, as `npm run lint` applies it; formatting aside, which a planted
+// line need not follow.
+const projectLint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...require('../eslint.config.js'), { rules: { 'prettier/prettier': 'off' } }],
+});
+
+// Only the layer rule, for reading the whole tree quickly.
+function layerOnlyLint(ignoreExceptions = false): ESLint {
+  return new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: [
+      { ignores: ['dist/**', 'node_modules/**', '.expo/**', '.tmp/**', 'e2e/output/**', 'coverage/**'] },
+      {
+        files: ['**/*.ts', '**/*.tsx'],
+        languageOptions: { parser: typescriptParser },
+        plugins: { layers: plugin },
+        rules: { [RULE]: ['error', { ignoreExceptions }] },
+      },
+    ],
+  });
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const child = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'output' ? [] : sourceFiles(child);
+    return /\.tsx?$/.test(entry.name) ? [child] : [];
+  });
+}
+
+async function layerBreaks(lint: ESLint, filePath: string, code: string): Promise<string[]> {
+  const [result] = await lint.lintText(code, { filePath: path.join(root, filePath) });
+  return result.messages.filter((message) => message.ruleId === RULE).map((message) => message.message);
+}
+
+describe('the layer rule under the project lint configuration', () => {
+  it.each([
+    ['platform → feature', 'src/platform/planted.ts', "import { x } from '@/auth/services/authSession';"],
+    [
+      'platform → feature, relative',
+      'src/platform/planted.ts',
+      "import { x } from '../recordings/services/listRecordings';",
+    ],
+    ['platform → shell', 'src/platform/planted.ts', "import { x } from '@/app/App';"],
+    ['server → feature', 'server/src/planted.ts', "import { x } from '../../src/recordings/services/listRecordings';"],
+    ['server → React Native', 'server/src/planted.ts', "import { x } from 'react-native';"],
+    ['server → Expo', 'server/src/planted.ts', "import { x } from 'expo-secure-store';"],
+    ['server → app-only core', 'server/src/planted.ts', "import { x } from '../../src/core/config/appConfig';"],
+    ['core → feature', 'src/core/planted/planted.ts', "import { x } from '@/recordings/services/recordingStorage';"],
+    ['core → shell, type only', 'src/core/planted/planted.ts', "export type X = import('@/app/AppShell').X;"],
+    ['core → shell, lazy', 'src/core/planted/planted.ts', "export const load = () => import('../../app/App');"],
+    ['contracts → a package', 'src/contracts/planted/planted.ts', "import { x } from 'react-native';"],
+    ['contracts → app-only core', 'src/contracts/planted/planted.ts', "import { x } from '@/core/config/appConfig';"],
+    ['contracts → feature', 'src/contracts/planted/planted.ts', "import { x } from '@/auth/services/authSession';"],
+    ['contracts → a builtin', 'src/contracts/planted/planted.ts', "import { x } from 'node:fs';"],
+    ['pure core → app-only core', 'src/core/http/appErrorCodes.ts', "import { x } from '../config/appConfig';"],
+    [
+      'feature → another screen',
+      'src/crm/services/planted.ts',
+      "import { x } from '@/profile/screens/profile/ProfileScreen';",
+    ],
+    ['feature → another view', 'src/insight/planted.ts', "import { x } from '@/recordings/views/RecordingWaveform';"],
+    ['feature → shell', 'src/recordings/services/planted.ts', "import { x } from '@/app/context/AppProvider';"],
+    ['feature → shell, required', 'src/profile/planted.ts', "const x = require('../app/tabs/MainTabs');"],
+  ])('%s fails lint', async (_name, filePath, code) => {
+    expect(await layerBreaks(projectLint, filePath, `${code}\n`)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'feature → another feature service',
+      'src/recordings/planted.ts',
+      "import { x } from '@/agent/services/identifyKeyPeople';",
+    ],
+    [
+      'feature → core and platform',
+      'src/auth/planted.ts',
+      "import { x } from '@/core/appState/useApp';\nimport { y } from '@/platform/carrierAuthAvailability';",
+    ],
+    [
+      'server → contracts and pure core',
+      'server/src/planted.ts',
+      "import { x } from '../../src/contracts/auth/isGuestAccount';\nimport { y } from '../../src/core/http/appErrorCodes';",
+    ],
+    [
+      'contracts → zod and pure core',
+      'src/contracts/planted/planted.ts',
+      "import { z } from 'zod';\nimport { x } from '@/core/language/appLanguages';",
+    ],
+    ['the shell → anything', 'src/app/planted.ts', "import { x } from '@/recordings/screens/home/HomeScreen';"],
+  ])('%s passes', async (_name, filePath, code) => {
+    expect(await layerBreaks(projectLint, filePath, `${code}\n`)).toEqual([]);
+  });
+});
+
+describe('the tree', () => {
+  it('keeps to its layers', async () => {
+    // ESLint's own file search loads modules in a way Jest cannot host, so the files are read here.
+    const lint = layerOnlyLint();
+    const files = ['src', 'server', 'scripts', 'e2e'].flatMap(sourceFiles);
+    const breaks = await Promise.all(
+      files.map(async (file) =>
+        (await layerBreaks(lint, file, readFileSync(path.join(root, file), 'utf8'))).map((text) => `${file}: ${text}`),
+      ),
+    );
+    expect(files.length).toBeGreaterThan(400);
+    expect(breaks.flat()).toEqual([]);
+  });
+
+  it.each(EXCEPTIONS.map((entry) => [entry.importer, entry.imported]))(
+    'still needs the exception for %s → %s (remove it from eslint/layerBoundaries.js once this fails)',
+    async (importer, imported) => {
+      const file = ['.ts', '.tsx']
+        .map((extension) => importer + extension)
+        .find((candidate) => existsSync(path.join(root, candidate)));
+      expect(file).toBeDefined();
+      const code = readFileSync(path.join(root, file as string), 'utf8');
+      const breaks = await layerBreaks(layerOnlyLint(true), file as string, code);
+      expect(breaks.some((message) => message.includes(path.basename(imported)))).toBe(true);
+    },
+  );
+});
