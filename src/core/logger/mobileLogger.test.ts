@@ -119,6 +119,35 @@ describe('secrets stay out of the log', () => {
     expect(entry).toMatchObject({ status: 401, code: 'UNAUTHORIZED', url: 'https://x.test/a?token=[redacted]&page=2' });
     expect((entry.error as { message: string }).message).toContain('request failed');
   });
+
+  // One list of secret names serves fields and texts: what a field hides, a text hides too.
+  it.each([
+    ['verification_code=123456', 'verification_code=[redacted]'],
+    ['smsCode: 654321', 'smsCode: [redacted]'],
+    ['{"otpCode":"111222"}', '{"otpCode":"[redacted]"}'],
+    ['x-api-key=gs-1 next', 'x-api-key=[redacted] next'],
+    ['footprint: 42', 'footprint: 42'],
+    ['code: AUTH_OTP_INVALID', 'code: AUTH_OTP_INVALID'],
+    ['keyPeople: 3', 'keyPeople: 3'],
+    ['see http://x.test/a?page=2&token=q1', 'see http://x.test/a?page=2&token=[redacted]'],
+  ])('text %j is logged as %j', (text, logged) => {
+    const { warn } = spyConsole();
+    mobileLogger.warn('mobile.test.secret_text', new Error(text));
+    expect((lastRecord(warn)[1].error as { message: string }).message).toBe(logged);
+  });
+
+  it.each([
+    ['footprint', false],
+    ['keyPeople', false],
+    ['code', false],
+    ['smsCode', true],
+    ['verification_code', true],
+    ['key', true],
+  ])('a context field named %s is secret: %s', (field, secret) => {
+    const { info } = spyConsole();
+    mobileLogger.info('mobile.test.secret', { [field]: 'v4lue' });
+    expect(lastRecord(info)[1][field]).toBe(secret ? '[redacted]' : 'v4lue');
+  });
 });
 
 describe('background errors', () => {

@@ -1,28 +1,75 @@
 /** What replaces a secret in a log entry. */
 export const REDACTED = '[redacted]';
 
-// Field names that hold a session cookie, a key, a one-time code or a password. Compared with
-// case, dashes and underscores ignored. A bare `code` stays readable: across the app it is an
-// error code, and one-time codes travel under the names below.
-const SECRET_FIELD_PATTERN =
-  /cookie|password|passwd|passcode|secret|token|apikey|accesskey|privatekey|authorization|otp|onetimecode|verificationcode|smscode|authcode/;
-const SECRET_FIELD_NAMES = new Set(['key', 'pin']);
+// One list of secret names, for context fields and for `name=value` pairs inside texts alike. A name
+// is split into its words (camel case, dashes, underscores, dots) and is secret when one word, or a
+// run of up to three adjacent words, is in this list: `smsCode`, `verification_code` and
+// `damora.session_token` are secret, `footprint` is not. A bare `code` stays readable: across the app
+// it is an error code, and one-time codes travel under the names below.
+const SECRET_WORDS = new Set([
+  'cookie',
+  'password',
+  'passwd',
+  'passcode',
+  'secret',
+  'token',
+  'apikey',
+  'accesskey',
+  'privatekey',
+  'authorization',
+  'otp',
+  'otpcode',
+  'onetimecode',
+  'verificationcode',
+  'smscode',
+  'authcode',
+]);
+// Secret only as the whole name: as a word they are common (`keyPeople`, `pinned`).
+const SECRET_WHOLE_NAMES = new Set(['key', 'pin']);
+const MAX_RUN = 3;
 
-// `name=value` or `name: value` pairs inside free text (a Cookie header copied into a message,
-// a query string), and bearer credentials.
-const SECRET_PAIR_PATTERN =
-  /([\w.-]*(?:cookie|session_token|password|passwd|secret|token|api[_-]?key|otp)[\w.-]*)(["']?\s*[=:]\s*["']?)([^\s;,&"']+)/gi;
+// `name=value` or `name: value` inside free text (a Cookie header copied into a message, a query
+// string, a JSON dump). The value is only looked at, so a pair nested in a harmless pair's value is
+// still found.
+const PAIR_PATTERN = /([A-Za-z_][\w.-]*)(["']?\s*[=:]\s*["']?)(?=([^\s;,&"']+))/g;
 const BEARER_PATTERN = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 
 const MAX_DEPTH = 6;
 
-export function isSecretFieldName(name: string): boolean {
-  const normalized = name.replace(/[-_\s]/g, '').toLowerCase();
-  return SECRET_FIELD_NAMES.has(normalized) || SECRET_FIELD_PATTERN.test(normalized);
+function nameWords(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word.length > 0);
 }
 
-export function redactSecretText(text: string): string {
-  return text.replace(SECRET_PAIR_PATTERN, `$1$2${REDACTED}`).replace(BEARER_PATTERN, `$1 ${REDACTED}`);
+export function isSecretFieldName(name: string): boolean {
+  const words = nameWords(name);
+  if (SECRET_WHOLE_NAMES.has(words.join(''))) return true;
+  return words.some((_, start) => {
+    for (let end = start + 1; end <= Math.min(words.length, start + MAX_RUN); end += 1) {
+      if (SECRET_WORDS.has(words.slice(start, end).join(''))) return true;
+    }
+    return false;
+  });
+}
+
+export function redactSecretText(input: string): string {
+  // Bearer credentials first: the value of an `Authorization:` pair is only the scheme's name.
+  const text = input.replace(BEARER_PATTERN, `$1 ${REDACTED}`);
+  let result = '';
+  let copiedUpTo = 0;
+  PAIR_PATTERN.lastIndex = 0;
+  for (let match = PAIR_PATTERN.exec(text); match !== null; match = PAIR_PATTERN.exec(text)) {
+    const [pair, name, , value] = match;
+    if (!isSecretFieldName(name)) continue;
+    const valueStart = match.index + pair.length;
+    result += text.slice(copiedUpTo, valueStart) + REDACTED;
+    copiedUpTo = valueStart + value.length;
+    PAIR_PATTERN.lastIndex = copiedUpTo;
+  }
+  return result + text.slice(copiedUpTo);
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
