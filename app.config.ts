@@ -6,10 +6,6 @@ const { DEFAULT_SERVER_BASE_URL } = requireTypeScript(
   './src/core/config/defaultServerBaseURL.ts',
   __filename,
 ) as typeof import('./src/core/config/defaultServerBaseURL');
-const { checkEnterpriseInitialPassword } = requireTypeScript(
-  './src/core/config/enterpriseInitialPasswordSetting.ts',
-  __filename,
-) as typeof import('./src/core/config/enterpriseInitialPasswordSetting');
 const { readNativeE2ESetting } = requireTypeScript(
   './src/auth/services/nativeE2ESetting.ts',
   __filename,
@@ -45,7 +41,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         privacy: process.env.DAMORA_LEGAL_PRIVACY_URL ?? '',
         terms: process.env.DAMORA_LEGAL_TERMS_URL ?? '',
       },
-      enterpriseInitialPassword: checkEnterpriseInitialPassword(process.env.DAMORA_ENTERPRISE_INITIAL_PASSWORD),
     },
   };
 };

@@ -1,7 +1,6 @@
 import {
   configuredAuthBaseURL,
   configuredBackendBaseURL,
-  configuredEnterpriseInitialPassword,
   configuredServerBaseURL,
   isFileUploadEnabled,
   isNativeE2EMode,
@@ -110,15 +109,6 @@ describe('switches', () => {
     }
     setExtra(block(true));
     expect(read()).toBe(true);
-  });
-});
-
-describe('enterprise initial password', () => {
-  it('comes from the build-time block', () => {
-    setExtra({ enterpriseInitialPassword: '042917' });
-    expect(configuredEnterpriseInitialPassword()).toBe('042917');
-    setExtra({});
-    expect(configuredEnterpriseInitialPassword()).toBe('');
   });
 });
 

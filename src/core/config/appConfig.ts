@@ -97,12 +97,6 @@ export function isFileUploadEnabled(): boolean {
   return isExactlyTrue(configBlock().fileUploadEnabled);
 }
 
-/** The initial password of members provisioned in bulk for an enterprise, set when the app is built. */
-export function configuredEnterpriseInitialPassword(): string {
-  const value = configBlock().enterpriseInitialPassword;
-  return typeof value === 'string' ? value : '';
-}
-
 /** The server to use for a base URL stored by an earlier version of the app. */
 export function resolveStoredBackendBaseURL(stored: string | null | undefined): string {
   const trimmed = (stored ?? '').trim();
