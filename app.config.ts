@@ -16,8 +16,9 @@ const { checkReleaseConfig } = requireTypeScript(
 ) as typeof import('./src/core/config/releaseConfigCheck');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const serverBaseURL = process.env.DAMORA_SERVER_BASE_URL ?? DEFAULT_SERVER_BASE_URL;
-  checkReleaseConfig({ appVariant: process.env.APP_VARIANT, serverBaseURL });
+  // Left blank when unset, so a web build talks to whatever origin serves it.
+  const serverBaseURL = process.env.DAMORA_SERVER_BASE_URL?.trim() ?? '';
+  checkReleaseConfig({ appVariant: process.env.APP_VARIANT, serverBaseURL: serverBaseURL || DEFAULT_SERVER_BASE_URL });
   return {
     ...config,
     name: 'Damora',

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import { DEFAULT_SERVER_BASE_URL } from './defaultServerBaseURL';
 import { LEGACY_BACKEND_HOSTS } from './legacyBackendHosts';
+import { unconfiguredServerBaseURL } from './unconfiguredServerBaseURL';
 import { mobileLogger } from '../logger/mobileLogger';
 
 const LOOPBACK_HOST_NAMES = new Set(['localhost', '127.0.0.1']);
@@ -25,7 +25,7 @@ function isExactlyTrue(value: unknown): boolean {
 function configuredBaseURLText(): string {
   const value = readRecord(configBlock().server).baseURL;
   const trimmed = typeof value === 'string' ? value.trim() : '';
-  return trimmed.length > 0 ? trimmed : DEFAULT_SERVER_BASE_URL;
+  return trimmed.length > 0 ? trimmed : unconfiguredServerBaseURL();
 }
 
 function webPageLoopbackHost(): string | undefined {
