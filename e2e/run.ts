@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { findFreePort, startServer } from './support/serverProcess';
+import { buildWebApp } from '../scripts/buildWeb';
 
 const root = path.resolve(__dirname, '..');
 
@@ -15,18 +16,15 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): numb
 
 async function main(): Promise<number> {
   const port = await findFreePort();
-  // A build of its own: the server address is baked into the bundle, and runs side by side differ in it.
+  // A build of its own, made without a server address: it must find its server at the origin that
+  // serves it, on whatever port this run got.
   const webDir = mkdtempSync(path.join(os.tmpdir(), 'damora-e2e-web-'));
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-e2e-'));
   const outputDir = path.join(root, 'e2e', 'output');
-  const serverURL = `http://127.0.0.1:${port}`;
 
   try {
     rmSync(outputDir, { recursive: true, force: true });
-    const built = run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir], {
-      DAMORA_SERVER_BASE_URL: serverURL,
-    });
-    if (built !== 0) return built;
+    buildWebApp(webDir, { DAMORA_SERVER_BASE_URL: undefined });
 
     const tests = readdirSync(path.join(root, 'e2e'))
       .filter((name) => name.endsWith('.e2e.ts'))

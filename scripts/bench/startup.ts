@@ -1,27 +1,16 @@
 // Cold start of the web build: time from navigation until the first route (Login) is drawn, over
-// fresh headless Chromium runs with empty profiles, and the gzip size of the app's JavaScript.
+// fresh headless Chromium runs with empty profiles, and the bytes of JavaScript the server sent for it.
 // Run with `npm run bench:startup`; pass --rebuild to build the web export even when it is current.
-import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../../e2e/support/browser';
 import { findFreePort, startServer } from '../../e2e/support/serverProcess';
+import { buildWebApp } from '../buildWeb';
 
 const root = path.resolve(__dirname, '..', '..');
 const webDir = path.join(root, '.tmp', 'bench-web');
-const portFile = path.join(webDir, '.bench-port');
 const FIRST_ROUTE_TEST_ID = 'login_screen';
 const RUNS = 10;
 const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
@@ -37,21 +26,9 @@ function newestSourceTime(entry: string): number {
 
 function exportIsCurrent(): boolean {
   const index = path.join(webDir, 'index.html');
-  if (!existsSync(index) || !existsSync(portFile)) return false;
+  if (!existsSync(index)) return false;
   const sourcesTime = Math.max(...SOURCES.map((entry) => newestSourceTime(path.join(root, entry))));
   return statSync(index).mtimeMs > sourcesTime;
-}
-
-function buildExport(port: number): void {
-  rmSync(webDir, { recursive: true, force: true });
-  // --clear: the server address is inlined at transform time, and a cached transform keeps an old one.
-  const result = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, DAMORA_SERVER_BASE_URL: `http://127.0.0.1:${port}` },
-  });
-  if (result.status !== 0) throw new Error('The web export failed');
-  writeFileSync(portFile, String(port));
 }
 
 function javaScriptFiles(dir: string): string[] {
@@ -60,14 +37,6 @@ function javaScriptFiles(dir: string): string[] {
     if (entry.isDirectory()) return javaScriptFiles(full);
     return entry.name.endsWith('.js') ? [full] : [];
   });
-}
-
-// The port baked into the build must be the server's, so a reused build brings its own port.
-async function choosePort(rebuild: boolean): Promise<number> {
-  if (!rebuild && exportIsCurrent()) return Number(readFileSync(portFile, 'utf8'));
-  const port = await findFreePort();
-  buildExport(port);
-  return port;
 }
 
 // Records, in the page's own clock (0 = navigation start), when the first route is drawn. A string,
@@ -83,7 +52,13 @@ function firstRouteProbe(testId: string): string {
   })();`;
 }
 
-async function measureColdLoad(url: string): Promise<number> {
+interface ColdLoad {
+  firstRouteAt: number;
+  // Bytes of JavaScript on the wire, as the server sent them (compressed when it compresses).
+  scriptBytesSent: number;
+}
+
+async function measureColdLoad(url: string): Promise<ColdLoad> {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
@@ -91,7 +66,12 @@ async function measureColdLoad(url: string): Promise<number> {
     await page.addInitScript(firstRouteProbe(FIRST_ROUTE_TEST_ID));
     await page.goto(url);
     await page.getByTestId(FIRST_ROUTE_TEST_ID).waitFor({ state: 'visible', timeout: 30_000 });
-    return await page.evaluate(() => (window as unknown as { __firstRouteAt: number }).__firstRouteAt);
+    return await page.evaluate(() => ({
+      firstRouteAt: (window as unknown as { __firstRouteAt: number }).__firstRouteAt,
+      scriptBytesSent: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.initiatorType === 'script')
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    }));
   } finally {
     await browser.close();
   }
@@ -104,22 +84,27 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const port = await choosePort(process.argv.includes('--rebuild'));
+  if (process.argv.includes('--rebuild') || !exportIsCurrent())
+    buildWebApp(webDir, { DAMORA_SERVER_BASE_URL: undefined });
+  const port = await findFreePort();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-'));
   mkdirSync(dataDir, { recursive: true });
   const server = await startServer({ DATA_DIR: dataDir, WEB_DIR: webDir }, port);
   try {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) times.push(await measureColdLoad(server.url));
+    const loads: ColdLoad[] = [];
+    for (let run = 0; run < RUNS; run += 1) loads.push(await measureColdLoad(server.url));
+    const times = loads.map((load) => load.firstRouteAt);
     const scripts = javaScriptFiles(webDir);
-    const gzipBytes = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
     const rawBytes = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
+    const gzipBytes = scripts.reduce((sum, file) => sum + statSync(`${file}.gz`).size, 0);
+    const sentBytes = median(loads.map((load) => load.scriptBytesSent));
     console.log(`cold loads: ${RUNS}, first route "${FIRST_ROUTE_TEST_ID}" drawn after`);
     console.log(`  median ${median(times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`);
     console.log(`  runs: ${times.map((time) => time.toFixed(0)).join(', ')} ms`);
     console.log(
       `web bundle: ${scripts.length} file(s), ${(rawBytes / 1024).toFixed(1)} KiB, gzip ${(gzipBytes / 1024).toFixed(1)} KiB`,
     );
+    console.log(`  sent by the server for the first route: ${(sentBytes / 1024).toFixed(1)} KiB of JavaScript`);
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -2,19 +2,33 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { serveStatic } from '@hono/node-server/serve-static';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
 const API_PREFIXES = ['/api/', '/trpc/', '/healthz'];
+// The export names its bundles and assets after their content, so such a file never changes.
+const CONTENT_HASHED_FILE = /[.-][0-9a-f]{32}(?:@\d+x)?\.[A-Za-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// index.html names the current bundle: it is revalidated on every load, so a new build shows at once.
+const REVALIDATE = 'no-cache';
+
+function isApiPath(c: Context): boolean {
+  return API_PREFIXES.some((prefix) => c.req.path.startsWith(prefix));
+}
 
 /**
  * Serves the exported web build on the API's own origin, so the browser keeps the session cookie.
  * Any other path gets index.html, because the app's router owns the web paths of its deep links.
+ * Files go out as the brotli or gzip copy the export wrote beside them when the browser takes it.
  */
 export function mountWebApp(app: Hono, webDir: string): void {
   const indexPath = path.join(webDir, 'index.html');
-  if (existsSync(webDir)) app.get('*', serveStatic({ root: webDir }));
+  app.get('*', async (c, next) => {
+    if (!isApiPath(c)) c.header('Cache-Control', CONTENT_HASHED_FILE.test(c.req.path) ? IMMUTABLE : REVALIDATE);
+    await next();
+  });
+  if (existsSync(webDir)) app.get('*', serveStatic({ root: webDir, precompressed: true }));
   app.get('*', (c) => {
-    if (API_PREFIXES.some((prefix) => c.req.path.startsWith(prefix))) return c.notFound();
+    if (isApiPath(c)) return c.notFound();
     if (!existsSync(indexPath)) {
       return c.text('The web build is missing: run "npm run build:web" first.', 503);
     }

@@ -1,6 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { precompressWebBuild } from '../../scripts/buildWeb';
 
 import { createServerApp } from '../src/createServerApp';
 import { readServerConfig } from '../src/serverConfig';
@@ -35,6 +38,43 @@ describe('development server frame', () => {
     const res = await appWithWebDir(path.join(webDir, 'absent')).request('/');
     expect(res.status).toBe(503);
     expect(await res.text()).toContain('npm run build:web');
+  });
+});
+
+describe('web build delivery', () => {
+  const webDir = mkdtempSync(path.join(os.tmpdir(), 'damora-web-'));
+  const bundlePath = '/_expo/static/js/web/index-5583997a4170b27c2ee5498b34a8707f.js';
+  const bundle = `console.log(${JSON.stringify('x'.repeat(20_000))});`;
+  mkdirSync(path.join(webDir, path.dirname(bundlePath)), { recursive: true });
+  writeFileSync(path.join(webDir, bundlePath), bundle);
+  writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
+  precompressWebBuild(webDir);
+  const app = appWithWebDir(webDir);
+
+  it.each<[string, string | undefined, (body: Buffer) => Buffer]>([
+    ['brotli', 'gzip, deflate, br', brotliDecompressSync],
+    ['gzip', 'gzip, deflate', gunzipSync],
+    ['no encoding', undefined, (body) => body],
+  ])('sends the bundle as %s to a browser that takes it', async (_encoding, accepted, decode) => {
+    const res = await app.request(bundlePath, { headers: accepted ? { 'Accept-Encoding': accepted } : {} });
+    expect(res.status).toBe(200);
+    const expected = accepted === undefined ? null : accepted.includes('br') ? 'br' : 'gzip';
+    expect(res.headers.get('Content-Encoding')).toBe(expected);
+    expect(res.headers.get('Content-Type')).toMatch(/javascript/);
+    const body = Buffer.from(await res.arrayBuffer());
+    if (expected !== null) expect(body.length).toBeLessThan(bundle.length / 10);
+    expect(decode(body).toString('utf8')).toBe(bundle);
+  });
+
+  it.each([
+    [bundlePath, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/recordings/abc', 'no-cache'],
+  ])('caches %s as %s', async (url, cacheControl) => {
+    const res = await app.request(url, { headers: { 'Accept-Encoding': 'br' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Cache-Control')).toBe(cacheControl);
   });
 });
 
