@@ -56,6 +56,8 @@ test('a person signs in with a code from the outbox, lands on Home and stays sig
   await page.getByText('验证码已发送').waitFor(VISIBLE);
   assert.match(await textOf(page, 'send_otp_button'), /^\d+s$/);
   const code = await waitForNewCode(PHONE_NUMBER, sentBefore);
+  // The browser's own autofill tokens, so it offers the code from the message.
+  assert.equal(await page.getByTestId('otp_input').getAttribute('autocomplete'), 'one-time-code');
   await page.getByTestId('otp_input').fill(code);
   await page.getByTestId('login_submit_button').click();
 

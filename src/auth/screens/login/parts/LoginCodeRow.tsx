@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 
+import { ONE_TIME_CODE_AUTOFILL } from './autofillHints';
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { isPhoneValid, isSendBlocked, sendCodeLabel } from '../loginViewRules';
 import { useLoginScreenValues } from '../useLoginScreenStore';
@@ -34,7 +35,7 @@ export function LoginCodeRow({ inputTestID, onSend, sendTestID }: LoginCodeRowPr
   return (
     <View style={styles.row}>
       <TextInput
-        autoComplete="sms-otp"
+        autoComplete={ONE_TIME_CODE_AUTOFILL}
         keyboardType="number-pad"
         maxLength={MAX_CODE_LENGTH}
         onChangeText={handleCodeInputChangeText}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 
+import { NEW_PASSWORD_AUTOFILL } from './autofillHints';
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { isPhoneValid, isResetReady } from '../loginViewRules';
 import { useLoginScreenValues } from '../useLoginScreenStore';
@@ -49,7 +50,7 @@ export function LoginResetForm() {
         sendTestID="send_reset_otp_button"
       />
       <TextInput
-        autoComplete="password-new"
+        autoComplete={NEW_PASSWORD_AUTOFILL}
         maxLength={MAX_PASSWORD_LENGTH}
         onChangeText={state.handleNewPasswordInputChangeText}
         placeholder={copy.newPasswordPlaceholder}
