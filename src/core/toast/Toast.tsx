@@ -7,6 +7,7 @@ import { useExplicitSubscription } from '../screen/useExplicitSubscription';
 import { useInit } from '../screen/useInit';
 import { colors } from '../theme/colors';
 import { radii } from '../theme/radii';
+import { USE_NATIVE_DRIVER } from '../views/nativeDriver';
 
 export type ToastVariant = 'error' | 'info' | 'success';
 
@@ -34,8 +35,12 @@ export function Toast({ message, variant, testID = 'mobile_toast' }: ToastProps)
   const motion = useInit(() => ({ opacity: new Animated.Value(0), translateY: new Animated.Value(ENTER_OFFSET) }));
   useExplicitSubscription(() => {
     const enter = Animated.parallel([
-      Animated.timing(motion.opacity, { toValue: 1, duration: ENTER_DURATION_MS, useNativeDriver: true }),
-      Animated.timing(motion.translateY, { toValue: 0, duration: ENTER_DURATION_MS, useNativeDriver: true }),
+      Animated.timing(motion.opacity, { toValue: 1, duration: ENTER_DURATION_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(motion.translateY, {
+        toValue: 0,
+        duration: ENTER_DURATION_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]);
     enter.start();
     return () => enter.stop();

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { handleStartShouldSetResponder } from './boundEventHandlers';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 import {
   SPRING_FRICTION,
   beginGesture,
@@ -59,7 +60,7 @@ function createZoomablePage() {
     spring?.stop();
     inputs.onZoomChange?.(isZoomedScale(target.scale));
     const springOf = (value: Animated.Value, toValue: number) =>
-      Animated.spring(value, { toValue, friction: SPRING_FRICTION, useNativeDriver: true });
+      Animated.spring(value, { toValue, friction: SPRING_FRICTION, useNativeDriver: USE_NATIVE_DRIVER });
     spring = Animated.parallel([springOf(scale, target.scale), springOf(x, target.x), springOf(y, target.y)]);
     spring.start();
   };

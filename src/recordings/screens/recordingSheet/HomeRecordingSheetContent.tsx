@@ -8,6 +8,7 @@ import { mono } from '@/core/theme/fonts';
 import { radii } from '@/core/theme/radii';
 import { shadows } from '@/core/theme/shadows';
 import { handlePress, handleRequestClose } from '@/core/views/boundEventHandlers';
+import { USE_NATIVE_DRIVER } from '@/core/views/nativeDriver';
 
 import type { HomeRecordingSheetStore } from './createHomeRecordingSheetStore';
 import { useHomeRecordingSheetState, useHomeRecordingSheetStore } from './HomeRecordingSheetStoreContext';
@@ -43,13 +44,13 @@ function showSheet(store: HomeRecordingSheetStore, motion: SheetMotion): void {
       toValue: 0,
       duration: RECORDING_SHEET_SLIDE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }),
     Animated.timing(motion.backdropOpacity, {
       toValue: 1,
       duration: RECORDING_SHEET_SLIDE_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }),
   ]).start();
 }
@@ -67,13 +68,13 @@ function closeSheet(store: HomeRecordingSheetStore, motion: SheetMotion, onClose
       toValue: 1,
       duration: RECORDING_SHEET_SLIDE_MS,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }),
     Animated.timing(motion.backdropOpacity, {
       toValue: 0,
       duration: RECORDING_SHEET_FADE_OUT_MS,
       easing: Easing.in(Easing.quad),
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }),
   ]).start(({ finished }) => {
     if (finished) onClose();
