@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Route } from 'playwright-core';
 
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
+import { expectNoConsoleProblems } from './support/consoleProblems';
 
 let browser: Browser;
 
@@ -16,6 +17,8 @@ after(async () => {
 });
 
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+
+afterEach(expectNoConsoleProblems);
 
 test('a fresh start shows the boot screen, then Login', async () => {
   const context = await browser.newContext();

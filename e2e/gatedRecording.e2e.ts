@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
+import { expectNoConsoleProblems } from './support/consoleProblems';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
 const NUMBER = '13300133001';
@@ -18,6 +19,8 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
+
+afterEach(expectNoConsoleProblems);
 
 test('a guest who presses record signs in over the sheet, comes back to it and records without another press', async () => {
   const context = await browser.newContext({ locale: 'zh-CN' });

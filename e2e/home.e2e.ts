@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
+import { expectNoConsoleProblems } from './support/consoleProblems';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
 // One number per test: a number gets one code a minute.
@@ -66,6 +67,8 @@ async function shownRecordingIds(page: Page): Promise<string[]> {
       .map((id) => id.slice('home_recording_'.length)),
   );
 }
+
+afterEach(expectNoConsoleProblems);
 
 test('Home lists the account recordings; a long press arms one, delete removes it, and it stays gone after a reload', async () => {
   const context = await browser.newContext();

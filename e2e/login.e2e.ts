@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
+import { expectNoConsoleProblems } from './support/consoleProblems';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
 const NATIONAL_NUMBER = '13700137001';
@@ -24,6 +25,8 @@ after(async () => {
 async function textOf(page: Page, testID: string): Promise<string> {
   return (await page.getByTestId(testID).textContent()) ?? '';
 }
+
+afterEach(expectNoConsoleProblems);
 
 test('a person signs in with a code from the outbox, lands on Home and stays signed in after a reload', async () => {
   const context = await browser.newContext({ locale: 'zh-CN' });

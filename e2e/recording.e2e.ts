@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
+import { expectNoConsoleProblems } from './support/consoleProblems';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
 const PHONE_NUMBER = '+8613600136001';
@@ -52,6 +53,8 @@ async function listedRecordingIds(page: Page): Promise<string[]> {
     return body.data.notes.map((note) => note.note_id);
   });
 }
+
+afterEach(expectNoConsoleProblems);
 
 test('a signed-in person records from the centre button and lands on the new recording', async () => {
   const context = await browser.newContext();

@@ -1,0 +1,35 @@
+import type { BrowserContext, ConsoleMessage } from 'playwright-core';
+
+// Console lines a browser test tolerates; every entry says why. Anything else logged as an error
+// or a warning, and every uncaught page error, fails the test that caused it.
+const ALLOWED: { pattern: RegExp; why: string }[] = [
+  {
+    pattern: /^\[mobile\] mobile\.recorder_simulation\.microphone_unavailable\b/,
+    why: 'headless Chromium has no microphone: the simulated recorder says so and records its tone instead',
+  },
+];
+
+const problems: string[] = [];
+
+function isAllowed(text: string): boolean {
+  return ALLOWED.some(({ pattern }) => pattern.test(text));
+}
+
+function record(kind: string, text: string): void {
+  if (!isAllowed(text)) problems.push(`${kind}: ${text}`);
+}
+
+/** Collects the console errors, warnings and uncaught errors of every page of the context. */
+export function watchConsole(context: BrowserContext): void {
+  context.on('console', (message: ConsoleMessage) => {
+    const type = message.type();
+    if (type === 'error' || type === 'warning') record(`console ${type}`, message.text());
+  });
+  context.on('weberror', (error) => record('page error', error.error().message));
+}
+
+/** Fails with every problem collected since the last call, and starts a fresh collection. */
+export function expectNoConsoleProblems(): void {
+  const found = problems.splice(0);
+  if (found.length > 0) throw new Error(`The page reported ${found.length} problem(s):\n${found.join('\n')}`);
+}
