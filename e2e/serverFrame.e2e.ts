@@ -17,7 +17,7 @@ test('the app bundle arrives compressed and is cached for good, the page itself 
   const bundlePath = /<script src="([^"]+\.js)"/.exec(await page.text())?.[1];
   assert.ok(bundlePath, 'index.html names its bundle');
   for (const encoding of ['br', 'gzip']) {
-    const bundle = await fetch(new URL(bundlePath, baseURL()), { headers: { 'Accept-Encoding': encoding } });
+    const bundle: Response = await fetch(new URL(bundlePath, baseURL()), { headers: { 'Accept-Encoding': encoding } });
     assert.equal(bundle.status, 200);
     assert.equal(bundle.headers.get('content-encoding'), encoding);
     assert.equal(bundle.headers.get('cache-control'), 'public, max-age=31536000, immutable');

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompressWebBuild } from '../../scripts/buildWeb';
-
 import { createServerApp } from '../src/createServerApp';
 import { readServerConfig } from '../src/serverConfig';
 
