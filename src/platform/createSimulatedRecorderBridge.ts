@@ -2,8 +2,8 @@ import { getAuthRequestInit, type AuthRequestInit } from '@/auth/services/authRe
 import { configuredServerBaseURL } from '@/core/config/appConfig';
 import { joinURL } from '@/core/http/joinURL';
 import { parseJSON } from '@/core/http/parseJSON';
-import type { RecorderBridge, RecorderStatus, RecordingSegment } from '@/platform/RecorderBridge';
 
+import type { RecorderBridge, RecorderStatus, RecordingSegment } from './RecorderBridge';
 import type { SimulatedAudio, SimulatedAudioSource } from './simulatedAudioSource';
 
 export const SIMULATED_RECORDER_MESSAGE =

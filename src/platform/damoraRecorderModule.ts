@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import type { RecorderBridge } from '@/platform/RecorderBridge';
+import type { RecorderBridge } from './RecorderBridge';
 
 /** The phone's native recorder module, when the installed app has one. */
 export const damoraRecorderModule: RecorderBridge | undefined = (

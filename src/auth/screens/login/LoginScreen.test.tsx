@@ -6,7 +6,7 @@ import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { LoginScreen } from './LoginScreen';
-import type { LoginAuthActions } from './loginScreenTypes';
+import type { LoginAuthActions } from './store/loginScreenStoreTypes';
 import { fakeAuthActions } from './testing/fakeAuthActions';
 import { queueAuthenticatedAction, resumeAuthenticatedAction } from '../../services/authenticatedActionGate';
 

@@ -3,8 +3,8 @@ import { useCallback, useRef } from 'react';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 
 import { LoginScreenContent } from './LoginScreenContent';
-import { LoginScreenStoreProvider } from './LoginScreenStoreProvider';
-import type { LoginAuthActions } from './loginScreenTypes';
+import { LoginScreenStoreProvider } from './store/LoginScreenStoreProvider';
+import type { LoginAuthActions } from './store/loginScreenStoreTypes';
 import { clearAuthenticatedAction } from '../../services/authenticatedActionGate';
 
 export interface LoginScreenProps {

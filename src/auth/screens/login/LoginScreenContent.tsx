@@ -8,7 +8,7 @@ import { LoginResetForm } from './parts/LoginResetForm';
 import { LoginTermsSheet } from './parts/LoginTermsSheet';
 import { LoginToast } from './parts/LoginToast';
 import { PhoneCountryPicker } from './parts/PhoneCountryPicker';
-import { useLoginScreenValues } from './useLoginScreenStore';
+import { useLoginScreenValues } from './store/LoginScreenStoreContext';
 
 /** The Login view: every value from the store, every control one store action. */
 export function LoginScreenContent() {

@@ -1,7 +1,7 @@
 import { normalizeSupportedPhoneNumber } from '@/contracts/auth/supportedPhoneCountries';
 
-import { MIN_PASSWORD_LENGTH, isSixDigitCode } from './loginChecks';
 import type { LoginScreenCopy } from './loginScreenCopy';
+import { MIN_PASSWORD_LENGTH, isSixDigitCode } from './store/loginChecks';
 
 export const LOGIN_ERROR_RED = '#B53B2E';
 export const LOGIN_PALE_BUTTON = '#E9C4B7';

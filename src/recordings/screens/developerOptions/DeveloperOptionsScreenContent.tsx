@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type PressableStateCallbackType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 
 import { getBackgroundErrorMessage } from '@/core/logger/mobileLogger';
 import { colors } from '@/core/theme/colors';
@@ -10,7 +8,7 @@ import { radii } from '@/core/theme/radii';
 import { TopToolbar } from '@/core/views/TopToolbar';
 
 import { getDeveloperOptionsScreenCopy } from './developerOptionsScreenCopy';
-import { useDeveloperOptionsScreenStore } from './store/useDeveloperOptionsScreenStore';
+import { useDeveloperOptionsScreenValues } from './store/DeveloperOptionsScreenStoreContext';
 
 const TRACK_COLORS = { false: colors.rule, true: colors.accentSoft } as const;
 
@@ -49,26 +47,22 @@ function SwitchRow({ title, detail, a11yLabel, testID, value, disabled, onValueC
 }
 
 export function DeveloperOptionsScreenContent() {
-  const store = useDeveloperOptionsScreenStore();
-  const state = useStore(
-    store,
-    useShallow((s) => ({
-      appLanguage: s.appLanguage,
-      recentRecordingErrors: s.recentRecordingErrors,
-      saveError: s.saveError,
-      networkOfflineEnabled: s.networkOfflineEnabled,
-      showRecordingSource: s.showRecordingSource,
-      showRecordingStorageStatus: s.showRecordingStorageStatus,
-      isOfflineSaving: s.isOfflineSaving,
-      isSourceSaving: s.isSourceSaving,
-      isStorageSaving: s.isStorageSaving,
-      handleBack: s.handleBack,
-      handleRecordingCachePress: s.handleRecordingCachePress,
-      handleOfflineValueChange: s.handleOfflineValueChange,
-      handleSourceValueChange: s.handleSourceValueChange,
-      handleStorageValueChange: s.handleStorageValueChange,
-    })),
-  );
+  const state = useDeveloperOptionsScreenValues((s) => ({
+    appLanguage: s.appLanguage,
+    recentRecordingErrors: s.recentRecordingErrors,
+    saveError: s.saveError,
+    networkOfflineEnabled: s.networkOfflineEnabled,
+    showRecordingSource: s.showRecordingSource,
+    showRecordingStorageStatus: s.showRecordingStorageStatus,
+    isOfflineSaving: s.isOfflineSaving,
+    isSourceSaving: s.isSourceSaving,
+    isStorageSaving: s.isStorageSaving,
+    handleBack: s.handleBack,
+    handleRecordingCachePress: s.handleRecordingCachePress,
+    handleOfflineValueChange: s.handleOfflineValueChange,
+    handleSourceValueChange: s.handleSourceValueChange,
+    handleStorageValueChange: s.handleStorageValueChange,
+  }));
   const copy = getDeveloperOptionsScreenCopy(state.appLanguage);
   const [newestError] = state.recentRecordingErrors;
 

@@ -1,7 +1,5 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
@@ -10,24 +8,24 @@ import { TopToolbar } from '@/core/views/TopToolbar';
 
 import { CacheRow } from './CacheRow';
 import { formatCacheSize } from '../developerOptions/formatCacheSize';
-import { useDeveloperOptionsScreenStore } from '../developerOptions/store/useDeveloperOptionsScreenStore';
+import {
+  useDeveloperOptionsScreenStore,
+  useDeveloperOptionsScreenValues,
+} from '../developerOptions/store/DeveloperOptionsScreenStoreContext';
 
 // This screen's own texts are Chinese in every language; only its error and notice lines follow the app.
 export function RecordingCacheScreenContent() {
   const store = useDeveloperOptionsScreenStore();
-  const state = useStore(
-    store,
-    useShallow((s) => ({
-      cacheError: s.cacheError,
-      cacheNotice: s.cacheNotice,
-      cacheStats: s.cacheStats,
-      isCacheClearing: s.isCacheClearing,
-      isCacheLoading: s.isCacheLoading,
-      handleBack: s.handleBack,
-      handleClearCachePress: s.handleClearCachePress,
-      handleRefreshCachePress: s.handleRefreshCachePress,
-    })),
-  );
+  const state = useDeveloperOptionsScreenValues((s) => ({
+    cacheError: s.cacheError,
+    cacheNotice: s.cacheNotice,
+    cacheStats: s.cacheStats,
+    isCacheClearing: s.isCacheClearing,
+    isCacheLoading: s.isCacheLoading,
+    handleBack: s.handleBack,
+    handleClearCachePress: s.handleClearCachePress,
+    handleRefreshCachePress: s.handleRefreshCachePress,
+  }));
   useExplicitSubscription(() => {
     void store.getState().handleRefreshCachePress();
   }, [store]);

@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 
 import { handleAiRecordingDocumentPress } from '@/auth/services/legalDocuments';
 import { colors } from '@/core/theme/colors';
@@ -11,7 +9,7 @@ import { radii } from '@/core/theme/radii';
 import { TopToolbar } from '@/core/views/TopToolbar';
 
 import { getRecordingCaptureScreenCopy } from './recordingCaptureScreenCopy';
-import { useRecordingCaptureScreenStore } from './store/useRecordingCaptureScreenStore';
+import { useRecordingCaptureScreenValues } from './store/RecordingCaptureScreenStoreContext';
 import { RecordingWaveform } from '../../views/RecordingWaveform';
 
 // The row keeps the tallest bar's height, so the moving bars never shift the button below.
@@ -22,22 +20,18 @@ function pressed(base: ViewStyle | ViewStyle[]) {
 }
 
 export function RecordingCaptureScreenContent() {
-  const store = useRecordingCaptureScreenStore();
-  const state = useStore(
-    store,
-    useShallow((s) => ({
-      appLanguage: s.appLanguage,
-      status: s.status,
-      isBusy: s.isBusy,
-      captureError: s.captureError,
-      statusLabel: s.statusLabel,
-      hint: s.hint,
-      actionText: s.actionText,
-      timerText: s.timerText,
-      handleBack: s.handleBack,
-      handleRecordButtonPress: s.handleRecordButtonPress,
-    })),
-  );
+  const state = useRecordingCaptureScreenValues((s) => ({
+    appLanguage: s.appLanguage,
+    status: s.status,
+    isBusy: s.isBusy,
+    captureError: s.captureError,
+    statusLabel: s.statusLabel,
+    hint: s.hint,
+    actionText: s.actionText,
+    timerText: s.timerText,
+    handleBack: s.handleBack,
+    handleRecordButtonPress: s.handleRecordButtonPress,
+  }));
   const copy = getRecordingCaptureScreenCopy(state.appLanguage);
   const supported = state.status?.supported === true;
   const recording = state.status?.isRecording === true;

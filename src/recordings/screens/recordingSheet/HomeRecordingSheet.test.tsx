@@ -8,9 +8,9 @@ import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { colors } from '@/core/theme/colors';
 
-import type { HomeRecordingSheetServices } from './createHomeRecordingSheetStore';
 import { HomeRecordingSheetContent } from './HomeRecordingSheetContent';
-import { HomeRecordingSheetStoreProvider } from './HomeRecordingSheetStoreProvider';
+import { HomeRecordingSheetStoreProvider } from './store/HomeRecordingSheetStoreProvider';
+import type { HomeRecordingSheetServices } from './store/homeRecordingSheetStoreTypes';
 import { createFakeSheetServices, TEST_CREDENTIALS } from './testing/fakeRecordingSheetServices';
 import { unsupportedRecorderBridge } from '../../services/unsupportedRecorderBridge';
 

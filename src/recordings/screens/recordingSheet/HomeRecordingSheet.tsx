@@ -1,5 +1,5 @@
 import { HomeRecordingSheetContent } from './HomeRecordingSheetContent';
-import { HomeRecordingSheetStoreProvider } from './HomeRecordingSheetStoreProvider';
+import { HomeRecordingSheetStoreProvider } from './store/HomeRecordingSheetStoreProvider';
 
 export interface HomeRecordingSheetProps {
   visible: boolean;

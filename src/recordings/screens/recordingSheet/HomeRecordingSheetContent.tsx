@@ -10,8 +10,6 @@ import { shadows } from '@/core/theme/shadows';
 import { handlePress, handleRequestClose } from '@/core/views/boundEventHandlers';
 import { USE_NATIVE_DRIVER } from '@/core/views/nativeDriver';
 
-import type { HomeRecordingSheetStore } from './createHomeRecordingSheetStore';
-import { useHomeRecordingSheetState, useHomeRecordingSheetStore } from './HomeRecordingSheetStoreContext';
 import {
   formatRecordingTimer,
   isRecordButtonDisabled,
@@ -23,6 +21,8 @@ import {
 } from './recordingSheetDisplay';
 import { RecordingSheetHeader } from './RecordingSheetHeader';
 import { RecordingSheetRecordButton } from './RecordingSheetRecordButton';
+import { useHomeRecordingSheetValues, useHomeRecordingSheetStore } from './store/HomeRecordingSheetStoreContext';
+import type { HomeRecordingSheetStore } from './store/homeRecordingSheetStoreTypes';
 import { RecordingWaveform } from '../../views/RecordingWaveform';
 
 export const RECORDING_SHEET_SLIDE_MS = 180;
@@ -88,7 +88,7 @@ export interface HomeRecordingSheetContentProps {
 
 export function HomeRecordingSheetContent({ visible, onClose }: HomeRecordingSheetContentProps) {
   const store = useHomeRecordingSheetStore();
-  const state = useHomeRecordingSheetState((s) => ({
+  const state = useHomeRecordingSheetValues((s) => ({
     captureError: s.captureError,
     copy: s.copy,
     isBusy: s.isBusy,

@@ -7,8 +7,8 @@ import { radii } from '@/core/theme/radii';
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { LOGIN_ERROR_RED } from '../loginViewRules';
 import { maskCarrierPhone } from '../maskCarrierPhone';
-import { useLoginScreenValues } from '../useLoginScreenStore';
 import { LoginSheetFrame } from './LoginSheetFrame';
+import { useLoginScreenValues } from '../store/LoginScreenStoreContext';
 
 const TIMINGS = { openMs: 280, closeMs: 220 };
 /** One-tap sign-in with the device's own number, confirmed by the carrier. */

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/core/theme/colors';
 
 import { getLoginScreenCopy } from '../loginScreenCopy';
-import { useLoginScreenValues } from '../useLoginScreenStore';
+import { useLoginScreenValues } from '../store/LoginScreenStoreContext';
 
 const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 

@@ -6,7 +6,7 @@ import { radii } from '@/core/theme/radii';
 import { ONE_TIME_CODE_AUTOFILL } from './autofillHints';
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { isPhoneValid, isSendBlocked, sendCodeLabel } from '../loginViewRules';
-import { useLoginScreenValues } from '../useLoginScreenStore';
+import { useLoginScreenValues } from '../store/LoginScreenStoreContext';
 
 const MAX_CODE_LENGTH = 6;
 

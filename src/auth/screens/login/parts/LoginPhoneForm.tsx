@@ -6,12 +6,12 @@ import { radii } from '@/core/theme/radii';
 
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { isPhoneValid } from '../loginViewRules';
-import { useLoginScreenValues } from '../useLoginScreenStore';
 import { LoginAgreementRow } from './LoginAgreementRow';
 import { LoginCodeRow } from './LoginCodeRow';
 import { LoginPhoneRow } from './LoginPhoneRow';
 import { LoginPrimaryButton } from './LoginPrimaryButton';
 import { LoginWechatEntry } from './LoginWechatEntry';
+import { useLoginScreenValues } from '../store/LoginScreenStoreContext';
 
 const MASCOT = require('../../../../../assets/home-octopus.png');
 

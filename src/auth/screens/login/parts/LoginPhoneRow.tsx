@@ -8,7 +8,7 @@ import { radii } from '@/core/theme/radii';
 
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { LOGIN_ERROR_RED, showsPhoneError } from '../loginViewRules';
-import { useLoginScreenValues } from '../useLoginScreenStore';
+import { useLoginScreenValues } from '../store/LoginScreenStoreContext';
 
 const MAX_PHONE_LENGTH = 15;
 

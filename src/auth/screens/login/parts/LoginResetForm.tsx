@@ -7,10 +7,10 @@ import { radii } from '@/core/theme/radii';
 import { NEW_PASSWORD_AUTOFILL } from './autofillHints';
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { isPhoneValid, isResetReady } from '../loginViewRules';
-import { useLoginScreenValues } from '../useLoginScreenStore';
 import { LoginCodeRow } from './LoginCodeRow';
 import { LoginPhoneRow } from './LoginPhoneRow';
 import { LoginPrimaryButton } from './LoginPrimaryButton';
+import { useLoginScreenValues } from '../store/LoginScreenStoreContext';
 
 const MAX_PASSWORD_LENGTH = 64;
 

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/core/theme/colors';
 
 import { getLoginScreenCopy } from '../loginScreenCopy';
-import { useLoginScreenValues } from '../useLoginScreenStore';
 import { LoginSheetFrame } from './LoginSheetFrame';
+import { useLoginScreenValues } from '../store/LoginScreenStoreContext';
 
 const TIMINGS = { openMs: 300, closeMs: 250 };
 const HEIGHT = { maxHeight: '86%' } as const;

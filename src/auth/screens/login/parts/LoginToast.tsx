@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLoginScreenValues } from '../useLoginScreenStore';
+import { useLoginScreenValues } from '../store/LoginScreenStoreContext';
 
 const TOAST_WIDTH = 200;
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/core/theme/colors';
 
 import { getLoginScreenCopy } from '../loginScreenCopy';
-import { useLoginScreenValues } from '../useLoginScreenStore';
+import { useLoginScreenValues } from '../store/LoginScreenStoreContext';
 
 const WECHAT_GREEN = '#07C160';
 

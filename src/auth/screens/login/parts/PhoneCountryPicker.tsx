@@ -6,8 +6,8 @@ import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 
 import { getLoginScreenCopy } from '../loginScreenCopy';
-import { useLoginScreenValues } from '../useLoginScreenStore';
 import { LoginSheetFrame } from './LoginSheetFrame';
+import { useLoginScreenValues } from '../store/LoginScreenStoreContext';
 
 const TIMINGS = { openMs: 280, closeMs: 220 };
 const HEIGHT = { height: '86%' } as const;

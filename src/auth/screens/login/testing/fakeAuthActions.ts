@@ -1,4 +1,4 @@
-import type { LoginAuthActions } from '../loginScreenTypes';
+import type { LoginAuthActions } from '../store/loginScreenStoreTypes';
 
 /** Auth actions that all succeed with empty answers and no carrier; `overrides` replace single ones. */
 export function fakeAuthActions(overrides: Partial<LoginAuthActions> = {}): jest.Mocked<LoginAuthActions> {

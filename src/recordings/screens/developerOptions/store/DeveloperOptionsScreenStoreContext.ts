@@ -1,5 +1,9 @@
-import { createContext } from 'react';
+import { createScreenStoreContext } from '@/core/screen/createScreenStoreContext';
 
-import type { DeveloperOptionsScreenStore } from './developerOptionsScreenStoreTypes';
+import type { DeveloperOptionsScreenState } from './developerOptionsScreenStoreTypes';
 
-export const DeveloperOptionsScreenStoreContext = createContext<DeveloperOptionsScreenStore | null>(null);
+export const {
+  Context: DeveloperOptionsScreenStoreContext,
+  useScreenStore: useDeveloperOptionsScreenStore,
+  useScreenValues: useDeveloperOptionsScreenValues,
+} = createScreenStoreContext<DeveloperOptionsScreenState>('DeveloperOptionsScreenStoreProvider is required');

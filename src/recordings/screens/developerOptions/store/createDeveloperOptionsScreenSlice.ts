@@ -4,9 +4,9 @@ import { captureResultAsync } from '@/core/result/captureResult';
 import { getDeveloperOptionsScreenCopy, type DeveloperOptionsScreenCopy } from '../developerOptionsScreenCopy';
 import type {
   DeveloperOptionsScreenDependencies,
-  DeveloperOptionsScreenState,
+  DeveloperOptionsScreenFields,
   DeveloperOptionsScreenStore,
-  DeveloperOptionsScreenStoreState,
+  DeveloperOptionsScreenState,
 } from './developerOptionsScreenStoreTypes';
 
 type Set = DeveloperOptionsScreenStore['setState'];
@@ -31,11 +31,11 @@ async function persistPreference(operation: () => Promise<void>, event: string):
 }
 
 export function createDeveloperOptionsScreenSlice(dependencies: DeveloperOptionsScreenDependencies) {
-  return (set: Set, get: Get): DeveloperOptionsScreenStoreState => {
+  return (set: Set, get: Get): DeveloperOptionsScreenState => {
     const copy = () => getDeveloperOptionsScreenCopy(get().appLanguage);
 
     async function saveFlag(flagSwitch: FlagSwitch, value: boolean): Promise<void> {
-      set({ [flagSwitch.saving]: true, saveError: null } as Partial<DeveloperOptionsScreenState>);
+      set({ [flagSwitch.saving]: true, saveError: null } as Partial<DeveloperOptionsScreenFields>);
       const saved = await persistPreference(() => flagSwitch.save(value), flagSwitch.event);
       set(
         (saved
@@ -43,7 +43,7 @@ export function createDeveloperOptionsScreenSlice(dependencies: DeveloperOptions
           : {
               [flagSwitch.saving]: false,
               saveError: flagSwitch.errorText(copy()),
-            }) as Partial<DeveloperOptionsScreenState>,
+            }) as Partial<DeveloperOptionsScreenFields>,
       );
     }
 

@@ -5,7 +5,7 @@ import type { LogEntry } from '@/core/logger/mobileLogger';
 
 import type { RecordingCacheStats } from '../loadRecordingCacheStats';
 
-export interface DeveloperOptionsScreenState {
+export interface DeveloperOptionsScreenFields {
   appLanguage: AppLanguage;
   cacheError: string | null;
   cacheNotice: string | null;
@@ -23,7 +23,7 @@ export interface DeveloperOptionsScreenState {
 }
 
 export type DeveloperOptionsPreferences = Partial<
-  Pick<DeveloperOptionsScreenState, 'appLanguage' | 'showRecordingSource' | 'showRecordingStorageStatus'>
+  Pick<DeveloperOptionsScreenFields, 'appLanguage' | 'showRecordingSource' | 'showRecordingStorageStatus'>
 >;
 
 export interface DeveloperOptionsScreenActions {
@@ -37,8 +37,8 @@ export interface DeveloperOptionsScreenActions {
   syncPreferences(fields: DeveloperOptionsPreferences): void;
 }
 
-export type DeveloperOptionsScreenStoreState = DeveloperOptionsScreenState & DeveloperOptionsScreenActions;
-export type DeveloperOptionsScreenStore = StoreApi<DeveloperOptionsScreenStoreState>;
+export type DeveloperOptionsScreenState = DeveloperOptionsScreenFields & DeveloperOptionsScreenActions;
+export type DeveloperOptionsScreenStore = StoreApi<DeveloperOptionsScreenState>;
 
 export interface DeveloperOptionsScreenDependencies {
   appLanguage: AppLanguage;

@@ -1,8 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 
 import { BottomNav } from '@/core/tabs/BottomNav';
 import { colors } from '@/core/theme/colors';
@@ -15,7 +13,7 @@ import { HomeRecordingListItem } from './HomeRecordingListItem';
 import type { RecordingItem } from '../../../recordingNote';
 import { HomeScreenSkeleton } from '../HomeScreenSkeleton/HomeScreenSkeleton';
 import { HomeSectionHeader } from '../HomeSectionHeader/HomeSectionHeader';
-import { useHomeScreenStore } from '../store/useHomeScreenStore';
+import { useHomeScreenValues } from '../store/HomeScreenStoreContext';
 
 // Room under the last card for the bottom bar and its raised record button.
 const BOTTOM_BAR_CLEARANCE = 140;
@@ -26,34 +24,30 @@ function keyOf(item: RecordingItem): string {
 }
 
 export function HomeScreenContent() {
-  const store = useHomeScreenStore();
-  const state = useStore(
-    store,
-    useShallow((s) => ({
-      actionErrorMessage: s.actionErrorMessage,
-      agentOverview: s.agentOverview,
-      appLanguage: s.appLanguage,
-      armedRecordingId: s.armedRecordingId,
-      copy: s.copy,
-      isAgentOverviewLoading: s.isAgentOverviewLoading,
-      isFocused: s.isFocused,
-      isLoading: s.isLoading,
-      recorderConnectionStatus: s.recorderConnectionStatus,
-      recordings: s.recordings,
-      recordingsLoadFailed: s.recordingsLoadFailed,
-      showRecordingSource: s.showRecordingSource,
-      showRecordingStorageStatus: s.showRecordingStorageStatus,
-      handleAgentChatPress: s.handleAgentChatPress,
-      handleCustomers: s.handleCustomers,
-      handleDelete: s.handleDelete,
-      handleDocuments: s.handleDocuments,
-      handleHome: s.handleHome,
-      handleLongPress: s.handleLongPress,
-      handlePress: s.handlePress,
-      handleProfile: s.handleProfile,
-      handleSettingsPress: s.handleSettingsPress,
-    })),
-  );
+  const state = useHomeScreenValues((s) => ({
+    actionErrorMessage: s.actionErrorMessage,
+    agentOverview: s.agentOverview,
+    appLanguage: s.appLanguage,
+    armedRecordingId: s.armedRecordingId,
+    copy: s.copy,
+    isAgentOverviewLoading: s.isAgentOverviewLoading,
+    isFocused: s.isFocused,
+    isLoading: s.isLoading,
+    recorderConnectionStatus: s.recorderConnectionStatus,
+    recordings: s.recordings,
+    recordingsLoadFailed: s.recordingsLoadFailed,
+    showRecordingSource: s.showRecordingSource,
+    showRecordingStorageStatus: s.showRecordingStorageStatus,
+    handleAgentChatPress: s.handleAgentChatPress,
+    handleCustomers: s.handleCustomers,
+    handleDelete: s.handleDelete,
+    handleDocuments: s.handleDocuments,
+    handleHome: s.handleHome,
+    handleLongPress: s.handleLongPress,
+    handlePress: s.handlePress,
+    handleProfile: s.handleProfile,
+    handleSettingsPress: s.handleSettingsPress,
+  }));
   const { copy, recordings } = state;
   const showSkeleton = state.isLoading && recordings.length === 0;
   const showEmpty = !state.isLoading && !state.recordingsLoadFailed && recordings.length === 0;

@@ -1,5 +1,9 @@
-import { createContext } from 'react';
+import { createScreenStoreContext } from '@/core/screen/createScreenStoreContext';
 
-import type { HomeScreenStore } from './homeScreenStoreTypes';
+import type { HomeScreenState } from './homeScreenStoreTypes';
 
-export const HomeScreenStoreContext = createContext<HomeScreenStore | null>(null);
+export const {
+  Context: HomeScreenStoreContext,
+  useScreenStore: useHomeScreenStore,
+  useScreenValues: useHomeScreenValues,
+} = createScreenStoreContext<HomeScreenState>('useHomeScreenStore must be used within HomeScreenStoreProvider');

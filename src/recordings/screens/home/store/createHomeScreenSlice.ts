@@ -3,7 +3,7 @@ import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { buildAgentOverviewSummary } from './buildAgentOverviewSummary';
 import { deleteRecordingItem } from './deleteRecordingItem';
-import type { GetHomeState, HomeScreenDependencies, HomeScreenStoreState, SetHomeState } from './homeScreenStoreTypes';
+import type { GetHomeState, HomeScreenDependencies, HomeScreenState, SetHomeState } from './homeScreenStoreTypes';
 import { loadHomeOverview } from './loadHomeOverview';
 
 function runGated(dependencies: HomeScreenDependencies, navigate: () => void): void {
@@ -15,7 +15,7 @@ function runGated(dependencies: HomeScreenDependencies, navigate: () => void): v
 }
 
 export function createHomeScreenSlice(dependencies: HomeScreenDependencies) {
-  return (set: SetHomeState, get: GetHomeState): HomeScreenStoreState => ({
+  return (set: SetHomeState, get: GetHomeState): HomeScreenState => ({
     agentOverview: buildAgentOverviewSummary([], []),
     appLanguage: dependencies.appLanguage,
     armedRecordingId: null,

@@ -7,7 +7,7 @@ import type { AgentOverviewSummary } from './buildAgentOverviewSummary';
 import type { RecordingItem, RecordingNote, RecordingNotesPage } from '../../../recordingNote';
 import type { RecordingCacheState } from '../../../services/recordingCacheState';
 
-export interface HomeScreenState {
+export interface HomeScreenFields {
   agentOverview: AgentOverviewSummary;
   appLanguage: AppLanguage;
   armedRecordingId: string | null;
@@ -46,8 +46,8 @@ export interface HomeScreenActions {
   syncEnvironment(environment: HomeEnvironment): void;
 }
 
-export type HomeScreenStoreState = HomeScreenState & HomeScreenActions;
-export type HomeScreenStore = StoreApi<HomeScreenStoreState>;
+export type HomeScreenState = HomeScreenFields & HomeScreenActions;
+export type HomeScreenStore = StoreApi<HomeScreenState>;
 export type SetHomeState = HomeScreenStore['setState'];
 export type GetHomeState = HomeScreenStore['getState'];
 

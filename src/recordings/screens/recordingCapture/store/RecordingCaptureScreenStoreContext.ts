@@ -1,5 +1,9 @@
-import { createContext } from 'react';
+import { createScreenStoreContext } from '@/core/screen/createScreenStoreContext';
 
-import type { RecordingCaptureScreenStore } from './recordingCaptureScreenStoreTypes';
+import type { RecordingCaptureScreenState } from './recordingCaptureScreenStoreTypes';
 
-export const RecordingCaptureScreenStoreContext = createContext<RecordingCaptureScreenStore | null>(null);
+export const {
+  Context: RecordingCaptureScreenStoreContext,
+  useScreenStore: useRecordingCaptureScreenStore,
+  useScreenValues: useRecordingCaptureScreenValues,
+} = createScreenStoreContext<RecordingCaptureScreenState>('RecordingCaptureScreenStoreProvider is required');

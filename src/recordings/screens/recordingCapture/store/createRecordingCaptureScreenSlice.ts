@@ -11,14 +11,14 @@ import {
 } from '../recordingCaptureScreenCopy';
 import type {
   RecordingCaptureScreenDependencies,
-  RecordingCaptureScreenState,
+  RecordingCaptureScreenFields,
   RecordingCaptureScreenStore,
-  RecordingCaptureScreenStoreState,
+  RecordingCaptureScreenState,
 } from './recordingCaptureScreenStoreTypes';
 
 type Set = RecordingCaptureScreenStore['setState'];
 type Get = RecordingCaptureScreenStore['getState'];
-type TextInputs = Pick<RecordingCaptureScreenState, 'appLanguage' | 'status' | 'isBusy' | 'seconds'>;
+type TextInputs = Pick<RecordingCaptureScreenFields, 'appLanguage' | 'status' | 'isBusy' | 'seconds'>;
 
 function derivedTexts({ appLanguage, status, isBusy, seconds }: TextInputs) {
   const copy = getRecordingCaptureScreenCopy(appLanguage);
@@ -31,9 +31,9 @@ function derivedTexts({ appLanguage, status, isBusy, seconds }: TextInputs) {
 }
 
 export function createRecordingCaptureScreenSlice(dependencies: RecordingCaptureScreenDependencies) {
-  return (set: Set, get: Get): RecordingCaptureScreenStoreState => {
+  return (set: Set, get: Get): RecordingCaptureScreenState => {
     // Every change of what the texts read recomputes them; a message alone does not.
-    function update(change: Partial<TextInputs> & Partial<Pick<RecordingCaptureScreenState, 'captureError'>>): void {
+    function update(change: Partial<TextInputs> & Partial<Pick<RecordingCaptureScreenFields, 'captureError'>>): void {
       set((state) => {
         const next = { ...state, ...change };
         return { ...change, ...derivedTexts(next) };

@@ -4,7 +4,7 @@ import type { AppCredentials } from '@/core/appState/appCredentials';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import type { RecorderStatus, RecordingSegment } from '@/platform/RecorderBridge';
 
-export interface RecordingCaptureScreenState {
+export interface RecordingCaptureScreenFields {
   appLanguage: AppLanguage;
   status: RecorderStatus | null;
   isBusy: boolean;
@@ -27,8 +27,8 @@ export interface RecordingCaptureScreenActions {
   toggleRecording(): Promise<void>;
 }
 
-export type RecordingCaptureScreenStoreState = RecordingCaptureScreenState & RecordingCaptureScreenActions;
-export type RecordingCaptureScreenStore = StoreApi<RecordingCaptureScreenStoreState>;
+export type RecordingCaptureScreenState = RecordingCaptureScreenFields & RecordingCaptureScreenActions;
+export type RecordingCaptureScreenStore = StoreApi<RecordingCaptureScreenState>;
 
 export interface RecordingCaptureScreenDependencies {
   appLanguage: AppLanguage;

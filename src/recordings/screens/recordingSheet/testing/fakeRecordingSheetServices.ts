@@ -1,8 +1,8 @@
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import type { RecorderStatus, RecordingSegment } from '@/platform/RecorderBridge';
 
-import type { HomeRecordingSheetInputs, HomeRecordingSheetServices } from '../createHomeRecordingSheetStore';
 import { getRecordingSheetCopy } from '../recordingSheetCopy';
+import type { HomeRecordingSheetInputs, HomeRecordingSheetServices } from '../store/homeRecordingSheetStoreTypes';
 
 export const TEST_CREDENTIALS: AppCredentials = { apiKey: '', clientId: '', backendBaseURL: 'http://127.0.0.1:9433' };
 

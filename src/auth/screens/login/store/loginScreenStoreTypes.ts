@@ -24,6 +24,8 @@ export interface LoginAuthActions {
 export interface LoginScreenDependencies {
   appLanguage: AppLanguage;
   authActions: LoginAuthActions;
+  /** The form the screen opens with; "phone" when absent. */
+  initialMode?: LoginMode;
   loginCancelled: () => void;
   loginSucceeded: () => void;
   prompt?: string;

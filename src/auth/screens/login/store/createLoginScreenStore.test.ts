@@ -3,8 +3,8 @@ import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { createLoginScreenStore } from './createLoginScreenStore';
-import type { LoginAuthActions, LoginScreenStore } from './loginScreenTypes';
-import { fakeAuthActions } from './testing/fakeAuthActions';
+import type { LoginAuthActions, LoginScreenStore } from './loginScreenStoreTypes';
+import { fakeAuthActions } from '../testing/fakeAuthActions';
 
 const CN_MOBILE = '13800138000';
 const CN_E164 = '+8613800138000';
@@ -27,14 +27,12 @@ function buildStore(
   const authActions = fakeAuthActions(options.overrides);
   const loginSucceeded = jest.fn();
   const store = createLoginScreenStore({
-    dependencies: {
-      appLanguage: options.appLanguage ?? 'zh-CN',
-      authActions,
-      loginCancelled: jest.fn(),
-      loginSucceeded,
-      toastDurationMs: options.toastDurationMs,
-    },
+    appLanguage: options.appLanguage ?? 'zh-CN',
+    authActions,
     initialMode: 'phone',
+    loginCancelled: jest.fn(),
+    loginSucceeded,
+    toastDurationMs: options.toastDurationMs,
   });
   return { store, authActions, loginSucceeded };
 }

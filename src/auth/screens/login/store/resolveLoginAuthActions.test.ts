@@ -1,6 +1,6 @@
 import { defaultLoginAuthActions } from './defaultLoginAuthActions';
 import { resolveLoginAuthActions } from './resolveLoginAuthActions';
-import { nativeE2EAuthActions } from '../../services/nativeE2EAuth';
+import { nativeE2EAuthActions } from '../../../services/nativeE2EAuth';
 
 describe('resolveLoginAuthActions', () => {
   it('uses the default operations outside end-to-end mode', () => {

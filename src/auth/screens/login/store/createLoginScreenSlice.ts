@@ -7,11 +7,11 @@ import { createLoginFormSlice } from './createLoginFormSlice';
 import { createLoginModeSlice } from './createLoginModeSlice';
 import { createLoginSignInSlice } from './createLoginSignInSlice';
 import { createLoginToastSlice } from './createLoginToastSlice';
-import type { LoginGet, LoginMode, LoginScreenDependencies, LoginScreenState, LoginSet } from './loginScreenTypes';
+import type { LoginGet, LoginScreenDependencies, LoginScreenState, LoginSet } from './loginScreenStoreTypes';
 import { createIntervalSlot, createTimeoutSlot } from './loginTimerSlot';
 
 /** The whole Login state and its actions; the store owns the countdown and toast timers. */
-export function createLoginScreenSlice(mode: LoginMode, dependencies: LoginScreenDependencies) {
+export function createLoginScreenSlice(dependencies: LoginScreenDependencies) {
   return (set: LoginSet, get: LoginGet): LoginScreenState => {
     const countdownTimer = createIntervalSlot();
     const toastTimer = createTimeoutSlot();
@@ -20,7 +20,7 @@ export function createLoginScreenSlice(mode: LoginMode, dependencies: LoginScree
       appLanguage: dependencies.appLanguage,
       prompt: dependencies.prompt ?? '',
       ...createLoginFormSlice(set, get),
-      ...createLoginModeSlice(set, countdownTimer, mode),
+      ...createLoginModeSlice(set, countdownTimer, dependencies.initialMode ?? 'phone'),
       ...createLoginCountdownSlice(set, get, countdownTimer),
       ...createLoginToastSlice(set, toastTimer, dependencies.toastDurationMs),
       ...createLoginCarrierAuthSlice(set, get, dependencies),

@@ -1,4 +1,4 @@
-import type { LoginCountdownActions, LoginGet, LoginScreenFields, LoginSet } from './loginScreenTypes';
+import type { LoginCountdownActions, LoginGet, LoginScreenFields, LoginSet } from './loginScreenStoreTypes';
 import type { LoginTimerSlot } from './loginTimerSlot';
 
 export const CODE_RESEND_COUNTDOWN_SECONDS = 60;

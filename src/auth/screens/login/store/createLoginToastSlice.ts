@@ -1,4 +1,4 @@
-import type { LoginScreenFields, LoginSet, LoginToastActions } from './loginScreenTypes';
+import type { LoginScreenFields, LoginSet, LoginToastActions } from './loginScreenStoreTypes';
 import type { LoginTimerSlot } from './loginTimerSlot';
 
 export const LOGIN_TOAST_DURATION_MS = 1800;

@@ -6,10 +6,10 @@ import type {
   HomeRecordingSheetGet,
   HomeRecordingSheetSet,
   HomeRecordingSheetSliceContext,
-} from './createHomeRecordingSheetStore';
-import { localizedRecorderError } from './localizedRecorderError';
-import { isRecorderRecording } from './recordingSheetDisplay';
-import { selectNewestUnsavedSegment } from './selectNewestUnsavedSegment';
+} from './homeRecordingSheetStoreTypes';
+import { localizedRecorderError } from '../localizedRecorderError';
+import { isRecorderRecording } from '../recordingSheetDisplay';
+import { selectNewestUnsavedSegment } from '../selectNewestUnsavedSegment';
 
 export interface HomeRecordingSheetRecorderSlice {
   /** The recorder's last answer; kept across hiding, so a shown sheet has something to draw at once. */

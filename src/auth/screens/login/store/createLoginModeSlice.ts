@@ -1,4 +1,4 @@
-import type { LoginMode, LoginModeActions, LoginScreenFields, LoginSet } from './loginScreenTypes';
+import type { LoginMode, LoginModeActions, LoginScreenFields, LoginSet } from './loginScreenStoreTypes';
 import type { LoginTimerSlot } from './loginTimerSlot';
 
 /** Switching between the phone form and the password-reset form. */

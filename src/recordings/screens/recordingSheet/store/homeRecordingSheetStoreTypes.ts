@@ -1,23 +1,14 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
 
 import type { AuthenticatedAction } from '@/auth/services/authenticatedActionGate';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import type { RecorderBridge, RecordingSegment } from '@/platform/RecorderBridge';
 
-import {
-  createHomeRecordingSheetCounterSlice,
-  type HomeRecordingSheetCounterSlice,
-} from './createHomeRecordingSheetCounterSlice';
-import {
-  createHomeRecordingSheetLayoutSlice,
-  type HomeRecordingSheetLayoutSlice,
-} from './createHomeRecordingSheetLayoutSlice';
-import {
-  createHomeRecordingSheetRecorderSlice,
-  type HomeRecordingSheetRecorderSlice,
-} from './createHomeRecordingSheetRecorderSlice';
-import type { RecordingSheetCopy } from './recordingSheetCopy';
+import type { HomeRecordingSheetCounterSlice } from './createHomeRecordingSheetCounterSlice';
+import type { HomeRecordingSheetLayoutSlice } from './createHomeRecordingSheetLayoutSlice';
+import type { HomeRecordingSheetRecorderSlice } from './createHomeRecordingSheetRecorderSlice';
+import type { RecordingSheetCopy } from '../recordingSheetCopy';
 
 /** What the sheet calls outside itself; injected so that tests can stand in for each. */
 export interface HomeRecordingSheetServices {
@@ -40,6 +31,12 @@ export interface HomeRecordingSheetInputs {
   onSaved: (recordingId: string) => void;
 }
 
+/** What the store is built from: the services it calls and its first surroundings. */
+export interface HomeRecordingSheetDependencies {
+  services: HomeRecordingSheetServices;
+  inputs: HomeRecordingSheetInputs;
+}
+
 export interface HomeRecordingSheetSliceContext {
   services: HomeRecordingSheetServices;
   inputs: () => HomeRecordingSheetInputs;
@@ -58,32 +55,3 @@ export type HomeRecordingSheetState = HomeRecordingSheetRecorderSlice &
 export type HomeRecordingSheetStore = StoreApi<HomeRecordingSheetState>;
 export type HomeRecordingSheetSet = StoreApi<HomeRecordingSheetState>['setState'];
 export type HomeRecordingSheetGet = StoreApi<HomeRecordingSheetState>['getState'];
-
-/** One mounted sheet's store; it lives as long as the main tabs. */
-export function createHomeRecordingSheetStore(
-  services: HomeRecordingSheetServices,
-  initialInputs: HomeRecordingSheetInputs,
-): HomeRecordingSheetStore {
-  let inputs = initialInputs;
-  let disposed = false;
-  const context: HomeRecordingSheetSliceContext = {
-    services,
-    inputs: () => inputs,
-    isDisposed: () => disposed,
-  };
-  return createStore<HomeRecordingSheetState>()((set, get) => ({
-    ...createHomeRecordingSheetRecorderSlice(set, get, context),
-    ...createHomeRecordingSheetCounterSlice(set, get, context),
-    ...createHomeRecordingSheetLayoutSlice(set),
-    copy: initialInputs.copy,
-    handleInputsChange(next) {
-      inputs = next;
-      if (next.copy !== get().copy) set({ copy: next.copy });
-    },
-    dispose() {
-      disposed = true;
-      get().stopCounter();
-      get().cancelStatusRead();
-    },
-  }));
-}

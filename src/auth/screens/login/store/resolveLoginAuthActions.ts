@@ -1,8 +1,8 @@
 import { isNativeE2EMode } from '@/core/config/appConfig';
 
 import { defaultLoginAuthActions } from './defaultLoginAuthActions';
-import type { LoginAuthActions } from './loginScreenTypes';
-import { nativeE2EAuthActions } from '../../services/nativeE2EAuth';
+import type { LoginAuthActions } from './loginScreenStoreTypes';
+import { nativeE2EAuthActions } from '../../../services/nativeE2EAuth';
 
 /**
  * The defaults, with the end-to-end double laid over them in that mode (it has no guest sign-in,

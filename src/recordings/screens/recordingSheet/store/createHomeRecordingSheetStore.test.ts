@@ -8,10 +8,11 @@ import { APIError } from '@/core/http/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { getLocalizedErrorMessage } from '@/core/messages/userErrorMessages';
 
-import { createHomeRecordingSheetStore, type HomeRecordingSheetStore } from './createHomeRecordingSheetStore';
-import { formatRecordingTimer, recordingSheetActionText } from './recordingSheetDisplay';
-import { createFakeSheetServices, recorderStatus, segment, sheetInputs } from './testing/fakeRecordingSheetServices';
-import { unsupportedRecorderBridge } from '../../services/unsupportedRecorderBridge';
+import { createHomeRecordingSheetStore } from './createHomeRecordingSheetStore';
+import type { HomeRecordingSheetStore } from './homeRecordingSheetStoreTypes';
+import { unsupportedRecorderBridge } from '../../../services/unsupportedRecorderBridge';
+import { formatRecordingTimer, recordingSheetActionText } from '../recordingSheetDisplay';
+import { createFakeSheetServices, recorderStatus, segment, sheetInputs } from '../testing/fakeRecordingSheetServices';
 
 jest.mock('@/auth/services/authSession', () => ({
   getStoredAuthCookie: jest.fn(async () => 'damora.session_token=abc'),
@@ -28,7 +29,7 @@ async function settle(): Promise<void> {
 
 function setUp(options: Parameters<typeof createFakeSheetServices>[0] = {}, inputs = sheetInputs()) {
   const fake = createFakeSheetServices(options);
-  const store = createHomeRecordingSheetStore(fake.services, inputs);
+  const store = createHomeRecordingSheetStore({ services: fake.services, inputs });
   return { ...fake, store, inputs };
 }
 
@@ -300,10 +301,10 @@ describe('failures and the next press', () => {
 describe('without the native recorder', () => {
   it('reads as not supported and the button does nothing', async () => {
     const fake = createFakeSheetServices();
-    const store = createHomeRecordingSheetStore(
-      { ...fake.services, recorder: unsupportedRecorderBridge },
-      sheetInputs(),
-    );
+    const store = createHomeRecordingSheetStore({
+      services: { ...fake.services, recorder: unsupportedRecorderBridge },
+      inputs: sheetInputs(),
+    });
     await show(store);
     expect(store.getState().status?.supported).toBe(false);
     await press(store);

@@ -4,7 +4,7 @@ import {
   sanitizePhoneInput,
 } from '@/contracts/auth/supportedPhoneCountries';
 
-import type { LoginFormActions, LoginGet, LoginScreenFields, LoginSet } from './loginScreenTypes';
+import type { LoginFormActions, LoginGet, LoginScreenFields, LoginSet } from './loginScreenStoreTypes';
 
 const MAX_CODE_DIGITS = 6;
 const MAX_PASSWORD_LENGTH = 64;

@@ -1,4 +1,4 @@
-import type { HomeRecordingSheetSet } from './createHomeRecordingSheetStore';
+import type { HomeRecordingSheetSet } from './homeRecordingSheetStoreTypes';
 
 export interface HomeRecordingSheetLayoutSlice {
   isExpanded: boolean;

@@ -2,7 +2,7 @@ import type {
   HomeRecordingSheetGet,
   HomeRecordingSheetSet,
   HomeRecordingSheetSliceContext,
-} from './createHomeRecordingSheetStore';
+} from './homeRecordingSheetStoreTypes';
 
 export const RECORDING_COUNTER_INTERVAL_MS = 1_000;
 

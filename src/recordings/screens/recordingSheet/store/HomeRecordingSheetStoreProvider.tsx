@@ -5,16 +5,13 @@ import { useApp } from '@/core/appState/useApp';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
 
-import {
-  createHomeRecordingSheetStore,
-  type HomeRecordingSheetInputs,
-  type HomeRecordingSheetServices,
-} from './createHomeRecordingSheetStore';
+import { createHomeRecordingSheetStore } from './createHomeRecordingSheetStore';
 import { HomeRecordingSheetStoreContext } from './HomeRecordingSheetStoreContext';
-import { getRecordingSheetCopy } from './recordingSheetCopy';
-import { createMobileRecordingCapture } from '../../services/createMobileRecordingCapture';
-import { configureRecorderBridge, recorderBridge } from '../../services/recorderBridge';
-import { cacheMobileRecordingCapture } from '../../services/recordingStorage';
+import type { HomeRecordingSheetInputs, HomeRecordingSheetServices } from './homeRecordingSheetStoreTypes';
+import { createMobileRecordingCapture } from '../../../services/createMobileRecordingCapture';
+import { configureRecorderBridge, recorderBridge } from '../../../services/recorderBridge';
+import { cacheMobileRecordingCapture } from '../../../services/recordingStorage';
+import { getRecordingSheetCopy } from '../recordingSheetCopy';
 
 const DEFAULT_SERVICES: HomeRecordingSheetServices = {
   recorder: recorderBridge,
@@ -48,7 +45,7 @@ export function HomeRecordingSheetStoreProvider({
     () => ({ appLanguage, authenticate, copy, credentials, onClose, onSaved }),
     [appLanguage, authenticate, copy, credentials, onClose, onSaved],
   );
-  const store = useInit(() => createHomeRecordingSheetStore(services, inputs));
+  const store = useInit(() => createHomeRecordingSheetStore({ services, inputs }));
 
   // Declared before the status read so that a read started by the same change sees the new values.
   useExplicitSubscription(() => store.getState().handleInputsChange(inputs), [store, inputs]);

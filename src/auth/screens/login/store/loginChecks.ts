@@ -1,7 +1,7 @@
 import { normalizeSupportedPhoneNumber, type NormalizedPhoneNumber } from '@/contracts/auth/supportedPhoneCountries';
 
-import { getLoginScreenCopy } from './loginScreenCopy';
-import type { LoginGet } from './loginScreenTypes';
+import { getLoginScreenCopy } from '../loginScreenCopy';
+import type { LoginGet } from './loginScreenStoreTypes';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
 export const MIN_PASSWORD_LENGTH = 6;

@@ -1,12 +1,12 @@
 import { checkTerms } from './loginChecks';
-import { getLoginScreenCopy } from './loginScreenCopy';
+import { getLoginScreenCopy } from '../loginScreenCopy';
 import type {
   LoginCarrierAuthActions,
   LoginGet,
   LoginScreenDependencies,
   LoginScreenFields,
   LoginSet,
-} from './loginScreenTypes';
+} from './loginScreenStoreTypes';
 import { runGuardedLoginStep } from './runGuardedLoginStep';
 
 /** The one-tap sheet and its sign-in; its failure shows in the sheet, never as a toast. */

@@ -7,7 +7,7 @@ import { useInit } from '@/core/screen/useInit';
 
 import { createLoginScreenStore } from './createLoginScreenStore';
 import { LoginScreenStoreContext } from './LoginScreenStoreContext';
-import type { LoginAuthActions } from './loginScreenTypes';
+import type { LoginAuthActions } from './loginScreenStoreTypes';
 import { resolveLoginAuthActions } from './resolveLoginAuthActions';
 
 // Long enough for a test driver to read every message.
@@ -33,15 +33,13 @@ export function LoginScreenStoreProvider({
   const store = useInit(() => {
     const e2eMode = isNativeE2EMode();
     return createLoginScreenStore({
-      dependencies: {
-        appLanguage,
-        authActions: resolveLoginAuthActions(authActionOverrides, e2eMode),
-        loginCancelled,
-        loginSucceeded,
-        prompt,
-        toastDurationMs: e2eMode ? E2E_TOAST_DURATION_MS : undefined,
-      },
+      appLanguage,
+      authActions: resolveLoginAuthActions(authActionOverrides, e2eMode),
       initialMode: 'phone',
+      loginCancelled,
+      loginSucceeded,
+      prompt,
+      toastDurationMs: e2eMode ? E2E_TOAST_DURATION_MS : undefined,
     });
   });
   useExplicitSubscription(() => {

@@ -1,12 +1,12 @@
 import { checkCode, checkMinimumLength, checkPhone, checkTerms, requireE164 } from './loginChecks';
-import { getLoginScreenCopy } from './loginScreenCopy';
+import { getLoginScreenCopy } from '../loginScreenCopy';
 import type {
   LoginGet,
   LoginScreenDependencies,
   LoginScreenFields,
   LoginSet,
   LoginSignInActions,
-} from './loginScreenTypes';
+} from './loginScreenStoreTypes';
 import { runGuardedLoginStep } from './runGuardedLoginStep';
 
 /** The code requests, the sign-ins and the password reset, each behind its checks. */
