@@ -4,10 +4,11 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { expectConsoleLines, expectNoConsoleProblems } from './support/consoleProblems';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
 const PHONE_NUMBER = '+8613600136001';
+const OFFLINE_PHONE_NUMBER = '+8613600136002';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 
 let browser: Browser;
@@ -92,5 +93,42 @@ test('a signed-in person records from the centre button and lands on the new rec
   const noteId = decodeURIComponent(match[1]);
   assert.deepEqual(await listedRecordingIds(page), [noteId]);
   await saveScreenshot(page, 'recording-detail');
+  await context.close();
+});
+
+test('a recording stopped while the connection is down is still on the device after a reload', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await signIn(page, OFFLINE_PHONE_NUMBER);
+  await page.goto(`${baseURL()}/developer-options/recording-cache`);
+  await page.getByText('本地音频（0 条）').waitFor(VISIBLE);
+  await page.goto(baseURL());
+
+  await page.getByTestId('bottom_nav_record').click();
+  await page.getByTestId('recording_sheet').waitFor(VISIBLE);
+  await page.waitForFunction(() => {
+    const button = document.querySelector('[data-testid="recording_sheet_record_button"]');
+    return button !== null && button.getAttribute('aria-disabled') !== 'true';
+  });
+  const recordButton = page.getByTestId('recording_sheet_record_button');
+  await recordButton.click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="recording_sheet_timer"]')?.textContent === '00:02',
+    undefined,
+    { timeout: 10_000 },
+  );
+  // The save fails for want of a connection, and says so in the console.
+  expectConsoleLines(/ERR_INTERNET_DISCONNECTED/, /^\[mobile\] mobile\.home_recording_sheet\.persist_failed\b/);
+  await context.setOffline(true);
+  await recordButton.click();
+  await page.getByTestId('recording_sheet_error').waitFor(VISIBLE);
+
+  await context.setOffline(false);
+  await page.reload();
+  await page.goto(`${baseURL()}/developer-options/recording-cache`);
+  await page.getByText('本地音频（1 条）').waitFor(VISIBLE);
+  assert.deepEqual(await listedRecordingIds(page), []);
   await context.close();
 });

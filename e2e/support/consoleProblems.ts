@@ -10,9 +10,16 @@ const ALLOWED: { pattern: RegExp; why: string }[] = [
 ];
 
 const problems: string[] = [];
+// Lines the running test causes on purpose (a save that fails while offline logs its failure).
+let expectedByTest: RegExp[] = [];
 
 function isAllowed(text: string): boolean {
-  return ALLOWED.some(({ pattern }) => pattern.test(text));
+  return ALLOWED.some(({ pattern }) => pattern.test(text)) || expectedByTest.some((pattern) => pattern.test(text));
+}
+
+/** Lets the running test log lines matching these patterns; the next check forgets them. */
+export function expectConsoleLines(...patterns: RegExp[]): void {
+  expectedByTest.push(...patterns);
 }
 
 function record(kind: string, text: string): void {
@@ -30,6 +37,7 @@ export function watchConsole(context: BrowserContext): void {
 
 /** Fails with every problem collected since the last call, and starts a fresh collection. */
 export function expectNoConsoleProblems(): void {
+  expectedByTest = [];
   const found = problems.splice(0);
   if (found.length > 0) throw new Error(`The page reported ${found.length} problem(s):\n${found.join('\n')}`);
 }

@@ -3,6 +3,8 @@ import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { SimulatedAudio, SimulatedAudioSource } from './simulatedAudioSource';
 import { createToneAudioSource } from './toneAudioSource';
 
+const CHUNK_MS = 1_000;
+
 interface MicrophoneRecording {
   recorder: MediaRecorder;
   stream: MediaStream;
@@ -49,7 +51,7 @@ export function createBrowserAudioSource(): SimulatedAudioSource {
       return canRecordMicrophone() && (await microphonePermissionState()) === 'granted';
     },
 
-    async start() {
+    async start(onChunk) {
       recording = undefined;
       if (!canRecordMicrophone() || (await microphonePermissionState()) === 'denied') return;
       try {
@@ -57,9 +59,12 @@ export function createBrowserAudioSource(): SimulatedAudioSource {
         const recorder = new MediaRecorder(stream);
         const chunks: Blob[] = [];
         recorder.addEventListener('dataavailable', (event) => {
-          if (event.data.size > 0) chunks.push(event.data);
+          if (event.data.size === 0) return;
+          chunks.push(event.data);
+          onChunk?.(event.data);
         });
-        recorder.start();
+        // A piece every second, so what was spoken before a reload is kept.
+        recorder.start(CHUNK_MS);
         recording = { recorder, stream, chunks };
       } catch (error) {
         mobileLogger.warn('mobile.recorder_simulation.microphone_unavailable', error);

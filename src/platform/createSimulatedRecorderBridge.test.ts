@@ -2,10 +2,12 @@ import { MobileTranscriptBatchInputSchema } from '@/contracts/recordings/MobileT
 import { APIError } from '@/core/http/APIError';
 
 import {
+  SIMULATED_RECORDING_HEARTBEAT_MS,
   SIMULATED_TRANSCRIPTION_UNAVAILABLE,
   createSimulatedRecorderBridge,
   type SimulatedRecorderOptions,
 } from './createSimulatedRecorderBridge';
+import { createMemorySegmentStore, type SegmentStore } from './segmentStore';
 import { createToneAudioSource } from './toneAudioSource';
 
 interface SentRequest {
@@ -99,7 +101,7 @@ describe('the simulated recorder', () => {
     );
     expect(sent).toHaveLength(0);
 
-    bridge.setSegmentTranscript(segment.id, '张三：你好');
+    await bridge.setSegmentTranscript(segment.id, '张三：你好');
     await expect(bridge.transcribeAndUploadSegment(segment.id, 'rec-1')).resolves.toEqual({ text: '张三：你好' });
     expect(sent[0].url).toMatch(/\/api\/mobile\/recordings\/rec-1\/transcript-batches$/);
     const batch = MobileTranscriptBatchInputSchema.safeParse(JSON.parse(String(sent[0].init.body)));
@@ -114,5 +116,81 @@ describe('the simulated recorder', () => {
     await expect(bridge.linkSegmentToRecording('nope', 'rec-1')).rejects.toThrow('模拟录音模块中没有这段录音（nope）');
     await bridge.clearCache('all');
     expect(await bridge.listSegments()).toEqual([]);
+  });
+});
+
+describe('the simulated recorder across a reload of the page', () => {
+  function twoPages(store: SegmentStore = createMemorySegmentStore()) {
+    let clock = Date.UTC(2026, 7, 15, 9, 30);
+    const open = () =>
+      createSimulatedRecorderBridge({
+        audioSource: createToneAudioSource(),
+        platform: 'memory',
+        now: () => clock,
+        segmentStore: store,
+        fetch: (async () => answer(200, '{"ok":true}')) as typeof fetch,
+        requestInit: async (headers) => ({ credentials: 'omit', headers }),
+      });
+    return { first: open(), open, advance: (ms: number) => (clock += ms) };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps every segment with its link and upload state, until the cache is cleared', async () => {
+    const { first, open, advance } = twoPages();
+    await first.startRecording();
+    advance(3_000);
+    await first.stopRecording();
+    const [kept] = await first.listSegments();
+    await first.linkSegmentToRecording(kept.id, 'rec-1');
+    await first.uploadSegmentAudio(kept.id, 'rec-1');
+    await first.startRecording();
+    advance(2_000);
+    await first.stopRecording();
+
+    const reloaded = open();
+    expect(await reloaded.listSegments()).toEqual(await first.listSegments());
+    expect((await reloaded.listSegments())[0]).toMatchObject({ remoteRecordingId: 'rec-1', status: 'audio_uploaded' });
+    await reloaded.clearCache('all');
+    expect(await open().listSegments()).toEqual([]);
+  });
+
+  it('turns a recording cut off by the reload into a segment that ends where it was last seen running', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 7, 15, 9, 30) });
+    const { first, open, advance } = twoPages();
+    await first.startRecording();
+    for (let second = 0; second < 5; second += 1) {
+      advance(SIMULATED_RECORDING_HEARTBEAT_MS);
+      await jest.advanceTimersByTimeAsync(SIMULATED_RECORDING_HEARTBEAT_MS);
+    }
+    advance(400);
+
+    const reloaded = open();
+    const segments = await reloaded.listSegments();
+    expect(segments).toEqual([
+      expect.objectContaining({ status: 'captured_local', durationMs: 5 * SIMULATED_RECORDING_HEARTBEAT_MS }),
+    ]);
+    expect((await reloaded.getStatus()).isRecording).toBe(false);
+    // Found once: a second reload does not make it again.
+    expect(await open().listSegments()).toEqual(segments);
+  });
+
+  it('goes on recording from memory when the store fails, and says so', async () => {
+    const broken = new Error('quota exceeded');
+    const failing: SegmentStore = {
+      loadSegments: () => Promise.reject(broken),
+      saveSegment: () => Promise.reject(broken),
+      clearSegments: () => Promise.reject(broken),
+      loadUnfinished: () => Promise.reject(broken),
+      saveUnfinished: () => Promise.reject(broken),
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { first, advance } = twoPages(failing);
+    await first.startRecording();
+    advance(1_500);
+    await first.stopRecording();
+    expect(await first.listSegments()).toEqual([expect.objectContaining({ durationMs: 1_500 })]);
+    expect(warn).toHaveBeenCalledWith('[mobile] mobile.recorder_simulation.segment_store_failed', expect.any(Object));
+    warn.mockRestore();
   });
 });

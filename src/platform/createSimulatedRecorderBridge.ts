@@ -2,8 +2,10 @@ import { getAuthRequestInit, type AuthRequestInit } from '@/auth/services/authRe
 import { configuredServerBaseURL } from '@/core/config/appConfig';
 import { joinURL } from '@/core/http/joinURL';
 import { parseJSON } from '@/core/http/parseJSON';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 
-import type { RecorderBridge, RecorderStatus, RecordingSegment } from './RecorderBridge';
+import type { RecorderBridge, RecorderStatus } from './RecorderBridge';
+import { createMemorySegmentStore, type SegmentStore, type StoredSegment } from './segmentStore';
 import type { SimulatedAudio, SimulatedAudioSource } from './simulatedAudioSource';
 
 export const SIMULATED_RECORDER_MESSAGE =
@@ -13,6 +15,8 @@ export const SIMULATED_TRANSCRIPTION_UNAVAILABLE =
 
 /** After its audio is on the server; the segment stays on offer for transcription until "uploaded". */
 const AUDIO_UPLOADED_STATUS = 'audio_uploaded';
+/** How often a running recording notes that it is still running, so a reload loses at most this much. */
+export const SIMULATED_RECORDING_HEARTBEAT_MS = 1_000;
 
 export interface SimulatedRecorderOptions {
   audioSource: SimulatedAudioSource;
@@ -20,32 +24,91 @@ export interface SimulatedRecorderOptions {
   now?: () => number;
   fetch?: typeof fetch;
   requestInit?: (headers: Record<string, string>) => Promise<AuthRequestInit>;
+  /** Where segments are kept; by default only in memory. */
+  segmentStore?: SegmentStore;
 }
 
 export interface SimulatedRecorderBridge extends RecorderBridge {
   /** The text the next on-device transcription of this segment gives; without one it fails. */
-  setSegmentTranscript(segmentId: string, text: string): void;
-}
-
-interface HeldSegment {
-  segment: RecordingSegment;
-  audio: SimulatedAudio;
-  transcript?: string;
+  setSegmentTranscript(segmentId: string, text: string): Promise<void>;
 }
 
 function missingSegment(segmentId: string): Error {
   return new Error(`模拟录音模块中没有这段录音（${segmentId}）`);
 }
 
-/** A recorder of our own with the native module's operations; it keeps its segments in memory. */
+function chunkAudio(chunks: Blob[]): SimulatedAudio {
+  const body = new Blob(chunks, { type: chunks[0].type || 'audio/webm' });
+  return { body, mimeType: body.type, byteSize: body.size };
+}
+
+// The device keeps working from memory when the store fails; the segment is then lost to a reload only.
+async function persist(write: Promise<void>): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    mobileLogger.warn('mobile.recorder_simulation.segment_store_failed', error);
+  }
+}
+
+/**
+ * A recorder of our own with the native module's operations. Its segments, and a recording still
+ * running, are kept in its segment store, so that like the phone's they outlive the page.
+ */
 export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions): SimulatedRecorderBridge {
   const now = options.now ?? Date.now;
+  const store = options.segmentStore ?? createMemorySegmentStore();
   const send = options.fetch ?? ((input, init) => fetch(input, init));
   const requestInit = options.requestInit ?? getAuthRequestInit;
-  const held = new Map<string, HeldSegment>();
+  const held = new Map<string, StoredSegment>();
   let serverBaseURL: string | undefined;
   let startedAt: number | undefined;
+  let running: { chunks: Blob[]; heartbeat: ReturnType<typeof setInterval> } | undefined;
   let sequence = 0;
+  let restored: Promise<void> | undefined;
+
+  function newSegmentId(createdAtEpochMs: number): string {
+    const id = `sim-${createdAtEpochMs}`;
+    if (!held.has(id)) return id;
+    sequence += 1;
+    return `${id}-${sequence}`;
+  }
+
+  function keep(createdAtEpochMs: number, durationMs: number, audio: SimulatedAudio, id: string): Promise<void> {
+    const entry = {
+      segment: { id, createdAtEpochMs, durationMs, status: 'captured_local', byteSize: audio.byteSize },
+      audio,
+    };
+    held.set(id, entry);
+    return persist(store.saveSegment(entry));
+  }
+
+  // A recording the page was making when it went away ends where it was last seen running.
+  async function restore(): Promise<void> {
+    try {
+      for (const entry of await store.loadSegments()) held.set(entry.segment.id, entry);
+      const unfinished = await store.loadUnfinished();
+      if (unfinished === undefined) return;
+      const id = `sim-${unfinished.startedAt}`;
+      if (!held.has(id)) {
+        const audio = unfinished.chunks.length > 0 ? chunkAudio(unfinished.chunks) : await options.audioSource.stop();
+        await keep(unfinished.startedAt, Math.max(0, unfinished.lastAliveAt - unfinished.startedAt), audio, id);
+      }
+      await store.saveUnfinished(undefined);
+    } catch (error) {
+      mobileLogger.warn('mobile.recorder_simulation.segment_store_failed', error);
+    }
+  }
+
+  function ready(): Promise<void> {
+    restored ??= restore();
+    return restored;
+  }
+
+  function noteRunning(): Promise<void> {
+    if (startedAt === undefined || running === undefined) return Promise.resolve();
+    return persist(store.saveUnfinished({ startedAt, lastAliveAt: now(), chunks: [...running.chunks] }));
+  }
 
   async function status(): Promise<RecorderStatus> {
     return {
@@ -58,7 +121,8 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
     };
   }
 
-  function heldSegment(segmentId: string): HeldSegment {
+  async function heldSegment(segmentId: string): Promise<StoredSegment> {
+    await ready();
     const entry = held.get(segmentId);
     if (entry === undefined) throw missingSegment(segmentId);
     return entry;
@@ -82,44 +146,54 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
     getStatus: status,
 
     async startRecording() {
+      await ready();
       if (startedAt === undefined) {
-        await options.audioSource.start();
+        const chunks: Blob[] = [];
+        await options.audioSource.start((chunk) => {
+          chunks.push(chunk);
+          void noteRunning();
+        });
         startedAt = now();
+        running = { chunks, heartbeat: setInterval(() => void noteRunning(), SIMULATED_RECORDING_HEARTBEAT_MS) };
+        await noteRunning();
       }
       return status();
     },
 
     async stopRecording() {
+      await ready();
       if (startedAt === undefined) return status();
       const createdAtEpochMs = startedAt;
       const durationMs = now() - createdAtEpochMs;
       startedAt = undefined;
+      if (running !== undefined) clearInterval(running.heartbeat);
+      running = undefined;
       const audio = await options.audioSource.stop();
-      sequence += 1;
-      const id = `sim-${createdAtEpochMs}-${sequence}`;
-      held.set(id, {
-        segment: { id, createdAtEpochMs, durationMs, status: 'captured_local', byteSize: audio.byteSize },
-        audio,
-      });
+      await keep(createdAtEpochMs, durationMs, audio, newSegmentId(createdAtEpochMs));
+      await persist(store.saveUnfinished(undefined));
       return status();
     },
 
     async listSegments() {
+      await ready();
       return [...held.values()].map(({ segment }) => ({ ...segment }));
     },
 
     async linkSegmentToRecording(segmentId, recordingId) {
-      heldSegment(segmentId).segment.remoteRecordingId = recordingId;
+      const entry = await heldSegment(segmentId);
+      entry.segment.remoteRecordingId = recordingId;
+      await persist(store.saveSegment(entry));
     },
 
     async uploadSegmentAudio(segmentId, recordingId) {
-      const entry = heldSegment(segmentId);
+      const entry = await heldSegment(segmentId);
       await post(recordingId, 'audio', entry.audio.mimeType, entry.audio.body);
       entry.segment.status = AUDIO_UPLOADED_STATUS;
+      await persist(store.saveSegment(entry));
     },
 
     async transcribeAndUploadSegment(segmentId, recordingId) {
-      const entry = heldSegment(segmentId);
+      const entry = await heldSegment(segmentId);
       if (entry.transcript === undefined) throw new Error(SIMULATED_TRANSCRIPTION_UNAVAILABLE);
       const { segment, transcript } = entry;
       const batch = {
@@ -143,15 +217,20 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
       };
       await post(recordingId, 'transcript-batches', 'application/json', JSON.stringify(batch));
       segment.status = 'uploaded';
+      await persist(store.saveSegment(entry));
       return { text: transcript };
     },
 
     async clearCache() {
+      await ready();
       held.clear();
+      await persist(store.clearSegments());
     },
 
-    setSegmentTranscript(segmentId, text) {
-      heldSegment(segmentId).transcript = text;
+    async setSegmentTranscript(segmentId, text) {
+      const entry = await heldSegment(segmentId);
+      entry.transcript = text;
+      await persist(store.saveSegment(entry));
     },
   };
 }

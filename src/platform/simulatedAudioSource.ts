@@ -8,6 +8,7 @@ export interface SimulatedAudio {
 /** Where the simulated recorder takes its audio from. */
 export interface SimulatedAudioSource {
   hasRecordPermission(): Promise<boolean>;
-  start(): Promise<void>;
+  /** Starts capturing; `onChunk` receives the audio piece by piece while it runs, where the source can. */
+  start(onChunk?: (chunk: Blob) => void): Promise<void>;
   stop(): Promise<SimulatedAudio>;
 }
