@@ -6,7 +6,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContext, type AppContextValue } from '../../src/core/appState/AppContext';
+import { AppContext } from '../../src/core/appState/AppContext';
+import { fakeAppContext } from '../../src/core/appState/testing/fakeAppContext';
 import type { RecordingNote, RecordingNotesPage } from '../../src/recordings/recordingNote';
 import { HomeScreenContent } from '../../src/recordings/screens/home/HomeScreenContent/HomeScreenContent';
 import { createHomeScreenStore } from '../../src/recordings/screens/home/store/createHomeScreenStore';
@@ -84,7 +85,7 @@ async function seededStorage() {
 }
 
 function mount(store: ReturnType<typeof createHomeScreenStore>) {
-  const app = { appLanguage: 'zh-CN' } as AppContextValue;
+  const app = fakeAppContext();
   return render(
     createElement(
       SafeAreaProvider,

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/core/appState/useApp';
+import { useAppValue } from '@/core/appState/useApp';
 import { LanguageTransitionOverlay } from '@/core/language/LanguageTransitionOverlay';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
@@ -27,7 +27,12 @@ function logCaptureFailure(error: unknown): void {
 }
 
 export function AppShell() {
-  const { appLanguage, isAppLanguageChanging, isReady, pendingAppLanguage } = useApp();
+  const { appLanguage, isAppLanguageChanging, isReady, pendingAppLanguage } = useAppValue((app) => ({
+    appLanguage: app.appLanguage,
+    isAppLanguageChanging: app.isAppLanguageChanging,
+    isReady: app.isReady,
+    pendingAppLanguage: app.pendingAppLanguage,
+  }));
   const [launchScreenReleased, setLaunchScreenReleased] = useState(false);
   const bootReady = useCallback(() => setLaunchScreenReleased(true), []);
 

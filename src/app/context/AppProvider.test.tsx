@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { AppContextValue } from '@/core/appState/AppContext';
 import type { CustomSkill } from '@/core/appState/customSkill';
-import { useApp } from '@/core/appState/useApp';
+import { useApp, useAppValue } from '@/core/appState/useApp';
 import { saveAppLanguage } from '@/core/language/languagePreferenceStorage';
 import { resolveBootAppLanguage } from '@/core/language/resolveBootAppLanguage';
 import { NetworkSimulationService } from '@/core/network/networkSimulation';
@@ -249,6 +249,36 @@ describe('custom skills', () => {
     await act(() => app.addCustomSkill(skill('c')));
     expect(app.customSkills).toEqual([skill('a'), skill('b'), skill('c')]);
     expect(await AsyncStorage.getItem(CUSTOM_SKILLS_KEY)).toBe(JSON.stringify([skill('a'), skill('b'), skill('c')]));
+  });
+});
+
+describe('a view that reads part of the state', () => {
+  it('redraws for the language it reads and not when the diagnostics flags change', async () => {
+    const drawn = jest.fn();
+    function LanguageLabel() {
+      drawn();
+      useAppValue((state) => state.appLanguage);
+      return null;
+    }
+    render(
+      <AppProvider>
+        <Probe />
+        <LanguageLabel />
+      </AppProvider>,
+    );
+    await settle();
+    const drawsWhenReady = drawn.mock.calls.length;
+
+    await act(() => app.setShowRecordingSource(true));
+    await act(() => app.setShowRecordingStorageStatus(true));
+    expect([app.showRecordingSource, app.showRecordingStorageStatus]).toEqual([true, true]);
+    expect(drawn).toHaveBeenCalledTimes(drawsWhenReady);
+
+    const switching = act(() => app.changeAppLanguage('en-US'));
+    await settle(100);
+    await switching;
+    expect(app.appLanguage).toBe('en-US');
+    expect(drawn).toHaveBeenCalledTimes(drawsWhenReady + 1);
   });
 });
 

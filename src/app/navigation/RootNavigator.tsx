@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { useApp } from '@/core/appState/useApp';
+import { useAppValue } from '@/core/appState/useApp';
 import { isNativeE2EMode } from '@/core/config/appConfig';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
@@ -29,7 +29,7 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
 
 export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   const isE2EMode = isNativeE2EMode();
-  const { refreshRecorderConnectionStatus } = useApp();
+  const refreshRecorderConnectionStatus = useAppValue((app) => app.refreshRecorderConnectionStatus);
   const session = useRootSession(isE2EMode);
   const state = resolveAuthRouteState(session);
   const [guestBrowsing, enterGuestBrowsing] = useGuestBrowsing(state);

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import type { StoreApi } from 'zustand/vanilla';
 
 import type { AppCredentials } from './appCredentials';
 import type { CustomSkill } from './customSkill';
@@ -29,4 +30,8 @@ export interface AppContextValue {
   setShowRecordingStorageStatus: (value: boolean) => Promise<void>;
 }
 
-export const AppContext = createContext<AppContextValue | null>(null);
+/** The app-wide state behind `useApp` and `useAppValue`; a view redraws only for what it reads. */
+export type AppStore = StoreApi<AppContextValue>;
+
+/** Carries the app-wide store; holds nothing outside `AppProvider`. */
+export const AppContext = createContext<AppStore | null>(null);

@@ -4,12 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomNav, type BottomNavTabId } from './BottomNav';
 import { RecordingSheetProvider } from './RecordingSheetContext';
-import type { AppContextValue } from '../appState/AppContext';
 import { AppContext } from '../appState/AppContext';
+import { fakeAppContext } from '../appState/testing/fakeAppContext';
+import type { AppLanguage } from '../language/appLanguages';
 import { tabColors } from '../theme/tabColors';
 
-function appWith(appLanguage: AppContextValue['appLanguage']): AppContextValue {
-  return { appLanguage } as AppContextValue;
+function appWith(appLanguage: AppLanguage) {
+  return fakeAppContext({ appLanguage });
 }
 
 const handlers = { onHome: jest.fn(), onCustomers: jest.fn(), onDocuments: jest.fn(), onProfile: jest.fn() };
@@ -22,7 +23,7 @@ function renderBar({
 }: {
   active?: BottomNavTabId;
   bottomInset?: number;
-  language?: AppContextValue['appLanguage'];
+  language?: AppLanguage;
   onOpen?: () => void;
 }) {
   const bar = <BottomNav active={active} {...handlers} />;

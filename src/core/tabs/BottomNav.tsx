@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomNavRecordButton } from './BottomNavRecordButton';
 import { BottomNavTabButton, type BottomNavTabId } from './BottomNavTabButton';
 import { useRecordingSheet } from './RecordingSheetContext';
-import { useApp } from '../appState/useApp';
+import { useAppValue } from '../appState/useApp';
 import { getAppLanguageCopy } from '../copy/appLanguageCopy';
 import { tabColors } from '../theme/tabColors';
 
@@ -22,7 +22,7 @@ interface BottomNavProps {
 export function BottomNav({ active, onHome, onCustomers, onDocuments, onProfile }: BottomNavProps) {
   const insets = useSafeAreaInsets();
   const { handleOpenPress } = useRecordingSheet();
-  const { appLanguage } = useApp();
+  const appLanguage = useAppValue((app) => app.appLanguage);
   const copy = getAppLanguageCopy(appLanguage).navigation;
 
   return (

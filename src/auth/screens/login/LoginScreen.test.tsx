@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { AppContextValue } from '@/core/appState/AppContext';
 import { AppContext } from '@/core/appState/AppContext';
+import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
@@ -27,7 +27,7 @@ const US_NUMBER = '2015550123';
 async function renderLogin(
   options: { appLanguage?: AppLanguage; authActions?: Partial<LoginAuthActions>; onLoginSuccess?: () => void } = {},
 ) {
-  const app = { appLanguage: options.appLanguage ?? 'zh-CN' } as AppContextValue;
+  const app = fakeAppContext({ appLanguage: options.appLanguage ?? 'zh-CN' });
   const view = render(
     <AppContext.Provider value={app}>
       <LoginScreen

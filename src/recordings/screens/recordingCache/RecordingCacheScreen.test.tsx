@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContext, type AppContextValue } from '@/core/appState/AppContext';
+import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { RecordingCacheScreen } from './RecordingCacheScreen';
@@ -28,14 +29,11 @@ function segment(id: string, byteSize: number) {
 }
 
 function renderScreen(screenElement: React.ReactElement, app: Partial<AppContextValue> = {}) {
-  const value = {
-    appLanguage: 'zh-CN',
-    showRecordingSource: false,
-    showRecordingStorageStatus: false,
+  const value = fakeAppContext({
     setShowRecordingSource: jest.fn(async () => undefined),
     setShowRecordingStorageStatus: jest.fn(async () => undefined),
     ...app,
-  } as AppContextValue;
+  });
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppContext.Provider value={value}>{screenElement}</AppContext.Provider>

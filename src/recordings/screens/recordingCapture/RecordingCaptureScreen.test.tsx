@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContext, type AppContextValue } from '@/core/appState/AppContext';
+import { AppContext } from '@/core/appState/AppContext';
+import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
 import { colors } from '@/core/theme/colors';
 import type { RecorderStatus } from '@/platform/RecorderBridge';
 
@@ -47,13 +48,10 @@ const READY: RecorderStatus = {
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function renderScreen() {
-  const app = {
-    appLanguage: 'zh-CN',
-    credentials: { apiKey: '', clientId: '', backendBaseURL: 'http://127.0.0.1:9433' },
-  };
+  const app = fakeAppContext();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContext.Provider value={app as AppContextValue}>
+      <AppContext.Provider value={app}>
         <RecordingCaptureScreen />
       </AppContext.Provider>
     </SafeAreaProvider>,

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getStoredAuthCookie } from '@/auth/services/authSession';
-import { AppContext, type AppContextValue } from '@/core/appState/AppContext';
+import { AppContext } from '@/core/appState/AppContext';
+import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { colors } from '@/core/theme/colors';
@@ -40,7 +41,7 @@ function renderSheet(
   { appLanguage = 'zh-CN' as AppLanguage, visible = true } = {},
 ) {
   const owner: Owner = { onClose: jest.fn(), onRequestLogin: jest.fn(), onSaved: jest.fn() };
-  const app = { appLanguage, credentials: TEST_CREDENTIALS } as AppContextValue;
+  const app = fakeAppContext({ appLanguage, credentials: TEST_CREDENTIALS });
   const tree = (shown: boolean) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppContext.Provider value={app}>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useApp } from '@/core/appState/useApp';
+import { useAppValue } from '@/core/appState/useApp';
 import { isNativeE2EMode } from '@/core/config/appConfig';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
@@ -29,7 +29,7 @@ export function LoginScreenStoreProvider({
   loginSucceeded,
   prompt,
 }: LoginScreenStoreProviderProps) {
-  const { appLanguage } = useApp();
+  const { appLanguage } = useAppValue((app) => ({ appLanguage: app.appLanguage }));
   const store = useInit(() => {
     const e2eMode = isNativeE2EMode();
     return createLoginScreenStore({

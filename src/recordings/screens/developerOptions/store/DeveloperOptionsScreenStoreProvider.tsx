@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import { useApp } from '@/core/appState/useApp';
+import { useAppValue } from '@/core/appState/useApp';
 import { getRecentBackgroundErrors } from '@/core/logger/mobileLogger';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { NetworkSimulationService } from '@/core/network/networkSimulation';
@@ -21,7 +21,13 @@ import { DeveloperOptionsScreenStoreContext } from './DeveloperOptionsScreenStor
 const HOME_LOAD_FAILED_EVENT = 'mobile.home.recordings_load_failed';
 
 export function DeveloperOptionsScreenStoreProvider({ children }: { children: ReactNode }) {
-  const app = useApp();
+  const app = useAppValue((state) => ({
+    appLanguage: state.appLanguage,
+    setShowRecordingSource: state.setShowRecordingSource,
+    setShowRecordingStorageStatus: state.setShowRecordingStorageStatus,
+    showRecordingSource: state.showRecordingSource,
+    showRecordingStorageStatus: state.showRecordingStorageStatus,
+  }));
   const navigation = useNavigation<NativeStackNavigationProp<RootRouteParams>>();
   const store = useInit(() =>
     createDeveloperOptionsScreenStore({

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { parseKeyPeopleReply } from '@/agent/services/parseKeyPeopleReply';
-import { AppContext, type AppContextValue } from '@/core/appState/AppContext';
+import { AppContext } from '@/core/appState/AppContext';
+import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
@@ -28,7 +29,7 @@ function renderHome(overrides: Partial<HomeScreenDependencies> = {}) {
   const store = createHomeScreenStore(dependencies);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContext.Provider value={{ appLanguage: dependencies.appLanguage } as AppContextValue}>
+      <AppContext.Provider value={fakeAppContext({ appLanguage: dependencies.appLanguage })}>
         <HomeScreenStoreContext.Provider value={store}>
           <HomeScreenContent />
         </HomeScreenStoreContext.Provider>

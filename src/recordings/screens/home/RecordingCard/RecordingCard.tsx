@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import { useApp } from '@/core/appState/useApp';
+import { useAppValue } from '@/core/appState/useApp';
 import { getRecordingCardCopy } from '@/core/copy/recordingCardCopy';
 import { colors } from '@/core/theme/colors';
 import { mono } from '@/core/theme/fonts';
@@ -41,7 +41,7 @@ export const RecordingCard = memo(function RecordingCard({
   onLongPress,
   onDelete,
 }: RecordingCardProps) {
-  const { appLanguage } = useApp();
+  const appLanguage = useAppValue((app) => app.appLanguage);
   const copy = getRecordingCardCopy(appLanguage);
   const keyPeople = item.keyPeople.length > 0 ? item.keyPeople.join('、') : copy.noKeyPeople;
   return (

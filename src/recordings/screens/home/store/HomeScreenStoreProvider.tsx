@@ -6,7 +6,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { identifyKeyPeople } from '@/agent/services/identifyKeyPeople';
 import { useAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
 import { useCurrentAccountId } from '@/auth/services/useCurrentAccountId';
-import { useApp } from '@/core/appState/useApp';
+import { useAppValue } from '@/core/appState/useApp';
 import type { MainTabParams, RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
@@ -35,7 +35,14 @@ type HomeNavigation = CompositeNavigationProp<
 export function HomeScreenStoreProvider({ children }: { children: ReactNode }) {
   const navigation = useNavigation<HomeNavigation>();
   const isFocused = useIsFocused();
-  const app = useApp();
+  const app = useAppValue((state) => ({
+    appLanguage: state.appLanguage,
+    credentials: state.credentials,
+    recorderConnectionStatus: state.recorderConnectionStatus,
+    refreshRecorderConnectionStatus: state.refreshRecorderConnectionStatus,
+    showRecordingSource: state.showRecordingSource,
+    showRecordingStorageStatus: state.showRecordingStorageStatus,
+  }));
   const accountId = useCurrentAccountId();
   // Storage calls read the account of the moment they run, so a change of account needs no new store.
   const accountRef = useRef(accountId);

@@ -4,7 +4,7 @@ import { useCallback, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
 import { useAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
-import { useApp } from '@/core/appState/useApp';
+import { useAppValue } from '@/core/appState/useApp';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
@@ -18,7 +18,10 @@ import { cacheMobileRecordingCapture } from '../../../services/recordingStorage'
 export const RECORDING_COUNTER_INTERVAL_MS = 1_000;
 
 export function RecordingCaptureScreenStoreProvider({ children }: { children: ReactNode }) {
-  const { appLanguage, credentials } = useApp();
+  const { appLanguage, credentials } = useAppValue((app) => ({
+    appLanguage: app.appLanguage,
+    credentials: app.credentials,
+  }));
   const navigation = useNavigation<NativeStackNavigationProp<RootRouteParams, 'RecordingCapture'>>();
   const openLogin = useCallback(() => navigation.navigate('Login'), [navigation]);
   const runWhenAuthenticated = useAuthenticatedAction(openLogin);

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 
 import { clearAuthenticatedAction, useAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
-import { useApp } from '@/core/appState/useApp';
+import { useAppValue } from '@/core/appState/useApp';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
 
@@ -38,7 +38,10 @@ export function HomeRecordingSheetStoreProvider({
   onSaved,
   services = DEFAULT_SERVICES,
 }: HomeRecordingSheetStoreProviderProps) {
-  const { appLanguage, credentials } = useApp();
+  const { appLanguage, credentials } = useAppValue((app) => ({
+    appLanguage: app.appLanguage,
+    credentials: app.credentials,
+  }));
   const authenticate = useAuthenticatedAction(onRequestLogin);
   const copy = useMemo(() => getRecordingSheetCopy(appLanguage), [appLanguage]);
   const inputs = useMemo<HomeRecordingSheetInputs>(
