@@ -1,12 +1,11 @@
 import { APIError } from './APIError';
+import { invalidResponseError } from './invalidResponse';
 import { parseAppErrorResponse } from './parseAppErrorResponse';
 import { responseFailureMessage } from './responseFailureMessage';
 import { statusErrorCode } from './statusErrorCode';
 import { mobileLogger } from '../logger/mobileLogger';
 
 export type FinishedResponse = Pick<Response, 'ok' | 'status' | 'statusText' | 'text'>;
-
-const INVALID_RESPONSE_MESSAGE = '服务器返回了无效数据';
 
 /** The JSON body of a successful answer, unvalidated; any failure as an `APIError`. */
 export async function parseJSON(response: FinishedResponse): Promise<unknown> {
@@ -26,6 +25,6 @@ export async function parseJSON(response: FinishedResponse): Promise<unknown> {
     return JSON.parse(body) as unknown;
   } catch (error) {
     mobileLogger.error('mobile.http.response_json_invalid', error, { status: response.status });
-    throw new APIError(INVALID_RESPONSE_MESSAGE, response.status, 'INVALID_RESPONSE');
+    throw invalidResponseError(response.status);
   }
 }
