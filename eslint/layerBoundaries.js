@@ -15,7 +15,11 @@ const PURE_CORE = [
   'src/core/domain/provisionedPhoneEmail',
   'src/core/domain/resolveTranscriptionLanguage',
   'src/core/domain/salesAnalysisTimings',
+  'src/core/http/APIError',
+  'src/core/http/answerReader',
+  'src/core/http/apiFailureMessage',
   'src/core/http/appErrorCodes',
+  'src/core/http/invalidResponse',
   'src/core/language/appLanguages',
 ];
 
@@ -33,17 +37,6 @@ const EXCEPTIONS = [
   // The simulated recorder receives its request settings through `configure` once the request
   // helper lands; until then it reads them itself.
   { importer: 'src/platform/createSimulatedRecorderBridge', imported: 'src/auth/services/authRequestInit' },
-  // The recording records move to src/contracts with the request helper.
-  { importer: 'src/agent/services/identifyKeyPeople', imported: 'src/recordings/recordingNote' },
-  { importer: 'server/src/recordings/recordingNoteOf', imported: 'src/recordings/recordingNote' },
-  { importer: 'server/src/recordings/listRecordingsPage', imported: 'src/recordings/recordingNote' },
-  { importer: 'server/test/recordingDevices.test', imported: 'src/recordings/recordingNote' },
-  { importer: 'server/test/recordings.test', imported: 'src/recordings/recordingNote' },
-  // The outside notes status record moves to src/contracts with the request helper.
-  {
-    importer: 'server/src/integrations/getSeed/mountGetSeedIntegrationRoutes',
-    imported: 'src/recordings/services/getSeedIntegrationStatus',
-  },
 ];
 
 function relativeToRoot(absolute) {

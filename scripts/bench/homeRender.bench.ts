@@ -6,9 +6,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { RecordingNote, RecordingNotesPage } from '../../src/contracts/recordings/recordingNote';
 import { AppContext } from '../../src/core/appState/AppContext';
 import { fakeAppContext } from '../../src/core/appState/testing/fakeAppContext';
-import type { RecordingNote, RecordingNotesPage } from '../../src/recordings/recordingNote';
 import { HomeScreenContent } from '../../src/recordings/screens/home/HomeScreenContent/HomeScreenContent';
 import { createHomeScreenStore } from '../../src/recordings/screens/home/store/createHomeScreenStore';
 import { HomeScreenStoreContext } from '../../src/recordings/screens/home/store/HomeScreenStoreContext';

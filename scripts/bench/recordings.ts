@@ -16,7 +16,7 @@ import { createServerBackend } from '../../server/src/createServerBackend';
 import type { RecordingTable } from '../../server/src/recordings/RecordingTables';
 import { readServerConfig } from '../../server/src/serverConfig';
 import { SMS_OUTBOX_FILE_NAME } from '../../server/src/sms/createOutboxSmsSender';
-import type { RecordingNote } from '../../src/recordings/recordingNote';
+import type { RecordingNote } from '../../src/contracts/recordings/recordingNote';
 import { createRecordingStorage } from '../../src/recordings/services/createRecordingStorage';
 import type { KeyValueStorage } from '../../src/recordings/services/keyValueStorage';
 

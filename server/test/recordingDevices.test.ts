@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
-import type { RecordingNotesPage } from '../../src/recordings/recordingNote';
+import type { RecordingNotesPage } from '../../src/contracts/recordings/recordingNote';
 
 const BIND_LIMIT = 5;
 

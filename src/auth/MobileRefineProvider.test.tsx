@@ -3,8 +3,9 @@ import { useOne, useUpdate, type HttpError } from '@refinedev/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import type { AuthSession } from '@/contracts/auth/authSessionRecords';
+
 import { MobileRefineProvider, mobileQueryClient } from './MobileRefineProvider';
-import type { AuthSession } from './services/authClient';
 import { getAuthSession } from './services/authSession';
 
 jest.mock('./services/authSession', () => ({ getAuthSession: jest.fn() }));

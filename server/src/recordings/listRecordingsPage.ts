@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 
 import { recordingNoteOf } from './recordingNoteOf';
 import { encodeRecordingsCursor, type RecordingsCursor } from './recordingsCursor';
-import type { RecordingNotesPage } from '../../../src/recordings/recordingNote';
+import type { RecordingNotesPage } from '../../../src/contracts/recordings/recordingNote';
 import type { AppDatabase } from '../db/AppDatabase';
 
 export const DEFAULT_RECORDINGS_PAGE_SIZE = 20;

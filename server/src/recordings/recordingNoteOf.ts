@@ -1,5 +1,5 @@
 import type { RecordingTable } from './RecordingTables';
-import type { RecordingNote } from '../../../src/recordings/recordingNote';
+import type { RecordingNote } from '../../../src/contracts/recordings/recordingNote';
 
 /** Where the owner plays a recording's audio. */
 export function recordingAudioPath(recordingId: string): string {

@@ -1,5 +1,5 @@
+import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import type { AppCredentials } from '@/core/appState/appCredentials';
-import type { RecordingNote } from '@/recordings/recordingNote';
 import { transcriptText } from '@/recordings/services/recordingDisplay';
 
 import { requestAgentText } from './agentOneShotStandIn';

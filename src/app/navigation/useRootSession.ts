@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { authClient, type AuthUser } from '@/auth/services/authClient';
+import { authClient } from '@/auth/services/authClient';
 import { getNativeE2EAuthSnapshot, subscribeNativeE2EAuth } from '@/auth/services/nativeE2EAuth';
+import type { AuthUser } from '@/contracts/auth/authSessionRecords';
 
 export interface RootSession {
   hasUser: boolean;

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { AuthUser } from '@/auth/services/authClient';
+import type { AuthUser } from '@/contracts/auth/authSessionRecords';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 
 import { continueAfterSignIn } from './continueAfterSignIn';

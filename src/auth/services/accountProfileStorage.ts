@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { AuthUser } from '@/contracts/auth/authSessionRecords';
 import { mobileLogger } from '@/core/logger/mobileLogger';
-
-import type { AuthUser } from './authClient';
 
 /** The account's profile kept on this device only; never sent to the server. */
 export interface AccountProfile {

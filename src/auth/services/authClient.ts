@@ -7,19 +7,6 @@ import { configuredAuthBaseURL } from '@/core/config/appConfig';
 
 import { damoraAuthClientPlugin } from './authClientPlugin';
 
-export interface AuthUser {
-  id: string;
-  email: string;
-  name: string;
-  image?: string | null;
-  phoneNumber?: string | null;
-}
-
-/** The session as the app reads it; the auth client's own session record rides along unread. */
-export interface AuthSession {
-  user: AuthUser;
-}
-
 export const AUTH_STORAGE_PREFIX = 'damora';
 
 /**

@@ -5,8 +5,6 @@ import { configuredAuthBaseURL } from '@/core/config/appConfig';
 
 import { damoraAuthClientPlugin } from './authClientPlugin';
 
-export type { AuthSession, AuthUser } from './authClient';
-
 export const AUTH_STORAGE_PREFIX = 'damora';
 
 /**

@@ -1,3 +1,4 @@
+import type { AuthSession } from '@/contracts/auth/authSessionRecords';
 import { isGuestAccount } from '@/contracts/auth/isGuestAccount';
 import { isNativeE2EMode } from '@/core/config/appConfig';
 import { APIError } from '@/core/http/APIError';
@@ -5,7 +6,7 @@ import { withRequestTimeout } from '@/core/http/withRequestTimeout';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { adoptActiveOrganizationAccount } from './activeOrganization';
-import { authClient, type AuthSession } from './authClient';
+import { authClient } from './authClient';
 import { removeLegacyInsecureSession } from './legacyInsecureSession';
 import { getNativeAuthCookie } from './nativeAuthCookie';
 import { getNativeE2EAuthCookie, getNativeE2EAuthSession } from './nativeE2EAuth';

@@ -1,7 +1,7 @@
+import type { AuthSession } from '@/contracts/auth/authSessionRecords';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import type { AccountProfile } from './accountProfileStorage';
-import type { AuthSession } from './authClient';
 import { createMobileDataProvider } from './createMobileDataProvider';
 
 const USER = {

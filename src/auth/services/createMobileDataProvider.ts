@@ -1,5 +1,6 @@
 import type { DataProvider } from '@refinedev/core';
 
+import type { AuthSession, AuthUser } from '@/contracts/auth/authSessionRecords';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { captureResultAsync } from '@/core/result/captureResult';
 
@@ -9,7 +10,6 @@ import {
   normalizeAccountProfile,
   type AccountProfile,
 } from './accountProfileStorage';
-import type { AuthSession, AuthUser } from './authClient';
 
 export const ACCOUNT_PROFILE_RESOURCE = 'accountProfiles';
 export const CURRENT_ACCOUNT_PROFILE_ID = 'current';

@@ -1,6 +1,5 @@
+import type { AuthSession } from '@/contracts/auth/authSessionRecords';
 import { configuredNativeE2ETestAccount, type NativeE2ETestAccount } from '@/core/config/appConfig';
-
-import type { AuthSession } from './authClient';
 
 // The end-to-end sign-in double: in process memory only, signed out at every start.
 const SESSION_COOKIE_NAME = 'damora.session_token';

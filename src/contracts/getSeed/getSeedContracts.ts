@@ -38,6 +38,9 @@ export const GetSeedIntegrationStatusSchema = z.discriminatedUnion('connected', 
   z.object({ connected: z.literal(true), client_id: z.string(), last_validated_at: z.string() }),
 ]);
 
+/** The account's connection to the outside notes service. */
+export type GetSeedIntegrationStatus = z.infer<typeof GetSeedIntegrationStatusSchema>;
+
 export const GetSeedTagSchema = z.object({
   id: GetSeedIdentifierSchema,
   name: z.string(),

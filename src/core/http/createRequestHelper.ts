@@ -1,5 +1,6 @@
+import type { AnswerReader } from './answerReader';
 import { joinURL } from './joinURL';
-import { readAnswer, type AnswerReader } from './readAnswer';
+import { readAnswer } from './readAnswer';
 import type { RequestSettingsSource } from './requestSettings';
 import { withRequestTimeout } from './withRequestTimeout';
 

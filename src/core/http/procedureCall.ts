@@ -1,8 +1,8 @@
+import type { AnswerReader } from './answerReader';
 import { APIError } from './APIError';
 import type { RequestHelper, RequestTimeout, ServerRequest } from './createRequestHelper';
 import { invalidResponseError } from './invalidResponse';
 import type { FinishedResponse } from './parseJSON';
-import type { AnswerReader } from './readAnswer';
 
 function procedurePath(procedure: string): string {
   return `/trpc/${procedure}`;

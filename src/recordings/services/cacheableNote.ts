@@ -1,4 +1,4 @@
-import type { RecordingNote } from '../recordingNote';
+import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 
 /** The note as the device list keeps it: no content, attachments, transcript or play URL. */
 export function cacheableNote(note: RecordingNote): RecordingNote {

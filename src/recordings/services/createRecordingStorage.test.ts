@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
-import type { RecordingNote } from '../recordingNote';
 import { createRecordingStorage } from './createRecordingStorage';
 import { recordingTranscriptStorageKey } from './recordingStorageKeys';
 import { recordingDetailFromTranscriptSnapshot, type RecordingTranscriptSnapshot } from './recordingTranscriptSnapshot';

@@ -1,13 +1,13 @@
+import type { RecordingNote, RecordingSource } from '@/contracts/recordings/recordingNote';
 import { createKeyedSerialQueue } from '@/core/async/keyedSerialQueue';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { RecordingSegment } from '@/platform/RecorderBridge';
 
-import { hasUsableTranscript } from './recordingDisplay';
-import type { RecordingNote, RecordingSource } from '../recordingNote';
 import { cacheableNote, sortNotesNewestFirst } from './cacheableNote';
 import type { KeyValueStorage } from './keyValueStorage';
 import { mobileCapturePlaceholder } from './mobileCapturePlaceholder';
 import type { RecordingCacheState } from './recordingCacheState';
+import { hasUsableTranscript } from './recordingDisplay';
 import {
   LEGACY_RECORDING_DETAIL_KEY_PREFIX,
   LEGACY_RECORDING_DETAILS_KEY,

@@ -1,10 +1,10 @@
+import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import { isNativeE2EMode } from '@/core/config/appConfig';
 import { apiFailureMessage } from '@/core/http/apiFailureMessage';
 import { joinURL } from '@/core/http/joinURL';
 import { parseJSON } from '@/core/http/parseJSON';
 
-import type { RecordingNote } from '../recordingNote';
 import { readNativeE2ERecordingDetail } from './nativeE2ERecordings';
 import { encodedRecordingId, recordingsRequestInit } from './recordingsRequestInit';
 import { readUpstreamEnvelope, successfulEnvelopeData } from './upstreamEnvelope';

@@ -1,3 +1,4 @@
+import type { RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import { isNativeE2EMode } from '@/core/config/appConfig';
 import { APIError } from '@/core/http/APIError';
@@ -7,7 +8,6 @@ import { parseJSON } from '@/core/http/parseJSON';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { NETWORK_SIMULATION_ERROR_MESSAGE, NetworkSimulationService } from '@/core/network/networkSimulation';
 
-import type { RecordingNotesPage } from '../recordingNote';
 import { readNativeE2ERecordingsList } from './nativeE2ERecordings';
 import { recordingsRequestInit, withQuery } from './recordingsRequestInit';
 import { saveGetSeedIntegration } from './saveGetSeedIntegration';

@@ -1,6 +1,6 @@
+import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import type { RecordingSegment } from '@/platform/RecorderBridge';
 
-import type { RecordingNote } from '../recordingNote';
 import { mobileCaptureTitle } from './mobileCaptureTitle';
 
 /** The device list's entry for a capture the server has just registered. */

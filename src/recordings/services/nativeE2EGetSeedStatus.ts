@@ -1,4 +1,4 @@
-import type { GetSeedIntegrationStatus } from './getSeedIntegrationStatus';
+import type { GetSeedIntegrationStatus } from '@/contracts/getSeed/getSeedContracts';
 
 // End-to-end mode keeps the connection in memory for the life of the process.
 let status: GetSeedIntegrationStatus = { connected: false };

@@ -1,4 +1,4 @@
-import type { RecordingNote, RecordingNotesPage } from '../recordingNote';
+import type { RecordingNote, RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 
 /** A saved analysis of a recording as the detail screen shows it. */
 export interface RecordingAnalysis {

@@ -1,5 +1,7 @@
+import type { RecordingNote } from '@/contracts/recordings/recordingNote';
+
 import { toRecordingItem } from './recordingDisplay';
-import type { RecordingItem, RecordingNote } from '../recordingNote';
+import type { RecordingItem } from '../recordingItem';
 
 /** The device copy of the recordings list with its display durations and key people. */
 export interface RecordingCacheState {

@@ -1,3 +1,5 @@
+import type { RecordingNote } from '@/contracts/recordings/recordingNote';
+
 import {
   displayDuration,
   formatDate,
@@ -9,7 +11,6 @@ import {
   toRecordingItem,
   transcriptText,
 } from './recordingDisplay';
-import type { RecordingNote } from '../recordingNote';
 
 function note(fields: Partial<RecordingNote> = {}): RecordingNote {
   return { note_id: 'n1', title: '客户拜访', content: '', ...fields };

@@ -1,4 +1,6 @@
-import type { RecordingAttachment, RecordingItem, RecordingNote } from '../recordingNote';
+import type { RecordingAttachment, RecordingNote } from '@/contracts/recordings/recordingNote';
+
+import type { RecordingItem } from '../recordingItem';
 
 /** The shortest transcript, in characters, that counts for a long recording. */
 export const DEGENERATE_TRANSCRIPT_CHARS = 12;

@@ -1,5 +1,6 @@
+import type { RecordingNote } from '@/contracts/recordings/recordingNote';
+
 import { displayDuration, transcriptText } from './recordingDisplay';
-import type { RecordingNote } from '../recordingNote';
 
 /** One account's offline copy of a recording with a usable transcript. */
 export interface RecordingTranscriptSnapshot {

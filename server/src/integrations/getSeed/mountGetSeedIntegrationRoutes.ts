@@ -4,7 +4,7 @@ import type { Kysely } from 'kysely';
 import type { ApiKeySeal } from './createApiKeySeal';
 import type { GetSeedIntegrationTable } from './GetSeedIntegrationTables';
 import { SaveGetSeedIntegrationInputSchema } from '../../../../src/contracts/getSeed/getSeedContracts';
-import type { GetSeedIntegrationStatus } from '../../../../src/recordings/services/getSeedIntegrationStatus';
+import type { GetSeedIntegrationStatus } from '../../../../src/contracts/getSeed/getSeedContracts';
 import type { DamoraAuth } from '../../auth/createAuth';
 import type { AppDatabase } from '../../db/AppDatabase';
 import { readValidatedJson } from '../../http/readValidatedJson';

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import type { RecordingItem } from '../../../recordingNote';
+import type { RecordingItem } from '../../../recordingItem';
 import { RecordingCard } from '../RecordingCard/RecordingCard';
 
 interface HomeRecordingListItemProps {

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { parseKeyPeopleReply } from '@/agent/services/parseKeyPeopleReply';
+import type { RecordingNote, RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 import { AppContext } from '@/core/appState/AppContext';
 import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { HomeScreenContent } from './HomeScreenContent';
-import type { RecordingNote, RecordingNotesPage } from '../../../recordingNote';
 import { createHomeScreenStore } from '../store/createHomeScreenStore';
 import { HomeScreenStoreContext } from '../store/HomeScreenStoreContext';
 import type { HomeScreenDependencies } from '../store/homeScreenStoreTypes';

@@ -10,7 +10,7 @@ import { HomeAgentOverviewCard } from './HomeAgentOverviewCard';
 import { HomeEmptyRecordings } from './HomeEmptyRecordings';
 import { HomeHeroRow } from './HomeHeroRow';
 import { HomeRecordingListItem } from './HomeRecordingListItem';
-import type { RecordingItem } from '../../../recordingNote';
+import type { RecordingItem } from '../../../recordingItem';
 import { HomeScreenSkeleton } from '../HomeScreenSkeleton/HomeScreenSkeleton';
 import { HomeSectionHeader } from '../HomeSectionHeader/HomeSectionHeader';
 import { useHomeScreenValues } from '../store/HomeScreenStoreContext';

@@ -11,7 +11,7 @@ import { handleDeletePress } from '@/core/views/boundEventHandlers';
 import { Waveform } from '@/core/views/Waveform';
 
 import { recordingSourceLabel, recordingStorageLabel } from './recordingDiagnosticLabels';
-import type { RecordingItem } from '../../../recordingNote';
+import type { RecordingItem } from '../../../recordingItem';
 
 export interface RecordingCardProps {
   item: RecordingItem;

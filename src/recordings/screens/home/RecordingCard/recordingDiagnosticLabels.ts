@@ -1,4 +1,4 @@
-import type { RecordingSource, RecordingStorageStatus } from '../../../recordingNote';
+import type { RecordingSource, RecordingStorageStatus } from '@/contracts/recordings/recordingNote';
 
 // Developer-facing tags, the same in every app language.
 export function recordingSourceLabel(source: RecordingSource | undefined): string {

@@ -1,9 +1,9 @@
+import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import { APIError } from '@/core/http/APIError';
 import { getRecentBackgroundErrors, mobileLogger } from '@/core/logger/mobileLogger';
 
 import { createHomeScreenStore } from './createHomeScreenStore';
 import type { HomeScreenDependencies } from './homeScreenStoreTypes';
-import type { RecordingNote } from '../../../recordingNote';
 import {
   FAKE_NOW as NOW,
   WEEK_MS,

@@ -1,8 +1,9 @@
+import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import type { HomeScreenDependencies, SetHomeState } from './homeScreenStoreTypes';
 import { updateRecordingItem } from './updateRecordingItem';
-import type { RecordingItem, RecordingNote } from '../../../recordingNote';
+import type { RecordingItem } from '../../../recordingItem';
 
 export const KEY_PEOPLE_WINDOW_MS = 604_800_000;
 

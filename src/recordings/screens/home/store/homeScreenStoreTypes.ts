@@ -1,10 +1,11 @@
 import type { StoreApi } from 'zustand';
 
+import type { RecordingNote, RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 import type { MainTabsHomeCopy } from '@/core/copy/mainTabsCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 import type { AgentOverviewSummary } from './buildAgentOverviewSummary';
-import type { RecordingItem, RecordingNote, RecordingNotesPage } from '../../../recordingNote';
+import type { RecordingItem } from '../../../recordingItem';
 import type { RecordingCacheState } from '../../../services/recordingCacheState';
 
 export interface HomeScreenFields {

@@ -3,7 +3,7 @@ import { mobileLogger } from '@/core/logger/mobileLogger';
 import { enrichRecentRecordings } from './enrichRecentRecordings';
 import type { HomeScreenDependencies, SetHomeState } from './homeScreenStoreTypes';
 import { prefetchRecordingDetails } from './prefetchRecordingDetails';
-import type { RecordingItem } from '../../../recordingNote';
+import type { RecordingItem } from '../../../recordingItem';
 import { cachedItems } from '../../../services/recordingCacheState';
 import { toRecordingItem } from '../../../services/recordingDisplay';
 

@@ -2,7 +2,7 @@ import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import type { HomeScreenDependencies, SetHomeState } from './homeScreenStoreTypes';
 import { updateRecordingItem } from './updateRecordingItem';
-import type { RecordingItem } from '../../../recordingNote';
+import type { RecordingItem } from '../../../recordingItem';
 import { displayDuration } from '../../../services/recordingDisplay';
 
 export const PREFETCH_CONCURRENCY = 4;

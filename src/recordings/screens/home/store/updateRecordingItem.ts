@@ -1,5 +1,5 @@
 import type { SetHomeState } from './homeScreenStoreTypes';
-import type { RecordingItem } from '../../../recordingNote';
+import type { RecordingItem } from '../../../recordingItem';
 
 /** Changes one item of the list on screen now; an id no longer listed changes nothing. */
 export function updateRecordingItem(set: SetHomeState, noteId: string, change: Partial<RecordingItem>): void {

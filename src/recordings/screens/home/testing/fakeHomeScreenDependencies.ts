@@ -1,4 +1,5 @@
-import type { RecordingNote } from '../../../recordingNote';
+import type { RecordingNote } from '@/contracts/recordings/recordingNote';
+
 import type { RecordingCacheState } from '../../../services/recordingCacheState';
 import type { HomeScreenDependencies } from '../store/homeScreenStoreTypes';
 

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 /** Where a recording came from; values beyond these are treated like "mobile". */
 export type RecordingSource = 'mobile' | 'smart_badge' | 'recording_card' | (string & {});
 
@@ -58,15 +60,38 @@ export interface RecordingNotesPage {
   notes: RecordingNote[];
 }
 
-/** The row a recording list shows. */
-export interface RecordingItem {
-  id: string;
-  title: string;
-  keyPeople: string[];
-  preview: string;
-  date: string;
-  createdAt: string;
-  duration: string;
-  source?: RecordingSource;
-  storageStatus?: RecordingStorageStatus;
-}
+// The records as the app reads them: `note_id`, `title` and `content` are the texts every rule relies
+// on, every other member may be missing, and members the app does not know pass and are kept.
+const RecordingAudioSchema = z.looseObject({
+  duration: z.number().nullish(),
+  original: z.string().optional(),
+  play_url: z.string().nullish(),
+});
+
+const RecordingAttachmentSchema = z.looseObject({
+  duration: z.number().nullish(),
+  type: z.string().nullish(),
+  url: z.string().nullish(),
+});
+
+export const RecordingNoteSchema: z.ZodType<RecordingNote> = z.looseObject({
+  note_id: z.string(),
+  title: z.string(),
+  content: z.string(),
+  created_at: z.string().optional(),
+  updated_at: z.string().optional(),
+  audio: RecordingAudioSchema.nullish(),
+  attachments: z.array(RecordingAttachmentSchema).optional(),
+  recording_source: z.string().optional(),
+  storage_status: z.string().optional(),
+  note_type: z.string().optional(),
+  tags: z.array(z.looseObject({ id: z.string(), name: z.string() })).optional(),
+  topics: z.array(z.looseObject({ name: z.string(), topic_id: z.string() })).optional(),
+  web_page: z.looseObject({ content: z.string(), excerpt: z.string(), url: z.string() }).nullish(),
+});
+
+export const RecordingNotesPageSchema: z.ZodType<RecordingNotesPage> = z.looseObject({
+  cursor: z.string().nullish(),
+  has_more: z.boolean(),
+  notes: z.array(RecordingNoteSchema),
+});
