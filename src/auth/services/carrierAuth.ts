@@ -1,3 +1,4 @@
+import { CarrierAuthConfigAnswerSchema, CarrierLoginAnswerSchema } from '@/contracts/auth/authSessionRecords';
 import { APIError } from '@/core/http/APIError';
 import { AppErrorCodeSchema } from '@/core/http/appErrorCodes';
 import { mobileLogger } from '@/core/logger/mobileLogger';
@@ -10,11 +11,6 @@ import { currentNativePlatform } from './currentNativePlatform';
 
 const MODULE_MISSING = '本机号码认证模块未加载';
 const CANCEL_CODES = new Set(['cancelled', 'canceled', 'user_cancel']);
-
-interface CarrierAuthConfig {
-  enabled?: boolean;
-  authSdkInfo?: unknown;
-}
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value.length > 0 ? value : undefined;
@@ -40,12 +36,13 @@ export async function checkCarrierAuthAvailability(): Promise<CarrierAuthAvailab
 
 export async function getCarrierAuthAvailability(): Promise<CarrierAuthAvailability> {
   if (damoraAliyunCarrierAuthModule === undefined) return UNAVAILABLE_CARRIER_AUTH;
-  const { data, error } = await authClient.$fetch<CarrierAuthConfig>('/carrier-auth/config', {
+  const { data, error } = await authClient.$fetch<unknown>('/carrier-auth/config', {
     method: 'GET',
     query: { platform: currentNativePlatform() },
   });
-  if (error || data?.enabled !== true) return UNAVAILABLE_CARRIER_AUTH;
-  await initializeCarrierAuth(data.authSdkInfo);
+  const config = CarrierAuthConfigAnswerSchema.safeParse(data);
+  if (error || !config.success) return UNAVAILABLE_CARRIER_AUTH;
+  await initializeCarrierAuth(config.data.authSdkInfo);
   return checkCarrierAuthAvailability();
 }
 
@@ -88,12 +85,12 @@ export function toCarrierAPIError(error: AuthClientError & { error?: unknown }):
 /** Carrier one-tap sign-in; the auth client then holds the new session. */
 export async function loginWithCarrier(): Promise<void> {
   const { accessToken } = await requestCarrierAuthToken();
-  const { data, error } = await authClient.$fetch<{ status?: unknown; token?: unknown }>('/carrier-auth/login', {
+  const { data, error } = await authClient.$fetch<unknown>('/carrier-auth/login', {
     method: 'POST',
     body: { accessToken, platform: currentNativePlatform() },
   });
   if (error) throw toCarrierAPIError(error);
-  if (data?.status === undefined || data?.status === null || data?.token === undefined || data?.token === null) {
+  if (!CarrierLoginAnswerSchema.safeParse(data).success) {
     throw new APIError('登录状态创建失败', 500, 'CARRIER_AUTH_SESSION_FAILED');
   }
 }

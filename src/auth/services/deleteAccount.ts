@@ -1,9 +1,9 @@
 import { configuredAuthBaseURL, isNativeE2EMode } from '@/core/config/appConfig';
-import { joinURL } from '@/core/http/joinURL';
+import { ACCEPT_JSON } from '@/core/http/jsonHeaders';
 import { parseJSON } from '@/core/http/parseJSON';
 
-import { getAuthRequestInit } from './authRequestInit';
 import { signOutNativeE2EUser } from './nativeE2EAuth';
+import { sessionRequests } from './sessionRequests';
 
 /** Has the server delete the signed-in account; a 2xx answer is enough, its body is not read. */
 export async function deleteAccount(): Promise<void> {
@@ -11,8 +11,12 @@ export async function deleteAccount(): Promise<void> {
     signOutNativeE2EUser();
     return;
   }
-  const init = await getAuthRequestInit({ Accept: 'application/json' });
-  const response = await fetch(joinURL(configuredAuthBaseURL(), '/api/account'), { ...init, method: 'DELETE' });
+  const request = await sessionRequests.prepare(configuredAuthBaseURL(), {
+    method: 'DELETE',
+    path: '/api/account',
+    headers: ACCEPT_JSON,
+  });
+  const response = await sessionRequests.send(request);
   if (response.ok) return;
   await parseJSON(response);
 }

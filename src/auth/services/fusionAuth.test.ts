@@ -31,7 +31,7 @@ beforeEach(async () => {
   mockFetchThroughClient.mockReset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  global.fetch = jest.fn(async () => ({ ok: true, status: 200, json: async () => GRANT }) as Response);
+  global.fetch = jest.fn(async () => ({ ok: true, status: 200, text: async () => JSON.stringify(GRANT) }) as Response);
 });
 
 afterEach(() => {
@@ -50,7 +50,7 @@ describe('fusion one-tap sign-in', () => {
 
   it('asks for the grant with a content type only, and stops at a refused grant', async () => {
     const module = fusionModule();
-    global.fetch = jest.fn(async () => ({ ok: false, status: 503, json: async () => ({}) }) as Response);
+    global.fetch = jest.fn(async () => ({ ok: false, status: 503, text: async () => '{}' }) as Response);
     await expect(loadWith({ fusion: module }).fusion.signInWithFusionAuth()).rejects.toMatchObject({
       message: '无法初始化本机号码认证',
       status: 503,

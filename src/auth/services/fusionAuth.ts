@@ -1,6 +1,13 @@
+import type { z } from 'zod';
+
+import { FusionAuthTokenGrantSchema, type FusionAuthTokenGrant } from '@/contracts/auth/authSessionRecords';
+import type { FusionAuthTokenInputSchema } from '@/contracts/auth/FusionAuthTokenInputSchema';
+import { answerRecord } from '@/contracts/common/answerRecord';
 import { configuredBackendBaseURL } from '@/core/config/appConfig';
 import { APIError } from '@/core/http/APIError';
 import { joinURL } from '@/core/http/joinURL';
+import { plainRequests } from '@/core/http/plainRequests';
+import { readAnswer } from '@/core/http/readAnswer';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { UNAVAILABLE_CARRIER_AUTH, type CarrierAuthAvailability } from '@/platform/carrierAuthAvailability';
 import { damoraFusionAuthModule } from '@/platform/damoraFusionAuthModule';
@@ -8,12 +15,6 @@ import { damoraFusionAuthModule } from '@/platform/damoraFusionAuthModule';
 import { authClient } from './authClient';
 import { toAuthAPIError } from './authClientError';
 import { setLastLoginPhone } from './lastLoginPhone';
-
-interface FusionAuthTokenGrant {
-  authToken: string;
-  schemeCode: string;
-  templateId: string;
-}
 
 interface FusionAuthVerifyAnswer {
   user?: { phoneNumber?: string | null };
@@ -28,15 +29,25 @@ export async function getFusionAuthAvailability(): Promise<CarrierAuthAvailabili
   return damoraFusionAuthModule.checkAvailability();
 }
 
+const TOKEN_REQUEST_FAILED = '无法初始化本机号码认证';
+
+const readTokenGrant = answerRecord(
+  FusionAuthTokenGrantSchema,
+  () => new APIError(TOKEN_REQUEST_FAILED, undefined, 'UNKNOWN'),
+);
+
 // The token request carries no session: it only fetches what the native verification starts with.
 async function requestTokenGrant(packageSign: string): Promise<FusionAuthTokenGrant> {
-  const response = await fetch(joinURL(configuredBackendBaseURL(), '/api/fusion-auth/token'), {
+  const input: z.input<typeof FusionAuthTokenInputSchema> = { packageSign, platform: 'Android' };
+  const request = await plainRequests.prepare(configuredBackendBaseURL(), {
     method: 'POST',
+    path: '/api/fusion-auth/token',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ packageSign, platform: 'Android' }),
+    json: input,
   });
-  if (!response.ok) throw new APIError('无法初始化本机号码认证', response.status, 'UNKNOWN');
-  return (await response.json()) as FusionAuthTokenGrant;
+  const response = await plainRequests.send(request);
+  if (!response.ok) throw new APIError(TOKEN_REQUEST_FAILED, response.status, 'UNKNOWN');
+  return readAnswer(response, readTokenGrant);
 }
 
 /** One-tap sign-in with the phone's own number; the auth client then holds the new session. */

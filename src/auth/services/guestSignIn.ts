@@ -1,3 +1,4 @@
+import { GuestSignInAnswerSchema } from '@/contracts/auth/authSessionRecords';
 import { configuredAuthBaseURL } from '@/core/config/appConfig';
 import { APIError } from '@/core/http/APIError';
 import type { AppErrorCode } from '@/core/http/appErrorCodes';
@@ -22,11 +23,13 @@ export async function signInAsGuest(): Promise<void> {
   if (deviceHash.length === 0) {
     throw new APIError('无法识别本机设备，请改用手机号登录', undefined, 'GUEST_AUTH_DEVICE_UNAVAILABLE');
   }
-  const { data, error } = await authClient.$fetch<{ status?: boolean }>(
+  const { data, error } = await authClient.$fetch<unknown>(
     joinURL(configuredAuthBaseURL(), '/api/auth/guest-auth/login'),
     { method: 'POST', body: { deviceHash } },
   );
   if (error) throw toAuthAPIError(error, GUEST_FAILED, guestErrorCode(authClientErrorStatus(error)));
-  if (data?.status !== true) throw new APIError(GUEST_FAILED, undefined, 'GUEST_AUTH_UNAVAILABLE');
+  if (!GuestSignInAnswerSchema.safeParse(data).success) {
+    throw new APIError(GUEST_FAILED, undefined, 'GUEST_AUTH_UNAVAILABLE');
+  }
   await rememberSignIn(undefined, data);
 }

@@ -1,13 +1,16 @@
+import type { z } from 'zod';
+
+import type { SetInitialPasswordInputSchema } from '@/contracts/auth/SetInitialPasswordInputSchema';
+import { readUnusedAnswer } from '@/contracts/common/readUnusedAnswer';
 import { configuredAuthBaseURL, isNativeE2EMode } from '@/core/config/appConfig';
-import { joinURL } from '@/core/http/joinURL';
-import { parseJSON } from '@/core/http/parseJSON';
+import { SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
 
 import { authClient } from './authClient';
 import { authClientErrorStatus, toAuthAPIError } from './authClientError';
-import { getAuthRequestInit } from './authRequestInit';
 import { otpSendErrorCode } from './otpSendErrorCode';
 import { readOtpCode } from './readOtpCode';
 import { rememberSignIn } from './rememberSignIn';
+import { sessionRequests } from './sessionRequests';
 
 /** Sends a sign-in code; answers a code the server handed back, which ours never does (empty text). */
 export async function sendPhoneOtp(phone: string): Promise<string> {
@@ -44,13 +47,14 @@ export async function bindPhoneNumberWithOtp(phone: string, code: string): Promi
 /** Gives an account without a password its first one. */
 export async function setInitialPassword(newPassword: string): Promise<void> {
   if (isNativeE2EMode()) return;
-  const init = await getAuthRequestInit({ Accept: 'application/json', 'Content-Type': 'application/json' });
-  const response = await fetch(joinURL(configuredAuthBaseURL(), '/api/account/password'), {
-    ...init,
+  const body: z.input<typeof SetInitialPasswordInputSchema> = { newPassword };
+  await sessionRequests.request(configuredAuthBaseURL(), {
     method: 'POST',
-    body: JSON.stringify({ newPassword }),
+    path: '/api/account/password',
+    headers: SEND_AND_ACCEPT_JSON,
+    json: body,
+    answer: readUnusedAnswer,
   });
-  await parseJSON(response);
 }
 
 export async function signInWithPassword(phone: string, password: string): Promise<void> {

@@ -1,22 +1,24 @@
 import { DEFAULT_APP_LANGUAGE, type AppLanguage } from './appLanguages';
 import { isNativeE2EMode } from '../config/appConfig';
-import { joinURL } from '../http/joinURL';
-import { parseJSON } from '../http/parseJSON';
-import { withRequestTimeout } from '../http/withRequestTimeout';
+import { plainRequests } from '../http/plainRequests';
 import { mobileLogger } from '../logger/mobileLogger';
 import { captureResultAsync } from '../result/captureResult';
 
 export const LOCALE_SUGGESTION_TIMEOUT_MS = 2500;
 
-// Sent bare: no session cookie and no organization header go with this request.
-async function requestSuggestion(serverBaseURL: string): Promise<unknown> {
-  const url = joinURL(serverBaseURL, '/api/locale/suggest');
-  const answer = await withRequestTimeout(
-    fetch(url, { method: 'GET' }).then((response) => parseJSON(response)),
-    LOCALE_SUGGESTION_TIMEOUT_MS,
-  );
+function readSuggestion(answer: unknown): unknown {
   if (answer === null) throw new Error('The locale suggestion answer is null');
   return answer;
+}
+
+// Sent bare: no session cookie, no organization header and no other request settings go with it.
+function requestSuggestion(serverBaseURL: string): Promise<unknown> {
+  return plainRequests.request(serverBaseURL, {
+    method: 'GET',
+    path: '/api/locale/suggest',
+    answer: readSuggestion,
+    timeout: { ms: LOCALE_SUGGESTION_TIMEOUT_MS },
+  });
 }
 
 /**

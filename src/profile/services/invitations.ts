@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
+import type { z } from 'zod';
 
-import { getAuthRequestInit } from '@/auth/services/authRequestInit';
+import { sessionRequests } from '@/auth/services/sessionRequests';
+import { readClaimInvitationAnswer, type InvitationClaimStatus } from '@/contracts/invitations/claimInvitationAnswer';
+import type { ClaimInvitationRequestSchema } from '@/contracts/invitations/ClaimInvitationRequestSchema';
 import { configuredAuthBaseURL } from '@/core/config/appConfig';
-import { joinURL } from '@/core/http/joinURL';
-import { parseJSON } from '@/core/http/parseJSON';
+import { SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
 
 export const PENDING_INVITE_CODE_KEY = 'ai.damora.invitation.pendingCode';
 export const INVITE_CODE_PATTERN = /^[A-Za-z0-9_-]{24}$/;
-
-export type InvitationClaimStatus = 'claimed' | 'already_claimed' | 'invalid_code' | 'not_new_user' | 'self_referral';
 
 /** The invitation code a link carries: path ending in "/register" and a valid "invite" parameter. */
 export function invitationCodeFromURL(url: string | null | undefined): string | null {
@@ -40,14 +40,14 @@ export async function captureInitialInvitation(): Promise<string | null> {
 export async function claimPendingInvitation(): Promise<InvitationClaimStatus | null> {
   const code = await AsyncStorage.getItem(PENDING_INVITE_CODE_KEY);
   if (code === null || !INVITE_CODE_PATTERN.test(code)) return null;
-  const init = await getAuthRequestInit({ Accept: 'application/json', 'Content-Type': 'application/json' });
-  const response = await fetch(joinURL(configuredAuthBaseURL(), '/api/invitations/claim'), {
-    ...init,
+  const body: z.input<typeof ClaimInvitationRequestSchema> = { inviteCode: code };
+  const status = await sessionRequests.request(configuredAuthBaseURL(), {
     method: 'POST',
-    body: JSON.stringify({ inviteCode: code }),
+    path: '/api/invitations/claim',
+    headers: SEND_AND_ACCEPT_JSON,
+    json: body,
+    answer: readClaimInvitationAnswer,
   });
-  const answer = await parseJSON(response);
   await AsyncStorage.removeItem(PENDING_INVITE_CODE_KEY);
-  const status = typeof answer === 'object' && answer !== null ? (answer as { status?: unknown }).status : undefined;
-  return (status ?? null) as InvitationClaimStatus | null;
+  return status;
 }

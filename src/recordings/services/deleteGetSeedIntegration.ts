@@ -1,9 +1,9 @@
+import { sessionRequests } from '@/auth/services/sessionRequests';
 import { isNativeE2EMode } from '@/core/config/appConfig';
-import { joinURL } from '@/core/http/joinURL';
+import { ACCEPT_JSON } from '@/core/http/jsonHeaders';
 import { parseJSON } from '@/core/http/parseJSON';
 
 import { setNativeE2EGetSeedStatus } from './nativeE2EGetSeedStatus';
-import { recordingsRequestInit } from './recordingsRequestInit';
 
 /** Ends the account's connection to the outside notes service. */
 export async function deleteGetSeedIntegration(backendBaseURL: string): Promise<void> {
@@ -11,8 +11,12 @@ export async function deleteGetSeedIntegration(backendBaseURL: string): Promise<
     setNativeE2EGetSeedStatus({ connected: false });
     return;
   }
-  const url = joinURL(backendBaseURL, '/api/integrations/getseed');
-  const response = await fetch(url, { ...(await recordingsRequestInit()), method: 'DELETE' });
+  const prepared = await sessionRequests.prepare(backendBaseURL, {
+    method: 'DELETE',
+    path: '/api/integrations/getseed',
+    headers: ACCEPT_JSON,
+  });
+  const response = await sessionRequests.send(prepared);
   // Only a failure is decoded, for the error it carries.
   if (!response.ok) await parseJSON(response);
 }

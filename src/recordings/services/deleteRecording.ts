@@ -1,13 +1,18 @@
+import { sessionRequests } from '@/auth/services/sessionRequests';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import { APIError } from '@/core/http/APIError';
-import { joinURL } from '@/core/http/joinURL';
+import { ACCEPT_JSON } from '@/core/http/jsonHeaders';
 
-import { encodedRecordingId, recordingsRequestInit } from './recordingsRequestInit';
+import { recordingPath } from './recordingPaths';
 
 /** Deletes a recording on the server; the answer's body is not read. */
 export async function deleteRecording(credentials: AppCredentials, recordingId: string): Promise<void> {
-  const url = joinURL(credentials.backendBaseURL, `/api/recordings/${encodedRecordingId(recordingId)}`);
-  const response = await fetch(url, { ...(await recordingsRequestInit()), method: 'DELETE' });
+  const prepared = await sessionRequests.prepare(credentials.backendBaseURL, {
+    method: 'DELETE',
+    path: recordingPath(recordingId),
+    headers: ACCEPT_JSON,
+  });
+  const response = await sessionRequests.send(prepared);
   if (response.ok) return;
   // Carries the status so that callers can tell a recording that is already gone.
   if (response.status === 404) throw new APIError('录音不存在或已被删除', 404);

@@ -1,15 +1,12 @@
+import { sessionRequests } from '@/auth/services/sessionRequests';
+import { readRecordingDetailAnswer } from '@/contracts/recordings/recordingAnswers';
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import { isNativeE2EMode } from '@/core/config/appConfig';
-import { apiFailureMessage } from '@/core/http/apiFailureMessage';
-import { joinURL } from '@/core/http/joinURL';
-import { parseJSON } from '@/core/http/parseJSON';
+import { ACCEPT_JSON } from '@/core/http/jsonHeaders';
 
 import { readNativeE2ERecordingDetail } from './nativeE2ERecordings';
-import { encodedRecordingId, recordingsRequestInit } from './recordingsRequestInit';
-import { readUpstreamEnvelope, successfulEnvelopeData } from './upstreamEnvelope';
-
-const DETAIL_FAILED = '获取笔记详情失败';
+import { recordingPath } from './recordingPaths';
 
 export interface RecordingDetail {
   detail: RecordingNote;
@@ -19,10 +16,11 @@ export interface RecordingDetail {
 export async function getRecordingDetail(credentials: AppCredentials, recordingId: string): Promise<RecordingDetail> {
   const fixture = isNativeE2EMode() ? readNativeE2ERecordingDetail(recordingId) : undefined;
   if (fixture !== undefined) return { detail: fixture };
-  const url = joinURL(credentials.backendBaseURL, `/api/recordings/${encodedRecordingId(recordingId)}`);
-  const answer = await parseJSON(await fetch(url, { ...(await recordingsRequestInit()), method: 'GET' }));
-  const envelope = readUpstreamEnvelope(answer);
-  const note = successfulEnvelopeData(envelope)?.note;
-  if (typeof note !== 'object' || note === null) throw new Error(apiFailureMessage(DETAIL_FAILED, envelope.error));
-  return { detail: note as RecordingNote };
+  const detail = await sessionRequests.request(credentials.backendBaseURL, {
+    method: 'GET',
+    path: recordingPath(recordingId),
+    headers: ACCEPT_JSON,
+    answer: readRecordingDetailAnswer,
+  });
+  return { detail };
 }

@@ -1,4 +1,4 @@
-import type { RecordingDevice, RecordingDeviceUnbindResult } from './recordingDevices';
+import type { RecordingDevice, RecordingDeviceUnbindResult } from '@/contracts/recordingDevices/recordingDeviceAnswers';
 
 const E2E_BINDING_DATE = '2026-08-24';
 

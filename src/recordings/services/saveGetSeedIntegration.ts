@@ -1,10 +1,12 @@
-import { isNativeE2EMode } from '@/core/config/appConfig';
-import { joinURL } from '@/core/http/joinURL';
-import { parseJSON } from '@/core/http/parseJSON';
+import type { z } from 'zod';
 
-import { readGetSeedIntegration, type GetSeedIntegrationStatus } from './getSeedIntegrationStatus';
+import { sessionRequests } from '@/auth/services/sessionRequests';
+import type { GetSeedIntegrationStatus, SaveGetSeedIntegrationInputSchema } from '@/contracts/getSeed/getSeedContracts';
+import { readGetSeedIntegrationAnswer } from '@/contracts/getSeed/getSeedIntegrationAnswer';
+import { isNativeE2EMode } from '@/core/config/appConfig';
+import { SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
+
 import { setNativeE2EGetSeedStatus } from './nativeE2EGetSeedStatus';
-import { recordingsRequestInit } from './recordingsRequestInit';
 
 const NATIVE_E2E_VALIDATED_AT = '2026-08-24T00:00:00.000Z';
 
@@ -27,8 +29,15 @@ export async function saveGetSeedIntegration(
     setNativeE2EGetSeedStatus(status);
     return status;
   }
-  const url = joinURL(backendBaseURL, '/api/integrations/getseed');
-  const init = await recordingsRequestInit(true);
-  const body = JSON.stringify({ api_key: apiKey.trim(), client_id: clientId.trim() });
-  return readGetSeedIntegration(await parseJSON(await fetch(url, { ...init, method: 'PUT', body })));
+  const body: z.input<typeof SaveGetSeedIntegrationInputSchema> = {
+    api_key: apiKey.trim(),
+    client_id: clientId.trim(),
+  };
+  return sessionRequests.request(backendBaseURL, {
+    method: 'PUT',
+    path: '/api/integrations/getseed',
+    headers: SEND_AND_ACCEPT_JSON,
+    json: body,
+    answer: readGetSeedIntegrationAnswer,
+  });
 }

@@ -1,8 +1,9 @@
+import { sessionRequests } from '@/auth/services/sessionRequests';
+import { readUnusedAnswer } from '@/contracts/common/readUnusedAnswer';
 import type { AppCredentials } from '@/core/appState/appCredentials';
-import { joinURL } from '@/core/http/joinURL';
-import { parseJSON } from '@/core/http/parseJSON';
+import { ACCEPT_JSON } from '@/core/http/jsonHeaders';
 
-import { encodedRecordingId, recordingsRequestInit, withQuery } from './recordingsRequestInit';
+import { mobileRecordingPath } from './recordingPaths';
 
 /** Starts the server's cloud transcription of a recording whose audio it holds. */
 export async function startMobileRecordingTranscription(
@@ -10,7 +11,11 @@ export async function startMobileRecordingTranscription(
   recordingId: string,
   language?: string,
 ): Promise<void> {
-  const path = withQuery(`/api/mobile/recordings/${encodedRecordingId(recordingId)}/transcription`, { language });
-  const url = joinURL(credentials.backendBaseURL, path);
-  await parseJSON(await fetch(url, { ...(await recordingsRequestInit()), method: 'POST' }));
+  await sessionRequests.request(credentials.backendBaseURL, {
+    method: 'POST',
+    path: mobileRecordingPath(recordingId, 'transcription'),
+    query: { language },
+    headers: ACCEPT_JSON,
+    answer: readUnusedAnswer,
+  });
 }

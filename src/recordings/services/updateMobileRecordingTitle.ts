@@ -1,14 +1,12 @@
+import type { z } from 'zod';
+
+import { sessionRequests } from '@/auth/services/sessionRequests';
+import { readMobileRecordingTitleAnswer, titleAnswerMismatch } from '@/contracts/recordings/recordingAnswers';
+import type { MobileRecordingTitleInputSchema } from '@/contracts/recordings/recordingContracts';
 import type { AppCredentials } from '@/core/appState/appCredentials';
-import { joinURL } from '@/core/http/joinURL';
-import { parseJSON } from '@/core/http/parseJSON';
+import { SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
 
-import { encodedRecordingId, recordingsRequestInit } from './recordingsRequestInit';
-
-const TITLE_UPDATE_FAILED = '更新录音标题失败';
-
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
+import { mobileRecordingPath } from './recordingPaths';
 
 /** Renames a recording and gives the title as the server stored it. */
 export async function updateMobileRecordingTitle(
@@ -16,12 +14,16 @@ export async function updateMobileRecordingTitle(
   recordingId: string,
   title: string,
 ): Promise<string> {
-  const url = joinURL(credentials.backendBaseURL, `/api/mobile/recordings/${encodedRecordingId(recordingId)}/title`);
-  const init = await recordingsRequestInit(true);
-  const answer = await parseJSON(await fetch(url, { ...init, method: 'PATCH', body: JSON.stringify({ title }) }));
-  const fields = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  const stored = trimmedText(fields.title);
+  // Sent unchanged: the server trims and checks it.
+  const body: z.input<typeof MobileRecordingTitleInputSchema> = { title };
+  const stored = await sessionRequests.request(credentials.backendBaseURL, {
+    method: 'PATCH',
+    path: mobileRecordingPath(recordingId, 'title'),
+    headers: SEND_AND_ACCEPT_JSON,
+    json: body,
+    answer: readMobileRecordingTitleAnswer,
+  });
   // An answer about another recording is no confirmation of this one.
-  if (stored.length === 0 || trimmedText(fields.recording_id) !== recordingId) throw new Error(TITLE_UPDATE_FAILED);
-  return stored;
+  if (stored.recording_id !== recordingId) throw titleAnswerMismatch();
+  return stored.title;
 }
