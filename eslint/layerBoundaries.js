@@ -33,11 +33,7 @@ const NATIVE_PACKAGE =
 
 // Imports that break a layer today and are moved out by work under way; each names what removes it.
 // A test fails once an exception is no longer needed, so none outlives its reason.
-const EXCEPTIONS = [
-  // The simulated recorder receives its request settings through `configure` once the request
-  // helper lands; until then it reads them itself.
-  { importer: 'src/platform/createSimulatedRecorderBridge', imported: 'src/auth/services/authRequestInit' },
-];
+const EXCEPTIONS = [];
 
 function relativeToRoot(absolute) {
   return path.relative(ROOT, absolute).split(path.sep).join('/');

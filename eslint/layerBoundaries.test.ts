@@ -124,16 +124,19 @@ describe('the tree', () => {
     expect(breaks.flat()).toEqual([]);
   });
 
-  it.each(EXCEPTIONS.map((entry) => [entry.importer, entry.imported]))(
-    'still needs the exception for %s → %s (remove it from eslint/layerBoundaries.js once this fails)',
-    async (importer, imported) => {
-      const file = ['.ts', '.tsx']
-        .map((extension) => importer + extension)
-        .find((candidate) => existsSync(path.join(root, candidate)));
-      expect(file).toBeDefined();
-      const code = readFileSync(path.join(root, file as string), 'utf8');
-      const breaks = await layerBreaks(layerOnlyLint(true), file as string, code);
-      expect(breaks.some((message) => message.includes(path.basename(imported)))).toBe(true);
-    },
-  );
+  // With every move landed no exception is left, and there is nothing to check.
+  if (EXCEPTIONS.length > 0) {
+    it.each(EXCEPTIONS.map((entry) => [entry.importer, entry.imported]))(
+      'still needs the exception for %s → %s (remove it from eslint/layerBoundaries.js once this fails)',
+      async (importer, imported) => {
+        const file = ['.ts', '.tsx']
+          .map((extension) => importer + extension)
+          .find((candidate) => existsSync(path.join(root, candidate)));
+        expect(file).toBeDefined();
+        const code = readFileSync(path.join(root, file as string), 'utf8');
+        const breaks = await layerBreaks(layerOnlyLint(true), file as string, code);
+        expect(breaks.some((message) => message.includes(path.basename(imported)))).toBe(true);
+      },
+    );
+  }
 });

@@ -1,3 +1,5 @@
+import type { RequestSettings } from '@/core/http/requestSettings';
+
 /** What the recorder reports about itself. */
 export interface RecorderStatus {
   supported: boolean;
@@ -25,6 +27,8 @@ export interface RecordingSegment {
 export interface RecorderConfiguration {
   serverBaseURL: string;
   sessionCookie: string;
+  /** In the browser, which holds the session cookie itself: the settings the app's requests carry there. */
+  requestSettings?: RequestSettings;
 }
 
 export interface SegmentTranscription {

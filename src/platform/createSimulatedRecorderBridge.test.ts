@@ -30,10 +30,6 @@ function setUp(reply = answer(200, '{"ok":true}')) {
       sent.push({ url, init });
       return reply;
     }) as typeof fetch,
-    requestInit: async (headers) => ({
-      credentials: 'omit',
-      headers: { ...headers, Cookie: 'damora.session_token=t' },
-    }),
   };
   const bridge = createSimulatedRecorderBridge(options);
   async function record(ms: number) {
@@ -68,10 +64,10 @@ describe('the simulated recorder', () => {
     expect((await bridge.listSegments()).find(({ id }) => id === segment.id)?.remoteRecordingId).toBe('rec-9');
   });
 
-  it('uploads the audio to the configured server with the session settings and its content type', async () => {
+  it('uploads the audio to the configured server with the session cookie it was handed and its content type', async () => {
     const { bridge, sent, record } = setUp();
     const segment = await record(3_000);
-    await bridge.configure?.({ serverBaseURL: 'https://api.example.test/', sessionCookie: 'ignored' });
+    await bridge.configure?.({ serverBaseURL: 'https://api.example.test/', sessionCookie: 'damora.session_token=t' });
     await bridge.uploadSegmentAudio(segment.id, 'rec/1');
 
     expect(sent).toHaveLength(1);
@@ -84,6 +80,23 @@ describe('the simulated recorder', () => {
     const wav = sent[0].init.body as Uint8Array;
     expect(String.fromCharCode(...wav.slice(0, 4), ...wav.slice(8, 12))).toBe('RIFFWAVE');
     expect((await bridge.listSegments())[0].status).not.toBe('uploaded');
+  });
+
+  it('sends the request settings the browser app passed, and no cookie it does not hold', async () => {
+    const { bridge, sent, record } = setUp();
+    const segment = await record(3_000);
+    await bridge.configure?.({
+      serverBaseURL: 'https://app.example.test',
+      sessionCookie: '',
+      requestSettings: { credentials: 'include', headers: { 'x-damora-organization-id': 'org-1' } },
+    });
+    await bridge.uploadSegmentAudio(segment.id, 'rec-1');
+    expect(sent[0].init).toMatchObject({ credentials: 'include' });
+    expect(sent[0].init.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'audio/wav',
+      'x-damora-organization-id': 'org-1',
+    });
   });
 
   it('fails an upload the server refuses and keeps the segment as it was', async () => {
@@ -129,7 +142,6 @@ describe('the simulated recorder across a reload of the page', () => {
         now: () => clock,
         segmentStore: store,
         fetch: (async () => answer(200, '{"ok":true}')) as typeof fetch,
-        requestInit: async (headers) => ({ credentials: 'omit', headers }),
       });
     return { first: open(), open, advance: (ms: number) => (clock += ms) };
   }

@@ -1,10 +1,13 @@
-import { getAuthRequestInit, type AuthRequestInit } from '@/auth/services/authRequestInit';
+import type { z } from 'zod';
+
+import { readUnusedAnswer } from '@/contracts/common/readUnusedAnswer';
+import type { MobileTranscriptBatchInputSchema } from '@/contracts/recordings/MobileTranscriptBatchInputSchema';
 import { configuredServerBaseURL } from '@/core/config/appConfig';
-import { joinURL } from '@/core/http/joinURL';
-import { parseJSON } from '@/core/http/parseJSON';
+import { createRequestHelper, type ServerRequest } from '@/core/http/createRequestHelper';
+import type { RequestSettings } from '@/core/http/requestSettings';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
-import type { RecorderBridge, RecorderStatus } from './RecorderBridge';
+import type { RecorderBridge, RecorderConfiguration, RecorderStatus } from './RecorderBridge';
 import { createMemorySegmentStore, type SegmentStore, type StoredSegment } from './segmentStore';
 import type { SimulatedAudio, SimulatedAudioSource } from './simulatedAudioSource';
 
@@ -23,7 +26,6 @@ export interface SimulatedRecorderOptions {
   platform: string;
   now?: () => number;
   fetch?: typeof fetch;
-  requestInit?: (headers: Record<string, string>) => Promise<AuthRequestInit>;
   /** Where segments are kept; by default only in memory. */
   segmentStore?: SegmentStore;
 }
@@ -58,10 +60,8 @@ async function persist(write: Promise<void>): Promise<void> {
 export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions): SimulatedRecorderBridge {
   const now = options.now ?? Date.now;
   const store = options.segmentStore ?? createMemorySegmentStore();
-  const send = options.fetch ?? ((input, init) => fetch(input, init));
-  const requestInit = options.requestInit ?? getAuthRequestInit;
   const held = new Map<string, StoredSegment>();
-  let serverBaseURL: string | undefined;
+  let configuration: RecorderConfiguration | undefined;
   let startedAt: number | undefined;
   let running: { chunks: Blob[]; heartbeat: ReturnType<typeof setInterval> } | undefined;
   let sequence = 0;
@@ -128,19 +128,36 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
     return entry;
   }
 
-  async function post(recordingId: string, route: string, contentType: string, body: BodyInit): Promise<void> {
-    const url = joinURL(
-      serverBaseURL ?? configuredServerBaseURL(),
-      `/api/mobile/recordings/${encodeURIComponent(recordingId)}/${route}`,
-    );
-    const init = await requestInit({ Accept: 'application/json', 'Content-Type': contentType });
-    await parseJSON(await send(url, { ...init, method: 'POST', body }));
+  // As the native module does: the session cookie it was handed goes with its uploads, and in the
+  // browser, which holds the cookie itself, the settings the app passed (credentials, organization).
+  async function uploadSettings(headers: Record<string, string>): Promise<RequestSettings> {
+    const passed = configuration?.requestSettings;
+    const merged: Record<string, string> = { ...headers, ...passed?.headers };
+    const cookie = configuration?.sessionCookie ?? '';
+    if (cookie.length > 0) merged.Cookie = cookie;
+    return { credentials: passed?.credentials ?? 'omit', headers: merged };
+  }
+
+  const requests = createRequestHelper({ settings: uploadSettings, fetch: options.fetch });
+
+  async function post(
+    recordingId: string,
+    route: string,
+    contentType: string,
+    body: Pick<ServerRequest, 'body' | 'json'>,
+  ): Promise<void> {
+    await requests.request(configuration?.serverBaseURL ?? configuredServerBaseURL(), {
+      method: 'POST',
+      path: `/api/mobile/recordings/${encodeURIComponent(recordingId)}/${route}`,
+      headers: { Accept: 'application/json', 'Content-Type': contentType },
+      ...body,
+      answer: readUnusedAnswer,
+    });
   }
 
   return {
-    async configure(configuration) {
-      // The session goes with each upload through the app's request settings; only the server is kept.
-      serverBaseURL = configuration.serverBaseURL;
+    async configure(next) {
+      configuration = next;
     },
 
     getStatus: status,
@@ -187,7 +204,7 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
 
     async uploadSegmentAudio(segmentId, recordingId) {
       const entry = await heldSegment(segmentId);
-      await post(recordingId, 'audio', entry.audio.mimeType, entry.audio.body);
+      await post(recordingId, 'audio', entry.audio.mimeType, { body: entry.audio.body });
       entry.segment.status = AUDIO_UPLOADED_STATUS;
       await persist(store.saveSegment(entry));
     },
@@ -196,7 +213,7 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
       const entry = await heldSegment(segmentId);
       if (entry.transcript === undefined) throw new Error(SIMULATED_TRANSCRIPTION_UNAVAILABLE);
       const { segment, transcript } = entry;
-      const batch = {
+      const batch: z.input<typeof MobileTranscriptBatchInputSchema> = {
         batch_id: `${segment.id}-transcript`,
         capture_started_at: new Date(segment.createdAtEpochMs).toISOString(),
         chunks: [
@@ -215,7 +232,7 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
         sequence_end: 1,
         sequence_start: 1,
       };
-      await post(recordingId, 'transcript-batches', 'application/json', JSON.stringify(batch));
+      await post(recordingId, 'transcript-batches', 'application/json', { json: batch });
       segment.status = 'uploaded';
       await persist(store.saveSegment(entry));
       return { text: transcript };

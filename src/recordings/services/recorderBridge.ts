@@ -3,6 +3,7 @@ import { configuredServerBaseURL } from '@/core/config/appConfig';
 import { damoraRecorderModule } from '@/platform/damoraRecorderModule';
 import type { RecorderBridge } from '@/platform/RecorderBridge';
 
+import { recorderRequestSettings } from './recorderRequestSettings';
 import { unsupportedRecorderBridge } from './unsupportedRecorderBridge';
 
 /** The recorder every caller uses, chosen once: the platform's module, else the fallback that cannot record. */
@@ -14,5 +15,6 @@ export async function configureRecorderBridge(serverBaseURL?: string): Promise<v
   await damoraRecorderModule.configure({
     serverBaseURL: serverBaseURL ?? configuredServerBaseURL(),
     sessionCookie: await getStoredAuthCookie(),
+    ...(await recorderRequestSettings()),
   });
 }
