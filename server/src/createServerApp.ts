@@ -4,7 +4,8 @@ import { mountAccountRoutes } from './account/mountAccountRoutes';
 import { AUTH_BASE_PATH, trustedOriginsOf } from './auth/createAuth';
 import { mountAuthRoutes } from './auth/mountAuthRoutes';
 import { createServerBackend, type ServerBackend } from './createServerBackend';
-import { handleRouteError, handleUnknownRoute } from './http/errorResponses';
+import { drainUnreadBody } from './http/drainUnreadBody';
+import { answerEveryFailure, handleRouteError, handleUnknownRoute } from './http/errorResponses';
 import { rejectForeignOrigin } from './http/rejectForeignOrigin';
 import { assignRequestId } from './http/requestContext';
 import { mountGetSeedIntegrationRoutes } from './integrations/getSeed/mountGetSeedIntegrationRoutes';
@@ -14,11 +15,14 @@ import { mountRecordingDeviceProcedures } from './recordingDevices/mountRecordin
 import { createRecordingAudioStore } from './recordings/createRecordingAudioStore';
 import { mountRecordingRoutes } from './recordings/mountRecordingRoutes';
 import type { ServerConfig } from './serverConfig';
-import { mountWebApp } from './webApp';
+import { browserSecurityHeaders, mountWebApp } from './webApp';
 
 export function createServerApp(config: ServerConfig, backend: ServerBackend = createServerBackend(config)): Hono {
   const app = new Hono();
   app.use('*', assignRequestId());
+  app.use('*', browserSecurityHeaders(config.publicBaseURL));
+  app.use('*', answerEveryFailure());
+  app.use('*', drainUnreadBody());
   app.onError(handleRouteError);
   app.notFound(handleUnknownRoute);
   app.get('/healthz', (c) => c.json({ ok: true }));
@@ -31,7 +35,11 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   // The auth library checks the origin of its own routes.
   app.use('/api/*', async (c, next) => (c.req.path.startsWith(`${AUTH_BASE_PATH}/`) ? next() : guardOrigin(c, next)));
   mountLocaleRoutes(app);
-  mountAuthRoutes(app, backend.auth, backend.otpSendLimiter);
+  mountAuthRoutes(app, {
+    auth: backend.auth,
+    otpSendLimiter: backend.otpSendLimiter,
+    guestSignInLimiter: backend.guestSignInLimiter,
+  });
   const audioStore = createRecordingAudioStore(config.recordings.audioDir, config.recordings.audioMaxBytes);
   mountAccountRoutes(app, backend.auth, backend.db, audioStore);
   mountFusionAuthRoutes(app);
@@ -41,6 +49,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     publicBaseURL: config.publicBaseURL,
     config: config.recordings,
     audioStore,
+    transcriptionProvider: backend.transcriptionProvider,
   });
   mountGetSeedIntegrationRoutes(app, { auth: backend.auth, db: backend.db, seal: backend.apiKeySeal });
   mountRecordingDeviceProcedures(app, {

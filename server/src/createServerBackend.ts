@@ -2,12 +2,16 @@ import { getMigrations } from 'better-auth/db/migration';
 import type { Kysely } from 'kysely';
 
 import { authOptions, createAuth, type DamoraAuth } from './auth/createAuth';
+import { createGuestSignInLimiter, type GuestSignInLimiter } from './auth/createGuestSignInLimiter';
 import { readAuthSecret } from './auth/readAuthSecret';
 import type { AppDatabase } from './db/AppDatabase';
 import { migrateAppTables } from './db/migrateAppTables';
 import { openDatabase } from './db/openDatabase';
+import { prepareDataDir } from './db/prepareDataDir';
 import { createApiKeySeal, type ApiKeySeal } from './integrations/getSeed/createApiKeySeal';
 import { createOtpSendLimiter, type OtpSendLimiter } from './otp/createOtpSendLimiter';
+import { createTranscriptionProvider } from './recordings/transcription/createTranscriptionProvider';
+import type { TranscriptionProvider } from './recordings/transcription/TranscriptionProvider';
 import type { ServerConfig } from './serverConfig';
 import { createOutboxSmsSender } from './sms/createOutboxSmsSender';
 import type { SmsSender } from './sms/SmsSender';
@@ -16,6 +20,8 @@ export interface ServerBackend {
   db: Kysely<AppDatabase>;
   auth: DamoraAuth;
   otpSendLimiter: OtpSendLimiter;
+  guestSignInLimiter: GuestSignInLimiter;
+  transcriptionProvider: TranscriptionProvider;
   /** Seals the outside service's API keys under a key derived from the same server secret as the sessions. */
   apiKeySeal: ApiKeySeal;
   /** Settles once the tables exist; requests under /api wait for it. */
@@ -25,10 +31,12 @@ export interface ServerBackend {
 
 export interface ServerBackendOverrides {
   smsSender?: SmsSender;
+  transcriptionProvider?: TranscriptionProvider;
   now?: () => number;
 }
 
 export function createServerBackend(config: ServerConfig, overrides: ServerBackendOverrides = {}): ServerBackend {
+  prepareDataDir(config.dataDir);
   const { db, kind } = openDatabase(config.dataDir, config.databaseURL);
   const secret = readAuthSecret(config.dataDir, config.authSecret);
   const deps = {
@@ -51,6 +59,9 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
     db,
     auth,
     otpSendLimiter: createOtpSendLimiter(config.otpSendLimits, overrides.now),
+    guestSignInLimiter: createGuestSignInLimiter(config.guestSignInLimits, overrides.now),
+    transcriptionProvider:
+      overrides.transcriptionProvider ?? createTranscriptionProvider(config.recordings.transcription),
     apiKeySeal: createApiKeySeal(secret),
     ready,
     close: async () => {

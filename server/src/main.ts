@@ -1,7 +1,6 @@
-import { serve } from '@hono/node-server';
-
 import { createServerApp } from './createServerApp';
 import { createServerBackend } from './createServerBackend';
+import { listenServerApp } from './listenServerApp';
 import { readServerConfig } from './serverConfig';
 
 async function main(): Promise<void> {
@@ -10,12 +9,11 @@ async function main(): Promise<void> {
   await backend.ready;
   const app = createServerApp(config, backend);
 
-  const server = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, (info) => {
-    console.log(`Damora server listening on http://${config.host}:${info.port}`);
-  });
+  const listening = await listenServerApp(app, config);
+  console.log(`Damora server listening on http://${config.host}:${listening.port}`);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.on(signal, () => server.close(() => void backend.close().finally(() => process.exit(0))));
+    process.on(signal, () => void listening.close().finally(() => void backend.close().finally(() => process.exit(0))));
   }
 }
 

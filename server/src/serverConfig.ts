@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { readWholeNumberSetting } from './config/readWholeNumberSetting';
 import { readRecordingDevicesConfig, type RecordingDevicesConfig } from './recordingDevices/recordingDevicesConfig';
 import { readRecordingsConfig, type RecordingsConfig } from './recordings/recordingsConfig';
 
@@ -10,6 +11,23 @@ export interface OtpSendLimits {
   perPhonePerHour: number;
   /** Codes one client address may ask for per hour, whatever the numbers. */
   perAddressPerHour: number;
+}
+
+export interface GuestSignInLimits {
+  /** Guest sign-ins one client address may make per hour, whatever the devices. */
+  perAddressPerHour: number;
+  /** Guest sign-ins one device hash may make per hour. */
+  perDevicePerHour: number;
+}
+
+/** How long the HTTP server waits on a client before it drops the connection. */
+export interface HttpTimeouts {
+  /** For the whole request head. */
+  headersMs: number;
+  /** For the whole request, body included. */
+  requestMs: number;
+  /** For a connection on which nothing moves either way. */
+  idleMs: number;
 }
 
 export interface ServerConfig {
@@ -25,20 +43,13 @@ export interface ServerConfig {
   /** Signs session cookies; when unset a random one is kept in the data directory. */
   authSecret: string | undefined;
   otpSendLimits: OtpSendLimits;
+  guestSignInLimits: GuestSignInLimits;
+  httpTimeouts: HttpTimeouts;
   recordings: RecordingsConfig;
   recordingDevices: RecordingDevicesConfig;
 }
 
 const ALL_INTERFACES = new Set(['0.0.0.0', '::', '']);
-
-function readWholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
-  const raw = env[name];
-  const value = Number(raw ?? fallback);
-  if (!Number.isInteger(value) || value < min || value > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
-  }
-  return value;
-}
 
 function readList(raw: string | undefined): string[] {
   return (raw ?? '')
@@ -52,8 +63,25 @@ function defaultPublicBaseURL(host: string, port: number): string {
   return `http://${reachableHost}:${port}`;
 }
 
+function readHttpTimeouts(env: NodeJS.ProcessEnv): HttpTimeouts {
+  const requestMs = readWholeNumberSetting(env, 'SERVER_REQUEST_TIMEOUT_MS', 120_000, 1_000, 3_600_000);
+  // The server refuses a head time-out longer than the one for the whole request.
+  const headersMs = readWholeNumberSetting(
+    env,
+    'SERVER_HEADERS_TIMEOUT_MS',
+    Math.min(10_000, requestMs),
+    1_000,
+    requestMs,
+  );
+  return {
+    headersMs,
+    requestMs,
+    idleMs: readWholeNumberSetting(env, 'SERVER_IDLE_TIMEOUT_MS', 60_000, 1_000, 3_600_000),
+  };
+}
+
 export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const port = readWholeNumber(env, 'PORT', 9433, 0, 65535);
+  const port = readWholeNumberSetting(env, 'PORT', 9433, 0, 65535);
   const host = env.HOST ?? '127.0.0.1';
   const dataDir = path.resolve(env.DATA_DIR ?? 'data');
   return {
@@ -66,10 +94,15 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     trustedOrigins: readList(env.TRUSTED_ORIGINS),
     authSecret: env.AUTH_SECRET || undefined,
     otpSendLimits: {
-      resendIntervalSeconds: readWholeNumber(env, 'OTP_RESEND_INTERVAL_SECONDS', 60, 0, 3600),
-      perPhonePerHour: readWholeNumber(env, 'OTP_SENDS_PER_PHONE_PER_HOUR', 5, 1, 100_000),
-      perAddressPerHour: readWholeNumber(env, 'OTP_SENDS_PER_ADDRESS_PER_HOUR', 20, 1, 100_000),
+      resendIntervalSeconds: readWholeNumberSetting(env, 'OTP_RESEND_INTERVAL_SECONDS', 60, 0, 3600),
+      perPhonePerHour: readWholeNumberSetting(env, 'OTP_SENDS_PER_PHONE_PER_HOUR', 5, 1, 100_000),
+      perAddressPerHour: readWholeNumberSetting(env, 'OTP_SENDS_PER_ADDRESS_PER_HOUR', 20, 1, 100_000),
     },
+    guestSignInLimits: {
+      perAddressPerHour: readWholeNumberSetting(env, 'GUEST_SIGN_INS_PER_ADDRESS_PER_HOUR', 20, 1, 100_000),
+      perDevicePerHour: readWholeNumberSetting(env, 'GUEST_SIGN_INS_PER_DEVICE_PER_HOUR', 10, 1, 100_000),
+    },
+    httpTimeouts: readHttpTimeouts(env),
     recordings: readRecordingsConfig(env, dataDir),
     recordingDevices: readRecordingDevicesConfig(env, dataDir),
   };

@@ -2,7 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { serveStatic } from '@hono/node-server/serve-static';
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { secureHeaders } from 'hono/secure-headers';
 
 const API_PREFIXES = ['/api/', '/trpc/', '/healthz'];
 // The export names its bundles and assets after their content, so such a file never changes.
@@ -34,4 +35,50 @@ export function mountWebApp(app: Hono, webDir: string): void {
     }
     return c.html(readFileSync(indexPath, 'utf8'));
   });
+}
+
+/**
+ * The browser-facing protections of every answer: no framing, no type sniffing, no referrer, and a
+ * content policy. The web app's policy lets the exported bundle run: its scripts and assets come
+ * from this origin and no inline script is allowed; react-native-web writes its styles at run
+ * time; pictures and sounds may come from data and blob URLs. zod tries once, as the bundle loads,
+ * whether it may compile code, and a refusal would be reported as a violation on every start
+ * (zod works on without it); once the app turns that try off (zod's `jitless` setting),
+ * 'unsafe-eval' can go. An API answer is never a page, so its policy allows nothing at all.
+ */
+export function browserSecurityHeaders(publicBaseURL: string): MiddlewareHandler {
+  const shared = {
+    xFrameOptions: 'DENY',
+    xContentTypeOptions: true,
+    referrerPolicy: 'no-referrer',
+    crossOriginResourcePolicy: false,
+    crossOriginOpenerPolicy: false,
+    originAgentCluster: false,
+    strictTransportSecurity: false,
+    xDnsPrefetchControl: false,
+    xDownloadOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xXssProtection: false,
+  } as const;
+  const api = secureHeaders({
+    ...shared,
+    contentSecurityPolicy: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+  });
+  const web = secureHeaders({
+    ...shared,
+    contentSecurityPolicy: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'", "'unsafe-eval'"],
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: ["'self'", 'data:', 'blob:'],
+      fontSrc: ["'self'", 'data:'],
+      mediaSrc: ["'self'", 'data:', 'blob:'],
+      connectSrc: ["'self'", new URL(publicBaseURL).origin],
+      objectSrc: ["'none'"],
+      baseUri: ["'none'"],
+      formAction: ["'none'"],
+      frameAncestors: ["'none'"],
+    },
+  });
+  return (c, next) => (isApiPath(c) ? api : web)(c, next);
 }

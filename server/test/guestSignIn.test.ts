@@ -1,6 +1,9 @@
+import { randomBytes } from 'node:crypto';
+
 import { createTestClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { isGuestAccount } from '../../src/contracts/auth/isGuestAccount';
+import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
 
 let server: TestServer;
 
@@ -55,5 +58,48 @@ describe('guest sign-in', () => {
     const next = await guestSignIn(deviceHash);
     expect(next.user.id).not.toBe(user.id);
     expect(isGuestAccount(next.user)).toBe(true);
+  });
+});
+
+describe('guest sign-in limits', () => {
+  function guestLogin(target: TestServer, deviceHash: string) {
+    return createTestClient(target.url).request('POST', '/api/auth/guest-auth/login', { deviceHash });
+  }
+
+  function expectRateLimited(answer: { status: number; body: unknown }): void {
+    expect(answer.status).toBe(429);
+    expect(AppErrorResponseSchema.parse(answer.body).error).toMatchObject({
+      code: 'GUEST_AUTH_RATE_LIMITED',
+      details: { retry_after_seconds: expect.any(Number) },
+    });
+  }
+
+  it('makes no farm of accounts: 300 sign-ins from one address with made-up device hashes', async () => {
+    const farm = await startTestServer({ GUEST_SIGN_INS_PER_ADDRESS_PER_HOUR: '20' });
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 300 }, () => guestLogin(farm, randomBytes(32).toString('hex'))),
+      );
+      expect(answers.filter((answer) => answer.status === 200)).toHaveLength(20);
+      for (const refused of answers.filter((answer) => answer.status !== 200)) expectRateLimited(refused);
+      const accounts = await farm.backend.db.selectFrom('user').select('id').execute();
+      expect(accounts).toHaveLength(20);
+    } finally {
+      await farm.close();
+    }
+  });
+
+  it('limits how often one device signs in', async () => {
+    const limited = await startTestServer({ GUEST_SIGN_INS_PER_DEVICE_PER_HOUR: '3' });
+    try {
+      const deviceHash = 'd4'.repeat(32);
+      const statuses = [];
+      for (let attempt = 0; attempt < 3; attempt += 1) statuses.push((await guestLogin(limited, deviceHash)).status);
+      expect(statuses).toEqual([200, 200, 200]);
+      expectRateLimited(await guestLogin(limited, deviceHash.toUpperCase()));
+      expect((await guestLogin(limited, 'e5'.repeat(32))).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
   });
 });

@@ -157,6 +157,37 @@ describe('sign-in with a one-time code', () => {
   });
 });
 
+describe('password guessing sent all at once', () => {
+  it('tries at most five wrong passwords for a number, however many arrive together', async () => {
+    const fresh = await startTestServer();
+    try {
+      const phoneNumber = '+8618600186009';
+      const owner = createTestClient(fresh.url);
+      await signInWithCode(owner, phoneNumber, () => fresh.lastCode(phoneNumber));
+      await owner.request('POST', '/api/account/password', { newPassword: 'correct horse' });
+
+      // 39 wrong guesses and the right password at position 30, all in flight together.
+      const passwords = Array.from({ length: 40 }, (_, index) => (index === 29 ? 'correct horse' : `guess ${index}`));
+      const answers = await Promise.all(
+        passwords.map((password) =>
+          createTestClient(fresh.url).request('POST', '/api/auth/sign-in/phone-number', { phoneNumber, password }),
+        ),
+      );
+      const tried = answers.filter((answer) => answer.status !== 429);
+      expect(tried.length).toBeLessThanOrEqual(5);
+      expect(tried.every((answer) => answer.status === 401 || answer.status === 200)).toBe(true);
+      for (const refused of answers.filter((answer) => answer.status === 429)) {
+        expect(AppErrorResponseSchema.parse(refused.body).error).toMatchObject({
+          code: 'AUTH_OTP_RATE_LIMITED',
+          details: { retry_after_seconds: expect.any(Number) },
+        });
+      }
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
 describe('code send limits', () => {
   it('makes one number wait between codes and says how long', async () => {
     const phoneNumber = '+8613700137000';

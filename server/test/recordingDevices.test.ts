@@ -61,6 +61,14 @@ beforeAll(async () => {
         },
         { deviceCode: 'SB-1002' },
         { deviceCode: 'SB-1003' },
+        // Its one recording listed twice, under a key an earlier phone capture used as well.
+        {
+          deviceCode: 'SB-1004',
+          recordings: [
+            { key: 'r1', title: '工牌录音', createdAt: '2026-08-20T02:00:00.000Z', durationMs: 1_000 },
+            { key: 'r1', title: '工牌录音 重复', createdAt: '2026-08-20T02:00:00.000Z', durationMs: 1_000 },
+          ],
+        },
       ],
     }),
   );
@@ -126,6 +134,55 @@ describe('recordingDevices procedures', () => {
     const refused = await bind(fresh, 'SB-1002');
     expect(refused.status).toBe(429);
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
+  it('counts bind attempts per address too, so fresh guest accounts cannot go on guessing codes', async () => {
+    const guessing = await startTestServer({
+      RECORDING_DEVICE_BINDS_PER_USER_PER_HOUR: '20',
+      RECORDING_DEVICE_BINDS_PER_ADDRESS_PER_HOUR: '30',
+    });
+    try {
+      writeFileSync(
+        path.join(guessing.dataDir, 'recording-devices.json'),
+        JSON.stringify({ devices: [{ deviceCode: 'SB-4242' }] }),
+      );
+      const guests = await Promise.all(
+        ['a', 'b', 'c', 'd', 'e'].map(async (letter) => {
+          const guest = createTestClient(guessing.url);
+          await guest.request('POST', '/api/auth/guest-auth/login', { deviceHash: letter.repeat(64) });
+          return guest;
+        }),
+      );
+      // Ten guesses from each of five guests, the right code last of all.
+      const answers = await Promise.all(
+        guests.flatMap((guest, index) =>
+          Array.from({ length: 10 }, (_, guess) =>
+            bind(guest, index === 4 && guess === 9 ? 'SB-4242' : `SB-${index}${guess}`),
+          ),
+        ),
+      );
+      const statuses = answers.map((answer) => answer.status);
+      expect(statuses.filter((status) => status !== 429)).toHaveLength(30);
+      expect(statuses.filter((status) => status === 429)).toHaveLength(20);
+    } finally {
+      await guessing.close();
+    }
+  });
+
+  it('binds a badge whose recordings share a key with an earlier capture of the account', async () => {
+    const collector = await signedInClient('+8613800138105');
+    const clash = await collector.request('POST', '/api/mobile/recordings', {
+      capture_id: 'clash',
+      capture_started_at: '2026-08-19T02:00:00.000Z',
+      duration_ms: 1_000,
+      idempotency_key: 'smart-badge:SB-1004:r1',
+      title: '手机录音',
+    });
+    expect(clash.status).toBe(201);
+    expect((await bind(collector, 'SB-1004')).status).toBe(200);
+    expect(await listedSources(collector)).toEqual(['smart_badge', 'mobile']);
+    expect((await unbind(collector, 'SB-1004')).status).toBe(200);
+    expect(await listedSources(collector)).toEqual(['mobile']);
   });
 
   it('refuses a signed-in mutation from a page of another origin', async () => {

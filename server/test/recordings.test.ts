@@ -268,6 +268,11 @@ describe('audio upload', () => {
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe('bytes 10-19/300');
     expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.slice(10, 20));
+    // A reversed range is no valid range: it is ignored and the whole audio served.
+    const reversed = await fetch(note.audio?.play_url ?? '', { headers: { cookie: owner.cookie, range: 'bytes=5-3' } });
+    expect(reversed.status).toBe(200);
+    expect(reversed.headers.get('content-range')).toBeNull();
+    expect(new Uint8Array(await reversed.arrayBuffer())).toEqual(bytes);
     expect((await fetch(note.audio?.play_url ?? '', { headers: { cookie: stranger.cookie } })).status).toBe(404);
     expect((await fetch(note.audio?.play_url ?? '')).status).toBe(401);
   });
@@ -373,6 +378,29 @@ describe('transcripts', () => {
   it('refuses a language outside the app languages', async () => {
     const id = await capture(owner, 'cloud-language');
     expect((await owner.request('POST', `/api/mobile/recordings/${id}/transcription?language=xx`)).status).toBe(400);
+  });
+});
+
+describe('long transcripts', () => {
+  it('keep the list page small, twenty recordings of 1 MB transcripts, while the detail has them whole', async () => {
+    const reader = await signedInClient(server, '+8613900139005');
+    const transcript = '王总：我们下周一起试用两个团队，报价请按年度计算。\n'.repeat(40_000).slice(0, 1024 * 1024);
+    const ids = [];
+    for (let index = 0; index < 20; index += 1) {
+      const id = await capture(reader, `long-${index}`, new Date(Date.UTC(2026, 7, 2, 0, index)).toISOString());
+      await server.backend.db.updateTable('recordings').set({ transcript }).where('id', '=', id).execute();
+      ids.push(id);
+    }
+    const page = await reader.request('GET', '/api/recordings');
+    expect(page.status).toBe(200);
+    expect(Buffer.byteLength(page.text)).toBeLessThan(512 * 1024);
+    const notes = (page.body as { data: RecordingNotesPage }).data.notes;
+    expect(notes.map((note) => note.note_id)).toEqual([...ids].reverse());
+    for (const note of notes) {
+      expect(transcript.startsWith(note.audio?.original ?? '')).toBe(true);
+      expect((note.audio?.original ?? '').length).toBeGreaterThan(100);
+    }
+    expect((await detail(reader, ids[0])).audio?.original).toBe(transcript);
   });
 });
 

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { Hono } from 'hono';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
@@ -104,6 +106,66 @@ describe('bodies that break their contract', () => {
       (await createTestClient(server.url).request('POST', '/api/auth/guest-auth/login', { deviceHash: HEX_64 })).status,
     ).toBe(200);
   });
+});
+
+describe('the auth library behind an allowlist', () => {
+  it.each([
+    ['an 8 MB name', { name: 'x'.repeat(8 * 1024 * 1024) }],
+    ['a javascript: picture', { image: 'javascript:alert(1)' }],
+    ['a null name', { name: null }],
+    ['an object as name', { name: {} }],
+  ])('does not serve update-user, which the app never calls: %s answers 404', async (_case, body) => {
+    const answer = await alice.request('POST', '/api/auth/update-user', body);
+    expect(answer.status).toBe(404);
+    expectStrictError(answer.body, 'UNKNOWN');
+    const session = await alice.request('GET', '/api/auth/get-session');
+    expect((session.body as { user: { name: string; image?: string | null } }).user).toMatchObject({
+      name: '+8613600136000',
+    });
+    expect(session.text.length).toBeLessThan(4_096);
+  });
+
+  it.each([
+    ['GET', '/api/auth/list-sessions'],
+    ['POST', '/api/auth/revoke-sessions'],
+    ['POST', '/api/auth/change-email'],
+    ['POST', '/api/auth/delete-user'],
+    ['GET', '/api/auth/ok'],
+    ['GET', '/api/auth/sign-out'],
+    ['POST', '/api/auth/get-session'],
+  ])('answers %s %s with 404 in the strict error body', async (method, path) => {
+    const answer = await alice.request(method, path, method === 'POST' ? {} : undefined);
+    expect(answer.status).toBe(404);
+    expectStrictError(answer.body, 'UNKNOWN');
+  });
+});
+
+describe('requests the HTTP layer refuses before the app', () => {
+  function rawGet(path: string): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(`${server.url}${path}`, { method: 'GET', path }, (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => {
+          text += chunk.toString('utf8');
+        });
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, text }));
+      });
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  it.each(['/api/recordings/%2e%2e/%2e%2e/etc/passwd', '/api/recordings/%2E%2e/audio', '/api/recordings\\..\\x'])(
+    'answers %s with 400, the strict error body and a request id',
+    async (path) => {
+      const answer = await rawGet(path);
+      expect(answer.status).toBe(400);
+      const body: unknown = JSON.parse(answer.text);
+      expectStrictError(body, 'UNKNOWN');
+      expect(answer.headers['x-request-id']).toBe(AppErrorResponseSchema.parse(body).error.request_id);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 });
 
 describe('one-tap sign-in on a server without a carrier account', () => {

@@ -11,12 +11,15 @@ import { createRecordingAudioStore } from '../src/recordings/createRecordingAudi
 import type { RecordingTable } from '../src/recordings/RecordingTables';
 import {
   createTranscriptionJobs,
+  TRANSCRIPT_TOO_LONG_REASON,
   TRANSCRIPTION_PROVIDER_FAILED_REASON,
 } from '../src/recordings/transcription/createTranscriptionJobs';
 import type {
   TranscriptionOutcome,
   TranscriptionProvider,
 } from '../src/recordings/transcription/TranscriptionProvider';
+
+const TRANSCRIPT_MAX_BYTES = 1_024;
 
 let dataDir: string;
 let db: Kysely<AppDatabase>;
@@ -77,6 +80,8 @@ function jobsWith(provider: TranscriptionProvider) {
     db,
     provider,
     audioStore: createRecordingAudioStore(path.join(dataDir, 'audio'), 1_000),
+    maxRunningPerAccount: 3,
+    transcriptMaxBytes: TRANSCRIPT_MAX_BYTES,
   });
 }
 
@@ -119,6 +124,19 @@ describe('transcription jobs', () => {
       status: 'failed',
       reason: TRANSCRIPTION_PROVIDER_FAILED_REASON,
     });
+  });
+
+  it('fails a transcript longer than the server keeps, and keeps none of it', async () => {
+    const jobs = jobsWith({
+      transcribe: jest.fn(async () => ({
+        status: 'completed' as const,
+        transcript: '字'.repeat(TRANSCRIPT_MAX_BYTES),
+      })),
+    });
+    await jobs.start(RECORDING, null);
+    await jobs.idle();
+    expect(await jobs.read(RECORDING)).toMatchObject({ status: 'failed', reason: TRANSCRIPT_TOO_LONG_REASON });
+    expect(await storedTranscript()).toBeNull();
   });
 
   it('runs a job left pending by an earlier server process again when it is read', async () => {

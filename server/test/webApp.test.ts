@@ -33,6 +33,28 @@ describe('development server frame', () => {
     expect(res.status).toBe(404);
   });
 
+  it.each(['/', '/customers/new', '/index.html'])('sends the web app at %s with its content policy', async (url) => {
+    const res = await app.request(url);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
+  it.each(['/api/nothing-here', '/healthz', '/api/recordings'])(
+    'sends %s with a policy that allows nothing',
+    async (url) => {
+      const res = await app.request(url);
+      expect(res.headers.get('content-security-policy')).toBe("default-src 'none'; frame-ancestors 'none'");
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
+
   it('says how to build the web app when it is missing', async () => {
     const res = await appWithWebDir(path.join(webDir, 'absent')).request('/');
     expect(res.status).toBe(503);

@@ -1,20 +1,19 @@
 import { isAPIError } from 'better-auth/api';
+import { getCookies } from 'better-auth/cookies';
 import { Hono } from 'hono';
 import { deleteCookie } from 'hono/cookie';
 import type { Kysely } from 'kysely';
 
 import { deleteAccountData } from './deleteAccountData';
 import { SetInitialPasswordInputSchema } from '../../../src/contracts/auth/SetInitialPasswordInputSchema';
-import { AUTH_COOKIE_PREFIX, type DamoraAuth } from '../auth/createAuth';
+import type { DamoraAuth } from '../auth/createAuth';
+import { AUTH_BODY_MAX_BYTES } from '../auth/mountAuthRoutes';
 import { requireSession, type SessionVariables } from '../auth/requireSession';
 import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
+import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { RecordingAudioStore } from '../recordings/createRecordingAudioStore';
-
-const SESSION_COOKIE_NAMES = ['session_token', 'session_data', 'dont_remember'].map(
-  (name) => `${AUTH_COOKIE_PREFIX}.${name}`,
-);
 
 export function mountAccountRoutes(
   app: Hono,
@@ -22,17 +21,24 @@ export function mountAccountRoutes(
   db: Kysely<AppDatabase>,
   audioStore: RecordingAudioStore,
 ): void {
+  // The session cookies exactly as the auth library sets them: under an https base URL their
+  // names carry the `__Secure-` prefix, and a clearing cookie must name them so.
+  const { sessionToken, sessionData, dontRememberToken } = getCookies(auth.options);
+  const sessionCookies = [sessionToken, sessionData, dontRememberToken];
   const signedIn = new Hono<{ Variables: SessionVariables }>();
   signedIn.use('*', requireSession(auth));
 
   signedIn.delete('/', async (c) => {
     const audioFiles = await deleteAccountData(db, c.get('user').id);
     await Promise.all(audioFiles.map((fileName) => audioStore.remove(fileName)));
-    for (const name of SESSION_COOKIE_NAMES) deleteCookie(c, name, { path: '/' });
+    for (const { name, attributes } of sessionCookies) {
+      const { path, secure, sameSite, httpOnly, domain } = attributes;
+      deleteCookie(c, name, { path, secure, sameSite, httpOnly, domain });
+    }
     return c.json({ deleted: true });
   });
 
-  signedIn.post('/password', async (c) => {
+  signedIn.post('/password', jsonBody(AUTH_BODY_MAX_BYTES), async (c) => {
     const { newPassword } = await readValidatedJson(c, SetInitialPasswordInputSchema);
     try {
       await auth.api.setPassword({ body: { newPassword }, headers: c.req.raw.headers });

@@ -1,17 +1,63 @@
-import type { Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 
+import { authFailureCode } from './authFailureCode';
 import { AUTH_BASE_PATH, type DamoraAuth } from './createAuth';
+import type { GuestSignInLimiter } from './createGuestSignInLimiter';
+import { guestSignInGuard } from './guestSignInGuard';
 import { otpSendGuard } from './otpSendGuard';
 import { passwordSignInGuard } from './passwordSignInGuard';
 import { rejectMalformedJson } from './rejectMalformedJson';
 import { translateAuthFailure } from './translateAuthFailure';
+import { jsonBody } from '../http/jsonBody';
 import type { OtpSendLimiter } from '../otp/createOtpSendLimiter';
 
-export function mountAuthRoutes(app: Hono, auth: DamoraAuth, limiter: OtpSendLimiter): void {
-  const guard = otpSendGuard(limiter);
-  app.use(`${AUTH_BASE_PATH}/*`, rejectMalformedJson());
-  app.post(`${AUTH_BASE_PATH}/phone-number/send-otp`, guard);
-  app.post(`${AUTH_BASE_PATH}/phone-number/request-password-reset`, guard);
-  app.post(`${AUTH_BASE_PATH}/sign-in/phone-number`, passwordSignInGuard());
-  app.on(['GET', 'POST'], `${AUTH_BASE_PATH}/*`, async (c) => translateAuthFailure(c, await auth.handler(c.req.raw)));
+/** A sign-in body is a phone number, a code, a password or a device hash: a few hundred bytes. */
+export const AUTH_BODY_MAX_BYTES = 16 * 1024;
+
+/**
+ * The auth library's endpoints that the app calls, under the auth base. The library serves many
+ * more (profile updates, session lists, e-mail flows); none of them is reachable, so they answer
+ * 404 like any path this server does not know.
+ */
+export const APP_AUTH_ENDPOINTS = [
+  ['GET', '/get-session'],
+  ['POST', '/sign-out'],
+  ['POST', '/phone-number/send-otp'],
+  ['POST', '/phone-number/verify'],
+  ['POST', '/sign-in/phone-number'],
+  ['POST', '/phone-number/request-password-reset'],
+  ['POST', '/phone-number/reset-password'],
+  ['POST', '/guest-auth/login'],
+  ['GET', '/carrier-auth/config'],
+  ['POST', '/carrier-auth/login'],
+] as const;
+
+export interface AuthRoutesDependencies {
+  auth: DamoraAuth;
+  otpSendLimiter: OtpSendLimiter;
+  guestSignInLimiter: GuestSignInLimiter;
+}
+
+// The endpoint's code for a body it cannot take, as for any other bad body of that endpoint.
+function badBodyCode(c: Context) {
+  return authFailureCode(c.req.path.slice(AUTH_BASE_PATH.length), 400, undefined).code;
+}
+
+export function mountAuthRoutes(app: Hono, { auth, otpSendLimiter, guestSignInLimiter }: AuthRoutesDependencies): void {
+  const otpGuard = otpSendGuard(otpSendLimiter);
+  const guards: Partial<Record<(typeof APP_AUTH_ENDPOINTS)[number][1], MiddlewareHandler>> = {
+    '/phone-number/send-otp': otpGuard,
+    '/phone-number/request-password-reset': otpGuard,
+    '/sign-in/phone-number': passwordSignInGuard(),
+    '/guest-auth/login': guestSignInGuard(guestSignInLimiter),
+  };
+  const bodyGuards = [jsonBody(AUTH_BODY_MAX_BYTES, badBodyCode), rejectMalformedJson()];
+  for (const [method, endpoint] of APP_AUTH_ENDPOINTS) {
+    const path = `${AUTH_BASE_PATH}${endpoint}`;
+    const guard = guards[endpoint];
+    for (const handler of [...(method === 'POST' ? bodyGuards : []), ...(guard === undefined ? [] : [guard])]) {
+      app.on(method, path, handler);
+    }
+    app.on(method, path, async (c) => translateAuthFailure(c, await auth.handler(c.req.raw)));
+  }
 }

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { AppHttpError } from '../http/AppHttpError';
 import { clientAddress } from '../http/clientAddress';
 import { readValidatedJson } from '../http/readValidatedJson';
-import { createSlidingWindowCounter, toRetryAfterSeconds } from '../rateLimit/createSlidingWindowCounter';
+import { createSlidingWindowCounter, takeFromEvery } from '../rateLimit/createSlidingWindowCounter';
 
 const MINUTE_MS = 60 * 1000;
 
@@ -16,8 +16,10 @@ export const PASSWORD_FAILURE_WINDOW_PER_ADDRESS_MS = 60 * MINUTE_MS;
 const PasswordSignInBodySchema = z.object({ phoneNumber: z.string() });
 
 /**
- * Stops guessing passwords: after too many wrong passwords for one number, or from one address,
- * further tries are refused until the oldest failure leaves its window. A success clears the number.
+ * Stops guessing passwords: each try takes its place among the failures of its number and its
+ * address before the password is checked, and gives it back only when the password was right (or
+ * the server failed). So tries sent together cannot all pass one check, and at most five wrong
+ * passwords are ever tried for one number within its window, twenty from one address within its.
  */
 export function passwordSignInGuard(now: () => number = () => Date.now()): MiddlewareHandler {
   const failuresByPhone = createSlidingWindowCounter(PASSWORD_FAILURE_WINDOW_PER_PHONE_MS, PASSWORD_FAILURES_PER_PHONE);
@@ -29,16 +31,20 @@ export function passwordSignInGuard(now: () => number = () => Date.now()): Middl
     const { phoneNumber } = await readValidatedJson(c, PasswordSignInBodySchema, 'AUTH_PASSWORD_INVALID');
     const address = clientAddress(c);
     const at = now();
-    const wait = Math.max(failuresByPhone.waitMs(phoneNumber, at), failuresByAddress.waitMs(address, at));
-    if (wait > 0) {
-      throw new AppHttpError(429, 'AUTH_OTP_RATE_LIMITED', { retry_after_seconds: toRetryAfterSeconds(wait) });
+    const reserved = takeFromEvery(
+      [
+        [failuresByPhone, phoneNumber],
+        [failuresByAddress, address],
+      ],
+      at,
+    );
+    if (!reserved.allowed) {
+      throw new AppHttpError(429, 'AUTH_OTP_RATE_LIMITED', { retry_after_seconds: reserved.retryAfterSeconds });
     }
     await next();
-    if (c.res.status >= 200 && c.res.status < 300) {
-      failuresByPhone.clear(phoneNumber);
-    } else if (c.res.status >= 400 && c.res.status < 500) {
-      failuresByPhone.add(phoneNumber, now());
-      failuresByAddress.add(address, now());
+    if (c.res.status < 400 || c.res.status >= 500) {
+      failuresByPhone.release(phoneNumber, at);
+      failuresByAddress.release(address, at);
     }
   };
 }

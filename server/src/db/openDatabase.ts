@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { closeSync, openSync } from 'node:fs';
 import path from 'node:path';
 
 import SQLiteDatabase from 'better-sqlite3';
@@ -16,14 +16,17 @@ export interface OpenedDatabase {
 
 export const SQLITE_FILE_NAME = 'damora.sqlite';
 
-/** PostgreSQL when a connection string is given, else an SQLite file in the data directory. */
+/** PostgreSQL when a connection string is given, else an SQLite file in the (prepared) data directory. */
 export function openDatabase(dataDir: string, databaseURL: string | undefined): OpenedDatabase {
   if (databaseURL !== undefined) {
     const pool = new Pool({ connectionString: databaseURL });
     return { db: new Kysely<AppDatabase>({ dialect: new PostgresDialect({ pool }) }), kind: 'postgres' };
   }
-  mkdirSync(dataDir, { recursive: true });
-  const database = new SQLiteDatabase(path.join(dataDir, SQLITE_FILE_NAME));
+  const file = path.join(dataDir, SQLITE_FILE_NAME);
+  // SQLite makes its -wal and -shm files with the database file's own mode, so that one is made
+  // first, readable by the server's user only.
+  closeSync(openSync(file, 'a', 0o600));
+  const database = new SQLiteDatabase(file);
   // Readers don't wait for the writer, which matters for the session reads of a busy screen.
   database.pragma('journal_mode = WAL');
   return { db: new Kysely<AppDatabase>({ dialect: new SqliteDialect({ database }) }), kind: 'sqlite' };

@@ -1,9 +1,9 @@
-import { createSlidingWindowCounter, toRetryAfterSeconds } from '../rateLimit/createSlidingWindowCounter';
+import { createSlidingWindowCounter, takeFromEvery, type LimitDecision } from '../rateLimit/createSlidingWindowCounter';
 import type { OtpSendLimits } from '../serverConfig';
 
 const HOUR_MS = 60 * 60 * 1000;
 
-export type OtpSendDecision = { allowed: true } | { allowed: false; retryAfterSeconds: number };
+export type OtpSendDecision = LimitDecision;
 
 export interface OtpSendLimiter {
   /** Counts the send when allowed; a refused send does not count. */
@@ -20,11 +20,14 @@ export function createOtpSendLimiter(limits: OtpSendLimits, now: () => number = 
       const at = now();
       const lastPhoneSend = sendsByPhone.latest(phoneNumber, at);
       const resendWait = lastPhoneSend === undefined ? 0 : lastPhoneSend + limits.resendIntervalSeconds * 1000 - at;
-      const wait = Math.max(resendWait, sendsByPhone.waitMs(phoneNumber, at), sendsByAddress.waitMs(address, at));
-      if (wait > 0) return { allowed: false, retryAfterSeconds: toRetryAfterSeconds(wait) };
-      sendsByPhone.add(phoneNumber, at);
-      sendsByAddress.add(address, at);
-      return { allowed: true };
+      return takeFromEvery(
+        [
+          [sendsByPhone, phoneNumber],
+          [sendsByAddress, address],
+        ],
+        at,
+        resendWait,
+      );
     },
   };
 }

@@ -5,7 +5,8 @@ export interface SlidingWindowCounter {
   add(key: string, at: number): void;
   /** The newest event of `key` still in the window. */
   latest(key: string, at: number): number | undefined;
-  clear(key: string): void;
+  /** Takes back one event of `key` made at `at`, as if it had not happened. */
+  release(key: string, at: number): void;
 }
 
 export function createSlidingWindowCounter(windowMs: number, max: number): SlidingWindowCounter {
@@ -30,12 +31,33 @@ export function createSlidingWindowCounter(windowMs: number, max: number): Slidi
       const kept = recent(key, at);
       return kept[kept.length - 1];
     },
-    clear(key) {
-      events.delete(key);
+    release(key, at) {
+      const kept = events.get(key) ?? [];
+      const index = kept.indexOf(at);
+      if (index >= 0) kept.splice(index, 1);
+      if (kept.length === 0) events.delete(key);
     },
   };
 }
 
 export function toRetryAfterSeconds(waitMs: number): number {
   return Math.ceil(waitMs / 1000);
+}
+
+export type LimitDecision = { allowed: true } | { allowed: false; retryAfterSeconds: number };
+
+/**
+ * Counts one event under every key when each of them still has room (and `extraWaitMs` is
+ * over), else counts none: a refused attempt does not count. Check and count are one step, so
+ * requests that arrive together cannot all pass on the same free place.
+ */
+export function takeFromEvery(
+  entries: readonly (readonly [SlidingWindowCounter, string])[],
+  at: number,
+  extraWaitMs = 0,
+): LimitDecision {
+  const wait = Math.max(extraWaitMs, ...entries.map(([counter, key]) => counter.waitMs(key, at)));
+  if (wait > 0) return { allowed: false, retryAfterSeconds: toRetryAfterSeconds(wait) };
+  for (const [counter, key] of entries) counter.add(key, at);
+  return { allowed: true };
 }

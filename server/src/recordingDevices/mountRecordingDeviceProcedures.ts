@@ -10,6 +10,8 @@ import { RecordingDeviceCodeInputSchema } from '../../../src/contracts/recording
 import type { DamoraAuth } from '../auth/createAuth';
 import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
+import { clientAddress } from '../http/clientAddress';
+import { jsonBody } from '../http/jsonBody';
 import { ORGANIZATION_HEADER } from '../organizations/requireOrganizationMembership';
 
 export interface RecordingDeviceProceduresOptions {
@@ -25,6 +27,8 @@ export interface RecordingDeviceProceduresOptions {
 type Procedure = (c: Context, userId: string) => Promise<unknown>;
 
 const PREFIX = '/trpc/recordingDevices.';
+/** A procedure input here is one badge code. */
+const INPUT_MAX_BYTES = 16 * 1024;
 
 async function signedInUserId(c: Context, auth: DamoraAuth, db: Kysely<AppDatabase>): Promise<string> {
   const session = await auth.api.getSession({ headers: c.req.raw.headers });
@@ -58,7 +62,10 @@ async function deviceCodeInput(c: Context): Promise<string> {
 export function mountRecordingDeviceProcedures(app: Hono, options: RecordingDeviceProceduresOptions): void {
   const { auth, db, config, guards, now = () => new Date() } = options;
   const registry = options.registry ?? fileRecordingDeviceRegistry(config.registryFile);
-  const limiter = createBindAttemptLimiter(config.bindsPerUserPerHour, () => now().getTime());
+  const limiter = createBindAttemptLimiter(
+    { perUserPerHour: config.bindsPerUserPerHour, perAddressPerHour: config.bindsPerAddressPerHour },
+    () => now().getTime(),
+  );
 
   function handle(procedure: string, run: Procedure) {
     const path = `recordingDevices.${procedure}`;
@@ -75,7 +82,7 @@ export function mountRecordingDeviceProcedures(app: Hono, options: RecordingDevi
   }
 
   for (const procedure of ['myDevices', 'bindMine', 'unbindMine']) {
-    for (const guard of guards) app.use(`${PREFIX}${procedure}`, guard);
+    for (const guard of [...guards, jsonBody(INPUT_MAX_BYTES)]) app.use(`${PREFIX}${procedure}`, guard);
   }
   app.get(
     `${PREFIX}myDevices`,
@@ -85,7 +92,7 @@ export function mountRecordingDeviceProcedures(app: Hono, options: RecordingDevi
     `${PREFIX}bindMine`,
     handle('bindMine', async (c, userId) => {
       const deviceCode = await deviceCodeInput(c);
-      const decision = limiter.take(userId);
+      const decision = limiter.take(userId, clientAddress(c));
       if (!decision.allowed) throw new ProcedureError(429, 'Too many bind attempts', decision.retryAfterSeconds);
       return bindDevice(db, registry, userId, deviceCode, now);
     }),

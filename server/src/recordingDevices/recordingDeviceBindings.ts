@@ -53,7 +53,7 @@ async function importBadgeRecordings(
   for (const recording of device.recordings) {
     const id = crypto.randomUUID();
     const key = `smart-badge:${device.deviceCode}:${recording.key}`;
-    await trx
+    const inserted = await trx
       .insertInto('recordings')
       .values({
         id,
@@ -70,7 +70,10 @@ async function importBadgeRecordings(
         audio_content_type: null,
         audio_byte_size: null,
       })
-      .execute();
+      // Keys live in the badge's own namespace; a key the registry lists twice is taken once.
+      .onConflict((conflict) => conflict.columns(['user_id', 'source', 'idempotency_key']).doNothing())
+      .executeTakeFirst();
+    if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) continue;
     await trx
       .insertInto('recording_device_recordings')
       .values({ recording_id: id, device_code: device.deviceCode, user_id: userId })

@@ -1,6 +1,8 @@
 import type { Kysely } from 'kysely';
 
 import type { RecordingAudioStore } from './createRecordingAudioStore';
+import type { UploadSlots } from './createUploadSlots';
+import type { RecordingsConfig } from './recordingsConfig';
 import type { DamoraAuth } from '../auth/createAuth';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { TranscriptionJobs } from './transcription/createTranscriptionJobs';
@@ -9,8 +11,9 @@ export interface RecordingsRouteDependencies {
   auth: DamoraAuth;
   db: Kysely<AppDatabase>;
   publicBaseURL: string;
+  config: RecordingsConfig;
   audioStore: RecordingAudioStore;
-  audioMaxBytes: number;
+  uploadSlots: UploadSlots;
   jobs: TranscriptionJobs;
   now: () => Date;
 }

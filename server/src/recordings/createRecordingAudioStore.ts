@@ -38,14 +38,16 @@ export function createRecordingAudioStore(audioDir: string, maxBytes: number): R
         else controller.enqueue(chunk);
       },
     });
-    await body.pipeThrough(counter).pipeTo(file);
+    // A refused body is let go, not cancelled, so that the rest of it can be drained and the
+    // client reads its 413 instead of a reset connection.
+    await body.pipeThrough(counter, { preventCancel: true }).pipeTo(file);
     return byteSize;
   }
 
   return {
     async save(body, type) {
       if (body === null) return { outcome: 'empty' };
-      await mkdir(audioDir, { recursive: true });
+      await mkdir(audioDir, { recursive: true, mode: 0o700 });
       const fileName = `${randomUUID()}.${type.fileEnding}`;
       const target = path.join(audioDir, fileName);
       const partial = `${target}.part`;

@@ -21,13 +21,16 @@ export async function migrateRecordingTables(db: Kysely<AppDatabase>): Promise<v
     .addColumn('audio_content_type', 'text')
     .addColumn('audio_byte_size', 'integer')
     .execute();
-  // One recording per capture of an account, however often the phone registers it.
+  // One recording per capture of an account, however often the phone registers it. Each source
+  // keeps its keys apart, so that a badge's imported recording can never meet a phone capture's
+  // key (the first form of this index held all sources' keys together).
+  await db.schema.dropIndex('recordings_user_idempotency_key').ifExists().execute();
   await db.schema
-    .createIndex('recordings_user_idempotency_key')
+    .createIndex('recordings_user_source_idempotency_key')
     .ifNotExists()
     .unique()
     .on('recordings')
-    .columns(['user_id', 'idempotency_key'])
+    .columns(['user_id', 'source', 'idempotency_key'])
     .execute();
   await db.schema
     .createIndex('recordings_user_created_at')

@@ -47,12 +47,14 @@ export function mountRecordingLibraryRoutes(app: Hono, deps: RecordingsRouteDepe
 
   routes.delete('/:id', async (c) => {
     const recording = await findOwnedRecording(db, c.req.param('id'), c.get('user').id);
-    await db.transaction().execute(async (trx) => {
+    // The file named at the moment of deletion, not when the recording was read: an upload may
+    // have replaced it in between.
+    const removed = await db.transaction().execute(async (trx) => {
       await trx.deleteFrom('recording_transcript_batches').where('recording_id', '=', recording.id).execute();
       await trx.deleteFrom('recording_transcriptions').where('recording_id', '=', recording.id).execute();
-      await trx.deleteFrom('recordings').where('id', '=', recording.id).execute();
+      return trx.deleteFrom('recordings').where('id', '=', recording.id).returning('audio_file').executeTakeFirst();
     });
-    await audioStore.remove(recording.audio_file);
+    await audioStore.remove(removed?.audio_file ?? null);
     return c.json(recordingsEnvelope({ deleted: true, recording_id: recording.id }));
   });
 

@@ -2,13 +2,14 @@ import type { Hono } from 'hono';
 import type { Kysely } from 'kysely';
 
 import type { RecordingAudioStore } from './createRecordingAudioStore';
+import { createUploadSlots } from './createUploadSlots';
 import { mountMobileRecordingRoutes } from './mountMobileRecordingRoutes';
 import { mountRecordingLibraryRoutes } from './mountRecordingLibraryRoutes';
 import type { RecordingsConfig } from './recordingsConfig';
 import type { DamoraAuth } from '../auth/createAuth';
 import type { AppDatabase } from '../db/AppDatabase';
 import { createTranscriptionJobs, type TranscriptionJobs } from './transcription/createTranscriptionJobs';
-import { createTranscriptionProvider } from './transcription/createTranscriptionProvider';
+import type { TranscriptionProvider } from './transcription/TranscriptionProvider';
 
 export interface RecordingRoutesOptions {
   auth: DamoraAuth;
@@ -16,6 +17,7 @@ export interface RecordingRoutesOptions {
   publicBaseURL: string;
   config: RecordingsConfig;
   audioStore: RecordingAudioStore;
+  transcriptionProvider: TranscriptionProvider;
   now?: () => Date;
 }
 
@@ -24,11 +26,14 @@ export function mountRecordingRoutes(app: Hono, options: RecordingRoutesOptions)
   const { auth, db, publicBaseURL, config, audioStore, now = () => new Date() } = options;
   const jobs = createTranscriptionJobs({
     db,
-    provider: createTranscriptionProvider(config.transcription),
+    provider: options.transcriptionProvider,
     audioStore,
+    maxRunningPerAccount: config.accountLimits.runningTranscriptions,
+    transcriptMaxBytes: config.transcriptMaxBytes,
     now,
   });
-  const deps = { auth, db, publicBaseURL, audioStore, audioMaxBytes: config.audioMaxBytes, jobs, now };
+  const uploadSlots = createUploadSlots(config.accountLimits.concurrentUploads);
+  const deps = { auth, db, publicBaseURL, config, audioStore, uploadSlots, jobs, now };
   mountRecordingLibraryRoutes(app, deps);
   mountMobileRecordingRoutes(app, deps);
   return jobs;

@@ -1,27 +1,31 @@
 import path from 'node:path';
 
+import { readWholeNumberSetting } from '../config/readWholeNumberSetting';
+
 export type TranscriptionProviderSetting = { kind: 'none' } | { kind: 'file'; transcriptsFile: string };
+
+/** What one account may hold or run at once, so that free accounts cannot fill the server. */
+export interface AccountRecordingLimits {
+  recordings: number;
+  audioBytes: number;
+  runningTranscriptions: number;
+  concurrentUploads: number;
+}
 
 export interface RecordingsConfig {
   /** Where uploaded audio is kept, under the data directory. */
   audioDir: string;
   /** The largest audio upload taken, in bytes. */
   audioMaxBytes: number;
+  /** The longest transcript one recording keeps, in UTF-8 bytes. */
+  transcriptMaxBytes: number;
+  accountLimits: AccountRecordingLimits;
   transcription: TranscriptionProviderSetting;
 }
 
-const DEFAULT_AUDIO_MAX_BYTES = 50 * 1024 * 1024;
 const AUDIO_DIR_NAME = 'recording-audio';
 const DEFAULT_TRANSCRIPTS_FILE_NAME = 'transcripts.json';
-
-function readAudioMaxBytes(raw: string | undefined): number {
-  if (raw === undefined || raw.trim() === '') return DEFAULT_AUDIO_MAX_BYTES;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > 2_000_000_000) {
-    throw new Error(`RECORDING_AUDIO_MAX_BYTES must be a whole number of bytes from 1 to 2000000000, got "${raw}"`);
-  }
-  return value;
-}
+const MIB = 1024 * 1024;
 
 function readTranscription(env: NodeJS.ProcessEnv, dataDir: string): TranscriptionProviderSetting {
   const kind = (env.TRANSCRIPTION_PROVIDER ?? '').trim();
@@ -39,7 +43,15 @@ function readTranscription(env: NodeJS.ProcessEnv, dataDir: string): Transcripti
 export function readRecordingsConfig(env: NodeJS.ProcessEnv, dataDir: string): RecordingsConfig {
   return {
     audioDir: path.join(dataDir, AUDIO_DIR_NAME),
-    audioMaxBytes: readAudioMaxBytes(env.RECORDING_AUDIO_MAX_BYTES),
+    audioMaxBytes: readWholeNumberSetting(env, 'RECORDING_AUDIO_MAX_BYTES', 50 * MIB, 1, 2_000_000_000),
+    // A day of speech is well under this.
+    transcriptMaxBytes: readWholeNumberSetting(env, 'RECORDING_TRANSCRIPT_MAX_BYTES', 2 * MIB, 1_024, 64 * MIB),
+    accountLimits: {
+      recordings: readWholeNumberSetting(env, 'ACCOUNT_MAX_RECORDINGS', 10_000, 1, 10_000_000),
+      audioBytes: readWholeNumberSetting(env, 'ACCOUNT_MAX_AUDIO_BYTES', 2048 * MIB, 1, Number.MAX_SAFE_INTEGER),
+      runningTranscriptions: readWholeNumberSetting(env, 'ACCOUNT_MAX_RUNNING_TRANSCRIPTIONS', 3, 1, 1_000),
+      concurrentUploads: readWholeNumberSetting(env, 'ACCOUNT_MAX_CONCURRENT_UPLOADS', 3, 1, 1_000),
+    },
     transcription: readTranscription(env, dataDir),
   };
 }

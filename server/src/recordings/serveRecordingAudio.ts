@@ -9,7 +9,8 @@ import { AppHttpError } from '../http/AppHttpError';
 
 type ByteRange = { start: number; end: number } | 'unsatisfiable' | undefined;
 
-// One range of the form "bytes=a-b", "bytes=a-" or "bytes=-n"; anything else serves the whole file.
+// One range of the form "bytes=a-b", "bytes=a-" or "bytes=-n"; anything else serves the whole
+// file, a reversed range ("bytes=5-3") included, which RFC 9110 makes an invalid one to ignore.
 function parseRange(header: string | undefined, size: number): ByteRange {
   const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (match === null || (match[1] === '' && match[2] === '')) return undefined;
@@ -18,8 +19,9 @@ function parseRange(header: string | undefined, size: number): ByteRange {
     return suffix === 0 || size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - suffix), end: size - 1 };
   }
   const start = Number(match[1]);
+  if (match[2] !== '' && Number(match[2]) < start) return undefined;
   const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  return start >= size || start > end ? 'unsatisfiable' : { start, end };
+  return start >= size ? 'unsatisfiable' : { start, end };
 }
 
 /** The recording's audio for its owner, with single byte ranges so that players can seek. */

@@ -2,11 +2,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { serve } from '@hono/node-server';
-
 import { findFreePort } from '../../../e2e/support/serverProcess';
 import { createServerApp } from '../../src/createServerApp';
-import { createServerBackend, type ServerBackend } from '../../src/createServerBackend';
+import { createServerBackend, type ServerBackend, type ServerBackendOverrides } from '../../src/createServerBackend';
+import { listenServerApp } from '../../src/listenServerApp';
 import { readServerConfig } from '../../src/serverConfig';
 import { SMS_OUTBOX_FILE_NAME, type OutboxEntry } from '../../src/sms/createOutboxSmsSender';
 
@@ -20,9 +19,15 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** The real server on a free loopback port, with a fresh SQLite database in a temporary directory. */
-export async function startTestServer(env: NodeJS.ProcessEnv = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-server-test-'));
+/**
+ * The real server on a free loopback port, with a fresh SQLite database in a temporary directory
+ * (or in `env.DATA_DIR`, which it then leaves in place).
+ */
+export async function startTestServer(
+  env: NodeJS.ProcessEnv = {},
+  overrides: ServerBackendOverrides = {},
+): Promise<TestServer> {
+  const dataDir = env.DATA_DIR ?? mkdtempSync(path.join(os.tmpdir(), 'damora-server-test-'));
   const port = await findFreePort();
   const config = readServerConfig({
     DATA_DIR: dataDir,
@@ -30,9 +35,9 @@ export async function startTestServer(env: NodeJS.ProcessEnv = {}): Promise<Test
     WEB_DIR: path.join(dataDir, 'web'),
     ...env,
   });
-  const backend = createServerBackend(config);
+  const backend = createServerBackend(config, overrides);
   await backend.ready;
-  const server = serve({ fetch: createServerApp(config, backend).fetch, hostname: '127.0.0.1', port });
+  const listening = await listenServerApp(createServerApp(config, backend), config);
   const outbox = (): OutboxEntry[] => {
     try {
       return readFileSync(path.join(dataDir, SMS_OUTBOX_FILE_NAME), 'utf8')
@@ -57,9 +62,12 @@ export async function startTestServer(env: NodeJS.ProcessEnv = {}): Promise<Test
       return code;
     },
     async close() {
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      const closed = listening.close();
+      // A test that held a connection open does not hold up the next one.
+      listening.server.closeAllConnections();
+      await closed;
       await backend.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (env.DATA_DIR === undefined) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

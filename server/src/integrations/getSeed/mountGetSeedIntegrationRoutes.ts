@@ -7,8 +7,8 @@ import { SaveGetSeedIntegrationInputSchema } from '../../../../src/contracts/get
 import type { GetSeedIntegrationStatus } from '../../../../src/contracts/getSeed/getSeedContracts';
 import type { DamoraAuth } from '../../auth/createAuth';
 import type { AppDatabase } from '../../db/AppDatabase';
+import { jsonBody } from '../../http/jsonBody';
 import { readValidatedJson } from '../../http/readValidatedJson';
-import { jsonBodyLimit } from '../../recordings/jsonBodyLimit';
 import { signedInRoutes } from '../../recordings/signedInRoutes';
 
 const SAVE_BODY_BYTES = 16 * 1024;
@@ -45,7 +45,7 @@ export function mountGetSeedIntegrationRoutes(
     return c.json({ integration: statusOf(row) });
   });
 
-  routes.put('/', jsonBodyLimit(SAVE_BODY_BYTES), async (c) => {
+  routes.put('/', jsonBody(SAVE_BODY_BYTES, 'INTEGRATION_SAVE_FAILED'), async (c) => {
     const input = await readValidatedJson(c, SaveGetSeedIntegrationInputSchema, 'INTEGRATION_SAVE_FAILED');
     const savedAt = now().toISOString();
     const row = {

@@ -6,6 +6,7 @@ import type { RecordingTable } from '../RecordingTables';
 import type { TranscriptionOutcome, TranscriptionProvider } from './TranscriptionProvider';
 
 export const TRANSCRIPTION_PROVIDER_FAILED_REASON = 'The transcription provider failed.';
+export const TRANSCRIPT_TOO_LONG_REASON = 'The transcript is longer than this server keeps for one recording.';
 
 /** A job's state as the app reads it; "not_started" before the first start. */
 export interface TranscriptionJobView {
@@ -15,7 +16,8 @@ export interface TranscriptionJobView {
 }
 
 export interface TranscriptionJobs {
-  start(recording: RecordingTable, language: string | null): Promise<TranscriptionJobView>;
+  /** Starts (or finds running) the recording's job; none when its account already runs as many as it may. */
+  start(recording: RecordingTable, language: string | null): Promise<TranscriptionJobView | undefined>;
   read(recording: RecordingTable): Promise<TranscriptionJobView>;
   /** Settles once no job runs in this process. */
   idle(): Promise<void>;
@@ -25,6 +27,10 @@ export interface TranscriptionJobsDependencies {
   db: Kysely<AppDatabase>;
   provider: TranscriptionProvider;
   audioStore: RecordingAudioStore;
+  /** Jobs one account may have pending at once. */
+  maxRunningPerAccount: number;
+  /** The longest transcript kept, in UTF-8 bytes; a longer one fails the job. */
+  transcriptMaxBytes: number;
   now?: () => Date;
 }
 
@@ -33,6 +39,8 @@ export function createTranscriptionJobs({
   db,
   provider,
   audioStore,
+  maxRunningPerAccount,
+  transcriptMaxBytes,
   now = () => new Date(),
 }: TranscriptionJobsDependencies): TranscriptionJobs {
   const running = new Map<string, Promise<void>>();
@@ -43,12 +51,17 @@ export function createTranscriptionJobs({
       filePath === undefined || recording.audio_content_type === null
         ? null
         : { filePath, contentType: recording.audio_content_type };
+    let outcome: TranscriptionOutcome;
     try {
-      return await provider.transcribe({ recordingId: recording.id, language, audio });
+      outcome = await provider.transcribe({ recordingId: recording.id, language, audio });
     } catch {
       // The provider's own error may quote what it was given; the app gets the fixed reason.
       return { status: 'failed', reason: TRANSCRIPTION_PROVIDER_FAILED_REASON };
     }
+    if (outcome.status === 'completed' && Buffer.byteLength(outcome.transcript, 'utf8') > transcriptMaxBytes) {
+      return { status: 'failed', reason: TRANSCRIPT_TOO_LONG_REASON };
+    }
+    return outcome;
   }
 
   async function run(recordingId: string): Promise<void> {
@@ -110,23 +123,35 @@ export function createTranscriptionJobs({
         return { status: 'pending', language: current.language, reason: null };
       }
       const startedAt = now().toISOString();
-      await db
-        .insertInto('recording_transcriptions')
-        .values({
-          recording_id: recording.id,
-          user_id: recording.user_id,
-          status: 'pending',
-          language,
-          failure_reason: null,
-          created_at: startedAt,
-          updated_at: startedAt,
-        })
-        .onConflict((conflict) =>
-          conflict
-            .column('recording_id')
-            .doUpdateSet({ status: 'pending', language, failure_reason: null, updated_at: startedAt }),
-        )
-        .execute();
+      const started = await db.transaction().execute(async (trx) => {
+        const { pending } = await trx
+          .selectFrom('recording_transcriptions')
+          .select((eb) => eb.fn.countAll<number | string>().as('pending'))
+          .where('user_id', '=', recording.user_id)
+          .where('status', '=', 'pending')
+          .where('recording_id', '!=', recording.id)
+          .executeTakeFirstOrThrow();
+        if (Number(pending) >= maxRunningPerAccount) return false;
+        await trx
+          .insertInto('recording_transcriptions')
+          .values({
+            recording_id: recording.id,
+            user_id: recording.user_id,
+            status: 'pending',
+            language,
+            failure_reason: null,
+            created_at: startedAt,
+            updated_at: startedAt,
+          })
+          .onConflict((conflict) =>
+            conflict
+              .column('recording_id')
+              .doUpdateSet({ status: 'pending', language, failure_reason: null, updated_at: startedAt }),
+          )
+          .execute();
+        return true;
+      });
+      if (!started) return undefined;
       kick(recording.id);
       return { status: 'pending', language, reason: null };
     },

@@ -1,0 +1,136 @@
+import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { requestHead, trickle, type TrickledRequest } from './support/rawHttp';
+import { startTestServer, type TestServer } from './support/startTestServer';
+import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+
+const REQUEST_TIMEOUT_MS = 1_500;
+
+let server: TestServer;
+let client: TestClient;
+let recordingId: string;
+
+async function signedInClient(target: TestServer, phoneNumber: string): Promise<TestClient> {
+  const signedIn = createTestClient(target.url);
+  await signInWithCode(signedIn, phoneNumber, () => target.lastCode(phoneNumber));
+  return signedIn;
+}
+
+async function capture(target: TestServer, owner: TestClient, key: string): Promise<string> {
+  const answer = await owner.request('POST', '/api/mobile/recordings', {
+    capture_id: key,
+    capture_started_at: '2026-08-15T09:30:00.000Z',
+    duration_ms: 1_000,
+    idempotency_key: `damora-mobile:capture:${key}`,
+  });
+  if (answer.status !== 201) throw new Error(`capture failed on ${target.url} with ${answer.status}`);
+  return (answer.body as { recording_id: string }).recording_id;
+}
+
+function audioHead(target: TestServer, owner: TestClient, id: string, declaredLength: number): string {
+  return requestHead(target.url, 'POST', `/api/mobile/recordings/${id}/audio`, {
+    cookie: owner.cookie,
+    'content-type': 'audio/wav',
+    'content-length': String(declaredLength),
+  });
+}
+
+// An upload at one byte every 50 ms that would take ten minutes to finish; at most 200 bytes are sent.
+function slowUpload(target: TestServer, owner: TestClient, id: string): TrickledRequest {
+  return trickle(target.url, audioHead(target, owner, id, 12_000), { intervalMs: 50, maxBytes: 200 });
+}
+
+function upload(owner: TestClient, id: string) {
+  return fetch(`${server.url}/api/mobile/recordings/${id}/audio`, {
+    method: 'POST',
+    headers: { cookie: owner.cookie, 'content-type': 'audio/wav' },
+    body: new Uint8Array(64),
+  }).then(async (response) => ({ status: response.status, body: (await response.json()) as unknown }));
+}
+
+async function eventually(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`${what} did not happen`);
+}
+
+beforeAll(async () => {
+  server = await startTestServer({
+    SERVER_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+    SERVER_HEADERS_TIMEOUT_MS: '1000',
+  });
+  client = await signedInClient(server, '+8613600136501');
+  recordingId = await capture(server, client, 'slow');
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('slow requests', () => {
+  it('cuts off a body that comes a byte at a time once the request time-out has passed', async () => {
+    const answer = await slowUpload(server, client, recordingId).finished;
+    expect(answer.elapsedMs).toBeGreaterThanOrEqual(REQUEST_TIMEOUT_MS - 100);
+    expect(answer.elapsedMs).toBeLessThan(REQUEST_TIMEOUT_MS + 2_500);
+    expect(answer.bytesSent).toBeLessThan(200);
+    expect((await upload(client, recordingId)).status).toBe(200);
+  });
+
+  it('cuts off a head that comes a byte at a time once the head time-out has passed', async () => {
+    const opening = `GET /api/recordings HTTP/1.1\r\nhost: 127.0.0.1\r\nx-slow: `;
+    const answer = await trickle(server.url, opening, { intervalMs: 50, maxBytes: 200 }).finished;
+    expect(answer.elapsedMs).toBeLessThan(1_000 + 2_500);
+    expect(answer.bytesSent).toBeLessThan(200);
+  });
+
+  it('holds no more uploads of one account at once than its limit', async () => {
+    const owner = await signedInClient(server, '+8613600136502');
+    const id = await capture(server, owner, 'held');
+    const held = [slowUpload(server, owner, id), slowUpload(server, owner, id), slowUpload(server, owner, id)];
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const refused = await upload(owner, id);
+    expect(refused.status).toBe(429);
+    expect(AppErrorResponseSchema.parse(refused.body).error).toMatchObject({
+      code: 'RECORDING_SAVE_FAILED',
+      details: { retry_after_seconds: expect.any(Number) },
+    });
+    // Another account's upload is not held up by them.
+    expect((await upload(client, recordingId)).status).toBe(200);
+
+    for (const request of held) request.abort();
+    await eventually(async () => (await upload(owner, id)).status === 200, 'an upload after the aborted ones');
+  });
+});
+
+describe('aborted uploads', () => {
+  it('log one info line each, no error and no stack', async () => {
+    const roomy = await startTestServer({ ACCOUNT_MAX_CONCURRENT_UPLOADS: '30' });
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const owner = await signedInClient(roomy, '+8613600136503');
+      const id = await capture(roomy, owner, 'aborted');
+      const uploads = Array.from({ length: 30 }, () => slowUpload(roomy, owner, id));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      for (const request of uploads) request.abort();
+      await eventually(() => info.mock.calls.length >= 30, 'thirty info lines');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(info.mock.calls).toHaveLength(30);
+      for (const call of info.mock.calls) {
+        expect(call).toHaveLength(1);
+        expect(String(call[0])).toMatch(
+          /^\[server\] request \S+ POST \/api\/mobile\/recordings\/\S+\/audio ended early: its connection closed before the answer$/,
+        );
+      }
+      expect(error).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      info.mockRestore();
+      error.mockRestore();
+      warn.mockRestore();
+      await roomy.close();
+    }
+  });
+});

@@ -1,0 +1,104 @@
+import net from 'node:net';
+
+export interface RawAnswer {
+  /** The status line's code, when an answer came. */
+  status: number | undefined;
+  /** Everything the server sent, head and body. */
+  text: string;
+  /** The socket error met on the way (a reset, a broken pipe), if any. */
+  error: string | undefined;
+}
+
+/** The head of a request that asks the server to close the connection after it. */
+export function requestHead(url: string, method: string, path: string, headers: Record<string, string>): string {
+  const { host } = new URL(url);
+  const lines = [`${method} ${path} HTTP/1.1`, `host: ${host}`, 'connection: close'];
+  for (const [name, value] of Object.entries(headers)) lines.push(`${name}: ${value}`);
+  return `${lines.join('\r\n')}\r\n\r\n`;
+}
+
+function answerOf(text: string, error: string | undefined): RawAnswer {
+  const status = /^HTTP\/1\.1 (\d{3})/.exec(text)?.[1];
+  return { status: status === undefined ? undefined : Number(status), text, error };
+}
+
+/**
+ * One request on its own socket that writes its whole body before it reads anything, as simple
+ * clients do, so a server that stops reading early and resets the connection shows up as a
+ * broken pipe instead of an answer.
+ */
+export function sendWholeBodyFirst(
+  url: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body: Buffer,
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve) => {
+    const socket = net.connect(Number(port), hostname);
+    let text = '';
+    let error: string | undefined;
+    socket.pause();
+    socket.on('error', (failure: NodeJS.ErrnoException) => {
+      error = failure.code ?? failure.message;
+    });
+    socket.on('data', (chunk) => {
+      text += chunk.toString('utf8');
+    });
+    socket.on('close', () => resolve(answerOf(text, error)));
+    socket.write(requestHead(url, method, path, { ...headers, 'content-length': String(body.length) }));
+    socket.write(body, (failure) => {
+      if (failure === undefined || failure === null) socket.resume();
+    });
+  });
+}
+
+export interface TrickledRequest {
+  /** Settles when the server answers or closes the connection. */
+  finished: Promise<RawAnswer & { elapsedMs: number; bytesSent: number }>;
+  /** Drops the connection from the client's side, as a phone losing its network does. */
+  abort(): void;
+}
+
+/**
+ * A request on 127.0.0.1 that sends `opening` at once (a whole head, or only part of one) and then
+ * one more byte every `intervalMs`, never more than `maxBytes` of them.
+ */
+export function trickle(
+  url: string,
+  opening: string,
+  options: { intervalMs: number; maxBytes: number },
+): TrickledRequest {
+  const { hostname, port } = new URL(url);
+  const socket = net.connect(Number(port), hostname);
+  const startedAt = Date.now();
+  let bytesSent = 0;
+  let text = '';
+  let error: string | undefined;
+  socket.write(opening);
+  const timer = setInterval(() => {
+    if (bytesSent >= options.maxBytes || socket.destroyed) return;
+    socket.write('a');
+    bytesSent += 1;
+  }, options.intervalMs);
+  socket.on('data', (chunk) => {
+    text += chunk.toString('utf8');
+  });
+  socket.on('error', (failure: NodeJS.ErrnoException) => {
+    error = failure.code ?? failure.message;
+  });
+  const finished = new Promise<RawAnswer & { elapsedMs: number; bytesSent: number }>((resolve) => {
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve({ ...answerOf(text, error), elapsedMs: Date.now() - startedAt, bytesSent });
+    });
+  });
+  return {
+    finished,
+    abort() {
+      clearInterval(timer);
+      socket.destroy();
+    },
+  };
+}
