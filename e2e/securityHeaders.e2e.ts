@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { baseURL, launchBrowser } from './support/browser';
+import { watchCspViolations } from './support/cspViolations';
+import { codesSentTo, waitForNewCode } from './support/smsOutbox';
+
+const PHONE_NUMBER = '+8613600136701';
+const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+test('the web app and the API come with their browser protections', async () => {
+  for (const path of ['/', '/recordings/some-id']) {
+    const page = await fetch(`${baseURL()}${path}`);
+    assert.match(page.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
+    assert.equal(page.headers.get('x-frame-options'), 'DENY');
+    assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
+  }
+  const api = await fetch(`${baseURL()}/api/recordings`);
+  assert.equal(api.headers.get('content-security-policy'), "default-src 'none'; frame-ancestors 'none'");
+});
+
+test('the app runs under its content policy from Login through a recording without a violation', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const violations = await watchCspViolations(context);
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+
+  await page.getByTestId('phone_input').fill(PHONE_NUMBER.slice(3));
+  const sentBefore = codesSentTo(PHONE_NUMBER).length;
+  await page.getByTestId('send_otp_button').click();
+  await page.getByTestId('otp_input').fill(await waitForNewCode(PHONE_NUMBER, sentBefore));
+  await page.getByTestId('login_submit_button').click();
+
+  await page.getByTestId('bottom_nav_record').waitFor(VISIBLE);
+  await page.getByTestId('bottom_nav_record').click();
+  await page.getByTestId('recording_sheet').waitFor(VISIBLE);
+  await page.waitForFunction(() => {
+    const button = document.querySelector('[data-testid="recording_sheet_record_button"]');
+    return button !== null && button.getAttribute('aria-disabled') !== 'true';
+  });
+  await page.getByTestId('recording_sheet_record_button').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="recording_sheet_timer"]')?.textContent === '00:02',
+    undefined,
+    { timeout: 10_000 },
+  );
+  await page.getByTestId('recording_sheet_record_button').click();
+  await page.getByTestId('detail_screen').waitFor(VISIBLE);
+
+  assert.deepEqual(await violations(), []);
+  await context.close();
+});
