@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
 import { useAppValue } from '@/core/appState/useApp';
+import { confirmWithSystemDialog } from '@/core/dialogs/systemDialog';
 import { getRecentBackgroundErrors } from '@/core/logger/mobileLogger';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { NetworkSimulationService } from '@/core/network/networkSimulation';
@@ -12,7 +13,7 @@ import { useInit } from '@/core/screen/useInit';
 import { recorderBridge } from '../../../services/recorderBridge';
 import { getRecordingCacheMetadataStats } from '../../../services/recordingStorage';
 import { clearRecordingCacheAndSegments } from '../clearRecordingCacheAndSegments';
-import { confirmClearRecordingCache } from '../confirmClearRecordingCache';
+import { getDeveloperOptionsScreenCopy } from '../developerOptionsScreenCopy';
 import { goBackOrNavigateToProfile } from '../goBackOrNavigateToProfile';
 import { loadRecordingCacheStats } from '../loadRecordingCacheStats';
 import { createDeveloperOptionsScreenStore } from './createDeveloperOptionsScreenStore';
@@ -33,7 +34,10 @@ export function DeveloperOptionsScreenStoreProvider({ children }: { children: Re
     createDeveloperOptionsScreenStore({
       appLanguage: app.appLanguage,
       clearRecordingCache: clearRecordingCacheAndSegments,
-      confirmClearRecordingCache,
+      confirmClearRecordingCache: (onConfirm, appLanguage) => {
+        const { clearCacheDialog } = getDeveloperOptionsScreenCopy(appLanguage);
+        confirmWithSystemDialog({ ...clearCacheDialog, destructive: true }, onConfirm);
+      },
       goBack: () =>
         goBackOrNavigateToProfile({
           canGoBack: navigation.canGoBack,

@@ -7,10 +7,13 @@ import { identifyKeyPeople } from '@/agent/services/identifyKeyPeople';
 import { useAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
 import { useCurrentAccountId } from '@/auth/services/useCurrentAccountId';
 import { useAppValue } from '@/core/appState/useApp';
+import { showSystemAlert } from '@/core/dialogs/systemDialog';
 import type { MainTabParams, RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
 
+import { createHomeScreenStore } from './createHomeScreenStore';
+import { HomeScreenStoreContext } from './HomeScreenStoreContext';
 import { deleteRecording } from '../../../services/deleteRecording';
 import { getRecordingDetail } from '../../../services/getRecordingDetail';
 import { listRecordings } from '../../../services/listRecordings';
@@ -23,9 +26,6 @@ import {
   updateKeyPeople,
   updateTranscriptSnapshot,
 } from '../../../services/recordingStorage';
-import { showHomeAlert } from '../showHomeAlert';
-import { createHomeScreenStore } from './createHomeScreenStore';
-import { HomeScreenStoreContext } from './HomeScreenStoreContext';
 
 type HomeNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<MainTabParams, 'Home'>,
@@ -55,7 +55,7 @@ export function HomeScreenStoreProvider({ children }: { children: ReactNode }) {
   const store = useInit(() => {
     const { credentials } = app;
     return createHomeScreenStore({
-      alert: showHomeAlert,
+      alert: showSystemAlert,
       appLanguage: app.appLanguage,
       deleteRecording: (noteId) => deleteRecording(credentials, noteId),
       getCachedDetail: (noteId) => getCachedDetail(accountRef.current, noteId),
