@@ -24,6 +24,8 @@ module.exports = defineConfig([
     plugins: { layers: layers.plugin },
     rules: {
       'layers/boundaries': 'error',
+      // Every effect of a view runs through useExplicitSubscription; its list is checked like useEffect's.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useExplicitSubscription$' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
       'import/order': [

@@ -37,9 +37,10 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   useSignInContinuation(state, session.user, isE2EMode);
 
   const isBooted = isAppReady && state !== 'checking' && launchChecksFinished;
+  // Called again whenever one of its inputs changes, not only when the boot first completes.
   useExplicitSubscription(() => {
-    if (isBooted) bootReady();
-  }, [isBooted, isAppReady, state, launchChecksFinished, bootReady]);
+    if (isAppReady && state !== 'checking' && launchChecksFinished) bootReady();
+  }, [isAppReady, state, launchChecksFinished, bootReady]);
 
   const { refetch } = session;
   const onLoginSuccess = useCallback(() => handleResolvedLoginSuccess(isE2EMode, refetch), [isE2EMode, refetch]);

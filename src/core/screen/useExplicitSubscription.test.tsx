@@ -10,6 +10,8 @@ interface ProbeProps {
 
 function Probe({ effect, deps, onDraw }: ProbeProps) {
   onDraw?.();
+  // The probe hands the hook whatever effect and list a case gives.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useExplicitSubscription(effect, deps);
   return null;
 }

@@ -60,10 +60,10 @@ export function DeveloperOptionsScreenStoreProvider({ children }: { children: Re
   const { appLanguage, showRecordingSource, showRecordingStorageStatus } = app;
   useExplicitSubscription(() => {
     store.getState().syncPreferences({ showRecordingSource, showRecordingStorageStatus });
-  }, [showRecordingSource, showRecordingStorageStatus]);
+  }, [store, showRecordingSource, showRecordingStorageStatus]);
   useExplicitSubscription(() => {
     store.getState().syncPreferences({ appLanguage });
-  }, [appLanguage]);
+  }, [store, appLanguage]);
   return (
     <DeveloperOptionsScreenStoreContext.Provider value={store}>{children}</DeveloperOptionsScreenStoreContext.Provider>
   );

@@ -52,8 +52,10 @@ export function HomeRecordingSheetStoreProvider({
 
   // Declared before the status read so that a read started by the same change sees the new values.
   useExplicitSubscription(() => store.getState().handleInputsChange(inputs), [store, inputs]);
+  // The read is redone for a new language or server, which it takes from the inputs pushed above.
   useExplicitSubscription(
     () => (visible ? store.getState().readRecorderStatus() : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [store, visible, appLanguage, credentials.backendBaseURL],
   );
   // A start parked for a sign-in must never run for a sheet that is gone: nobody would see it record.
