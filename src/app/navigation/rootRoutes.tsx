@@ -1,10 +1,185 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+
 import { LoginScreen } from '@/auth/screens/login/LoginScreen';
+import type { RootRouteName, RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { handleGuestBrowsingLoginCancelled, handleLoginCancelled } from '@/profile/services/loginCallbacks';
 
+import { lazyScreen, type RouteScreenLoader } from './lazyScreen';
 import { RootStack } from './rootStack';
 
 const MODAL = { presentation: 'modal', animation: 'default' } as const;
 const NO_ANIMATION = { animation: 'none' } as const;
+
+type RouteOptions = ComponentProps<typeof RootStack.Screen>['options'];
+
+interface LazyRoute {
+  name: Exclude<RootRouteName, 'Login'>;
+  screen: RouteScreenLoader;
+  options?: RouteOptions;
+  /** Also in the signed-out group, after Login. */
+  signedOut?: true;
+}
+
+/** Login is drawn at once, with the navigator's callbacks: it is the signed-out group's first route. */
+interface LoginRoute {
+  name: 'Login';
+  options: NativeStackNavigationOptions;
+  signedOut: true;
+}
+
+type RootRoute = LazyRoute | LoginRoute;
+
+/** Every route of the signed-in group in its order; Main is the group's first route. */
+export const ROOT_ROUTES: readonly RootRoute[] = [
+  { name: 'Main', screen: lazyScreen(() => require('../tabs/MainTabs'), 'MainTabs'), options: NO_ANIMATION },
+  { name: 'Login', options: MODAL, signedOut: true },
+  {
+    name: 'AccountDetail',
+    screen: lazyScreen(() => require('@/profile/screens/accountDetail/AccountDetailScreen'), 'AccountDetailScreen'),
+  },
+  {
+    name: 'AssistantSettings',
+    screen: lazyScreen(
+      () => require('@/profile/screens/assistantSettings/AssistantSettingsScreen'),
+      'AssistantSettingsScreen',
+    ),
+  },
+  {
+    name: 'ChangePassword',
+    screen: lazyScreen(() => require('@/profile/screens/changePassword/ChangePasswordScreen'), 'ChangePasswordScreen'),
+  },
+  {
+    name: 'CreateCustomer',
+    screen: lazyScreen(() => require('@/crm/screens/createCustomer/CreateCustomerScreen'), 'CreateCustomerScreen'),
+  },
+  {
+    name: 'CreateFollowUp',
+    screen: lazyScreen(() => require('@/crm/screens/createFollowUp/CreateFollowUpScreen'), 'CreateFollowUpScreen'),
+  },
+  {
+    name: 'RecordingCapture',
+    screen: lazyScreen(
+      () => require('@/recordings/screens/recordingCapture/RecordingCaptureScreen'),
+      'RecordingCaptureScreen',
+    ),
+  },
+  {
+    name: 'SalesCoach',
+    screen: lazyScreen(() => require('@/practice/screens/salesCoach/SalesCoachScreen'), 'SalesCoachScreen'),
+  },
+  {
+    name: 'AgentChat',
+    screen: lazyScreen(() => require('@/agent/screens/agentChat/AgentChatScreen'), 'AgentChatScreen'),
+  },
+  {
+    name: 'Detail',
+    screen: lazyScreen(() => require('@/insight/screens/detail/DetailScreen'), 'DetailScreen'),
+    options: NO_ANIMATION,
+  },
+  {
+    name: 'DeveloperOptions',
+    screen: lazyScreen(
+      () => require('@/recordings/screens/developerOptions/DeveloperOptionsScreen'),
+      'DeveloperOptionsScreen',
+    ),
+  },
+  {
+    name: 'RecordingCache',
+    screen: lazyScreen(
+      () => require('@/recordings/screens/recordingCache/RecordingCacheScreen'),
+      'RecordingCacheScreen',
+    ),
+  },
+  {
+    name: 'Feedback',
+    screen: lazyScreen(() => require('@/profile/screens/feedback/FeedbackScreen'), 'FeedbackScreen'),
+  },
+  {
+    name: 'InviteFriends',
+    screen: lazyScreen(() => require('@/profile/screens/inviteFriends/InviteFriendsScreen'), 'InviteFriendsScreen'),
+  },
+  {
+    name: 'LanguageSettings',
+    screen: lazyScreen(
+      () => require('@/profile/screens/languageSettings/LanguageSettingsScreen'),
+      'LanguageSettingsScreen',
+    ),
+    options: MODAL,
+  },
+  {
+    name: 'Membership',
+    screen: lazyScreen(() => require('@/profile/screens/membership/MembershipScreen'), 'MembershipScreen'),
+  },
+  {
+    name: 'PrivacyPolicy',
+    screen: lazyScreen(() => require('@/profile/screens/privacyPolicy/PrivacyPolicyScreen'), 'PrivacyPolicyScreen'),
+    signedOut: true,
+  },
+  {
+    name: 'TermsOfService',
+    screen: lazyScreen(() => require('@/profile/screens/termsOfService/TermsOfServiceScreen'), 'TermsOfServiceScreen'),
+    signedOut: true,
+  },
+  { name: 'Schedule', screen: lazyScreen(() => require('@/crm/screens/schedule/ScheduleScreen'), 'ScheduleScreen') },
+  {
+    name: 'CustomerDetail',
+    screen: lazyScreen(() => require('@/crm/screens/customerDetail/CustomerDetailScreen'), 'CustomerDetailScreen'),
+  },
+  {
+    name: 'EditCustomer',
+    screen: lazyScreen(() => require('@/crm/screens/editCustomer/EditCustomerScreen'), 'EditCustomerScreen'),
+  },
+  {
+    name: 'TemplateSelect',
+    screen: lazyScreen(
+      () => require('@/documents/screens/templateSelect/TemplateSelectScreen'),
+      'TemplateSelectScreen',
+    ),
+  },
+  {
+    name: 'TemplateList',
+    screen: lazyScreen(() => require('@/insight/screens/templateList/TemplateListScreen'), 'TemplateListScreen'),
+  },
+  {
+    name: 'TemplateDetail',
+    screen: lazyScreen(() => require('@/insight/screens/templateDetail/TemplateDetailScreen'), 'TemplateDetailScreen'),
+  },
+  {
+    name: 'VideoPlayer',
+    screen: lazyScreen(() => require('@/documents/screens/videoPlayer/VideoPlayerScreen'), 'VideoPlayerScreen'),
+    options: ({ route }) => ({
+      headerShown: true,
+      headerStyle: { backgroundColor: '#000000' },
+      headerTintColor: '#FFFFFF',
+      title: (route.params as RootRouteParams['VideoPlayer'])?.title ?? '',
+    }),
+  },
+  {
+    name: 'RefineSettings',
+    screen: lazyScreen(
+      () => require('@/documents/screens/refineSettings/RefineSettingsScreen'),
+      'RefineSettingsScreen',
+    ),
+  },
+  {
+    name: 'PptxPreview',
+    screen: lazyScreen(() => require('@/documents/screens/pptxPreview/PptxPreviewScreen'), 'PptxPreviewScreen'),
+  },
+  {
+    name: 'DocxPreview',
+    screen: lazyScreen(() => require('@/documents/screens/docxPreview/DocxPreviewScreen'), 'DocxPreviewScreen'),
+  },
+  {
+    name: 'Generating',
+    screen: lazyScreen(() => require('@/documents/screens/generating/GeneratingScreen'), 'GeneratingScreen'),
+  },
+  {
+    name: 'Settings',
+    screen: lazyScreen(() => require('@/profile/screens/settings/SettingsScreen'), 'SettingsScreen'),
+    options: MODAL,
+  },
+];
 
 interface SignedInRouteInputs {
   onLoginSuccess: () => void;
@@ -15,19 +190,15 @@ interface SignedOutRouteInputs {
   onLoginSuccess: () => void;
 }
 
-// Every route but Login is required when it is first shown, so that starting the app evaluates
-// only what the first route draws.
+function renderLazyRoute(route: LazyRoute) {
+  return <RootStack.Screen getComponent={route.screen} key={route.name} name={route.name} options={route.options} />;
+}
 
 /** All routes, `Main` first; Login opens as a modal over the app. */
 export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
-  return (
-    <>
-      <RootStack.Screen
-        getComponent={() => (require('../tabs/MainTabs') as typeof import('../tabs/MainTabs')).MainTabs}
-        name="Main"
-        options={NO_ANIMATION}
-      />
-      <RootStack.Screen name="Login" options={MODAL}>
+  return ROOT_ROUTES.map((route) =>
+    route.name === 'Login' ? (
+      <RootStack.Screen key="Login" name="Login" options={route.options}>
         {({ navigation }) => (
           <LoginScreen
             onLoginCancelled={() => handleLoginCancelled(navigation)}
@@ -40,254 +211,17 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
           />
         )}
       </RootStack.Screen>
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/profile/screens/accountDetail/AccountDetailScreen') as typeof import('@/profile/screens/accountDetail/AccountDetailScreen')
-          ).AccountDetailScreen
-        }
-        name="AccountDetail"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/profile/screens/assistantSettings/AssistantSettingsScreen') as typeof import('@/profile/screens/assistantSettings/AssistantSettingsScreen')
-          ).AssistantSettingsScreen
-        }
-        name="AssistantSettings"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/profile/screens/changePassword/ChangePasswordScreen') as typeof import('@/profile/screens/changePassword/ChangePasswordScreen')
-          ).ChangePasswordScreen
-        }
-        name="ChangePassword"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/crm/screens/createCustomer/CreateCustomerScreen') as typeof import('@/crm/screens/createCustomer/CreateCustomerScreen')
-          ).CreateCustomerScreen
-        }
-        name="CreateCustomer"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/crm/screens/createFollowUp/CreateFollowUpScreen') as typeof import('@/crm/screens/createFollowUp/CreateFollowUpScreen')
-          ).CreateFollowUpScreen
-        }
-        name="CreateFollowUp"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/recordings/screens/recordingCapture/RecordingCaptureScreen') as typeof import('@/recordings/screens/recordingCapture/RecordingCaptureScreen')
-          ).RecordingCaptureScreen
-        }
-        name="RecordingCapture"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/practice/screens/salesCoach/SalesCoachScreen') as typeof import('@/practice/screens/salesCoach/SalesCoachScreen')
-          ).SalesCoachScreen
-        }
-        name="SalesCoach"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/agent/screens/agentChat/AgentChatScreen') as typeof import('@/agent/screens/agentChat/AgentChatScreen')
-          ).AgentChatScreen
-        }
-        name="AgentChat"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (require('@/insight/screens/detail/DetailScreen') as typeof import('@/insight/screens/detail/DetailScreen'))
-            .DetailScreen
-        }
-        name="Detail"
-        options={NO_ANIMATION}
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/recordings/screens/developerOptions/DeveloperOptionsScreen') as typeof import('@/recordings/screens/developerOptions/DeveloperOptionsScreen')
-          ).DeveloperOptionsScreen
-        }
-        name="DeveloperOptions"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/recordings/screens/recordingCache/RecordingCacheScreen') as typeof import('@/recordings/screens/recordingCache/RecordingCacheScreen')
-          ).RecordingCacheScreen
-        }
-        name="RecordingCache"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/profile/screens/feedback/FeedbackScreen') as typeof import('@/profile/screens/feedback/FeedbackScreen')
-          ).FeedbackScreen
-        }
-        name="Feedback"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/profile/screens/inviteFriends/InviteFriendsScreen') as typeof import('@/profile/screens/inviteFriends/InviteFriendsScreen')
-          ).InviteFriendsScreen
-        }
-        name="InviteFriends"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/profile/screens/languageSettings/LanguageSettingsScreen') as typeof import('@/profile/screens/languageSettings/LanguageSettingsScreen')
-          ).LanguageSettingsScreen
-        }
-        name="LanguageSettings"
-        options={MODAL}
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/profile/screens/membership/MembershipScreen') as typeof import('@/profile/screens/membership/MembershipScreen')
-          ).MembershipScreen
-        }
-        name="Membership"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/profile/screens/privacyPolicy/PrivacyPolicyScreen') as typeof import('@/profile/screens/privacyPolicy/PrivacyPolicyScreen')
-          ).PrivacyPolicyScreen
-        }
-        name="PrivacyPolicy"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/profile/screens/termsOfService/TermsOfServiceScreen') as typeof import('@/profile/screens/termsOfService/TermsOfServiceScreen')
-          ).TermsOfServiceScreen
-        }
-        name="TermsOfService"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (require('@/crm/screens/schedule/ScheduleScreen') as typeof import('@/crm/screens/schedule/ScheduleScreen'))
-            .ScheduleScreen
-        }
-        name="Schedule"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/crm/screens/customerDetail/CustomerDetailScreen') as typeof import('@/crm/screens/customerDetail/CustomerDetailScreen')
-          ).CustomerDetailScreen
-        }
-        name="CustomerDetail"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/crm/screens/editCustomer/EditCustomerScreen') as typeof import('@/crm/screens/editCustomer/EditCustomerScreen')
-          ).EditCustomerScreen
-        }
-        name="EditCustomer"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/documents/screens/templateSelect/TemplateSelectScreen') as typeof import('@/documents/screens/templateSelect/TemplateSelectScreen')
-          ).TemplateSelectScreen
-        }
-        name="TemplateSelect"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/insight/screens/templateList/TemplateListScreen') as typeof import('@/insight/screens/templateList/TemplateListScreen')
-          ).TemplateListScreen
-        }
-        name="TemplateList"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/insight/screens/templateDetail/TemplateDetailScreen') as typeof import('@/insight/screens/templateDetail/TemplateDetailScreen')
-          ).TemplateDetailScreen
-        }
-        name="TemplateDetail"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/documents/screens/videoPlayer/VideoPlayerScreen') as typeof import('@/documents/screens/videoPlayer/VideoPlayerScreen')
-          ).VideoPlayerScreen
-        }
-        name="VideoPlayer"
-        options={({ route }) => ({
-          headerShown: true,
-          headerStyle: { backgroundColor: '#000000' },
-          headerTintColor: '#FFFFFF',
-          title: route.params?.title ?? '',
-        })}
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/documents/screens/refineSettings/RefineSettingsScreen') as typeof import('@/documents/screens/refineSettings/RefineSettingsScreen')
-          ).RefineSettingsScreen
-        }
-        name="RefineSettings"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/documents/screens/pptxPreview/PptxPreviewScreen') as typeof import('@/documents/screens/pptxPreview/PptxPreviewScreen')
-          ).PptxPreviewScreen
-        }
-        name="PptxPreview"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/documents/screens/docxPreview/DocxPreviewScreen') as typeof import('@/documents/screens/docxPreview/DocxPreviewScreen')
-          ).DocxPreviewScreen
-        }
-        name="DocxPreview"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/documents/screens/generating/GeneratingScreen') as typeof import('@/documents/screens/generating/GeneratingScreen')
-          ).GeneratingScreen
-        }
-        name="Generating"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/profile/screens/settings/SettingsScreen') as typeof import('@/profile/screens/settings/SettingsScreen')
-          ).SettingsScreen
-        }
-        name="Settings"
-        options={MODAL}
-      />
-    </>
+    ) : (
+      renderLazyRoute(route)
+    ),
   );
 }
 
 /** Login first, with the two legal pages beside it. */
 export function renderSignedOutRoutes({ enterGuestBrowsing, onLoginSuccess }: SignedOutRouteInputs) {
-  return (
-    <>
-      <RootStack.Screen name="Login">
+  return ROOT_ROUTES.filter((route) => route.signedOut === true).map((route) =>
+    route.name === 'Login' ? (
+      <RootStack.Screen key="Login" name="Login">
         {() => (
           <LoginScreen
             onLoginCancelled={() => handleGuestBrowsingLoginCancelled(enterGuestBrowsing)}
@@ -295,22 +229,8 @@ export function renderSignedOutRoutes({ enterGuestBrowsing, onLoginSuccess }: Si
           />
         )}
       </RootStack.Screen>
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/profile/screens/privacyPolicy/PrivacyPolicyScreen') as typeof import('@/profile/screens/privacyPolicy/PrivacyPolicyScreen')
-          ).PrivacyPolicyScreen
-        }
-        name="PrivacyPolicy"
-      />
-      <RootStack.Screen
-        getComponent={() =>
-          (
-            require('@/profile/screens/termsOfService/TermsOfServiceScreen') as typeof import('@/profile/screens/termsOfService/TermsOfServiceScreen')
-          ).TermsOfServiceScreen
-        }
-        name="TermsOfService"
-      />
-    </>
+    ) : (
+      renderLazyRoute(route)
+    ),
   );
 }
