@@ -2,7 +2,7 @@ import { enUSErrorMessages } from './enUSErrorMessages';
 import { zhCNErrorMessages } from './zhCNErrorMessages';
 import { APIError } from '../http/APIError';
 import { AppErrorCodeSchema, type AppErrorCode } from '../http/appErrorCodes';
-import { isConnectionFailure } from '../http/connectionFailure';
+import { isConnectionFailure, messageHoldsAny } from '../http/connectionFailure';
 import type { AppLanguage } from '../language/appLanguages';
 
 /** The two locales error messages exist in. */
@@ -31,12 +31,6 @@ function isTimeout(error: unknown): boolean {
   return error instanceof Error && TIMEOUT_ERROR_NAMES.has(error.name);
 }
 
-function mentionsNetworkFailure(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  const message = String(error.message).toLowerCase();
-  return NETWORK_FAILURE_TEXTS.some((text) => message.includes(text));
-}
-
 /** The code whose message the user sees for `error`; `fallback` when nothing in it decides. */
 export function resolveUserErrorCode(error: unknown, fallback: AppErrorCode = 'UNKNOWN'): AppErrorCode {
   if (error instanceof APIError && error.code !== 'UNKNOWN') return error.code;
@@ -44,7 +38,7 @@ export function resolveUserErrorCode(error: unknown, fallback: AppErrorCode = 'U
   if (carried !== undefined) return carried;
   if (isTimeout(error)) return 'REQUEST_TIMEOUT';
   if (isConnectionFailure(error)) return 'NETWORK_UNAVAILABLE';
-  if (mentionsNetworkFailure(error)) return 'NETWORK_UNAVAILABLE';
+  if (messageHoldsAny(error, NETWORK_FAILURE_TEXTS)) return 'NETWORK_UNAVAILABLE';
   return fallback;
 }
 

@@ -112,6 +112,17 @@ describe('capture registration', () => {
     );
   });
 
+  it.each(['Failed to fetch', 'Load failed', 'NetworkError when attempting to fetch resource.'])(
+    "retries the browser's connection failure %j like the phone's",
+    async (message) => {
+      const sent = installFetch(new TypeError(message), answer(201, { recording_id: 'rec-4' }));
+      const outcome = expect(createMobileRecordingCapture(credentials, segment)).resolves.toBe('rec-4');
+      await jest.advanceTimersByTimeAsync(600);
+      await outcome;
+      expect(sent).toHaveLength(2);
+    },
+  );
+
   it('fails a blank recording id after one attempt', async () => {
     const sent = installFetch(answer(201, { recording_id: '  ' }));
     await expect(createMobileRecordingCapture(credentials, segment)).rejects.toThrow(

@@ -1,4 +1,5 @@
 import { APIError } from '@/core/http/APIError';
+import { isConnectionFailure } from '@/core/http/connectionFailure';
 
 type MessageKey = 'networkUnavailable' | 401 | 403 | 404 | 408 | 409 | 502;
 
@@ -28,8 +29,7 @@ const STATUS_KEYS = new Set<number>([401, 403, 404, 408, 409, 502]);
 /** The text to show for a failed badge call; every locale but zh-CN reads English. */
 export function getRecordingDeviceErrorMessage(error: unknown, fallback: string, locale = 'zh-CN'): string {
   const table = MESSAGES[locale === 'zh-CN' ? 'zh-CN' : 'en-US'];
-  // The request function reports a connection failure, the offline switch's included, as a type error.
-  if (error instanceof TypeError) return table.networkUnavailable;
+  if (isConnectionFailure(error)) return table.networkUnavailable;
   if (!(error instanceof APIError)) return fallback;
   if (error.status !== undefined && STATUS_KEYS.has(error.status)) return table[error.status as MessageKey];
   return fallback;
