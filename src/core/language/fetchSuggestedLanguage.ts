@@ -1,6 +1,6 @@
 import { DEFAULT_APP_LANGUAGE, type AppLanguage } from './appLanguages';
 import { isNativeE2EMode } from '../config/appConfig';
-import { plainRequests } from '../http/plainRequests';
+import { createRequestHelper } from '../http/createRequestHelper';
 import { mobileLogger } from '../logger/mobileLogger';
 import { captureResultAsync } from '../result/captureResult';
 
@@ -11,9 +11,12 @@ function readSuggestion(answer: unknown): unknown {
   return answer;
 }
 
-// Sent bare: no session cookie, no organization header and no other request settings go with it.
+// Sent bare: no organization header, no other request settings, and no session cookie even where the
+// browser would add one, the web build being served on the API's own origin.
+const anonymousRequests = createRequestHelper({ settings: async (headers) => ({ credentials: 'omit', headers }) });
+
 function requestSuggestion(serverBaseURL: string): Promise<unknown> {
-  return plainRequests.request(serverBaseURL, {
+  return anonymousRequests.request(serverBaseURL, {
     method: 'GET',
     path: '/api/locale/suggest',
     answer: readSuggestion,

@@ -80,10 +80,14 @@ describe('resolveBootAppLanguage with a stored language', () => {
 });
 
 describe('resolveBootAppLanguage on a device without a language', () => {
-  it('asks the server without headers of its own and stores its answer as "auto"', async () => {
+  it('asks the server without headers of its own or a session cookie and stores its answer as "auto"', async () => {
     fetchMock.mockResolvedValue(answerWith({ body: '{"language":"zh-CN"}' }));
     await expect(resolveBootAppLanguage(SERVER)).resolves.toBe('zh-CN');
-    expect(fetchMock).toHaveBeenCalledWith(`${SERVER}/api/locale/suggest`, { method: 'GET' });
+    expect(fetchMock).toHaveBeenCalledWith(`${SERVER}/api/locale/suggest`, {
+      method: 'GET',
+      credentials: 'omit',
+      headers: {},
+    });
     expect(await storedEntries()).toEqual([
       [APP_LANGUAGE_STORAGE_KEY, 'zh-CN'],
       [APP_LANGUAGE_SOURCE_STORAGE_KEY, 'auto'],
