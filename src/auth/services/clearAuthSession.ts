@@ -7,10 +7,9 @@ import { authClient } from './authClient';
 import { clearAuthenticatedAction } from './authenticatedActionGate';
 import { signOutNativeE2EUser } from './nativeE2EAuth';
 
-// What the signed-out user must not leave behind for the next account: a parked action, which
-// would otherwise run for them, and the organization chosen by the previous one.
-async function forgetAccountChoices(): Promise<void> {
-  clearAuthenticatedAction();
+// The organization chosen by the signed-out account is not the next one's; it is forgotten only once
+// the sign-out went through, so a failed one keeps a working session with its organization header.
+async function forgetActiveOrganization(): Promise<void> {
   try {
     await clearActiveOrganization();
   } catch (error) {
@@ -20,14 +19,16 @@ async function forgetAccountChoices(): Promise<void> {
 
 /** Signs out: the test double in end-to-end mode, else the auth client, which drops the stored cookie. */
 export async function clearAuthSession(): Promise<void> {
-  await forgetAccountChoices();
+  // A parked action would otherwise run for whoever signs in next.
+  clearAuthenticatedAction();
   if (isNativeE2EMode()) {
     signOutNativeE2EUser();
-    return;
+  } else {
+    const { error } = await authClient.signOut();
+    if (error) {
+      const message = typeof error.message === 'string' && error.message.length > 0 ? error.message : '退出登录失败';
+      throw new APIError(message, error.status, 'AUTH_SESSION_EXPIRED');
+    }
   }
-  const { error } = await authClient.signOut();
-  if (error) {
-    const message = typeof error.message === 'string' && error.message.length > 0 ? error.message : '退出登录失败';
-    throw new APIError(message, error.status, 'AUTH_SESSION_EXPIRED');
-  }
+  await forgetActiveOrganization();
 }

@@ -1,0 +1,29 @@
+import { getActiveOrganizationId, saveActiveOrganizationId } from './activeOrganization';
+import { authClient } from './authClient';
+import { clearAuthSession } from './clearAuthSession';
+
+jest.mock('./authClient', () => ({ authClient: { signOut: jest.fn() } }));
+
+const signOut = authClient.signOut as unknown as jest.Mock;
+
+beforeEach(async () => {
+  signOut.mockReset();
+  await saveActiveOrganizationId('org-1');
+});
+
+describe('signing out', () => {
+  it('forgets the active organization once the sign-out went through', async () => {
+    signOut.mockResolvedValue({ data: { success: true }, error: null });
+    await clearAuthSession();
+    expect(await getActiveOrganizationId()).toBeNull();
+  });
+
+  it.each<[string, () => unknown]>([
+    ['refuses', () => Promise.resolve({ data: null, error: { status: 500, message: '' } })],
+    ['cannot reach the server', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('keeps the organization of a session that stays when the server %s', async (_case, answer) => {
+    signOut.mockImplementation(answer);
+    await expect(clearAuthSession()).rejects.toThrow();
+    expect(await getActiveOrganizationId()).toBe('org-1');
+  });
+});
