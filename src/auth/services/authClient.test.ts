@@ -93,7 +93,8 @@ it('signs in with a code read from the outbox, carries the session, and signs ou
   const signedIn = await session.readAuthSession();
   expect(signedIn).toMatchObject({ status: 'authenticated', session: { user: { phoneNumber: PHONE } } });
   expect(await session.isGuestSession()).toBe(false);
-  expect(await lastPhone.getLastLoginPhone()).toBe(PHONE);
+  // Written once, by the Login step that completes the sign-in, not by the operation too.
+  expect(await lastPhone.getLastLoginPhone()).toBeNull();
   const init = await requestInit.getAuthRequestInit({ Accept: 'application/json' });
   expect(init.headers.Cookie).toMatch(/^damora\.session_token=/);
 

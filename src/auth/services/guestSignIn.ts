@@ -31,5 +31,5 @@ export async function signInAsGuest(): Promise<void> {
   if (!GuestSignInAnswerSchema.safeParse(data).success) {
     throw new APIError(GUEST_FAILED, undefined, 'GUEST_AUTH_UNAVAILABLE');
   }
-  await rememberSignIn(undefined, data);
+  await rememberSignIn(data);
 }

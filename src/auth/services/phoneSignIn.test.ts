@@ -129,17 +129,18 @@ describe('code and password sign-in', () => {
     ]);
   });
 
-  it('stores the phone after a successful code sign-in', async () => {
+  it('stores the phone after a binding, and leaves a code sign-in to the step that completes it', async () => {
     answerWith(authClient.phoneNumber.verify, success({ status: true, user: { id: 'u-1' } }));
     await verifyPhoneOtp(PHONE, '123456');
+    expect(await AsyncStorage.getItem(LAST_LOGIN_PHONE_KEY)).toBeNull();
+    await bindPhoneNumberWithOtp(PHONE, '654321');
     expect(await AsyncStorage.getItem(LAST_LOGIN_PHONE_KEY)).toBe(PHONE);
   });
 
-  it('still succeeds when the phone cannot be stored, and says so as a warning', async () => {
+  it('fails a binding whose phone cannot be stored with the storage failure', async () => {
     answerWith(authClient.phoneNumber.verify, success({ status: true, user: { id: 'u-1' } }));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(verifyPhoneOtp(PHONE, '123456')).resolves.toBeUndefined();
-    expect(warn.mock.calls.map((call) => call[0])).toContain('[mobile] mobile.auth.last_phone_save_failed');
+    await expect(bindPhoneNumberWithOtp(PHONE, '654321')).rejects.toThrow('disk full');
   });
 
   it('stores nothing after a password reset', async () => {

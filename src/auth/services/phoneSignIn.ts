@@ -7,6 +7,7 @@ import { SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
 
 import { authClient } from './authClient';
 import { authClientErrorStatus, toAuthAPIError } from './authClientError';
+import { setLastLoginPhone } from './lastLoginPhone';
 import { otpSendErrorCode } from './otpSendErrorCode';
 import { readOtpCode } from './readOtpCode';
 import { rememberSignIn } from './rememberSignIn';
@@ -19,7 +20,10 @@ export async function sendPhoneOtp(phone: string): Promise<string> {
   return readOtpCode(data);
 }
 
-/** Signs in with the code; the auth client then holds the new session. */
+/**
+ * Signs in with the code; the auth client then holds the new session. The Login store, which
+ * completes the step, writes the last sign-in phone.
+ */
 export async function verifyPhoneOtp(phone: string, code: string): Promise<void> {
   const { data, error } = await authClient.phoneNumber.verify({
     code,
@@ -28,10 +32,10 @@ export async function verifyPhoneOtp(phone: string, code: string): Promise<void>
     updatePhoneNumber: false,
   });
   if (error) throw toAuthAPIError(error, '验证码校验失败', 'AUTH_OTP_INVALID');
-  await rememberSignIn(phone, data);
+  await rememberSignIn(data);
 }
 
-/** Binds the phone to the signed-in account with its code. */
+/** Binds the phone to the signed-in account with its code, and keeps it as the last sign-in phone. */
 export async function bindPhoneNumberWithOtp(phone: string, code: string): Promise<void> {
   if (isNativeE2EMode()) return;
   const { data, error } = await authClient.phoneNumber.verify({
@@ -41,7 +45,9 @@ export async function bindPhoneNumberWithOtp(phone: string, code: string): Promi
     updatePhoneNumber: true,
   });
   if (error) throw toAuthAPIError(error, '绑定手机号失败', 'AUTH_OTP_INVALID');
-  await rememberSignIn(phone, data);
+  // A failed write fails the binding although the server already took it.
+  await setLastLoginPhone(phone);
+  await rememberSignIn(data);
 }
 
 /** Gives an account without a password its first one. */
@@ -60,7 +66,7 @@ export async function setInitialPassword(newPassword: string): Promise<void> {
 export async function signInWithPassword(phone: string, password: string): Promise<void> {
   const { data, error } = await authClient.signIn.phoneNumber({ password, phoneNumber: phone });
   if (error) throw toAuthAPIError(error, '手机号或密码不正确', 'AUTH_PASSWORD_INVALID');
-  await rememberSignIn(phone, data);
+  await rememberSignIn(data);
 }
 
 export async function requestPasswordReset(phone: string): Promise<string> {

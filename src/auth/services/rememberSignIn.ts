@@ -1,7 +1,6 @@
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { adoptActiveOrganizationAccount } from './activeOrganization';
-import { setLastLoginPhone } from './lastLoginPhone';
 
 function accountIdOf(answer: unknown): string | undefined {
   const user = typeof answer === 'object' && answer !== null ? (answer as { user?: { id?: unknown } }).user : undefined;
@@ -9,17 +8,10 @@ function accountIdOf(answer: unknown): string | undefined {
 }
 
 /**
- * What the device keeps of a sign-in that already succeeded: the phone for the next visit to Login,
- * and whose organization choice stands. Both are best effort; the session is held either way.
+ * Whose organization choice stands after a sign-in that already succeeded; best effort, the session
+ * is held either way. (The last sign-in phone is written by whoever completes the step, once.)
  */
-export async function rememberSignIn(phone: string | undefined, answer: unknown): Promise<void> {
-  if (phone !== undefined) {
-    try {
-      await setLastLoginPhone(phone);
-    } catch (error) {
-      mobileLogger.warn('mobile.auth.last_phone_save_failed', error);
-    }
-  }
+export async function rememberSignIn(answer: unknown): Promise<void> {
   const accountId = accountIdOf(answer);
   if (accountId === undefined) return;
   try {
