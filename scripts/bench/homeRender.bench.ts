@@ -9,12 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RecordingNote, RecordingNotesPage } from '../../src/contracts/recordings/recordingNote';
 import { AppContext } from '../../src/core/appState/AppContext';
 import { fakeAppContext } from '../../src/core/appState/testing/fakeAppContext';
+import type { KeyValueStorage } from '../../src/core/storage/storageBackends';
 import { HomeScreenContent } from '../../src/recordings/screens/home/HomeScreenContent/HomeScreenContent';
 import { createHomeScreenStore } from '../../src/recordings/screens/home/store/createHomeScreenStore';
 import { HomeScreenStoreContext } from '../../src/recordings/screens/home/store/HomeScreenStoreContext';
 import { fakeHomeScreenDependencies } from '../../src/recordings/screens/home/testing/fakeHomeScreenDependencies';
 import { createRecordingStorage } from '../../src/recordings/services/createRecordingStorage';
-import type { KeyValueStorage } from '../../src/recordings/services/keyValueStorage';
 
 jest.mock('../../src/recordings/screens/home/RecordingCard/RecordingCard', () => {
   const { createElement, memo } = jest.requireActual<typeof import('react')>('react');

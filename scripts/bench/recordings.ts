@@ -17,8 +17,8 @@ import type { RecordingTable } from '../../server/src/recordings/RecordingTables
 import { readServerConfig } from '../../server/src/serverConfig';
 import { SMS_OUTBOX_FILE_NAME } from '../../server/src/sms/createOutboxSmsSender';
 import type { RecordingNote } from '../../src/contracts/recordings/recordingNote';
+import type { KeyValueStorage } from '../../src/core/storage/storageBackends';
 import { createRecordingStorage } from '../../src/recordings/services/createRecordingStorage';
-import type { KeyValueStorage } from '../../src/recordings/services/keyValueStorage';
 
 const SEEDED_RECORDINGS = 10_000;
 const SEED_BATCH = 500;

@@ -1,12 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { AGENT_CHAT_SESSIONS, LEGACY_AGENT_CHAT_SESSIONS } from '@/core/storage/deviceStorageRegistry';
 
-const AGENT_SESSIONS_KEY_PREFIX = 'ai.damora.agent.sessions.v2:';
-const LEGACY_AGENT_SESSIONS_KEY = 'ai.damora.agent.sessions';
-
-export function agentChatSessionsKey(accountId: string | null | undefined): string {
-  return `${AGENT_SESSIONS_KEY_PREFIX}${encodeURIComponent(accountId || 'guest')}`;
-}
-
-export async function clearAgentChatSessions(accountId: string | null | undefined): Promise<void> {
-  await AsyncStorage.multiRemove([agentChatSessionsKey(accountId), LEGACY_AGENT_SESSIONS_KEY]);
+/** Removes the owner's sessions and the old unscoped list in one multi-key removal. */
+export function clearAgentChatSessions(accountId: string | null | undefined): Promise<void> {
+  return deviceStorage.remove(AGENT_CHAT_SESSIONS.key(accountId), LEGACY_AGENT_CHAT_SESSIONS);
 }

@@ -22,14 +22,14 @@ const mockSecure = {
   override: undefined as SecureCall | undefined,
 };
 
-jest.mock('./secureCredentialStore', () => {
+jest.mock('@/core/storage/deviceSecureStorage', () => {
   const run = async (key: string, value: string | undefined, plain: () => unknown) => {
     const overridden = mockSecure.override?.(key, value);
     if (overridden !== undefined) await overridden;
     return plain();
   };
   return {
-    secureCredentialStore: {
+    deviceSecureStorage: {
       getItem: (key: string) => run(key, undefined, () => mockSecure.entries.get(key) ?? null),
       setItem: (key: string, value: string) => run(key, value, () => void mockSecure.entries.set(key, value)),
       deleteItem: (key: string) => run(key, undefined, () => void mockSecure.entries.delete(key)),

@@ -1,5 +1,9 @@
 import { createStore } from 'zustand/vanilla';
 
+import {
+  DEFAULT_RECORDING_DIAGNOSTICS,
+  type RecordingDiagnostics,
+} from '@/contracts/deviceStorage/recordingDiagnosticsStorage';
 import type { AppContextValue, AppStore } from '@/core/appState/AppContext';
 import { emptyAppCredentials, hasAppCredentials, type AppCredentials } from '@/core/appState/appCredentials';
 import { configuredBackendBaseURL } from '@/core/config/appConfig';
@@ -12,7 +16,6 @@ import { removeCredentialPair, startLegacyEntryCleanup, writeCredentialPair } fr
 import { createCustomSkillsStore } from './customSkillsStore';
 import { loadAppStartupState } from './loadAppStartupState';
 import { nextPaint } from './nextPaint';
-import { DEFAULT_RECORDING_DIAGNOSTICS, type RecordingDiagnostics } from './recordingDiagnostics';
 import { createRecordingDiagnosticsStore } from './recordingDiagnosticsStore';
 import { wipeLocalAccountData } from './wipeLocalAccountData';
 

@@ -1,16 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { captureResultAsync } from '@/core/result/captureResult';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import {
+  GETSEED_API_KEY,
+  GETSEED_CLIENT_ID,
+  LEGACY_AI_PROVIDER,
+  LEGACY_AI_PROVIDER_API_KEY,
+  LEGACY_BACKEND_BASE_URL,
+  LEGACY_DEEPSEEK_API_KEY,
+} from '@/core/storage/deviceStorageRegistry';
+import type { StorageKey } from '@/core/storage/storageEntries';
 
-import { secureCredentialStore } from './secureCredentialStore';
-
-export const GETSEED_API_KEY_KEY = 'ai.damora.getseed.apiKey';
-export const GETSEED_CLIENT_ID_KEY = 'ai.damora.getseed.clientId';
-const LEGACY_AI_PROVIDER_KEY = 'ai.damora.aiProvider.provider';
-const LEGACY_AI_PROVIDER_API_KEY_KEY = 'ai.damora.aiProvider.apiKey';
-const LEGACY_DEEPSEEK_API_KEY_KEY = 'ai.damora.deepseek.apiKey';
-const LEGACY_BACKEND_BASE_URL_KEY = 'ai.damora.backend.baseURL';
+export const GETSEED_API_KEY_KEY = GETSEED_API_KEY.name;
+export const GETSEED_CLIENT_ID_KEY = GETSEED_CLIENT_ID.name;
 
 export interface StoredCredentialPair {
   apiKey: string | null;
@@ -19,15 +21,15 @@ export interface StoredCredentialPair {
 
 export async function readStoredCredentialPair(): Promise<StoredCredentialPair> {
   const [apiKey, clientId] = await Promise.all([
-    secureCredentialStore.getItem(GETSEED_API_KEY_KEY),
-    secureCredentialStore.getItem(GETSEED_CLIENT_ID_KEY),
+    deviceStorage.read(GETSEED_API_KEY),
+    deviceStorage.read(GETSEED_CLIENT_ID),
   ]);
   return { apiKey, clientId };
 }
 
-async function restoreSecureEntry(key: string, previous: string | null): Promise<void> {
+async function restoreSecureEntry(key: StorageKey<string | null, string>, previous: string | null): Promise<void> {
   const restored = await captureResultAsync(() =>
-    previous === null ? secureCredentialStore.deleteItem(key) : secureCredentialStore.setItem(key, previous),
+    previous === null ? deviceStorage.remove(key) : deviceStorage.write(key, previous),
   );
   if (restored.isErr()) mobileLogger.warn('mobile.app_context.credentials_restore_failed', restored.error);
 }
@@ -38,11 +40,11 @@ async function restoreSecureEntry(key: string, previous: string | null): Promise
  */
 export async function writeCredentialPair(apiKey: string, clientId: string): Promise<void> {
   const previous = await readStoredCredentialPair();
-  await secureCredentialStore.setItem(GETSEED_API_KEY_KEY, apiKey);
+  await deviceStorage.write(GETSEED_API_KEY, apiKey);
   try {
-    await secureCredentialStore.setItem(GETSEED_CLIENT_ID_KEY, clientId);
+    await deviceStorage.write(GETSEED_CLIENT_ID, clientId);
   } catch (error) {
-    await restoreSecureEntry(GETSEED_API_KEY_KEY, previous.apiKey);
+    await restoreSecureEntry(GETSEED_API_KEY, previous.apiKey);
     throw error;
   }
 }
@@ -54,19 +56,21 @@ export async function writeCredentialPair(apiKey: string, clientId: string): Pro
 export async function removeCredentialPair(): Promise<void> {
   // A failed read must not stop the removal; it only leaves nothing to put back.
   const previous = await captureResultAsync(readStoredCredentialPair);
-  const outcomes = await Promise.allSettled([
-    secureCredentialStore.deleteItem(GETSEED_API_KEY_KEY),
-    AsyncStorage.removeItem(LEGACY_AI_PROVIDER_KEY),
-    secureCredentialStore.deleteItem(LEGACY_AI_PROVIDER_API_KEY_KEY),
-    secureCredentialStore.deleteItem(LEGACY_DEEPSEEK_API_KEY_KEY),
-    secureCredentialStore.deleteItem(GETSEED_CLIENT_ID_KEY),
-    AsyncStorage.removeItem(LEGACY_BACKEND_BASE_URL_KEY),
-  ]);
+  const outcomes = await Promise.allSettled(
+    [
+      GETSEED_API_KEY,
+      LEGACY_AI_PROVIDER,
+      LEGACY_AI_PROVIDER_API_KEY,
+      LEGACY_DEEPSEEK_API_KEY,
+      GETSEED_CLIENT_ID,
+      LEGACY_BACKEND_BASE_URL,
+    ].map((key) => deviceStorage.remove(key)),
+  );
   const apiKeyRemoval = outcomes[0];
   const clientIdRemoval = outcomes[4];
   if (previous.isOk() && apiKeyRemoval.status !== clientIdRemoval.status) {
-    if (apiKeyRemoval.status === 'fulfilled') await restoreSecureEntry(GETSEED_API_KEY_KEY, previous.value.apiKey);
-    else await restoreSecureEntry(GETSEED_CLIENT_ID_KEY, previous.value.clientId);
+    if (apiKeyRemoval.status === 'fulfilled') await restoreSecureEntry(GETSEED_API_KEY, previous.value.apiKey);
+    else await restoreSecureEntry(GETSEED_CLIENT_ID, previous.value.clientId);
   }
   const failure = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failure !== undefined) throw failure.reason;
@@ -74,12 +78,10 @@ export async function removeCredentialPair(): Promise<void> {
 
 /** Clears what earlier versions kept; the start-up does not wait for it. */
 export function startLegacyEntryCleanup(): void {
-  Promise.all([
-    AsyncStorage.removeItem(LEGACY_AI_PROVIDER_KEY),
-    secureCredentialStore.deleteItem(LEGACY_AI_PROVIDER_API_KEY_KEY),
-    secureCredentialStore.deleteItem(LEGACY_DEEPSEEK_API_KEY_KEY),
-  ]).catch((error: unknown) => {
-    mobileLogger.warn('mobile.app_context.legacy_ai_credentials_cleanup_failed', error);
-  });
-  AsyncStorage.removeItem(LEGACY_BACKEND_BASE_URL_KEY).catch(() => undefined);
+  deviceStorage
+    .remove(LEGACY_AI_PROVIDER, LEGACY_AI_PROVIDER_API_KEY, LEGACY_DEEPSEEK_API_KEY)
+    .catch((error: unknown) => {
+      mobileLogger.warn('mobile.app_context.legacy_ai_credentials_cleanup_failed', error);
+    });
+  deviceStorage.remove(LEGACY_BACKEND_BASE_URL).catch(() => undefined);
 }

@@ -1,27 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { CustomSkill } from '@/core/appState/customSkill';
-import { createKeyedSerialQueue } from '@/core/async/keyedSerialQueue';
 import { mobileLogger } from '@/core/logger/mobileLogger';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { CUSTOM_SKILLS } from '@/core/storage/deviceStorageRegistry';
 
-export const CUSTOM_SKILLS_KEY = 'ai.damora.customSkills';
+export const CUSTOM_SKILLS_KEY = CUSTOM_SKILLS.name;
 
 export interface CustomSkillsStore {
   load(): Promise<void>;
   change(compute: (current: CustomSkill[]) => CustomSkill[]): Promise<void>;
   reset(): void;
-}
-
-function parseStoredSkills(text: string | null): CustomSkill[] {
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed)) return parsed as CustomSkill[];
-    mobileLogger.warn('mobile.app_context.skills_load_failed', new Error('Stored skills are not a list'));
-  } catch (error) {
-    mobileLogger.warn('mobile.app_context.skills_load_failed', error);
-  }
-  return [];
 }
 
 /**
@@ -30,14 +17,12 @@ function parseStoredSkills(text: string | null): CustomSkill[] {
  * with a shorter one.
  */
 export function createCustomSkillsStore(publish: (skills: CustomSkill[]) => void): CustomSkillsStore {
-  const queue = createKeyedSerialQueue();
-  const enqueue = <T>(job: () => Promise<T>) => queue.run([CUSTOM_SKILLS_KEY], job);
+  const enqueue = <T>(job: () => Promise<T>) => deviceStorage.queue.run([CUSTOM_SKILLS.name], job);
   let current: CustomSkill[] = [];
   let hasStoredList = false;
 
   async function readStoredList(): Promise<void> {
-    const text = await AsyncStorage.getItem(CUSTOM_SKILLS_KEY);
-    current = parseStoredSkills(text);
+    current = await deviceStorage.read(CUSTOM_SKILLS);
     hasStoredList = true;
     publish(current);
   }
@@ -56,7 +41,7 @@ export function createCustomSkillsStore(publish: (skills: CustomSkill[]) => void
         try {
           if (!hasStoredList) await readStoredList();
           const next = compute(current);
-          await AsyncStorage.setItem(CUSTOM_SKILLS_KEY, JSON.stringify(next));
+          await deviceStorage.write(CUSTOM_SKILLS, next);
           current = next;
           publish(next);
         } catch (error) {

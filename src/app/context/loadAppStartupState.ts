@@ -1,17 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import type { RecordingDiagnostics } from '@/contracts/deviceStorage/recordingDiagnosticsStorage';
 import { emptyAppCredentials, type AppCredentials } from '@/core/appState/appCredentials';
 import { configuredBackendBaseURL } from '@/core/config/appConfig';
 import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/core/language/appLanguages';
 import { resolveBootAppLanguage } from '@/core/language/resolveBootAppLanguage';
 import { NetworkSimulationService } from '@/core/network/networkSimulation';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { RECORDING_DIAGNOSTICS } from '@/core/storage/deviceStorageRegistry';
 
 import { readStoredCredentialPair } from './credentialStorage';
-import {
-  parseRecordingDiagnostics,
-  RECORDING_DIAGNOSTICS_KEY,
-  type RecordingDiagnostics,
-} from './recordingDiagnostics';
+import { parseRecordingDiagnostics } from './recordingDiagnostics';
 import { withFallbackAfter } from './withFallbackAfter';
 
 export const STARTUP_READ_TIMEOUT_MS = 3_500;
@@ -27,7 +24,7 @@ export interface AppStartupState {
  * defaults instead of holding the launch; a read that fails in time raises.
  */
 export async function loadAppStartupState(): Promise<AppStartupState> {
-  const diagnosticsRead = AsyncStorage.getItem(RECORDING_DIAGNOSTICS_KEY);
+  const diagnosticsRead = deviceStorage.readText(RECORDING_DIAGNOSTICS);
   // Its failure is raised below when it is awaited; until then it must not count as unhandled.
   diagnosticsRead.catch(() => undefined);
 

@@ -1,28 +1,9 @@
-import { mobileLogger } from '@/core/logger/mobileLogger';
+import type { RecordingDiagnostics } from '@/contracts/deviceStorage/recordingDiagnosticsStorage';
+import { RECORDING_DIAGNOSTICS } from '@/core/storage/deviceStorageRegistry';
 
-export const RECORDING_DIAGNOSTICS_KEY = 'ai.damora.recordingDiagnostics';
+export const RECORDING_DIAGNOSTICS_KEY = RECORDING_DIAGNOSTICS.name;
 
-/** Two developer display flags of the recordings list. */
-export interface RecordingDiagnostics {
-  showSource: boolean;
-  showStorageStatus: boolean;
-}
-
-export const DEFAULT_RECORDING_DIAGNOSTICS: RecordingDiagnostics = { showSource: false, showStorageStatus: false };
-
+/** The stored flags as the start-up load reads them: the defaults for no text, each flag on only when exactly true. */
 export function parseRecordingDiagnostics(text: string | null | undefined): RecordingDiagnostics {
-  if (!text) return DEFAULT_RECORDING_DIAGNOSTICS;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch (error) {
-    mobileLogger.warn('mobile.app_context.recording_diagnostics_invalid', error);
-    return DEFAULT_RECORDING_DIAGNOSTICS;
-  }
-  const flags = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
-  return { showSource: flags.showSource === true, showStorageStatus: flags.showStorageStatus === true };
-}
-
-export function serializeRecordingDiagnostics(value: RecordingDiagnostics): string {
-  return JSON.stringify({ showSource: value.showSource, showStorageStatus: value.showStorageStatus });
+  return RECORDING_DIAGNOSTICS.decode(text ?? null);
 }

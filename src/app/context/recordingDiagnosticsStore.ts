@@ -1,14 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { createKeyedSerialQueue } from '@/core/async/keyedSerialQueue';
-import { mobileLogger } from '@/core/logger/mobileLogger';
-
 import {
   DEFAULT_RECORDING_DIAGNOSTICS,
-  RECORDING_DIAGNOSTICS_KEY,
   type RecordingDiagnostics,
-  serializeRecordingDiagnostics,
-} from './recordingDiagnostics';
+} from '@/contracts/deviceStorage/recordingDiagnosticsStorage';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { RECORDING_DIAGNOSTICS } from '@/core/storage/deviceStorageRegistry';
 
 export interface RecordingDiagnosticsStore {
   /** Holds every change until `loaded` settles, then starts from the value it gives. */
@@ -20,8 +16,7 @@ export interface RecordingDiagnosticsStore {
 export function createRecordingDiagnosticsStore(
   publish: (value: RecordingDiagnostics) => void,
 ): RecordingDiagnosticsStore {
-  const queue = createKeyedSerialQueue();
-  const enqueue = <T>(job: () => Promise<T>) => queue.run([RECORDING_DIAGNOSTICS_KEY], job);
+  const enqueue = <T>(job: () => Promise<T>) => deviceStorage.queue.run([RECORDING_DIAGNOSTICS.name], job);
   let current = DEFAULT_RECORDING_DIAGNOSTICS;
 
   return {
@@ -35,7 +30,7 @@ export function createRecordingDiagnosticsStore(
       enqueue(async () => {
         const next = { ...current, ...patch };
         try {
-          await AsyncStorage.setItem(RECORDING_DIAGNOSTICS_KEY, serializeRecordingDiagnostics(next));
+          await deviceStorage.write(RECORDING_DIAGNOSTICS, next);
         } catch (error) {
           mobileLogger.warn('mobile.app_context.recording_diagnostics_write_failed', error);
           throw error;

@@ -61,8 +61,8 @@ jest.mock('@/auth/screens/login/LoginScreen', () => {
 const mockStartupDelays = { secureMs: 0, languageMs: 0 };
 const mockAfter = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
-jest.mock('../context/secureCredentialStore', () => ({
-  secureCredentialStore: {
+jest.mock('@/core/storage/deviceSecureStorage', () => ({
+  deviceSecureStorage: {
     getItem: () => mockAfter(mockStartupDelays.secureMs, 'stored-secret'),
     setItem: async () => undefined,
     deleteItem: async () => undefined,

@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { AuthUser } from '@/contracts/auth/authSessionRecords';
-import { mobileLogger } from '@/core/logger/mobileLogger';
+import { StoredAccountProfileSchema } from '@/contracts/deviceStorage/accountProfileStorage';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { ACCOUNT_PROFILES } from '@/core/storage/deviceStorageRegistry';
 
 /** The account's profile kept on this device only; never sent to the server. */
 export interface AccountProfile {
@@ -19,7 +19,7 @@ const MASK_MIN_LENGTH = 7;
 
 /** A missing id stands for "guest"; an empty one stays empty. */
 export function accountProfileStorageKey(userId?: string | null): string {
-  return `${ACCOUNT_PROFILE_STORAGE_PREFIX}:${userId ?? 'guest'}`;
+  return ACCOUNT_PROFILES.key(userId).name;
 }
 
 export function defaultProfileFor(user?: Partial<ProfileUser> | null): AccountProfile {
@@ -30,38 +30,29 @@ export const defaultAccountProfile = defaultProfileFor;
 
 /** Exactly the three members, each from the value when it is text, else from the fallback. */
 export function normalizeProfileValue(value: unknown, fallback: AccountProfile): AccountProfile {
-  if (typeof value !== 'object' || value === null) return fallback;
-  const record = value as Record<string, unknown>;
-  const pick = (field: keyof AccountProfile) => {
-    const member = record[field];
-    return typeof member === 'string' ? member : fallback[field];
+  const stored = StoredAccountProfileSchema.safeParse(value);
+  if (!stored.success) return fallback;
+  const { avatarUri, phoneNumber, wechatId } = stored.data;
+  return {
+    avatarUri: avatarUri ?? fallback.avatarUri,
+    phoneNumber: phoneNumber ?? fallback.phoneNumber,
+    wechatId: wechatId ?? fallback.wechatId,
   };
-  return { avatarUri: pick('avatarUri'), phoneNumber: pick('phoneNumber'), wechatId: pick('wechatId') };
 }
 
 export const normalizeAccountProfile = normalizeProfileValue;
 
 export async function loadAccountProfile(user?: ProfileUser | null): Promise<AccountProfile> {
-  const fallback = defaultProfileFor(user);
-  const stored = await AsyncStorage.getItem(accountProfileStorageKey(user?.id));
-  if (stored === null || stored.length === 0) return fallback;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch (error) {
-    mobileLogger.warn('mobile.account_profile.invalid_stored_value', error);
-    return fallback;
-  }
-  return normalizeProfileValue(parsed, fallback);
+  const stored = await deviceStorage.read(ACCOUNT_PROFILES.key(user?.id));
+  return normalizeProfileValue(stored, defaultProfileFor(user));
 }
 
-export async function saveAccountProfile(userId: string, profile: AccountProfile): Promise<void> {
-  const { avatarUri, phoneNumber, wechatId } = profile;
-  await AsyncStorage.setItem(accountProfileStorageKey(userId), JSON.stringify({ avatarUri, phoneNumber, wechatId }));
+export function saveAccountProfile(userId: string, profile: AccountProfile): Promise<void> {
+  return deviceStorage.write(ACCOUNT_PROFILES.key(userId), profile);
 }
 
-export async function deleteAccountProfile(userId: string | null | undefined): Promise<void> {
-  await AsyncStorage.removeItem(accountProfileStorageKey(userId));
+export function deleteAccountProfile(userId: string | null | undefined): Promise<void> {
+  return deviceStorage.remove(ACCOUNT_PROFILES.key(userId));
 }
 
 /** The form's values as they are kept: phone without spaces, WeChat id trimmed. */

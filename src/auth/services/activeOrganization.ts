@@ -1,20 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { ACTIVE_ORGANIZATION, ACTIVE_ORGANIZATION_ACCOUNT } from '@/core/storage/deviceStorageRegistry';
 
-export const ACTIVE_ORGANIZATION_KEY = 'damora.activeOrganizationId';
+export const ACTIVE_ORGANIZATION_KEY = ACTIVE_ORGANIZATION.name;
 /** The account the stored organization was chosen under. */
-export const ACTIVE_ORGANIZATION_ACCOUNT_KEY = 'damora.activeOrganizationAccountId';
+export const ACTIVE_ORGANIZATION_ACCOUNT_KEY = ACTIVE_ORGANIZATION_ACCOUNT.name;
 export const ORGANIZATION_HEADER = 'x-damora-organization-id';
 
-export async function getActiveOrganizationId(): Promise<string | null> {
-  return AsyncStorage.getItem(ACTIVE_ORGANIZATION_KEY);
+export function getActiveOrganizationId(): Promise<string | null> {
+  return deviceStorage.read(ACTIVE_ORGANIZATION);
 }
 
-export async function saveActiveOrganizationId(organizationId: string): Promise<void> {
-  await AsyncStorage.setItem(ACTIVE_ORGANIZATION_KEY, organizationId);
+export function saveActiveOrganizationId(organizationId: string): Promise<void> {
+  return deviceStorage.write(ACTIVE_ORGANIZATION, organizationId);
 }
 
-export async function clearActiveOrganization(): Promise<void> {
-  await AsyncStorage.multiRemove([ACTIVE_ORGANIZATION_KEY, ACTIVE_ORGANIZATION_ACCOUNT_KEY]);
+export function clearActiveOrganization(): Promise<void> {
+  return deviceStorage.remove(ACTIVE_ORGANIZATION, ACTIVE_ORGANIZATION_ACCOUNT);
 }
 
 /**
@@ -22,8 +23,8 @@ export async function clearActiveOrganization(): Promise<void> {
  * organization chosen under the previous one is dropped so its header never goes out for them.
  */
 export async function adoptActiveOrganizationAccount(accountId: string): Promise<void> {
-  const owner = await AsyncStorage.getItem(ACTIVE_ORGANIZATION_ACCOUNT_KEY);
+  const owner = await deviceStorage.read(ACTIVE_ORGANIZATION_ACCOUNT);
   if (owner === accountId) return;
-  if (owner !== null) await AsyncStorage.removeItem(ACTIVE_ORGANIZATION_KEY);
-  await AsyncStorage.setItem(ACTIVE_ORGANIZATION_ACCOUNT_KEY, accountId);
+  if (owner !== null) await deviceStorage.remove(ACTIVE_ORGANIZATION);
+  await deviceStorage.write(ACTIVE_ORGANIZATION_ACCOUNT, accountId);
 }

@@ -1,13 +1,14 @@
 import { expoClient } from '@better-auth/expo/client';
 import { phoneNumberClient } from 'better-auth/client/plugins';
 import { createAuthClient } from 'better-auth/react';
-import * as SecureStore from 'expo-secure-store';
 
 import { configuredAuthBaseURL } from '@/core/config/appConfig';
+import { authClientSecureStorage } from '@/core/storage/authClientSecureStorage';
+import { AUTH_CLIENT_ENTRIES } from '@/core/storage/deviceStorageRegistry';
 
 import { damoraAuthClientPlugin } from './authClientPlugin';
 
-export const AUTH_STORAGE_PREFIX = 'damora';
+export const AUTH_STORAGE_PREFIX = AUTH_CLIENT_ENTRIES.prefix;
 
 /**
  * The one client of the server's session API for the life of the process. On the phone the
@@ -23,7 +24,7 @@ export const authClient = createAuthClient({
       scheme: 'damora',
       storagePrefix: AUTH_STORAGE_PREFIX,
       cookiePrefix: AUTH_STORAGE_PREFIX,
-      storage: SecureStore,
+      storage: authClientSecureStorage,
     }),
   ],
 });

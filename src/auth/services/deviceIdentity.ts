@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getRandomBytesAsync } from 'expo-crypto';
 
 import { mobileLogger } from '@/core/logger/mobileLogger';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { FALLBACK_DEVICE_HASH } from '@/core/storage/deviceStorageRegistry';
 import { damoraDeviceModule } from '@/platform/damoraDeviceModule';
 
-export const FALLBACK_DEVICE_HASH_KEY = 'ai.damora.auth.fallback-device-hash';
-
-const FALLBACK_HASH_PATTERN = /^[0-9a-f]{64}$/;
 const FALLBACK_HASH_BYTES = 32;
 
 let pendingFallback: Promise<string> | undefined;
@@ -16,11 +14,11 @@ function toHex(bytes: Uint8Array): string {
 }
 
 async function loadOrCreateFallbackHash(): Promise<string> {
-  const stored = ((await AsyncStorage.getItem(FALLBACK_DEVICE_HASH_KEY)) ?? '').trim().toLowerCase();
-  if (FALLBACK_HASH_PATTERN.test(stored)) return stored;
+  const stored = await deviceStorage.read(FALLBACK_DEVICE_HASH);
+  if (stored !== null) return stored;
   // Only the platform's strong source: a guessable identity would hand out another phone's guest.
   const hash = toHex(await getRandomBytesAsync(FALLBACK_HASH_BYTES));
-  await AsyncStorage.setItem(FALLBACK_DEVICE_HASH_KEY, hash);
+  await deviceStorage.write(FALLBACK_DEVICE_HASH, hash);
   return hash;
 }
 

@@ -1,15 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { LAST_LOGIN_PHONE } from '@/core/storage/deviceStorageRegistry';
 
-export const LAST_LOGIN_PHONE_KEY = 'ai.damora.auth.lastPhone';
+export const LAST_LOGIN_PHONE_KEY = LAST_LOGIN_PHONE.name;
 
-export async function getLastLoginPhone(): Promise<string | null> {
-  return AsyncStorage.getItem(LAST_LOGIN_PHONE_KEY);
+export function getLastLoginPhone(): Promise<string | null> {
+  return deviceStorage.read(LAST_LOGIN_PHONE);
 }
 
-export async function setLastLoginPhone(phone: string): Promise<void> {
-  await AsyncStorage.setItem(LAST_LOGIN_PHONE_KEY, phone);
+export function setLastLoginPhone(phone: string): Promise<void> {
+  return deviceStorage.write(LAST_LOGIN_PHONE, phone);
 }
 
-export async function clearLastLoginPhone(): Promise<void> {
-  await AsyncStorage.removeItem(LAST_LOGIN_PHONE_KEY);
+export function clearLastLoginPhone(): Promise<void> {
+  return deviceStorage.remove(LAST_LOGIN_PHONE);
 }

@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { DEFAULT_APP_LANGUAGE, parseAppLanguage, type AppLanguage } from './appLanguages';
+import { DEFAULT_APP_LANGUAGE, type AppLanguage } from './appLanguages';
 import { mobileLogger } from '../logger/mobileLogger';
 import { captureResultAsync } from '../result/captureResult';
+import { deviceStorage } from '../storage/deviceStorage';
+import { APP_LANGUAGE, APP_LANGUAGE_SOURCE } from '../storage/deviceStorageRegistry';
 
-export const APP_LANGUAGE_STORAGE_KEY = 'ai.damora.appLanguage.v1';
-export const APP_LANGUAGE_SOURCE_STORAGE_KEY = 'ai.damora.appLanguage.source.v1';
+export const APP_LANGUAGE_STORAGE_KEY = APP_LANGUAGE.name;
+export const APP_LANGUAGE_SOURCE_STORAGE_KEY = APP_LANGUAGE_SOURCE.name;
 
 export type LanguagePreferenceSource = 'auto' | 'manual';
 
@@ -21,21 +21,14 @@ export type LanguagePreferenceRead =
 /** Reads both entries together; a failed read is told apart from an empty device. */
 export async function readLanguagePreference(): Promise<LanguagePreferenceRead> {
   const read = await captureResultAsync(() =>
-    Promise.all([
-      AsyncStorage.getItem(APP_LANGUAGE_STORAGE_KEY),
-      AsyncStorage.getItem(APP_LANGUAGE_SOURCE_STORAGE_KEY),
-    ]),
+    Promise.all([deviceStorage.read(APP_LANGUAGE), deviceStorage.read(APP_LANGUAGE_SOURCE)]),
   );
   if (read.isErr()) {
     mobileLogger.warn('mobile.language.preference_load_failed', read.error);
     return { status: 'failed' };
   }
   const [language, source] = read.value;
-  if (language === null || language.length === 0) return { status: 'empty' };
-  return {
-    status: 'stored',
-    preference: { language: parseAppLanguage(language), source: source === 'auto' ? 'auto' : 'manual' },
-  };
+  return language === undefined ? { status: 'empty' } : { status: 'stored', preference: { language, source } };
 }
 
 /** The stored preference, or none when nothing is stored or the read fails. */
@@ -46,19 +39,19 @@ export async function loadStoredLanguagePreference(): Promise<LanguagePreference
 
 /** The stored language, else the default. */
 export async function loadAppLanguage(): Promise<AppLanguage> {
-  const read = await captureResultAsync(() => AsyncStorage.getItem(APP_LANGUAGE_STORAGE_KEY));
+  const read = await captureResultAsync(() => deviceStorage.read(APP_LANGUAGE));
   if (read.isErr()) {
     mobileLogger.warn('mobile.language.preference_load_failed', read.error);
     return DEFAULT_APP_LANGUAGE;
   }
-  return parseAppLanguage(read.value);
+  return read.value ?? DEFAULT_APP_LANGUAGE;
 }
 
 /** Stores a suggestion taken at start-up; a failed write is logged and otherwise ignored. */
 export async function saveSuggestedAppLanguage(language: AppLanguage): Promise<void> {
   const writes = await Promise.all([
-    captureResultAsync(() => AsyncStorage.setItem(APP_LANGUAGE_STORAGE_KEY, language)),
-    captureResultAsync(() => AsyncStorage.setItem(APP_LANGUAGE_SOURCE_STORAGE_KEY, 'auto')),
+    captureResultAsync(() => deviceStorage.write(APP_LANGUAGE, language)),
+    captureResultAsync(() => deviceStorage.write(APP_LANGUAGE_SOURCE, 'auto')),
   ]);
   const failed = writes.find((write) => write.isErr());
   if (failed?.isErr()) mobileLogger.warn('mobile.language.auto_preference_save_failed', failed.error);
@@ -69,12 +62,12 @@ export async function saveSuggestedAppLanguage(language: AppLanguage): Promise<v
  * source then keeps its former value.
  */
 export async function saveAppLanguage(language: AppLanguage): Promise<void> {
-  const languageWrite = await captureResultAsync(() => AsyncStorage.setItem(APP_LANGUAGE_STORAGE_KEY, language));
+  const languageWrite = await captureResultAsync(() => deviceStorage.write(APP_LANGUAGE, language));
   if (languageWrite.isErr()) {
     mobileLogger.warn('mobile.language.preference_save_failed', languageWrite.error);
     throw languageWrite.error;
   }
-  const sourceWrite = await captureResultAsync(() => AsyncStorage.setItem(APP_LANGUAGE_SOURCE_STORAGE_KEY, 'manual'));
+  const sourceWrite = await captureResultAsync(() => deviceStorage.write(APP_LANGUAGE_SOURCE, 'manual'));
   if (sourceWrite.isErr()) {
     mobileLogger.warn('mobile.language.preference_source_save_failed', sourceWrite.error);
   }

@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { createConnectionFailure } from '../http/connectionFailure';
 import { mobileLogger } from '../logger/mobileLogger';
+import { deviceStorage } from '../storage/deviceStorage';
+import { NETWORK_OFFLINE } from '../storage/deviceStorageRegistry';
 
-export const NETWORK_SIMULATION_STORAGE_KEY = 'ai.damora.developer.networkOffline';
+export const NETWORK_SIMULATION_STORAGE_KEY = NETWORK_OFFLINE.name;
 export const NETWORK_SIMULATION_ERROR_MESSAGE = 'Network request failed (simulated offline)';
 
 // Local resources keep loading while offline is simulated; the test is case-sensitive on purpose.
@@ -58,8 +58,7 @@ export function installNetworkSimulationFetchInterceptor(): void {
 
 export async function loadNetworkSimulationPreference(): Promise<void> {
   try {
-    const stored = await AsyncStorage.getItem(NETWORK_SIMULATION_STORAGE_KEY);
-    networkSimulationState.offlineEnabled = stored === 'true';
+    networkSimulationState.offlineEnabled = await deviceStorage.read(NETWORK_OFFLINE);
   } catch (error) {
     mobileLogger.warn('mobile.network_simulation.preference_load_failed', error);
   }
@@ -81,7 +80,7 @@ export function isNetworkSimulationEnabled(): boolean {
 /** Stores the preference first; a failed write is raised and leaves the switch as it was. */
 export async function setNetworkSimulationEnabled(enabled: boolean): Promise<void> {
   installNetworkSimulationFetchInterceptor();
-  await AsyncStorage.setItem(NETWORK_SIMULATION_STORAGE_KEY, enabled ? 'true' : 'false');
+  await deviceStorage.write(NETWORK_OFFLINE, enabled);
   networkSimulationState.offlineEnabled = enabled;
 }
 

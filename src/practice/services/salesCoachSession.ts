@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-export const SALES_COACH_SESSION_KEY = 'ai.damora.salesCoach.activeSession.v1';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { SALES_COACH_SESSION } from '@/core/storage/deviceStorageRegistry';
 
 /** Removes the unfinished practice session. */
-export async function clearSalesCoachSession(): Promise<void> {
-  await AsyncStorage.removeItem(SALES_COACH_SESSION_KEY);
+export function clearSalesCoachSession(): Promise<void> {
+  return deviceStorage.remove(SALES_COACH_SESSION);
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
 import type { z } from 'zod';
 
@@ -7,8 +6,10 @@ import { readClaimInvitationAnswer, type InvitationClaimStatus } from '@/contrac
 import type { ClaimInvitationRequestSchema } from '@/contracts/invitations/ClaimInvitationRequestSchema';
 import { configuredAuthBaseURL } from '@/core/config/appConfig';
 import { SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { PENDING_INVITE_CODE } from '@/core/storage/deviceStorageRegistry';
 
-export const PENDING_INVITE_CODE_KEY = 'ai.damora.invitation.pendingCode';
+export const PENDING_INVITE_CODE_KEY = PENDING_INVITE_CODE.name;
 export const INVITE_CODE_PATTERN = /^[A-Za-z0-9_-]{24}$/;
 
 /** The invitation code a link carries: path ending in "/register" and a valid "invite" parameter. */
@@ -28,7 +29,7 @@ export function invitationCodeFromURL(url: string | null | undefined): string | 
 export async function captureInvitationFromURL(url: string | null | undefined): Promise<string | null> {
   const code = invitationCodeFromURL(url);
   if (code === null) return null;
-  await AsyncStorage.setItem(PENDING_INVITE_CODE_KEY, code);
+  await deviceStorage.write(PENDING_INVITE_CODE, code);
   return code;
 }
 
@@ -38,7 +39,7 @@ export async function captureInitialInvitation(): Promise<string | null> {
 
 /** Claims the stored code; the code is removed only after a decoded successful answer. */
 export async function claimPendingInvitation(): Promise<InvitationClaimStatus | null> {
-  const code = await AsyncStorage.getItem(PENDING_INVITE_CODE_KEY);
+  const code = await deviceStorage.read(PENDING_INVITE_CODE);
   if (code === null || !INVITE_CODE_PATTERN.test(code)) return null;
   const body: z.input<typeof ClaimInvitationRequestSchema> = { inviteCode: code };
   const status = await sessionRequests.request(configuredAuthBaseURL(), {
@@ -48,6 +49,6 @@ export async function claimPendingInvitation(): Promise<InvitationClaimStatus | 
     json: body,
     answer: readClaimInvitationAnswer,
   });
-  await AsyncStorage.removeItem(PENDING_INVITE_CODE_KEY);
+  await deviceStorage.remove(PENDING_INVITE_CODE);
   return status;
 }

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { RecordingAnnotation } from '@/contracts/deviceStorage/recordingAnnotationStorage';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
-import { createRecordingAnnotationStorage, type RecordingAnnotation } from './createRecordingAnnotationStorage';
+import { createRecordingAnnotationStorage } from './createRecordingAnnotationStorage';
 
 const KEY = 'ai.damora.recordings.annotation.rec-1';
 const annotation: RecordingAnnotation = {

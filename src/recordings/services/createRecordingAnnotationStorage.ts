@@ -1,54 +1,19 @@
+import type { RecordingAnnotation } from '@/contracts/deviceStorage/recordingAnnotationStorage';
 import { mobileLogger } from '@/core/logger/mobileLogger';
-
-import type { KeyValueStorage } from './keyValueStorage';
-import { recordingAnnotationKey } from './recordingStorageKeys';
-
-/** One picture, photo or file attached to a recording's customer notes. */
-export interface AnnotationAttachment {
-  id: string;
-  name: string;
-  type: 'camera' | 'image' | 'file';
-  uri: string;
-  mimeType?: string | null;
-  width?: number;
-  height?: number;
-  size?: number | null;
-}
-
-/** The customer notes of one recording; they exist only on this phone. */
-export interface RecordingAnnotation {
-  labels: string[];
-  noteText: string;
-  attachments: AnnotationAttachment[];
-}
+import { RECORDING_ANNOTATIONS } from '@/core/storage/deviceStorageRegistry';
+import type { KeyValueStorage } from '@/core/storage/storageBackends';
 
 export interface RecordingAnnotationStorage {
   loadRecordingAnnotation(noteId: string): Promise<RecordingAnnotation | null>;
   saveRecordingAnnotation(noteId: string, annotation: RecordingAnnotation): Promise<void>;
 }
 
-function isRecordingAnnotation(value: unknown): value is RecordingAnnotation {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return Array.isArray(record.labels) && typeof record.noteText === 'string' && Array.isArray(record.attachments);
-}
-
 export function createRecordingAnnotationStorage(storage: KeyValueStorage): RecordingAnnotationStorage {
   return {
     async loadRecordingAnnotation(noteId) {
+      const key = RECORDING_ANNOTATIONS.key(noteId);
       try {
-        const text = await storage.getItem(recordingAnnotationKey(noteId));
-        if (text === null || text.length === 0) return null;
-        const value: unknown = JSON.parse(text);
-        if (isRecordingAnnotation(value)) return value;
-        mobileLogger.warn(
-          'mobile.recording_annotation.invalid_shape',
-          new Error('saved annotation has unexpected shape'),
-          {
-            noteId,
-          },
-        );
-        return null;
+        return key.decode(await storage.getItem(key.name));
       } catch (error) {
         mobileLogger.warn('mobile.recording_annotation.read_failed', error, { noteId });
         return null;
@@ -56,8 +21,9 @@ export function createRecordingAnnotationStorage(storage: KeyValueStorage): Reco
     },
 
     async saveRecordingAnnotation(noteId, annotation) {
+      const key = RECORDING_ANNOTATIONS.key(noteId);
       try {
-        await storage.setItem(recordingAnnotationKey(noteId), JSON.stringify(annotation));
+        await storage.setItem(key.name, key.encode(annotation));
       } catch (error) {
         mobileLogger.warn('mobile.recording_annotation.write_failed', error, { noteId });
         // The notes exist only on this phone: the caller has to know they were not kept.

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { RecordingTranscriptSnapshot } from '@/contracts/deviceStorage/recordingTranscriptSnapshotStorage';
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { createRecordingStorage } from './createRecordingStorage';
 import { recordingTranscriptStorageKey } from './recordingStorageKeys';
-import { recordingDetailFromTranscriptSnapshot, type RecordingTranscriptSnapshot } from './recordingTranscriptSnapshot';
+import { recordingDetailFromTranscriptSnapshot } from './recordingTranscriptSnapshot';
 
 const NOTES_KEY = 'ai.damora.recordings.notes';
 const DURATIONS_KEY = 'ai.damora.recordings.durations';

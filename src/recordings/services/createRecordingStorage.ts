@@ -1,32 +1,28 @@
+import type { RecordingTranscriptSnapshot } from '@/contracts/deviceStorage/recordingTranscriptSnapshotStorage';
 import type { RecordingNote, RecordingSource } from '@/contracts/recordings/recordingNote';
-import { createKeyedSerialQueue } from '@/core/async/keyedSerialQueue';
+import { createKeyedSerialQueue, type KeyedSerialQueue } from '@/core/async/keyedSerialQueue';
 import { mobileLogger } from '@/core/logger/mobileLogger';
+import { removeKeysUnderPrefix } from '@/core/storage/createDeviceStorage';
+import {
+  LEGACY_RECORDING_DETAIL,
+  LEGACY_RECORDING_DETAILS,
+  RECORDING_ANNOTATIONS,
+  RECORDING_DURATIONS,
+  RECORDING_KEY_PEOPLE,
+  RECORDING_NOTES,
+  RECORDING_TRANSCRIPT_SNAPSHOTS,
+  RECORDINGS_STORAGE_PREFIX,
+} from '@/core/storage/deviceStorageRegistry';
+import type { KeyValueStorage } from '@/core/storage/storageBackends';
+import type { StorageKey } from '@/core/storage/storageEntries';
 import type { RecordingSegment } from '@/platform/RecorderBridge';
 
 import { cacheableNote, sortNotesNewestFirst } from './cacheableNote';
-import type { KeyValueStorage } from './keyValueStorage';
 import { mobileCapturePlaceholder } from './mobileCapturePlaceholder';
 import type { RecordingCacheState } from './recordingCacheState';
 import { hasUsableTranscript } from './recordingDisplay';
-import {
-  LEGACY_RECORDING_DETAIL_KEY_PREFIX,
-  LEGACY_RECORDING_DETAILS_KEY,
-  RECORDINGS_DURATIONS_KEY,
-  RECORDINGS_KEY_PEOPLE_KEY,
-  RECORDINGS_NOTES_KEY,
-  RECORDINGS_STORAGE_PREFIX,
-  RECORDING_ANNOTATION_KEY_PREFIX,
-  accountTranscriptKeyPrefix,
-  legacyRecordingDetailKey,
-  normalizeAccountId,
-  recordingTranscriptStorageKey,
-} from './recordingStorageKeys';
-import {
-  buildRecordingTranscriptSnapshot,
-  isRecordingTranscriptSnapshot,
-  recordingDetailFromTranscriptSnapshot,
-  type RecordingTranscriptSnapshot,
-} from './recordingTranscriptSnapshot';
+import { normalizeAccountId } from './recordingStorageKeys';
+import { buildRecordingTranscriptSnapshot, recordingDetailFromTranscriptSnapshot } from './recordingTranscriptSnapshot';
 import { utf8ByteLength } from './utf8ByteLength';
 
 type AccountId = string | null | undefined;
@@ -37,7 +33,7 @@ export interface RecordingCacheMetadataStats {
 }
 
 // Cleared at sign-out: copies of the signed-out account's server data.
-const ACCOUNT_CACHE_KEYS = [RECORDINGS_NOTES_KEY, RECORDINGS_DURATIONS_KEY, RECORDINGS_KEY_PEOPLE_KEY] as const;
+const ACCOUNT_CACHE_KEYS = [RECORDING_NOTES.name, RECORDING_DURATIONS.name, RECORDING_KEY_PEOPLE.name] as const;
 
 export interface RecordingStorage {
   loadRecordingCache(): Promise<RecordingCacheState>;
@@ -59,12 +55,15 @@ export interface RecordingStorage {
   clearRecordingMetadataCache(): Promise<void>;
 }
 
-/** The device storage of recordings on top of `storage`. */
-export function createRecordingStorage(storage: KeyValueStorage): RecordingStorage {
-  // Read-modify-writes of one key run one after another, so that overlapping calls (Home's
-  // parallel prefetches) never write back a value that misses another call's change.
-  const queue = createKeyedSerialQueue();
-
+/**
+ * The device storage of recordings on top of `storage`. Read-modify-writes of one key run one after
+ * another in `queue`, so that overlapping calls (Home's parallel prefetches) never write back a
+ * value that misses another call's change; the app shares its queue with the account-data wipe.
+ */
+export function createRecordingStorage(
+  storage: KeyValueStorage,
+  queue: KeyedSerialQueue = createKeyedSerialQueue(),
+): RecordingStorage {
   async function safeGetItem(key: string): Promise<string | null> {
     try {
       return await storage.getItem(key);
@@ -79,21 +78,15 @@ export function createRecordingStorage(storage: KeyValueStorage): RecordingStora
     }
   }
 
-  function parseWithDefault<T>(text: string | null, fallback: T): T {
-    if (text === null || text.length === 0) return fallback;
-    try {
-      return JSON.parse(text) as T;
-    } catch (error) {
-      mobileLogger.warn('mobile.recording_cache.json_invalid', error);
-      return fallback;
-    }
+  async function safeRead<Read>(key: StorageKey<Read, never>): Promise<Read> {
+    return key.decode(await safeGetItem(key.name));
   }
 
   async function removeLegacyDetailsCache(): Promise<void> {
     try {
       const keys = await storage.getAllKeys();
       const legacy = keys.filter(
-        (key) => key === LEGACY_RECORDING_DETAILS_KEY || key.startsWith(LEGACY_RECORDING_DETAIL_KEY_PREFIX),
+        (key) => key === LEGACY_RECORDING_DETAILS.name || key.startsWith(LEGACY_RECORDING_DETAIL.prefix),
       );
       await Promise.all(legacy.map((key) => storage.removeItem(key)));
     } catch (error) {
@@ -102,21 +95,25 @@ export function createRecordingStorage(storage: KeyValueStorage): RecordingStora
   }
 
   async function loadRecordingCache(): Promise<RecordingCacheState> {
-    const [notes, durations, keyPeople] = await Promise.all(ACCOUNT_CACHE_KEYS.map(safeGetItem));
+    const [notes, durations, keyPeople] = await Promise.all([
+      safeGetItem(RECORDING_NOTES.name),
+      safeGetItem(RECORDING_DURATIONS.name),
+      safeGetItem(RECORDING_KEY_PEOPLE.name),
+    ]);
     await removeLegacyDetailsCache();
     return {
-      notes: parseWithDefault<RecordingNote[]>(notes, []),
-      durations: parseWithDefault<Record<string, string>>(durations, {}),
-      keyPeople: parseWithDefault<Record<string, string[]>>(keyPeople, {}),
+      notes: RECORDING_NOTES.decode(notes),
+      durations: RECORDING_DURATIONS.decode(durations),
+      keyPeople: RECORDING_KEY_PEOPLE.decode(keyPeople),
     };
   }
 
-  function writeNotes(notes: readonly RecordingNote[]): Promise<void> {
-    return storage.setItem(RECORDINGS_NOTES_KEY, JSON.stringify(notes));
+  function writeNotes(notes: RecordingNote[]): Promise<void> {
+    return storage.setItem(RECORDING_NOTES.name, RECORDING_NOTES.encode(notes));
   }
 
   function upsertNotes(notes: readonly RecordingNote[]): Promise<void> {
-    return queue.run([RECORDINGS_NOTES_KEY], async () => {
+    return queue.run([RECORDING_NOTES.name], async () => {
       const state = await loadRecordingCache();
       const byId = new Map(state.notes.map((stored) => [stored.note_id, stored]));
       for (const note of notes) byId.set(note.note_id, cacheableNote(note));
@@ -125,16 +122,21 @@ export function createRecordingStorage(storage: KeyValueStorage): RecordingStora
   }
 
   function keepNotes(keep: (note: RecordingNote) => boolean, alongside: () => Promise<unknown>[] = () => []) {
-    return queue.run([RECORDINGS_NOTES_KEY], async () => {
+    return queue.run([RECORDING_NOTES.name], async () => {
       const state = await loadRecordingCache();
       await Promise.all([writeNotes(state.notes.filter(keep)), ...alongside()]);
     });
   }
 
-  function updateMapEntry<T>(key: string, field: 'durations' | 'keyPeople', noteId: string, value: T): Promise<void> {
-    return queue.run([key], async () => {
+  function updateMapEntry<T>(
+    key: StorageKey<unknown, Record<string, T>>,
+    field: 'durations' | 'keyPeople',
+    noteId: string,
+    value: T,
+  ): Promise<void> {
+    return queue.run([key.name], async () => {
       const state = await loadRecordingCache();
-      await storage.setItem(key, JSON.stringify({ ...state[field], [noteId]: value }));
+      await storage.setItem(key.name, key.encode({ ...(state[field] as Record<string, T>), [noteId]: value }));
     });
   }
 
@@ -144,9 +146,8 @@ export function createRecordingStorage(storage: KeyValueStorage): RecordingStora
   ): Promise<RecordingTranscriptSnapshot | null> {
     const account = normalizeAccountId(accountId);
     if (account === undefined) return null;
-    const value = parseWithDefault<unknown>(await safeGetItem(recordingTranscriptStorageKey(account, noteId)), null);
-    if (!isRecordingTranscriptSnapshot(value)) return null;
-    return value.recordingId === noteId && value.transcript.trim().length > 0 ? value : null;
+    const value = await safeRead(RECORDING_TRANSCRIPT_SNAPSHOTS.key(account, noteId));
+    return value !== null && value.recordingId === noteId && value.transcript.trim().length > 0 ? value : null;
   }
 
   async function prefixedKeys(prefix: string): Promise<string[]> {
@@ -154,17 +155,14 @@ export function createRecordingStorage(storage: KeyValueStorage): RecordingStora
   }
 
   async function clearRecordingTranscriptSnapshots(accountId: AccountId): Promise<void> {
-    const account = normalizeAccountId(accountId);
-    if (account === undefined) return;
-    const keys = await prefixedKeys(accountTranscriptKeyPrefix(account));
+    const prefix = RECORDING_TRANSCRIPT_SNAPSHOTS.accountPrefix(accountId);
+    if (prefix === undefined) return;
+    const keys = await prefixedKeys(prefix);
     await Promise.all(keys.map((key) => storage.removeItem(key)));
   }
 
-  function clearPrefixed(clears: (key: string) => boolean): Promise<void> {
-    return queue.run(ACCOUNT_CACHE_KEYS, async () => {
-      const keys = (await prefixedKeys(RECORDINGS_STORAGE_PREFIX)).filter(clears);
-      if (keys.length > 0) await storage.multiRemove(keys);
-    });
+  function clearPrefixed(keeps?: (key: string) => boolean): Promise<void> {
+    return queue.run(ACCOUNT_CACHE_KEYS, () => removeKeysUnderPrefix(storage, RECORDINGS_STORAGE_PREFIX, keeps));
   }
 
   return {
@@ -172,7 +170,7 @@ export function createRecordingStorage(storage: KeyValueStorage): RecordingStora
     upsertNotes,
 
     replaceNotes(notes) {
-      return queue.run([RECORDINGS_NOTES_KEY], () => writeNotes(sortNotesNewestFirst(notes.map(cacheableNote))));
+      return queue.run([RECORDING_NOTES.name], () => writeNotes(sortNotesNewestFirst(notes.map(cacheableNote))));
     },
 
     cacheMobileRecordingCapture(recordingId, segment) {
@@ -184,8 +182,10 @@ export function createRecordingStorage(storage: KeyValueStorage): RecordingStora
       return keepNotes(
         (note) => note.note_id !== noteId,
         () => [
-          storage.removeItem(legacyRecordingDetailKey(noteId)),
-          ...(account === undefined ? [] : [storage.removeItem(recordingTranscriptStorageKey(account, noteId))]),
+          storage.removeItem(LEGACY_RECORDING_DETAIL.key(noteId).name),
+          ...(account === undefined
+            ? []
+            : [storage.removeItem(RECORDING_TRANSCRIPT_SNAPSHOTS.key(account, noteId).name)]),
         ],
       );
     },
@@ -195,11 +195,11 @@ export function createRecordingStorage(storage: KeyValueStorage): RecordingStora
     },
 
     updateDuration(noteId, duration) {
-      return updateMapEntry(RECORDINGS_DURATIONS_KEY, 'durations', noteId, duration);
+      return updateMapEntry(RECORDING_DURATIONS, 'durations', noteId, duration);
     },
 
     updateKeyPeople(noteId, names) {
-      return updateMapEntry(RECORDINGS_KEY_PEOPLE_KEY, 'keyPeople', noteId, names);
+      return updateMapEntry(RECORDING_KEY_PEOPLE, 'keyPeople', noteId, names);
     },
 
     getCachedTranscriptSnapshot,
@@ -207,11 +207,11 @@ export function createRecordingStorage(storage: KeyValueStorage): RecordingStora
     async updateTranscriptSnapshot(accountId, note) {
       const account = normalizeAccountId(accountId);
       if (account === undefined || !hasUsableTranscript(note)) return;
-      const snapshot = buildRecordingTranscriptSnapshot(note, new Date());
+      const key = RECORDING_TRANSCRIPT_SNAPSHOTS.key(account, note.note_id);
       await Promise.all([
         upsertNotes([note]),
-        storage.setItem(recordingTranscriptStorageKey(account, note.note_id), JSON.stringify(snapshot)),
-        storage.removeItem(legacyRecordingDetailKey(note.note_id)),
+        storage.setItem(key.name, key.encode(buildRecordingTranscriptSnapshot(note, new Date()))),
+        storage.removeItem(LEGACY_RECORDING_DETAIL.key(note.note_id).name),
       ]);
     },
 
@@ -222,7 +222,7 @@ export function createRecordingStorage(storage: KeyValueStorage): RecordingStora
 
     async removeRecordingTranscriptSnapshot(accountId, noteId) {
       const account = normalizeAccountId(accountId);
-      if (account !== undefined) await storage.removeItem(recordingTranscriptStorageKey(account, noteId));
+      if (account !== undefined) await storage.removeItem(RECORDING_TRANSCRIPT_SNAPSHOTS.key(account, noteId).name);
     },
 
     clearRecordingTranscriptSnapshots,
@@ -240,8 +240,8 @@ export function createRecordingStorage(storage: KeyValueStorage): RecordingStora
       return { bytes, entryCount: keys.length };
     },
 
-    clearRecordingCache: () => clearPrefixed(() => true),
+    clearRecordingCache: () => clearPrefixed(),
     // Customer notes exist only on this device and are no cache: clearing the cache keeps them.
-    clearRecordingMetadataCache: () => clearPrefixed((key) => !key.startsWith(RECORDING_ANNOTATION_KEY_PREFIX)),
+    clearRecordingMetadataCache: () => clearPrefixed((key) => key.startsWith(RECORDING_ANNOTATIONS.prefix)),
   };
 }

@@ -1,9 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '@/core/storage/deviceStorage';
 
 import { createRecordingAnnotationStorage } from './createRecordingAnnotationStorage';
 import { createRecordingStorage } from './createRecordingStorage';
 
-// The app's one instance, so that every caller shares the per-key write order.
+// The app's one instance on the device storage's queue, so that every caller and the account-data
+// wipe share the per-key write order.
 export const {
   loadRecordingCache,
   upsertNotes,
@@ -22,6 +23,8 @@ export const {
   getRecordingCacheMetadataStats,
   clearRecordingCache,
   clearRecordingMetadataCache,
-} = createRecordingStorage(AsyncStorage);
+} = createRecordingStorage(deviceStorage.keyValue, deviceStorage.queue);
 
-export const { loadRecordingAnnotation, saveRecordingAnnotation } = createRecordingAnnotationStorage(AsyncStorage);
+export const { loadRecordingAnnotation, saveRecordingAnnotation } = createRecordingAnnotationStorage(
+  deviceStorage.keyValue,
+);

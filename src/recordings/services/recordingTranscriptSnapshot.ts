@@ -1,33 +1,7 @@
+import type { RecordingTranscriptSnapshot } from '@/contracts/deviceStorage/recordingTranscriptSnapshotStorage';
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 
 import { displayDuration, transcriptText } from './recordingDisplay';
-
-/** One account's offline copy of a recording with a usable transcript. */
-export interface RecordingTranscriptSnapshot {
-  cachedAt: string;
-  createdAt: string;
-  displayDuration: string;
-  recordingId: string;
-  title: string;
-  transcript: string;
-  updatedAt: string;
-}
-
-const SNAPSHOT_FIELDS = [
-  'cachedAt',
-  'createdAt',
-  'displayDuration',
-  'recordingId',
-  'title',
-  'transcript',
-  'updatedAt',
-] as const satisfies readonly (keyof RecordingTranscriptSnapshot)[];
-
-export function isRecordingTranscriptSnapshot(value: unknown): value is RecordingTranscriptSnapshot {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return SNAPSHOT_FIELDS.every((field) => typeof record[field] === 'string');
-}
 
 export function buildRecordingTranscriptSnapshot(note: RecordingNote, cachedAt: Date): RecordingTranscriptSnapshot {
   return {

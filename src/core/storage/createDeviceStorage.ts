@@ -1,0 +1,109 @@
+import type { KeyValueStorage, SecureStorage } from './storageBackends';
+import type { OutsideStepName, StorageEntry, StorageKey, StorageKeyName } from './storageEntries';
+import { createKeyedSerialQueue, type KeyedSerialQueue } from '../async/keyedSerialQueue';
+import { captureResultAsync } from '../result/captureResult';
+
+export interface DeviceStorage<Step extends string = string> {
+  /** The key-value storage itself, for families that list, read or remove many keys at once. */
+  readonly keyValue: KeyValueStorage;
+  /**
+   * Read-modify-writes of one key run here one after another under the key's name; the wipe's
+   * removal of that key waits for them, so no write lands after it.
+   */
+  readonly queue: KeyedSerialQueue;
+  /** The stored value as its key reads it; a failing storage read is raised. */
+  read<Read>(key: StorageKey<Read, never>): Promise<Read>;
+  /** The stored text itself, for a caller that decodes it later with the key. */
+  readText(key: StorageKeyName): Promise<string | null>;
+  write<Write>(key: StorageKey<unknown, Write>, value: Write): Promise<void>;
+  /** Removes the keys at once, the key-value ones in one multi-key removal; the first failure is raised. */
+  remove(...keys: readonly StorageKeyName[]): Promise<void>;
+  /**
+   * Starts every step of the account-data wipe at once, in the registry's order, waits for all of
+   * them and answers their failures in that order.
+   */
+  wipeAccountData(
+    accountId: string | null | undefined,
+    outsideSteps: Readonly<Record<Step, () => Promise<unknown>>>,
+  ): Promise<Error[]>;
+}
+
+/** Removes every key under `prefix` in one multi-key removal, those `keeps` holds to excepted. */
+export async function removeKeysUnderPrefix(
+  storage: KeyValueStorage,
+  prefix: string,
+  keeps: (key: string) => boolean = () => false,
+): Promise<void> {
+  const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(prefix) && !keeps(key));
+  if (keys.length > 0) await storage.multiRemove(keys);
+}
+
+function fixedNames(members: readonly object[]): string[] {
+  return members.flatMap((member) => ('name' in member && typeof member.name === 'string' ? [member.name] : []));
+}
+
+export function createDeviceStorage<const Registry extends readonly StorageEntry[]>(options: {
+  keyValue: KeyValueStorage;
+  secure: SecureStorage;
+  registry: Registry;
+}): DeviceStorage<OutsideStepName<Registry>> {
+  const { keyValue, secure, registry } = options;
+  const queue = createKeyedSerialQueue();
+
+  function readText(key: StorageKeyName): Promise<string | null> {
+    return key.secret ? secure.getItem(key.name) : keyValue.getItem(key.name);
+  }
+
+  async function remove(...keys: readonly StorageKeyName[]): Promise<void> {
+    const plain = keys.filter((key) => !key.secret).map((key) => key.name);
+    const removals = keys.filter((key) => key.secret).map((key) => secure.deleteItem(key.name));
+    if (plain.length === 1) removals.push(keyValue.removeItem(plain[0]));
+    if (plain.length > 1) removals.push(keyValue.multiRemove(plain));
+    await Promise.all(removals);
+  }
+
+  function wipeStep(
+    entry: StorageEntry,
+    accountId: string | null | undefined,
+    outsideSteps: Readonly<Record<string, () => Promise<unknown>>>,
+  ): (() => Promise<unknown>) | undefined {
+    switch (entry.kind) {
+      case 'kept':
+        return undefined;
+      case 'removed':
+        return () => queue.run([entry.key.name], () => remove(entry.key));
+      case 'removedForAccount': {
+        const { family, alongside } = entry;
+        if ('accountPrefix' in family) {
+          const prefix = family.accountPrefix(accountId);
+          return prefix === undefined ? undefined : () => removeKeysUnderPrefix(keyValue, prefix);
+        }
+        const keys = [family.key(accountId), ...alongside];
+        return () => queue.run(fixedNames(keys), () => remove(...keys));
+      }
+      case 'removedUnderPrefix':
+        return () => queue.run(fixedNames(entry.members), () => removeKeysUnderPrefix(keyValue, entry.prefix));
+      case 'outsideStep':
+        return outsideSteps[entry.step];
+    }
+  }
+
+  return {
+    keyValue,
+    queue,
+    async read(key) {
+      return key.decode(await readText(key));
+    },
+    readText,
+    async write(key, value) {
+      const text = key.encode(value);
+      await (key.secret ? secure.setItem(key.name, text) : keyValue.setItem(key.name, text));
+    },
+    remove,
+    async wipeAccountData(accountId, outsideSteps) {
+      const steps = registry.flatMap((entry) => wipeStep(entry, accountId, outsideSteps) ?? []);
+      const outcomes = await Promise.all(steps.map((step) => captureResultAsync(step)));
+      return outcomes.flatMap((outcome) => (outcome.isErr() ? [outcome.error] : []));
+    },
+  };
+}

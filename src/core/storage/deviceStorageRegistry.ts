@@ -1,0 +1,313 @@
+import { StoredAccountProfileSchema, type StoredAccountProfile } from '@/contracts/deviceStorage/accountProfileStorage';
+import {
+  RecordingAnnotationSchema,
+  type RecordingAnnotation,
+} from '@/contracts/deviceStorage/recordingAnnotationStorage';
+import {
+  DEFAULT_RECORDING_DIAGNOSTICS,
+  RecordingDiagnosticsStorageSchema,
+  type RecordingDiagnostics,
+} from '@/contracts/deviceStorage/recordingDiagnosticsStorage';
+import {
+  RecordingTranscriptSnapshotSchema,
+  type RecordingTranscriptSnapshot,
+} from '@/contracts/deviceStorage/recordingTranscriptSnapshotStorage';
+import type { RecordingNote } from '@/contracts/recordings/recordingNote';
+
+import {
+  kept,
+  outsideStep,
+  removed,
+  removedForAccount,
+  removedUnderPrefix,
+  type AccountKeyFamily,
+  type KeyFamily,
+  type StorageEntry,
+  type StorageKey,
+  type StorageKeyName,
+} from './storageEntries';
+import { listOf, mapOf, readJSON, textKey } from './storageReaders';
+import type { CustomSkill } from '../appState/customSkill';
+import { parseAppLanguage, type AppLanguage } from '../language/appLanguages';
+import type { LanguagePreferenceSource } from '../language/languagePreferenceStorage';
+import { mobileLogger } from '../logger/mobileLogger';
+
+// The outside notes service's key pair, and what earlier versions kept beside it.
+export const GETSEED_API_KEY = textKey('ai.damora.getseed.apiKey', { secret: true });
+export const GETSEED_CLIENT_ID = textKey('ai.damora.getseed.clientId', { secret: true });
+export const LEGACY_AI_PROVIDER: StorageKeyName = { name: 'ai.damora.aiProvider.provider', secret: false };
+export const LEGACY_AI_PROVIDER_API_KEY: StorageKeyName = { name: 'ai.damora.aiProvider.apiKey', secret: true };
+export const LEGACY_DEEPSEEK_API_KEY: StorageKeyName = { name: 'ai.damora.deepseek.apiKey', secret: true };
+export const LEGACY_BACKEND_BASE_URL: StorageKeyName = { name: 'ai.damora.backend.baseURL', secret: false };
+
+const SKILL_LIST = listOf<CustomSkill>();
+
+export const CUSTOM_SKILLS: StorageKey<CustomSkill[]> = {
+  name: 'ai.damora.customSkills',
+  secret: false,
+  // The skills are kept as they were handed over; only the list itself is held to.
+  decode: (text) =>
+    readJSON(text, {
+      record: SKILL_LIST,
+      fallback: [],
+      onNotJSON: (error) => mobileLogger.warn('mobile.app_context.skills_load_failed', error),
+      onRefused: () =>
+        mobileLogger.warn('mobile.app_context.skills_load_failed', new Error('Stored skills are not a list')),
+    }),
+  encode: (skills) => JSON.stringify(skills),
+};
+
+export const RECORDING_DIAGNOSTICS: StorageKey<RecordingDiagnostics> = {
+  name: 'ai.damora.recordingDiagnostics',
+  secret: false,
+  decode: (text) =>
+    readJSON(text, {
+      record: RecordingDiagnosticsStorageSchema,
+      fallback: DEFAULT_RECORDING_DIAGNOSTICS,
+      onNotJSON: (error) => mobileLogger.warn('mobile.app_context.recording_diagnostics_invalid', error),
+    }),
+  encode: ({ showSource, showStorageStatus }) => JSON.stringify({ showSource, showStorageStatus }),
+};
+
+/** The stored language: none when nothing (or an empty text) is stored, a code outside the list reads "zh-CN". */
+export const APP_LANGUAGE: StorageKey<AppLanguage | undefined, AppLanguage> = {
+  name: 'ai.damora.appLanguage.v1',
+  secret: false,
+  decode: (text) => (text === null || text.length === 0 ? undefined : parseAppLanguage(text)),
+  encode: (language) => language,
+};
+
+export const APP_LANGUAGE_SOURCE: StorageKey<LanguagePreferenceSource> = {
+  name: 'ai.damora.appLanguage.source.v1',
+  secret: false,
+  decode: (text) => (text === 'auto' ? 'auto' : 'manual'),
+  encode: (source) => source,
+};
+
+/** The developer's simulated-offline switch: only the text "true" turns it on. */
+export const NETWORK_OFFLINE: StorageKey<boolean> = {
+  name: 'ai.damora.developer.networkOffline',
+  secret: false,
+  decode: (text) => text === 'true',
+  encode: (enabled) => (enabled ? 'true' : 'false'),
+};
+
+export const ACTIVE_ORGANIZATION = textKey('damora.activeOrganizationId');
+/** The account the stored organization was chosen under. */
+export const ACTIVE_ORGANIZATION_ACCOUNT = textKey('damora.activeOrganizationAccountId');
+/** An old plain copy of the session cookie that earlier versions left in key-value storage; only ever removed. */
+export const LEGACY_SESSION_COOKIE: StorageKeyName = { name: 'ai.damora.auth.cookie', secret: false };
+export const LAST_LOGIN_PHONE = textKey('ai.damora.auth.lastPhone');
+
+const FALLBACK_HASH_PATTERN = /^[0-9a-f]{64}$/;
+
+/** The identity kept on a phone whose device module gives none: 64 hexadecimal digits, read trimmed in lower case. */
+export const FALLBACK_DEVICE_HASH: StorageKey<string | null, string> = {
+  name: 'ai.damora.auth.fallback-device-hash',
+  secret: false,
+  decode: (text) => {
+    const hash = (text ?? '').trim().toLowerCase();
+    return FALLBACK_HASH_PATTERN.test(hash) ? hash : null;
+  },
+  encode: (hash) => hash,
+};
+
+interface AccountProfileValue {
+  avatarUri: string;
+  phoneNumber: string;
+  wechatId: string;
+}
+
+/** The profile each account keeps on this device; "guest" stands for no user, an empty id stays empty. */
+const ACCOUNT_PROFILE_PREFIX = 'ai.damora.account-profile:';
+
+export const ACCOUNT_PROFILES = {
+  prefix: ACCOUNT_PROFILE_PREFIX,
+  secret: false,
+  scope: 'account',
+  key: (userId: string | null | undefined): StorageKey<StoredAccountProfile, AccountProfileValue> => ({
+    name: `${ACCOUNT_PROFILE_PREFIX}${userId ?? 'guest'}`,
+    secret: false,
+    decode: (text) =>
+      readJSON(text, {
+        record: StoredAccountProfileSchema,
+        fallback: {},
+        onNotJSON: (error) => mobileLogger.warn('mobile.account_profile.invalid_stored_value', error),
+      }),
+    encode: ({ avatarUri, phoneNumber, wechatId }) => JSON.stringify({ avatarUri, phoneNumber, wechatId }),
+  }),
+} as const satisfies AccountKeyFamily;
+
+/** The session cookie and cached session, kept by the auth client itself under names of its own. */
+export const AUTH_CLIENT_ENTRIES = { prefix: 'damora', secret: true, scope: 'account' } as const satisfies KeyFamily;
+
+/** One chat session list per owner: "guest" for no owner, the bare prefix for an empty id. */
+const AGENT_CHAT_SESSIONS_PREFIX = 'ai.damora.agent.sessions.v2:';
+
+export const AGENT_CHAT_SESSIONS = {
+  prefix: AGENT_CHAT_SESSIONS_PREFIX,
+  secret: false,
+  scope: 'account',
+  key: (owner: string | null | undefined): StorageKeyName => ({
+    name: `${AGENT_CHAT_SESSIONS_PREFIX}${encodeURIComponent(owner ?? 'guest')}`,
+    secret: false,
+  }),
+} as const satisfies AccountKeyFamily;
+/** The unscoped list of an earlier version, moved under its owner's key on first read. */
+export const LEGACY_AGENT_CHAT_SESSIONS: StorageKeyName = { name: 'ai.damora.agent.sessions', secret: false };
+
+export const SALES_COACH_SESSION: StorageKeyName = { name: 'ai.damora.salesCoach.activeSession.v1', secret: false };
+
+export const PENDING_INVITE_CODE = textKey('ai.damora.invitation.pendingCode');
+
+export const RECORDINGS_STORAGE_PREFIX = 'ai.damora.recordings.';
+
+const NOTE_LIST = listOf<RecordingNote>();
+const DURATION_MAP = mapOf<string>();
+const KEY_PEOPLE_MAP = mapOf<string[]>();
+const STORED_SNAPSHOT = RecordingTranscriptSnapshotSchema.nullable();
+
+const warnRecordingCacheJSON = (error: unknown) => mobileLogger.warn('mobile.recording_cache.json_invalid', error);
+
+/** The phone-wide list of stripped recordings, newest first; its notes are taken as stored. */
+export const RECORDING_NOTES: StorageKey<RecordingNote[]> = {
+  name: 'ai.damora.recordings.notes',
+  secret: false,
+  decode: (text) => readJSON(text, { record: NOTE_LIST, fallback: [], onNotJSON: warnRecordingCacheJSON }),
+  encode: (notes) => JSON.stringify(notes),
+};
+
+/** Note id → display duration text. */
+export const RECORDING_DURATIONS: StorageKey<Record<string, string>> = {
+  name: 'ai.damora.recordings.durations',
+  secret: false,
+  decode: (text) =>
+    readJSON(text, {
+      record: DURATION_MAP,
+      fallback: {},
+      onNotJSON: warnRecordingCacheJSON,
+    }),
+  encode: (durations) => JSON.stringify(durations),
+};
+
+/** Note id → the names the agent found. */
+export const RECORDING_KEY_PEOPLE: StorageKey<Record<string, string[]>> = {
+  name: 'ai.damora.recordings.keyPeople',
+  secret: false,
+  decode: (text) =>
+    readJSON(text, {
+      record: KEY_PEOPLE_MAP,
+      fallback: {},
+      onNotJSON: warnRecordingCacheJSON,
+    }),
+  encode: (keyPeople) => JSON.stringify(keyPeople),
+};
+
+const RECORDING_TRANSCRIPT_PREFIX = 'ai.damora.recordings.transcript.v1:';
+
+/** One account's snapshot of one recording; both ids encoded as URI components, so the colons stay separators. */
+export const RECORDING_TRANSCRIPT_SNAPSHOTS = {
+  prefix: RECORDING_TRANSCRIPT_PREFIX,
+  secret: false,
+  scope: 'account',
+  /** A blank or missing account id is no account; the closing colon keeps "u1" apart from "u10". */
+  accountPrefix: (accountId: string | null | undefined): string | undefined => {
+    const account = (accountId ?? '').trim();
+    return account.length > 0 ? `${RECORDING_TRANSCRIPT_PREFIX}${encodeURIComponent(account)}:` : undefined;
+  },
+  /** Nothing is trimmed here: the operations decide what counts as an account. */
+  key: (
+    accountId: string,
+    noteId: string,
+  ): StorageKey<RecordingTranscriptSnapshot | null, RecordingTranscriptSnapshot> => ({
+    name: `${RECORDING_TRANSCRIPT_PREFIX}${encodeURIComponent(accountId)}:${encodeURIComponent(noteId)}`,
+    secret: false,
+    decode: (text) =>
+      readJSON(text, {
+        record: STORED_SNAPSHOT,
+        fallback: null,
+        onNotJSON: warnRecordingCacheJSON,
+      }),
+    encode: (snapshot) => JSON.stringify(snapshot),
+  }),
+} as const;
+
+/** The customer notes of one recording; the note id stands unencoded. */
+const RECORDING_ANNOTATION_PREFIX = 'ai.damora.recordings.annotation.';
+
+export const RECORDING_ANNOTATIONS = {
+  prefix: RECORDING_ANNOTATION_PREFIX,
+  secret: false,
+  scope: 'device',
+  key: (noteId: string): StorageKey<RecordingAnnotation | null, RecordingAnnotation> => ({
+    name: `${RECORDING_ANNOTATION_PREFIX}${noteId}`,
+    secret: false,
+    decode: (text) =>
+      readJSON(text, {
+        record: RecordingAnnotationSchema,
+        fallback: null,
+        onNotJSON: (error) => mobileLogger.warn('mobile.recording_annotation.read_failed', error, { noteId }),
+        onRefused: () =>
+          mobileLogger.warn(
+            'mobile.recording_annotation.invalid_shape',
+            new Error('saved annotation has unexpected shape'),
+            { noteId },
+          ),
+      }),
+    encode: (annotation) => JSON.stringify(annotation),
+  }),
+} as const;
+
+/** Written by earlier versions of the app; only ever deleted. */
+export const LEGACY_RECORDING_DETAILS: StorageKeyName = { name: 'ai.damora.recordings.details', secret: false };
+const LEGACY_RECORDING_DETAIL_PREFIX = 'ai.damora.recordings.detail.';
+
+export const LEGACY_RECORDING_DETAIL = {
+  prefix: LEGACY_RECORDING_DETAIL_PREFIX,
+  secret: false,
+  scope: 'device',
+  key: (noteId: string): StorageKeyName => ({ name: `${LEGACY_RECORDING_DETAIL_PREFIX}${noteId}`, secret: false }),
+} as const;
+
+/**
+ * Every key the app keeps on the device, once. The account-data wipe starts one step for each
+ * entry it removes, in this order (outside steps included), so a key registered here as removed
+ * is wiped without the wipe naming it.
+ */
+export const DEVICE_STORAGE_REGISTRY = [
+  outsideStep('clearCredentials', [
+    GETSEED_API_KEY,
+    LEGACY_AI_PROVIDER,
+    LEGACY_AI_PROVIDER_API_KEY,
+    LEGACY_DEEPSEEK_API_KEY,
+    GETSEED_CLIENT_ID,
+    LEGACY_BACKEND_BASE_URL,
+  ]),
+  removedForAccount(AGENT_CHAT_SESSIONS, [LEGACY_AGENT_CHAT_SESSIONS]),
+  removedUnderPrefix(RECORDINGS_STORAGE_PREFIX, [
+    RECORDING_NOTES,
+    RECORDING_DURATIONS,
+    RECORDING_KEY_PEOPLE,
+    RECORDING_TRANSCRIPT_SNAPSHOTS,
+    RECORDING_ANNOTATIONS,
+    LEGACY_RECORDING_DETAILS,
+    LEGACY_RECORDING_DETAIL,
+  ]),
+  removed(SALES_COACH_SESSION),
+  outsideStep('clearRecorderCache'),
+  removedForAccount(ACCOUNT_PROFILES),
+  removed(LAST_LOGIN_PHONE),
+  removed(CUSTOM_SKILLS),
+  removed(RECORDING_DIAGNOSTICS),
+  kept(APP_LANGUAGE),
+  kept(APP_LANGUAGE_SOURCE),
+  kept(NETWORK_OFFLINE),
+  kept(PENDING_INVITE_CODE),
+  kept(ACTIVE_ORGANIZATION),
+  // Kept with the organization it names, so an organization chosen under one account never goes out for the next.
+  kept(ACTIVE_ORGANIZATION_ACCOUNT),
+  kept(FALLBACK_DEVICE_HASH),
+  // The session read removes it; the session itself is the sign-out's.
+  kept(LEGACY_SESSION_COOKIE),
+  kept(AUTH_CLIENT_ENTRIES),
+] as const satisfies readonly StorageEntry[];
