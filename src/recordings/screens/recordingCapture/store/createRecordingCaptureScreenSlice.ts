@@ -1,7 +1,7 @@
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
+import { saveNewestCapture } from '@/recordings/services/saveNewestCapture';
 
-import { selectNewestUnsavedSegment } from '../../recordingSheet/selectNewestUnsavedSegment';
 import {
   formatRecordingSeconds,
   getRecordingCaptureScreenCopy,
@@ -44,15 +44,25 @@ export function createRecordingCaptureScreenSlice(dependencies: RecordingCapture
       return getUserErrorMessage(error, 'RECORDING_SAVE_FAILED', toMobileLocale(get().appLanguage));
     }
 
-    async function persistCapture(): Promise<void> {
-      const segment = selectNewestUnsavedSegment(await dependencies.listSegments());
-      if (segment === undefined) throw new Error(getRecordingCaptureScreenCopy(dependencies.appLanguage).noResultUrl);
-      const recordingId = await dependencies.createCapture(dependencies.credentials, segment);
-      await dependencies.linkSegment(segment.id, recordingId);
-      dependencies.navigateToDetail(recordingId);
-      dependencies.cacheCapture(recordingId, segment).catch((error: unknown) => {
-        mobileLogger.warn('mobile.recording_capture.cache_capture_failed', error, { recordingId });
+    function persistCapture(): Promise<void> {
+      return saveNewestCapture(dependencies, {
+        credentials: dependencies.credentials,
+        missingRecordingText: getRecordingCaptureScreenCopy(dependencies.appLanguage).noResultUrl,
+        cacheFailedEvent: 'mobile.recording_capture.cache_capture_failed',
+        onSaved: dependencies.navigateToDetail,
       });
+    }
+
+    // Covers the gate's session read, before `startRecording` marks the screen busy.
+    let isStartRequested = false;
+
+    async function requestStart(): Promise<void> {
+      isStartRequested = true;
+      try {
+        await dependencies.runWhenAuthenticated(() => get().startRecording());
+      } finally {
+        isStartRequested = false;
+      }
     }
 
     async function retryPersist(): Promise<void> {
@@ -126,10 +136,10 @@ export function createRecordingCaptureScreenSlice(dependencies: RecordingCapture
       },
       async toggleRecording() {
         const { status, isBusy, captureError } = get();
-        if (status === null || !status.supported || isBusy) return;
+        if (status === null || !status.supported || isBusy || isStartRequested) return;
         if (status.isRecording) return get().stopRecording();
         if (captureError !== null) return retryPersist();
-        await dependencies.runWhenAuthenticated(() => get().startRecording());
+        await requestStart();
       },
     };
   };

@@ -144,6 +144,23 @@ describe('recording', () => {
     expect(store.getState()).toMatchObject({ isBusy: false, captureError: null, timerText: '00:02' });
   });
 
+  it('ignores a second press while the gate still reads the session', async () => {
+    let finishRead: () => void = () => undefined;
+    const { store, dependencies } = await openedStore({
+      runWhenAuthenticated: jest.fn(async (action) => {
+        await new Promise<void>((resolve) => (finishRead = resolve));
+        await action();
+      }),
+    });
+    store.getState().handleRecordButtonPress();
+    store.getState().handleRecordButtonPress();
+    finishRead();
+    await new Promise(setImmediate);
+    expect(dependencies.runWhenAuthenticated).toHaveBeenCalledTimes(1);
+    expect(dependencies.startRecording).toHaveBeenCalledTimes(1);
+    expect(store.getState().status).toEqual(RECORDING);
+  });
+
   it('retries the save, not a new recording, after no segment was found', async () => {
     const listSegments = jest
       .fn()

@@ -1,6 +1,7 @@
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { captureResultAsync } from '@/core/result/captureResult';
 import type { RecorderStatus } from '@/platform/RecorderBridge';
+import { saveNewestCapture } from '@/recordings/services/saveNewestCapture';
 
 import type {
   HomeRecordingSheetGet,
@@ -9,7 +10,6 @@ import type {
 } from './homeRecordingSheetStoreTypes';
 import { localizedRecorderError } from '../localizedRecorderError';
 import { isRecorderRecording } from '../recordingSheetDisplay';
-import { selectNewestUnsavedSegment } from '../selectNewestUnsavedSegment';
 
 export interface HomeRecordingSheetRecorderSlice {
   /** The recorder's last answer; kept across hiding, so a shown sheet has something to draw at once. */
@@ -49,18 +49,26 @@ export function createHomeRecordingSheetRecorderSlice(
     currentRead = undefined;
   }
 
-  async function persistRecording(): Promise<void> {
+  function persistRecording(): Promise<void> {
     const { copy, credentials } = inputs();
-    const segment = selectNewestUnsavedSegment(await services.recorder.listSegments());
-    if (segment === undefined) throw new Error(copy.missingRecording);
-    const recordingId = await services.createCapture(credentials, segment);
-    await services.recorder.linkSegmentToRecording(segment.id, recordingId);
-    const { onClose, onSaved } = inputs();
-    onClose();
-    onSaved(recordingId);
-    void services.cacheCapture(recordingId, segment).catch((error: unknown) => {
-      mobileLogger.warn('mobile.home_recording_sheet.cache_capture_failed', error, { recordingId });
-    });
+    return saveNewestCapture(
+      {
+        listSegments: () => services.recorder.listSegments(),
+        createCapture: services.createCapture,
+        linkSegment: (segmentId, recordingId) => services.recorder.linkSegmentToRecording(segmentId, recordingId),
+        cacheCapture: services.cacheCapture,
+      },
+      {
+        credentials,
+        missingRecordingText: copy.missingRecording,
+        cacheFailedEvent: 'mobile.home_recording_sheet.cache_capture_failed',
+        onSaved(recordingId) {
+          const { onClose, onSaved } = inputs();
+          onClose();
+          onSaved(recordingId);
+        },
+      },
+    );
   }
 
   async function startRecording(): Promise<void> {
