@@ -5,7 +5,7 @@ import { APIError } from '@/core/http/APIError';
 import { withRequestTimeout } from '@/core/http/withRequestTimeout';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
-import { adoptActiveOrganizationAccount } from './activeOrganization';
+import { adoptSignedInAccount } from './adoptSignedInAccount';
 import { authClient } from './authClient';
 import { removeLegacyInsecureSession } from './legacyInsecureSession';
 import { getNativeAuthCookie } from './nativeAuthCookie';
@@ -31,14 +31,6 @@ function readErrorAnswer(error: { message?: unknown; status?: unknown }): AuthSe
   return status === 401 || status === 403 ? { status: 'unauthenticated' } : { status: 'unavailable' };
 }
 
-async function adoptAccount(accountId: string): Promise<void> {
-  try {
-    await adoptActiveOrganizationAccount(accountId);
-  } catch (error) {
-    mobileLogger.warn('mobile.auth.active_organization_check_failed', error);
-  }
-}
-
 /** One session read, at most 10 s, classified; never fails. */
 export async function readAuthSession(): Promise<AuthSessionState> {
   if (isNativeE2EMode()) {
@@ -56,7 +48,7 @@ export async function readAuthSession(): Promise<AuthSessionState> {
   if (answer.error) return readErrorAnswer(answer.error);
   if (answer.data === null || answer.data === undefined) return { status: 'unauthenticated' };
   const session: AuthSession = answer.data;
-  await adoptAccount(session.user.id);
+  await adoptSignedInAccount(session.user.id);
   return { status: 'authenticated', session };
 }
 

@@ -1,3 +1,5 @@
+import { adoptRecordingCacheAccount, loadRecordingCache, updateDuration } from '@/recordings/services/recordingStorage';
+
 import { getActiveOrganizationId, saveActiveOrganizationId } from './activeOrganization';
 import { authClient } from './authClient';
 import { clearAuthSession } from './clearAuthSession';
@@ -9,13 +11,16 @@ const signOut = authClient.signOut as unknown as jest.Mock;
 beforeEach(async () => {
   signOut.mockReset();
   await saveActiveOrganizationId('org-1');
+  await adoptRecordingCacheAccount('u1');
+  await updateDuration('rec-1', '03:00');
 });
 
 describe('signing out', () => {
-  it('forgets the active organization once the sign-out went through', async () => {
+  it("forgets the active organization and the account's recording copies once the sign-out went through", async () => {
     signOut.mockResolvedValue({ data: { success: true }, error: null });
     await clearAuthSession();
     expect(await getActiveOrganizationId()).toBeNull();
+    expect((await loadRecordingCache()).durations).toEqual({});
   });
 
   it.each<[string, () => unknown]>([
@@ -25,5 +30,6 @@ describe('signing out', () => {
     signOut.mockImplementation(answer);
     await expect(clearAuthSession()).rejects.toThrow();
     expect(await getActiveOrganizationId()).toBe('org-1');
+    expect((await loadRecordingCache()).durations).toEqual({ 'rec-1': '03:00' });
   });
 });

@@ -1,19 +1,26 @@
 import { isNativeE2EMode } from '@/core/config/appConfig';
 import { APIError } from '@/core/http/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
+import { releaseRecordingCacheAccount } from '@/recordings/services/recordingStorage';
 
 import { clearActiveOrganization } from './activeOrganization';
 import { authClient } from './authClient';
 import { clearAuthenticatedAction } from './authenticatedActionGate';
 import { signOutNativeE2EUser } from './nativeE2EAuth';
 
-// The organization chosen by the signed-out account is not the next one's; it is forgotten only once
-// the sign-out went through, so a failed one keeps a working session with its organization header.
-async function forgetActiveOrganization(): Promise<void> {
+// The organization chosen by the signed-out account and the copies of its recordings are not the
+// next one's; they go only once the sign-out went through, so a failed one keeps a working session
+// with its organization header.
+async function forgetSignedOutAccount(): Promise<void> {
   try {
     await clearActiveOrganization();
   } catch (error) {
     mobileLogger.warn('mobile.auth.active_organization_clear_failed', error);
+  }
+  try {
+    await releaseRecordingCacheAccount();
+  } catch (error) {
+    mobileLogger.warn('mobile.recording_cache.account_change_failed', error);
   }
 }
 
@@ -30,5 +37,5 @@ export async function clearAuthSession(): Promise<void> {
       throw new APIError(message, error.status, 'AUTH_SESSION_EXPIRED');
     }
   }
-  await forgetActiveOrganization();
+  await forgetSignedOutAccount();
 }

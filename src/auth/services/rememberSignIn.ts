@@ -1,6 +1,4 @@
-import { mobileLogger } from '@/core/logger/mobileLogger';
-
-import { adoptActiveOrganizationAccount } from './activeOrganization';
+import { adoptSignedInAccount } from './adoptSignedInAccount';
 
 function accountIdOf(answer: unknown): string | undefined {
   const user = typeof answer === 'object' && answer !== null ? (answer as { user?: { id?: unknown } }).user : undefined;
@@ -8,15 +6,10 @@ function accountIdOf(answer: unknown): string | undefined {
 }
 
 /**
- * Whose organization choice stands after a sign-in that already succeeded; best effort, the session
- * is held either way. (The last sign-in phone is written by whoever completes the step, once.)
+ * What the device keeps per account follows a sign-in that already succeeded. (The last sign-in
+ * phone is written by whoever completes the step, once.)
  */
 export async function rememberSignIn(answer: unknown): Promise<void> {
   const accountId = accountIdOf(answer);
-  if (accountId === undefined) return;
-  try {
-    await adoptActiveOrganizationAccount(accountId);
-  } catch (error) {
-    mobileLogger.warn('mobile.auth.active_organization_check_failed', error);
-  }
+  if (accountId !== undefined) await adoptSignedInAccount(accountId);
 }

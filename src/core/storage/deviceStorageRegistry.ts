@@ -203,6 +203,9 @@ export const RECORDING_KEY_PEOPLE: StorageKey<Record<string, string[]>> = {
   encode: (keyPeople) => JSON.stringify(keyPeople),
 };
 
+/** The account whose server data the recording list, durations and key people above copy. */
+export const RECORDING_CACHE_ACCOUNT = textKey('ai.damora.recordings.accountId');
+
 const RECORDING_TRANSCRIPT_PREFIX = 'ai.damora.recordings.transcript.v1:';
 
 /** One account's snapshot of one recording; both ids encoded as URI components, so the colons stay separators. */
@@ -288,6 +291,7 @@ export const DEVICE_STORAGE_REGISTRY = [
     RECORDING_NOTES,
     RECORDING_DURATIONS,
     RECORDING_KEY_PEOPLE,
+    RECORDING_CACHE_ACCOUNT,
     RECORDING_TRANSCRIPT_SNAPSHOTS,
     RECORDING_ANNOTATIONS,
     LEGACY_RECORDING_DETAILS,

@@ -251,14 +251,34 @@ describe('clearing and measuring', () => {
     ]);
   }
 
-  it('clears at sign-out the account copies of server data and keeps customer notes and other accounts', async () => {
+  it('keeps the copies while the same account signs in again', async () => {
+    await storage.adoptRecordingCacheAccount('u1');
     await fillEverything();
-    await storage.clearAccountRecordingCaches('u1');
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+    await storage.adoptRecordingCacheAccount('u1');
+    expect((await storage.loadRecordingCache()).keyPeople).toEqual({ A: ['王总'] });
+  });
+
+  // Customer notes are the person's own and stay; another account's snapshots were never readable here.
+  it.each<[string, (store: typeof storage) => Promise<void>]>([
+    ['another account signs in', (store) => store.adoptRecordingCacheAccount('u2')],
+    ['the account signs out', (store) => store.releaseRecordingCacheAccount()],
+  ])('clears the previous account copies of server data when %s', async (_case, change) => {
+    await storage.adoptRecordingCacheAccount('u1');
+    await fillEverything();
+    await change(storage);
+    const remaining = [...(await AsyncStorage.getAllKeys())].filter((key) => key !== 'ai.damora.recordings.accountId');
+    expect(remaining.sort()).toEqual([
       'ai.damora.recordingDiagnostics',
       'ai.damora.recordings.annotation.A',
       'ai.damora.recordings.transcript.v1:u2:A',
     ]);
+  });
+
+  it('clears copies of an account it does not know before the first account takes them', async () => {
+    await fillEverything();
+    await storage.adoptRecordingCacheAccount('u2');
+    expect(await storage.loadRecordingCache()).toMatchObject({ notes: [], durations: {}, keyPeople: {} });
+    expect(await storage.getCachedTranscriptSnapshot('u2', 'A')).not.toBeNull();
   });
 
   it('clears everything under the prefix and nothing beside it', async () => {

@@ -12,6 +12,7 @@ import {
   RECORDING_NOTES,
   RECORDING_TRANSCRIPT_SNAPSHOTS,
   RECORDINGS_STORAGE_PREFIX,
+  RECORDING_CACHE_ACCOUNT,
 } from '@/core/storage/deviceStorageRegistry';
 import type { KeyValueStorage } from '@/core/storage/storageBackends';
 import type { StorageKey } from '@/core/storage/storageEntries';
@@ -34,6 +35,7 @@ export interface RecordingCacheMetadataStats {
 
 // Cleared at sign-out: copies of the signed-out account's server data.
 const ACCOUNT_CACHE_KEYS = [RECORDING_NOTES.name, RECORDING_DURATIONS.name, RECORDING_KEY_PEOPLE.name] as const;
+const OWNED_CACHE_KEYS = [...ACCOUNT_CACHE_KEYS, RECORDING_CACHE_ACCOUNT.name];
 
 export interface RecordingStorage {
   loadRecordingCache(): Promise<RecordingCacheState>;
@@ -49,7 +51,13 @@ export interface RecordingStorage {
   getCachedDetail(accountId: AccountId, noteId: string): Promise<RecordingNote | null>;
   removeRecordingTranscriptSnapshot(accountId: AccountId, noteId: string): Promise<void>;
   clearRecordingTranscriptSnapshots(accountId: AccountId): Promise<void>;
-  clearAccountRecordingCaches(accountId: AccountId): Promise<void>;
+  /**
+   * Makes the copies of server data the signed-in account's: when they belong to another account (or
+   * to one unknown), that account's list, durations, key people and transcript snapshots go first.
+   */
+  adoptRecordingCacheAccount(accountId: string): Promise<void>;
+  /** At sign-out: the signed-out account's copies of server data go; customer notes stay. */
+  releaseRecordingCacheAccount(): Promise<void>;
   getRecordingCacheMetadataStats(): Promise<RecordingCacheMetadataStats>;
   clearRecordingCache(): Promise<void>;
   clearRecordingMetadataCache(): Promise<void>;
@@ -227,9 +235,24 @@ export function createRecordingStorage(
 
     clearRecordingTranscriptSnapshots,
 
-    async clearAccountRecordingCaches(accountId) {
-      await queue.run(ACCOUNT_CACHE_KEYS, () => storage.multiRemove(ACCOUNT_CACHE_KEYS));
-      await clearRecordingTranscriptSnapshots(accountId);
+    async adoptRecordingCacheAccount(accountId) {
+      const previous = await queue.run(OWNED_CACHE_KEYS, async () => {
+        const owner = await storage.getItem(RECORDING_CACHE_ACCOUNT.name);
+        if (owner === accountId) return undefined;
+        await storage.multiRemove(ACCOUNT_CACHE_KEYS);
+        await storage.setItem(RECORDING_CACHE_ACCOUNT.name, accountId);
+        return owner;
+      });
+      if (previous !== undefined) await clearRecordingTranscriptSnapshots(previous);
+    },
+
+    async releaseRecordingCacheAccount() {
+      const owner = await queue.run(OWNED_CACHE_KEYS, async () => {
+        const previous = await storage.getItem(RECORDING_CACHE_ACCOUNT.name);
+        await storage.multiRemove(OWNED_CACHE_KEYS);
+        return previous;
+      });
+      await clearRecordingTranscriptSnapshots(owner);
     },
 
     async getRecordingCacheMetadataStats() {
