@@ -181,6 +181,31 @@ describe('credentials', () => {
     expect(app.credentials.apiKey).toBe('old-key');
   });
 
+  it('saves the pair when the old one cannot be read, and counts it as none for putting back', async () => {
+    await renderProvider();
+    // The save's read of the old pair (two reads) fails; every later call goes through.
+    const failTheTwoReads = () => {
+      let failing = 2;
+      return (value: string | undefined) =>
+        value === undefined && failing-- > 0 ? Promise.reject(new Error('locked')) : undefined;
+    };
+    const failedRead = failTheTwoReads();
+    mockSecure.override = (_key, value) => failedRead(value);
+    await act(() => app.saveCredentials({ apiKey: 'new-key', clientId: 'new-client' }));
+    expect(mockSecure.entries.get(GETSEED_API_KEY_KEY)).toBe('new-key');
+    expect(mockSecure.entries.get(GETSEED_CLIENT_ID_KEY)).toBe('new-client');
+
+    const failedAgain = failTheTwoReads();
+    mockSecure.override = (key, value) =>
+      key === GETSEED_CLIENT_ID_KEY && value !== undefined
+        ? Promise.reject(new Error('disk full'))
+        : failedAgain(value);
+    await act(async () => {
+      await expect(app.saveCredentials({ apiKey: 'newer-key', clientId: 'newer-client' })).rejects.toThrow('disk full');
+    });
+    expect(mockSecure.entries.has(GETSEED_API_KEY_KEY)).toBe(false);
+  });
+
   it('stores the trimmed pair', async () => {
     await renderProvider();
     await act(() => app.saveCredentials({ apiKey: ' new-key ', clientId: ' new-client ' }));

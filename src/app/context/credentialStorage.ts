@@ -36,15 +36,17 @@ async function restoreSecureEntry(key: StorageKey<string | null, string>, previo
 
 /**
  * Stores the key first, then the client id; when the second write fails the key goes back to what it
- * was, so the stored key and client id always belong together.
+ * was, so the stored key and client id always belong together. An old pair that cannot be read does
+ * not stop the save: it counts as none, so a failed second write removes the new key.
  */
 export async function writeCredentialPair(apiKey: string, clientId: string): Promise<void> {
-  const previous = await readStoredCredentialPair();
+  const read = await captureResultAsync(readStoredCredentialPair);
+  const previousApiKey = read.isOk() ? read.value.apiKey : null;
   await deviceStorage.write(GETSEED_API_KEY, apiKey);
   try {
     await deviceStorage.write(GETSEED_CLIENT_ID, clientId);
   } catch (error) {
-    await restoreSecureEntry(GETSEED_API_KEY, previous.apiKey);
+    await restoreSecureEntry(GETSEED_API_KEY, previousApiKey);
     throw error;
   }
 }
