@@ -277,6 +277,19 @@ describe('custom skills', () => {
   });
 });
 
+describe('unreadable stored skills', () => {
+  it.each(['{not json', '{"skills":[]}'])('keeps %j aside before a change writes a new list', async (stored) => {
+    await AsyncStorage.setItem(CUSTOM_SKILLS_KEY, stored);
+    await renderProvider();
+    expect(app.customSkills).toEqual([]);
+    expect(loggedEvents(warn)).toContain('[mobile] mobile.app_context.skills_load_failed');
+
+    await act(() => app.addCustomSkill(skill('a')));
+    expect(await AsyncStorage.getItem(CUSTOM_SKILLS_KEY)).toBe(JSON.stringify([skill('a')]));
+    expect(await AsyncStorage.getItem('ai.damora.customSkills.unreadable')).toBe(stored);
+  });
+});
+
 describe('a view that reads part of the state', () => {
   it('redraws for the language it reads and not when the diagnostics flags change', async () => {
     const drawn = jest.fn();

@@ -1,9 +1,17 @@
 import type { CustomSkill } from '@/core/appState/customSkill';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { deviceStorage } from '@/core/storage/deviceStorage';
-import { CUSTOM_SKILLS } from '@/core/storage/deviceStorageRegistry';
+import { CUSTOM_SKILLS, UNREADABLE_CUSTOM_SKILLS } from '@/core/storage/deviceStorageRegistry';
 
 export const CUSTOM_SKILLS_KEY = CUSTOM_SKILLS.name;
+
+function isSkillList(text: string): boolean {
+  try {
+    return Array.isArray(JSON.parse(text));
+  } catch {
+    return false;
+  }
+}
 
 export interface CustomSkillsStore {
   load(): Promise<void>;
@@ -21,8 +29,15 @@ export function createCustomSkillsStore(publish: (skills: CustomSkill[]) => void
   let current: CustomSkill[] = [];
   let hasStoredList = false;
 
+  // A stored text that is no skill list reads as none, and the next change would write over it:
+  // it is kept aside first, and no write runs until that has worked.
   async function readStoredList(): Promise<void> {
-    current = await deviceStorage.read(CUSTOM_SKILLS);
+    const text = await deviceStorage.readText(CUSTOM_SKILLS);
+    const skills = CUSTOM_SKILLS.decode(text);
+    if (text !== null && text.length > 0 && !isSkillList(text)) {
+      await deviceStorage.write(UNREADABLE_CUSTOM_SKILLS, text);
+    }
+    current = skills;
     hasStoredList = true;
     publish(current);
   }

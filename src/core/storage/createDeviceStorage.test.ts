@@ -12,6 +12,7 @@ import {
   APP_LANGUAGE_SOURCE,
   AUTH_CLIENT_ENTRIES,
   CUSTOM_SKILLS,
+  UNREADABLE_CUSTOM_SKILLS,
   DEVICE_STORAGE_REGISTRY,
   FALLBACK_DEVICE_HASH,
   GETSEED_API_KEY,
@@ -166,6 +167,7 @@ describe('the account-data wipe', () => {
       ACCOUNT_PROFILES.key('user-1').name,
       LAST_LOGIN_PHONE.name,
       CUSTOM_SKILLS.name,
+      UNREADABLE_CUSTOM_SKILLS.name,
       RECORDING_DIAGNOSTICS.name,
     ]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);

@@ -57,6 +57,9 @@ export const CUSTOM_SKILLS: StorageKey<CustomSkill[]> = {
   encode: (skills) => JSON.stringify(skills),
 };
 
+/** A stored skills text that could not be read, kept aside so the next change cannot destroy it. */
+export const UNREADABLE_CUSTOM_SKILLS = textKey('ai.damora.customSkills.unreadable');
+
 export const RECORDING_DIAGNOSTICS: StorageKey<RecordingDiagnostics> = {
   name: 'ai.damora.recordingDiagnostics',
   secret: false,
@@ -302,6 +305,7 @@ export const DEVICE_STORAGE_REGISTRY = [
   removedForAccount(ACCOUNT_PROFILES),
   removed(LAST_LOGIN_PHONE),
   removed(CUSTOM_SKILLS),
+  removed(UNREADABLE_CUSTOM_SKILLS),
   removed(RECORDING_DIAGNOSTICS),
   kept(APP_LANGUAGE),
   kept(APP_LANGUAGE_SOURCE),
