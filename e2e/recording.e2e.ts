@@ -119,8 +119,12 @@ test('a recording stopped while the connection is down is still on the device af
     undefined,
     { timeout: 10_000 },
   );
-  // The save fails for want of a connection, and says so in the console.
-  expectConsoleLines(/ERR_INTERNET_DISCONNECTED/, /^\[mobile\] mobile\.home_recording_sheet\.persist_failed\b/);
+  // The save is tried twice and fails for want of a connection, and says so in the console.
+  expectConsoleLines(
+    /ERR_INTERNET_DISCONNECTED/,
+    /^\[mobile\] mobile\.recordings_client\.create_capture_(?:retrying|network_error)\b/,
+    /^\[mobile\] mobile\.home_recording_sheet\.persist_failed\b/,
+  );
   await context.setOffline(true);
   await recordButton.click();
   await page.getByTestId('recording_sheet_error').waitFor(VISIBLE);
