@@ -72,8 +72,8 @@ function timed<T>(pending: Promise<T>, timeout: RequestTimeout | undefined): Pro
 
 /**
  * The one way the app's clients reach their server: the URL joined from the base URL and the
- * path, the settings applied, the Part's time-out honoured, a failed answer decoded through
- * `parseJSON` and a good one read with its contract record. Clients whose Part reads an answer by
+ * path, the settings applied, the client's time-out honoured, a failed answer decoded through
+ * `parseJSON` and a good one read with its contract record. Clients that read an answer by
  * other rules (a status alone, a procedure reply) use `prepare` and `send` and read it themselves.
  */
 export function createRequestHelper(options: RequestHelperOptions = {}): RequestHelper {
