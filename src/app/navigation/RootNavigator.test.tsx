@@ -8,6 +8,11 @@ import { getStoredAuthCookie, isGuestSession } from '@/auth/services/authSession
 import { signInNativeE2EUser } from '@/auth/services/nativeE2EAuth';
 import { isNativeE2EMode } from '@/core/config/appConfig';
 import { PENDING_INVITE_CODE_KEY } from '@/profile/services/invitations';
+import { getRecordingDetail } from '@/recordings/services/getRecordingDetail';
+import { fetchGetSeedIntegrationStatus } from '@/recordings/services/getSeedIntegration';
+import { listRecordings } from '@/recordings/services/listRecordings';
+import { nativeE2EFetchGetSeedIntegrationStatus } from '@/recordings/services/nativeE2EGetSeedStatus';
+import { nativeE2EGetRecordingDetail, nativeE2EListRecordings } from '@/recordings/services/nativeE2ERecordings';
 
 import App from '../App';
 
@@ -152,7 +157,10 @@ beforeEach(async () => {
   }) as typeof fetch;
 });
 
+const restores: (() => void)[] = [];
+
 afterEach(async () => {
+  restores.splice(0).forEach((restore) => restore());
   await resumeAuthenticatedAction().catch(() => undefined);
   jest.useRealTimers();
   warn.mockRestore();
@@ -316,6 +324,11 @@ describe('invitations', () => {
 
   it('in end-to-end mode never checks the session, never asks the status and never claims', async () => {
     jest.mocked(isNativeE2EMode).mockReturnValue(true);
+    restores.push(
+      listRecordings.replaceWith(nativeE2EListRecordings),
+      getRecordingDetail.replaceWith(nativeE2EGetRecordingDetail),
+      fetchGetSeedIntegrationStatus.replaceWith(nativeE2EFetchGetSeedIntegrationStatus),
+    );
     await AsyncStorage.setItem(PENDING_INVITE_CODE_KEY, INVITE_CODE);
     render(<App />);
     await settle();

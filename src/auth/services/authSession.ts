@@ -1,6 +1,6 @@
 import type { AuthSession } from '@/contracts/auth/authSessionRecords';
 import { isGuestAccount } from '@/contracts/auth/isGuestAccount';
-import { isNativeE2EMode } from '@/core/config/appConfig';
+import { replaceableService } from '@/core/composition/replaceableService';
 import { APIError } from '@/core/http/APIError';
 import { withRequestTimeout } from '@/core/http/withRequestTimeout';
 import { mobileLogger } from '@/core/logger/mobileLogger';
@@ -9,7 +9,6 @@ import { adoptSignedInAccount } from './adoptSignedInAccount';
 import { authClient } from './authClient';
 import { removeLegacyInsecureSession } from './legacyInsecureSession';
 import { getNativeAuthCookie } from './nativeAuthCookie';
-import { getNativeE2EAuthCookie, getNativeE2EAuthSession } from './nativeE2EAuth';
 
 export const SESSION_CHECK_TIMEOUT_MS = 10_000;
 
@@ -18,11 +17,8 @@ const sessionCheckTimedOut = () => new Error('Session check timed out');
 export type AuthSessionState =
   { status: 'authenticated'; session: AuthSession } | { status: 'unauthenticated' } | { status: 'unavailable' };
 
-/** The session cookie the native parts get: the test double's in end-to-end mode. */
-export async function getStoredAuthCookie(): Promise<string> {
-  if (isNativeE2EMode()) return getNativeE2EAuthCookie();
-  return getNativeAuthCookie();
-}
+/** The session cookie the native parts get: the test double's where the app is composed for test mode. */
+export const getStoredAuthCookie = replaceableService(getNativeAuthCookie);
 
 function readErrorAnswer(error: { message?: unknown; status?: unknown }): AuthSessionState {
   const status = typeof error.status === 'number' ? error.status : undefined;
@@ -31,12 +27,7 @@ function readErrorAnswer(error: { message?: unknown; status?: unknown }): AuthSe
   return status === 401 || status === 403 ? { status: 'unauthenticated' } : { status: 'unavailable' };
 }
 
-/** One session read, at most 10 s, classified; never fails. */
-export async function readAuthSession(): Promise<AuthSessionState> {
-  if (isNativeE2EMode()) {
-    const session = getNativeE2EAuthSession();
-    return session === null ? { status: 'unauthenticated' } : { status: 'authenticated', session };
-  }
+async function readAuthClientSession(): Promise<AuthSessionState> {
   await removeLegacyInsecureSession();
   let answer: Awaited<ReturnType<typeof authClient.getSession>>;
   try {
@@ -51,6 +42,9 @@ export async function readAuthSession(): Promise<AuthSessionState> {
   await adoptSignedInAccount(session.user.id);
   return { status: 'authenticated', session };
 }
+
+/** One session read, at most 10 s, classified; never fails. */
+export const readAuthSession = replaceableService(readAuthClientSession);
 
 export async function getAuthSession(): Promise<AuthSession | null> {
   const state = await readAuthSession();

@@ -1,4 +1,4 @@
-import { isNativeE2EMode } from '@/core/config/appConfig';
+import { replaceableService } from '@/core/composition/replaceableService';
 import { APIError } from '@/core/http/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { releaseRecordingCacheAccount } from '@/recordings/services/recordingStorage';
@@ -6,7 +6,6 @@ import { releaseRecordingCacheAccount } from '@/recordings/services/recordingSto
 import { clearActiveOrganization } from './activeOrganization';
 import { authClient } from './authClient';
 import { clearAuthenticatedAction } from './authenticatedActionGate';
-import { signOutNativeE2EUser } from './nativeE2EAuth';
 
 // The organization chosen by the signed-out account and the copies of its recordings are not the
 // next one's; they go only once the sign-out went through, so a failed one keeps a working session
@@ -24,18 +23,18 @@ async function forgetSignedOutAccount(): Promise<void> {
   }
 }
 
-/** Signs out: the test double in end-to-end mode, else the auth client, which drops the stored cookie. */
+/** Ends the session: the auth client's sign-out drops the stored cookie; test mode's double signs itself out. */
+export const endSession = replaceableService(async (): Promise<void> => {
+  const { error } = await authClient.signOut();
+  if (error) {
+    const message = typeof error.message === 'string' && error.message.length > 0 ? error.message : '退出登录失败';
+    throw new APIError(message, error.status, 'AUTH_SESSION_EXPIRED');
+  }
+});
+
 export async function clearAuthSession(): Promise<void> {
   // A parked action would otherwise run for whoever signs in next.
   clearAuthenticatedAction();
-  if (isNativeE2EMode()) {
-    signOutNativeE2EUser();
-  } else {
-    const { error } = await authClient.signOut();
-    if (error) {
-      const message = typeof error.message === 'string' && error.message.length > 0 ? error.message : '退出登录失败';
-      throw new APIError(message, error.status, 'AUTH_SESSION_EXPIRED');
-    }
-  }
+  await endSession();
   await forgetSignedOutAccount();
 }

@@ -5,6 +5,8 @@ import {
   getNativeE2EAuthSession,
   getNativeE2EAuthSnapshot,
   nativeE2EAuthActions,
+  nativeE2EReadAuthSession,
+  nativeE2EStoredAuthCookie,
   resetNativeE2EAuthState,
   signOutNativeE2EUser,
   subscribeNativeE2EAuth,
@@ -31,6 +33,18 @@ jest.mock('./nativeAuthCookie', () => ({ getNativeAuthCookie: async () => '' }))
 jest.mock('./authClient', () => ({ authClient: { getSession: jest.fn() } }));
 
 const { sendPhoneOtp, verifyPhoneOtp, signInWithPassword, resetPasswordWithOtp } = nativeE2EAuthActions;
+
+// Composed as the app is for test mode.
+const restores: (() => void)[] = [];
+
+beforeAll(() => {
+  restores.push(
+    readAuthSession.replaceWith(nativeE2EReadAuthSession),
+    getStoredAuthCookie.replaceWith(nativeE2EStoredAuthCookie),
+  );
+});
+
+afterAll(() => restores.splice(0).forEach((restore) => restore()));
 
 beforeEach(() => {
   mockExtra.e2e = { enabled: true, testAccount: TEST_ACCOUNT };

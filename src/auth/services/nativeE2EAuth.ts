@@ -1,6 +1,8 @@
 import type { AuthSession } from '@/contracts/auth/authSessionRecords';
 import { configuredNativeE2ETestAccount, type NativeE2ETestAccount } from '@/core/config/appConfig';
 
+import type { AuthSessionState } from './authSession';
+
 // The end-to-end sign-in double: in process memory only, signed out at every start.
 const SESSION_COOKIE_NAME = 'damora.session_token';
 const E2E_USER_ID = 'mobile-e2e-user';
@@ -122,3 +124,23 @@ export const nativeE2EAuthActions = {
     password = newPassword;
   },
 };
+
+/** Test mode's session read: the double's session, at once and without the network. */
+export async function nativeE2EReadAuthSession(): Promise<AuthSessionState> {
+  const session = getNativeE2EAuthSession();
+  return session === null ? { status: 'unauthenticated' } : { status: 'authenticated', session };
+}
+
+export async function nativeE2EStoredAuthCookie(): Promise<string> {
+  return getNativeE2EAuthCookie();
+}
+
+/** Test mode's sign-out and account deletion: the double signs out, nothing is sent. */
+export async function nativeE2ESignOut(): Promise<void> {
+  signOutNativeE2EUser();
+}
+
+/** Test mode's account id: the double's user while it is signed in. */
+export function nativeE2ESessionAccountId(): string | undefined {
+  return getNativeE2EAuthSession()?.user.id;
+}

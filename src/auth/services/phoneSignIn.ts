@@ -2,7 +2,8 @@ import type { z } from 'zod';
 
 import type { SetInitialPasswordInputSchema } from '@/contracts/auth/SetInitialPasswordInputSchema';
 import { readUnusedAnswer } from '@/contracts/common/readUnusedAnswer';
-import { configuredAuthBaseURL, isNativeE2EMode } from '@/core/config/appConfig';
+import { replaceableService } from '@/core/composition/replaceableService';
+import { configuredAuthBaseURL } from '@/core/config/appConfig';
 import { SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
 
 import { authClient } from './authClient';
@@ -36,8 +37,7 @@ export async function verifyPhoneOtp(phone: string, code: string): Promise<void>
 }
 
 /** Binds the phone to the signed-in account with its code, and keeps it as the last sign-in phone. */
-export async function bindPhoneNumberWithOtp(phone: string, code: string): Promise<void> {
-  if (isNativeE2EMode()) return;
+export const bindPhoneNumberWithOtp = replaceableService(async (phone: string, code: string): Promise<void> => {
   const { data, error } = await authClient.phoneNumber.verify({
     code,
     disableSession: false,
@@ -48,11 +48,10 @@ export async function bindPhoneNumberWithOtp(phone: string, code: string): Promi
   // A failed write fails the binding although the server already took it.
   await setLastLoginPhone(phone);
   await rememberSignIn(data);
-}
+});
 
 /** Gives an account without a password its first one. */
-export async function setInitialPassword(newPassword: string): Promise<void> {
-  if (isNativeE2EMode()) return;
+export const setInitialPassword = replaceableService(async (newPassword: string): Promise<void> => {
   const body: z.input<typeof SetInitialPasswordInputSchema> = { newPassword };
   await sessionRequests.request(configuredAuthBaseURL(), {
     method: 'POST',
@@ -61,7 +60,7 @@ export async function setInitialPassword(newPassword: string): Promise<void> {
     json: body,
     answer: readUnusedAnswer,
   });
-}
+});
 
 export async function signInWithPassword(phone: string, password: string): Promise<void> {
   const { data, error } = await authClient.signIn.phoneNumber({ password, phoneNumber: phone });

@@ -1,16 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { isNativeE2EMode } from '@/core/config/appConfig';
-
-import { signInNativeE2EUser, signOutNativeE2EUser } from './nativeE2EAuth';
-import { useCurrentAccountId } from './useCurrentAccountId';
+import { nativeE2ESessionAccountId, signInNativeE2EUser, signOutNativeE2EUser } from './nativeE2EAuth';
+import { sessionAccountId, useCurrentAccountId } from './useCurrentAccountId';
 
 const mockSession: { data: { user: { id: string } } | null } = { data: null };
 
 jest.mock('./authClient', () => ({ authClient: { useSession: () => mockSession } }));
 jest.mock('@/core/config/appConfig', () => ({
   ...jest.requireActual('@/core/config/appConfig'),
-  isNativeE2EMode: jest.fn(() => false),
   configuredNativeE2ETestAccount: () => ({
     phoneNumber: '13900000000',
     otpCode: '246810',
@@ -19,8 +16,10 @@ jest.mock('@/core/config/appConfig', () => ({
   }),
 }));
 
+const restores: (() => void)[] = [];
+
 beforeEach(() => {
-  jest.mocked(isNativeE2EMode).mockReturnValue(false);
+  restores.splice(0).forEach((restore) => restore());
   signOutNativeE2EUser();
 });
 
@@ -35,7 +34,7 @@ describe('useCurrentAccountId', () => {
   });
 
   it("follows the test double in end-to-end mode, whatever the auth client's session", () => {
-    jest.mocked(isNativeE2EMode).mockReturnValue(true);
+    restores.push(sessionAccountId.replaceWith(nativeE2ESessionAccountId));
     mockSession.data = { user: { id: 'u-1' } };
     const { result } = renderHook(() => useCurrentAccountId());
     expect(result.current).toBeNull();

@@ -1,5 +1,5 @@
 import { DEFAULT_APP_LANGUAGE, type AppLanguage } from './appLanguages';
-import { isNativeE2EMode } from '../config/appConfig';
+import { replaceableService } from '../composition/replaceableService';
 import { createRequestHelper } from '../http/createRequestHelper';
 import { mobileLogger } from '../logger/mobileLogger';
 import { captureResultAsync } from '../result/captureResult';
@@ -28,8 +28,7 @@ function requestSuggestion(serverBaseURL: string): Promise<unknown> {
  * The server's suggestion for a device without a language: "zh-CN" only when it says exactly
  * that, "en-US" for any other answer and for every failure.
  */
-export async function fetchSuggestedLanguage(serverBaseURL: string): Promise<AppLanguage> {
-  if (isNativeE2EMode()) return DEFAULT_APP_LANGUAGE;
+export const fetchSuggestedLanguage = replaceableService(async (serverBaseURL: string): Promise<AppLanguage> => {
   const answer = await captureResultAsync(() => requestSuggestion(serverBaseURL));
   if (answer.isErr()) {
     mobileLogger.warn('mobile.locale.suggestion_failed', answer.error);
@@ -37,4 +36,9 @@ export async function fetchSuggestedLanguage(serverBaseURL: string): Promise<App
   }
   const { language } = answer.value as { language?: unknown };
   return language === 'zh-CN' ? 'zh-CN' : 'en-US';
+});
+
+/** Test mode starts in the default language, without asking the server. */
+export async function nativeE2ESuggestedLanguage(): Promise<AppLanguage> {
+  return DEFAULT_APP_LANGUAGE;
 }

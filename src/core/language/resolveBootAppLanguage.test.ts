@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { fetchSuggestedLanguage, nativeE2ESuggestedLanguage } from './fetchSuggestedLanguage';
 import { APP_LANGUAGE_SOURCE_STORAGE_KEY, APP_LANGUAGE_STORAGE_KEY } from './languagePreferenceStorage';
 import { resolveBootAppLanguage } from './resolveBootAppLanguage';
 
@@ -61,9 +62,12 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
+const restores: (() => void)[] = [];
+
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  restores.splice(0).forEach((restore) => restore());
 });
 
 describe('resolveBootAppLanguage with a stored language', () => {
@@ -154,7 +158,7 @@ describe('resolveBootAppLanguage on a device without a language', () => {
   });
 
   it('takes "zh-CN" in end-to-end mode without a request and stores it as "auto"', async () => {
-    mockExtra.current = { e2e: { enabled: true } };
+    restores.push(fetchSuggestedLanguage.replaceWith(nativeE2ESuggestedLanguage));
     await expect(resolveBootAppLanguage(SERVER)).resolves.toBe('zh-CN');
     expect(fetchMock).not.toHaveBeenCalled();
     expect(await storedEntries()).toEqual([

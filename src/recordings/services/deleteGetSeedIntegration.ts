@@ -1,16 +1,9 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
-import { isNativeE2EMode } from '@/core/config/appConfig';
+import { replaceableService } from '@/core/composition/replaceableService';
 import { ACCEPT_JSON } from '@/core/http/jsonHeaders';
 import { parseJSON } from '@/core/http/parseJSON';
 
-import { setNativeE2EGetSeedStatus } from './nativeE2EGetSeedStatus';
-
-/** Ends the account's connection to the outside notes service. */
-export async function deleteGetSeedIntegration(backendBaseURL: string): Promise<void> {
-  if (isNativeE2EMode()) {
-    setNativeE2EGetSeedStatus({ connected: false });
-    return;
-  }
+async function deleteGetSeedIntegrationOnServer(backendBaseURL: string): Promise<void> {
   const prepared = await sessionRequests.prepare(backendBaseURL, {
     method: 'DELETE',
     path: '/api/integrations/getseed',
@@ -20,3 +13,6 @@ export async function deleteGetSeedIntegration(backendBaseURL: string): Promise<
   // Only a failure is decoded, for the error it carries.
   if (!response.ok) await parseJSON(response);
 }
+
+/** Ends the account's connection to the outside notes service. */
+export const deleteGetSeedIntegration = replaceableService(deleteGetSeedIntegrationOnServer);

@@ -1,21 +1,18 @@
-import { isNativeE2EMode } from '@/core/config/appConfig';
-
 import { getRecordingDetail } from './getRecordingDetail';
+import { nativeE2EGetRecordingDetail } from './nativeE2ERecordings';
 import { answer, installFetch } from './testing/fakeServer';
 
 jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
 }));
-jest.mock('@/core/config/appConfig', () => ({
-  ...jest.requireActual('@/core/config/appConfig'),
-  isNativeE2EMode: jest.fn(() => false),
-}));
 
 const credentials = { backendBaseURL: 'https://api.example.test', apiKey: '', clientId: '' };
 const note = { note_id: 'a/b', title: '拜访', content: '' };
 
+const restores: (() => void)[] = [];
+
 afterEach(() => {
-  jest.mocked(isNativeE2EMode).mockReturnValue(false);
+  restores.splice(0).forEach((restore) => restore());
 });
 
 describe('getRecordingDetail', () => {
@@ -46,7 +43,7 @@ describe('getRecordingDetail', () => {
   });
 
   it('answers the fixture id from memory in end-to-end mode and asks the server for any other', async () => {
-    jest.mocked(isNativeE2EMode).mockReturnValue(true);
+    restores.push(getRecordingDetail.replaceWith(nativeE2EGetRecordingDetail));
     const sent = installFetch(answer(200, { success: true, data: { note }, error: null }));
     expect((await getRecordingDetail(credentials, 'e2e-recording')).detail.audio?.duration).toBe(426);
     expect(sent).toHaveLength(0);

@@ -1,24 +1,25 @@
-import { isNativeE2EMode } from '@/core/config/appConfig';
-
 import { deleteGetSeedIntegration } from './deleteGetSeedIntegration';
 import { fetchGetSeedIntegrationStatus } from './getSeedIntegration';
+import {
+  nativeE2EDeleteGetSeedIntegration,
+  nativeE2EFetchGetSeedIntegrationStatus,
+  nativeE2ESaveGetSeedIntegration,
+} from './nativeE2EGetSeedStatus';
 import { saveGetSeedIntegration } from './saveGetSeedIntegration';
 import { answer, installFetch } from './testing/fakeServer';
 
 jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
 }));
-jest.mock('@/core/config/appConfig', () => ({
-  ...jest.requireActual('@/core/config/appConfig'),
-  isNativeE2EMode: jest.fn(() => false),
-}));
 
 const base = 'https://api.example.test';
 const connected = { connected: true, client_id: 'gsc_12345678', last_validated_at: '2026-08-20T00:00:00.000Z' };
 
+const restores: (() => void)[] = [];
+
 afterEach(() => {
   jest.useRealTimers();
-  jest.mocked(isNativeE2EMode).mockReturnValue(false);
+  restores.splice(0).forEach((restore) => restore());
 });
 
 describe('the outside notes service connection', () => {
@@ -61,7 +62,11 @@ describe('the outside notes service connection', () => {
   });
 
   it('keeps the connection in memory in end-to-end mode', async () => {
-    jest.mocked(isNativeE2EMode).mockReturnValue(true);
+    restores.push(
+      fetchGetSeedIntegrationStatus.replaceWith(nativeE2EFetchGetSeedIntegrationStatus),
+      saveGetSeedIntegration.replaceWith(nativeE2ESaveGetSeedIntegration),
+      deleteGetSeedIntegration.replaceWith(nativeE2EDeleteGetSeedIntegration),
+    );
     const sent = installFetch();
     expect(await fetchGetSeedIntegrationStatus(base)).toEqual({ connected: false });
     await saveGetSeedIntegration(base, { apiKey: 'k', clientId: ' gsc_1 ' });

@@ -1,17 +1,13 @@
-import { isNativeE2EMode } from '@/core/config/appConfig';
 import { APIError } from '@/core/http/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { NETWORK_SIMULATION_ERROR_MESSAGE, NetworkSimulationService } from '@/core/network/networkSimulation';
 
 import { listRecordings } from './listRecordings';
+import { nativeE2EListRecordings } from './nativeE2ERecordings';
 import { answer, installFetch } from './testing/fakeServer';
 
 jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
-}));
-jest.mock('@/core/config/appConfig', () => ({
-  ...jest.requireActual('@/core/config/appConfig'),
-  isNativeE2EMode: jest.fn(() => false),
 }));
 
 const base = 'https://api.example.test';
@@ -23,6 +19,7 @@ const integration = {
 };
 
 const spies: jest.SpyInstance[] = [];
+const restores: (() => void)[] = [];
 
 beforeEach(() => {
   spies.push(
@@ -33,7 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   spies.splice(0).forEach((spy) => spy.mockRestore());
-  jest.mocked(isNativeE2EMode).mockReturnValue(false);
+  restores.splice(0).forEach((restore) => restore());
 });
 
 describe('listRecordings', () => {
@@ -83,7 +80,7 @@ describe('listRecordings', () => {
   });
 
   it('answers from the fixture in end-to-end mode, and fails like the network while offline', async () => {
-    jest.mocked(isNativeE2EMode).mockReturnValue(true);
+    restores.push(listRecordings.replaceWith(nativeE2EListRecordings));
     const sent = installFetch();
     expect((await listRecordings(withKeyPair)).notes.map(({ note_id }) => note_id)).toEqual(['e2e-recording']);
     spies.push(jest.spyOn(NetworkSimulationService, 'isEnabled').mockReturnValue(true));

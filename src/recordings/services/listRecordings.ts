@@ -2,13 +2,11 @@ import { sessionRequests } from '@/auth/services/sessionRequests';
 import { readRecordingsListAnswer } from '@/contracts/recordings/recordingAnswers';
 import type { RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 import type { AppCredentials } from '@/core/appState/appCredentials';
-import { isNativeE2EMode } from '@/core/config/appConfig';
+import { replaceableService } from '@/core/composition/replaceableService';
 import { APIError } from '@/core/http/APIError';
 import { ACCEPT_JSON } from '@/core/http/jsonHeaders';
 import { mobileLogger } from '@/core/logger/mobileLogger';
-import { NETWORK_SIMULATION_ERROR_MESSAGE, NetworkSimulationService } from '@/core/network/networkSimulation';
 
-import { readNativeE2ERecordingsList } from './nativeE2ERecordings';
 import { saveGetSeedIntegration } from './saveGetSeedIntegration';
 
 function hasGetSeedCredentials(credentials: AppCredentials): boolean {
@@ -44,11 +42,9 @@ async function requestRecordingsList(
   return requestRecordingsList(credentials, cursor, false);
 }
 
-/** One page of the account's recordings, newest as the server orders them. */
-export async function listRecordings(credentials: AppCredentials, cursor?: string): Promise<RecordingNotesPage> {
-  if (isNativeE2EMode()) {
-    if (NetworkSimulationService.isEnabled()) throw new TypeError(NETWORK_SIMULATION_ERROR_MESSAGE);
-    return readNativeE2ERecordingsList();
-  }
+export function listRecordingsFromServer(credentials: AppCredentials, cursor?: string): Promise<RecordingNotesPage> {
   return requestRecordingsList(credentials, cursor, true);
 }
+
+/** One page of the account's recordings, newest as the server orders them. */
+export const listRecordings = replaceableService(listRecordingsFromServer);

@@ -13,7 +13,13 @@ export function setNativeE2EDevices(next: readonly RecordingDevice[]): void {
   devices = next.map((device) => ({ ...device }));
 }
 
-export function bindNativeE2EDevice(deviceCode: string): RecordingDevice {
+export async function nativeE2EListMyRecordingDevices(): Promise<RecordingDevice[]> {
+  return nativeE2EDevices();
+}
+
+/** Test mode binds the trimmed code at once, one entry per code, the newest first. */
+export async function nativeE2EBindMyRecordingDevice(_baseURL: string, typedCode: string): Promise<RecordingDevice> {
+  const deviceCode = typedCode.trim();
   const device: RecordingDevice = {
     createdAt: E2E_BINDING_DATE,
     deviceCode,
@@ -25,7 +31,10 @@ export function bindNativeE2EDevice(deviceCode: string): RecordingDevice {
   return { ...device };
 }
 
-export function unbindNativeE2EDevice(deviceCode: string): RecordingDeviceUnbindResult {
+export async function nativeE2EUnbindMyRecordingDevice(
+  _baseURL: string,
+  deviceCode: string,
+): Promise<RecordingDeviceUnbindResult> {
   devices = devices.filter((entry) => entry.deviceCode !== deviceCode);
   return { deviceCode, unbound: true };
 }

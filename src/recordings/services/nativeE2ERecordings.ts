@@ -1,4 +1,8 @@
 import type { RecordingNote, RecordingNotesPage } from '@/contracts/recordings/recordingNote';
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import { NETWORK_SIMULATION_ERROR_MESSAGE, NetworkSimulationService } from '@/core/network/networkSimulation';
+
+import { getRecordingDetailFromServer, type RecordingDetail } from './getRecordingDetail';
 
 /** A saved analysis of a recording as the detail screen shows it. */
 export interface RecordingAnalysis {
@@ -52,4 +56,20 @@ export function readNativeE2ERecordingDetail(recordingId: string): RecordingNote
 
 export function readNativeE2ERecordingAnalyses(recordingId: string): RecordingAnalysis[] | undefined {
   return recordingId === NATIVE_E2E_RECORDING_ID ? copy(fixtureAnalyses) : undefined;
+}
+
+/** Test mode's recordings list: the fixture page, or the failure the real request would meet offline. */
+export async function nativeE2EListRecordings(): Promise<RecordingNotesPage> {
+  if (NetworkSimulationService.isEnabled()) throw new TypeError(NETWORK_SIMULATION_ERROR_MESSAGE);
+  return readNativeE2ERecordingsList();
+}
+
+/** Test mode's recording detail: the fixture recording from memory, any other from the server. */
+export async function nativeE2EGetRecordingDetail(
+  credentials: AppCredentials,
+  recordingId: string,
+): Promise<RecordingDetail> {
+  const fixture = readNativeE2ERecordingDetail(recordingId);
+  if (fixture !== undefined) return { detail: fixture };
+  return getRecordingDetailFromServer(credentials, recordingId);
 }

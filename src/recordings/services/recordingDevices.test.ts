@@ -1,7 +1,11 @@
-import { isNativeE2EMode } from '@/core/config/appConfig';
 import { APIError } from '@/core/http/APIError';
 
-import { setNativeE2EDevices } from './nativeE2ERecordingDevices';
+import {
+  nativeE2EBindMyRecordingDevice,
+  nativeE2EListMyRecordingDevices,
+  nativeE2EUnbindMyRecordingDevice,
+  setNativeE2EDevices,
+} from './nativeE2ERecordingDevices';
 import { getRecordingDeviceErrorMessage } from './recordingDeviceErrorMessage';
 import { bindMyRecordingDevice, listMyRecordingDevices, unbindMyRecordingDevice } from './recordingDevices';
 import { answer, installFetch } from './testing/fakeServer';
@@ -9,19 +13,13 @@ import { answer, installFetch } from './testing/fakeServer';
 jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
 }));
-jest.mock('@/core/config/appConfig', () => ({
-  ...jest.requireActual('@/core/config/appConfig'),
-  isNativeE2EMode: jest.fn(() => false),
-}));
 
 const BASE = 'https://api.example.test/';
 const DEVICE = { id: 'b1', deviceCode: 'SB-1', userId: 'u1', createdAt: '2026-01-01', updatedAt: '2026-01-01' };
 
-function setE2E(enabled: boolean) {
-  jest.mocked(isNativeE2EMode).mockReturnValue(enabled);
-}
+const restores: (() => void)[] = [];
 
-afterEach(() => setE2E(false));
+afterEach(() => restores.splice(0).forEach((restore) => restore()));
 
 describe('badge procedure calls', () => {
   it('lists with a bare GET and reads the envelope', async () => {
@@ -107,7 +105,11 @@ describe('getRecordingDeviceErrorMessage', () => {
 
 describe('end-to-end mode', () => {
   beforeEach(() => {
-    setE2E(true);
+    restores.push(
+      listMyRecordingDevices.replaceWith(nativeE2EListMyRecordingDevices),
+      bindMyRecordingDevice.replaceWith(nativeE2EBindMyRecordingDevice),
+      unbindMyRecordingDevice.replaceWith(nativeE2EUnbindMyRecordingDevice),
+    );
     setNativeE2EDevices([]);
   });
 

@@ -3,32 +3,18 @@ import type { z } from 'zod';
 import { sessionRequests } from '@/auth/services/sessionRequests';
 import type { GetSeedIntegrationStatus, SaveGetSeedIntegrationInputSchema } from '@/contracts/getSeed/getSeedContracts';
 import { readGetSeedIntegrationAnswer } from '@/contracts/getSeed/getSeedIntegrationAnswer';
-import { isNativeE2EMode } from '@/core/config/appConfig';
+import { replaceableService } from '@/core/composition/replaceableService';
 import { SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
-
-import { setNativeE2EGetSeedStatus } from './nativeE2EGetSeedStatus';
-
-const NATIVE_E2E_VALIDATED_AT = '2026-08-24T00:00:00.000Z';
 
 export interface GetSeedKeyPair {
   apiKey: string;
   clientId: string;
 }
 
-/** Connects the account to the outside notes service with the user's key pair. */
-export async function saveGetSeedIntegration(
+async function saveGetSeedIntegrationOnServer(
   backendBaseURL: string,
   { apiKey, clientId }: GetSeedKeyPair,
 ): Promise<GetSeedIntegrationStatus> {
-  if (isNativeE2EMode()) {
-    const status: GetSeedIntegrationStatus = {
-      connected: true,
-      client_id: clientId.trim(),
-      last_validated_at: NATIVE_E2E_VALIDATED_AT,
-    };
-    setNativeE2EGetSeedStatus(status);
-    return status;
-  }
   const body: z.input<typeof SaveGetSeedIntegrationInputSchema> = {
     api_key: apiKey.trim(),
     client_id: clientId.trim(),
@@ -41,3 +27,6 @@ export async function saveGetSeedIntegration(
     answer: readGetSeedIntegrationAnswer,
   });
 }
+
+/** Connects the account to the outside notes service with the user's key pair. */
+export const saveGetSeedIntegration = replaceableService(saveGetSeedIntegrationOnServer);

@@ -6,6 +6,7 @@ import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { LoginScreen } from './LoginScreen';
+import { loginScreenEnvironment, TEST_MODE_LOGIN_ENVIRONMENT } from './store/loginScreenEnvironment';
 import type { LoginAuthActions } from './store/loginScreenStoreTypes';
 import { fakeAuthActions } from './testing/fakeAuthActions';
 import { queueAuthenticatedAction, resumeAuthenticatedAction } from '../../services/authenticatedActionGate';
@@ -61,9 +62,12 @@ beforeEach(() => {
   jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
 });
 
+const restores: (() => void)[] = [];
+
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  restores.splice(0).forEach((restore) => restore());
 });
 
 describe('a fresh Login', () => {
@@ -286,7 +290,7 @@ describe('the terms sheet', () => {
 
 describe('end-to-end mode', () => {
   it('keeps the toast up for 30,000 ms', async () => {
-    mockConstants.expoConfig = { extra: { e2e: { enabled: true } } };
+    restores.push(loginScreenEnvironment.replaceWith(() => TEST_MODE_LOGIN_ENVIRONMENT));
     await renderLogin();
     await act(async () => {
       fireEvent.press(screen.getByTestId('login_submit_button'));

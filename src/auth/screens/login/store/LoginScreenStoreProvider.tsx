@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 
 import { useAppValue } from '@/core/appState/useApp';
-import { isNativeE2EMode } from '@/core/config/appConfig';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
 
 import { createLoginScreenStore } from './createLoginScreenStore';
+import { loginScreenEnvironment } from './loginScreenEnvironment';
 import { LoginScreenStoreContext } from './LoginScreenStoreContext';
 import type { LoginAuthActions } from './loginScreenStoreTypes';
 import { resolveLoginAuthActions } from './resolveLoginAuthActions';
-
-// Long enough for a test driver to read every message.
-const E2E_TOAST_DURATION_MS = 30_000;
 
 export interface LoginScreenStoreProviderProps {
   authActionOverrides?: Partial<LoginAuthActions>;
@@ -31,15 +28,15 @@ export function LoginScreenStoreProvider({
 }: LoginScreenStoreProviderProps) {
   const { appLanguage } = useAppValue((app) => ({ appLanguage: app.appLanguage }));
   const store = useInit(() => {
-    const e2eMode = isNativeE2EMode();
+    const environment = loginScreenEnvironment();
     return createLoginScreenStore({
       appLanguage,
-      authActions: resolveLoginAuthActions(authActionOverrides, e2eMode),
+      authActions: resolveLoginAuthActions(authActionOverrides, environment.authActions),
       initialMode: 'phone',
       loginCancelled,
       loginSucceeded,
       prompt,
-      toastDurationMs: e2eMode ? E2E_TOAST_DURATION_MS : undefined,
+      toastDurationMs: environment.toastDurationMs,
     });
   });
   useExplicitSubscription(() => {

@@ -1,14 +1,15 @@
 import { defaultLoginAuthActions } from './defaultLoginAuthActions';
+import { TEST_MODE_LOGIN_ENVIRONMENT } from './loginScreenEnvironment';
 import { resolveLoginAuthActions } from './resolveLoginAuthActions';
 import { nativeE2EAuthActions } from '../../../services/nativeE2EAuth';
 
 describe('resolveLoginAuthActions', () => {
   it('uses the default operations outside end-to-end mode', () => {
-    expect(resolveLoginAuthActions({}, false)).toEqual(defaultLoginAuthActions);
+    expect(resolveLoginAuthActions({})).toEqual(defaultLoginAuthActions);
   });
 
   it('lays the double over them in end-to-end mode but keeps the real guest sign-in', () => {
-    const actions = resolveLoginAuthActions({}, true);
+    const actions = resolveLoginAuthActions({}, TEST_MODE_LOGIN_ENVIRONMENT.authActions);
     expect(actions.sendPhoneOtp).toBe(nativeE2EAuthActions.sendPhoneOtp);
     expect(actions.verifyPhoneOtp).toBe(nativeE2EAuthActions.verifyPhoneOtp);
     expect(actions.getLastLoginPhone).toBe(nativeE2EAuthActions.getLastLoginPhone);
@@ -17,7 +18,7 @@ describe('resolveLoginAuthActions', () => {
 
   it('lets the caller replace single operations over both', () => {
     const sendPhoneOtp = jest.fn(async () => '');
-    const actions = resolveLoginAuthActions({ sendPhoneOtp }, true);
+    const actions = resolveLoginAuthActions({ sendPhoneOtp }, TEST_MODE_LOGIN_ENVIRONMENT.authActions);
     expect(actions.sendPhoneOtp).toBe(sendPhoneOtp);
     expect(actions.signInWithPassword).toBe(nativeE2EAuthActions.signInWithPassword);
   });

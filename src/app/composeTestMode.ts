@@ -1,0 +1,71 @@
+import { loginScreenEnvironment, TEST_MODE_LOGIN_ENVIRONMENT } from '@/auth/screens/login/store/loginScreenEnvironment';
+import { getStoredAuthCookie, readAuthSession } from '@/auth/services/authSession';
+import { endSession } from '@/auth/services/clearAuthSession';
+import { deleteAccount } from '@/auth/services/deleteAccount';
+import {
+  nativeE2EReadAuthSession,
+  nativeE2ESessionAccountId,
+  nativeE2ESignOut,
+  nativeE2EStoredAuthCookie,
+} from '@/auth/services/nativeE2EAuth';
+import { bindPhoneNumberWithOtp, setInitialPassword } from '@/auth/services/phoneSignIn';
+import { sessionAccountId } from '@/auth/services/useCurrentAccountId';
+import { isNativeE2EMode } from '@/core/config/appConfig';
+import { fetchSuggestedLanguage, nativeE2ESuggestedLanguage } from '@/core/language/fetchSuggestedLanguage';
+import { deleteGetSeedIntegration } from '@/recordings/services/deleteGetSeedIntegration';
+import { getRecordingDetail } from '@/recordings/services/getRecordingDetail';
+import { fetchGetSeedIntegrationStatus } from '@/recordings/services/getSeedIntegration';
+import { listRecordings } from '@/recordings/services/listRecordings';
+import {
+  nativeE2EDeleteGetSeedIntegration,
+  nativeE2EFetchGetSeedIntegrationStatus,
+  nativeE2ESaveGetSeedIntegration,
+} from '@/recordings/services/nativeE2EGetSeedStatus';
+import {
+  nativeE2EBindMyRecordingDevice,
+  nativeE2EListMyRecordingDevices,
+  nativeE2EUnbindMyRecordingDevice,
+} from '@/recordings/services/nativeE2ERecordingDevices';
+import { nativeE2EGetRecordingDetail, nativeE2EListRecordings } from '@/recordings/services/nativeE2ERecordings';
+import {
+  bindMyRecordingDevice,
+  listMyRecordingDevices,
+  unbindMyRecordingDevice,
+} from '@/recordings/services/recordingDevices';
+import { saveGetSeedIntegration } from '@/recordings/services/saveGetSeedIntegration';
+
+// The double has no phone binding and no first password: both succeed without a request.
+const doNothing = async (): Promise<void> => undefined;
+
+/**
+ * Where test mode's doubles are chosen, once, before anything is drawn: a build made for browser
+ * tests answers from in-memory fixtures and signs in with a local double; every other build keeps
+ * the services as they are. The services themselves never ask which mode they run in. Gives the
+ * way back to the real services, for tests.
+ */
+export function composeTestMode(): () => void {
+  if (!isNativeE2EMode()) return () => undefined;
+  const restores = [
+    // Sign-in and session.
+    readAuthSession.replaceWith(nativeE2EReadAuthSession),
+    getStoredAuthCookie.replaceWith(nativeE2EStoredAuthCookie),
+    sessionAccountId.replaceWith(nativeE2ESessionAccountId),
+    endSession.replaceWith(nativeE2ESignOut),
+    deleteAccount.replaceWith(nativeE2ESignOut),
+    bindPhoneNumberWithOtp.replaceWith(doNothing),
+    setInitialPassword.replaceWith(doNothing),
+    loginScreenEnvironment.replaceWith(() => TEST_MODE_LOGIN_ENVIRONMENT),
+    // The start-up language: the default, without asking the server.
+    fetchSuggestedLanguage.replaceWith(nativeE2ESuggestedLanguage),
+    // Recordings, the outside notes connection and smart badges.
+    listRecordings.replaceWith(nativeE2EListRecordings),
+    getRecordingDetail.replaceWith(nativeE2EGetRecordingDetail),
+    fetchGetSeedIntegrationStatus.replaceWith(nativeE2EFetchGetSeedIntegrationStatus),
+    saveGetSeedIntegration.replaceWith(nativeE2ESaveGetSeedIntegration),
+    deleteGetSeedIntegration.replaceWith(nativeE2EDeleteGetSeedIntegration),
+    listMyRecordingDevices.replaceWith(nativeE2EListMyRecordingDevices),
+    bindMyRecordingDevice.replaceWith(nativeE2EBindMyRecordingDevice),
+    unbindMyRecordingDevice.replaceWith(nativeE2EUnbindMyRecordingDevice),
+  ];
+  return () => restores.reverse().forEach((restore) => restore());
+}
