@@ -25,6 +25,8 @@ const ESM_PACKAGES = [
   '@hono',
   'zod',
   'kysely',
+  'superjson',
+  'copy-anything',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${ESM_PACKAGES.join('|')}))`];
 

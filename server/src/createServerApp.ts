@@ -11,7 +11,9 @@ import { assignRequestId } from './http/requestContext';
 import { mountGetSeedIntegrationRoutes } from './integrations/getSeed/mountGetSeedIntegrationRoutes';
 import { mountLocaleRoutes } from './locale/mountLocaleRoutes';
 import { mountFusionAuthRoutes } from './oneTap/mountFusionAuthRoutes';
-import { mountRecordingDeviceProcedures } from './recordingDevices/mountRecordingDeviceProcedures';
+import { mountProcedures } from './procedures/mountProcedures';
+import { router } from './procedures/procedureBuilder';
+import { createRecordingDevicesRouter } from './recordingDevices/recordingDevicesRouter';
 import { createRecordingAudioStore } from './recordings/createRecordingAudioStore';
 import { mountRecordingRoutes } from './recordings/mountRecordingRoutes';
 import type { ServerConfig } from './serverConfig';
@@ -52,11 +54,13 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     transcriptionProvider: backend.transcriptionProvider,
   });
   mountGetSeedIntegrationRoutes(app, { auth: backend.auth, db: backend.db, seal: backend.apiKeySeal });
-  mountRecordingDeviceProcedures(app, {
+  mountProcedures(app, {
     auth: backend.auth,
     db: backend.db,
-    config: config.recordingDevices,
     guards: [waitUntilReady, guardOrigin],
+    router: router({
+      recordingDevices: createRecordingDevicesRouter({ db: backend.db, config: config.recordingDevices }),
+    }),
   });
   mountWebApp(app, config.webDir);
   return app;

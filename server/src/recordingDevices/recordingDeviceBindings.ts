@@ -1,6 +1,6 @@
+import { TRPCError } from '@trpc/server';
 import type { Kysely, Transaction } from 'kysely';
 
-import { ProcedureError } from './procedureEnvelope';
 import type { RecordingDeviceRegistry, RegisteredDevice } from './readRecordingDeviceRegistry';
 import type { RecordingDeviceBindingTable } from './RecordingDeviceTables';
 import type { AppDatabase } from '../db/AppDatabase';
@@ -93,12 +93,13 @@ export async function bindDevice(
   now: () => Date,
 ): Promise<RecordingDeviceOutput> {
   const device = registry(deviceCode);
-  if (device === undefined) throw new ProcedureError(404, 'Recording device not found');
+  if (device === undefined) throw new TRPCError({ code: 'NOT_FOUND', message: 'Recording device not found' });
   try {
     return await db.transaction().execute(async (trx) => {
       const existing = await findBinding(trx, deviceCode);
       if (existing !== undefined) {
-        if (existing.user_id !== userId) throw new ProcedureError(409, 'Recording device is bound to another account');
+        if (existing.user_id !== userId)
+          throw new TRPCError({ code: 'CONFLICT', message: 'Recording device is bound to another account' });
         return outputOf(existing);
       }
       const at = now().toISOString();
@@ -108,11 +109,12 @@ export async function bindDevice(
       return outputOf(row);
     });
   } catch (error) {
-    if (error instanceof ProcedureError) throw error;
+    if (error instanceof TRPCError) throw error;
     // Two binds of one badge at once: the unique code lets one through, the other sees its row.
     const winner = await findBinding(db, deviceCode);
     if (winner === undefined) throw error;
-    if (winner.user_id !== userId) throw new ProcedureError(409, 'Recording device is bound to another account');
+    if (winner.user_id !== userId)
+      throw new TRPCError({ code: 'CONFLICT', message: 'Recording device is bound to another account' });
     return outputOf(winner);
   }
 }
@@ -142,7 +144,7 @@ export async function unbindDevice(
   await db.transaction().execute(async (trx) => {
     const binding = await findBinding(trx, deviceCode);
     if (binding === undefined || binding.user_id !== userId)
-      throw new ProcedureError(404, 'Recording device not found');
+      throw new TRPCError({ code: 'NOT_FOUND', message: 'Recording device not found' });
     await trx.deleteFrom('recording_device_bindings').where('id', '=', binding.id).execute();
     await removeBadgeRecordings(trx, deviceCode, userId);
   });

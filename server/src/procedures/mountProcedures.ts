@@ -1,0 +1,88 @@
+import { TRPCError } from '@trpc/server';
+import type { AnyTRPCRouter } from '@trpc/server';
+import { fetchRequestHandler } from '@trpc/server/adapters/fetch';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import type { Kysely } from 'kysely';
+
+import { RetryAfter, type ProcedureContext } from './procedureBuilder';
+import type { DamoraAuth } from '../auth/createAuth';
+import type { AppDatabase } from '../db/AppDatabase';
+import { jsonBody } from '../http/jsonBody';
+import { ORGANIZATION_HEADER } from '../organizations/requireOrganizationMembership';
+
+export const PROCEDURES_ENDPOINT = '/trpc';
+
+/** Most procedure inputs are a few ids or codes. */
+export const DEFAULT_PROCEDURE_INPUT_MAX_BYTES = 16 * 1024;
+
+export interface ProceduresOptions {
+  auth: DamoraAuth;
+  db: Kysely<AppDatabase>;
+  router: AnyTRPCRouter;
+  /** Run before every procedure: the backend's readiness and the origin guard. */
+  guards: MiddlewareHandler[];
+  /** Procedures whose input may be larger than the default, by path ("agent.chat"). */
+  inputMaxBytes?: Readonly<Record<string, number>>;
+}
+
+// The answers of the signed-in check keep the texts the app has always been given.
+async function signedInUserId(c: Context, auth: DamoraAuth, db: Kysely<AppDatabase>): Promise<string> {
+  const session = await auth.api.getSession({ headers: c.req.raw.headers });
+  if (session === null) throw new TRPCError({ code: 'UNAUTHORIZED', message: 'Please sign in to continue' });
+  const organizationId = c.req.header(ORGANIZATION_HEADER)?.trim() ?? '';
+  if (organizationId.length > 0) {
+    const membership = await db
+      .selectFrom('organization_members')
+      .select('status')
+      .where('organization_id', '=', organizationId)
+      .where('user_id', '=', session.user.id)
+      .executeTakeFirst();
+    if (membership?.status !== 'active') {
+      throw new TRPCError({ code: 'FORBIDDEN', message: 'Not a member of this organization' });
+    }
+  }
+  return session.user.id;
+}
+
+function procedurePathOf(c: Context): string {
+  return c.req.path.slice(PROCEDURES_ENDPOINT.length + 1);
+}
+
+/**
+ * Serves the procedures at `/trpc/<router>.<procedure>`, one per request (no batches), inputs and
+ * outputs in the `{"json": …}` form. Bodies pass the same JSON guard as the REST routes first: any
+ * type but JSON is a 415, one above its procedure's limit a 413, both with the strict error body.
+ */
+export function mountProcedures(app: Hono, options: ProceduresOptions): void {
+  const { auth, db, router, guards, inputMaxBytes = {} } = options;
+  const bodyGuards = new Map<number, MiddlewareHandler>();
+  const bodyGuardOf = (maxBytes: number) => {
+    const existing = bodyGuards.get(maxBytes);
+    if (existing !== undefined) return existing;
+    const guard = jsonBody(maxBytes);
+    bodyGuards.set(maxBytes, guard);
+    return guard;
+  };
+  for (const guard of guards) app.use(`${PROCEDURES_ENDPOINT}/*`, guard);
+  app.use(`${PROCEDURES_ENDPOINT}/*`, (c, next) =>
+    bodyGuardOf(inputMaxBytes[procedurePathOf(c)] ?? DEFAULT_PROCEDURE_INPUT_MAX_BYTES)(c, next),
+  );
+  app.on(['GET', 'POST'], `${PROCEDURES_ENDPOINT}/*`, (c) =>
+    fetchRequestHandler({
+      endpoint: PROCEDURES_ENDPOINT,
+      req: c.req.raw,
+      router,
+      allowBatching: false,
+      createContext: (): ProcedureContext => ({ c, signedInUserId: () => signedInUserId(c, auth, db) }),
+      onError({ error, path }) {
+        if (error.code !== 'INTERNAL_SERVER_ERROR') return;
+        // The message and stack only: inputs, cookies and keys never reach the log.
+        console.error(`[server] procedure ${path ?? procedurePathOf(c)} failed:`, error.cause ?? error);
+      },
+      responseMeta({ errors }) {
+        const retryAfter = errors.map((error) => error.cause).find((cause) => cause instanceof RetryAfter);
+        return retryAfter === undefined ? {} : { headers: { 'Retry-After': String(retryAfter.seconds) } };
+      },
+    }),
+  );
+}

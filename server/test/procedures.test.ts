@@ -1,0 +1,40 @@
+import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { startTestServer, type TestServer } from './support/startTestServer';
+
+let server: TestServer;
+let client: TestClient;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  client = createTestClient(server.url);
+  await signInWithCode(client, '+8613800138301', () => server.lastCode('+8613800138301'));
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('the procedure envelope', () => {
+  it.each([
+    ['a body that is not JSON', '{"json":', 400, -32600, 'BAD_REQUEST', 'Invalid input'],
+    ['an input outside the envelope', { deviceCode: 'SB-1' }, 400, -32600, 'BAD_REQUEST', 'Invalid input'],
+    ['an unknown badge', { json: { deviceCode: 'SB-0' } }, 404, -32004, 'NOT_FOUND', 'Recording device not found'],
+  ])(
+    'answers %s with the message, the numbers and the path, and no stack',
+    async (_case, body, status, number, code, message) => {
+      const answer = await client.request('POST', '/trpc/recordingDevices.bindMine', body);
+      expect(answer.status).toBe(status);
+      expect(answer.body).toEqual({
+        error: {
+          json: { message, code: number, data: { code, httpStatus: status, path: 'recordingDevices.bindMine' } },
+        },
+      });
+    },
+  );
+
+  it('refuses a batch of procedures in one request', async () => {
+    const answer = await client.request('GET', '/trpc/recordingDevices.myDevices,recordingDevices.myDevices?batch=1');
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.text).not.toContain('"result"');
+  });
+});
