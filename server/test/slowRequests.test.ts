@@ -103,6 +103,24 @@ describe('slow requests', () => {
   });
 });
 
+describe('a refused upload of a slow client', () => {
+  it('is answered at once, not held until the request time-out', async () => {
+    const patient = await startTestServer();
+    try {
+      const owner = await signedInClient(patient, '+8613600136504');
+      const id = await capture(patient, owner, 'refused-slow');
+      const held = [slowUpload(patient, owner, id), slowUpload(patient, owner, id), slowUpload(patient, owner, id)];
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const refused = await slowUpload(patient, owner, id).finished;
+      expect(refused.status).toBe(429);
+      expect(refused.elapsedMs).toBeLessThan(4_000);
+      for (const request of held) request.abort();
+    } finally {
+      await patient.close();
+    }
+  });
+});
+
 describe('aborted uploads', () => {
   it('log one info line each, no error and no stack', async () => {
     const roomy = await startTestServer({ ACCOUNT_MAX_CONCURRENT_UPLOADS: '30' });
@@ -112,13 +130,33 @@ describe('aborted uploads', () => {
     try {
       const owner = await signedInClient(roomy, '+8613600136503');
       const id = await capture(roomy, owner, 'aborted');
-      const uploads = Array.from({ length: 30 }, () => slowUpload(roomy, owner, id));
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      for (const request of uploads) request.abort();
-      await eventually(() => info.mock.calls.length >= 30, 'thirty info lines');
+      // Thirty uploads under way: when one more is refused, every place is held by an open one.
+      const open = new Set<TrickledRequest>();
+      const probe = () =>
+        fetch(`${roomy.url}/api/mobile/recordings/${id}/audio`, {
+          method: 'POST',
+          headers: { cookie: owner.cookie, 'content-type': 'audio/wav' },
+          body: new Uint8Array(8),
+        });
+      await eventually(async () => {
+        if (open.size < 30) {
+          while (open.size < 30) {
+            const upload = slowUpload(roomy, owner, id);
+            open.add(upload);
+            void upload.finished.then(() => open.delete(upload));
+          }
+          // The new ones take their places before the probe can take one of them.
+          await new Promise((resolve) => setTimeout(resolve, 300));
+        }
+        return (await probe()).status === 429;
+      }, 'thirty uploads under way');
+      for (const upload of [...open]) upload.abort();
+      // Lines of this test's uploads only: a connection of an earlier test may still be closing.
+      const lines = () => info.mock.calls.filter((call) => String(call[0]).includes(`/${id}/audio`));
+      await eventually(() => lines().length >= 30, 'thirty info lines');
       await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(info.mock.calls).toHaveLength(30);
-      for (const call of info.mock.calls) {
+      expect(lines()).toHaveLength(30);
+      for (const call of lines()) {
         expect(call).toHaveLength(1);
         expect(String(call[0])).toMatch(
           /^\[server\] request \S+ POST \/api\/mobile\/recordings\/\S+\/audio ended early: its connection closed before the answer$/,

@@ -1,23 +1,45 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
-/** Past this much of a refused body the connection is closed rather than read to its end. */
-export const UNREAD_BODY_DRAIN_MAX_BYTES = 64 * 1024 * 1024;
+export interface DrainLimits {
+  /** Past this much of a refused body the connection is closed rather than read to its end. */
+  maxBytes: number;
+  /** A body that brings less than `minBytesPerCheck` within one such span belongs to a slow client, which is not waited for. */
+  checkMs: number;
+  minBytesPerCheck: number;
+}
 
-async function discard(body: ReadableStream<Uint8Array>, maxBytes: number): Promise<boolean> {
+export const UNREAD_BODY_DRAIN_LIMITS: DrainLimits = {
+  maxBytes: 64 * 1024 * 1024,
+  checkMs: 500,
+  minBytesPerCheck: 32 * 1024,
+};
+
+async function discard(body: ReadableStream<Uint8Array>, limits: DrainLimits): Promise<boolean> {
   const reader = body.getReader();
   let size = 0;
+  let sinceCheck = 0;
+  let slow: () => void = () => undefined;
+  const tooSlow = new Promise<'slow'>((resolve) => (slow = () => resolve('slow')));
+  const check = setInterval(() => {
+    if (sinceCheck < limits.minBytesPerCheck) slow();
+    sinceCheck = 0;
+  }, limits.checkMs);
   try {
     for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return true;
-      size += value.byteLength;
-      if (size > maxBytes) return false;
+      const read = await Promise.race([reader.read(), tooSlow]);
+      if (read === 'slow') break;
+      if (read.done) return true;
+      size += read.value.byteLength;
+      sinceCheck += read.value.byteLength;
+      if (size > limits.maxBytes) break;
     }
+    await reader.cancel();
+    return false;
   } catch {
     // The client went away; there is nobody left to answer.
     return true;
   } finally {
-    reader.releaseLock();
+    clearInterval(check);
   }
 }
 
@@ -34,16 +56,17 @@ function unreadBody(c: Context): ReadableStream<Uint8Array> | undefined {
 /**
  * A route may answer before it has read the request's body: a refused size or type, a missing
  * session. A client that sends its whole body before it reads would then meet a reset connection
- * instead of the answer, so the rest of the body is read and dropped before the answer goes out;
- * beyond `maxBytes` the answer closes the connection instead.
+ * instead of the answer, so the rest of the body is read and dropped before the answer goes out.
+ * A body too large for that, or coming too slowly, gets its answer at once, with the connection
+ * closed.
  */
-export function drainUnreadBody(maxBytes = UNREAD_BODY_DRAIN_MAX_BYTES): MiddlewareHandler {
+export function drainUnreadBody(limits: DrainLimits = UNREAD_BODY_DRAIN_LIMITS): MiddlewareHandler {
   return async (c, next) => {
     await next();
     const body = unreadBody(c);
     if (body === undefined) return;
     const declared = Number(c.req.header('content-length') ?? 0);
-    const drained = declared <= maxBytes && (await discard(body, maxBytes));
+    const drained = declared <= limits.maxBytes && (await discard(body, limits));
     if (!drained) c.res.headers.set('Connection', 'close');
   };
 }
