@@ -22,10 +22,16 @@ export interface StartedServer {
   stop(): Promise<void>;
 }
 
-export async function startServer(env: NodeJS.ProcessEnv, port: number): Promise<StartedServer> {
+/** `output: 'pipe'` keeps the server's log lines on `process.stdout` and `process.stderr` of the child for the caller to read. */
+export async function startServer(
+  env: NodeJS.ProcessEnv,
+  port: number,
+  options: { output?: 'inherit' | 'pipe' } = {},
+): Promise<StartedServer> {
+  const output = options.output ?? 'inherit';
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', output, output],
   });
   const url = `http://127.0.0.1:${port}`;
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
