@@ -11,6 +11,7 @@ import { assignRequestId } from './http/requestContext';
 import { mountGetSeedIntegrationRoutes } from './integrations/getSeed/mountGetSeedIntegrationRoutes';
 import { mountLocaleRoutes } from './locale/mountLocaleRoutes';
 import { mountFusionAuthRoutes } from './oneTap/mountFusionAuthRoutes';
+import { mountOrganizationRoutes } from './organizations/mountOrganizationRoutes';
 import { mountProcedures } from './procedures/mountProcedures';
 import { router } from './procedures/procedureBuilder';
 import { createRecordingDevicesRouter } from './recordingDevices/recordingDevicesRouter';
@@ -48,15 +49,22 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   mountRecordingRoutes(app, {
     auth: backend.auth,
     db: backend.db,
+    organizations: backend.organizations,
     publicBaseURL: config.publicBaseURL,
     config: config.recordings,
     audioStore,
     transcriptionProvider: backend.transcriptionProvider,
   });
-  mountGetSeedIntegrationRoutes(app, { auth: backend.auth, db: backend.db, seal: backend.apiKeySeal });
-  mountProcedures(app, {
+  mountGetSeedIntegrationRoutes(app, {
     auth: backend.auth,
     db: backend.db,
+    organizations: backend.organizations,
+    seal: backend.apiKeySeal,
+  });
+  mountOrganizationRoutes(app, { auth: backend.auth, directory: backend.organizations });
+  mountProcedures(app, {
+    auth: backend.auth,
+    organizations: backend.organizations,
     guards: [waitUntilReady, guardOrigin],
     router: router({
       recordingDevices: createRecordingDevicesRouter({ db: backend.db, config: config.recordingDevices }),

@@ -9,6 +9,7 @@ import { migrateAppTables } from './db/migrateAppTables';
 import { openDatabase } from './db/openDatabase';
 import { prepareDataDir } from './db/prepareDataDir';
 import { createApiKeySeal, type ApiKeySeal } from './integrations/getSeed/createApiKeySeal';
+import { fileOrganizationDirectory, type OrganizationDirectory } from './organizations/readOrganizationDirectory';
 import { createOtpSendLimiter, type OtpSendLimiter } from './otp/createOtpSendLimiter';
 import { createTranscriptionProvider } from './recordings/transcription/createTranscriptionProvider';
 import type { TranscriptionProvider } from './recordings/transcription/TranscriptionProvider';
@@ -24,6 +25,8 @@ export interface ServerBackend {
   transcriptionProvider: TranscriptionProvider;
   /** Seals the outside service's API keys under a key derived from the same server secret as the sessions. */
   apiKeySeal: ApiKeySeal;
+  /** Every account's organization memberships, for the organization list and the organization check. */
+  organizations: OrganizationDirectory;
   /** Settles once the tables exist; requests under /api wait for it. */
   ready: Promise<void>;
   close(): Promise<void>;
@@ -63,6 +66,7 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
     transcriptionProvider:
       overrides.transcriptionProvider ?? createTranscriptionProvider(config.recordings.transcription),
     apiKeySeal: createApiKeySeal(secret),
+    organizations: fileOrganizationDirectory(config.organizationsFile),
     ready,
     close: async () => {
       await ready.catch(() => undefined);

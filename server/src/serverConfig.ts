@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { readWholeNumberSetting } from './config/readWholeNumberSetting';
+import { organizationsFileOf } from './organizations/organizationsConfig';
 import { readRecordingDevicesConfig, type RecordingDevicesConfig } from './recordingDevices/recordingDevicesConfig';
 import { readRecordingsConfig, type RecordingsConfig } from './recordings/recordingsConfig';
 
@@ -47,6 +48,8 @@ export interface ServerConfig {
   httpTimeouts: HttpTimeouts;
   recordings: RecordingsConfig;
   recordingDevices: RecordingDevicesConfig;
+  /** The organizations and their members by phone number (see the README), read at every look-up. */
+  organizationsFile: string;
 }
 
 const ALL_INTERFACES = new Set(['0.0.0.0', '::', '']);
@@ -105,5 +108,6 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     httpTimeouts: readHttpTimeouts(env),
     recordings: readRecordingsConfig(env, dataDir),
     recordingDevices: readRecordingDevicesConfig(env, dataDir),
+    organizationsFile: organizationsFileOf(env, dataDir),
   };
 }

@@ -15,6 +15,7 @@ let server: TestServer;
 let alice: TestClient;
 let bob: TestClient;
 let aliceId: string;
+const ALICE_PHONE = '+8613600136000';
 
 async function userIdOf(client: TestClient): Promise<string> {
   const session = await client.request('GET', '/api/auth/get-session');
@@ -25,7 +26,7 @@ beforeAll(async () => {
   server = await startTestServer();
   alice = createTestClient(server.url);
   bob = createTestClient(server.url);
-  await signInWithCode(alice, '+8613600136000', () => server.lastCode('+8613600136000'));
+  await signInWithCode(alice, ALICE_PHONE, () => server.lastCode(ALICE_PHONE));
   await signInWithCode(bob, '+8613600136001', () => server.lastCode('+8613600136001'));
   aliceId = await userIdOf(alice);
 });
@@ -188,44 +189,33 @@ describe('one-tap sign-in on a server without a carrier account', () => {
 describe('organization membership and record ownership', () => {
   // A route as later features write them: signed in, organization checked, record checked.
   const records = new Map<string, { id: string; userId: string }>();
+  const membership = (organizationId: string, status: 'active' | 'suspended') => ({
+    membershipId: `${organizationId}:alice`,
+    organizationId,
+    organizationName: organizationId,
+    role: 'sales_member' as const,
+    status,
+  });
+  const directory = (phoneNumber: string | null | undefined) =>
+    phoneNumber === ALICE_PHONE ? [membership('org-active', 'active'), membership('org-suspended', 'suspended')] : [];
 
   function recordsApp(): Hono {
     const app = new Hono();
     app.use('*', assignRequestId());
     app.onError(handleRouteError);
-    app.get(
-      '/records/:id',
-      requireSession(server.backend.auth),
-      requireOrganizationMembership(server.backend.db),
-      (c) => {
-        const record = requireOwnedRecord(records.get(c.req.param('id')), {
-          userId: c.get('user').id,
-          ownerOf: (row) => row.userId,
-          notFoundCode: 'RECORDING_NOT_FOUND',
-        });
-        return c.json({ id: record.id, organizationId: c.get('organizationId') });
-      },
-    );
+    app.get('/records/:id', requireSession(server.backend.auth), requireOrganizationMembership(directory), (c) => {
+      const record = requireOwnedRecord(records.get(c.req.param('id')), {
+        userId: c.get('user').id,
+        ownerOf: (row) => row.userId,
+        notFoundCode: 'RECORDING_NOT_FOUND',
+      });
+      return c.json({ id: record.id, organizationId: c.get('organizationId') });
+    });
     return app;
   }
 
-  beforeAll(async () => {
+  beforeAll(() => {
     records.set('r-alice', { id: 'r-alice', userId: aliceId });
-    const now = new Date().toISOString();
-    await server.backend.db
-      .insertInto('organizations')
-      .values([
-        { id: 'org-active', name: 'Active', created_at: now },
-        { id: 'org-invited', name: 'Invited', created_at: now },
-      ])
-      .execute();
-    await server.backend.db
-      .insertInto('organization_members')
-      .values([
-        { organization_id: 'org-active', user_id: aliceId, status: 'active', created_at: now },
-        { organization_id: 'org-invited', user_id: aliceId, status: 'invited', created_at: now },
-      ])
-      .execute();
   });
 
   async function read(client: TestClient, id: string, organizationId?: string) {
@@ -250,7 +240,7 @@ describe('organization membership and record ownership', () => {
 
   it.each([
     ['an active membership', 'org-active', 200],
-    ['a membership still only invited', 'org-invited', 403],
+    ['a suspended membership', 'org-suspended', 403],
     ['no membership', 'org-unknown', 403],
     ['an empty header', '  ', 200],
   ])('lets a request through the organization header with %s: %s', async (_case, organizationId, status) => {

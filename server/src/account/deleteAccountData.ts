@@ -12,21 +12,6 @@ const ACCOUNT_ROWS_REMOVERS: AccountRowsRemover[] = [
   (trx, userId) => trx.deleteFrom('getseed_integrations').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('recording_device_recordings').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('recording_device_bindings').where('user_id', '=', userId).execute(),
-  (trx, userId) => trx.deleteFrom('organization_members').where('user_id', '=', userId).execute(),
-  // An organization left without members belongs to nobody.
-  (trx) =>
-    trx
-      .deleteFrom('organizations')
-      .where(({ not, exists, selectFrom }) =>
-        not(
-          exists(
-            selectFrom('organization_members')
-              .select('user_id')
-              .whereRef('organization_members.organization_id', '=', 'organizations.id'),
-          ),
-        ),
-      )
-      .execute(),
   (trx, userId) => trx.deleteFrom('session').where('userId', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('account').where('userId', '=', userId).execute(),
 ];

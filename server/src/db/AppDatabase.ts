@@ -1,5 +1,3 @@
-import type { Generated } from 'kysely';
-
 import type { GetSeedIntegrationDatabase } from '../integrations/getSeed/GetSeedIntegrationTables';
 import type { RecordingDeviceDatabase } from '../recordingDevices/RecordingDeviceTables';
 import type { RecordingDatabase } from '../recordings/RecordingTables';
@@ -29,27 +27,9 @@ export interface GuestDeviceTable {
   created_at: string;
 }
 
-export interface OrganizationTable {
-  id: string;
-  name: string;
-  created_at: string;
-}
-
-export type OrganizationMemberStatus = 'active' | 'invited' | 'disabled';
-
-export interface OrganizationMemberTable {
-  organization_id: string;
-  user_id: string;
-  role: Generated<string>;
-  status: OrganizationMemberStatus;
-  created_at: string;
-}
-
 export interface AppDatabase extends RecordingDatabase, GetSeedIntegrationDatabase, RecordingDeviceDatabase {
   user: UserTable;
   session: SessionTable;
   account: AccountTable;
   guest_devices: GuestDeviceTable;
-  organizations: OrganizationTable;
-  organization_members: OrganizationMemberTable;
 }

@@ -15,29 +15,6 @@ export async function migrateAppTables(db: Kysely<AppDatabase>): Promise<void> {
     .addColumn('created_at', 'text', (column) => column.notNull())
     .execute();
   await db.schema.createIndex('guest_devices_user_id').ifNotExists().on('guest_devices').column('user_id').execute();
-  await db.schema
-    .createTable('organizations')
-    .ifNotExists()
-    .addColumn('id', 'text', (column) => column.primaryKey())
-    .addColumn('name', 'text', (column) => column.notNull())
-    .addColumn('created_at', 'text', (column) => column.notNull())
-    .execute();
-  await db.schema
-    .createTable('organization_members')
-    .ifNotExists()
-    .addColumn('organization_id', 'text', (column) => column.notNull())
-    .addColumn('user_id', 'text', (column) => column.notNull())
-    .addColumn('role', 'text', (column) => column.notNull().defaultTo('member'))
-    .addColumn('status', 'text', (column) => column.notNull())
-    .addColumn('created_at', 'text', (column) => column.notNull())
-    .addPrimaryKeyConstraint('organization_members_pk', ['organization_id', 'user_id'])
-    .execute();
-  await db.schema
-    .createIndex('organization_members_user_id')
-    .ifNotExists()
-    .on('organization_members')
-    .column('user_id')
-    .execute();
   await migrateRecordingTables(db);
   await migrateGetSeedIntegrationTables(db);
   await migrateRecordingDeviceTables(db);

@@ -1,8 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
-import type { Kysely } from 'kysely';
 
+import { isActiveMember, type OrganizationDirectory } from './readOrganizationDirectory';
 import type { SessionVariables } from '../auth/requireSession';
-import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
 
 export const ORGANIZATION_HEADER = 'x-damora-organization-id';
@@ -14,7 +13,7 @@ export type OrganizationVariables = SessionVariables & { organizationId: string 
  * user is an active member of it; without the header it goes on with no organization.
  */
 export function requireOrganizationMembership(
-  db: Kysely<AppDatabase>,
+  directory: OrganizationDirectory,
 ): MiddlewareHandler<{ Variables: OrganizationVariables }> {
   return async (c, next) => {
     const organizationId = c.req.header(ORGANIZATION_HEADER)?.trim() ?? '';
@@ -23,13 +22,7 @@ export function requireOrganizationMembership(
       await next();
       return;
     }
-    const membership = await db
-      .selectFrom('organization_members')
-      .select('status')
-      .where('organization_id', '=', organizationId)
-      .where('user_id', '=', c.get('user').id)
-      .executeTakeFirst();
-    if (membership?.status !== 'active') throw new AppHttpError(403, 'FORBIDDEN');
+    if (!isActiveMember(directory(c.get('user').phoneNumber), organizationId)) throw new AppHttpError(403, 'FORBIDDEN');
     c.set('organizationId', organizationId);
     await next();
   };

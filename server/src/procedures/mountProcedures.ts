@@ -2,12 +2,11 @@ import { TRPCError } from '@trpc/server';
 import type { AnyTRPCRouter } from '@trpc/server';
 import { fetchRequestHandler } from '@trpc/server/adapters/fetch';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
-import type { Kysely } from 'kysely';
 
 import { RetryAfter, type ProcedureContext } from './procedureBuilder';
 import type { DamoraAuth } from '../auth/createAuth';
-import type { AppDatabase } from '../db/AppDatabase';
 import { jsonBody } from '../http/jsonBody';
+import { isActiveMember, type OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import { ORGANIZATION_HEADER } from '../organizations/requireOrganizationMembership';
 
 export const PROCEDURES_ENDPOINT = '/trpc';
@@ -17,7 +16,7 @@ export const DEFAULT_PROCEDURE_INPUT_MAX_BYTES = 16 * 1024;
 
 export interface ProceduresOptions {
   auth: DamoraAuth;
-  db: Kysely<AppDatabase>;
+  organizations: OrganizationDirectory;
   router: AnyTRPCRouter;
   /** Run before every procedure: the backend's readiness and the origin guard. */
   guards: MiddlewareHandler[];
@@ -26,20 +25,12 @@ export interface ProceduresOptions {
 }
 
 // The answers of the signed-in check keep the texts the app has always been given.
-async function signedInUserId(c: Context, auth: DamoraAuth, db: Kysely<AppDatabase>): Promise<string> {
+async function signedInUserId(c: Context, auth: DamoraAuth, organizations: OrganizationDirectory): Promise<string> {
   const session = await auth.api.getSession({ headers: c.req.raw.headers });
   if (session === null) throw new TRPCError({ code: 'UNAUTHORIZED', message: 'Please sign in to continue' });
   const organizationId = c.req.header(ORGANIZATION_HEADER)?.trim() ?? '';
-  if (organizationId.length > 0) {
-    const membership = await db
-      .selectFrom('organization_members')
-      .select('status')
-      .where('organization_id', '=', organizationId)
-      .where('user_id', '=', session.user.id)
-      .executeTakeFirst();
-    if (membership?.status !== 'active') {
-      throw new TRPCError({ code: 'FORBIDDEN', message: 'Not a member of this organization' });
-    }
+  if (organizationId.length > 0 && !isActiveMember(organizations(session.user.phoneNumber), organizationId)) {
+    throw new TRPCError({ code: 'FORBIDDEN', message: 'Not a member of this organization' });
   }
   return session.user.id;
 }
@@ -54,7 +45,7 @@ function procedurePathOf(c: Context): string {
  * type but JSON is a 415, one above its procedure's limit a 413, both with the strict error body.
  */
 export function mountProcedures(app: Hono, options: ProceduresOptions): void {
-  const { auth, db, router, guards, inputMaxBytes = {} } = options;
+  const { auth, organizations, router, guards, inputMaxBytes = {} } = options;
   const bodyGuards = new Map<number, MiddlewareHandler>();
   const bodyGuardOf = (maxBytes: number) => {
     const existing = bodyGuards.get(maxBytes);
@@ -73,7 +64,7 @@ export function mountProcedures(app: Hono, options: ProceduresOptions): void {
       req: c.req.raw,
       router,
       allowBatching: false,
-      createContext: (): ProcedureContext => ({ c, signedInUserId: () => signedInUserId(c, auth, db) }),
+      createContext: (): ProcedureContext => ({ c, signedInUserId: () => signedInUserId(c, auth, organizations) }),
       onError({ error, path }) {
         if (error.code !== 'INTERNAL_SERVER_ERROR') return;
         // The message and stack only: inputs, cookies and keys never reach the log.

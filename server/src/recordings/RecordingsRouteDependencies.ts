@@ -5,11 +5,13 @@ import type { UploadSlots } from './createUploadSlots';
 import type { RecordingsConfig } from './recordingsConfig';
 import type { DamoraAuth } from '../auth/createAuth';
 import type { AppDatabase } from '../db/AppDatabase';
+import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import type { TranscriptionJobs } from './transcription/createTranscriptionJobs';
 
 export interface RecordingsRouteDependencies {
   auth: DamoraAuth;
   db: Kysely<AppDatabase>;
+  organizations: OrganizationDirectory;
   publicBaseURL: string;
   config: RecordingsConfig;
   audioStore: RecordingAudioStore;

@@ -38,7 +38,7 @@ function transcriptionAnswer(recordingId: string, job: TranscriptionJobView) {
 export function mountMobileRecordingRoutes(app: Hono, deps: RecordingsRouteDependencies): void {
   const { db, audioStore, config, uploadSlots, jobs, now } = deps;
   const { accountLimits } = config;
-  const routes = signedInRoutes(deps.auth, db);
+  const routes = signedInRoutes(deps.auth, deps.organizations);
 
   routes.post('/', jsonBody(SMALL_JSON_BYTES), async (c) => {
     const input = await readValidatedJson(c, MobileRecordingCaptureInputSchema);

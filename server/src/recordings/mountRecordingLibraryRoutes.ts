@@ -21,7 +21,7 @@ const ListQuerySchema = z.object({
 /** The account's recordings: pages of the list, one recording, its audio, and deletion. */
 export function mountRecordingLibraryRoutes(app: Hono, deps: RecordingsRouteDependencies): void {
   const { db, publicBaseURL, audioStore } = deps;
-  const routes = signedInRoutes(deps.auth, db);
+  const routes = signedInRoutes(deps.auth, deps.organizations);
 
   routes.get('/', async (c) => {
     const query = readValidatedQuery(c, ListQuerySchema);

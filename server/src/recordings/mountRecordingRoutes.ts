@@ -8,12 +8,14 @@ import { mountRecordingLibraryRoutes } from './mountRecordingLibraryRoutes';
 import type { RecordingsConfig } from './recordingsConfig';
 import type { DamoraAuth } from '../auth/createAuth';
 import type { AppDatabase } from '../db/AppDatabase';
+import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import { createTranscriptionJobs, type TranscriptionJobs } from './transcription/createTranscriptionJobs';
 import type { TranscriptionProvider } from './transcription/TranscriptionProvider';
 
 export interface RecordingRoutesOptions {
   auth: DamoraAuth;
   db: Kysely<AppDatabase>;
+  organizations: OrganizationDirectory;
   publicBaseURL: string;
   config: RecordingsConfig;
   audioStore: RecordingAudioStore;
@@ -23,7 +25,7 @@ export interface RecordingRoutesOptions {
 
 /** Mounts the recordings routes with their audio store and transcription jobs. */
 export function mountRecordingRoutes(app: Hono, options: RecordingRoutesOptions): TranscriptionJobs {
-  const { auth, db, publicBaseURL, config, audioStore, now = () => new Date() } = options;
+  const { auth, db, organizations, publicBaseURL, config, audioStore, now = () => new Date() } = options;
   const jobs = createTranscriptionJobs({
     db,
     provider: options.transcriptionProvider,
@@ -33,7 +35,7 @@ export function mountRecordingRoutes(app: Hono, options: RecordingRoutesOptions)
     now,
   });
   const uploadSlots = createUploadSlots(config.accountLimits.concurrentUploads);
-  const deps = { auth, db, publicBaseURL, config, audioStore, uploadSlots, jobs, now };
+  const deps = { auth, db, organizations, publicBaseURL, config, audioStore, uploadSlots, jobs, now };
   mountRecordingLibraryRoutes(app, deps);
   mountMobileRecordingRoutes(app, deps);
   return jobs;

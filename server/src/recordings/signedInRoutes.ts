@@ -1,9 +1,8 @@
 import { Hono } from 'hono';
-import type { Kysely } from 'kysely';
 
 import type { DamoraAuth } from '../auth/createAuth';
 import { requireSession } from '../auth/requireSession';
-import type { AppDatabase } from '../db/AppDatabase';
+import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import {
   requireOrganizationMembership,
   type OrganizationVariables,
@@ -11,10 +10,10 @@ import {
 
 export type SignedInEnv = { Variables: OrganizationVariables };
 
-/** A route group open only to a live session whose organization header, if any, names one of its memberships. */
-export function signedInRoutes(auth: DamoraAuth, db: Kysely<AppDatabase>): Hono<SignedInEnv> {
+/** A route group open only to a live session whose organization header, if any, names one of its active memberships. */
+export function signedInRoutes(auth: DamoraAuth, organizations: OrganizationDirectory): Hono<SignedInEnv> {
   const routes = new Hono<SignedInEnv>();
   routes.use('*', requireSession(auth));
-  routes.use('*', requireOrganizationMembership(db));
+  routes.use('*', requireOrganizationMembership(organizations));
   return routes;
 }

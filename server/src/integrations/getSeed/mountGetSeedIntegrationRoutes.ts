@@ -9,6 +9,7 @@ import type { DamoraAuth } from '../../auth/createAuth';
 import type { AppDatabase } from '../../db/AppDatabase';
 import { jsonBody } from '../../http/jsonBody';
 import { readValidatedJson } from '../../http/readValidatedJson';
+import type { OrganizationDirectory } from '../../organizations/readOrganizationDirectory';
 import { signedInRoutes } from '../../recordings/signedInRoutes';
 
 const SAVE_BODY_BYTES = 16 * 1024;
@@ -16,6 +17,7 @@ const SAVE_BODY_BYTES = 16 * 1024;
 export interface GetSeedIntegrationRoutesOptions {
   auth: DamoraAuth;
   db: Kysely<AppDatabase>;
+  organizations: OrganizationDirectory;
   seal: ApiKeySeal;
   now?: () => Date;
 }
@@ -32,9 +34,9 @@ function statusOf(
 /** The account's outside notes service connection: read, save (key pair checked for its form) and remove. */
 export function mountGetSeedIntegrationRoutes(
   app: Hono,
-  { auth, db, seal, now = () => new Date() }: GetSeedIntegrationRoutesOptions,
+  { auth, db, organizations, seal, now = () => new Date() }: GetSeedIntegrationRoutesOptions,
 ): void {
-  const routes = signedInRoutes(auth, db);
+  const routes = signedInRoutes(auth, organizations);
 
   routes.get('/', async (c) => {
     const row = await db
