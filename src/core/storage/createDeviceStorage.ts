@@ -79,7 +79,8 @@ export function createDeviceStorage<const Registry extends readonly StorageEntry
           return prefix === undefined ? undefined : () => removeKeysUnderPrefix(keyValue, prefix);
         }
         const keys = [family.key(accountId), ...alongside];
-        return () => queue.run(fixedNames(keys), () => remove(...keys));
+        const names = keys.map((key) => key.name);
+        return () => queue.run(names, () => remove(...keys));
       }
       case 'removedUnderPrefix':
         return () => queue.run(fixedNames(entry.members), () => removeKeysUnderPrefix(keyValue, entry.prefix));

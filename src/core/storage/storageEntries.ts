@@ -27,6 +27,13 @@ export interface AccountKeyFamily<Key extends StorageKeyName = StorageKeyName> e
   key(accountId: string | null | undefined): Key;
 }
 
+/** A family whose keys of one account all begin with that account's prefix, found by listing the keys. */
+export interface AccountPrefixFamily extends KeyFamily {
+  readonly scope: 'account';
+  /** The start of every key of one account; none when the id stands for no account. */
+  accountPrefix(accountId: string | null | undefined): string | undefined;
+}
+
 /** The wipe leaves it alone. */
 export interface KeptEntry {
   readonly kind: 'kept';
@@ -37,13 +44,6 @@ export interface KeptEntry {
 export interface RemovedEntry {
   readonly kind: 'removed';
   readonly key: StorageKeyName;
-}
-
-/** A family whose keys of one account all begin with that account's prefix, found by listing the keys. */
-export interface AccountPrefixFamily extends KeyFamily {
-  readonly scope: 'account';
-  /** The start of every key of one account; none when the id stands for no account. */
-  accountPrefix(accountId: string | null | undefined): string | undefined;
 }
 
 /**

@@ -137,14 +137,14 @@ export function createRecordingStorage(
   }
 
   function updateMapEntry<T>(
-    key: StorageKey<unknown, Record<string, T>>,
-    field: 'durations' | 'keyPeople',
+    key: StorageKey<Record<string, T>>,
+    stored: (state: RecordingCacheState) => Record<string, T>,
     noteId: string,
     value: T,
   ): Promise<void> {
     return queue.run([key.name], async () => {
       const state = await loadRecordingCache();
-      await storage.setItem(key.name, key.encode({ ...(state[field] as Record<string, T>), [noteId]: value }));
+      await storage.setItem(key.name, key.encode({ ...stored(state), [noteId]: value }));
     });
   }
 
@@ -203,11 +203,11 @@ export function createRecordingStorage(
     },
 
     updateDuration(noteId, duration) {
-      return updateMapEntry(RECORDING_DURATIONS, 'durations', noteId, duration);
+      return updateMapEntry(RECORDING_DURATIONS, (state) => state.durations, noteId, duration);
     },
 
     updateKeyPeople(noteId, names) {
-      return updateMapEntry(RECORDING_KEY_PEOPLE, 'keyPeople', noteId, names);
+      return updateMapEntry(RECORDING_KEY_PEOPLE, (state) => state.keyPeople, noteId, names);
     },
 
     getCachedTranscriptSnapshot,
