@@ -1,6 +1,10 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 
 import { mountAccountRoutes } from './account/mountAccountRoutes';
+import { AGENT_BODY_MAX_BYTES } from './agent/agentBodyLimit';
+import { createAgentRouter } from './agent/agentRouter';
+import { createAccountHourlyLimiter } from './agent/createAccountHourlyLimiter';
+import { mountAgentStreamRoute } from './agent/mountAgentStreamRoute';
 import { AUTH_BASE_PATH, trustedOriginsOf } from './auth/createAuth';
 import { mountAuthRoutes } from './auth/mountAuthRoutes';
 import { createServerBackend, type ServerBackend } from './createServerBackend';
@@ -62,13 +66,23 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     seal: backend.apiKeySeal,
   });
   mountOrganizationRoutes(app, { auth: backend.auth, directory: backend.organizations });
+  // Streamed turns and one-shot calls draw on one allowance per account.
+  const agentLimiter = createAccountHourlyLimiter(config.ai.limits.agentRequestsPerAccountPerHour);
+  mountAgentStreamRoute(app, {
+    auth: backend.auth,
+    organizations: backend.organizations,
+    provider: backend.aiProvider,
+    limiter: agentLimiter,
+  });
   mountProcedures(app, {
     auth: backend.auth,
     organizations: backend.organizations,
     guards: [waitUntilReady, guardOrigin],
     router: router({
       recordingDevices: createRecordingDevicesRouter({ db: backend.db, config: config.recordingDevices }),
+      agent: createAgentRouter({ provider: backend.aiProvider, limiter: agentLimiter }),
     }),
+    inputMaxBytes: { 'agent.chat': AGENT_BODY_MAX_BYTES },
   });
   mountWebApp(app, config.webDir);
   return app;

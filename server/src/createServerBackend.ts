@@ -1,6 +1,8 @@
 import { getMigrations } from 'better-auth/db/migration';
 import type { Kysely } from 'kysely';
 
+import type { AiProvider } from './ai/AiProvider';
+import { createAiProvider } from './ai/createAiProvider';
 import { authOptions, createAuth, type DamoraAuth } from './auth/createAuth';
 import { createGuestSignInLimiter, type GuestSignInLimiter } from './auth/createGuestSignInLimiter';
 import { readAuthSecret } from './auth/readAuthSecret';
@@ -23,6 +25,7 @@ export interface ServerBackend {
   otpSendLimiter: OtpSendLimiter;
   guestSignInLimiter: GuestSignInLimiter;
   transcriptionProvider: TranscriptionProvider;
+  aiProvider: AiProvider;
   /** Seals the outside service's API keys under a key derived from the same server secret as the sessions. */
   apiKeySeal: ApiKeySeal;
   /** Every account's organization memberships, for the organization list and the organization check. */
@@ -35,6 +38,7 @@ export interface ServerBackend {
 export interface ServerBackendOverrides {
   smsSender?: SmsSender;
   transcriptionProvider?: TranscriptionProvider;
+  aiProvider?: AiProvider;
   now?: () => number;
 }
 
@@ -65,6 +69,7 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
     guestSignInLimiter: createGuestSignInLimiter(config.guestSignInLimits, overrides.now),
     transcriptionProvider:
       overrides.transcriptionProvider ?? createTranscriptionProvider(config.recordings.transcription),
+    aiProvider: overrides.aiProvider ?? createAiProvider(config.ai.provider),
     apiKeySeal: createApiKeySeal(secret),
     organizations: fileOrganizationDirectory(config.organizationsFile),
     ready,

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { readAiConfig, type AiConfig } from './ai/aiConfig';
 import { readWholeNumberSetting } from './config/readWholeNumberSetting';
 import { organizationsFileOf } from './organizations/organizationsConfig';
 import { readRecordingDevicesConfig, type RecordingDevicesConfig } from './recordingDevices/recordingDevicesConfig';
@@ -50,6 +51,7 @@ export interface ServerConfig {
   recordingDevices: RecordingDevicesConfig;
   /** The organizations and their members by phone number (see the README), read at every look-up. */
   organizationsFile: string;
+  ai: AiConfig;
 }
 
 const ALL_INTERFACES = new Set(['0.0.0.0', '::', '']);
@@ -109,5 +111,6 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     recordings: readRecordingsConfig(env, dataDir),
     recordingDevices: readRecordingDevicesConfig(env, dataDir),
     organizationsFile: organizationsFileOf(env, dataDir),
+    ai: readAiConfig(env),
   };
 }

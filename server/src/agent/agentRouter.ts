@@ -1,0 +1,37 @@
+import { TRPCError } from '@trpc/server';
+
+import { agentFailureOf, logAgentFailure } from './agentFailure';
+import type { AccountHourlyLimiter } from './createAccountHourlyLimiter';
+import { generateDamoraAgentOptionsSchema } from '../../../src/contracts/agent/agentContracts';
+import { AiProviderError, type AiProvider } from '../ai/AiProvider';
+import { procedureInput, router, signedInProcedure, tooManyRequests } from '../procedures/procedureBuilder';
+
+/**
+ * The `agent` procedures. `agent.chat` answers one request whole: `{text, finishReason, readiness?}`,
+ * the text never empty. Only an "auto" request gets the agent's judgement: the one-shot calls
+ * (skills, titles, key people) need none.
+ */
+export function createAgentRouter(deps: { provider: AiProvider; limiter: AccountHourlyLimiter }) {
+  const { provider, limiter } = deps;
+  return router({
+    chat: signedInProcedure.input(procedureInput(generateDamoraAgentOptionsSchema)).mutation(async ({ ctx, input }) => {
+      const decision = limiter.take(ctx.userId);
+      if (!decision.allowed) throw tooManyRequests('Too many agent requests', decision.retryAfterSeconds);
+      try {
+        const answer = await provider.answer(input, {
+          signal: ctx.c.req.raw.signal,
+          judgeReadiness: input.orchestrationMode === 'auto',
+        });
+        if (answer.text.trim() === '') throw new AiProviderError('empty_response');
+        return answer;
+      } catch (error) {
+        const failure = agentFailureOf(error);
+        logAgentFailure('agent.chat', failure, error);
+        throw new TRPCError({
+          code: failure.code === 'AGENT_IMAGE_UNSUPPORTED' ? 'BAD_REQUEST' : 'BAD_GATEWAY',
+          message: failure.message,
+        });
+      }
+    }),
+  });
+}

@@ -1,0 +1,63 @@
+import type { z } from 'zod';
+
+import type {
+  agentTaskReadinessSchema,
+  generateDamoraAgentOptionsSchema,
+} from '../../../src/contracts/agent/agentContracts';
+import type { AppLanguage } from '../../../src/core/language/appLanguages';
+
+/** One agent call as the app sends it, checked by its contract. */
+export type AgentRequest = z.output<typeof generateDamoraAgentOptionsSchema>;
+
+export type AgentTaskReadiness = z.output<typeof agentTaskReadinessSchema>;
+
+/** What a streamed turn produces, in order: at most one readiness, first, then the reply's pieces. */
+export type AgentStreamEvent = { readiness: AgentTaskReadiness } | { delta: string };
+
+export interface AgentAnswer {
+  text: string;
+  finishReason: string;
+  readiness?: AgentTaskReadiness;
+}
+
+export interface SalesAnalysisRequest {
+  title: string;
+  transcript: string;
+  language: AppLanguage | null;
+}
+
+/** Why a provider could not answer; the routes turn each into the app's code. */
+export type AiFailureKind =
+  | 'rate_limited'
+  | 'configuration_invalid'
+  | 'unavailable'
+  | 'empty_response'
+  | 'output_truncated'
+  | 'image_unsupported';
+
+export class AiProviderError extends Error {
+  override readonly name = 'AiProviderError';
+
+  constructor(
+    readonly kind: AiFailureKind,
+    message: string = kind,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * The one way the server reaches an AI. Every call stops when its signal aborts; a failure is an
+ * `AiProviderError`, never a half-made text presented as whole.
+ */
+export interface AiProvider {
+  /** One chat turn, streamed; `judgeReadiness` asks for the agent's judgement of the request first. */
+  streamTurn(
+    request: AgentRequest,
+    options: { signal: AbortSignal; judgeReadiness: boolean },
+  ): AsyncIterable<AgentStreamEvent>;
+  /** One request answered whole. */
+  answer(request: AgentRequest, options: { signal: AbortSignal; judgeReadiness: boolean }): Promise<AgentAnswer>;
+  /** The sales analysis of one transcript, as Markdown. */
+  writeSalesAnalysis(request: SalesAnalysisRequest, signal: AbortSignal): Promise<string>;
+}

@@ -1,0 +1,49 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { localReply } from './localReplies';
+import { skillOutline } from './skillOutlines';
+import type { AgentStreamEvent, AiProvider } from '../AiProvider';
+
+/** Characters in one streamed piece. */
+const PIECE_LENGTH = 4;
+
+function piecesOf(text: string): string[] {
+  const characters = Array.from(text);
+  const pieces: string[] = [];
+  for (let start = 0; start < characters.length; start += PIECE_LENGTH) {
+    pieces.push(characters.slice(start, start + PIECE_LENGTH).join(''));
+  }
+  return pieces;
+}
+
+/**
+ * The offline provider: deterministic, no language model. It writes only from the request itself,
+ * the transcript's own sentences above all, and streams its reply a few characters at a time.
+ */
+export function createLocalAiProvider(options: { pieceDelayMs: number }): AiProvider {
+  const { pieceDelayMs } = options;
+  return {
+    async *streamTurn(request, { signal, judgeReadiness }): AsyncGenerator<AgentStreamEvent> {
+      const reply = localReply(request, judgeReadiness);
+      if (reply.readiness !== undefined) yield { readiness: reply.readiness };
+      let first = true;
+      for (const piece of piecesOf(reply.text)) {
+        if (!first && pieceDelayMs > 0) await sleep(pieceDelayMs, undefined, { signal });
+        signal.throwIfAborted();
+        first = false;
+        yield { delta: piece };
+      }
+    },
+    async answer(request, { judgeReadiness }) {
+      const reply = localReply(request, judgeReadiness);
+      return {
+        text: reply.text,
+        finishReason: 'stop',
+        ...(reply.readiness !== undefined && { readiness: reply.readiness }),
+      };
+    },
+    async writeSalesAnalysis({ transcript }) {
+      return skillOutline('salesAnalysis', transcript);
+    },
+  };
+}

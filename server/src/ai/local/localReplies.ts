@@ -1,0 +1,141 @@
+import { formsOfAddress } from './formsOfAddress';
+import { skillOutline } from './skillOutlines';
+import { transcriptSentences, withoutClosingMarks } from './transcriptSentences';
+import type { AgentRequest, AgentTaskReadiness } from '../AiProvider';
+
+/** The token budgets by which the app's one-shot calls tell themselves apart. */
+const TITLE_MAX_TOKENS = 80;
+const KEY_PEOPLE_MAX_TOKENS = 300;
+const TITLE_MAX_CHARACTERS = 24;
+const MARKDOWN_MAX_SENTENCES = 8;
+const SUMMARY_MAX_CHARACTERS = 60;
+const ECHO_MAX_CHARACTERS = 200;
+// "以下为转写文本：" opens the transcript of a custom skill's request.
+const TRANSCRIPT_MARKER = '以下为转写文本：';
+const SPEAKER_LABEL = /^[^：:]{1,12}[：:]\s*/;
+
+export interface LocalReply {
+  text: string;
+  readiness?: AgentTaskReadiness;
+}
+
+function cut(text: string, max: number): string {
+  const characters = Array.from(text);
+  return characters.length <= max ? text : characters.slice(0, max).join('');
+}
+
+function lastUserMessage(request: AgentRequest): string {
+  return [...request.messages].reverse().find((message) => message.role === 'user')?.content ?? '';
+}
+
+/** The text a one-shot call is about: the recording's transcript, else what the message carries. */
+function sourceText(request: AgentRequest): string {
+  const transcript = request.recording?.transcript.trim() ?? '';
+  if (transcript !== '') return transcript;
+  const message = lastUserMessage(request);
+  try {
+    const parsed: unknown = JSON.parse(message);
+    const carried = (parsed as { transcript?: unknown } | null)?.transcript;
+    if (typeof carried === 'string') return carried;
+  } catch {
+    // Not JSON: the message is the text itself.
+  }
+  const marker = message.indexOf(TRANSCRIPT_MARKER);
+  return marker >= 0 ? message.slice(marker + TRANSCRIPT_MARKER.length) : message;
+}
+
+function recordingTitle(text: string): string {
+  const first = transcriptSentences(text)[0] ?? '';
+  const title = cut(withoutClosingMarks(first.replace(SPEAKER_LABEL, '')), TITLE_MAX_CHARACTERS);
+  return title === '' ? '录音' : title;
+}
+
+function markdownOf(text: string): string {
+  const sentences = transcriptSentences(text).slice(0, MARKDOWN_MAX_SENTENCES);
+  if (sentences.length === 0) return '本次沟通未涉及可整理的内容。';
+  return ['## 要点', sentences.map((sentence) => `- ${sentence}`).join('\n')].join('\n\n');
+}
+
+type DocumentKind = 'docx' | 'pptx';
+
+const SLIDES = /ppt|幻灯片|演示文稿|\bslides?\b|\bdeck\b|\bpresentation\b/i;
+const DOCUMENT = /报告|文档|报价|\bword\b|\bdocx\b|\breport\b|\bdocument\b|\bquot(?:e|ation)\b/i;
+const CONFIRM = /确认并执行|confirm and run/i;
+const CANCEL = /取消这项任务|cancel this task/i;
+
+function documentKindOf(text: string): DocumentKind | undefined {
+  if (SLIDES.test(text)) return 'pptx';
+  if (DOCUMENT.test(text)) return 'docx';
+  return undefined;
+}
+
+/** The newest earlier user turn that asked for a document. */
+function pendingDocumentRequest(request: AgentRequest): { kind: DocumentKind; text: string } | undefined {
+  const earlier = request.messages.filter((message) => message.role === 'user').slice(0, -1);
+  for (const message of earlier.reverse()) {
+    const kind = documentKindOf(message.content);
+    if (kind !== undefined) return { kind, text: message.content };
+  }
+  return undefined;
+}
+
+function readiness(state: AgentTaskReadiness['state'], outputKind: AgentTaskReadiness['outputKind'], summary = '') {
+  return { state, outputKind, questions: [], summary: cut(summary.trim(), SUMMARY_MAX_CHARACTERS) };
+}
+
+const KIND_NAMES: Readonly<Record<DocumentKind, { zh: string; en: string }>> = {
+  docx: { zh: 'Word 文档', en: 'Word document' },
+  pptx: { zh: 'PPT', en: 'slide deck' },
+};
+
+function chatReply(request: AgentRequest, judgeReadiness: boolean): LocalReply {
+  const english = request.language !== undefined && request.language !== 'zh-CN';
+  const last = lastUserMessage(request);
+  const pending = pendingDocumentRequest(request);
+  const judged = (reply: LocalReply): LocalReply => (judgeReadiness ? reply : { text: reply.text });
+  if (CANCEL.test(last)) {
+    return judged({
+      text: english ? 'OK, the task is cancelled.' : '好的，已取消这项任务。',
+      readiness: readiness('cancelled', pending?.kind ?? 'none', pending?.text),
+    });
+  }
+  if (CONFIRM.test(last) && pending !== undefined) {
+    const name = KIND_NAMES[pending.kind];
+    return judged({
+      text: english ? `Starting the ${name.en} now.` : `好的，现在开始生成${name.zh}。`,
+      readiness: readiness('ready', pending.kind, pending.text),
+    });
+  }
+  const asked = documentKindOf(last);
+  if (asked !== undefined) {
+    const name = KIND_NAMES[asked];
+    const summary = cut(last.trim(), SUMMARY_MAX_CHARACTERS);
+    return judged({
+      text: english
+        ? `I will make a ${name.en}: ${summary}\n\nReply "Confirm and run" to start, or "Cancel this task".`
+        : `我将为你生成一份${name.zh}：${summary}\n\n回复“确认并执行”开始生成，或回复“取消这项任务”。`,
+      readiness: readiness('needs_confirmation', asked, last),
+    });
+  }
+  const transcript = request.recording?.transcript.trim() ?? '';
+  const text =
+    transcript !== ''
+      ? `${english ? 'From the recording' : '根据录音'}《${request.recording?.title ?? ''}》：\n\n${markdownOf(transcript)}`
+      : english
+        ? `The local assistant (no language model) received:\n\n> ${cut(last.trim(), ECHO_MAX_CHARACTERS)}`
+        : `本地助手（未连接语言模型）已收到：\n\n> ${cut(last.trim(), ECHO_MAX_CHARACTERS)}`;
+  return judged({ text, readiness: readiness('direct', 'none') });
+}
+
+/**
+ * The local provider's reply, chosen by the request's shape as the app's calls make it: a skill
+ * run, a recording title, the key people, a direct one-shot request, or a chat turn.
+ */
+export function localReply(request: AgentRequest, judgeReadiness: boolean): LocalReply {
+  const [skill] = request.skills ?? [];
+  if (skill !== undefined) return { text: skillOutline(skill, sourceText(request)) };
+  if (request.maxTokens === TITLE_MAX_TOKENS) return { text: recordingTitle(sourceText(request)) };
+  if (request.maxTokens === KEY_PEOPLE_MAX_TOKENS) return { text: JSON.stringify(formsOfAddress(sourceText(request))) };
+  if (request.orchestrationMode === 'direct') return { text: markdownOf(sourceText(request)) };
+  return chatReply(request, judgeReadiness);
+}

@@ -1,0 +1,247 @@
+import { joinedText, ndjsonLines, openAgentStream, streamLines } from './support/agentStream';
+import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { startTestServer, type TestServer } from './support/startTestServer';
+import { AGENT_IMAGE_MAX_BASE64_LENGTH } from '../../src/contracts/agent/agentContracts';
+import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import type { AgentStreamEvent, AiProvider } from '../src/ai/AiProvider';
+import { createLocalAiProvider } from '../src/ai/local/createLocalAiProvider';
+
+const TRANSCRIPT = '王总确认先试用两个销售团队。下周一发送正式报价，并安排产品演示。';
+const RECORDING = { id: 'r-1', title: '客户拜访', transcript: TRANSCRIPT };
+const image = { data: 'aGVsbG8=', mediaType: 'image/png' };
+
+/** The local provider, able to hold its stream after the first event until the test lets it go. */
+function heldLocalProvider() {
+  const local = createLocalAiProvider({ pieceDelayMs: 0 });
+  const state = { hold: undefined as Promise<void> | undefined, finished: false, aborted: false };
+  const provider: AiProvider = {
+    ...local,
+    async *streamTurn(request, options): AsyncGenerator<AgentStreamEvent> {
+      state.finished = false;
+      options.signal.addEventListener('abort', () => {
+        state.aborted = true;
+      });
+      let first = true;
+      for await (const event of local.streamTurn(request, options)) {
+        yield event;
+        if (first && state.hold !== undefined) await state.hold;
+        first = false;
+      }
+      state.finished = true;
+    },
+  };
+  return { provider, state };
+}
+
+let server: TestServer;
+let client: TestClient;
+const held = heldLocalProvider();
+
+async function signedIn(target: TestServer, phoneNumber: string): Promise<TestClient> {
+  const signedInClient = createTestClient(target.url);
+  await signInWithCode(signedInClient, phoneNumber, () => target.lastCode(phoneNumber));
+  return signedInClient;
+}
+
+function chat(target: TestClient, input: unknown) {
+  return target.request('POST', '/trpc/agent.chat', { json: input });
+}
+
+function chatOutput(answer: { body: unknown }) {
+  return (answer.body as { result: { data: { json: { text: string; finishReason: string; readiness?: unknown } } } })
+    .result.data.json;
+}
+
+beforeAll(async () => {
+  server = await startTestServer({}, { aiProvider: held.provider });
+  client = await signedIn(server, '+8613800138401');
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('the reply stream on the local provider', () => {
+  it('streams a readiness line and then delta lines, the first read while the provider is still at work', async () => {
+    let letGo = () => undefined as void;
+    held.state.hold = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    const response = await openAgentStream(server.url, client, {
+      messages: [{ role: 'user', content: '这次沟通的要点是什么？' }],
+      recording: RECORDING,
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/x-ndjson; charset=utf-8');
+    expect(response.headers.get('content-encoding')).toBeNull();
+    const lines = ndjsonLines(response);
+    const first = await lines.next();
+    expect(first?.readiness).toMatchObject({ state: 'direct', outputKind: 'none' });
+    expect(held.state.finished).toBe(false);
+    letGo();
+    const rest = await lines.rest();
+    held.state.hold = undefined;
+    expect(held.state.finished).toBe(true);
+    expect(rest.length).toBeGreaterThan(1);
+    expect(rest.every((line) => typeof line.delta === 'string' && line.delta.length > 0)).toBe(true);
+
+    const whole = chatOutput(
+      await chat(client, { messages: [{ role: 'user', content: '这次沟通的要点是什么？' }], recording: RECORDING }),
+    );
+    expect(joinedText(rest)).toBe(whole.text);
+    expect(whole.text).toContain('王总确认先试用两个销售团队。');
+  });
+
+  it.each([
+    ['seven pictures', { messages: [{ role: 'user', content: '看图' }], images: Array(7).fill(image) }],
+    ['an empty message', { messages: [{ role: 'user', content: '' }] }],
+    ['no message', { messages: [] }],
+  ])('refuses %s with 400 and the strict error body', async (_case, body) => {
+    const response = await openAgentStream(server.url, client, body);
+    expect(response.status).toBe(400);
+    expect(AppErrorResponseSchema.safeParse(await response.json()).success).toBe(true);
+  });
+
+  it('takes six pictures of the largest size', async () => {
+    const big = { data: 'A'.repeat(AGENT_IMAGE_MAX_BASE64_LENGTH), mediaType: 'image/jpeg' };
+    const lines = await streamLines(server.url, client, {
+      messages: [{ role: 'user', content: '看看这些图' }],
+      images: Array(6).fill(big),
+    });
+    expect(joinedText(lines).length).toBeGreaterThan(0);
+  });
+
+  it('answers a request without a session with 401', async () => {
+    const response = await openAgentStream(server.url, createTestClient(server.url), {
+      messages: [{ role: 'user', content: '你好' }],
+    });
+    expect(response.status).toBe(401);
+  });
+
+  it.each([
+    ['asks to confirm a Word document', [['帮我生成一份报告', '']], 'needs_confirmation', 'docx'],
+    ['asks to confirm slides', [['Make a PPT for this customer', '']], 'needs_confirmation', 'pptx'],
+    [
+      'is ready once confirmed',
+      [
+        ['帮我生成一份报告', '请确认'],
+        ['确认并执行', ''],
+      ],
+      'ready',
+      'docx',
+    ],
+    [
+      'is ready once confirmed in English',
+      [
+        ['Write a report', 'ok?'],
+        ['Confirm and run', ''],
+      ],
+      'ready',
+      'docx',
+    ],
+    [
+      'is cancelled',
+      [
+        ['帮我生成一份报告', '请确认'],
+        ['取消这项任务', ''],
+      ],
+      'cancelled',
+      'docx',
+    ],
+    ['answers a question directly', [['王总说了什么？', '']], 'direct', 'none'],
+  ])('judges a turn that %s', async (_case, turns, state, outputKind) => {
+    const messages = turns.flatMap(([user, assistant]) => [
+      { role: 'user', content: user },
+      ...(assistant === '' ? [] : [{ role: 'assistant', content: assistant }]),
+    ]);
+    const lines = await streamLines(server.url, client, { messages, recording: RECORDING });
+    expect(lines[0].readiness).toMatchObject({ state, outputKind });
+    expect(joinedText(lines).length).toBeGreaterThan(0);
+  });
+
+  it('stops the provider when the client goes away', async () => {
+    held.state.aborted = false;
+    held.state.hold = new Promise<void>(() => undefined);
+    const controller = new AbortController();
+    const response = await openAgentStream(
+      server.url,
+      client,
+      { messages: [{ role: 'user', content: '你好' }] },
+      controller.signal,
+    );
+    await ndjsonLines(response).next();
+    controller.abort();
+    for (let tries = 0; tries < 100 && !held.state.aborted; tries += 1) await new Promise((r) => setTimeout(r, 20));
+    held.state.hold = undefined;
+    expect(held.state.aborted).toBe(true);
+  });
+});
+
+describe('agent.chat on the local provider', () => {
+  it('runs a skill: its outline filled with the transcript', async () => {
+    const answer = await chat(client, {
+      messages: [{ role: 'user', content: '请执行我选择的 Skill。' }],
+      orchestrationMode: 'direct',
+      recording: { id: 'recording-skill', title: '客户拜访', transcript: TRANSCRIPT },
+      skills: ['meetingSummary'],
+    });
+    expect(answer.status).toBe(200);
+    const output = chatOutput(answer);
+    expect(output.text.startsWith('# 会议纪要')).toBe(true);
+    expect(output.text).toContain('下周一发送正式报价，并安排产品演示。');
+    expect(output).toMatchObject({ finishReason: 'stop' });
+    expect(output.readiness).toBeUndefined();
+  });
+
+  it('names the key people as a JSON list', async () => {
+    const answer = await chat(client, {
+      systemPrompt: '你负责从销售/客户沟通录音中识别关键客户人物。',
+      messages: [{ role: 'user', content: JSON.stringify({ title: '客户拜访', transcript: TRANSCRIPT }) }],
+      maxTokens: 300,
+    });
+    expect(JSON.parse(chatOutput(answer).text)).toEqual(['王总']);
+  });
+
+  it('titles a transcript in at most 24 characters', async () => {
+    const answer = await chat(client, {
+      systemPrompt: '你是录音标题助手。',
+      messages: [{ role: 'user', content: `销售：${'我们今天主要聊一下明年的采购计划和预算安排'.repeat(2)}。` }],
+      maxTokens: 80,
+    });
+    const { text } = chatOutput(answer);
+    expect(text.length).toBeGreaterThan(0);
+    expect(text.length).toBeLessThanOrEqual(24);
+    expect(text.startsWith('我们今天主要聊一下')).toBe(true);
+  });
+
+  it('refuses an input outside its contract in the procedure envelope', async () => {
+    const answer = await chat(client, { messages: [{ role: 'user', content: '' }] });
+    expect(answer.status).toBe(400);
+    expect((answer.body as { error: { json: { message: string } } }).error.json.message).toBe('Invalid input');
+  });
+});
+
+describe('the agent allowance of an account', () => {
+  it('refuses streamed turns and one-shot calls past it with 429 and the wait', async () => {
+    const limited = await startTestServer({ AGENT_REQUESTS_PER_ACCOUNT_PER_HOUR: '2' });
+    try {
+      const user = await signedIn(limited, '+8613800138402');
+      const turn = { messages: [{ role: 'user', content: '你好' }] };
+      expect((await chat(user, turn)).status).toBe(200);
+      await streamLines(limited.url, user, turn);
+      const refused = await openAgentStream(limited.url, user, turn);
+      expect(refused.status).toBe(429);
+      const body = AppErrorResponseSchema.parse(await refused.json());
+      expect(body.error.details?.retry_after_seconds).toBeGreaterThan(0);
+      const refusedChat = await chat(user, turn);
+      expect(refusedChat.status).toBe(429);
+      expect(Number(refusedChat.headers.get('retry-after'))).toBeGreaterThan(0);
+
+      // Another account has its own allowance.
+      const other = await signedIn(limited, '+8613800138403');
+      expect((await chat(other, turn)).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+});
