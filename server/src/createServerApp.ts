@@ -5,6 +5,8 @@ import { AGENT_BODY_MAX_BYTES } from './agent/agentBodyLimit';
 import { createAgentRouter } from './agent/agentRouter';
 import { createAccountHourlyLimiter } from './agent/createAccountHourlyLimiter';
 import { mountAgentStreamRoute } from './agent/mountAgentStreamRoute';
+import { createSalesAnalysisJobs } from './analyses/createSalesAnalysisJobs';
+import { mountRecordingAnalysisRoutes } from './analyses/mountRecordingAnalysisRoutes';
 import { AUTH_BASE_PATH, trustedOriginsOf } from './auth/createAuth';
 import { mountAuthRoutes } from './auth/mountAuthRoutes';
 import { createServerBackend, type ServerBackend } from './createServerBackend';
@@ -66,6 +68,17 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     seal: backend.apiKeySeal,
   });
   mountOrganizationRoutes(app, { auth: backend.auth, directory: backend.organizations });
+  const salesAnalysisJobs = createSalesAnalysisJobs({ db: backend.db, provider: backend.aiProvider });
+  mountRecordingAnalysisRoutes(app, {
+    auth: backend.auth,
+    db: backend.db,
+    organizations: backend.organizations,
+    jobs: salesAnalysisJobs,
+    generationLimiter: createAccountHourlyLimiter(config.ai.limits.salesAnalysesPerAccountPerHour),
+    now: () => new Date(),
+  });
+  // Generations a stopped server left unfinished run again.
+  backend.ready.then(() => salesAnalysisJobs.resume()).catch(() => undefined);
   // Streamed turns and one-shot calls draw on one allowance per account.
   const agentLimiter = createAccountHourlyLimiter(config.ai.limits.agentRequestsPerAccountPerHour);
   mountAgentStreamRoute(app, {

@@ -9,6 +9,8 @@ type AccountRowsRemover = (trx: Transaction<AppDatabase>, userId: string) => Pro
 const ACCOUNT_ROWS_REMOVERS: AccountRowsRemover[] = [
   (trx, userId) => trx.deleteFrom('guest_devices').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('recording_transcriptions').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('recording_analyses').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('sales_analysis_jobs').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('getseed_integrations').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('recording_device_recordings').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('recording_device_bindings').where('user_id', '=', userId).execute(),

@@ -1,3 +1,4 @@
+import type { AnalysisDatabase } from '../analyses/AnalysisTables';
 import type { GetSeedIntegrationDatabase } from '../integrations/getSeed/GetSeedIntegrationTables';
 import type { RecordingDeviceDatabase } from '../recordingDevices/RecordingDeviceTables';
 import type { RecordingDatabase } from '../recordings/RecordingTables';
@@ -27,7 +28,8 @@ export interface GuestDeviceTable {
   created_at: string;
 }
 
-export interface AppDatabase extends RecordingDatabase, GetSeedIntegrationDatabase, RecordingDeviceDatabase {
+export interface AppDatabase
+  extends RecordingDatabase, GetSeedIntegrationDatabase, RecordingDeviceDatabase, AnalysisDatabase {
   user: UserTable;
   session: SessionTable;
   account: AccountTable;

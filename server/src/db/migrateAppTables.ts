@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { AppDatabase } from './AppDatabase';
+import { createAnalysisTables } from '../analyses/createAnalysisTables';
 import { migrateGetSeedIntegrationTables } from '../integrations/getSeed/migrateGetSeedIntegrationTables';
 import { migrateRecordingDeviceTables } from '../recordingDevices/migrateRecordingDeviceTables';
 import { migrateRecordingTables } from '../recordings/migrateRecordingTables';
@@ -18,4 +19,5 @@ export async function migrateAppTables(db: Kysely<AppDatabase>): Promise<void> {
   await migrateRecordingTables(db);
   await migrateGetSeedIntegrationTables(db);
   await migrateRecordingDeviceTables(db);
+  await createAnalysisTables(db);
 }

@@ -16,6 +16,11 @@ export function requireOrganizationMembership(
   directory: OrganizationDirectory,
 ): MiddlewareHandler<{ Variables: OrganizationVariables }> {
   return async (c, next) => {
+    // An enclosing route group has checked it already.
+    if (c.get('organizationId') !== undefined) {
+      await next();
+      return;
+    }
     const organizationId = c.req.header(ORGANIZATION_HEADER)?.trim() ?? '';
     if (organizationId.length === 0) {
       c.set('organizationId', null);

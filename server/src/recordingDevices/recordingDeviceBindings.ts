@@ -127,6 +127,8 @@ async function removeBadgeRecordings(trx: Transaction<AppDatabase>, deviceCode: 
     .where('user_id', '=', userId);
   await trx.deleteFrom('recording_transcript_batches').where('recording_id', 'in', imported).execute();
   await trx.deleteFrom('recording_transcriptions').where('recording_id', 'in', imported).execute();
+  await trx.deleteFrom('recording_analyses').where('recording_id', 'in', imported).execute();
+  await trx.deleteFrom('sales_analysis_jobs').where('recording_id', 'in', imported).execute();
   await trx.deleteFrom('recordings').where('user_id', '=', userId).where('id', 'in', imported).execute();
   await trx
     .deleteFrom('recording_device_recordings')

@@ -52,6 +52,8 @@ export function mountRecordingLibraryRoutes(app: Hono, deps: RecordingsRouteDepe
     const removed = await db.transaction().execute(async (trx) => {
       await trx.deleteFrom('recording_transcript_batches').where('recording_id', '=', recording.id).execute();
       await trx.deleteFrom('recording_transcriptions').where('recording_id', '=', recording.id).execute();
+      await trx.deleteFrom('recording_analyses').where('recording_id', '=', recording.id).execute();
+      await trx.deleteFrom('sales_analysis_jobs').where('recording_id', '=', recording.id).execute();
       return trx.deleteFrom('recordings').where('id', '=', recording.id).returning('audio_file').executeTakeFirst();
     });
     await audioStore.remove(removed?.audio_file ?? null);

@@ -1,8 +1,14 @@
 import path from 'node:path';
 
+import { readOpenAiEndpoint, type OpenAiEndpoint } from '../ai/aiConfig';
 import { readWholeNumberSetting } from '../config/readWholeNumberSetting';
 
-export type TranscriptionProviderSetting = { kind: 'none' } | { kind: 'file'; transcriptsFile: string };
+export type TranscriptionProviderSetting =
+  | { kind: 'none' }
+  | { kind: 'file'; transcriptsFile: string }
+  | { kind: 'openai'; endpoint: OpenAiEndpoint; model: string };
+
+const DEFAULT_TRANSCRIPTION_MODEL = 'whisper-1';
 
 /** What one account may hold or run at once, so that free accounts cannot fill the server. */
 export interface AccountRecordingLimits {
@@ -37,7 +43,15 @@ function readTranscription(env: NodeJS.ProcessEnv, dataDir: string): Transcripti
       transcriptsFile: path.resolve(configured === '' ? path.join(dataDir, DEFAULT_TRANSCRIPTS_FILE_NAME) : configured),
     };
   }
-  throw new Error(`TRANSCRIPTION_PROVIDER must be "file" or "none", got "${kind}"`);
+  if (kind === 'openai') {
+    const model = (env.TRANSCRIPTION_MODEL ?? '').trim();
+    return {
+      kind: 'openai',
+      endpoint: readOpenAiEndpoint(env, 'TRANSCRIPTION_PROVIDER "openai"'),
+      model: model === '' ? DEFAULT_TRANSCRIPTION_MODEL : model,
+    };
+  }
+  throw new Error(`TRANSCRIPTION_PROVIDER must be "file", "openai" or "none", got "${kind}"`);
 }
 
 export function readRecordingsConfig(env: NodeJS.ProcessEnv, dataDir: string): RecordingsConfig {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { damoraBuiltInSkillIdSchema } from '../agent/agentContracts';
+import { appLanguageSchema, damoraBuiltInSkillIdSchema } from '../agent/agentContracts';
 import { integer, list, trimmedText, utcDateTime } from '../common/contractFields';
 
 /** An analysis of a recording is one of the built-in skills, so both share one enumeration. */
@@ -43,4 +43,10 @@ export const SalesInteractionRecordingDetailInputSchema = z.object({
   recordingId: RecordingIdSchema,
   preset: SalesAnalyticsPresetSchema.default('week'),
   timezone: SalesAnalyticsTimezoneSchema.optional(),
+});
+
+/** Asks the server to write a recording's sales analysis; without `force` a saved one stays. */
+export const GenerateSalesAnalysisInputSchema = z.object({
+  force: z.boolean().default(false),
+  language: appLanguageSchema.optional(),
 });

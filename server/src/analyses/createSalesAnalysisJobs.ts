@@ -1,0 +1,235 @@
+import type { Kysely } from 'kysely';
+
+import { findRecordingAnalysis, saveRecordingAnalysis } from './recordingAnalyses';
+import {
+  isSalesAnalysisFailureCode,
+  SALES_ANALYSIS_FAILURE_MESSAGES,
+  salesAnalysisFailureCodeOf,
+  type SalesAnalysisFailureCode,
+} from './salesAnalysisFailures';
+import { isAppLanguage, type AppLanguage } from '../../../src/core/language/appLanguages';
+import type { AiProvider } from '../ai/AiProvider';
+import type { AppDatabase } from '../db/AppDatabase';
+import type { LimitDecision } from '../rateLimit/createSlidingWindowCounter';
+import type { RecordingTable } from '../recordings/RecordingTables';
+
+/** The longest one generation may take; the app stops waiting a little after. */
+export const SALES_ANALYSIS_RUN_TIMEOUT_MS = 300_000;
+/** A claim this old belongs to a process that stopped mid-run: the job is taken again. */
+const STALE_CLAIM_MS = SALES_ANALYSIS_RUN_TIMEOUT_MS + 60_000;
+// A recording under 15 s may have a short transcript; a longer one needs at least 12 characters.
+const SHORT_RECORDING_MS = 15_000;
+const MIN_TRANSCRIPT_LENGTH = 12;
+
+export type GenerationStatus = 'idle' | 'pending' | 'running' | 'completed' | 'failed';
+
+export interface GenerationView {
+  status: GenerationStatus;
+  code?: SalesAnalysisFailureCode;
+  message?: string;
+}
+
+export type GenerationRequestOutcome =
+  { kind: 'saved' } | { kind: 'under_way' } | { kind: 'started' } | { kind: 'limited'; retryAfterSeconds: number };
+
+export interface SalesAnalysisJobs {
+  /**
+   * Starts the recording's generation unless one is under way, or, without `force`, a sales
+   * analysis is saved already. `mayStart` is asked (and counts) only when a job would start.
+   */
+  request(
+    recording: RecordingTable,
+    options: { force: boolean; language: AppLanguage | null; mayStart: () => LimitDecision },
+  ): Promise<GenerationRequestOutcome>;
+  read(recording: RecordingTable): Promise<GenerationView>;
+  /** Takes up every job left pending or cut off by a stopped process. */
+  resume(): Promise<void>;
+  /** Settles once no job runs in this process. */
+  idle(): Promise<void>;
+}
+
+export function hasUsableTranscript(recording: Pick<RecordingTable, 'transcript' | 'duration_ms'>): boolean {
+  const transcript = (recording.transcript ?? '').trim();
+  return (
+    transcript !== '' && (recording.duration_ms < SHORT_RECORDING_MS || transcript.length >= MIN_TRANSCRIPT_LENGTH)
+  );
+}
+
+/**
+ * Writes sales analyses in the background. A job is run by the one process whose conditional
+ * update moved it from pending (or from a stale claim) to running, so processes sharing one
+ * database never run it twice; a job left pending by a restart is taken up again.
+ */
+export function createSalesAnalysisJobs(deps: {
+  db: Kysely<AppDatabase>;
+  provider: AiProvider;
+  now?: () => Date;
+  runTimeoutMs?: number;
+}): SalesAnalysisJobs {
+  const { db, provider, now = () => new Date(), runTimeoutMs = SALES_ANALYSIS_RUN_TIMEOUT_MS } = deps;
+  const running = new Map<string, Promise<void>>();
+
+  async function claim(recordingId: string): Promise<string | undefined> {
+    const at = now();
+    const claimedAt = at.toISOString();
+    const staleBefore = new Date(at.getTime() - STALE_CLAIM_MS).toISOString();
+    const result = await db
+      .updateTable('sales_analysis_jobs')
+      .set({ status: 'running', claimed_at: claimedAt, updated_at: claimedAt })
+      .where('recording_id', '=', recordingId)
+      .where((eb) =>
+        eb.or([
+          eb('status', '=', 'pending'),
+          eb.and([eb('status', '=', 'running'), eb('claimed_at', '<', staleBefore)]),
+        ]),
+      )
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) === 1 ? claimedAt : undefined;
+  }
+
+  async function finish(
+    recordingId: string,
+    claimedAt: string,
+    outcome: { content: string } | { code: SalesAnalysisFailureCode },
+  ) {
+    const at = now();
+    await db.transaction().execute(async (trx) => {
+      const job = await trx
+        .selectFrom('sales_analysis_jobs')
+        .select(['status', 'claimed_at', 'user_id'])
+        .where('recording_id', '=', recordingId)
+        .executeTakeFirst();
+      // Another process took the job over, or the recording went while the analysis was written.
+      if (job?.status !== 'running' || job.claimed_at !== claimedAt) return;
+      const recording = await trx
+        .selectFrom('recordings')
+        .select('id')
+        .where('id', '=', recordingId)
+        .executeTakeFirst();
+      if (recording === undefined) return;
+      if ('content' in outcome) {
+        await saveRecordingAnalysis(
+          trx,
+          {
+            recordingId,
+            userId: job.user_id,
+            type: 'salesAnalysis',
+            content: outcome.content,
+            knowledgeReferences: [],
+          },
+          at,
+        );
+      }
+      await trx
+        .updateTable('sales_analysis_jobs')
+        .set({
+          status: 'content' in outcome ? 'completed' : 'failed',
+          failure_code: 'code' in outcome ? outcome.code : null,
+          updated_at: at.toISOString(),
+        })
+        .where('recording_id', '=', recordingId)
+        .execute();
+    });
+  }
+
+  async function run(recordingId: string): Promise<void> {
+    const claimedAt = await claim(recordingId);
+    if (claimedAt === undefined) return;
+    const recording = await db.selectFrom('recordings').selectAll().where('id', '=', recordingId).executeTakeFirst();
+    const job = await db
+      .selectFrom('sales_analysis_jobs')
+      .select('language')
+      .where('recording_id', '=', recordingId)
+      .executeTakeFirst();
+    if (recording === undefined || job === undefined) return;
+    if (!hasUsableTranscript(recording)) {
+      await finish(recordingId, claimedAt, { code: 'SALES_ANALYSIS_TRANSCRIPT_NOT_READY' });
+      return;
+    }
+    const timeout = AbortSignal.timeout(runTimeoutMs);
+    let outcome: { content: string } | { code: SalesAnalysisFailureCode };
+    try {
+      const content = (
+        await provider.writeSalesAnalysis(
+          {
+            title: recording.title,
+            transcript: (recording.transcript ?? '').trim(),
+            language: isAppLanguage(job.language) ? job.language : null,
+          },
+          timeout,
+        )
+      ).trim();
+      outcome = content === '' ? { code: 'SALES_ANALYSIS_EMPTY_RESPONSE' } : { content };
+    } catch (error) {
+      outcome = { code: salesAnalysisFailureCodeOf(error, timeout.aborted) };
+      // The code only: the provider's words may quote the transcript.
+      console.warn(`[server] a sales analysis failed: ${outcome.code}`);
+    }
+    await finish(recordingId, claimedAt, outcome);
+  }
+
+  function kick(recordingId: string): void {
+    if (running.has(recordingId)) return;
+    const job = run(recordingId)
+      .catch((error: unknown) => {
+        console.error('[server] a sales analysis failed to finish:', error instanceof Error ? error.message : error);
+      })
+      .finally(() => running.delete(recordingId));
+    running.set(recordingId, job);
+  }
+
+  function jobOf(recordingId: string) {
+    return db.selectFrom('sales_analysis_jobs').selectAll().where('recording_id', '=', recordingId).executeTakeFirst();
+  }
+
+  return {
+    async request(recording, { force, language, mayStart }) {
+      if (!force && (await findRecordingAnalysis(db, recording.id, 'salesAnalysis')) !== undefined) {
+        return { kind: 'saved' };
+      }
+      const current = await jobOf(recording.id);
+      if (current?.status === 'pending' || current?.status === 'running') {
+        kick(recording.id);
+        return { kind: 'under_way' };
+      }
+      const decision = mayStart();
+      if (!decision.allowed) return { kind: 'limited', retryAfterSeconds: decision.retryAfterSeconds };
+      const at = now().toISOString();
+      const pending = { status: 'pending' as const, language, failure_code: null, claimed_at: null, updated_at: at };
+      await db
+        .insertInto('sales_analysis_jobs')
+        .values({ recording_id: recording.id, user_id: recording.user_id, created_at: at, ...pending })
+        .onConflict((conflict) =>
+          conflict
+            .column('recording_id')
+            .doUpdateSet(pending)
+            .where('sales_analysis_jobs.status', 'not in', ['pending', 'running']),
+        )
+        .execute();
+      kick(recording.id);
+      return { kind: 'started' };
+    },
+
+    async read(recording) {
+      const job = await jobOf(recording.id);
+      if (job === undefined) return { status: 'idle' };
+      if (job.status === 'pending' || job.status === 'running') kick(recording.id);
+      if (job.status !== 'failed') return { status: job.status };
+      const code = isSalesAnalysisFailureCode(job.failure_code) ? job.failure_code : 'SALES_ANALYSIS_FAILED';
+      return { status: 'failed', code, message: SALES_ANALYSIS_FAILURE_MESSAGES[code] };
+    },
+
+    async resume() {
+      const open = await db
+        .selectFrom('sales_analysis_jobs')
+        .select('recording_id')
+        .where('status', 'in', ['pending', 'running'])
+        .execute();
+      for (const { recording_id: recordingId } of open) kick(recordingId);
+    },
+
+    async idle() {
+      while (running.size > 0) await Promise.all([...running.values()]);
+    },
+  };
+}
