@@ -10,6 +10,7 @@ import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 // One number per test: a number gets one code a minute.
 const HOME_NUMBER = '13500135001';
 const CAPTURE_NUMBER = '13500135002';
+const KEY_PEOPLE_NUMBER = '13500135003';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 const GONE = { state: 'detached', timeout: 10_000 } as const;
 
@@ -57,6 +58,33 @@ async function seedRecording(page: Page, key: string, startedAt: string): Promis
   assert.ok(answer.status === 200 || answer.status === 201, `seeding answered ${answer.status}`);
   assert.ok(answer.body.recording_id);
   return answer.body.recording_id;
+}
+
+/** Stores a transcript for the recording, as the phone does once it has transcribed it. */
+async function seedTranscript(page: Page, recordingId: string, transcript: string): Promise<void> {
+  const status = await page.evaluate(
+    async ({ id, text }) => {
+      const at = new Date().toISOString();
+      const response = await fetch(`/api/mobile/recordings/${id}/transcript-batches`, {
+        method: 'POST',
+        credentials: 'include',
+        headers: { Accept: 'application/json', 'content-type': 'application/json' },
+        body: JSON.stringify({
+          batch_id: `batch-${id}`,
+          capture_started_at: at,
+          chunks: [{ asr_text: text, chunk_id: `chunk-${id}`, confidence: 1, end_ms: 65_000, seq: 1, start_ms: 0 }],
+          client_generated_at: at,
+          idempotency_key: `damora-mobile:transcript:${id}`,
+          schema_version: 'mobile_transcript_batch_v1',
+          sequence_end: 1,
+          sequence_start: 1,
+        }),
+      });
+      return response.status;
+    },
+    { id: recordingId, text: transcript },
+  );
+  assert.equal(status, 200, `the transcript answered ${status}`);
 }
 
 async function shownRecordingIds(page: Page): Promise<string[]> {
@@ -134,5 +162,21 @@ test('the capture screen at its deep link records and replaces itself with the r
   assert.equal(await page.getByTestId('recording_capture_screen').count(), 0);
   assert.match(new URL(page.url()).pathname, /\/recordings\/[^/]+$/);
   await saveScreenshot(page, 'recording-capture-detail');
+  await context.close();
+});
+
+test("Home names the key people of today's recording from its transcript", async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, KEY_PEOPLE_NUMBER);
+
+  const id = await seedRecording(page, 'key-people', new Date().toISOString());
+  await seedTranscript(page, id, '王总确认先试用两个销售团队。下周一发送正式报价，并安排产品演示。');
+  await page.goto(baseURL());
+  const card = page.getByTestId(`home_recording_${id}`);
+  await card.waitFor(VISIBLE);
+  await card.getByText('王总', { exact: true }).waitFor(VISIBLE);
+  await saveScreenshot(page, 'home-key-people');
   await context.close();
 });
