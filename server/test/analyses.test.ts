@@ -196,7 +196,13 @@ describe('the sales analysis written on the server', () => {
       .insertInto('sales_analysis_jobs')
       .values({
         recording_id: recordingId,
-        user_id: (await first.backend.db.selectFrom('recordings').select('user_id').executeTakeFirstOrThrow()).user_id,
+        user_id: (
+          await first.backend.db
+            .selectFrom('recordings')
+            .select('user_id')
+            .where('id', '=', recordingId)
+            .executeTakeFirstOrThrow()
+        ).user_id,
         status: 'pending',
         language: 'zh-CN',
         failure_code: null,
@@ -209,11 +215,19 @@ describe('the sales analysis written on the server', () => {
     const second = await startTestServer({ DATA_DIR: `${dataDir}-restart` });
     try {
       for (let round = 0; round < 200; round += 1) {
-        const job = await second.backend.db.selectFrom('sales_analysis_jobs').select('status').executeTakeFirst();
+        const job = await second.backend.db
+          .selectFrom('sales_analysis_jobs')
+          .select('status')
+          .where('recording_id', '=', recordingId)
+          .executeTakeFirst();
         if (job?.status === 'completed') break;
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
-      const rows = await second.backend.db.selectFrom('recording_analyses').select('analysis_type').execute();
+      const rows = await second.backend.db
+        .selectFrom('recording_analyses')
+        .select('analysis_type')
+        .where('recording_id', '=', recordingId)
+        .execute();
       expect(rows).toEqual([{ analysis_type: 'salesAnalysis' }]);
     } finally {
       await second.close();
