@@ -10,6 +10,7 @@ import { mountRecordingAnalysisRoutes } from './analyses/mountRecordingAnalysisR
 import { AUTH_BASE_PATH, trustedOriginsOf } from './auth/createAuth';
 import { mountAuthRoutes } from './auth/mountAuthRoutes';
 import { createServerBackend, type ServerBackend } from './createServerBackend';
+import { createCrmRouter } from './crm/crmRouter';
 import { drainUnreadBody } from './http/drainUnreadBody';
 import { answerEveryFailure, handleRouteError, handleUnknownRoute } from './http/errorResponses';
 import { rejectForeignOrigin } from './http/rejectForeignOrigin';
@@ -93,6 +94,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     guards: [waitUntilReady, guardOrigin],
     router: router({
       recordingDevices: createRecordingDevicesRouter({ db: backend.db, config: config.recordingDevices }),
+      crm: createCrmRouter({ db: backend.db }),
       agent: createAgentRouter({ provider: backend.aiProvider, limiter: agentLimiter }),
     }),
     inputMaxBytes: { 'agent.chat': AGENT_BODY_MAX_BYTES },

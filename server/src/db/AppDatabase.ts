@@ -1,4 +1,5 @@
 import type { AnalysisDatabase } from '../analyses/AnalysisTables';
+import type { CrmDatabase } from '../crm/CrmTables';
 import type { GetSeedIntegrationDatabase } from '../integrations/getSeed/GetSeedIntegrationTables';
 import type { RecordingDeviceDatabase } from '../recordingDevices/RecordingDeviceTables';
 import type { RecordingDatabase } from '../recordings/RecordingTables';
@@ -29,7 +30,7 @@ export interface GuestDeviceTable {
 }
 
 export interface AppDatabase
-  extends RecordingDatabase, GetSeedIntegrationDatabase, RecordingDeviceDatabase, AnalysisDatabase {
+  extends RecordingDatabase, GetSeedIntegrationDatabase, RecordingDeviceDatabase, AnalysisDatabase, CrmDatabase {
   user: UserTable;
   session: SessionTable;
   account: AccountTable;

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { AppDatabase } from './AppDatabase';
 import { createAnalysisTables } from '../analyses/createAnalysisTables';
+import { migrateCrmTables } from '../crm/migrateCrmTables';
 import { migrateGetSeedIntegrationTables } from '../integrations/getSeed/migrateGetSeedIntegrationTables';
 import { migrateRecordingDeviceTables } from '../recordingDevices/migrateRecordingDeviceTables';
 import { migrateRecordingTables } from '../recordings/migrateRecordingTables';
@@ -20,4 +21,5 @@ export async function migrateAppTables(db: Kysely<AppDatabase>): Promise<void> {
   await migrateGetSeedIntegrationTables(db);
   await migrateRecordingDeviceTables(db);
   await createAnalysisTables(db);
+  await migrateCrmTables(db);
 }

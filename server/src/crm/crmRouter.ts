@@ -1,0 +1,54 @@
+import type { Kysely } from 'kysely';
+
+import {
+  bindRecording,
+  createCustomer,
+  createFollowUp,
+  customerDetail,
+  listCustomers,
+  unbindRecording,
+  updateCustomer,
+} from './crmCustomerRecords';
+import {
+  CrmCustomerBindRecordingInputSchema,
+  CrmCustomerCreateInputSchema,
+  CrmCustomerFollowUpCreateInputSchema,
+  CrmCustomerNameInputSchema,
+  CrmCustomerUpdateInputSchema,
+} from '../../../src/contracts/crmCustomers/crmCustomerContracts';
+import type { AppDatabase } from '../db/AppDatabase';
+import { procedureInput, router, signedInProcedure } from '../procedures/procedureBuilder';
+
+export interface CrmRouterOptions {
+  db: Kysely<AppDatabase>;
+  now?: () => Date;
+}
+
+/** The `crm.customers` procedures: the signed-in account's own customers, follow-ups and bound recordings. */
+export function createCrmRouter(options: CrmRouterOptions) {
+  const { db, now = () => new Date() } = options;
+  const bindInput = procedureInput(CrmCustomerBindRecordingInputSchema);
+  return router({
+    customers: router({
+      list: signedInProcedure.query(({ ctx }) => listCustomers(db, ctx.userId)),
+      detail: signedInProcedure
+        .input(procedureInput(CrmCustomerNameInputSchema))
+        .query(({ ctx, input }) => customerDetail(db, ctx.userId, input)),
+      create: signedInProcedure
+        .input(procedureInput(CrmCustomerCreateInputSchema))
+        .mutation(({ ctx, input }) => createCustomer(db, ctx.userId, input, now)),
+      update: signedInProcedure
+        .input(procedureInput(CrmCustomerUpdateInputSchema))
+        .mutation(({ ctx, input }) => updateCustomer(db, ctx.userId, input, now)),
+      createFollowUp: signedInProcedure
+        .input(procedureInput(CrmCustomerFollowUpCreateInputSchema))
+        .mutation(({ ctx, input }) => createFollowUp(db, ctx.userId, input, now)),
+      bindRecording: signedInProcedure
+        .input(bindInput)
+        .mutation(({ ctx, input }) => bindRecording(db, ctx.userId, input, now)),
+      unbindRecording: signedInProcedure
+        .input(bindInput)
+        .mutation(({ ctx, input }) => unbindRecording(db, ctx.userId, input)),
+    }),
+  });
+}

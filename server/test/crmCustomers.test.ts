@@ -1,0 +1,289 @@
+import { createTestClient, signInWithCode, type TestClient, type TestResponse } from './support/createTestClient';
+import { startTestServer, type TestServer } from './support/startTestServer';
+
+let server: TestServer;
+let owner: TestClient;
+let other: TestClient;
+
+type Customer = {
+  crmAccountId: string | null;
+  crmContactId: string | null;
+  customerName: string;
+  companyName: string | null;
+  customerTiers: string[];
+  followUpCount: number;
+  latestSummary: string | null;
+  latestNextStep: string | null;
+  latestCustomerNeed: string | null;
+  latestFollowUpAt: string | null;
+  products: string[];
+  title: string | null;
+};
+
+async function signedInClient(phoneNumber: string): Promise<TestClient> {
+  const client = createTestClient(server.url);
+  const answer = await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
+  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
+  return client;
+}
+
+function query(client: TestClient, procedure: string, input?: unknown): Promise<TestResponse> {
+  const search = input === undefined ? '' : `?input=${encodeURIComponent(JSON.stringify({ json: input }))}`;
+  return client.request('GET', `/trpc/crm.customers.${procedure}${search}`);
+}
+
+function mutate(client: TestClient, procedure: string, input: unknown): Promise<TestResponse> {
+  return client.request('POST', `/trpc/crm.customers.${procedure}`, { json: input });
+}
+
+function output<T>(answer: TestResponse): T {
+  if (answer.status !== 200) throw new Error(`answered ${answer.status}: ${answer.text}`);
+  return (answer.body as { result: { data: { json: T } } }).result.data.json;
+}
+
+function errorCode(answer: TestResponse): string | undefined {
+  return (answer.body as { error?: { json?: { data?: { code?: string } } } }).error?.json?.data?.code;
+}
+
+async function create(client: TestClient, input: Record<string, unknown>): Promise<Customer> {
+  return output<Customer>(await mutate(client, 'create', { entityType: 'contact', ...input }));
+}
+
+async function recordingOf(client: TestClient, key: string): Promise<string> {
+  const captured = await client.request('POST', '/api/mobile/recordings', {
+    capture_id: key,
+    capture_started_at: '2026-08-15T09:30:00.000Z',
+    duration_ms: 426_000,
+    idempotency_key: `damora-mobile:capture:${key}`,
+  });
+  return (captured.body as { recording_id: string }).recording_id;
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  owner = await signedInClient('+8613800138201');
+  other = await signedInClient('+8613800138202');
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('crm.customers.list', () => {
+  it('refuses a caller without a session', async () => {
+    const answer = await query(createTestClient(server.url), 'list');
+    expect(answer.status).toBe(401);
+    expect(errorCode(answer)).toBe('UNAUTHORIZED');
+  });
+
+  it("answers the caller's own customers, the newest first, with the integration configured", async () => {
+    const client = await signedInClient('+8613800138203');
+    await create(client, { customerName: '先来' });
+    await create(other, { customerName: '别人的' });
+    await create(client, { customerName: '后到', entityType: 'account', customerTier: 'A', products: ['Damora'] });
+    const list = output<{ configured: boolean; customers: Customer[]; recordByValue: null }>(
+      await query(client, 'list'),
+    );
+    expect(list.configured).toBe(true);
+    expect(list.recordByValue).toBeNull();
+    expect(list.customers.map((customer) => customer.customerName)).toEqual(['后到', '先来']);
+    expect(list.customers[0]).toMatchObject({
+      crmContactId: null,
+      crmAccountId: expect.any(String),
+      customerTiers: ['A'],
+      products: ['Damora'],
+      followUpCount: 0,
+      latestFollowUpAt: null,
+    });
+  });
+});
+
+describe('customer names', () => {
+  it.each([
+    ['creating a name the same account holds', 'same', 409],
+    ['creating a name another account holds', 'other', 200],
+  ])('%s (%s) answers %i', async (_case, who, status) => {
+    const name = `重名 ${who}`;
+    await create(owner, { customerName: name });
+    const answer = await mutate(who === 'same' ? owner : other, 'create', {
+      customerName: ` ${name} `,
+      entityType: 'contact',
+    });
+    expect(answer.status).toBe(status);
+    if (status === 409) expect(errorCode(answer)).toBe('CONFLICT');
+  });
+
+  it("refuses renaming to another customer's name of the account, and keeps a customer's own name", async () => {
+    await create(owner, { customerName: '已有客户' });
+    const renamed = await create(owner, { customerName: '待改名' });
+    const taken = await mutate(owner, 'update', { crmContactId: renamed.crmContactId, customerName: '已有客户' });
+    expect(taken.status).toBe(409);
+    const kept = await mutate(owner, 'update', { crmContactId: renamed.crmContactId, customerName: '待改名' });
+    expect(kept.status).toBe(200);
+  });
+
+  it.each(["x' OR '1'='1", '%', '_', 'a%b'])('matches %j only as itself', async (name) => {
+    const client = await signedInClient(`+861380013830${['x', '%', '_', 'a'].indexOf(name[0])}`);
+    await create(client, { customerName: 'plain' });
+    await create(client, { customerName: 'a_b' });
+    await create(client, { customerName: name });
+    const detail = output<{ customerName: string }>(await query(client, 'detail', { customerName: name }));
+    expect(detail.customerName).toBe(name);
+    const missing = await query(client, 'detail', { customerName: `${name}zz` });
+    expect(missing.status).toBe(404);
+  });
+});
+
+describe('crm.customers.update', () => {
+  it('replaces the editable members, clearing what the input leaves out', async () => {
+    const customer = await create(owner, {
+      customerName: '更新前',
+      companyName: '示例公司',
+      title: '负责人',
+      customerTier: 'VIP客户',
+      customerNeed: '复盘',
+      products: ['Damora'],
+    });
+    const saved = output<Customer>(
+      await mutate(owner, 'update', { crmContactId: customer.crmContactId, customerName: '更新后', products: [] }),
+    );
+    expect(saved).toMatchObject({
+      crmContactId: customer.crmContactId,
+      customerName: '更新后',
+      companyName: null,
+      title: null,
+      customerTiers: [],
+      latestCustomerNeed: null,
+      products: [],
+    });
+    const detail = output<{ companyName: string | null }>(await query(owner, 'detail', { customerName: '更新后' }));
+    expect(detail.companyName).toBeNull();
+  });
+
+  it("does not find another account's customer", async () => {
+    const foreign = await create(other, { customerName: '别人的客户 更新' });
+    const answer = await mutate(owner, 'update', { crmContactId: foreign.crmContactId, customerName: '抢走' });
+    expect(answer.status).toBe(404);
+  });
+});
+
+describe('crm.customers.createFollowUp', () => {
+  it("adds the follow-up's columns, newest first, and makes it the customer's latest", async () => {
+    const customer = await create(owner, { customerName: '跟进客户', customerTier: 'A', products: ['旧产品'] });
+    output(
+      await mutate(owner, 'createFollowUp', {
+        crmContactId: customer.crmContactId,
+        followUpAt: '2026-08-15T04:00:00.000Z',
+        fullText: '第一次拜访',
+        summary: '初步接触',
+        nextStep: '报价',
+        products: [],
+      }),
+    );
+    const second = output<{ recordId: string; fields: Record<string, string> }>(
+      await mutate(owner, 'createFollowUp', {
+        crmContactId: customer.crmContactId,
+        customerNeed: '录音复盘',
+        customerTier: 'VIP客户',
+        followUpAt: '2026-08-16T04:00:00.000Z',
+        fullText: '第二次拜访',
+        summary: '确认试点',
+        products: ['Damora', '工牌'],
+      }),
+    );
+    expect(second.fields).toEqual({
+      跟进日期: '2026-08-16T04:00:00.000Z',
+      一句话进展: '确认试点',
+      跟进全文: '第二次拜访',
+      客户需求: '录音复盘',
+      客户分层: 'VIP客户',
+      跟进产品: 'Damora、工牌',
+    });
+    const list = output<{ customers: Customer[] }>(await query(owner, 'list'));
+    expect(list.customers.find((item) => item.customerName === '跟进客户')).toMatchObject({
+      followUpCount: 2,
+      latestSummary: '确认试点',
+      latestNextStep: null,
+      latestCustomerNeed: '录音复盘',
+      latestFollowUpAt: '2026-08-16T04:00:00.000Z',
+      customerTiers: ['VIP客户'],
+      products: ['Damora', '工牌'],
+    });
+    const detail = output<{ followUps: { fields: Record<string, string> }[] }>(
+      await query(owner, 'detail', { customerName: '跟进客户' }),
+    );
+    expect(detail.followUps.map((followUp) => followUp.fields['一句话进展'])).toEqual(['确认试点', '初步接触']);
+  });
+
+  it("refuses another account's customer with 403", async () => {
+    const foreign = await create(other, { customerName: '别人的客户 跟进' });
+    const answer = await mutate(owner, 'createFollowUp', {
+      crmContactId: foreign.crmContactId,
+      followUpAt: '2026-08-16T04:00:00.000Z',
+      fullText: '写不进去',
+      summary: '写不进去',
+    });
+    expect(answer.status).toBe(403);
+  });
+});
+
+describe('bound recordings', () => {
+  it('binds one of the caller’s recordings, shows it in the detail, and unbinds it once', async () => {
+    const customer = await create(owner, { customerName: '绑定客户' });
+    const recordingId = await recordingOf(owner, 'crm-bind');
+    const reference = { crmContactId: customer.crmContactId, customerName: '绑定客户' };
+    expect(
+      output(await mutate(owner, 'bindRecording', { ...reference, recordingId, recordingTitle: '拜访录音' })),
+    ).toEqual({
+      bound: true,
+    });
+    expect(output(await mutate(owner, 'bindRecording', { ...reference, recordingId }))).toEqual({ bound: true });
+    const detail = output<{ recordings: unknown[] }>(await query(owner, 'detail', reference));
+    expect(detail.recordings).toEqual([
+      { durationMs: 426_000, recordedAt: '2026-08-15T09:30:00.000Z', recordingId, title: '拜访录音' },
+    ]);
+    expect(output(await mutate(owner, 'unbindRecording', { ...reference, recordingId }))).toEqual({ unbound: true });
+    expect((await mutate(owner, 'unbindRecording', { ...reference, recordingId })).status).toBe(404);
+    expect(output<{ recordings: unknown[] }>(await query(owner, 'detail', reference)).recordings).toEqual([]);
+  });
+
+  it("does not find another account's recording or customer", async () => {
+    const mine = await create(owner, { customerName: '我的客户 绑定' });
+    const foreignCustomer = await create(other, { customerName: '别人的客户 绑定' });
+    const myRecording = await recordingOf(owner, 'crm-mine');
+    const foreignRecording = await recordingOf(other, 'crm-foreign');
+    const cases = [
+      { customerName: mine.customerName, crmContactId: mine.crmContactId, recordingId: foreignRecording },
+      {
+        customerName: foreignCustomer.customerName,
+        crmContactId: foreignCustomer.crmContactId,
+        recordingId: myRecording,
+      },
+    ];
+    for (const input of cases) expect((await mutate(owner, 'bindRecording', input)).status).toBe(404);
+    expect((await query(owner, 'detail', { customerName: foreignCustomer.customerName })).status).toBe(404);
+  });
+});
+
+it("removes the account's customers, follow-ups and bindings with the account", async () => {
+  const doomed = await signedInClient('+8613800138290');
+  const session = await doomed.request('GET', '/api/auth/get-session');
+  const userId = (session.body as { user: { id: string } }).user.id;
+  const customer = await create(doomed, { customerName: '将被删除' });
+  await mutate(doomed, 'createFollowUp', {
+    crmContactId: customer.crmContactId,
+    followUpAt: '2026-08-16T04:00:00.000Z',
+    fullText: '全文',
+    summary: '进展',
+  });
+  const recordingId = await recordingOf(doomed, 'crm-doomed');
+  await mutate(doomed, 'bindRecording', { customerName: '将被删除', recordingId });
+  const { db } = server.backend;
+  const held = await db.selectFrom('crm_customer_recordings').select('user_id').where('user_id', '=', userId).execute();
+  expect(held).toHaveLength(1);
+  expect((await doomed.request('DELETE', '/api/account')).status).toBe(200);
+  for (const table of ['crm_customers', 'crm_follow_ups', 'crm_customer_recordings'] as const) {
+    const rows = await db.selectFrom(table).select('user_id').where('user_id', '=', userId).execute();
+    expect(rows).toEqual([]);
+  }
+});
