@@ -27,6 +27,8 @@ const ESM_PACKAGES = [
   'kysely',
   'superjson',
   'copy-anything',
+  // Loads Node's file system with a dynamic import, which only a compiled module can run under Jest.
+  'pptxgenjs',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${ESM_PACKAGES.join('|')}))`];
 

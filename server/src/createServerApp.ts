@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { Hono, type MiddlewareHandler } from 'hono';
 
 import { mountAccountRoutes } from './account/mountAccountRoutes';
@@ -11,6 +13,11 @@ import { AUTH_BASE_PATH, trustedOriginsOf } from './auth/createAuth';
 import { mountAuthRoutes } from './auth/mountAuthRoutes';
 import { createServerBackend, type ServerBackend } from './createServerBackend';
 import { createCrmRouter } from './crm/crmRouter';
+import { createDocumentFileStore } from './documents/createDocumentFileStore';
+import { createDocumentJobs } from './documents/createDocumentJobs';
+import { createDocumentLibrary } from './documents/createDocumentLibrary';
+import { mountDocumentJobRoutes } from './documents/mountDocumentJobRoutes';
+import { mountDocumentRoutes } from './documents/mountDocumentRoutes';
 import { drainUnreadBody } from './http/drainUnreadBody';
 import { answerEveryFailure, handleRouteError, handleUnknownRoute } from './http/errorResponses';
 import { rejectForeignOrigin } from './http/rejectForeignOrigin';
@@ -51,7 +58,8 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     guestSignInLimiter: backend.guestSignInLimiter,
   });
   const audioStore = createRecordingAudioStore(config.recordings.audioDir, config.recordings.audioMaxBytes);
-  mountAccountRoutes(app, backend.auth, backend.db, audioStore);
+  const documentFiles = createDocumentFileStore(path.join(config.dataDir, 'documents'));
+  mountAccountRoutes(app, backend.auth, backend.db, audioStore, documentFiles);
   mountFusionAuthRoutes(app);
   mountRecordingRoutes(app, {
     auth: backend.auth,
@@ -88,6 +96,28 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     provider: backend.aiProvider,
     limiter: agentLimiter,
   });
+  const documentLibrary = createDocumentLibrary({
+    db: backend.db,
+    files: documentFiles,
+    signer: backend.documentLinks,
+    publicBaseURL: config.publicBaseURL,
+  });
+  mountDocumentRoutes(app, {
+    auth: backend.auth,
+    organizations: backend.organizations,
+    provider: backend.aiProvider,
+    library: documentLibrary,
+    files: documentFiles,
+    signer: backend.documentLinks,
+  });
+  const documentJobs = createDocumentJobs({ db: backend.db, provider: backend.aiProvider, library: documentLibrary });
+  mountDocumentJobRoutes(app, {
+    auth: backend.auth,
+    organizations: backend.organizations,
+    db: backend.db,
+    jobs: documentJobs,
+  });
+  backend.ready.then(() => documentJobs.resume()).catch(() => undefined);
   mountProcedures(app, {
     auth: backend.auth,
     organizations: backend.organizations,

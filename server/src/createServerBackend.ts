@@ -10,6 +10,7 @@ import type { AppDatabase } from './db/AppDatabase';
 import { migrateAppTables } from './db/migrateAppTables';
 import { openDatabase } from './db/openDatabase';
 import { prepareDataDir } from './db/prepareDataDir';
+import { createDocumentLinkSigner, type DocumentLinkSigner } from './documents/createDocumentLinkSigner';
 import { createApiKeySeal, type ApiKeySeal } from './integrations/getSeed/createApiKeySeal';
 import { fileOrganizationDirectory, type OrganizationDirectory } from './organizations/readOrganizationDirectory';
 import { createOtpSendLimiter, type OtpSendLimiter } from './otp/createOtpSendLimiter';
@@ -28,6 +29,8 @@ export interface ServerBackend {
   aiProvider: AiProvider;
   /** Seals the outside service's API keys under a key derived from the same server secret as the sessions. */
   apiKeySeal: ApiKeySeal;
+  /** Signs the addresses of document files under a key derived from the server secret. */
+  documentLinks: DocumentLinkSigner;
   /** Every account's organization memberships, for the organization list and the organization check. */
   organizations: OrganizationDirectory;
   /** Settles once the tables exist; requests under /api wait for it. */
@@ -71,6 +74,7 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
       overrides.transcriptionProvider ?? createTranscriptionProvider(config.recordings.transcription),
     aiProvider: overrides.aiProvider ?? createAiProvider(config.ai.provider),
     apiKeySeal: createApiKeySeal(secret),
+    documentLinks: createDocumentLinkSigner(secret),
     organizations: fileOrganizationDirectory(config.organizationsFile),
     ready,
     close: async () => {

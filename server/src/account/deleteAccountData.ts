@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 
 import type { AppDatabase } from '../db/AppDatabase';
+import { removeAccountDocuments } from '../documents/createDocumentLibrary';
 
 type AccountRowsRemover = (trx: Transaction<AppDatabase>, userId: string) => Promise<unknown>;
 
@@ -21,10 +22,6 @@ const ACCOUNT_ROWS_REMOVERS: AccountRowsRemover[] = [
   (trx, userId) => trx.deleteFrom('account').where('userId', '=', userId).execute(),
 ];
 
-/**
- * Removes the account and every row it owns, all or nothing. Answers the names of the audio files
- * its recordings held, for the caller to remove once the rows are gone.
- */
 // The audio files named by the rows as they are deleted, so that an upload that replaced a file a
 // moment before is seen with its new one.
 async function removeRecordings(
@@ -38,11 +35,21 @@ async function removeRecordings(
   return trx.deleteFrom('recordings').where('user_id', '=', userId).returning('audio_file').execute();
 }
 
-export async function deleteAccountData(db: Kysely<AppDatabase>, userId: string): Promise<string[]> {
+export interface RemovedAccountFiles {
+  audioFiles: string[];
+  documentFiles: string[];
+}
+
+/**
+ * Removes the account and every row it owns, all or nothing. Answers the names of the audio and
+ * document files its rows held, for the caller to remove once the rows are gone.
+ */
+export async function deleteAccountData(db: Kysely<AppDatabase>, userId: string): Promise<RemovedAccountFiles> {
   return db.transaction().execute(async (trx) => {
     const audio = await removeRecordings(trx, userId);
+    const documentFiles = await removeAccountDocuments(trx, userId);
     for (const remove of ACCOUNT_ROWS_REMOVERS) await remove(trx, userId);
     await trx.deleteFrom('user').where('id', '=', userId).execute();
-    return audio.flatMap((row) => (row.audio_file === null ? [] : [row.audio_file]));
+    return { audioFiles: audio.flatMap((row) => (row.audio_file === null ? [] : [row.audio_file])), documentFiles };
   });
 }

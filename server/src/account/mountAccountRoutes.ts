@@ -10,6 +10,7 @@ import type { DamoraAuth } from '../auth/createAuth';
 import { AUTH_BODY_MAX_BYTES } from '../auth/mountAuthRoutes';
 import { requireSession, type SessionVariables } from '../auth/requireSession';
 import type { AppDatabase } from '../db/AppDatabase';
+import type { DocumentFileStore } from '../documents/createDocumentFileStore';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
@@ -20,6 +21,7 @@ export function mountAccountRoutes(
   auth: DamoraAuth,
   db: Kysely<AppDatabase>,
   audioStore: RecordingAudioStore,
+  documentFileStore: DocumentFileStore,
 ): void {
   // The session cookies exactly as the auth library sets them: under an https base URL their
   // names carry the `__Secure-` prefix, and a clearing cookie must name them so.
@@ -29,8 +31,11 @@ export function mountAccountRoutes(
   signedIn.use('*', requireSession(auth));
 
   signedIn.delete('/', async (c) => {
-    const audioFiles = await deleteAccountData(db, c.get('user').id);
-    await Promise.all(audioFiles.map((fileName) => audioStore.remove(fileName)));
+    const { audioFiles, documentFiles } = await deleteAccountData(db, c.get('user').id);
+    await Promise.all([
+      ...audioFiles.map((fileName) => audioStore.remove(fileName)),
+      ...documentFiles.map((fileName) => documentFileStore.remove(fileName)),
+    ]);
     for (const { name, attributes } of sessionCookies) {
       const { path, secure, sameSite, httpOnly, domain } = attributes;
       deleteCookie(c, name, { path, secure, sameSite, httpOnly, domain });

@@ -26,6 +26,19 @@ export interface SalesAnalysisRequest {
   language: AppLanguage | null;
 }
 
+/**
+ * A document to write as Markdown: `# title`, then one `##` section per heading when headings are
+ * given (a job's scenario), else what the source asks for.
+ */
+export interface DocumentRequest {
+  title: string;
+  /** The text the document is made from: a transcript, or the user's own request. */
+  source: string;
+  headings?: readonly string[];
+  /** What the user added: a page range, a style, requirements. */
+  instructions?: string;
+}
+
 /** Why a provider could not answer; the routes turn each into the app's code. */
 export type AiFailureKind =
   | 'rate_limited'
@@ -60,4 +73,6 @@ export interface AiProvider {
   answer(request: AgentRequest, options: { signal: AbortSignal; judgeReadiness: boolean }): Promise<AgentAnswer>;
   /** The sales analysis of one transcript, as Markdown. */
   writeSalesAnalysis(request: SalesAnalysisRequest, signal: AbortSignal): Promise<string>;
+  /** A document's text, as Markdown. */
+  writeDocument(request: DocumentRequest, signal: AbortSignal): Promise<string>;
 }

@@ -1,5 +1,6 @@
 import type { AnalysisDatabase } from '../analyses/AnalysisTables';
 import type { CrmDatabase } from '../crm/CrmTables';
+import type { DocumentDatabase } from '../documents/DocumentTables';
 import type { GetSeedIntegrationDatabase } from '../integrations/getSeed/GetSeedIntegrationTables';
 import type { RecordingDeviceDatabase } from '../recordingDevices/RecordingDeviceTables';
 import type { RecordingDatabase } from '../recordings/RecordingTables';
@@ -30,7 +31,13 @@ export interface GuestDeviceTable {
 }
 
 export interface AppDatabase
-  extends RecordingDatabase, GetSeedIntegrationDatabase, RecordingDeviceDatabase, AnalysisDatabase, CrmDatabase {
+  extends
+    RecordingDatabase,
+    GetSeedIntegrationDatabase,
+    RecordingDeviceDatabase,
+    AnalysisDatabase,
+    CrmDatabase,
+    DocumentDatabase {
   user: UserTable;
   session: SessionTable;
   account: AccountTable;

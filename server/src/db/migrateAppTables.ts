@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { AppDatabase } from './AppDatabase';
 import { createAnalysisTables } from '../analyses/createAnalysisTables';
 import { migrateCrmTables } from '../crm/migrateCrmTables';
+import { createDocumentTables } from '../documents/createDocumentTables';
 import { migrateGetSeedIntegrationTables } from '../integrations/getSeed/migrateGetSeedIntegrationTables';
 import { migrateRecordingDeviceTables } from '../recordingDevices/migrateRecordingDeviceTables';
 import { migrateRecordingTables } from '../recordings/migrateRecordingTables';
@@ -22,4 +23,5 @@ export async function migrateAppTables(db: Kysely<AppDatabase>): Promise<void> {
   await migrateRecordingDeviceTables(db);
   await createAnalysisTables(db);
   await migrateCrmTables(db);
+  await createDocumentTables(db);
 }

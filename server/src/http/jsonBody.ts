@@ -13,9 +13,12 @@ function isJsonType(header: string | undefined): boolean {
   return (header ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-// Hono's own body limit keeps the stream locked when it refuses, so the rest of the body could
-// not be drained and the client would meet a closed connection instead of its 413.
-async function readAtMost(c: Context, maxBytes: number): Promise<Uint8Array<ArrayBuffer> | undefined> {
+/**
+ * The whole body, or none when it is above `maxBytes`. Hono's own body limit keeps the stream
+ * locked when it refuses, so the rest of the body could not be drained and the client would meet
+ * a closed connection instead of its 413.
+ */
+export async function readAtMost(c: Context, maxBytes: number): Promise<Uint8Array<ArrayBuffer> | undefined> {
   const declared = c.req.header('content-length');
   if (c.req.header('transfer-encoding') === undefined && declared !== undefined && Number(declared) > maxBytes) {
     return undefined;

@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { localDocument } from './localDocument';
 import { localReply } from './localReplies';
 import { skillOutline } from './skillOutlines';
 import type { AgentStreamEvent, AiProvider } from '../AiProvider';
@@ -44,6 +45,9 @@ export function createLocalAiProvider(options: { pieceDelayMs: number }): AiProv
     },
     async writeSalesAnalysis({ transcript }) {
       return skillOutline('salesAnalysis', transcript);
+    },
+    async writeDocument(request) {
+      return localDocument(request);
     },
   };
 }

@@ -16,6 +16,9 @@ import {
 
 const READINESS_MAX_TOKENS = 300;
 const SALES_ANALYSIS_MAX_TOKENS = 4000;
+const DOCUMENT_MAX_TOKENS = 8000;
+const DOCUMENT_PROMPT =
+  '你是销售文档撰写助手。只根据用户给出的材料撰写，不编造材料中没有的事实；输出 GitHub 风格的 Markdown，不要代码块包裹。';
 /** The longest wait for one upstream answer; a streamed one counts until its first bytes. */
 const UPSTREAM_TIMEOUT_MS = 120_000;
 
@@ -166,6 +169,25 @@ export function createOpenAiProvider(options: { endpoint: OpenAiEndpoint; model:
           { role: 'user', content: `录音标题：${title}\n\n以下为转写文本：\n\n${transcript}` },
         ],
         { maxTokens: SALES_ANALYSIS_MAX_TOKENS },
+        signal,
+      );
+      return text.trim();
+    },
+
+    async writeDocument({ title, source, headings, instructions }, signal) {
+      const outline =
+        headings === undefined || headings.length === 0
+          ? `第一行写“# ${title}”，其后按内容分为若干“## ”二级标题的章节。`
+          : `第一行写“# ${title}”，其后依次写这些“## ”二级标题的章节，不增不减：${headings.join('、')}。`;
+      const { text } = await complete(
+        [
+          { role: 'system', content: `${DOCUMENT_PROMPT}\n\n${outline}` },
+          {
+            role: 'user',
+            content: [instructions === undefined ? '' : `要求：${instructions}\n\n`, `材料：\n\n${source}`].join(''),
+          },
+        ],
+        { maxTokens: DOCUMENT_MAX_TOKENS },
         signal,
       );
       return text.trim();

@@ -1,0 +1,272 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Kysely } from 'kysely';
+
+import type { DocumentLibrary } from './createDocumentLibrary';
+import type { DocumentJobTable, DocumentTable } from './DocumentTables';
+import type { CreateDocumentJobInput } from '../../../src/contracts/documents/documentJobContracts';
+import { sectionsOfDocumentType } from '../../../src/contracts/documents/documentScenarios';
+import type { AiProvider } from '../ai/AiProvider';
+import type { AppDatabase } from '../db/AppDatabase';
+import type { RecordingTable } from '../recordings/RecordingTables';
+
+/** The pipeline's steps, in order. */
+export const DOCUMENT_JOB_STEPS = [
+  'getseed.fetch_detail',
+  'analysis.extract',
+  'document.generate',
+  'feishu.publish',
+] as const;
+
+/** The longest one job may take. */
+export const DOCUMENT_JOB_RUN_TIMEOUT_MS = 300_000;
+/** A claim this old belongs to a process that stopped mid-run. */
+const STALE_CLAIM_MS = DOCUMENT_JOB_RUN_TIMEOUT_MS + 60_000;
+
+export const DOCUMENT_JOB_FAILURES = {
+  noTranscript: '录音还没有转写文本，无法生成文档',
+  generation: '文档生成失败，请稍后重试',
+  interrupted: '服务器重启，文档生成已中断，请重新生成',
+} as const;
+
+interface JobStep {
+  name: string;
+  status: string;
+}
+
+/** A job as the app reads it. */
+export interface DocumentJobView {
+  id: string;
+  status: string;
+  steps: JobStep[];
+  error_message?: string;
+  result?: { title: string; url: string };
+  artifacts: { artifact_type: string; title: string; url: string }[];
+  document_type: string;
+  note_id: string;
+  title: string;
+}
+
+export interface DocumentJobs {
+  create(recording: RecordingTable, input: CreateDocumentJobInput): Promise<DocumentJobView>;
+  /** The owner's job, or none for a missing one or another account's. */
+  read(ownerId: string, jobId: string): Promise<DocumentJobView | undefined>;
+  /** Ends every job a stopped process left running; takes up those it left pending. */
+  resume(): Promise<void>;
+  /** Settles once no job runs in this process. */
+  idle(): Promise<void>;
+}
+
+function stepsOf(job: DocumentJobTable): JobStep[] {
+  try {
+    const parsed: unknown = JSON.parse(job.steps);
+    return Array.isArray(parsed) ? (parsed as JobStep[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The slides of a deck, or the sections' scale of a Word file: the page range's lower bound. */
+function pagesOf(pageRange: string): number {
+  const lower = Number(pageRange.split('-')[0]);
+  return Number.isInteger(lower) && lower > 0 ? lower : 8;
+}
+
+/**
+ * Generates documents from recordings in the background. A job runs in the one process whose
+ * conditional update moved it from pending to running; a job that was running when its process
+ * stopped ends failed rather than being written twice.
+ */
+export function createDocumentJobs(deps: {
+  db: Kysely<AppDatabase>;
+  provider: AiProvider;
+  library: DocumentLibrary;
+  now?: () => Date;
+}): DocumentJobs {
+  const { db, provider, library, now = () => new Date() } = deps;
+  const running = new Map<string, Promise<void>>();
+
+  function view(job: DocumentJobTable, document: DocumentTable | undefined): DocumentJobView {
+    const base = {
+      id: job.id,
+      status: job.status,
+      steps: stepsOf(job),
+      artifacts: [] as DocumentJobView['artifacts'],
+      document_type: job.document_type,
+      note_id: job.note_id,
+      title: job.title,
+      ...(job.error_message !== null && { error_message: job.error_message }),
+    };
+    if (job.status !== 'succeeded' || document === undefined) return base;
+    const kind = document.kind === 'pptx' ? 'pptx' : 'docx';
+    const url = `damora:///documents/${kind}/${encodeURIComponent(document.id)}?title=${encodeURIComponent(document.title)}`;
+    return {
+      ...base,
+      result: { title: document.title, url },
+      artifacts: [{ artifact_type: 'download', title: document.title, url: library.downloadURL(document) }],
+    };
+  }
+
+  async function claim(jobId: string): Promise<string | undefined> {
+    const claimedAt = now().toISOString();
+    const result = await db
+      .updateTable('document_jobs')
+      .set({ status: 'running', claimed_at: claimedAt, updated_at: claimedAt })
+      .where('id', '=', jobId)
+      .where('status', '=', 'pending')
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) === 1 ? claimedAt : undefined;
+  }
+
+  /** Writes the job's progress while this process still holds its claim. */
+  async function advance(
+    jobId: string,
+    claimedAt: string,
+    change: Partial<Pick<DocumentJobTable, 'status' | 'steps' | 'error_message' | 'document_id'>>,
+  ): Promise<boolean> {
+    const result = await db
+      .updateTable('document_jobs')
+      .set({ ...change, updated_at: now().toISOString() })
+      .where('id', '=', jobId)
+      .where('status', '=', 'running')
+      .where('claimed_at', '=', claimedAt)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) === 1;
+  }
+
+  async function run(jobId: string): Promise<void> {
+    const claimedAt = await claim(jobId);
+    if (claimedAt === undefined) return;
+    const job = await db.selectFrom('document_jobs').selectAll().where('id', '=', jobId).executeTakeFirstOrThrow();
+    const steps: JobStep[] = [];
+    const reached = (name: string) => {
+      steps.push({ name, status: 'succeeded' });
+      return advance(jobId, claimedAt, { steps: JSON.stringify(steps) });
+    };
+    const fail = (message: string) => advance(jobId, claimedAt, { status: 'failed', error_message: message });
+
+    const recording = await db
+      .selectFrom('recordings')
+      .selectAll()
+      .where('id', '=', job.note_id)
+      .where('user_id', '=', job.user_id)
+      .executeTakeFirst();
+    const transcript = (recording?.transcript ?? '').trim();
+    if (transcript === '') {
+      await fail(DOCUMENT_JOB_FAILURES.noTranscript);
+      return;
+    }
+    if (!(await reached('getseed.fetch_detail'))) return;
+
+    const options = JSON.parse(job.options) as CreateDocumentJobInput['options'];
+    const instructions = [
+      `页数：${options.page_range}`,
+      `风格：${options.style_preference}`,
+      ...(options.extra_requirements === '' ? [] : [`补充要求：${options.extra_requirements}`]),
+    ].join('；');
+    if (!(await reached('analysis.extract'))) return;
+
+    let document: DocumentTable;
+    try {
+      const markdown = await provider.writeDocument(
+        { title: job.title, source: transcript, headings: sectionsOfDocumentType(job.document_type), instructions },
+        AbortSignal.timeout(DOCUMENT_JOB_RUN_TIMEOUT_MS),
+      );
+      if (markdown.trim() === '') throw new Error('empty document');
+      document =
+        job.document_type === 'proposal'
+          ? await library.addPptx(job.user_id, job.title, markdown, pagesOf(options.page_range))
+          : await library.addDocx(job.user_id, job.title, markdown);
+    } catch {
+      // The provider's words may quote the transcript: none of them go to the log.
+      console.warn('[server] a document job failed to write its document');
+      await fail(DOCUMENT_JOB_FAILURES.generation);
+      return;
+    }
+    if (!(await advance(jobId, claimedAt, { document_id: document.id }))) return;
+    if (!(await reached('document.generate'))) return;
+    // The document stands in the user's lists from the moment it is stored.
+    if (!(await reached('feishu.publish'))) return;
+    await advance(jobId, claimedAt, { status: 'succeeded' });
+  }
+
+  function kick(jobId: string): void {
+    if (running.has(jobId)) return;
+    const job = run(jobId)
+      .catch((error: unknown) => {
+        console.error('[server] a document job failed to finish:', error instanceof Error ? error.message : error);
+      })
+      .finally(() => running.delete(jobId));
+    running.set(jobId, job);
+  }
+
+  async function failInterrupted(where: { jobId?: string }): Promise<void> {
+    const staleBefore = new Date(now().getTime() - STALE_CLAIM_MS).toISOString();
+    let update = db
+      .updateTable('document_jobs')
+      .set({ status: 'failed', error_message: DOCUMENT_JOB_FAILURES.interrupted, updated_at: now().toISOString() })
+      .where('status', '=', 'running')
+      .where('claimed_at', '<', staleBefore);
+    if (where.jobId !== undefined) update = update.where('id', '=', where.jobId);
+    await update.execute();
+  }
+
+  return {
+    async create(recording, input) {
+      const at = now().toISOString();
+      const job: DocumentJobTable = {
+        id: randomUUID(),
+        user_id: recording.user_id,
+        note_id: recording.id,
+        document_type: input.document_type,
+        title:
+          input.title === undefined || input.title === ''
+            ? recording.title || input.options.template_name
+            : input.title,
+        options: JSON.stringify(input.options),
+        status: 'pending',
+        steps: '[]',
+        error_message: null,
+        document_id: null,
+        claimed_at: null,
+        created_at: at,
+        updated_at: at,
+      };
+      await db.insertInto('document_jobs').values(job).execute();
+      kick(job.id);
+      return view(job, undefined);
+    },
+
+    async read(ownerId, jobId) {
+      const find = () =>
+        db
+          .selectFrom('document_jobs')
+          .selectAll()
+          .where('id', '=', jobId)
+          .where('user_id', '=', ownerId)
+          .executeTakeFirst();
+      let job = await find();
+      if (job === undefined) return undefined;
+      if (job.status === 'pending') kick(job.id);
+      if (job.status === 'running' && !running.has(job.id)) {
+        await failInterrupted({ jobId: job.id });
+        job = (await find()) ?? job;
+      }
+      const document =
+        job.document_id === null
+          ? undefined
+          : await db.selectFrom('documents').selectAll().where('id', '=', job.document_id).executeTakeFirst();
+      return view(job, document);
+    },
+
+    async resume() {
+      await failInterrupted({});
+      const pending = await db.selectFrom('document_jobs').select('id').where('status', '=', 'pending').execute();
+      for (const { id } of pending) kick(id);
+    },
+
+    async idle() {
+      while (running.size > 0) await Promise.all([...running.values()]);
+    },
+  };
+}

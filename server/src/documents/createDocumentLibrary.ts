@@ -1,0 +1,134 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Kysely, Transaction } from 'kysely';
+
+import { buildDocx } from './buildDocx';
+import { buildPptx, slidesOf, type SlideText } from './buildPptx';
+import type { DocumentFileStore } from './createDocumentFileStore';
+import type { DocumentLinkSigner } from './createDocumentLinkSigner';
+import type { DocumentKind, DocumentTable } from './DocumentTables';
+import { documentOutline } from './markdownOutline';
+import type { AppDatabase } from '../db/AppDatabase';
+
+/** Outside `/api/documents`, whose routes all want a session. */
+export const DOCUMENT_FILES_PATH = '/api/document-files';
+
+export interface DocumentLibrary {
+  /** A Word file of the Markdown, stored among the owner's documents. */
+  addDocx(ownerId: string, title: string, markdown: string): Promise<DocumentTable>;
+  /** A deck of the Markdown (exactly `slideCount` slides when given), stored among the owner's documents. */
+  addPptx(ownerId: string, title: string, markdown: string, slideCount?: number): Promise<DocumentTable>;
+  addUpload(ownerId: string, title: string, bytes: Uint8Array, ending: string): Promise<DocumentTable>;
+  list(ownerId: string, kind: DocumentKind): Promise<DocumentTable[]>;
+  /** The owner's document of this kind, or none. */
+  find(ownerId: string, kind: DocumentKind, id: string): Promise<DocumentTable | undefined>;
+  findByFile(file: string): Promise<DocumentTable | undefined>;
+  /** The address that downloads the document without a cookie; it lasts as long as the document. */
+  downloadURL(document: DocumentTable): string;
+  slidesOf(document: DocumentTable): SlideText[];
+}
+
+export function createDocumentLibrary(deps: {
+  db: Kysely<AppDatabase>;
+  files: DocumentFileStore;
+  signer: DocumentLinkSigner;
+  publicBaseURL: string;
+  now?: () => Date;
+}): DocumentLibrary {
+  const { db, files, signer, publicBaseURL, now = () => new Date() } = deps;
+
+  async function add(
+    row: Omit<DocumentTable, 'id' | 'file' | 'byte_size' | 'created_at'>,
+    bytes: Uint8Array,
+    ending: string,
+  ): Promise<DocumentTable> {
+    const file = await files.save(bytes, ending);
+    const stored: DocumentTable = {
+      ...row,
+      id: randomUUID(),
+      file,
+      byte_size: bytes.byteLength,
+      created_at: now().toISOString(),
+    };
+    try {
+      await db.insertInto('documents').values(stored).execute();
+    } catch (error) {
+      await files.remove(file);
+      throw error;
+    }
+    return stored;
+  }
+
+  return {
+    async addDocx(ownerId, title, markdown) {
+      const outline = documentOutline(markdown, title);
+      const bytes = await buildDocx({ ...outline, title });
+      return add(
+        { user_id: ownerId, kind: 'docx', title, sections: outline.sections.length, content: markdown },
+        bytes,
+        'docx',
+      );
+    },
+
+    async addPptx(ownerId, title, markdown, slideCount) {
+      const outline = documentOutline(markdown, title);
+      const slides = slidesOf({ ...outline, title }, slideCount);
+      const bytes = await buildPptx(title, slides);
+      return add(
+        { user_id: ownerId, kind: 'pptx', title, sections: outline.sections.length, content: JSON.stringify(slides) },
+        bytes,
+        'pptx',
+      );
+    },
+
+    addUpload(ownerId, title, bytes, ending) {
+      return add({ user_id: ownerId, kind: 'upload', title, sections: 0, content: '' }, bytes, ending);
+    },
+
+    list(ownerId, kind) {
+      return db
+        .selectFrom('documents')
+        .selectAll()
+        .where('user_id', '=', ownerId)
+        .where('kind', '=', kind)
+        .orderBy('created_at', 'desc')
+        .orderBy('id')
+        .execute();
+    },
+
+    find(ownerId, kind, id) {
+      return db
+        .selectFrom('documents')
+        .selectAll()
+        .where('id', '=', id)
+        .where('user_id', '=', ownerId)
+        .where('kind', '=', kind)
+        .executeTakeFirst();
+    },
+
+    findByFile(file) {
+      return db.selectFrom('documents').selectAll().where('file', '=', file).executeTakeFirst();
+    },
+
+    downloadURL(document) {
+      const signature = signer.sign(document.file, document.user_id);
+      return `${publicBaseURL}${DOCUMENT_FILES_PATH}/${document.file}?sig=${signature}`;
+    },
+
+    slidesOf(document) {
+      try {
+        const parsed: unknown = JSON.parse(document.content);
+        return Array.isArray(parsed) ? (parsed as SlideText[]) : [];
+      } catch {
+        return [];
+      }
+    },
+  };
+}
+
+/** Removes the account's documents inside the caller's transaction; answers their files. */
+export async function removeAccountDocuments(trx: Transaction<AppDatabase>, userId: string): Promise<string[]> {
+  await trx.deleteFrom('document_jobs').where('user_id', '=', userId).execute();
+  const removed = await trx.deleteFrom('documents').where('user_id', '=', userId).returning('file').execute();
+  return removed.map((row) => row.file);
+}
