@@ -6,6 +6,8 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { secureHeaders } from 'hono/secure-headers';
 
 const API_PREFIXES = ['/api/', '/trpc/', '/healthz'];
+// Where the export puts its bundles, chunks and assets.
+const BUILD_FILE_PREFIXES = ['/_expo/', '/assets/'];
 // The export names its bundles and assets after their content, so such a file never changes.
 const CONTENT_HASHED_FILE = /[.-][0-9a-f]{32}(?:@\d+x)?\.[A-Za-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -16,9 +18,14 @@ function isApiPath(c: Context): boolean {
   return API_PREFIXES.some((prefix) => c.req.path.startsWith(prefix));
 }
 
+function isBuildFilePath(c: Context): boolean {
+  return BUILD_FILE_PREFIXES.some((prefix) => c.req.path.startsWith(prefix));
+}
+
 /**
  * Serves the exported web build on the API's own origin, so the browser keeps the session cookie.
- * Any other path gets index.html, because the app's router owns the web paths of its deep links.
+ * Any other path outside the build's own folders gets index.html, because the app's router owns the
+ * web paths of its deep links.
  * Files go out as the brotli or gzip copy the export wrote beside them when the browser takes it.
  */
 export function mountWebApp(app: Hono, webDir: string): void {
@@ -30,6 +37,12 @@ export function mountWebApp(app: Hono, webDir: string): void {
   if (existsSync(webDir)) app.get('*', serveStatic({ root: webDir, precompressed: true }));
   app.get('*', (c) => {
     if (isApiPath(c)) return c.notFound();
+    // A build file that is not there, such as a chunk of the build this server served before, is
+    // missing: the page in its place would run as no script, and must not be kept as that file.
+    if (isBuildFilePath(c)) {
+      c.header('Cache-Control', 'no-store');
+      return c.notFound();
+    }
     if (!existsSync(indexPath)) {
       return c.text('The web build is missing: run "npm run build:web" first.', 503);
     }

@@ -33,6 +33,17 @@ describe('development server frame', () => {
     expect(res.status).toBe(404);
   });
 
+  it.each([
+    '/_expo/static/js/web/DetailScreen-0123456789abcdef0123456789abcdef.js',
+    '/assets/home-octopus.0123456789abcdef0123456789abcdef.png',
+  ])('answers a build file it does not have, %s, as missing and not to be kept', async (url) => {
+    for (const method of ['GET', 'HEAD']) {
+      const res = await app.request(url, { method });
+      expect(res.status).toBe(404);
+      expect(res.headers.get('Cache-Control')).toBe('no-store');
+    }
+  });
+
   it.each(['/', '/customers/new', '/index.html'])('sends the web app at %s with its content policy', async (url) => {
     const res = await app.request(url);
     const policy = res.headers.get('content-security-policy') ?? '';
