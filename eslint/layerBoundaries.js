@@ -23,10 +23,13 @@ const PURE_CORE = [
   'src/core/language/appLanguages',
 ];
 
-// Packages the contracts and the pure core may import. The phone-country rules need the phone
-// library; nothing else in contracts does.
+// Packages the contracts and the pure core may import. The phone rules need the phone library (the
+// country table only its types); nothing else in contracts does.
 const PURE_PACKAGES = ['zod'];
-const PACKAGES_BY_FILE = { 'src/contracts/auth/supportedPhoneCountries': ['libphonenumber-js'] };
+const PACKAGES_BY_FILE = {
+  'src/contracts/auth/phoneNumberRules': ['libphonenumber-js'],
+  'src/contracts/auth/supportedPhoneCountries': ['libphonenumber-js'],
+};
 
 const NATIVE_PACKAGE =
   /^(react-native|react-native-.*|@react-native(-[a-z]+)?\/.*|expo|expo-.*|@expo\/.*|@react-navigation\/.*)$/;

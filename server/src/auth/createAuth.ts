@@ -5,7 +5,7 @@ import type { Kysely } from 'kysely';
 
 import { carrierAuthPlugin } from './carrierAuthPlugin';
 import { guestAuthPlugin } from './guestAuthPlugin';
-import { isSupportedE164PhoneNumber } from '../../../src/contracts/auth/supportedPhoneCountries';
+import { PHONE_NUMBER_RULES } from '../../../src/contracts/auth/phoneNumberRules';
 import { buildProvisionedPhoneEmail } from '../../../src/core/domain/provisionedPhoneEmail';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { DatabaseKind } from '../db/openDatabase';
@@ -28,7 +28,7 @@ export interface AuthDependencies {
 
 /** Only canonical E.164 numbers of the countries sign-in supports; nothing is trimmed for the caller. */
 export function isAcceptedPhoneNumber(phone: string): boolean {
-  return phone === phone.trim() && isSupportedE164PhoneNumber(phone);
+  return phone === phone.trim() && PHONE_NUMBER_RULES.isSupportedE164PhoneNumber(phone);
 }
 
 function loopbackAliases(publicBaseURL: string): string[] {

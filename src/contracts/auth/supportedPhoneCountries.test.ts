@@ -1,13 +1,14 @@
+import { PHONE_NUMBER_RULES } from './phoneNumberRules';
 import {
   DEFAULT_PHONE_COUNTRY,
   getSupportedPhoneCountry,
-  isSupportedE164PhoneNumber,
-  normalizeSupportedPhoneNumber,
-  parseStoredSupportedPhoneNumber,
   sanitizePhoneInput,
   searchSupportedPhoneCountries,
   SUPPORTED_PHONE_COUNTRIES,
 } from './supportedPhoneCountries';
+
+const { isSupportedE164PhoneNumber, normalizeSupportedPhoneNumber, parseStoredSupportedPhoneNumber } =
+  PHONE_NUMBER_RULES;
 
 const namesOf = (query: string) => searchSupportedPhoneCountries(query).map((row) => row.englishName);
 

@@ -1,4 +1,4 @@
-import { isValidPhoneNumber, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode, PhoneNumber } from 'libphonenumber-js';
 
 export interface SupportedPhoneCountry {
   callingCode: string;
@@ -95,43 +95,67 @@ export function sanitizePhoneInput(input: string): string {
   return input.replace(/[^0-9]/g, '').slice(0, MAX_PHONE_DIGITS);
 }
 
-/** The typed number in E.164 form when it is a valid number of the chosen country, else null. */
-export function normalizeSupportedPhoneNumber(countryCode: string, input: string): NormalizedPhoneNumber | null {
-  const row = getSupportedPhoneCountry(countryCode);
-  const trimmed = input.trim();
-  if (trimmed.length === 0) return null;
-  const defaultCountry = countryCode as CountryCode;
-  const parsed = trimmed.startsWith('+')
-    ? parsePhoneNumberFromString(trimmed)
-    : parsePhoneNumberFromString(trimmed, defaultCountry);
-  if (parsed === undefined || parsed.country !== countryCode || !isValidPhoneNumber(trimmed, defaultCountry)) {
-    return null;
-  }
-  return { country: row, e164: parsed.number, localNumber: parsed.nationalNumber };
+/** What the phone rules take from the phone-number library: parsing and its validity test. */
+export interface PhoneNumberLibrary {
+  parsePhoneNumberFromString(text: string, defaultCountry?: CountryCode): PhoneNumber | undefined;
+  isValidPhoneNumber(text: string, defaultCountry?: CountryCode): boolean;
 }
 
-/** A phone number kept on the device, read back as a supported country and its national number. */
-export function parseStoredSupportedPhoneNumber(text: string): StoredPhoneNumber | null {
-  const trimmed = text.trim();
-  if (trimmed.length === 0) return null;
-  const parsed = trimmed.startsWith('+')
-    ? parsePhoneNumberFromString(trimmed)
-    : parsePhoneNumberFromString(trimmed, DEFAULT_PHONE_COUNTRY);
-  if (parsed?.country === undefined || !SUPPORTED_COUNTRY_CODES.has(parsed.country) || !parsed.isValid()) {
-    return null;
-  }
-  return { countryCode: parsed.country, localNumber: parsed.nationalNumber };
+/** The rules that judge a number by the library's numbering-plan data. */
+export interface PhoneNumberRules {
+  /** The typed number in E.164 form when it is a valid number of the chosen country, else null. */
+  normalizeSupportedPhoneNumber(countryCode: string, input: string): NormalizedPhoneNumber | null;
+  /** A phone number kept on the device, read back as a supported country and its national number. */
+  parseStoredSupportedPhoneNumber(text: string): StoredPhoneNumber | null;
+  /** Whether the text is already the canonical E.164 form of a valid number of a supported country. */
+  isSupportedE164PhoneNumber(text: string): boolean;
 }
 
-/** Whether the text is already the canonical E.164 form of a valid number of a supported country. */
-export function isSupportedE164PhoneNumber(text: string): boolean {
-  const trimmed = text.trim();
-  if (!E164_PATTERN.test(trimmed)) return false;
-  const parsed = parsePhoneNumberFromString(trimmed);
-  return (
-    parsed?.country !== undefined &&
-    SUPPORTED_COUNTRY_CODES.has(parsed.country) &&
-    parsed.number === trimmed &&
-    parsed.isValid()
-  );
+/**
+ * The phone rules over one phone-number library. The library's data is large, so the app loads
+ * the rules when its phone field first needs them; the table and the search above need none of it.
+ */
+export function createPhoneNumberRules({
+  isValidPhoneNumber,
+  parsePhoneNumberFromString,
+}: PhoneNumberLibrary): PhoneNumberRules {
+  return {
+    normalizeSupportedPhoneNumber(countryCode, input) {
+      const row = getSupportedPhoneCountry(countryCode);
+      const trimmed = input.trim();
+      if (trimmed.length === 0) return null;
+      const defaultCountry = countryCode as CountryCode;
+      const parsed = trimmed.startsWith('+')
+        ? parsePhoneNumberFromString(trimmed)
+        : parsePhoneNumberFromString(trimmed, defaultCountry);
+      if (parsed === undefined || parsed.country !== countryCode || !isValidPhoneNumber(trimmed, defaultCountry)) {
+        return null;
+      }
+      return { country: row, e164: parsed.number, localNumber: parsed.nationalNumber };
+    },
+
+    parseStoredSupportedPhoneNumber(text) {
+      const trimmed = text.trim();
+      if (trimmed.length === 0) return null;
+      const parsed = trimmed.startsWith('+')
+        ? parsePhoneNumberFromString(trimmed)
+        : parsePhoneNumberFromString(trimmed, DEFAULT_PHONE_COUNTRY);
+      if (parsed?.country === undefined || !SUPPORTED_COUNTRY_CODES.has(parsed.country) || !parsed.isValid()) {
+        return null;
+      }
+      return { countryCode: parsed.country, localNumber: parsed.nationalNumber };
+    },
+
+    isSupportedE164PhoneNumber(text) {
+      const trimmed = text.trim();
+      if (!E164_PATTERN.test(trimmed)) return false;
+      const parsed = parsePhoneNumberFromString(trimmed);
+      return (
+        parsed?.country !== undefined &&
+        SUPPORTED_COUNTRY_CODES.has(parsed.country) &&
+        parsed.number === trimmed &&
+        parsed.isValid()
+      );
+    },
+  };
 }

@@ -1,4 +1,4 @@
-import { normalizeSupportedPhoneNumber } from '@/contracts/auth/supportedPhoneCountries';
+import type { PhoneNumberRules } from '@/contracts/auth/supportedPhoneCountries';
 
 import type { LoginScreenCopy } from './loginScreenCopy';
 import { MIN_PASSWORD_LENGTH, isSixDigitCode } from './store/loginChecks';
@@ -6,13 +6,14 @@ import { MIN_PASSWORD_LENGTH, isSixDigitCode } from './store/loginChecks';
 export const LOGIN_ERROR_RED = '#B53B2E';
 export const LOGIN_PALE_BUTTON = '#E9C4B7';
 
-export function isPhoneValid(countryCode: string, phone: string): boolean {
-  return normalizeSupportedPhoneNumber(countryCode, phone) !== null;
+/** Not valid until the phone rules are loaded: nothing can be sent before then. */
+export function isPhoneValid(rules: PhoneNumberRules | null, countryCode: string, phone: string): boolean {
+  return (rules?.normalizeSupportedPhoneNumber(countryCode, phone) ?? null) !== null;
 }
 
-/** The error line shows only for a typed number that is not valid. */
-export function showsPhoneError(countryCode: string, phone: string): boolean {
-  return phone.length > 0 && !isPhoneValid(countryCode, phone);
+/** The error line shows only for a typed number that is not valid, once the rules can judge it. */
+export function showsPhoneError(rules: PhoneNumberRules | null, countryCode: string, phone: string): boolean {
+  return rules !== null && phone.length > 0 && !isPhoneValid(rules, countryCode, phone);
 }
 
 export interface SendCodeInputs {

@@ -1,3 +1,5 @@
+import { PHONE_NUMBER_RULES } from '@/contracts/auth/phoneNumberRules';
+
 import { maskCarrierPhone } from './maskCarrierPhone';
 
 describe('maskCarrierPhone', () => {
@@ -7,6 +9,10 @@ describe('maskCarrierPhone', () => {
     ['an invalid number', 'CN', '1380013', null],
     ['an empty field', 'CN', '', null],
   ])('shows %s as %p', (_name, country, phone, masked) => {
-    expect(maskCarrierPhone(country, phone)).toBe(masked);
+    expect(maskCarrierPhone(PHONE_NUMBER_RULES, country, phone)).toBe(masked);
+  });
+
+  it('shows no number while the phone rules are not loaded', () => {
+    expect(maskCarrierPhone(null, 'CN', '13800138000')).toBeNull();
   });
 });

@@ -13,17 +13,20 @@ import { useLoginScreenValues } from '../store/LoginScreenStoreContext';
 const TIMINGS = { openMs: 280, closeMs: 220 };
 /** One-tap sign-in with the device's own number, confirmed by the carrier. */
 export function CarrierAuthSheet() {
-  const { appLanguage, carrierAuth, phone, phoneCountryCode, ...actions } = useLoginScreenValues((state) => ({
-    appLanguage: state.appLanguage,
-    carrierAuth: state.carrierAuth,
-    phone: state.phone,
-    phoneCountryCode: state.phoneCountryCode,
-    handleCarrierAuthLoginButtonPress: state.handleCarrierAuthLoginButtonPress,
-    handleCarrierAuthSheetCloseButtonPress: state.handleCarrierAuthSheetCloseButtonPress,
-    handleCarrierAuthSheetRequestClose: state.handleCarrierAuthSheetRequestClose,
-  }));
+  const { appLanguage, carrierAuth, phone, phoneCountryCode, phoneRules, ...actions } = useLoginScreenValues(
+    (state) => ({
+      appLanguage: state.appLanguage,
+      carrierAuth: state.carrierAuth,
+      phone: state.phone,
+      phoneCountryCode: state.phoneCountryCode,
+      phoneRules: state.phoneRules,
+      handleCarrierAuthLoginButtonPress: state.handleCarrierAuthLoginButtonPress,
+      handleCarrierAuthSheetCloseButtonPress: state.handleCarrierAuthSheetCloseButtonPress,
+      handleCarrierAuthSheetRequestClose: state.handleCarrierAuthSheetRequestClose,
+    }),
+  );
   const copy = getLoginScreenCopy(appLanguage).carrierAuth;
-  const masked = maskCarrierPhone(phoneCountryCode, phone);
+  const masked = maskCarrierPhone(phoneRules, phoneCountryCode, phone);
   const label = copy.carrierLabels[carrierAuth.carrier];
   const description = masked !== null ? copy.descriptionKnownCarrier : copy.descriptionUnknownCarrier;
   return (

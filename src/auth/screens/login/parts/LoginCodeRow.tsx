@@ -18,19 +18,29 @@ interface LoginCodeRowProps {
 
 /** The one-time code input, offered for autofill from SMS, and the send-code button with its countdown. */
 export function LoginCodeRow({ inputTestID, onSend, sendTestID }: LoginCodeRowProps) {
-  const { appLanguage, code, codeSent, countdown, isLoading, phone, phoneCountryCode, handleCodeInputChangeText } =
-    useLoginScreenValues((state) => ({
-      appLanguage: state.appLanguage,
-      code: state.code,
-      codeSent: state.codeSent,
-      countdown: state.countdown,
-      isLoading: state.isLoading,
-      phone: state.phone,
-      phoneCountryCode: state.phoneCountryCode,
-      handleCodeInputChangeText: state.handleCodeInputChangeText,
-    }));
+  const {
+    appLanguage,
+    code,
+    codeSent,
+    countdown,
+    isLoading,
+    phone,
+    phoneCountryCode,
+    phoneRules,
+    handleCodeInputChangeText,
+  } = useLoginScreenValues((state) => ({
+    appLanguage: state.appLanguage,
+    code: state.code,
+    codeSent: state.codeSent,
+    countdown: state.countdown,
+    isLoading: state.isLoading,
+    phone: state.phone,
+    phoneCountryCode: state.phoneCountryCode,
+    phoneRules: state.phoneRules,
+    handleCodeInputChangeText: state.handleCodeInputChangeText,
+  }));
   const copy = getLoginScreenCopy(appLanguage).login;
-  const sendInputs = { codeSent, countdown, isLoading, phoneValid: isPhoneValid(phoneCountryCode, phone) };
+  const sendInputs = { codeSent, countdown, isLoading, phoneValid: isPhoneValid(phoneRules, phoneCountryCode, phone) };
   const blocked = isSendBlocked(sendInputs);
   return (
     <View style={styles.row}>

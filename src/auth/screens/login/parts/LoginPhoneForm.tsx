@@ -23,6 +23,7 @@ export function LoginPhoneForm() {
     isLoading,
     phone,
     phoneCountryCode,
+    phoneRules,
     prompt,
     handleLoginSubmitButtonPress,
     handleSendCodeButtonPress,
@@ -32,12 +33,13 @@ export function LoginPhoneForm() {
     isLoading: state.isLoading,
     phone: state.phone,
     phoneCountryCode: state.phoneCountryCode,
+    phoneRules: state.phoneRules,
     prompt: state.prompt,
     handleLoginSubmitButtonPress: state.handleLoginSubmitButtonPress,
     handleSendCodeButtonPress: state.handleSendCodeButtonPress,
   }));
   const copy = getLoginScreenCopy(appLanguage).login;
-  const signInReady = isPhoneValid(phoneCountryCode, phone) && agreeTerms;
+  const signInReady = isPhoneValid(phoneRules, phoneCountryCode, phone) && agreeTerms;
   return (
     <View style={styles.root}>
       <Image resizeMode="contain" source={MASCOT} style={styles.mascot} />

@@ -19,11 +19,12 @@ interface LoginPhoneRowProps {
 
 /** The country button and the phone input, with the inline error for an invalid number. */
 export function LoginPhoneRow({ errorTestID, inputTestID }: LoginPhoneRowProps) {
-  const { appLanguage, phone, phoneCountryCode, handlePhoneCountryPickerOpen, handlePhoneInputChangeText } =
+  const { appLanguage, phone, phoneCountryCode, phoneRules, handlePhoneCountryPickerOpen, handlePhoneInputChangeText } =
     useLoginScreenValues((state) => ({
       appLanguage: state.appLanguage,
       phone: state.phone,
       phoneCountryCode: state.phoneCountryCode,
+      phoneRules: state.phoneRules,
       handlePhoneCountryPickerOpen: state.handlePhoneCountryPickerOpen,
       handlePhoneInputChangeText: state.handlePhoneInputChangeText,
     }));
@@ -56,7 +57,7 @@ export function LoginPhoneRow({ errorTestID, inputTestID }: LoginPhoneRowProps) 
           value={phone}
         />
       </View>
-      {showsPhoneError(phoneCountryCode, phone) && (
+      {showsPhoneError(phoneRules, phoneCountryCode, phone) && (
         <Text style={styles.error} testID={errorTestID}>
           {formatAppCopy(copy.phoneInvalid, { country: countryLabel })}
         </Text>

@@ -23,13 +23,18 @@ export function LoginResetForm() {
     newPassword: current.newPassword,
     phone: current.phone,
     phoneCountryCode: current.phoneCountryCode,
+    phoneRules: current.phoneRules,
     handleBackToLoginButtonPress: current.handleBackToLoginButtonPress,
     handleNewPasswordInputChangeText: current.handleNewPasswordInputChangeText,
     handleResetSubmitButtonPress: current.handleResetSubmitButtonPress,
     handleSendResetCodeButtonPress: current.handleSendResetCodeButtonPress,
   }));
   const copy = getLoginScreenCopy(state.appLanguage).login;
-  const ready = isResetReady(isPhoneValid(state.phoneCountryCode, state.phone), state.code, state.newPassword);
+  const ready = isResetReady(
+    isPhoneValid(state.phoneRules, state.phoneCountryCode, state.phone),
+    state.code,
+    state.newPassword,
+  );
   return (
     <View style={styles.root}>
       <Pressable

@@ -9,6 +9,7 @@ import { loginScreenEnvironment } from './loginScreenEnvironment';
 import { LoginScreenStoreContext } from './LoginScreenStoreContext';
 import type { LoginAuthActions } from './loginScreenStoreTypes';
 import { resolveLoginAuthActions } from './resolveLoginAuthActions';
+import { phoneNumberRulesLoader } from '../../../services/phoneNumberRulesLoader';
 
 export interface LoginScreenStoreProviderProps {
   authActionOverrides?: Partial<LoginAuthActions>;
@@ -35,6 +36,7 @@ export function LoginScreenStoreProvider({
       initialMode: 'phone',
       loginCancelled,
       loginSucceeded,
+      phoneNumberRules: phoneNumberRulesLoader,
       prompt,
       toastDurationMs: environment.toastDurationMs,
     });

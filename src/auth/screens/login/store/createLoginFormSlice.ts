@@ -1,8 +1,4 @@
-import {
-  DEFAULT_PHONE_COUNTRY,
-  parseStoredSupportedPhoneNumber,
-  sanitizePhoneInput,
-} from '@/contracts/auth/supportedPhoneCountries';
+import { DEFAULT_PHONE_COUNTRY, sanitizePhoneInput } from '@/contracts/auth/supportedPhoneCountries';
 
 import type { LoginFormActions, LoginGet, LoginScreenFields, LoginSet } from './loginScreenStoreTypes';
 
@@ -42,6 +38,8 @@ export function createLoginFormSlice(set: LoginSet, get: LoginGet): LoginFormFie
 
     handlePhoneInputChangeText(text) {
       set({ phone: sanitizePhoneInput(text), hasEditedPhone: true });
+      // The field judges what is typed once the rules are there; a load that failed is tried again.
+      if (get().phoneRules === null) void get().ensurePhoneRules(false);
     },
     handleCodeInputChangeText(text) {
       set({ code: text.replace(/[^0-9]/g, '').slice(0, MAX_CODE_DIGITS) });
@@ -84,9 +82,11 @@ export function createLoginFormSlice(set: LoginSet, get: LoginGet): LoginFormFie
       set({ authMethod: 'password' });
     },
     hydrateStoredPhone(stored) {
-      // What the user typed or picked before the stored number arrived wins.
-      if (get().hasEditedPhone) return;
-      const parsed = parseStoredSupportedPhoneNumber(stored);
+      // What the user typed or picked before the stored number arrived wins. Without the rules
+      // the stored number's country cannot be read: `initialize` hands it over only with them.
+      const { hasEditedPhone, phoneRules } = get();
+      if (hasEditedPhone || phoneRules === null) return;
+      const parsed = phoneRules.parseStoredSupportedPhoneNumber(stored);
       if (parsed !== null) {
         set({ phone: parsed.localNumber, phoneCountryCode: parsed.countryCode });
       } else {

@@ -5,6 +5,7 @@ import { createLoginCarrierAuthSlice } from './createLoginCarrierAuthSlice';
 import { createLoginCountdownSlice } from './createLoginCountdownSlice';
 import { createLoginFormSlice } from './createLoginFormSlice';
 import { createLoginModeSlice } from './createLoginModeSlice';
+import { createLoginPhoneRulesSlice } from './createLoginPhoneRulesSlice';
 import { createLoginSignInSlice } from './createLoginSignInSlice';
 import { createLoginToastSlice } from './createLoginToastSlice';
 import type { LoginGet, LoginScreenDependencies, LoginScreenState, LoginSet } from './loginScreenStoreTypes';
@@ -25,12 +26,15 @@ export function createLoginScreenSlice(dependencies: LoginScreenDependencies) {
       ...createLoginToastSlice(set, toastTimer, dependencies.toastDurationMs),
       ...createLoginCarrierAuthSlice(set, get, dependencies),
       ...createLoginSignInSlice(set, get, dependencies),
+      ...createLoginPhoneRulesSlice(set, get, dependencies),
 
       async initialize() {
+        // Loaded beside the stored phone's read: the field judges nothing before the rules are there.
+        const phoneRules = get().ensurePhoneRules(false);
         const lastPhone = await captureResultAsync(() => authActions.getLastLoginPhone());
         if (lastPhone.isErr()) {
           mobileLogger.warn('mobile.auth.last_phone_load_failed', lastPhone.error);
-        } else if (lastPhone.value !== null && lastPhone.value.length > 0) {
+        } else if (lastPhone.value !== null && lastPhone.value.length > 0 && (await phoneRules) !== null) {
           get().hydrateStoredPhone(lastPhone.value);
         }
         const availability = await captureResultAsync(() => authActions.getCarrierAuthAvailability());

@@ -1,10 +1,13 @@
+import { PHONE_NUMBER_RULES } from '@/contracts/auth/phoneNumberRules';
 import { APIError } from '@/core/http/APIError';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { createLoginScreenStore } from './createLoginScreenStore';
 import type { LoginAuthActions, LoginScreenStore } from './loginScreenStoreTypes';
+import type { PhoneNumberRulesLoader } from '../../../services/phoneNumberRulesLoader';
 import { fakeAuthActions } from '../testing/fakeAuthActions';
+import { loadedPhoneNumberRules } from '../testing/loadedPhoneNumberRules';
 
 const CN_MOBILE = '13800138000';
 const CN_E164 = '+8613800138000';
@@ -22,7 +25,12 @@ interface Fixture {
 }
 
 function buildStore(
-  options: { overrides?: Partial<LoginAuthActions>; appLanguage?: AppLanguage; toastDurationMs?: number } = {},
+  options: {
+    overrides?: Partial<LoginAuthActions>;
+    appLanguage?: AppLanguage;
+    phoneNumberRules?: PhoneNumberRulesLoader;
+    toastDurationMs?: number;
+  } = {},
 ): Fixture {
   const authActions = fakeAuthActions(options.overrides);
   const loginSucceeded = jest.fn();
@@ -32,6 +40,7 @@ function buildStore(
     initialMode: 'phone',
     loginCancelled: jest.fn(),
     loginSucceeded,
+    phoneNumberRules: options.phoneNumberRules ?? loadedPhoneNumberRules(),
     toastDurationMs: options.toastDurationMs,
   });
   return { store, authActions, loginSucceeded };
@@ -532,6 +541,72 @@ describe('restoring the last sign-in phone', () => {
       'mobile.auth.carrier_availability_failed',
     ]);
     expect(store.getState()).toMatchObject({ phone: '', carrierAuth: { available: false } });
+    expect(logError).not.toHaveBeenCalled();
+  });
+});
+
+describe('the phone rules, loaded apart from the screen', () => {
+  function rulesArriving() {
+    const arrival = deferred<typeof PHONE_NUMBER_RULES>();
+    const load = jest.fn(() => arrival.promise);
+    return { arrival, rules: loadedPhoneNumberRules({ loaded: () => null, load }), load };
+  }
+
+  it('judges no number before they arrive, and restores a stored phone with its country once they do', async () => {
+    const { arrival, rules, load } = rulesArriving();
+    const { store } = buildStore({
+      overrides: { getLastLoginPhone: jest.fn(async () => GB_E164) },
+      phoneNumberRules: rules,
+    });
+    expect(store.getState().phoneRules).toBeNull();
+    const initializing = store.getState().initialize();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState()).toMatchObject({ phone: '', phoneCountryCode: 'CN' });
+
+    arrival.resolve(PHONE_NUMBER_RULES);
+    await initializing;
+    expect(store.getState()).toMatchObject({
+      phone: GB_MOBILE,
+      phoneCountryCode: 'GB',
+      phoneRules: PHONE_NUMBER_RULES,
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for them when send is pressed first, then sends', async () => {
+    const { arrival, rules } = rulesArriving();
+    const { store, authActions } = buildStore({ phoneNumberRules: rules });
+    store.getState().handlePhoneInputChangeText(CN_MOBILE);
+    const sending = store.getState().handleSendCodeButtonPress();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(authActions.sendPhoneOtp).not.toHaveBeenCalled();
+    arrival.resolve(PHONE_NUMBER_RULES);
+    await sending;
+    expect(authActions.sendPhoneOtp).toHaveBeenCalledWith(CN_E164);
+  });
+
+  it('keeps the stored phone back when they cannot be loaded, says so on a press, and loads them again on typing', async () => {
+    const offline = new TypeError('Failed to fetch');
+    const load = jest.fn<Promise<typeof PHONE_NUMBER_RULES>, []>(async () => Promise.reject(offline));
+    const { store, authActions } = buildStore({
+      appLanguage: 'en-US',
+      overrides: { getLastLoginPhone: jest.fn(async () => CN_E164) },
+      phoneNumberRules: loadedPhoneNumberRules({ loaded: () => null, load }),
+    });
+    await store.getState().initialize();
+    expect(store.getState()).toMatchObject({ phone: '', phoneRules: null });
+    expect(logWarn).toHaveBeenCalledWith('mobile.auth.phone_rules_load_failed', offline);
+
+    store.getState().handleCodeInputChangeText('123456');
+    await store.getState().handleLoginSubmitButtonPress();
+    expect(toastMessage(store)).toBe('The network is unavailable. Check your connection and try again.');
+    expect(authActions.verifyPhoneOtp).not.toHaveBeenCalled();
+
+    load.mockResolvedValueOnce(PHONE_NUMBER_RULES);
+    store.getState().handlePhoneInputChangeText(CN_MOBILE);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().phoneRules).toBe(PHONE_NUMBER_RULES);
+    expect(load).toHaveBeenCalledTimes(3);
     expect(logError).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,11 @@ export function createLoginSignInSlice(
     if (failure !== undefined) get().showToast(failure.message);
   };
 
+  // Called only while the phone rules are missing, so that an action whose rules are loaded (as
+  // they usually are by the time anything is pressed) goes on without a wait. A failure has shown
+  // its toast.
+  const phoneRulesFailToLoad = async (): Promise<boolean> => (await get().ensurePhoneRules(true)) === null;
+
   const requestCode = async (request: (phone: string) => Promise<string>, event: string): Promise<void> => {
     set({ isLoading: true });
     const failure = await runGuardedLoginStep(appLanguage, event, 'AUTH_OTP_SEND_FAILED', async () => {
@@ -52,6 +57,7 @@ export function createLoginSignInSlice(
   };
 
   const submitCode = async () => {
+    if (get().phoneRules === null && (await phoneRulesFailToLoad())) return;
     if (checkPhone(get) === null || !checkCode(get) || !checkTerms(get)) return;
     const { code } = get();
     await signInWithPhone(
@@ -62,6 +68,7 @@ export function createLoginSignInSlice(
   };
 
   const submitPassword = async () => {
+    if (get().phoneRules === null && (await phoneRulesFailToLoad())) return;
     if (checkPhone(get) === null) return;
     const { password } = get();
     if (!checkMinimumLength(get, password, 'passwordRequired') || !checkTerms(get)) return;
@@ -92,6 +99,7 @@ export function createLoginSignInSlice(
     isLoading: false,
 
     async handleSendCodeButtonPress() {
+      if (get().phoneRules === null && (await phoneRulesFailToLoad())) return;
       if (checkPhone(get) === null || !checkTerms(get)) return;
       await requestCode(authActions.sendPhoneOtp, 'mobile.auth.otp_send_failed');
     },
@@ -104,10 +112,12 @@ export function createLoginSignInSlice(
       void signInAsGuest();
     },
     async handleSendResetCodeButtonPress() {
+      if (get().phoneRules === null && (await phoneRulesFailToLoad())) return;
       if (checkPhone(get) === null) return;
       await requestCode(authActions.requestPasswordReset, 'mobile.auth.reset_otp_send_failed');
     },
     async handleResetSubmitButtonPress() {
+      if (get().phoneRules === null && (await phoneRulesFailToLoad())) return;
       if (checkPhone(get) === null || !checkCode(get)) return;
       const { code, newPassword } = get();
       if (!checkMinimumLength(get, newPassword, 'newPasswordRequired')) return;

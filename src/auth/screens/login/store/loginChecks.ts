@@ -1,4 +1,4 @@
-import { normalizeSupportedPhoneNumber, type NormalizedPhoneNumber } from '@/contracts/auth/supportedPhoneCountries';
+import type { NormalizedPhoneNumber } from '@/contracts/auth/supportedPhoneCountries';
 
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import type { LoginGet } from './loginScreenStoreTypes';
@@ -16,8 +16,8 @@ function feedbackOf(get: LoginGet) {
 
 /** Each check shows its message when it fails, so the action only has to stop. */
 export function checkPhone(get: LoginGet): NormalizedPhoneNumber | null {
-  const { phone, phoneCountryCode, showToast } = get();
-  const normalized = normalizeSupportedPhoneNumber(phoneCountryCode, phone);
+  const { phone, phoneCountryCode, phoneRules, showToast } = get();
+  const normalized = phoneRules?.normalizeSupportedPhoneNumber(phoneCountryCode, phone) ?? null;
   if (normalized === null) showToast(feedbackOf(get).phoneRequired);
   return normalized;
 }
@@ -46,8 +46,8 @@ export function checkMinimumLength(
 
 /** The E.164 form of the typed phone, taken afresh inside a guarded step. */
 export function requireE164(get: LoginGet): string {
-  const { phone, phoneCountryCode } = get();
-  const normalized = normalizeSupportedPhoneNumber(phoneCountryCode, phone);
+  const { phone, phoneCountryCode, phoneRules } = get();
+  const normalized = phoneRules?.normalizeSupportedPhoneNumber(phoneCountryCode, phone) ?? null;
   if (normalized === null) throw new Error('手机号格式不正确');
   return normalized.e164;
 }

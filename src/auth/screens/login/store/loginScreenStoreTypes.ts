@@ -1,7 +1,10 @@
 import type { StoreApi } from 'zustand/vanilla';
 
+import type { PhoneNumberRules } from '@/contracts/auth/supportedPhoneCountries';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import type { CarrierAuthAvailability } from '@/platform/carrierAuthAvailability';
+
+import type { PhoneNumberRulesLoader } from '../../../services/phoneNumberRulesLoader';
 
 export type LoginMode = 'phone' | 'reset';
 export type LoginAuthMethod = 'otp' | 'password';
@@ -28,6 +31,8 @@ export interface LoginScreenDependencies {
   initialMode?: LoginMode;
   loginCancelled: () => void;
   loginSucceeded: () => void;
+  /** The phone rules, whose code comes apart from the screen's. */
+  phoneNumberRules: PhoneNumberRulesLoader;
   prompt?: string;
   toastDurationMs?: number;
 }
@@ -62,6 +67,8 @@ export interface LoginScreenFields {
   phone: string;
   phoneCountryCode: string;
   phoneCountryQuery: string;
+  /** Null until the phone rules are loaded: no number is valid, and none is shown as invalid, before. */
+  phoneRules: PhoneNumberRules | null;
   prompt: string;
   toast: LoginToastState;
 }
@@ -115,6 +122,11 @@ export interface LoginSignInActions {
   handleWechatButtonPress: () => void;
 }
 
+export interface LoginPhoneRulesActions {
+  /** The phone rules, loaded first when need be; null when they cannot be, shown as a toast when `showFailure`. */
+  ensurePhoneRules: (showFailure: boolean) => Promise<PhoneNumberRules | null>;
+}
+
 export interface LoginLifecycleActions {
   initialize: () => Promise<void>;
   dispose: () => void;
@@ -127,6 +139,7 @@ export type LoginScreenState = LoginScreenFields &
   LoginToastActions &
   LoginCarrierAuthActions &
   LoginSignInActions &
+  LoginPhoneRulesActions &
   LoginLifecycleActions;
 
 export type LoginScreenStore = StoreApi<LoginScreenState>;
