@@ -4,15 +4,26 @@ import { colors } from '@/core/theme/colors';
 
 const MASCOT = require('../../assets/home-octopus.png');
 
-/** Shown until the app is ready, the session has settled and the launch checks are done. */
-export function AppBootScreen() {
+interface AppBootScreenProps {
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * Shown until the app is ready, the session has settled and the launch checks are done; its look
+ * also stands in for a route whose screen is still loading.
+ */
+export function AppBootScreen({
+  accessibilityLabel = '正在启动 Damora',
+  testID = 'app_boot_screen',
+}: AppBootScreenProps) {
   return (
     <View
-      accessibilityLabel="正在启动 Damora"
+      accessibilityLabel={accessibilityLabel}
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
       style={styles.root}
-      testID="app_boot_screen"
+      testID={testID}
     >
       <Image accessibilityLabel="Damora" resizeMode="contain" source={MASCOT} style={styles.mascot} />
       <ActivityIndicator accessibilityLabel="正在准备 Damora" color={colors.accent} size="small" />

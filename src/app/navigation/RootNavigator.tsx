@@ -7,8 +7,9 @@ import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
 import { handleResolvedLoginSuccess } from '@/profile/services/loginCallbacks';
 
+import { prefetchWhenIdle } from './prefetchWhenIdle';
 import { resolveAuthRouteState } from './resolveAuthRouteState';
-import { renderSignedInRoutes, renderSignedOutRoutes } from './rootRoutes';
+import { PREFETCHED_ROOT_SCREENS, renderSignedInRoutes, renderSignedOutRoutes } from './rootRoutes';
 import { RootStack } from './rootStack';
 import { useGuestBrowsing } from './useGuestBrowsing';
 import { useLaunchChecks } from './useLaunchChecks';
@@ -41,6 +42,8 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   useExplicitSubscription(() => {
     if (isAppReady && state !== 'checking' && launchChecksFinished) bootReady();
   }, [isAppReady, state, launchChecksFinished, bootReady]);
+  // Once the first screen is drawn, the screens one tap away are fetched while the browser idles.
+  useExplicitSubscription(() => (isBooted ? prefetchWhenIdle(PREFETCHED_ROOT_SCREENS) : undefined), [isBooted]);
 
   const { refetch } = session;
   const onLoginSuccess = useCallback(() => handleResolvedLoginSuccess(isE2EMode, refetch), [isE2EMode, refetch]);

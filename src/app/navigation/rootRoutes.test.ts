@@ -17,9 +17,15 @@ describe('the root route table', () => {
   });
 
   it.each(ROOT_ROUTES.flatMap((route) => (route.name === 'Login' ? [] : [[route.name, route.screen] as const])))(
-    '%s loads its screen component when first shown',
-    (_name, screen) => {
-      expect(typeof screen()).toBe('function');
+    '%s finds its screen component in the module it loads',
+    async (_name, screen) => {
+      await expect(screen.preload()).resolves.toBeUndefined();
     },
   );
+
+  it('fetches ahead only the tabs and the recording detail, the screens one tap from Login and Home', () => {
+    expect(ROOT_ROUTES.filter((route) => route.name !== 'Login' && route.prefetch === true).map((r) => r.name)).toEqual(
+      ['Main', 'Detail'],
+    );
+  });
 });

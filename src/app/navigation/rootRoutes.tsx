@@ -5,7 +5,8 @@ import { LoginScreen } from '@/auth/screens/login/LoginScreen';
 import type { RootRouteName, RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { handleGuestBrowsingLoginCancelled, handleLoginCancelled } from '@/profile/services/loginCallbacks';
 
-import { lazyScreen, type RouteScreenLoader } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { MainRouteLoading } from './MainRouteLoading';
 import { RootStack } from './rootStack';
 
 const MODAL = { presentation: 'modal', animation: 'default' } as const;
@@ -15,10 +16,12 @@ type RouteOptions = ComponentProps<typeof RootStack.Screen>['options'];
 
 interface LazyRoute {
   name: Exclude<RootRouteName, 'Login'>;
-  screen: RouteScreenLoader;
+  screen: LazyScreen;
   options?: RouteOptions;
   /** Also in the signed-out group, after Login. */
   signedOut?: true;
+  /** One tap away from the first screens (Login, Home): its code is fetched in idle time once they are drawn. */
+  prefetch?: true;
 }
 
 /** Login is drawn at once, with the navigator's callbacks: it is the signed-out group's first route. */
@@ -32,122 +35,125 @@ type RootRoute = LazyRoute | LoginRoute;
 
 /** Every route of the signed-in group in its order; Main is the group's first route. */
 export const ROOT_ROUTES: readonly RootRoute[] = [
-  { name: 'Main', screen: lazyScreen(() => require('../tabs/MainTabs'), 'MainTabs'), options: NO_ANIMATION },
+  {
+    name: 'Main',
+    screen: lazyScreen(() => import('../tabs/MainTabs'), 'MainTabs', { fallback: MainRouteLoading }),
+    options: NO_ANIMATION,
+    prefetch: true,
+  },
   { name: 'Login', options: MODAL, signedOut: true },
   {
     name: 'AccountDetail',
-    screen: lazyScreen(() => require('@/profile/screens/accountDetail/AccountDetailScreen'), 'AccountDetailScreen'),
+    screen: lazyScreen(() => import('@/profile/screens/accountDetail/AccountDetailScreen'), 'AccountDetailScreen'),
   },
   {
     name: 'AssistantSettings',
     screen: lazyScreen(
-      () => require('@/profile/screens/assistantSettings/AssistantSettingsScreen'),
+      () => import('@/profile/screens/assistantSettings/AssistantSettingsScreen'),
       'AssistantSettingsScreen',
     ),
   },
   {
     name: 'ChangePassword',
-    screen: lazyScreen(() => require('@/profile/screens/changePassword/ChangePasswordScreen'), 'ChangePasswordScreen'),
+    screen: lazyScreen(() => import('@/profile/screens/changePassword/ChangePasswordScreen'), 'ChangePasswordScreen'),
   },
   {
     name: 'CreateCustomer',
-    screen: lazyScreen(() => require('@/crm/screens/createCustomer/CreateCustomerScreen'), 'CreateCustomerScreen'),
+    screen: lazyScreen(() => import('@/crm/screens/createCustomer/CreateCustomerScreen'), 'CreateCustomerScreen'),
   },
   {
     name: 'CreateFollowUp',
-    screen: lazyScreen(() => require('@/crm/screens/createFollowUp/CreateFollowUpScreen'), 'CreateFollowUpScreen'),
+    screen: lazyScreen(() => import('@/crm/screens/createFollowUp/CreateFollowUpScreen'), 'CreateFollowUpScreen'),
   },
   {
     name: 'RecordingCapture',
     screen: lazyScreen(
-      () => require('@/recordings/screens/recordingCapture/RecordingCaptureScreen'),
+      () => import('@/recordings/screens/recordingCapture/RecordingCaptureScreen'),
       'RecordingCaptureScreen',
     ),
   },
   {
     name: 'SalesCoach',
-    screen: lazyScreen(() => require('@/practice/screens/salesCoach/SalesCoachScreen'), 'SalesCoachScreen'),
+    screen: lazyScreen(() => import('@/practice/screens/salesCoach/SalesCoachScreen'), 'SalesCoachScreen'),
   },
   {
     name: 'AgentChat',
-    screen: lazyScreen(() => require('@/agent/screens/agentChat/AgentChatScreen'), 'AgentChatScreen'),
+    screen: lazyScreen(() => import('@/agent/screens/agentChat/AgentChatScreen'), 'AgentChatScreen'),
   },
   {
     name: 'Detail',
-    screen: lazyScreen(() => require('@/insight/screens/detail/DetailScreen'), 'DetailScreen'),
+    screen: lazyScreen(() => import('@/insight/screens/detail/DetailScreen'), 'DetailScreen'),
     options: NO_ANIMATION,
+    prefetch: true,
   },
   {
     name: 'DeveloperOptions',
     screen: lazyScreen(
-      () => require('@/recordings/screens/developerOptions/DeveloperOptionsScreen'),
+      () => import('@/recordings/screens/developerOptions/DeveloperOptionsScreen'),
       'DeveloperOptionsScreen',
     ),
   },
   {
     name: 'RecordingCache',
     screen: lazyScreen(
-      () => require('@/recordings/screens/recordingCache/RecordingCacheScreen'),
+      () => import('@/recordings/screens/recordingCache/RecordingCacheScreen'),
       'RecordingCacheScreen',
     ),
   },
   {
     name: 'Feedback',
-    screen: lazyScreen(() => require('@/profile/screens/feedback/FeedbackScreen'), 'FeedbackScreen'),
+    screen: lazyScreen(() => import('@/profile/screens/feedback/FeedbackScreen'), 'FeedbackScreen'),
   },
   {
     name: 'InviteFriends',
-    screen: lazyScreen(() => require('@/profile/screens/inviteFriends/InviteFriendsScreen'), 'InviteFriendsScreen'),
+    screen: lazyScreen(() => import('@/profile/screens/inviteFriends/InviteFriendsScreen'), 'InviteFriendsScreen'),
   },
   {
     name: 'LanguageSettings',
     screen: lazyScreen(
-      () => require('@/profile/screens/languageSettings/LanguageSettingsScreen'),
+      () => import('@/profile/screens/languageSettings/LanguageSettingsScreen'),
       'LanguageSettingsScreen',
     ),
     options: MODAL,
   },
   {
     name: 'Membership',
-    screen: lazyScreen(() => require('@/profile/screens/membership/MembershipScreen'), 'MembershipScreen'),
+    screen: lazyScreen(() => import('@/profile/screens/membership/MembershipScreen'), 'MembershipScreen'),
   },
   {
     name: 'PrivacyPolicy',
-    screen: lazyScreen(() => require('@/profile/screens/privacyPolicy/PrivacyPolicyScreen'), 'PrivacyPolicyScreen'),
+    screen: lazyScreen(() => import('@/profile/screens/privacyPolicy/PrivacyPolicyScreen'), 'PrivacyPolicyScreen'),
     signedOut: true,
   },
   {
     name: 'TermsOfService',
-    screen: lazyScreen(() => require('@/profile/screens/termsOfService/TermsOfServiceScreen'), 'TermsOfServiceScreen'),
+    screen: lazyScreen(() => import('@/profile/screens/termsOfService/TermsOfServiceScreen'), 'TermsOfServiceScreen'),
     signedOut: true,
   },
-  { name: 'Schedule', screen: lazyScreen(() => require('@/crm/screens/schedule/ScheduleScreen'), 'ScheduleScreen') },
+  { name: 'Schedule', screen: lazyScreen(() => import('@/crm/screens/schedule/ScheduleScreen'), 'ScheduleScreen') },
   {
     name: 'CustomerDetail',
-    screen: lazyScreen(() => require('@/crm/screens/customerDetail/CustomerDetailScreen'), 'CustomerDetailScreen'),
+    screen: lazyScreen(() => import('@/crm/screens/customerDetail/CustomerDetailScreen'), 'CustomerDetailScreen'),
   },
   {
     name: 'EditCustomer',
-    screen: lazyScreen(() => require('@/crm/screens/editCustomer/EditCustomerScreen'), 'EditCustomerScreen'),
+    screen: lazyScreen(() => import('@/crm/screens/editCustomer/EditCustomerScreen'), 'EditCustomerScreen'),
   },
   {
     name: 'TemplateSelect',
-    screen: lazyScreen(
-      () => require('@/documents/screens/templateSelect/TemplateSelectScreen'),
-      'TemplateSelectScreen',
-    ),
+    screen: lazyScreen(() => import('@/documents/screens/templateSelect/TemplateSelectScreen'), 'TemplateSelectScreen'),
   },
   {
     name: 'TemplateList',
-    screen: lazyScreen(() => require('@/insight/screens/templateList/TemplateListScreen'), 'TemplateListScreen'),
+    screen: lazyScreen(() => import('@/insight/screens/templateList/TemplateListScreen'), 'TemplateListScreen'),
   },
   {
     name: 'TemplateDetail',
-    screen: lazyScreen(() => require('@/insight/screens/templateDetail/TemplateDetailScreen'), 'TemplateDetailScreen'),
+    screen: lazyScreen(() => import('@/insight/screens/templateDetail/TemplateDetailScreen'), 'TemplateDetailScreen'),
   },
   {
     name: 'VideoPlayer',
-    screen: lazyScreen(() => require('@/documents/screens/videoPlayer/VideoPlayerScreen'), 'VideoPlayerScreen'),
+    screen: lazyScreen(() => import('@/documents/screens/videoPlayer/VideoPlayerScreen'), 'VideoPlayerScreen'),
     options: ({ route }) => ({
       headerShown: true,
       headerStyle: { backgroundColor: '#000000' },
@@ -157,29 +163,31 @@ export const ROOT_ROUTES: readonly RootRoute[] = [
   },
   {
     name: 'RefineSettings',
-    screen: lazyScreen(
-      () => require('@/documents/screens/refineSettings/RefineSettingsScreen'),
-      'RefineSettingsScreen',
-    ),
+    screen: lazyScreen(() => import('@/documents/screens/refineSettings/RefineSettingsScreen'), 'RefineSettingsScreen'),
   },
   {
     name: 'PptxPreview',
-    screen: lazyScreen(() => require('@/documents/screens/pptxPreview/PptxPreviewScreen'), 'PptxPreviewScreen'),
+    screen: lazyScreen(() => import('@/documents/screens/pptxPreview/PptxPreviewScreen'), 'PptxPreviewScreen'),
   },
   {
     name: 'DocxPreview',
-    screen: lazyScreen(() => require('@/documents/screens/docxPreview/DocxPreviewScreen'), 'DocxPreviewScreen'),
+    screen: lazyScreen(() => import('@/documents/screens/docxPreview/DocxPreviewScreen'), 'DocxPreviewScreen'),
   },
   {
     name: 'Generating',
-    screen: lazyScreen(() => require('@/documents/screens/generating/GeneratingScreen'), 'GeneratingScreen'),
+    screen: lazyScreen(() => import('@/documents/screens/generating/GeneratingScreen'), 'GeneratingScreen'),
   },
   {
     name: 'Settings',
-    screen: lazyScreen(() => require('@/profile/screens/settings/SettingsScreen'), 'SettingsScreen'),
+    screen: lazyScreen(() => import('@/profile/screens/settings/SettingsScreen'), 'SettingsScreen'),
     options: MODAL,
   },
 ];
+
+/** The screens whose code is fetched ahead, once the first screen is drawn. */
+export const PREFETCHED_ROOT_SCREENS: readonly LazyScreen[] = ROOT_ROUTES.flatMap((route) =>
+  route.name !== 'Login' && route.prefetch === true ? [route.screen] : [],
+);
 
 interface SignedInRouteInputs {
   onLoginSuccess: () => void;
@@ -191,7 +199,7 @@ interface SignedOutRouteInputs {
 }
 
 function renderLazyRoute(route: LazyRoute) {
-  return <RootStack.Screen getComponent={route.screen} key={route.name} name={route.name} options={route.options} />;
+  return <RootStack.Screen component={route.screen} key={route.name} name={route.name} options={route.options} />;
 }
 
 /** All routes, `Main` first; Login opens as a modal over the app. */

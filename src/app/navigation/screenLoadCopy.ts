@@ -1,0 +1,17 @@
+import type { MobileLocale } from '@/core/messages/userErrorMessages';
+
+export interface ScreenLoadCopy {
+  loading: string;
+  retry: string;
+  title: string;
+}
+
+const SCREEN_LOAD_COPY: Readonly<Record<MobileLocale, ScreenLoadCopy>> = {
+  'zh-CN': { loading: '页面加载中', retry: '重试', title: '页面加载失败' },
+  'en-US': { loading: 'Loading the page', retry: 'Try again', title: 'This page could not be loaded' },
+};
+
+/** The texts of a route whose screen is still loading or could not be loaded. */
+export function getScreenLoadCopy(locale: MobileLocale): ScreenLoadCopy {
+  return SCREEN_LOAD_COPY[locale];
+}
