@@ -7,6 +7,10 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = path.resolve(__dirname, '..');
 const COMPRESSIBLE = /\.(?:js|css|html|json|svg|ttf|otf)$/;
+// The export's script tag for the code its split chunks share, and the meta tag in which the app
+// (src/app/navigation/deferSharedChunk.web.ts) finds it instead.
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const SHARED_CHUNK_META = 'damora-shared-chunk';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -31,6 +35,21 @@ export function precompressWebBuild(dir: string): void {
   }
 }
 
+/**
+ * The export gathers the modules that two or more split chunks share into one chunk and has the page
+ * load it before anything is drawn, although the first route needs none of it (it grows with every
+ * screen that shares code with another). The page names it in a meta tag instead, and the app loads
+ * it together with the first chunk that needs it.
+ */
+export function deferSharedChunk(dir: string): void {
+  const indexPath = path.join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const script = SHARED_CHUNK_SCRIPT.exec(html);
+  if (script === null) return;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${script[1]}" />`;
+  writeFileSync(indexPath, html.replace(script[0], '').replace('</head>', `  ${meta}\n  </head>`));
+}
+
 /** Exports the web build with the given build settings on top of this process's environment. */
 export function buildWebApp(outputDir: string, settings: NodeJS.ProcessEnv = {}): void {
   rmSync(outputDir, { recursive: true, force: true });
@@ -40,6 +59,7 @@ export function buildWebApp(outputDir: string, settings: NodeJS.ProcessEnv = {})
     env: { ...process.env, ...settings },
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit status ${result.status ?? 'none'})`);
+  deferSharedChunk(outputDir);
   precompressWebBuild(outputDir);
 }
 

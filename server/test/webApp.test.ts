@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { precompressWebBuild } from '../../scripts/buildWeb';
+import { deferSharedChunk, precompressWebBuild } from '../../scripts/buildWeb';
 import { createServerApp } from '../src/createServerApp';
 import { readServerConfig } from '../src/serverConfig';
 
@@ -107,6 +107,32 @@ describe('web build delivery', () => {
     const res = await app.request(url, { headers: { 'Accept-Encoding': 'br' } });
     expect(res.status).toBe(200);
     expect(res.headers.get('Cache-Control')).toBe(cacheControl);
+  });
+});
+
+describe('the shared chunk of the web build', () => {
+  const script = (name: string) => `<script src="/_expo/static/js/web/${name}" defer></script>`;
+  const common = '__common-0123456789abcdef0123456789abcdef.js';
+  const page = (scripts: string) => `<html><head><title>Damora</title></head><body>${scripts}</body></html>`;
+
+  function deferred(html: string): string {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'damora-web-'));
+    writeFileSync(path.join(dir, 'index.html'), html);
+    deferSharedChunk(dir);
+    return readFileSync(path.join(dir, 'index.html'), 'utf8');
+  }
+
+  it('is named in the page for the app to load with the first chunk, instead of loaded at start-up', () => {
+    const html = deferred(page(`${script('__expo-metro-runtime-a.js')}${script(common)}${script('index-b.js')}`));
+    expect(html).not.toContain(script(common));
+    expect(html).toContain(`${script('__expo-metro-runtime-a.js')}${script('index-b.js')}`);
+    expect(html).toContain(`<meta name="damora-shared-chunk" content="/_expo/static/js/web/${common}" />`);
+    expect(html.indexOf('damora-shared-chunk')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('leaves a page without one as it is', () => {
+    const html = page(script('index-b.js'));
+    expect(deferred(html)).toBe(html);
   });
 });
 
