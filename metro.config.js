@@ -12,4 +12,16 @@ const buildSettings = Object.entries(process.env)
   .sort(([a], [b]) => a.localeCompare(b));
 config.cacheVersion = createHash('sha256').update(JSON.stringify(buildSettings)).digest('hex');
 
+// zod's entry modules re-export all of its sixty-odd message locales (about 270 KB) as `locales`,
+// which the app never reads: its messages come from its own copy tables. Each bundle gets English,
+// the one zod sets for itself, in their place.
+const ZOD_ENTRY_MODULE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](?:classic|core|mini)[\\/]/;
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && ZOD_ENTRY_MODULE.test(context.originModulePath)) {
+    return context.resolveRequest(context, '../locales/en.js', platform);
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
