@@ -24,7 +24,7 @@ async function main(): Promise<number> {
 
   try {
     rmSync(outputDir, { recursive: true, force: true });
-    buildWebApp(webDir, { DAMORA_SERVER_BASE_URL: undefined });
+    buildWebApp(webDir, { DAMORA_SERVER_BASE_URL: undefined }, { sourceMaps: true });
 
     const tests = readdirSync(path.join(root, 'e2e'))
       .filter((name) => name.endsWith('.e2e.ts'))
@@ -40,6 +40,7 @@ async function main(): Promise<number> {
         E2E_BASE_URL: server.url,
         E2E_DATA_DIR: dataDir,
         E2E_OUTPUT_DIR: outputDir,
+        E2E_WEB_DIR: webDir,
       });
     } finally {
       await server.stop();

@@ -50,10 +50,17 @@ export function deferSharedChunk(dir: string): void {
   writeFileSync(indexPath, html.replace(script[0], '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
+export interface WebBuildOptions {
+  /** Writes a source map beside every chunk: the browser tests read which modules each chunk holds. */
+  sourceMaps?: boolean;
+}
+
 /** Exports the web build with the given build settings on top of this process's environment. */
-export function buildWebApp(outputDir: string, settings: NodeJS.ProcessEnv = {}): void {
+export function buildWebApp(outputDir: string, settings: NodeJS.ProcessEnv = {}, options: WebBuildOptions = {}): void {
   rmSync(outputDir, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  if (options.sourceMaps === true) exportArgs.push('--source-maps');
+  const result = spawnSync('npx', exportArgs, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...settings },

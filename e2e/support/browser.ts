@@ -52,6 +52,13 @@ export function dataDir(): string {
   return dir;
 }
 
+/** The web build that server serves, exported with its source maps. */
+export function webDir(): string {
+  const dir = process.env.E2E_WEB_DIR;
+  if (!dir) throw new Error('E2E_WEB_DIR is not set: run the browser tests with "npm run e2e".');
+  return dir;
+}
+
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   const dir = path.resolve(process.env.E2E_OUTPUT_DIR ?? 'e2e/output');
   mkdirSync(dir, { recursive: true });

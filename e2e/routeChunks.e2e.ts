@@ -1,0 +1,306 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import ts from 'typescript';
+
+import { baseURL, launchBrowser, saveScreenshot, webDir } from './support/browser';
+import { expectConsoleLines, expectNoConsoleProblems } from './support/consoleProblems';
+import { codesSentTo, waitForNewCode } from './support/smsOutbox';
+
+// One number per test: a number gets one code a minute.
+const SLOW_NUMBER = '13900139001';
+const RETRY_NUMBER = '+8613900139002';
+const SLOW = { state: 'visible', timeout: 60_000 } as const;
+const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+const CHUNK_DIR = path.join('_expo', 'static', 'js', 'web');
+const ROUTE_TABLE = '/src/app/navigation/rootRoutes.tsx';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+afterEach(expectNoConsoleProblems);
+
+interface Chunk {
+  file: string;
+  /** The repository paths of the modules it holds ("/src/app/App.tsx"). */
+  modules: string[];
+  sourcesContent: (string | null)[];
+}
+
+function readChunks(dir: string): Chunk[] {
+  const chunkDir = path.join(dir, CHUNK_DIR);
+  return readdirSync(chunkDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((file) => {
+      const map = JSON.parse(readFileSync(path.join(chunkDir, `${file}.map`), 'utf8')) as {
+        sources: string[];
+        sourcesContent?: (string | null)[];
+      };
+      return { file, modules: map.sources, sourcesContent: map.sourcesContent ?? [] };
+    });
+}
+
+/** The chunks the page runs before anything is drawn: the scripts index.html loads. */
+function startUpChunkFiles(dir: string): Set<string> {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.basename(match[1])));
+}
+
+interface LazyLoader {
+  importer: string;
+  target: string;
+}
+
+/** Every `lazyScreen(...)` call in a module's source, with what its loader imports (null when no import()). */
+function lazyScreenLoaders(module: string, source: string): { importer: string; specifier: string | null }[] {
+  const file = ts.createSourceFile(module, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const found: { importer: string; specifier: string | null }[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'lazyScreen') {
+      const [loader] = node.arguments;
+      const body = loader !== undefined && ts.isArrowFunction(loader) ? loader.body : undefined;
+      const isImport =
+        body !== undefined &&
+        ts.isCallExpression(body) &&
+        body.expression.kind === ts.SyntaxKind.ImportKeyword &&
+        body.arguments.length === 1 &&
+        ts.isStringLiteral(body.arguments[0]);
+      found.push({ importer: module, specifier: isImport ? (body.arguments[0] as ts.StringLiteral).text : null });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+/** The routes of `ROOT_ROUTES` in the route table's source, and whether each one's screen is a `lazyScreen(...)`. */
+function routeTableEntries(source: string): { name: string; lazy: boolean }[] {
+  const file = ts.createSourceFile('rootRoutes.tsx', source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  let entries: { name: string; lazy: boolean }[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      node.name.text === 'ROOT_ROUTES' &&
+      node.initializer !== undefined &&
+      ts.isArrayLiteralExpression(node.initializer)
+    ) {
+      entries = node.initializer.elements.filter(ts.isObjectLiteralExpression).map((route) => {
+        const member = (key: string) =>
+          route.properties.find(
+            (property): property is ts.PropertyAssignment =>
+              ts.isPropertyAssignment(property) && ts.isIdentifier(property.name) && property.name.text === key,
+          )?.initializer;
+        const name = member('name');
+        const screen = member('screen');
+        return {
+          name: name !== undefined && ts.isStringLiteral(name) ? name.text : '?',
+          lazy:
+            screen !== undefined &&
+            ts.isCallExpression(screen) &&
+            ts.isIdentifier(screen.expression) &&
+            screen.expression.text === 'lazyScreen',
+        };
+      });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return entries;
+}
+
+/** The module a specifier names, among the modules of the build. */
+function resolveModule(importer: string, specifier: string, modules: Set<string>): string | undefined {
+  const base = specifier.startsWith('@/')
+    ? `/src/${specifier.slice(2)}`
+    : path.posix.join(path.posix.dirname(importer), specifier);
+  return ['.tsx', '.ts', '.web.tsx', '.web.ts', '/index.tsx', '/index.ts']
+    .map((extension) => `${base}${extension}`)
+    .find((candidate) => modules.has(candidate));
+}
+
+test('every lazy route, the route table and the tabs alike, comes in a chunk of its own and not with the first route', () => {
+  const dir = webDir();
+  const chunks = readChunks(dir);
+  const startUp = startUpChunkFiles(dir);
+  assert.ok(startUp.size > 0, 'index.html loads the entry');
+  const startUpModules = new Set(chunks.filter((chunk) => startUp.has(chunk.file)).flatMap((chunk) => chunk.modules));
+  const allModules = new Set(chunks.flatMap((chunk) => chunk.modules));
+
+  const loaders: LazyLoader[] = [];
+  for (const chunk of chunks) {
+    chunk.modules.forEach((module, index) => {
+      const source = chunk.sourcesContent[index];
+      if (!module.startsWith('/src/') || module.includes('.test.') || source == null) return;
+      for (const { importer, specifier } of lazyScreenLoaders(module, source)) {
+        assert.notEqual(specifier, null, `a lazyScreen() in ${importer} loads its screen with import()`);
+        const target = resolveModule(importer, specifier ?? '', allModules);
+        assert.ok(target, `${specifier} of ${importer} is in the build`);
+        loaders.push({ importer, target });
+      }
+    });
+  }
+  const tableChunk = chunks.find((chunk) => chunk.modules.includes(ROUTE_TABLE));
+  const tableSource = tableChunk?.sourcesContent[tableChunk.modules.indexOf(ROUTE_TABLE)];
+  assert.ok(tableSource, 'the route table is in the build with its source');
+  const routes = routeTableEntries(tableSource);
+  assert.ok(routes.length > 1, 'the route table lists its routes');
+  // Every route but Login, which is the first route and drawn at once.
+  assert.deepEqual(
+    routes.filter((route) => !route.lazy).map((route) => route.name),
+    ['Login'],
+  );
+  assert.equal(loaders.filter((loader) => loader.importer === ROUTE_TABLE).length, routes.length - 1);
+  assert.ok(
+    loaders.some((loader) => loader.importer === '/src/app/tabs/MainTabs.tsx'),
+    'the later tabs are lazy',
+  );
+
+  for (const { importer, target } of loaders) {
+    assert.ok(!startUpModules.has(target), `${target} (loaded lazily by ${importer}) is not in the first route`);
+    const own = chunks.find((chunk) => chunk.modules.includes(target));
+    assert.ok(own && !startUp.has(own.file), `${target} is in a chunk of its own`);
+  }
+  assert.deepEqual(
+    [...startUp].filter((file) => file.startsWith('__common-')),
+    [],
+    'the code split chunks share comes with the first of them',
+  );
+  const phoneLibrary = [...startUpModules].filter((module) => module.includes('/node_modules/libphonenumber-js/'));
+  assert.deepEqual(phoneLibrary, [], 'the phone library comes with the phone rules, after the first route');
+});
+
+async function slowDown(context: BrowserContext, page: Page): Promise<void> {
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Network.enable');
+  // A slow mobile connection: 150 ms of latency, 1.6 Mbit/s down, 750 kbit/s up.
+  await devtools.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+/** Registers a capture through the API from the page, as the phone does after a recording. */
+async function seedRecording(page: Page, key: string): Promise<string> {
+  const answer = await page.evaluate(async (captureKey) => {
+    const response = await fetch('/api/mobile/recordings', {
+      method: 'POST',
+      credentials: 'include',
+      headers: { Accept: 'application/json', 'content-type': 'application/json' },
+      body: JSON.stringify({
+        capture_id: captureKey,
+        capture_started_at: '2026-07-03T09:00:00.000Z',
+        duration_ms: 65_000,
+        idempotency_key: `damora-mobile:capture:${captureKey}`,
+        title: `客户拜访 ${captureKey}`,
+      }),
+    });
+    return { status: response.status, body: (await response.json()) as { recording_id?: string } };
+  }, key);
+  assert.ok(answer.status === 200 || answer.status === 201, `seeding answered ${answer.status}`);
+  assert.ok(answer.body.recording_id);
+  return answer.body.recording_id;
+}
+
+test('on a slow connection a person signs in from Login, then Home, a recording and the recording sheet each draw', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await slowDown(context, page);
+  await page.goto(baseURL());
+  await page.getByTestId('login_screen').waitFor(SLOW);
+
+  const phoneNumber = `+86${SLOW_NUMBER}`;
+  await page.getByTestId('phone_input').fill(SLOW_NUMBER);
+  // The send button waits for the phone rules, which arrive after Login is drawn.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="send_otp_button"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: 60_000 },
+  );
+  const sentBefore = codesSentTo(phoneNumber).length;
+  await page.getByTestId('send_otp_button').click();
+  await page.getByTestId('otp_input').fill(await waitForNewCode(phoneNumber, sentBefore));
+  await page.getByTestId('login_submit_button').click();
+  await page.getByTestId('home_screen').waitFor(SLOW);
+  await saveScreenshot(page, 'slow-home');
+
+  const recordingId = await seedRecording(page, 'slow-a');
+  await page.reload();
+  await page.getByTestId(`home_recording_${recordingId}`).waitFor(SLOW);
+  await page.getByTestId(`home_recording_${recordingId}`).click();
+  await page.getByTestId('detail_screen').waitFor(SLOW);
+  await saveScreenshot(page, 'slow-detail');
+
+  await page.goBack();
+  await page.getByTestId('bottom_nav_record').waitFor(SLOW);
+  await page.getByTestId('bottom_nav_record').click();
+  await page.getByTestId('recording_sheet').waitFor(SLOW);
+  await saveScreenshot(page, 'slow-recording-sheet');
+  await context.close();
+});
+
+async function signInFromPage(page: Page, phoneNumber: string): Promise<void> {
+  const post = (route: string, body: unknown) =>
+    page.evaluate(
+      async ({ route: target, body: payload }) =>
+        (
+          await fetch(target, {
+            method: 'POST',
+            credentials: 'include',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(payload),
+          })
+        ).status,
+      { route, body },
+    );
+  const sentBefore = codesSentTo(phoneNumber).length;
+  assert.equal(await post('/api/auth/phone-number/send-otp', { phoneNumber }), 200);
+  const code = await waitForNewCode(phoneNumber, sentBefore);
+  assert.equal(await post('/api/auth/phone-number/verify', { phoneNumber, code }), 200);
+}
+
+test("a screen whose chunk the server fails to send shows the screen's error with a retry, then the screen", async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await signInFromPage(page, RETRY_NUMBER);
+
+  let failing = true;
+  const failedRequests: string[] = [];
+  await page.route(/\/DeveloperOptionsScreen-[0-9a-f]+\.js$/, async (route) => {
+    if (!failing) return route.continue();
+    failedRequests.push(route.request().url());
+    return route.fulfill({ status: 500, contentType: 'text/plain', body: 'restarting' });
+  });
+  // The browser reports the failed script, the app logs it, and React reports the failure its
+  // boundary caught.
+  expectConsoleLines(
+    /status of 500/,
+    /^\[mobile\] mobile\.navigation\.screen_load_failed\b/,
+    /^ScreenLoadFailure: The screen DeveloperOptionsScreen could not be loaded/,
+  );
+  await page.goto(`${baseURL()}/developer-options`);
+  await page.getByTestId('screen_load_error').waitFor(VISIBLE);
+  assert.match((await page.getByTestId('screen_load_error').textContent()) ?? '', /页面加载失败.*重试/);
+  assert.equal(failedRequests.length, 1);
+  await saveScreenshot(page, 'screen-load-error');
+
+  failing = false;
+  await page.getByTestId('screen_load_retry_button').click();
+  await page.getByTestId('developer_options_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('screen_load_error').count(), 0);
+  await context.close();
+});
