@@ -12,6 +12,8 @@ import { bindPhoneNumberWithOtp, setInitialPassword } from '@/auth/services/phon
 import { sessionAccountId } from '@/auth/services/useCurrentAccountId';
 import { isNativeE2EMode } from '@/core/config/appConfig';
 import { fetchSuggestedLanguage, nativeE2ESuggestedLanguage } from '@/core/language/fetchSuggestedLanguage';
+import { nativeE2ELoadRecordingAnalyses } from '@/insight/services/nativeE2ERecordingAnalyses';
+import { loadRecordingAnalyses } from '@/insight/services/recordingAnalyses';
 import { deleteGetSeedIntegration } from '@/recordings/services/deleteGetSeedIntegration';
 import { getRecordingDetail } from '@/recordings/services/getRecordingDetail';
 import { fetchGetSeedIntegrationStatus } from '@/recordings/services/getSeedIntegration';
@@ -66,6 +68,8 @@ export function composeTestMode(): () => void {
     listMyRecordingDevices.replaceWith(nativeE2EListMyRecordingDevices),
     bindMyRecordingDevice.replaceWith(nativeE2EBindMyRecordingDevice),
     unbindMyRecordingDevice.replaceWith(nativeE2EUnbindMyRecordingDevice),
+    // The recording detail's saved analyses.
+    loadRecordingAnalyses.replaceWith(nativeE2ELoadRecordingAnalyses),
   ];
   return () => restores.reverse().forEach((restore) => restore());
 }

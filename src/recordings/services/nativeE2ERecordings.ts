@@ -1,16 +1,9 @@
+import type { RecordingAnalysis } from '@/contracts/recordings/recordingAnalysisAnswers';
 import type { RecordingNote, RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import { NETWORK_SIMULATION_ERROR_MESSAGE, NetworkSimulationService } from '@/core/network/networkSimulation';
 
 import { getRecordingDetailFromServer, type RecordingDetail } from './getRecordingDetail';
-
-/** A saved analysis of a recording as the detail screen shows it. */
-export interface RecordingAnalysis {
-  analysisType: 'salesAnalysis' | 'customerIntake' | 'crmWrite' | 'meetingSummary' | 'followUpEmail';
-  content: string;
-  updatedAt: string;
-  knowledgeReferences: { entryId: string; title: string; version: number }[];
-}
 
 export const NATIVE_E2E_RECORDING_ID = 'e2e-recording';
 
