@@ -12,6 +12,10 @@ import { bindPhoneNumberWithOtp, setInitialPassword } from '@/auth/services/phon
 import { sessionAccountId } from '@/auth/services/useCurrentAccountId';
 import { isNativeE2EMode } from '@/core/config/appConfig';
 import { fetchSuggestedLanguage, nativeE2ESuggestedLanguage } from '@/core/language/fetchSuggestedLanguage';
+import { fetchDocxDetail, fetchPptxDetail } from '@/documents/services/documentDetails';
+import { createDocumentJob, fetchJob } from '@/documents/services/documentJobs';
+import { nativeE2ECreateDocumentJob, nativeE2EFetchJob } from '@/documents/services/nativeE2EDocumentJobs';
+import { nativeE2EFetchDocxDetail, nativeE2EFetchPptxDetail } from '@/documents/services/nativeE2EDocuments';
 import { nativeE2ELoadRecordingAnalyses } from '@/insight/services/nativeE2ERecordingAnalyses';
 import { loadRecordingAnalyses } from '@/insight/services/recordingAnalyses';
 import { deleteGetSeedIntegration } from '@/recordings/services/deleteGetSeedIntegration';
@@ -70,6 +74,11 @@ export function composeTestMode(): () => void {
     unbindMyRecordingDevice.replaceWith(nativeE2EUnbindMyRecordingDevice),
     // The recording detail's saved analyses.
     loadRecordingAnalyses.replaceWith(nativeE2ELoadRecordingAnalyses),
+    // Document jobs and the two previews' fixtures.
+    createDocumentJob.replaceWith(nativeE2ECreateDocumentJob),
+    fetchJob.replaceWith(nativeE2EFetchJob),
+    fetchDocxDetail.replaceWith(nativeE2EFetchDocxDetail),
+    fetchPptxDetail.replaceWith(nativeE2EFetchPptxDetail),
   ];
   return () => restores.reverse().forEach((restore) => restore());
 }
