@@ -1,13 +1,12 @@
-import { getMigrations } from 'better-auth/db/migration';
 import type { Kysely } from 'kysely';
 
 import type { AiProvider } from './ai/AiProvider';
 import { createAiProvider } from './ai/createAiProvider';
-import { authOptions, createAuth, type DamoraAuth } from './auth/createAuth';
+import { createAuth, type DamoraAuth } from './auth/createAuth';
 import { createGuestSignInLimiter, type GuestSignInLimiter } from './auth/createGuestSignInLimiter';
 import { readAuthSecret } from './auth/readAuthSecret';
 import type { AppDatabase } from './db/AppDatabase';
-import { migrateAppTables } from './db/migrateAppTables';
+import { migrateDatabase } from './db/migrateDatabase';
 import { openDatabase } from './db/openDatabase';
 import { prepareDataDir } from './db/prepareDataDir';
 import { createDocumentLinkSigner, type DocumentLinkSigner } from './documents/createDocumentLinkSigner';
@@ -58,11 +57,7 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
     smsSender: overrides.smsSender ?? createOutboxSmsSender(config.dataDir),
   };
   const auth = createAuth(deps);
-  const ready = (async () => {
-    const { runMigrations } = await getMigrations(authOptions(deps));
-    await runMigrations();
-    await migrateAppTables(db);
-  })();
+  const ready = migrateDatabase(db, kind);
   // The failure is reported by whoever awaits `ready`; this keeps it from counting as unhandled.
   ready.catch(() => undefined);
   return {

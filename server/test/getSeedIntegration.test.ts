@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { testDatabaseKind } from './support/testDatabase';
 import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
 import { SQLITE_FILE_NAME } from '../src/db/openDatabase';
 
@@ -51,9 +52,21 @@ describe('the outside notes service connection', () => {
     await client.request('PUT', '/api/integrations/getseed', { api_key: API_KEY, client_id: CLIENT_ID });
     const row = await server.backend.db.selectFrom('getseed_integrations').selectAll().executeTakeFirstOrThrow();
     expect(row.sealed_api_key).not.toContain(API_KEY);
-    // The write-ahead log holds the newest pages until a checkpoint.
-    for (const name of [SQLITE_FILE_NAME, `${SQLITE_FILE_NAME}-wal`]) {
-      expect(readFileSync(path.join(server.dataDir, name)).includes(Buffer.from(API_KEY))).toBe(false);
+    if (testDatabaseKind === 'sqlite') {
+      // The write-ahead log holds the newest pages until a checkpoint.
+      for (const name of [SQLITE_FILE_NAME, `${SQLITE_FILE_NAME}-wal`]) {
+        expect(readFileSync(path.join(server.dataDir, name)).includes(Buffer.from(API_KEY))).toBe(false);
+      }
+    } else {
+      // The server's files are the cluster's own; every row of every table must do instead.
+      const { db } = server.backend;
+      for (const table of await db.introspection.getTables()) {
+        const rows = await db
+          .selectFrom(table.name as 'user')
+          .selectAll()
+          .execute();
+        expect(JSON.stringify(rows)).not.toContain(API_KEY);
+      }
     }
   });
 

@@ -4,9 +4,8 @@ import path from 'node:path';
 
 import type { Kysely } from 'kysely';
 
+import { openTestDatabase, type OpenTestDatabase } from './support/testDatabase';
 import type { AppDatabase } from '../src/db/AppDatabase';
-import { migrateAppTables } from '../src/db/migrateAppTables';
-import { openDatabase } from '../src/db/openDatabase';
 import { createRecordingAudioStore } from '../src/recordings/createRecordingAudioStore';
 import type { RecordingTable } from '../src/recordings/RecordingTables';
 import {
@@ -22,6 +21,7 @@ import type {
 const TRANSCRIPT_MAX_BYTES = 1_024;
 
 let dataDir: string;
+let database: OpenTestDatabase;
 let db: Kysely<AppDatabase>;
 
 const RECORDING: RecordingTable = {
@@ -65,13 +65,13 @@ async function storedTranscript(): Promise<string | null> {
 
 beforeEach(async () => {
   dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-jobs-test-'));
-  db = openDatabase(dataDir, undefined).db;
-  await migrateAppTables(db);
+  database = await openTestDatabase(dataDir);
+  db = database.db;
   await db.insertInto('recordings').values(RECORDING).execute();
 });
 
 afterEach(async () => {
-  await db.destroy();
+  await database.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
 

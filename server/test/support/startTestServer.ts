@@ -1,13 +1,15 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { lastCodeSent, readOutbox } from './smsOutbox';
+import { createTestDatabase } from './testDatabase';
 import { findFreePort } from '../../../e2e/support/serverProcess';
 import { createServerApp } from '../../src/createServerApp';
 import { createServerBackend, type ServerBackend, type ServerBackendOverrides } from '../../src/createServerBackend';
 import { listenServerApp } from '../../src/listenServerApp';
 import { readServerConfig } from '../../src/serverConfig';
-import { SMS_OUTBOX_FILE_NAME, type OutboxEntry } from '../../src/sms/createOutboxSmsSender';
+import type { OutboxEntry } from '../../src/sms/createOutboxSmsSender';
 
 export interface TestServer {
   url: string;
@@ -20,8 +22,8 @@ export interface TestServer {
 }
 
 /**
- * The real server on a free loopback port, with a fresh SQLite database in a temporary directory
- * (or in `env.DATA_DIR`, which it then leaves in place).
+ * The real server on a free loopback port, with a fresh test database and a temporary data
+ * directory (or `env.DATA_DIR`, which it then leaves in place).
  */
 export async function startTestServer(
   env: NodeJS.ProcessEnv = {},
@@ -29,44 +31,30 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const dataDir = env.DATA_DIR ?? mkdtempSync(path.join(os.tmpdir(), 'damora-server-test-'));
   const port = await findFreePort();
+  const database = await createTestDatabase();
   const config = readServerConfig({
     DATA_DIR: dataDir,
     PORT: String(port),
     WEB_DIR: path.join(dataDir, 'web'),
+    ...(database.url !== undefined && { DATABASE_URL: database.url }),
     ...env,
   });
   const backend = createServerBackend(config, overrides);
   await backend.ready;
   const listening = await listenServerApp(createServerApp(config, backend), config);
-  const outbox = (): OutboxEntry[] => {
-    try {
-      return readFileSync(path.join(dataDir, SMS_OUTBOX_FILE_NAME), 'utf8')
-        .split('\n')
-        .filter((line) => line.length > 0)
-        .map((line) => JSON.parse(line) as OutboxEntry);
-    } catch {
-      return [];
-    }
-  };
   return {
     url: `http://127.0.0.1:${port}`,
     dataDir,
     backend,
-    outbox,
-    lastCode(phoneNumber) {
-      const message = outbox()
-        .filter((entry) => entry.phoneNumber === phoneNumber)
-        .pop();
-      const code = message?.text.match(/\b\d{6}\b/)?.[0];
-      if (code === undefined) throw new Error(`No code was sent to ${phoneNumber}`);
-      return code;
-    },
+    outbox: () => readOutbox(dataDir),
+    lastCode: (phoneNumber) => lastCodeSent(dataDir, phoneNumber),
     async close() {
       const closed = listening.close();
       // A test that held a connection open does not hold up the next one.
       listening.server.closeAllConnections();
       await closed;
       await backend.close();
+      await database.drop();
       if (env.DATA_DIR === undefined) rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,9 +1,7 @@
 import type { Kysely } from 'kysely';
 
-import type { AppDatabase } from '../db/AppDatabase';
-
-/** Creates the customer tables; safe to run at every start. */
-export async function migrateCrmTables(db: Kysely<AppDatabase>): Promise<void> {
+/** The customer tables as they first stood. */
+export async function createCrmTables<DB>(db: Kysely<DB>): Promise<void> {
   await db.schema
     .createTable('crm_customers')
     .ifNotExists()

@@ -1,9 +1,18 @@
 import type { Kysely } from 'kysely';
 
-import type { AppDatabase } from '../db/AppDatabase';
-
-/** Creates the recordings tables; safe to run at every start. */
-export async function migrateRecordingTables(db: Kysely<AppDatabase>): Promise<void> {
+/**
+ * The server's own tables as they first stood: guest devices, recordings with their jobs and
+ * transcript batches, the outside notes service connection and the smart badges.
+ */
+export async function createAppTables<DB>(db: Kysely<DB>): Promise<void> {
+  await db.schema
+    .createTable('guest_devices')
+    .ifNotExists()
+    .addColumn('device_digest', 'text', (column) => column.primaryKey())
+    .addColumn('user_id', 'text', (column) => column.notNull())
+    .addColumn('created_at', 'text', (column) => column.notNull())
+    .execute();
+  await db.schema.createIndex('guest_devices_user_id').ifNotExists().on('guest_devices').column('user_id').execute();
   await db.schema
     .createTable('recordings')
     .ifNotExists()
@@ -21,16 +30,13 @@ export async function migrateRecordingTables(db: Kysely<AppDatabase>): Promise<v
     .addColumn('audio_content_type', 'text')
     .addColumn('audio_byte_size', 'integer')
     .execute();
-  // One recording per capture of an account, however often the phone registers it. Each source
-  // keeps its keys apart, so that a badge's imported recording can never meet a phone capture's
-  // key (the first form of this index held all sources' keys together).
-  await db.schema.dropIndex('recordings_user_idempotency_key').ifExists().execute();
+  // One recording per capture of an account, however often the phone registers it.
   await db.schema
-    .createIndex('recordings_user_source_idempotency_key')
+    .createIndex('recordings_user_idempotency_key')
     .ifNotExists()
     .unique()
     .on('recordings')
-    .columns(['user_id', 'source', 'idempotency_key'])
+    .columns(['user_id', 'idempotency_key'])
     .execute();
   await db.schema
     .createIndex('recordings_user_created_at')
@@ -65,5 +71,42 @@ export async function migrateRecordingTables(db: Kysely<AppDatabase>): Promise<v
     .addColumn('text', 'text', (column) => column.notNull())
     .addColumn('created_at', 'text', (column) => column.notNull())
     .addPrimaryKeyConstraint('recording_transcript_batches_pk', ['recording_id', 'idempotency_key'])
+    .execute();
+  await db.schema
+    .createTable('getseed_integrations')
+    .ifNotExists()
+    .addColumn('user_id', 'text', (column) => column.primaryKey())
+    .addColumn('client_id', 'text', (column) => column.notNull())
+    .addColumn('sealed_api_key', 'text', (column) => column.notNull())
+    .addColumn('last_validated_at', 'text', (column) => column.notNull())
+    .addColumn('updated_at', 'text', (column) => column.notNull())
+    .execute();
+  await db.schema
+    .createTable('recording_device_bindings')
+    .ifNotExists()
+    .addColumn('id', 'text', (column) => column.primaryKey())
+    .addColumn('device_code', 'text', (column) => column.notNull().unique())
+    .addColumn('user_id', 'text', (column) => column.notNull())
+    .addColumn('created_at', 'text', (column) => column.notNull())
+    .addColumn('updated_at', 'text', (column) => column.notNull())
+    .execute();
+  await db.schema
+    .createIndex('recording_device_bindings_user_id')
+    .ifNotExists()
+    .on('recording_device_bindings')
+    .column('user_id')
+    .execute();
+  await db.schema
+    .createTable('recording_device_recordings')
+    .ifNotExists()
+    .addColumn('recording_id', 'text', (column) => column.primaryKey())
+    .addColumn('device_code', 'text', (column) => column.notNull())
+    .addColumn('user_id', 'text', (column) => column.notNull())
+    .execute();
+  await db.schema
+    .createIndex('recording_device_recordings_device_user')
+    .ifNotExists()
+    .on('recording_device_recordings')
+    .columns(['device_code', 'user_id'])
     .execute();
 }

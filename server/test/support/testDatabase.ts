@@ -1,0 +1,64 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Kysely } from 'kysely';
+import { Client } from 'pg';
+
+import type { AppDatabase } from '../../src/db/AppDatabase';
+import { migrateDatabase } from '../../src/db/migrateDatabase';
+import { openDatabase, type DatabaseKind } from '../../src/db/openDatabase';
+
+/**
+ * Where the server tests keep their data: a fresh SQLite file in the test's data directory, or,
+ * when TEST_DATABASE_URL names a PostgreSQL server whose role may create databases, a fresh
+ * database on it for each test server, so that test files stay independent and run in parallel.
+ */
+const serverURL = process.env.TEST_DATABASE_URL || undefined;
+
+export const testDatabaseKind: DatabaseKind = serverURL === undefined ? 'sqlite' : 'postgres';
+
+export interface TestDatabase {
+  /** The server's DATABASE_URL; unset for SQLite, which lives in the data directory. */
+  url: string | undefined;
+  drop(): Promise<void>;
+}
+
+async function onServer(statement: string): Promise<void> {
+  const client = new Client({ connectionString: serverURL });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+export async function createTestDatabase(): Promise<TestDatabase> {
+  if (serverURL === undefined) return { url: undefined, drop: async () => undefined };
+  // Only hex digits of our own go into the name, so it needs no escaping beyond the quotes.
+  const name = `damora_test_${randomBytes(8).toString('hex')}`;
+  await onServer(`CREATE DATABASE "${name}"`);
+  const url = new URL(serverURL);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => onServer(`DROP DATABASE IF EXISTS "${name}" WITH (FORCE)`) };
+}
+
+export interface OpenTestDatabase {
+  db: Kysely<AppDatabase>;
+  kind: DatabaseKind;
+  close(): Promise<void>;
+}
+
+/** A fresh test database with the server's schema, for tests that talk to the tables directly. */
+export async function openTestDatabase(dataDir: string): Promise<OpenTestDatabase> {
+  const database = await createTestDatabase();
+  const { db, kind } = openDatabase(dataDir, database.url);
+  await migrateDatabase(db, kind);
+  return {
+    db,
+    kind,
+    async close() {
+      await db.destroy();
+      await database.drop();
+    },
+  };
+}
