@@ -69,6 +69,10 @@ beforeAll(async () => {
             { key: 'r1', title: '工牌录音 重复', createdAt: '2026-08-20T02:00:00.000Z', durationMs: 1_000 },
           ],
         },
+        {
+          deviceCode: 'SB-1005',
+          recordings: [{ key: 'r1', title: '抢绑', createdAt: '2026-08-21T02:00:00.000Z', durationMs: 1_000 }],
+        },
       ],
     }),
   );
@@ -183,6 +187,17 @@ describe('recordingDevices procedures', () => {
     expect(await listedSources(collector)).toEqual(['smart_badge', 'mobile']);
     expect((await unbind(collector, 'SB-1004')).status).toBe(200);
     expect(await listedSources(collector)).toEqual(['mobile']);
+  });
+
+  it('gives a free badge bound by ten accounts at once to exactly one, with its recordings once', async () => {
+    const racers = [];
+    for (let index = 0; index < 10; index += 1) racers.push(await signedInClient(`+86138001382${10 + index}`));
+    const answers = await Promise.all(racers.map((racer) => bind(racer, 'SB-1005')));
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, ...Array(9).fill(409)]);
+    const winner = racers[answers.findIndex((answer) => answer.status === 200)];
+    expect(await myDevices(winner)).toHaveLength(1);
+    expect(await listedSources(winner)).toEqual(['smart_badge']);
+    for (const racer of racers.filter((racer) => racer !== winner)) expect(await myDevices(racer)).toEqual([]);
   });
 
   it('refuses a signed-in mutation from a page of another origin', async () => {

@@ -115,9 +115,9 @@ describe('capture registration', () => {
     expect(strangers).not.toBe(id);
   });
 
-  it('keeps one recording when the same capture arrives twice at once', async () => {
+  it('keeps one recording when 50 registrations of the same capture arrive at once', async () => {
     const answers = await Promise.all(
-      [1, 2, 3].map(() => owner.request('POST', '/api/mobile/recordings', captureBody('racing'))),
+      Array.from({ length: 50 }, () => owner.request('POST', '/api/mobile/recordings', captureBody('racing'))),
     );
     const ids = new Set(answers.map((answer) => (answer.body as { recording_id: string }).recording_id));
     expect(ids.size).toBe(1);

@@ -1,0 +1,142 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { lastCodeSent } from './support/smsOutbox';
+import { createTestDatabase, testDatabaseKind, type TestDatabase } from './support/testDatabase';
+import { findFreePort, startServer, type StartedServer } from '../../e2e/support/serverProcess';
+import { openDatabase } from '../src/db/openDatabase';
+
+// Each server here is a process of its own, started the way `npm run server` starts one.
+jest.setTimeout(60_000);
+
+let dataDir: string;
+let database: TestDatabase;
+const started: StartedServer[] = [];
+
+beforeEach(async () => {
+  dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-processes-test-'));
+  database = await createTestDatabase();
+});
+
+afterEach(async () => {
+  await Promise.all(started.splice(0).map((server) => server.stop()));
+  await database.drop();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** A server process on the test's data directory and database. */
+async function startProcess(env: NodeJS.ProcessEnv = {}): Promise<StartedServer> {
+  const server = await startServer(
+    {
+      DATA_DIR: dataDir,
+      WEB_DIR: path.join(dataDir, 'web'),
+      DATABASE_URL: database.url,
+      ...env,
+    },
+    await findFreePort(),
+  );
+  started.push(server);
+  return server;
+}
+
+async function signedInClient(server: StartedServer, phoneNumber: string): Promise<TestClient> {
+  const client = createTestClient(server.url);
+  const answer = await signInWithCode(client, phoneNumber, () => lastCodeSent(dataDir, phoneNumber));
+  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
+  return client;
+}
+
+/** The same signed-in device talking to another process: the cookie goes with it. */
+function sameDeviceOn(server: StartedServer, client: TestClient): TestClient {
+  const moved = createTestClient(server.url);
+  moved.cookie = client.cookie;
+  return moved;
+}
+
+function captureBody(key: string) {
+  return {
+    capture_id: key,
+    capture_started_at: '2026-08-15T09:30:00.000Z',
+    duration_ms: 2_000,
+    idempotency_key: `damora-mobile:capture:${key}`,
+    title: `录音 ${key}`,
+  };
+}
+
+async function storedRecordingIds(): Promise<string[]> {
+  const { db } = openDatabase(dataDir, database.url);
+  try {
+    return (await db.selectFrom('recordings').select('id').execute()).map((row) => row.id);
+  } finally {
+    await db.destroy();
+  }
+}
+
+describe('a server process killed mid-write', () => {
+  it('loses no write it acknowledged', async () => {
+    const first = await startProcess();
+    const client = await signedInClient(first, '+8613900139101');
+    const acknowledged: { key: string; id: string }[] = [];
+    let killed = false;
+    // Eight devices register captures one after another until the process dies under them.
+    const writers = Array.from({ length: 8 }, async (_, writer) => {
+      for (let index = 0; index < 2_000 && !killed; index += 1) {
+        const key = `w${writer}-${index}`;
+        try {
+          const answer = await client.request('POST', '/api/mobile/recordings', captureBody(key));
+          if (answer.status === 201)
+            acknowledged.push({ key, id: (answer.body as { recording_id: string }).recording_id });
+        } catch {
+          return;
+        }
+      }
+    });
+    const deadline = Date.now() + 20_000;
+    while (acknowledged.length < 200 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 5));
+    first.process.kill('SIGKILL');
+    killed = true;
+    await Promise.all(writers);
+    await first.stop();
+    expect(acknowledged.length).toBeGreaterThanOrEqual(200);
+
+    const second = await startProcess();
+    expect(await storedRecordingIds()).toEqual(expect.arrayContaining(acknowledged.map(({ id }) => id)));
+    // The phone registering a capture again after the crash gets the recording it was given.
+    const last = acknowledged[acknowledged.length - 1];
+    const again = await sameDeviceOn(second, client).request('POST', '/api/mobile/recordings', captureBody(last.key));
+    expect(again).toMatchObject({ status: 200, body: { recording_id: last.id } });
+  });
+});
+
+// Several processes share one database only on PostgreSQL; SQLite serves one process.
+(testDatabaseKind === 'postgres' ? describe : describe.skip)('two server processes on one database', () => {
+  let a: StartedServer;
+  let b: StartedServer;
+
+  beforeEach(async () => {
+    // Started at once: they migrate the fresh database and make the data directory's key together.
+    [a, b] = await Promise.all([startProcess(), startProcess()]);
+  });
+
+  it('reads a session made on one process on the other', async () => {
+    const onA = await signedInClient(a, '+8613900139111');
+    const session = await sameDeviceOn(b, onA).request('GET', '/api/auth/get-session');
+    expect(session).toMatchObject({ status: 200, body: { user: { phoneNumber: '+8613900139111' } } });
+  });
+
+  it('gives 50 registrations of one capture spread over both processes one recording', async () => {
+    const onA = await signedInClient(a, '+8613900139112');
+    const onB = sameDeviceOn(b, onA);
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, index) =>
+        (index % 2 === 0 ? onA : onB).request('POST', '/api/mobile/recordings', captureBody('spread')),
+      ),
+    );
+    expect(answers.filter((answer) => answer.status === 201)).toHaveLength(1);
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(49);
+    expect(new Set(answers.map((answer) => (answer.body as { recording_id: string }).recording_id)).size).toBe(1);
+    expect(await storedRecordingIds()).toHaveLength(1);
+  });
+});
