@@ -1,11 +1,15 @@
 // Builds the web app for a fresh server on a free port, then runs every browser test against it.
+// The server keeps its data in a fresh SQLite file, or with TEST_DATABASE_URL in a fresh database
+// on that PostgreSQL server, as the server tests do. With E2E_WEB_DIR the build is kept in that
+// folder and a later run finds it there, so a second run on the other engine builds nothing.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { findFreePort, startServer } from './support/serverProcess';
 import { buildWebApp } from '../scripts/buildWeb';
+import { createTestDatabase, testDatabaseKind } from '../server/test/support/testDatabase';
 
 const root = path.resolve(__dirname, '..');
 
@@ -16,15 +20,20 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): numb
 
 async function main(): Promise<number> {
   const port = await findFreePort();
-  // A build of its own, made without a server address: it must find its server at the origin that
-  // serves it, on whatever port this run got.
-  const webDir = mkdtempSync(path.join(os.tmpdir(), 'damora-e2e-web-'));
+  // A build made without a server address: it must find its server at the origin that serves it,
+  // on whatever port this run got.
+  const keptWebDir = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_DIR) : undefined;
+  const webDir = keptWebDir ?? mkdtempSync(path.join(os.tmpdir(), 'damora-e2e-web-'));
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-e2e-'));
   const outputDir = path.join(root, 'e2e', 'output');
 
   try {
     rmSync(outputDir, { recursive: true, force: true });
-    buildWebApp(webDir, { DAMORA_SERVER_BASE_URL: undefined }, { sourceMaps: true });
+    if (keptWebDir === undefined || !existsSync(path.join(keptWebDir, 'index.html'))) {
+      buildWebApp(webDir, { DAMORA_SERVER_BASE_URL: undefined }, { sourceMaps: true });
+    } else {
+      console.log(`Browser tests use the web build kept in ${keptWebDir}`);
+    }
 
     const tests = readdirSync(path.join(root, 'e2e'))
       .filter((name) => name.endsWith('.e2e.ts'))
@@ -34,7 +43,14 @@ async function main(): Promise<number> {
       return 1;
     }
 
-    const server = await startServer({ DATA_DIR: dataDir, WEB_DIR: webDir }, port);
+    const database = await createTestDatabase();
+    console.log(`Browser tests against a server on ${testDatabaseKind === 'postgres' ? 'PostgreSQL' : 'SQLite'}`);
+    const server = await startServer({ DATA_DIR: dataDir, WEB_DIR: webDir, DATABASE_URL: database.url }, port).catch(
+      async (error: unknown) => {
+        await database.drop();
+        throw error;
+      },
+    );
     try {
       return run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
         E2E_BASE_URL: server.url,
@@ -44,10 +60,11 @@ async function main(): Promise<number> {
       });
     } finally {
       await server.stop();
+      await database.drop();
     }
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
-    rmSync(webDir, { recursive: true, force: true });
+    if (keptWebDir === undefined) rmSync(webDir, { recursive: true, force: true });
   }
 }
 

@@ -10,7 +10,8 @@ async function main(): Promise<void> {
   const app = createServerApp(config, backend);
 
   const listening = await listenServerApp(app, config);
-  console.log(`Damora server listening on http://${config.host}:${listening.port}`);
+  const storage = config.databaseURL === undefined ? 'SQLite in DATA_DIR' : 'PostgreSQL at DATABASE_URL';
+  console.log(`Damora server listening on http://${config.host}:${listening.port} (data in ${storage})`);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => void listening.close().finally(() => void backend.close().finally(() => process.exit(0))));
