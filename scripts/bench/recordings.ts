@@ -1,18 +1,23 @@
 // The recordings of one account with 10,000 of them on the development server: median and p99
 // latency of listing the first page and of reading one recording over HTTP, against a fresh
-// SQLite database; then the time the device recording storage takes to upsert 1,000 notes one
+// SQLite database, or the PostgreSQL database DATABASE_URL names (the bench's account is deleted
+// again at the end); then the time the device recording storage takes to upsert 1,000 notes one
 // by one into an in-memory key-value store, and the same upserts issued at once (run in order by
-// the per-key queue). Run with `npm run bench:recordings`.
+// the per-key queue). Run with `npm run bench:recordings`, or
+// `DATABASE_URL=postgres://… npm run bench:recordings` for PostgreSQL.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { serve } from '@hono/node-server';
+import { sql, type Kysely } from 'kysely';
 
 import { findFreePort } from '../../e2e/support/serverProcess';
 import { createServerApp } from '../../server/src/createServerApp';
 import { createServerBackend } from '../../server/src/createServerBackend';
+import type { AppDatabase } from '../../server/src/db/AppDatabase';
+import type { DatabaseKind } from '../../server/src/db/openDatabase';
 import type { RecordingTable } from '../../server/src/recordings/RecordingTables';
 import { readServerConfig } from '../../server/src/serverConfig';
 import { SMS_OUTBOX_FILE_NAME } from '../../server/src/sms/createOutboxSmsSender';
@@ -26,7 +31,6 @@ const REQUESTS = 300;
 const WARM_UP_REQUESTS = 20;
 const STORAGE_NOTES = 1_000;
 const STORAGE_RUNS = 5;
-const PHONE_NUMBER = '+8613500135000';
 
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -35,6 +39,18 @@ function percentile(values: number[], share: number): number {
 
 function median(values: number[]): number {
   return percentile(values, 0.5);
+}
+
+// A number of its own for each run, so that runs on one PostgreSQL database never meet.
+const PHONE_NUMBER = `+86135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+
+async function engineOf(db: Kysely<AppDatabase>, kind: DatabaseKind): Promise<string> {
+  if (kind === 'sqlite') {
+    const { rows } = await sql<{ version: string }>`select sqlite_version() as version`.execute(db);
+    return `SQLite ${rows[0].version} (a fresh file)`;
+  }
+  const { rows } = await sql<{ server_version: string }>`show server_version`.execute(db);
+  return `PostgreSQL ${rows[0].server_version} (DATABASE_URL)`;
 }
 
 async function signIn(baseURL: string, dataDir: string): Promise<string> {
@@ -91,9 +107,15 @@ async function timeRequests(label: string, request: (index: number) => Promise<R
 async function benchServer(): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-recordings-'));
   const port = await findFreePort();
-  const config = readServerConfig({ DATA_DIR: dataDir, PORT: String(port), WEB_DIR: path.join(dataDir, 'web') });
+  const config = readServerConfig({
+    DATA_DIR: dataDir,
+    PORT: String(port),
+    WEB_DIR: path.join(dataDir, 'web'),
+    DATABASE_URL: process.env.DATABASE_URL,
+  });
   const backend = createServerBackend(config);
   await backend.ready;
+  console.log(`engine: ${await engineOf(backend.db, config.databaseURL === undefined ? 'sqlite' : 'postgres')}`);
   const server = serve({ fetch: createServerApp(config, backend).fetch, hostname: '127.0.0.1', port });
   const baseURL = `http://127.0.0.1:${port}`;
   try {
@@ -121,6 +143,11 @@ async function benchServer(): Promise<void> {
     await timeRequests('GET /api/recordings/{id}', (index) =>
       fetch(`${baseURL}/api/recordings/${ids[(index * step) % ids.length]}`, { headers }),
     );
+    const deleted = await fetch(`${baseURL}/api/account`, {
+      method: 'DELETE',
+      headers: { ...headers, 'expo-origin': 'damora://' },
+    });
+    if (!deleted.ok) throw new Error(`deleting the bench account answered ${deleted.status}`);
   } finally {
     await new Promise<void>((resolve) => server.close(() => resolve()));
     await backend.close();
