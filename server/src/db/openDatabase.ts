@@ -20,6 +20,11 @@ export const SQLITE_FILE_NAME = 'damora.sqlite';
 export function openDatabase(dataDir: string, databaseURL: string | undefined): OpenedDatabase {
   if (databaseURL !== undefined) {
     const pool = new Pool({ connectionString: databaseURL });
+    // An idle connection that the database closes (a restart, a dropped link) is only replaced;
+    // without a listener its error would end the whole process.
+    pool.on('error', (error) => {
+      console.warn(`[server] an idle database connection was closed: ${error.message}`);
+    });
     return { db: new Kysely<AppDatabase>({ dialect: new PostgresDialect({ pool }) }), kind: 'postgres' };
   }
   const file = path.join(dataDir, SQLITE_FILE_NAME);

@@ -22,24 +22,40 @@ export interface TestDatabase {
   drop(): Promise<void>;
 }
 
-async function onServer(statement: string): Promise<void> {
+async function onServer<T>(run: (client: Client) => Promise<T>): Promise<T> {
   const client = new Client({ connectionString: serverURL });
   await client.connect();
   try {
-    await client.query(statement);
+    return await run(client);
   } finally {
     await client.end();
   }
+}
+
+// A pool reports itself ended while its connections are still closing; dropping the database
+// under them would cut them off with errors, so the drop waits a little for them to go.
+async function dropDatabase(name: string): Promise<void> {
+  await onServer(async (client) => {
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const { rows } = await client.query<{ count: string }>(
+        'select count(*) as count from pg_stat_activity where datname = $1',
+        [name],
+      );
+      if (Number(rows[0].count) === 0) break;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await client.query(`DROP DATABASE IF EXISTS "${name}" WITH (FORCE)`);
+  });
 }
 
 export async function createTestDatabase(): Promise<TestDatabase> {
   if (serverURL === undefined) return { url: undefined, drop: async () => undefined };
   // Only hex digits of our own go into the name, so it needs no escaping beyond the quotes.
   const name = `damora_test_${randomBytes(8).toString('hex')}`;
-  await onServer(`CREATE DATABASE "${name}"`);
+  await onServer((client) => client.query(`CREATE DATABASE "${name}"`));
   const url = new URL(serverURL);
   url.pathname = `/${name}`;
-  return { url: url.toString(), drop: () => onServer(`DROP DATABASE IF EXISTS "${name}" WITH (FORCE)`) };
+  return { url: url.toString(), drop: () => dropDatabase(name) };
 }
 
 export interface OpenTestDatabase {
