@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 
 import type { AppDatabase } from '../db/AppDatabase';
+import { lockAccountRows } from '../db/lockAccountRows';
 import { removeAccountDocuments } from '../documents/createDocumentLibrary';
 
 type AccountRowsRemover = (trx: Transaction<AppDatabase>, userId: string) => Promise<unknown>;
@@ -46,6 +47,9 @@ export interface RemovedAccountFiles {
  */
 export async function deleteAccountData(db: Kysely<AppDatabase>, userId: string): Promise<RemovedAccountFiles> {
   return db.transaction().execute(async (trx) => {
+    // Taken first, like every write that checks what the account holds, so that they queue
+    // behind each other instead of each holding rows the other waits for.
+    await lockAccountRows(trx, userId);
     const audio = await removeRecordings(trx, userId);
     const documentFiles = await removeAccountDocuments(trx, userId);
     for (const remove of ACCOUNT_ROWS_REMOVERS) await remove(trx, userId);

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { AppDatabase } from '../db/AppDatabase';
+import { lockAccountRows } from '../db/lockAccountRows';
 
 export interface UploadedAudio {
   fileName: string;
@@ -25,6 +26,7 @@ export async function attachUploadedAudio(
   options: { maxAccountBytes: number; at: Date },
 ): Promise<AudioAttachment> {
   return db.transaction().execute(async (trx) => {
+    await lockAccountRows(trx, recording.userId);
     for (;;) {
       const current = await trx
         .selectFrom('recordings')

@@ -5,6 +5,7 @@ import type { z } from 'zod';
 
 import type { MobileRecordingCaptureInputSchema } from '../../../src/contracts/recordings/recordingContracts';
 import type { AppDatabase } from '../db/AppDatabase';
+import { lockAccountRows } from '../db/lockAccountRows';
 
 type CaptureInput = z.output<typeof MobileRecordingCaptureInputSchema>;
 
@@ -25,6 +26,7 @@ export async function registerCapture(
   options: { maxRecordings: number; at: Date },
 ): Promise<CaptureRegistration> {
   return db.transaction().execute(async (trx) => {
+    await lockAccountRows(trx, userId);
     const findCapture = () =>
       trx
         .selectFrom('recordings')

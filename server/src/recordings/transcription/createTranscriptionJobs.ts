@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { AppDatabase } from '../../db/AppDatabase';
+import { lockAccountRows } from '../../db/lockAccountRows';
 import type { RecordingAudioStore } from '../createRecordingAudioStore';
 import type { RecordingTable } from '../RecordingTables';
 import type { TranscriptionOutcome, TranscriptionProvider } from './TranscriptionProvider';
@@ -124,6 +125,7 @@ export function createTranscriptionJobs({
       }
       const startedAt = now().toISOString();
       const started = await db.transaction().execute(async (trx) => {
+        await lockAccountRows(trx, recording.user_id);
         const { pending } = await trx
           .selectFrom('recording_transcriptions')
           .select((eb) => eb.fn.countAll<number | string>().as('pending'))
