@@ -30,7 +30,11 @@ export function createRecordingAudioStore(audioDir: string, maxBytes: number): R
 
   async function writeCounted(body: ReadableStream<Uint8Array>, target: string): Promise<number> {
     let byteSize = 0;
-    const file = Writable.toWeb(createWriteStream(target, { flags: 'wx', mode: 0o600 }));
+    const stream = createWriteStream(target, { flags: 'wx', mode: 0o600 });
+    // The file is opened in the background: a body refused at once could otherwise be cleaned up
+    // before the file exists, which then stays behind.
+    const closed = new Promise<void>((resolve) => stream.once('close', () => resolve()));
+    const file = Writable.toWeb(stream);
     const counter = new TransformStream<Uint8Array, Uint8Array>({
       transform(chunk, controller) {
         byteSize += chunk.byteLength;
@@ -40,7 +44,11 @@ export function createRecordingAudioStore(audioDir: string, maxBytes: number): R
     });
     // A refused body is let go, not cancelled, so that the rest of it can be drained and the
     // client reads its 413 instead of a reset connection.
-    await body.pipeThrough(counter, { preventCancel: true }).pipeTo(file);
+    try {
+      await body.pipeThrough(counter, { preventCancel: true }).pipeTo(file);
+    } finally {
+      await closed;
+    }
     return byteSize;
   }
 
