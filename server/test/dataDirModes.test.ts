@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { createTestClient, signInWithCode } from './support/createTestClient';
 import { startTestServer } from './support/startTestServer';
+import { testDatabaseKind } from './support/testDatabase';
 
 let parent: string;
 
@@ -60,15 +61,9 @@ describe('the data directory', () => {
       await signInWithCode(client, '+8613600136300', () => server.lastCode('+8613600136300'));
       // Looked at while the server runs, when SQLite holds its -wal and -shm files.
       const modes = modesUnder(dataDir);
-      expect(Object.keys(modes)).toEqual(
-        expect.arrayContaining([
-          'damora.sqlite',
-          'damora.sqlite-wal',
-          'damora.sqlite-shm',
-          'sms-outbox.jsonl',
-          'auth-secret',
-        ]),
-      );
+      const sqliteFiles =
+        testDatabaseKind === 'sqlite' ? ['damora.sqlite', 'damora.sqlite-wal', 'damora.sqlite-shm'] : [];
+      expect(Object.keys(modes)).toEqual(expect.arrayContaining([...sqliteFiles, 'sms-outbox.jsonl', 'auth-secret']));
       expect(Object.entries(modes).filter(([, mode]) => mode !== '600')).toEqual([['.', '700']]);
     } finally {
       await server.close();
