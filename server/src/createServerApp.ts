@@ -54,6 +54,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   mountLocaleRoutes(app);
   mountAuthRoutes(app, {
     auth: backend.auth,
+    rateLimitWindows: backend.rateLimitWindows,
     otpSendLimiter: backend.otpSendLimiter,
     guestSignInLimiter: backend.guestSignInLimiter,
   });
@@ -83,13 +84,21 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     db: backend.db,
     organizations: backend.organizations,
     jobs: salesAnalysisJobs,
-    generationLimiter: createAccountHourlyLimiter(config.ai.limits.salesAnalysesPerAccountPerHour),
+    generationLimiter: createAccountHourlyLimiter(
+      backend.rateLimitWindows,
+      'sales_analyses_per_account',
+      config.ai.limits.salesAnalysesPerAccountPerHour,
+    ),
     now: () => new Date(),
   });
   // Generations a stopped server left unfinished run again.
   backend.ready.then(() => salesAnalysisJobs.resume()).catch(() => undefined);
   // Streamed turns and one-shot calls draw on one allowance per account.
-  const agentLimiter = createAccountHourlyLimiter(config.ai.limits.agentRequestsPerAccountPerHour);
+  const agentLimiter = createAccountHourlyLimiter(
+    backend.rateLimitWindows,
+    'agent_requests_per_account',
+    config.ai.limits.agentRequestsPerAccountPerHour,
+  );
   mountAgentStreamRoute(app, {
     auth: backend.auth,
     organizations: backend.organizations,
@@ -123,7 +132,11 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     organizations: backend.organizations,
     guards: [waitUntilReady, guardOrigin],
     router: router({
-      recordingDevices: createRecordingDevicesRouter({ db: backend.db, config: config.recordingDevices }),
+      recordingDevices: createRecordingDevicesRouter({
+        db: backend.db,
+        rateLimitWindows: backend.rateLimitWindows,
+        config: config.recordingDevices,
+      }),
       crm: createCrmRouter({ db: backend.db }),
       agent: createAgentRouter({ provider: backend.aiProvider, limiter: agentLimiter }),
     }),

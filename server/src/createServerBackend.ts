@@ -13,6 +13,7 @@ import { createDocumentLinkSigner, type DocumentLinkSigner } from './documents/c
 import { createApiKeySeal, type ApiKeySeal } from './integrations/getSeed/createApiKeySeal';
 import { fileOrganizationDirectory, type OrganizationDirectory } from './organizations/readOrganizationDirectory';
 import { createOtpSendLimiter, type OtpSendLimiter } from './otp/createOtpSendLimiter';
+import { createRateLimitWindows, type RateLimitWindows } from './rateLimit/createRateLimitWindows';
 import { createTranscriptionProvider } from './recordings/transcription/createTranscriptionProvider';
 import type { TranscriptionProvider } from './recordings/transcription/TranscriptionProvider';
 import type { ServerConfig } from './serverConfig';
@@ -22,6 +23,8 @@ import type { SmsSender } from './sms/SmsSender';
 export interface ServerBackend {
   db: Kysely<AppDatabase>;
   auth: DamoraAuth;
+  /** Where every limiter counts: in the database, shared by all processes on it. */
+  rateLimitWindows: RateLimitWindows;
   otpSendLimiter: OtpSendLimiter;
   guestSignInLimiter: GuestSignInLimiter;
   transcriptionProvider: TranscriptionProvider;
@@ -60,11 +63,13 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
   const ready = migrateDatabase(db, kind);
   // The failure is reported by whoever awaits `ready`; this keeps it from counting as unhandled.
   ready.catch(() => undefined);
+  const rateLimitWindows = createRateLimitWindows(db);
   return {
     db,
     auth,
-    otpSendLimiter: createOtpSendLimiter(config.otpSendLimits, overrides.now),
-    guestSignInLimiter: createGuestSignInLimiter(config.guestSignInLimits, overrides.now),
+    rateLimitWindows,
+    otpSendLimiter: createOtpSendLimiter(rateLimitWindows, config.otpSendLimits, overrides.now),
+    guestSignInLimiter: createGuestSignInLimiter(rateLimitWindows, config.guestSignInLimits, overrides.now),
     transcriptionProvider:
       overrides.transcriptionProvider ?? createTranscriptionProvider(config.recordings.transcription),
     aiProvider: overrides.aiProvider ?? createAiProvider(config.ai.provider),

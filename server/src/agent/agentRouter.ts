@@ -15,7 +15,7 @@ export function createAgentRouter(deps: { provider: AiProvider; limiter: Account
   const { provider, limiter } = deps;
   return router({
     chat: signedInProcedure.input(procedureInput(generateDamoraAgentOptionsSchema)).mutation(async ({ ctx, input }) => {
-      const decision = limiter.take(ctx.userId);
+      const decision = await limiter.take(ctx.userId);
       if (!decision.allowed) throw tooManyRequests('Too many agent requests', decision.retryAfterSeconds);
       try {
         const answer = await provider.answer(input, {

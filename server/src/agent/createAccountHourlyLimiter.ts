@@ -1,17 +1,19 @@
-import { createSlidingWindowCounter, takeFromEvery, type LimitDecision } from '../rateLimit/createSlidingWindowCounter';
+import type { LimitDecision, RateLimitWindows } from '../rateLimit/createRateLimitWindows';
 
 const HOUR_MS = 60 * 60 * 1000;
 
 export interface AccountHourlyLimiter {
   /** Counts the request when allowed; a refused one does not count. */
-  take(userId: string): LimitDecision;
+  take(userId: string): Promise<LimitDecision>;
 }
 
-/** A sliding one-hour window of requests per account. */
+/** A sliding one-hour window of requests per account, named `name` among the windows. */
 export function createAccountHourlyLimiter(
+  windows: RateLimitWindows,
+  name: string,
   perHour: number,
   now: () => number = () => Date.now(),
 ): AccountHourlyLimiter {
-  const counter = createSlidingWindowCounter(HOUR_MS, perHour);
-  return { take: (userId) => takeFromEvery([[counter, userId]], now()) };
+  const window = { name, windowMs: HOUR_MS, max: perHour };
+  return { take: (userId) => windows.take([{ window, key: userId }], now()) };
 }

@@ -37,7 +37,7 @@ export function mountAgentStreamRoute(app: Hono, deps: AgentStreamRouteDependenc
 
   routes.post('/stream', jsonBody(AGENT_BODY_MAX_BYTES), async (c) => {
     const request = await readValidatedJson(c, generateDamoraAgentOptionsSchema);
-    const decision = limiter.take(c.get('user').id);
+    const decision = await limiter.take(c.get('user').id);
     if (!decision.allowed) {
       throw new AppHttpError(429, 'AGENT_UNAVAILABLE', { retry_after_seconds: decision.retryAfterSeconds });
     }

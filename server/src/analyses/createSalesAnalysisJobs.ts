@@ -10,7 +10,7 @@ import {
 import { isAppLanguage, type AppLanguage } from '../../../src/core/language/appLanguages';
 import type { AiProvider } from '../ai/AiProvider';
 import type { AppDatabase } from '../db/AppDatabase';
-import type { LimitDecision } from '../rateLimit/createSlidingWindowCounter';
+import type { LimitDecision } from '../rateLimit/createRateLimitWindows';
 import type { RecordingTable } from '../recordings/RecordingTables';
 
 /** The longest one generation may take; the app stops waiting a little after. */
@@ -39,7 +39,7 @@ export interface SalesAnalysisJobs {
    */
   request(
     recording: RecordingTable,
-    options: { force: boolean; language: AppLanguage | null; mayStart: () => LimitDecision },
+    options: { force: boolean; language: AppLanguage | null; mayStart: () => Promise<LimitDecision> },
   ): Promise<GenerationRequestOutcome>;
   read(recording: RecordingTable): Promise<GenerationView>;
   /** Takes up every job left pending or cut off by a stopped process. */
@@ -192,7 +192,7 @@ export function createSalesAnalysisJobs(deps: {
         kick(recording.id);
         return { kind: 'under_way' };
       }
-      const decision = mayStart();
+      const decision = await mayStart();
       if (!decision.allowed) return { kind: 'limited', retryAfterSeconds: decision.retryAfterSeconds };
       const at = now().toISOString();
       const pending = { status: 'pending' as const, language, failure_code: null, claimed_at: null, updated_at: at };

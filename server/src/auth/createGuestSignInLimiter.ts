@@ -1,11 +1,11 @@
-import { createSlidingWindowCounter, takeFromEvery, type LimitDecision } from '../rateLimit/createSlidingWindowCounter';
+import type { LimitDecision, RateLimitWindows, SlidingWindow } from '../rateLimit/createRateLimitWindows';
 import type { GuestSignInLimits } from '../serverConfig';
 
 const HOUR_MS = 60 * 60 * 1000;
 
 export interface GuestSignInLimiter {
   /** Counts the sign-in when allowed; a refused one does not count. */
-  take(deviceDigest: string, address: string): LimitDecision;
+  take(deviceDigest: string, address: string): Promise<LimitDecision>;
 }
 
 /**
@@ -13,17 +13,26 @@ export interface GuestSignInLimiter {
  * nothing to make, so one address cannot make them by the hundred with made-up device hashes.
  */
 export function createGuestSignInLimiter(
+  windows: RateLimitWindows,
   limits: GuestSignInLimits,
   now: () => number = () => Date.now(),
 ): GuestSignInLimiter {
-  const signInsByDevice = createSlidingWindowCounter(HOUR_MS, limits.perDevicePerHour);
-  const signInsByAddress = createSlidingWindowCounter(HOUR_MS, limits.perAddressPerHour);
+  const signInsByDevice: SlidingWindow = {
+    name: 'guest_sign_ins_per_device',
+    windowMs: HOUR_MS,
+    max: limits.perDevicePerHour,
+  };
+  const signInsByAddress: SlidingWindow = {
+    name: 'guest_sign_ins_per_address',
+    windowMs: HOUR_MS,
+    max: limits.perAddressPerHour,
+  };
   return {
     take(deviceDigest, address) {
-      return takeFromEvery(
+      return windows.take(
         [
-          [signInsByDevice, deviceDigest],
-          [signInsByAddress, address],
+          { window: signInsByDevice, key: deviceDigest },
+          { window: signInsByAddress, key: address },
         ],
         now(),
       );

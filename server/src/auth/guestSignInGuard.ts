@@ -11,7 +11,7 @@ import { readValidatedJson } from '../http/readValidatedJson';
 export function guestSignInGuard(limiter: GuestSignInLimiter): MiddlewareHandler {
   return async (c, next) => {
     const { deviceHash } = await readValidatedJson(c, GuestLoginBodySchema, 'GUEST_AUTH_DEVICE_UNAVAILABLE');
-    const decision = limiter.take(guestDeviceDigest(deviceHash), clientAddress(c));
+    const decision = await limiter.take(guestDeviceDigest(deviceHash), clientAddress(c));
     if (!decision.allowed) {
       throw new AppHttpError(429, 'GUEST_AUTH_RATE_LIMITED', { retry_after_seconds: decision.retryAfterSeconds });
     }

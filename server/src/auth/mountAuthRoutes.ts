@@ -10,6 +10,7 @@ import { rejectMalformedJson } from './rejectMalformedJson';
 import { translateAuthFailure } from './translateAuthFailure';
 import { jsonBody } from '../http/jsonBody';
 import type { OtpSendLimiter } from '../otp/createOtpSendLimiter';
+import type { RateLimitWindows } from '../rateLimit/createRateLimitWindows';
 
 /** A sign-in body is a phone number, a code, a password or a device hash: a few hundred bytes. */
 export const AUTH_BODY_MAX_BYTES = 16 * 1024;
@@ -34,6 +35,7 @@ export const APP_AUTH_ENDPOINTS = [
 
 export interface AuthRoutesDependencies {
   auth: DamoraAuth;
+  rateLimitWindows: RateLimitWindows;
   otpSendLimiter: OtpSendLimiter;
   guestSignInLimiter: GuestSignInLimiter;
 }
@@ -43,12 +45,13 @@ function badBodyCode(c: Context) {
   return authFailureCode(c.req.path.slice(AUTH_BASE_PATH.length), 400, undefined).code;
 }
 
-export function mountAuthRoutes(app: Hono, { auth, otpSendLimiter, guestSignInLimiter }: AuthRoutesDependencies): void {
+export function mountAuthRoutes(app: Hono, deps: AuthRoutesDependencies): void {
+  const { auth, rateLimitWindows, otpSendLimiter, guestSignInLimiter } = deps;
   const otpGuard = otpSendGuard(otpSendLimiter);
   const guards: Partial<Record<(typeof APP_AUTH_ENDPOINTS)[number][1], MiddlewareHandler>> = {
     '/phone-number/send-otp': otpGuard,
     '/phone-number/request-password-reset': otpGuard,
-    '/sign-in/phone-number': passwordSignInGuard(),
+    '/sign-in/phone-number': passwordSignInGuard(rateLimitWindows),
     '/guest-auth/login': guestSignInGuard(guestSignInLimiter),
   };
   const bodyGuards = [jsonBody(AUTH_BODY_MAX_BYTES, badBodyCode), rejectMalformedJson()];

@@ -13,7 +13,7 @@ const OtpSendBodySchema = z.object({ phoneNumber: z.string().refine(isAcceptedPh
 export function otpSendGuard(limiter: OtpSendLimiter): MiddlewareHandler {
   return async (c, next) => {
     const { phoneNumber } = await readValidatedJson(c, OtpSendBodySchema, 'AUTH_OTP_SEND_FAILED');
-    const decision = limiter.take(phoneNumber, clientAddress(c));
+    const decision = await limiter.take(phoneNumber, clientAddress(c));
     if (!decision.allowed) {
       throw new AppHttpError(429, 'AUTH_OTP_RATE_LIMITED', { retry_after_seconds: decision.retryAfterSeconds });
     }

@@ -2,6 +2,7 @@ import type { AnalysisDatabase } from '../analyses/AnalysisTables';
 import type { CrmDatabase } from '../crm/CrmTables';
 import type { DocumentDatabase } from '../documents/DocumentTables';
 import type { GetSeedIntegrationDatabase } from '../integrations/getSeed/GetSeedIntegrationTables';
+import type { RateLimitWindowTable } from '../rateLimit/RateLimitWindowTable';
 import type { RecordingDeviceDatabase } from '../recordingDevices/RecordingDeviceTables';
 import type { RecordingDatabase } from '../recordings/RecordingTables';
 
@@ -42,4 +43,5 @@ export interface AppDatabase
   session: SessionTable;
   account: AccountTable;
   guest_devices: GuestDeviceTable;
+  rate_limit_windows: RateLimitWindowTable;
 }

@@ -6,6 +6,7 @@ import { createAppTables } from './migrations/createAppTables';
 import { createAuthTables } from './migrations/createAuthTables';
 import { createCrmTables } from './migrations/createCrmTables';
 import { createDocumentTables } from './migrations/createDocumentTables';
+import { createRateLimitWindowsTable } from './migrations/createRateLimitWindowsTable';
 import { keepCaptureKeysPerSource } from './migrations/keepCaptureKeysPerSource';
 import type { DatabaseKind } from './openDatabase';
 
@@ -26,6 +27,7 @@ function migrationsOf(kind: DatabaseKind): Record<string, Migration> {
       },
     },
     '0003_capture_keys_per_source': { up: keepCaptureKeysPerSource },
+    '0004_rate_limit_windows': { up: createRateLimitWindowsTable },
   };
 }
 

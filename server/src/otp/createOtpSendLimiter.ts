@@ -1,4 +1,4 @@
-import { createSlidingWindowCounter, takeFromEvery, type LimitDecision } from '../rateLimit/createSlidingWindowCounter';
+import type { LimitDecision, RateLimitWindows, SlidingWindow } from '../rateLimit/createRateLimitWindows';
 import type { OtpSendLimits } from '../serverConfig';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -7,26 +7,29 @@ export type OtpSendDecision = LimitDecision;
 
 export interface OtpSendLimiter {
   /** Counts the send when allowed; a refused send does not count. */
-  take(phoneNumber: string, address: string): OtpSendDecision;
+  take(phoneNumber: string, address: string): Promise<OtpSendDecision>;
 }
 
 /** One-hour windows per phone number and per client address, plus a shortest gap between two codes to one number. */
-export function createOtpSendLimiter(limits: OtpSendLimits, now: () => number = () => Date.now()): OtpSendLimiter {
-  const sendsByPhone = createSlidingWindowCounter(HOUR_MS, limits.perPhonePerHour);
-  const sendsByAddress = createSlidingWindowCounter(HOUR_MS, limits.perAddressPerHour);
-
+export function createOtpSendLimiter(
+  windows: RateLimitWindows,
+  limits: OtpSendLimits,
+  now: () => number = () => Date.now(),
+): OtpSendLimiter {
+  const sendsByPhone: SlidingWindow = { name: 'otp_sends_per_phone', windowMs: HOUR_MS, max: limits.perPhonePerHour };
+  const sendsByAddress: SlidingWindow = {
+    name: 'otp_sends_per_address',
+    windowMs: HOUR_MS,
+    max: limits.perAddressPerHour,
+  };
   return {
     take(phoneNumber, address) {
-      const at = now();
-      const lastPhoneSend = sendsByPhone.latest(phoneNumber, at);
-      const resendWait = lastPhoneSend === undefined ? 0 : lastPhoneSend + limits.resendIntervalSeconds * 1000 - at;
-      return takeFromEvery(
+      return windows.take(
         [
-          [sendsByPhone, phoneNumber],
-          [sendsByAddress, address],
+          { window: sendsByPhone, key: phoneNumber, minGapMs: limits.resendIntervalSeconds * 1000 },
+          { window: sendsByAddress, key: address },
         ],
-        at,
-        resendWait,
+        now(),
       );
     },
   };

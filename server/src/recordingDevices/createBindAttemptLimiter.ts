@@ -1,4 +1,4 @@
-import { createSlidingWindowCounter, takeFromEvery, type LimitDecision } from '../rateLimit/createSlidingWindowCounter';
+import type { LimitDecision, RateLimitWindows, SlidingWindow } from '../rateLimit/createRateLimitWindows';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -6,7 +6,7 @@ export type BindAttemptDecision = LimitDecision;
 
 export interface BindAttemptLimiter {
   /** Counts the attempt when allowed; a refused one does not count. */
-  take(userId: string, address: string): BindAttemptDecision;
+  take(userId: string, address: string): Promise<BindAttemptDecision>;
 }
 
 /**
@@ -14,17 +14,22 @@ export interface BindAttemptLimiter {
  * codes can be tried neither one after another nor from one fresh account after another.
  */
 export function createBindAttemptLimiter(
+  windows: RateLimitWindows,
   limits: { perUserPerHour: number; perAddressPerHour: number },
   now: () => number = () => Date.now(),
 ): BindAttemptLimiter {
-  const attemptsByUser = createSlidingWindowCounter(HOUR_MS, limits.perUserPerHour);
-  const attemptsByAddress = createSlidingWindowCounter(HOUR_MS, limits.perAddressPerHour);
+  const attemptsByUser: SlidingWindow = { name: 'badge_binds_per_user', windowMs: HOUR_MS, max: limits.perUserPerHour };
+  const attemptsByAddress: SlidingWindow = {
+    name: 'badge_binds_per_address',
+    windowMs: HOUR_MS,
+    max: limits.perAddressPerHour,
+  };
   return {
     take(userId, address) {
-      return takeFromEvery(
+      return windows.take(
         [
-          [attemptsByUser, userId],
-          [attemptsByAddress, address],
+          { window: attemptsByUser, key: userId },
+          { window: attemptsByAddress, key: address },
         ],
         now(),
       );

@@ -8,9 +8,11 @@ import { RecordingDeviceCodeInputSchema } from '../../../src/contracts/recording
 import type { AppDatabase } from '../db/AppDatabase';
 import { clientAddress } from '../http/clientAddress';
 import { procedureInput, router, signedInProcedure, tooManyRequests } from '../procedures/procedureBuilder';
+import type { RateLimitWindows } from '../rateLimit/createRateLimitWindows';
 
 export interface RecordingDevicesRouterOptions {
   db: Kysely<AppDatabase>;
+  rateLimitWindows: RateLimitWindows;
   config: RecordingDevicesConfig;
   registry?: RecordingDeviceRegistry;
   now?: () => Date;
@@ -21,6 +23,7 @@ export function createRecordingDevicesRouter(options: RecordingDevicesRouterOpti
   const { db, config, now = () => new Date() } = options;
   const registry = options.registry ?? fileRecordingDeviceRegistry(config.registryFile);
   const limiter = createBindAttemptLimiter(
+    options.rateLimitWindows,
     { perUserPerHour: config.bindsPerUserPerHour, perAddressPerHour: config.bindsPerAddressPerHour },
     () => now().getTime(),
   );
@@ -29,7 +32,7 @@ export function createRecordingDevicesRouter(options: RecordingDevicesRouterOpti
   return router({
     myDevices: signedInProcedure.query(({ ctx }) => listBindings(db, ctx.userId)),
     bindMine: signedInProcedure.input(deviceCodeInput).mutation(async ({ ctx, input }) => {
-      const decision = limiter.take(ctx.userId, clientAddress(ctx.c));
+      const decision = await limiter.take(ctx.userId, clientAddress(ctx.c));
       if (!decision.allowed) throw tooManyRequests('Too many bind attempts', decision.retryAfterSeconds);
       return bindDevice(db, registry, ctx.userId, input.deviceCode, now);
     }),

@@ -61,6 +61,8 @@ export async function createTestDatabase(): Promise<TestDatabase> {
 export interface OpenTestDatabase {
   db: Kysely<AppDatabase>;
   kind: DatabaseKind;
+  /** The server's DATABASE_URL for it; unset for SQLite. */
+  url: string | undefined;
   close(): Promise<void>;
 }
 
@@ -72,6 +74,7 @@ export async function openTestDatabase(dataDir: string): Promise<OpenTestDatabas
   return {
     db,
     kind,
+    url: database.url,
     async close() {
       await db.destroy();
       await database.drop();
