@@ -29,7 +29,6 @@ import { mountOrganizationRoutes } from './organizations/mountOrganizationRoutes
 import { mountProcedures } from './procedures/mountProcedures';
 import { router } from './procedures/procedureBuilder';
 import { createRecordingDevicesRouter } from './recordingDevices/recordingDevicesRouter';
-import { createRecordingAudioStore } from './recordings/createRecordingAudioStore';
 import { mountRecordingRoutes } from './recordings/mountRecordingRoutes';
 import type { ServerConfig } from './serverConfig';
 import { browserSecurityHeaders, mountWebApp } from './webApp';
@@ -58,9 +57,8 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     otpSendLimiter: backend.otpSendLimiter,
     guestSignInLimiter: backend.guestSignInLimiter,
   });
-  const audioStore = createRecordingAudioStore(config.recordings.audioDir, config.recordings.audioMaxBytes);
   const documentFiles = createDocumentFileStore(path.join(config.dataDir, 'documents'));
-  mountAccountRoutes(app, backend.auth, backend.db, audioStore, documentFiles);
+  mountAccountRoutes(app, backend.auth, backend.db, backend.audioStore, documentFiles);
   mountFusionAuthRoutes(app);
   mountRecordingRoutes(app, {
     auth: backend.auth,
@@ -68,8 +66,8 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     organizations: backend.organizations,
     publicBaseURL: config.publicBaseURL,
     config: config.recordings,
-    audioStore,
-    transcriptionProvider: backend.transcriptionProvider,
+    audioStore: backend.audioStore,
+    jobs: backend.transcriptionJobs,
   });
   mountGetSeedIntegrationRoutes(app, {
     auth: backend.auth,

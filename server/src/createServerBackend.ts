@@ -14,6 +14,8 @@ import { createApiKeySeal, type ApiKeySeal } from './integrations/getSeed/create
 import { fileOrganizationDirectory, type OrganizationDirectory } from './organizations/readOrganizationDirectory';
 import { createOtpSendLimiter, type OtpSendLimiter } from './otp/createOtpSendLimiter';
 import { createRateLimitWindows, type RateLimitWindows } from './rateLimit/createRateLimitWindows';
+import { createRecordingAudioStore, type RecordingAudioStore } from './recordings/createRecordingAudioStore';
+import { createTranscriptionJobs, type TranscriptionJobs } from './recordings/transcription/createTranscriptionJobs';
 import { createTranscriptionProvider } from './recordings/transcription/createTranscriptionProvider';
 import type { TranscriptionProvider } from './recordings/transcription/TranscriptionProvider';
 import type { ServerConfig } from './serverConfig';
@@ -27,7 +29,8 @@ export interface ServerBackend {
   rateLimitWindows: RateLimitWindows;
   otpSendLimiter: OtpSendLimiter;
   guestSignInLimiter: GuestSignInLimiter;
-  transcriptionProvider: TranscriptionProvider;
+  audioStore: RecordingAudioStore;
+  transcriptionJobs: TranscriptionJobs;
   aiProvider: AiProvider;
   /** Seals the outside service's API keys under a key derived from the same server secret as the sessions. */
   apiKeySeal: ApiKeySeal;
@@ -64,14 +67,22 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
   // The failure is reported by whoever awaits `ready`; this keeps it from counting as unhandled.
   ready.catch(() => undefined);
   const rateLimitWindows = createRateLimitWindows(db);
+  const audioStore = createRecordingAudioStore(config.recordings.audioDir, config.recordings.audioMaxBytes);
+  const transcriptionJobs = createTranscriptionJobs({
+    db,
+    provider: overrides.transcriptionProvider ?? createTranscriptionProvider(config.recordings.transcription),
+    audioStore,
+    maxRunningPerAccount: config.recordings.accountLimits.runningTranscriptions,
+    transcriptMaxBytes: config.recordings.transcriptMaxBytes,
+  });
   return {
     db,
     auth,
     rateLimitWindows,
     otpSendLimiter: createOtpSendLimiter(rateLimitWindows, config.otpSendLimits, overrides.now),
     guestSignInLimiter: createGuestSignInLimiter(rateLimitWindows, config.guestSignInLimits, overrides.now),
-    transcriptionProvider:
-      overrides.transcriptionProvider ?? createTranscriptionProvider(config.recordings.transcription),
+    audioStore,
+    transcriptionJobs,
     aiProvider: overrides.aiProvider ?? createAiProvider(config.ai.provider),
     apiKeySeal: createApiKeySeal(secret),
     documentLinks: createDocumentLinkSigner(secret),
@@ -79,6 +90,8 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
     ready,
     close: async () => {
       await ready.catch(() => undefined);
+      // Jobs this process was running are another process's to take over at once.
+      await transcriptionJobs.release().catch(() => undefined);
       await db.destroy();
     },
   };

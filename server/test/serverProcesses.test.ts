@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { closeSync, constants, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -6,6 +7,7 @@ import { createTestClient, signInWithCode, type TestClient } from './support/cre
 import { lastCodeSent } from './support/smsOutbox';
 import { createTestDatabase, testDatabaseKind, type TestDatabase } from './support/testDatabase';
 import { findFreePort, startServer, type StartedServer } from '../../e2e/support/serverProcess';
+import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
 import { openDatabase } from '../src/db/openDatabase';
 
 // Each server here is a process of its own, started the way `npm run server` starts one.
@@ -115,10 +117,34 @@ describe('a server process killed mid-write', () => {
   let a: StartedServer;
   let b: StartedServer;
 
+  let blockingTranscripts: string;
+  let bTranscripts: string;
+
   beforeEach(async () => {
+    // A's transcription provider reads a pipe nobody writes to, so its jobs run until it stops; B
+    // reads its transcripts from a file.
+    blockingTranscripts = path.join(dataDir, 'a-transcripts.pipe');
+    execFileSync('mkfifo', [blockingTranscripts]);
+    bTranscripts = path.join(dataDir, 'b-transcripts.json');
+    writeFileSync(bTranscripts, '{}');
     // Started at once: they migrate the fresh database and make the data directory's key together.
-    [a, b] = await Promise.all([startProcess(), startProcess()]);
+    [a, b] = await Promise.all([
+      startProcess({ TRANSCRIPTION_PROVIDER: 'file', TRANSCRIPTS_FILE: blockingTranscripts }),
+      startProcess({ TRANSCRIPTION_PROVIDER: 'file', TRANSCRIPTS_FILE: bTranscripts }),
+    ]);
   });
+
+  // A's read of the pipe holds a thread that its exit waits for; opening the pipe's other end and
+  // closing it again ends that read.
+  function releasePipeReaders(): void {
+    try {
+      closeSync(openSync(blockingTranscripts, constants.O_WRONLY | constants.O_NONBLOCK));
+    } catch {
+      // Nobody is reading it.
+    }
+  }
+
+  afterEach(releasePipeReaders);
 
   it('reads a session made on one process on the other', async () => {
     const onA = await signedInClient(a, '+8613900139111');
@@ -138,5 +164,49 @@ describe('a server process killed mid-write', () => {
     expect(answers.filter((answer) => answer.status === 200)).toHaveLength(49);
     expect(new Set(answers.map((answer) => (answer.body as { recording_id: string }).recording_id)).size).toBe(1);
     expect(await storedRecordingIds()).toHaveLength(1);
+  });
+
+  it('refuses the sixth wrong password for one number whichever process gets it', async () => {
+    const phoneNumber = '+8613900139113';
+    const owner = await signedInClient(a, phoneNumber);
+    expect((await owner.request('POST', '/api/account/password', { newPassword: 'correct horse' })).status).toBe(200);
+    const signIn = (server: StartedServer, password: string) =>
+      createTestClient(server.url).request('POST', '/api/auth/sign-in/phone-number', { phoneNumber, password });
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect((await signIn(attempt % 2 === 0 ? a : b, `guess ${attempt}`)).status).toBe(401);
+    }
+    for (const server of [a, b]) {
+      const refused = await signIn(server, 'correct horse');
+      expect(refused.status).toBe(429);
+      expect(AppErrorResponseSchema.parse(refused.body).error.code).toBe('AUTH_OTP_RATE_LIMITED');
+    }
+  });
+
+  it('finishes on the other process a transcription job left by one that stopped', async () => {
+    const onA = await signedInClient(a, '+8613900139114');
+    const onB = sameDeviceOn(b, onA);
+    const captured = await onA.request('POST', '/api/mobile/recordings', captureBody('handed-over'));
+    const id = (captured.body as { recording_id: string }).recording_id;
+    writeFileSync(bTranscripts, JSON.stringify({ [id]: '说话人 1：交给另一个进程完成。' }));
+    const route = `/api/mobile/recordings/${id}/transcription`;
+    expect((await onA.request('POST', route)).body).toMatchObject({ status: 'pending' });
+
+    // While A runs it, B reports it pending and leaves it alone.
+    for (let look = 0; look < 5; look += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect((await onB.request('GET', route)).body).toMatchObject({ status: 'pending' });
+    }
+    a.process.kill('SIGTERM');
+
+    let status = 'pending';
+    for (let look = 0; look < 100 && status === 'pending'; look += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      status = ((await onB.request('GET', route)).body as { status: string }).status;
+    }
+    expect(status).toBe('completed');
+    releasePipeReaders();
+    await a.stop();
+    const detail = await onB.request('GET', `/api/recordings/${id}`);
+    expect(detail.body).toMatchObject({ data: { note: { content: '说话人 1：交给另一个进程完成。' } } });
   });
 });

@@ -10,6 +10,7 @@ import { createRecordingAudioStore } from '../src/recordings/createRecordingAudi
 import type { RecordingTable } from '../src/recordings/RecordingTables';
 import {
   createTranscriptionJobs,
+  JOB_CLAIM_MS,
   TRANSCRIPT_TOO_LONG_REASON,
   TRANSCRIPTION_PROVIDER_FAILED_REASON,
 } from '../src/recordings/transcription/createTranscriptionJobs';
@@ -75,13 +76,15 @@ afterEach(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-function jobsWith(provider: TranscriptionProvider) {
+/** The jobs of one server process on the test's database. */
+function jobsWith(provider: TranscriptionProvider, now?: () => Date) {
   return createTranscriptionJobs({
     db,
     provider,
     audioStore: createRecordingAudioStore(path.join(dataDir, 'audio'), 1_000),
     maxRunningPerAccount: 3,
     transcriptMaxBytes: TRANSCRIPT_MAX_BYTES,
+    now,
   });
 }
 
@@ -139,15 +142,59 @@ describe('transcription jobs', () => {
     expect(await storedTranscript()).toBeNull();
   });
 
-  it('runs a job left pending by an earlier server process again when it is read', async () => {
-    const before = jobsWith(heldProvider().provider);
-    await before.start(RECORDING, null);
-    const held = heldProvider();
-    const after = jobsWith(held.provider);
-    expect((await after.read(RECORDING)).status).toBe('pending');
+  it('runs a job asked of two processes at once on exactly one of them', async () => {
+    const first = heldProvider();
+    const second = heldProvider();
+    const [a, b] = [jobsWith(first.provider), jobsWith(second.provider)];
+    await Promise.all([a.start(RECORDING, null), b.start(RECORDING, null), b.read(RECORDING), a.read(RECORDING)]);
     await settle();
-    held.answer({ status: 'completed', transcript: '重启后完成。' });
-    await after.idle();
-    expect((await after.read(RECORDING)).status).toBe('completed');
+    expect(first.runs() + second.runs()).toBe(1);
+    (first.runs() === 1 ? first : second).answer({ status: 'completed', transcript: '只跑一次。' });
+    await Promise.all([a.idle(), b.idle()]);
+    expect(await storedTranscript()).toBe('只跑一次。');
+  });
+
+  it.each([
+    ['let go of it as it stopped', 0],
+    ['was killed, once its claim has run out', JOB_CLAIM_MS + 1_000],
+  ])('takes over a job of a process that %s', async (_case, laterMs) => {
+    const before = heldProvider();
+    const stopped = jobsWith(before.provider);
+    await stopped.start(RECORDING, null);
+    await settle();
+    expect(before.runs()).toBe(1);
+    if (laterMs === 0) await stopped.release();
+
+    const after = heldProvider();
+    const later = () => new Date(Date.now() + laterMs);
+    const taking = jobsWith(after.provider, later);
+    expect((await taking.read(RECORDING)).status).toBe('pending');
+    await settle();
+    expect(after.runs()).toBe(1);
+    after.answer({ status: 'completed', transcript: '接手完成。' });
+    await taking.idle();
+    expect((await taking.read(RECORDING)).status).toBe('completed');
+
+    // The first process coming back to life late writes nothing over the outcome.
+    before.answer({ status: 'completed', transcript: '迟到的结果。' });
+    await stopped.idle();
+    await stopped.release();
+    expect(await storedTranscript()).toBe('接手完成。');
+  });
+
+  it('leaves a job alone while the process that claimed it still runs it', async () => {
+    const first = heldProvider();
+    const holder = jobsWith(first.provider);
+    await holder.start(RECORDING, null);
+    await settle();
+    const second = heldProvider();
+    const other = jobsWith(second.provider, () => new Date(Date.now() + JOB_CLAIM_MS - 1_000));
+    expect(await other.start(RECORDING, null)).toMatchObject({ status: 'pending' });
+    expect((await other.read(RECORDING)).status).toBe('pending');
+    await settle();
+    expect(second.runs()).toBe(0);
+    first.answer({ status: 'failed', reason: 'no speech' });
+    await holder.idle();
+    expect(await other.read(RECORDING)).toMatchObject({ status: 'failed', reason: 'no speech' });
   });
 });

@@ -1,6 +1,7 @@
 import { Migrator, type Kysely, type Migration } from 'kysely';
 
 import type { AppDatabase } from './AppDatabase';
+import { addTranscriptionClaims } from './migrations/addTranscriptionClaims';
 import { createAnalysisTables } from './migrations/createAnalysisTables';
 import { createAppTables } from './migrations/createAppTables';
 import { createAuthTables } from './migrations/createAuthTables';
@@ -28,6 +29,7 @@ function migrationsOf(kind: DatabaseKind): Record<string, Migration> {
     },
     '0003_capture_keys_per_source': { up: keepCaptureKeysPerSource },
     '0004_rate_limit_windows': { up: createRateLimitWindowsTable },
+    '0005_transcription_claims': { up: addTranscriptionClaims },
   };
 }
 

@@ -26,6 +26,10 @@ export interface RecordingTranscriptionTable {
   failure_reason: string | null;
   created_at: string;
   updated_at: string;
+  /** The server process running the pending job, while its claim holds. */
+  claimed_by: string | null;
+  /** When the claim runs out unless renewed (ISO 8601 UTC); another process may take the job over then. */
+  claim_expires_at: string | null;
 }
 
 /** One batch of on-device recognition text; a repeated idempotency key adds nothing. */

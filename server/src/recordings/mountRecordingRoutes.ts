@@ -9,8 +9,7 @@ import type { RecordingsConfig } from './recordingsConfig';
 import type { DamoraAuth } from '../auth/createAuth';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
-import { createTranscriptionJobs, type TranscriptionJobs } from './transcription/createTranscriptionJobs';
-import type { TranscriptionProvider } from './transcription/TranscriptionProvider';
+import type { TranscriptionJobs } from './transcription/createTranscriptionJobs';
 
 export interface RecordingRoutesOptions {
   auth: DamoraAuth;
@@ -19,24 +18,15 @@ export interface RecordingRoutesOptions {
   publicBaseURL: string;
   config: RecordingsConfig;
   audioStore: RecordingAudioStore;
-  transcriptionProvider: TranscriptionProvider;
+  jobs: TranscriptionJobs;
   now?: () => Date;
 }
 
 /** Mounts the recordings routes with their audio store and transcription jobs. */
-export function mountRecordingRoutes(app: Hono, options: RecordingRoutesOptions): TranscriptionJobs {
-  const { auth, db, organizations, publicBaseURL, config, audioStore, now = () => new Date() } = options;
-  const jobs = createTranscriptionJobs({
-    db,
-    provider: options.transcriptionProvider,
-    audioStore,
-    maxRunningPerAccount: config.accountLimits.runningTranscriptions,
-    transcriptMaxBytes: config.transcriptMaxBytes,
-    now,
-  });
+export function mountRecordingRoutes(app: Hono, options: RecordingRoutesOptions): void {
+  const { auth, db, organizations, publicBaseURL, config, audioStore, jobs, now = () => new Date() } = options;
   const uploadSlots = createUploadSlots(config.accountLimits.concurrentUploads);
   const deps = { auth, db, organizations, publicBaseURL, config, audioStore, uploadSlots, jobs, now };
   mountRecordingLibraryRoutes(app, deps);
   mountMobileRecordingRoutes(app, deps);
-  return jobs;
 }

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Kysely } from 'kysely';
 
 import type { AppDatabase } from '../../db/AppDatabase';
@@ -8,6 +10,9 @@ import type { TranscriptionOutcome, TranscriptionProvider } from './Transcriptio
 
 export const TRANSCRIPTION_PROVIDER_FAILED_REASON = 'The transcription provider failed.';
 export const TRANSCRIPT_TOO_LONG_REASON = 'The transcript is longer than this server keeps for one recording.';
+/** How long a process's claim on a job holds without being renewed; a process renews it while it runs the job. */
+export const JOB_CLAIM_MS = 30_000;
+const CLAIM_RENEW_MS = JOB_CLAIM_MS / 3;
 
 /** A job's state as the app reads it; "not_started" before the first start. */
 export interface TranscriptionJobView {
@@ -22,6 +27,8 @@ export interface TranscriptionJobs {
   read(recording: RecordingTable): Promise<TranscriptionJobView>;
   /** Settles once no job runs in this process. */
   idle(): Promise<void>;
+  /** Lets go of the jobs this process runs, for another process to take over at once; for a stopping server. */
+  release(): Promise<void>;
 }
 
 export interface TranscriptionJobsDependencies {
@@ -35,7 +42,12 @@ export interface TranscriptionJobsDependencies {
   now?: () => Date;
 }
 
-/** Runs each recording's transcription in the background, one run per recording at a time. */
+/**
+ * Runs each recording's transcription in the background, one run per recording at a time across
+ * every server process on the database: a process runs a pending job only once it has claimed it
+ * in one conditional update, and keeps its claim fresh while it runs. A job whose claim ran out,
+ * because its process stopped or died, is taken over by the next process that sees it.
+ */
 export function createTranscriptionJobs({
   db,
   provider,
@@ -45,6 +57,34 @@ export function createTranscriptionJobs({
   now = () => new Date(),
 }: TranscriptionJobsDependencies): TranscriptionJobs {
   const running = new Map<string, Promise<void>>();
+  const renewals = new Map<string, ReturnType<typeof setInterval>>();
+  // This process's name in the claim column.
+  const worker = randomUUID();
+
+  function claimUntil(): string {
+    return new Date(now().getTime() + JOB_CLAIM_MS).toISOString();
+  }
+
+  /** Whether this process now holds the job: exactly one of the processes asking at once gets it. */
+  async function claim(recordingId: string): Promise<boolean> {
+    const claimed = await db
+      .updateTable('recording_transcriptions')
+      .set({ claimed_by: worker, claim_expires_at: claimUntil() })
+      .where('recording_id', '=', recordingId)
+      .where('status', '=', 'pending')
+      .where((eb) => eb.or([eb('claimed_by', 'is', null), eb('claim_expires_at', '<', now().toISOString())]))
+      .executeTakeFirst();
+    return Number(claimed.numUpdatedRows) > 0;
+  }
+
+  async function renew(recordingId: string): Promise<void> {
+    await db
+      .updateTable('recording_transcriptions')
+      .set({ claim_expires_at: claimUntil() })
+      .where('recording_id', '=', recordingId)
+      .where('claimed_by', '=', worker)
+      .execute();
+  }
 
   async function transcribe(recording: RecordingTable, language: string | null): Promise<TranscriptionOutcome> {
     const filePath = recording.audio_file === null ? undefined : audioStore.pathOf(recording.audio_file);
@@ -65,7 +105,7 @@ export function createTranscriptionJobs({
     return outcome;
   }
 
-  async function run(recordingId: string): Promise<void> {
+  async function runClaimed(recordingId: string): Promise<void> {
     const recording = await db.selectFrom('recordings').selectAll().where('id', '=', recordingId).executeTakeFirst();
     const job = await db
       .selectFrom('recording_transcriptions')
@@ -76,24 +116,42 @@ export function createTranscriptionJobs({
     const outcome = await transcribe(recording, job.language);
     const finishedAt = now().toISOString();
     await db.transaction().execute(async (trx) => {
-      if (outcome.status === 'completed') {
-        await trx
-          .updateTable('recordings')
-          .set({ transcript: outcome.transcript, updated_at: finishedAt })
-          .where('id', '=', recordingId)
-          .execute();
-      }
-      await trx
+      // Only while the claim is still this process's: one that lost it to another process, after
+      // stalling past its claim, leaves the outcome to that one.
+      const finished = await trx
         .updateTable('recording_transcriptions')
         .set({
           status: outcome.status,
           failure_reason: outcome.status === 'failed' ? outcome.reason : null,
           updated_at: finishedAt,
+          claimed_by: null,
+          claim_expires_at: null,
         })
         .where('recording_id', '=', recordingId)
         .where('status', '=', 'pending')
+        .where('claimed_by', '=', worker)
+        .executeTakeFirst();
+      if (Number(finished.numUpdatedRows) === 0 || outcome.status !== 'completed') return;
+      await trx
+        .updateTable('recordings')
+        .set({ transcript: outcome.transcript, updated_at: finishedAt })
+        .where('id', '=', recordingId)
         .execute();
     });
+  }
+
+  async function run(recordingId: string): Promise<void> {
+    if (!(await claim(recordingId))) return;
+    const renewal = setInterval(() => {
+      renew(recordingId).catch(() => undefined);
+    }, CLAIM_RENEW_MS);
+    renewals.set(recordingId, renewal);
+    try {
+      await runClaimed(recordingId);
+    } finally {
+      clearInterval(renewal);
+      renewals.delete(recordingId);
+    }
   }
 
   function kick(recordingId: string): void {
@@ -119,12 +177,8 @@ export function createTranscriptionJobs({
 
   return {
     async start(recording, language) {
-      const current = await jobOf(recording.id);
-      if (current?.status === 'pending' && running.has(recording.id)) {
-        return { status: 'pending', language: current.language, reason: null };
-      }
       const startedAt = now().toISOString();
-      const started = await db.transaction().execute(async (trx) => {
+      const outcome = await db.transaction().execute(async (trx) => {
         await lockAccountRows(trx, recording.user_id);
         const { pending } = await trx
           .selectFrom('recording_transcriptions')
@@ -133,8 +187,8 @@ export function createTranscriptionJobs({
           .where('status', '=', 'pending')
           .where('recording_id', '!=', recording.id)
           .executeTakeFirstOrThrow();
-        if (Number(pending) >= maxRunningPerAccount) return false;
-        await trx
+        if (Number(pending) >= maxRunningPerAccount) return 'refused';
+        const written = await trx
           .insertInto('recording_transcriptions')
           .values({
             recording_id: recording.id,
@@ -144,16 +198,37 @@ export function createTranscriptionJobs({
             failure_reason: null,
             created_at: startedAt,
             updated_at: startedAt,
+            claimed_by: null,
+            claim_expires_at: null,
           })
           .onConflict((conflict) =>
             conflict
               .column('recording_id')
-              .doUpdateSet({ status: 'pending', language, failure_reason: null, updated_at: startedAt }),
+              .doUpdateSet({
+                status: 'pending',
+                language,
+                failure_reason: null,
+                updated_at: startedAt,
+                claimed_by: null,
+                claim_expires_at: null,
+              })
+              // A job some process holds goes on there; starting it again would run it twice.
+              .where((eb) =>
+                eb.or([
+                  eb('recording_transcriptions.status', '!=', 'pending'),
+                  eb('recording_transcriptions.claim_expires_at', 'is', null),
+                  eb('recording_transcriptions.claim_expires_at', '<', startedAt),
+                ]),
+              ),
           )
-          .execute();
-        return true;
+          .executeTakeFirst();
+        return Number(written.numInsertedOrUpdatedRows ?? 0) > 0 ? 'started' : 'held';
       });
-      if (!started) return undefined;
+      if (outcome === 'refused') return undefined;
+      if (outcome === 'held') {
+        const held = await jobOf(recording.id);
+        return { status: 'pending', language: held?.language ?? null, reason: null };
+      }
       kick(recording.id);
       return { status: 'pending', language, reason: null };
     },
@@ -163,13 +238,24 @@ export function createTranscriptionJobs({
       if (job === undefined) {
         return { status: recording.transcript === null ? 'not_started' : 'completed', language: null, reason: null };
       }
-      // A job cut off by a restart of the server runs again.
+      // A job left by a process that stopped runs again, here or wherever it is read first.
       if (job.status === 'pending') kick(recording.id);
       return { status: job.status, language: job.language, reason: job.failure_reason };
     },
 
     async idle() {
       while (running.size > 0) await Promise.all([...running.values()]);
+    },
+
+    async release() {
+      for (const renewal of renewals.values()) clearInterval(renewal);
+      renewals.clear();
+      await db
+        .updateTable('recording_transcriptions')
+        .set({ claimed_by: null, claim_expires_at: null })
+        .where('claimed_by', '=', worker)
+        .where('status', '=', 'pending')
+        .execute();
     },
   };
 }
