@@ -31,7 +31,8 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const dataDir = env.DATA_DIR ?? mkdtempSync(path.join(os.tmpdir(), 'damora-server-test-'));
   const port = await findFreePort();
-  const database = await createTestDatabase();
+  // A data directory of the caller's may be started on again, with the database it had.
+  const database = await createTestDatabase(env.DATA_DIR);
   const config = readServerConfig({
     DATA_DIR: dataDir,
     PORT: String(port),
@@ -54,8 +55,10 @@ export async function startTestServer(
       listening.server.closeAllConnections();
       await closed;
       await backend.close();
-      await database.drop();
-      if (env.DATA_DIR === undefined) rmSync(dataDir, { recursive: true, force: true });
+      if (env.DATA_DIR === undefined) {
+        await database.drop();
+        rmSync(dataDir, { recursive: true, force: true });
+      }
     },
   };
 }

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 import { Client } from 'pg';
@@ -48,11 +48,22 @@ async function dropDatabase(name: string): Promise<void> {
   });
 }
 
-export async function createTestDatabase(): Promise<TestDatabase> {
+/**
+ * A fresh database; or, given a data directory, the one kept for that directory, so that a server
+ * started again on the same directory finds what the last one stored, as it would in SQLite.
+ */
+export async function createTestDatabase(keptFor?: string): Promise<TestDatabase> {
   if (serverURL === undefined) return { url: undefined, drop: async () => undefined };
   // Only hex digits of our own go into the name, so it needs no escaping beyond the quotes.
-  const name = `damora_test_${randomBytes(8).toString('hex')}`;
-  await onServer((client) => client.query(`CREATE DATABASE "${name}"`));
+  const suffix =
+    keptFor === undefined
+      ? randomBytes(8).toString('hex')
+      : createHash('sha256').update(keptFor).digest('hex').slice(0, 16);
+  const name = `damora_test_${suffix}`;
+  await onServer(async (client) => {
+    const { rowCount } = await client.query('select 1 from pg_database where datname = $1', [name]);
+    if (rowCount === 0) await client.query(`CREATE DATABASE "${name}"`);
+  });
   const url = new URL(serverURL);
   url.pathname = `/${name}`;
   return { url: url.toString(), drop: () => dropDatabase(name) };
