@@ -92,6 +92,21 @@ describe('a fresh Login', () => {
   });
 });
 
+describe('names and roles for assistive technology', () => {
+  it.each([
+    ['zh-CN', '我已阅读并同意《服务协议》和《隐私政策》', '《服务协议》', '《隐私政策》'],
+    ['en-US', 'I have read and agree to the Terms of Service and Privacy Policy', 'Terms of Service', 'Privacy Policy'],
+  ] as const)(
+    'in %s the consent box is a checkbox named by the agreement and both terms are links',
+    async (appLanguage: AppLanguage, sentence, terms, privacy) => {
+      await renderLogin({ appLanguage });
+      expect(screen.getByRole('checkbox', { name: sentence })).toBeChecked();
+      expect(screen.getByRole('link', { name: terms })).toHaveProp('testID', 'terms_service_link');
+      expect(screen.getByRole('link', { name: privacy })).toHaveProp('testID', 'terms_privacy_link');
+    },
+  );
+});
+
 describe('the phone error line', () => {
   it.each([
     ['zh-CN', '请输入有效的美国手机号'],

@@ -1,10 +1,16 @@
 import type { PhoneNumberRules } from '@/contracts/auth/supportedPhoneCountries';
+import type { AppLanguage } from '@/core/language/appLanguages';
 
 import type { LoginScreenCopy } from './loginScreenCopy';
 import { MIN_PASSWORD_LENGTH, isSixDigitCode } from './store/loginChecks';
 
 export const LOGIN_ERROR_RED = '#B53B2E';
 export const LOGIN_PALE_BUTTON = '#E9C4B7';
+
+/** The agreement sentence as one text: its pieces run together in Chinese and take spaces elsewhere. */
+export function agreementSentence(copy: LoginScreenCopy['login'], appLanguage: AppLanguage): string {
+  return [copy.agreePrefix, copy.termsService, copy.and, copy.termsPrivacy].join(appLanguage === 'zh-CN' ? '' : ' ');
+}
 
 /** Not valid until the phone rules are loaded: nothing can be sent before then. */
 export function isPhoneValid(rules: PhoneNumberRules | null, countryCode: string, phone: string): boolean {

@@ -7,6 +7,7 @@ import { radii } from '@/core/theme/radii';
 import { TopToolbar } from '@/core/views/TopToolbar';
 
 import { CacheRow } from './CacheRow';
+import { RECORDING_CACHE_TITLE } from './recordingCacheTitle';
 import { formatCacheSize } from '../developerOptions/formatCacheSize';
 import {
   useDeveloperOptionsScreenStore,
@@ -34,7 +35,7 @@ export function RecordingCacheScreenContent() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.root} testID="recording_cache_screen">
-      <TopToolbar backTestID="recording_cache_back_button" onBack={state.handleBack} title="录音缓存" />
+      <TopToolbar backTestID="recording_cache_back_button" onBack={state.handleBack} title={RECORDING_CACHE_TITLE} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.description}>查看本机音频文件和录音元数据占用空间。清理不会影响云端录音。</Text>
         <View style={styles.card}>

@@ -80,11 +80,13 @@ describe('RecordingCaptureScreen', () => {
     renderScreen();
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(buttonColor()).toBe(colors.accent);
+    expect(screen.getByTestId('recording_capture_toggle_button')).toHaveAccessibleName('点击进行录音');
 
     fireEvent.press(screen.getByTestId('recording_capture_toggle_button'));
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(screen.getByTestId('recording_capture_timer').props.children).toBe('00:03');
     expect(buttonColor()).toBe(colors.darkBackground);
+    expect(screen.getByTestId('recording_capture_toggle_button')).toHaveAccessibleName('点击结束录音');
 
     fireEvent.press(screen.getByTestId('recording_capture_toggle_button'));
     await act(() => jest.advanceTimersByTimeAsync(5000));

@@ -6,7 +6,9 @@ import { handleAiRecordingDocumentPress } from '@/auth/services/legalDocuments';
 import { colors } from '@/core/theme/colors';
 import { mono } from '@/core/theme/fonts';
 import { radii } from '@/core/theme/radii';
+import { enterKeyFollowsLink } from '@/core/views/keyboardActivation';
 import { TopToolbar } from '@/core/views/TopToolbar';
+import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 import { getRecordingCaptureScreenCopy } from './recordingCaptureScreenCopy';
 import { useRecordingCaptureScreenValues } from './store/RecordingCaptureScreenStoreContext';
@@ -37,6 +39,7 @@ export function RecordingCaptureScreenContent() {
   const recording = state.status?.isRecording === true;
   const disabled = state.status === null || !supported || state.isBusy;
   const buttonColor = disabled ? colors.rule : recording ? colors.darkBackground : colors.accent;
+  const focusBack = useFocusBackWhenEnabled(disabled);
 
   return (
     <SafeAreaView edges={['top']} style={styles.root} testID="recording_capture_screen">
@@ -63,13 +66,16 @@ export function RecordingCaptureScreenContent() {
           />
           <Text style={styles.hint}>{state.hint}</Text>
         </View>
+        {/* Named by the action text under it, which says what a press does now. */}
         <Pressable
+          accessibilityLabel={state.actionText}
           accessibilityRole="button"
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={state.handleRecordButtonPress}
           style={pressed([styles.recordButton, { backgroundColor: buttonColor }])}
           testID="recording_capture_toggle_button"
+          {...focusBack}
         >
           <Ionicons
             color={supported ? colors.darkText : colors.inkTertiary}
@@ -83,6 +89,7 @@ export function RecordingCaptureScreenContent() {
           onPress={handleAiRecordingDocumentPress}
           style={pressed(styles.termsLink)}
           testID="recording_terms_link"
+          {...enterKeyFollowsLink(handleAiRecordingDocumentPress)}
         >
           <Text style={styles.termsText}>{copy.legalLinkText}</Text>
           <Ionicons color={colors.accent} name="open-outline" size={14} />

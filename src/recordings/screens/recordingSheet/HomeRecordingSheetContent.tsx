@@ -117,22 +117,14 @@ export function HomeRecordingSheetContent({ visible, onClose }: HomeRecordingShe
   const translateY = Animated.multiply(motion.slideProgress, window.height + SLIDE_OVERSHOOT);
 
   return (
-    <Modal animationType="none" onRequestClose={handleRequestClose.bind(null, close)} transparent visible={visible}>
+    <Modal
+      accessibilityLabel={copy.newRecording}
+      animationType="none"
+      onRequestClose={handleRequestClose.bind(null, close)}
+      transparent
+      visible={visible}
+    >
       <View style={styles.root} testID="recording_sheet">
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: isExpanded ? colors.homeBackground : COMPACT_VEIL, opacity: motion.backdropOpacity },
-          ]}
-        >
-          <Pressable
-            accessibilityLabel={copy.close}
-            disabled={locked}
-            onPress={handlePress.bind(null, close)}
-            style={StyleSheet.absoluteFill}
-            testID="recording_sheet_backdrop"
-          />
-        </Animated.View>
         <Animated.View
           style={[
             styles.sheet,
@@ -187,6 +179,23 @@ export function HomeRecordingSheetContent({ visible, onClose }: HomeRecordingShe
             )}
           </View>
         </Animated.View>
+        {/* After the sheet in the page, beneath it on screen: the keyboard reaches the sheet's own
+            controls first. */}
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: isExpanded ? colors.homeBackground : COMPACT_VEIL, opacity: motion.backdropOpacity },
+          ]}
+        >
+          <Pressable
+            accessibilityLabel={copy.close}
+            accessibilityRole="button"
+            disabled={locked}
+            onPress={handlePress.bind(null, close)}
+            style={StyleSheet.absoluteFill}
+            testID="recording_sheet_backdrop"
+          />
+        </Animated.View>
       </View>
     </Modal>
   );
@@ -194,7 +203,15 @@ export function HomeRecordingSheetContent({ visible, onClose }: HomeRecordingShe
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  sheet: { backgroundColor: colors.card, bottom: 0, left: 0, position: 'absolute', right: 0, ...shadows.card },
+  sheet: {
+    backgroundColor: colors.card,
+    bottom: 0,
+    left: 0,
+    position: 'absolute',
+    right: 0,
+    zIndex: 1,
+    ...shadows.card,
+  },
   compactSheet: { borderTopLeftRadius: radii.card, borderTopRightRadius: radii.card },
   fullSheet: { borderRadius: 0, paddingTop: 34 },
   content: { alignItems: 'center', flex: 1, gap: 14, justifyContent: 'center', paddingHorizontal: 24 },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 export interface RecordingSheetRecordButtonProps {
   accessibilityLabel: string;
@@ -19,6 +20,7 @@ export function RecordingSheetRecordButton({
   supported,
   onPress,
 }: RecordingSheetRecordButtonProps) {
+  const focusBack = useFocusBackWhenEnabled(disabled);
   const fill = disabled ? styles.disabled : recording ? styles.recording : styles.idle;
   const pressableStyle = ({ pressed }: PressableStateCallbackType) => [styles.button, fill, pressed && styles.pressed];
   return (
@@ -30,6 +32,7 @@ export function RecordingSheetRecordButton({
       onPress={onPress}
       style={pressableStyle}
       testID="recording_sheet_record_button"
+      {...focusBack}
     >
       <Ionicons
         color={supported ? colors.darkText : colors.inkTertiary}

@@ -33,6 +33,7 @@ export function CarrierAuthSheet() {
     <LoginSheetFrame
       a11yLabel={copy.a11yLabel}
       backdropDisabled={carrierAuth.loading}
+      backdropLabel={copy.useOtp}
       onBackdropPress={actions.handleCarrierAuthSheetCloseButtonPress}
       onRequestClose={actions.handleCarrierAuthSheetRequestClose}
       open={carrierAuth.visible}

@@ -2,8 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { enterKeyFollowsLink, spaceKeyToggles } from '@/core/views/keyboardActivation';
 
 import { getLoginScreenCopy } from '../loginScreenCopy';
+import { agreementSentence } from '../loginViewRules';
 import { useLoginScreenValues } from '../store/LoginScreenStoreContext';
 
 const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -20,23 +22,37 @@ export function LoginAgreementRow() {
   return (
     <View style={styles.row}>
       <Pressable
+        accessibilityLabel={agreementSentence(copy, appLanguage)}
         accessibilityRole="checkbox"
         aria-checked={agreeTerms}
         hitSlop={TOUCH_SLOP}
         onPress={handleTermsCheckboxPress}
         style={[styles.box, agreeTerms && styles.boxTicked]}
         testID="terms_agreement_checkbox"
+        {...spaceKeyToggles(handleTermsCheckboxPress)}
       >
         {agreeTerms && <Ionicons color="#FFFFFF" name="checkmark" size={11} />}
       </Pressable>
       {/* Chinese runs its pieces together; English needs a space between words. */}
       <View style={[styles.sentence, { columnGap: appLanguage === 'zh-CN' ? 0 : 4 }]}>
         <Text style={styles.text}>{copy.agreePrefix}</Text>
-        <Pressable hitSlop={TOUCH_SLOP} onPress={handleTermsLinkPress} testID="terms_service_link">
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={TOUCH_SLOP}
+          onPress={handleTermsLinkPress}
+          testID="terms_service_link"
+          {...enterKeyFollowsLink(handleTermsLinkPress)}
+        >
           <Text style={[styles.text, styles.link]}>{copy.termsService}</Text>
         </Pressable>
         <Text style={styles.text}>{copy.and}</Text>
-        <Pressable hitSlop={TOUCH_SLOP} onPress={handleTermsLinkPress} testID="terms_privacy_link">
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={TOUCH_SLOP}
+          onPress={handleTermsLinkPress}
+          testID="terms_privacy_link"
+          {...enterKeyFollowsLink(handleTermsLinkPress)}
+        >
           <Text style={[styles.text, styles.link]}>{copy.termsPrivacy}</Text>
         </Pressable>
       </View>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 import { LOGIN_PALE_BUTTON } from '../loginViewRules';
 
@@ -15,6 +16,7 @@ interface LoginPrimaryButtonProps {
 
 /** The filled button of a form: accent when its form is ready, pale otherwise. */
 export function LoginPrimaryButton({ disabled, label, onPress, ready, testID }: LoginPrimaryButtonProps) {
+  const focusBack = useFocusBackWhenEnabled(disabled);
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,6 +25,7 @@ export function LoginPrimaryButton({ disabled, label, onPress, ready, testID }: 
       onPress={onPress}
       style={[styles.button, { backgroundColor: ready ? colors.accent : LOGIN_PALE_BUTTON }]}
       testID={testID}
+      {...focusBack}
     >
       <Text style={styles.label}>{label}</Text>
     </Pressable>

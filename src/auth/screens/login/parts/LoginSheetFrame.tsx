@@ -8,6 +8,8 @@ import { useLoginSheetMotion, type LoginSheetTimings } from './useLoginSheetMoti
 interface LoginSheetFrameProps {
   a11yLabel: string;
   backdropDisabled?: boolean;
+  /** The sheet's own text for the closing that a press on the backdrop does. */
+  backdropLabel: string;
   children: ReactNode;
   onBackdropPress: () => void;
   onRequestClose: () => void;
@@ -22,6 +24,7 @@ interface LoginSheetFrameProps {
 export function LoginSheetFrame({
   a11yLabel,
   backdropDisabled = false,
+  backdropLabel,
   children,
   onBackdropPress,
   onRequestClose,
@@ -41,8 +44,9 @@ export function LoginSheetFrame({
       transparent
       visible
     >
+      {/* The sheet comes first in the page and the backdrop after it, drawn above it: the keyboard
+          lands on the sheet's own controls when it opens, and reaches the backdrop last. */}
       <View style={styles.overlay} testID={overlayTestID}>
-        <Pressable disabled={backdropDisabled} onPress={onBackdropPress} style={styles.backdrop} />
         <Animated.View
           style={[styles.sheet, sheetHeight, { transform: [{ translateY: offset }] }]}
           testID={sheetTestID}
@@ -50,13 +54,20 @@ export function LoginSheetFrame({
           <View style={styles.handle} />
           {children}
         </Animated.View>
+        <Pressable
+          accessibilityLabel={backdropLabel}
+          accessibilityRole="button"
+          disabled={backdropDisabled}
+          onPress={onBackdropPress}
+          style={styles.backdrop}
+        />
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { backgroundColor: 'rgba(55, 38, 35, 0.26)', flex: 1 },
+  overlay: { backgroundColor: 'rgba(55, 38, 35, 0.26)', flex: 1, flexDirection: 'column-reverse' },
   backdrop: { flex: 1 },
   sheet: {
     backgroundColor: '#FFFFFF',

@@ -22,6 +22,7 @@ export function LoginTermsSheet() {
   return (
     <LoginSheetFrame
       a11yLabel={copy.a11yLabel}
+      backdropLabel={copy.close}
       onBackdropPress={handleTermsSheetCloseButtonPress}
       onRequestClose={handleTermsSheetRequestClose}
       open={isTermsSheetOpen}
@@ -39,7 +40,13 @@ export function LoginTermsSheet() {
           <Text style={styles.close}>{copy.close}</Text>
         </Pressable>
       </View>
-      <ScrollView accessibilityLabel={copy.contentA11yLabel} showsVerticalScrollIndicator={false}>
+      {/* A named region and a stop of the keyboard, so the text scrolls with the arrow keys. */}
+      <ScrollView
+        accessibilityLabel={copy.contentA11yLabel}
+        focusable
+        role="region"
+        showsVerticalScrollIndicator={false}
+      >
         <Text style={styles.sectionTitle}>{copy.serviceSectionTitle}</Text>
         <Text style={styles.paragraph}>{copy.serviceParagraph}</Text>
         <Text style={styles.sectionTitle}>{copy.privacySectionTitle}</Text>

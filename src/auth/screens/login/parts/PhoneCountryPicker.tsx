@@ -53,6 +53,7 @@ export function PhoneCountryPicker() {
   return (
     <LoginSheetFrame
       a11yLabel={copy.a11yLabel}
+      backdropLabel={copy.close}
       onBackdropPress={actions.handlePhoneCountryPickerClose}
       onRequestClose={actions.handlePhoneCountryPickerClose}
       open={isPhoneCountryPickerOpen}

@@ -9,13 +9,15 @@ import { pressedStyle } from './pressedStyle';
 const MASCOT = require('../../../../../assets/home-octopus.png');
 
 interface HomeHeroRowProps {
+  /** The agent card's title, which names what the mascot opens too. */
+  agentLabel: string;
   copy: MainTabsHomeCopy;
   recorderConnected: boolean;
   onSettingsPress: () => void;
   onAgentPress: () => void;
 }
 
-export function HomeHeroRow({ copy, recorderConnected, onSettingsPress, onAgentPress }: HomeHeroRowProps) {
+export function HomeHeroRow({ agentLabel, copy, recorderConnected, onSettingsPress, onAgentPress }: HomeHeroRowProps) {
   const recorderLabel = recorderConnected ? copy.recorderConnected : copy.addRecorder;
   return (
     <View style={styles.row}>
@@ -31,6 +33,7 @@ export function HomeHeroRow({ copy, recorderConnected, onSettingsPress, onAgentP
         {recorderConnected && <Ionicons color={colors.inkSecondary} name="chevron-forward" size={16} />}
       </Pressable>
       <Pressable
+        accessibilityLabel={agentLabel}
         accessibilityRole="button"
         onPress={onAgentPress}
         style={pressedStyle(styles.mascotButton)}

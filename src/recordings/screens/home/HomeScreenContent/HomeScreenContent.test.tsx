@@ -174,11 +174,15 @@ describe('hero row, agent card and bottom bar', () => {
   it.each([
     ['zh-CN', 'Damora AI 助手', '能写公众号、合同、PPT', '空闲'],
     ['en-US', 'Damora AI', 'Improve your closing scripts', 'Sync Agent Status'],
-  ] as const)('reads the agent card in %s', async (appLanguage: AppLanguage, title, detail, status) => {
-    const { store } = renderHome({ appLanguage });
-    await act(() => store.getState().loadOverview());
-    for (const text of [title, detail, status]) expect(screen.getByText(text)).toBeTruthy();
-  });
+  ] as const)(
+    'reads the agent card in %s, whose title names the mascot too',
+    async (appLanguage: AppLanguage, title, detail, status) => {
+      const { store } = renderHome({ appLanguage });
+      await act(() => store.getState().loadOverview());
+      for (const text of [title, detail, status]) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByTestId('home_agent_button')).toHaveAccessibleName(title);
+    },
+  );
 
   it('labels the recorder button by the connection and opens the device connections from it and the empty view', async () => {
     const { store, dependencies } = renderHome({ recorderConnectionStatus: true, appLanguage: 'en-US' });

@@ -81,6 +81,7 @@ export function HomeScreenContent() {
   ) : (
     <View style={styles.header}>
       <HomeHeroRow
+        agentLabel={display.title}
         copy={copy}
         onAgentPress={state.handleAgentChatPress}
         onSettingsPress={state.handleSettingsPress}

@@ -45,34 +45,44 @@ export const RecordingCard = memo(function RecordingCard({
   const copy = getRecordingCardCopy(appLanguage);
   const keyPeople = item.keyPeople.length > 0 ? item.keyPeople.join('、') : copy.noKeyPeople;
   return (
-    <Pressable accessibilityRole="button" onLongPress={onLongPress} onPress={onPress} style={cardStyle} testID={testID}>
-      <View style={armed ? styles.armed : styles.flat}>
-        <Text numberOfLines={2} style={styles.title}>
-          {item.title}
-        </Text>
-        <Text numberOfLines={1} style={styles.keyPeople}>
-          {keyPeople}
-        </Text>
-        {(showSource || showStorageStatus) && (
-          <View style={styles.tags}>
-            {showSource && (
-              <Text style={styles.tag} testID="recording_diagnostic_source">
-                {recordingSourceLabel(item.source)}
-              </Text>
-            )}
-            {showStorageStatus && (
-              <Text style={styles.tag} testID="recording_diagnostic_storage">
-                {recordingStorageLabel(item.storageStatus)}
-              </Text>
-            )}
+    // The delete button sits beside the card's own button, over its corner, not inside it: a
+    // control within a control is out of reach for screen readers.
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        onLongPress={onLongPress}
+        onPress={onPress}
+        style={cardStyle}
+        testID={testID}
+      >
+        <View style={armed ? styles.armed : styles.flat}>
+          <Text numberOfLines={2} style={styles.title}>
+            {item.title}
+          </Text>
+          <Text numberOfLines={1} style={styles.keyPeople}>
+            {keyPeople}
+          </Text>
+          {(showSource || showStorageStatus) && (
+            <View style={styles.tags}>
+              {showSource && (
+                <Text style={styles.tag} testID="recording_diagnostic_source">
+                  {recordingSourceLabel(item.source)}
+                </Text>
+              )}
+              {showStorageStatus && (
+                <Text style={styles.tag} testID="recording_diagnostic_storage">
+                  {recordingStorageLabel(item.storageStatus)}
+                </Text>
+              )}
+            </View>
+          )}
+          <View style={styles.audio}>
+            <Waveform bars={24} compact />
+            <Text style={styles.duration}>{item.duration}</Text>
           </View>
-        )}
-        <View style={styles.audio}>
-          <Waveform bars={24} compact />
-          <Text style={styles.duration}>{item.duration}</Text>
+          <Text style={styles.date}>{item.date}</Text>
         </View>
-        <Text style={styles.date}>{item.date}</Text>
-      </View>
+      </Pressable>
       {armed && onDelete !== undefined && (
         <Pressable
           accessibilityLabel={copy.deleteRecording}
@@ -85,7 +95,7 @@ export const RecordingCard = memo(function RecordingCard({
           <Ionicons color="#FFFFFF" name="trash-outline" size={14} />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 });
 
