@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
@@ -12,10 +12,15 @@ import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
 import { captureInitialInvitation, captureInvitationFromURL } from '@/profile/services/invitations';
 
+import { applyDocumentLanguage, applyDocumentTitle } from './documentHead';
 import { hideLaunchScreen } from './launchScreen';
 import { linkingPrefixes } from './linkingPrefixes';
+import { documentTitle } from './navigation/documentTitle';
 import { rootLinkingConfig } from './navigation/rootLinkingConfig';
 import { RootNavigator } from './navigation/RootNavigator';
+
+// The shell names the page itself, from the screens' own titles, instead of by route names.
+const NAVIGATOR_DOCUMENT_TITLE = { enabled: false } as const;
 
 const linking: LinkingOptions<RootRouteParams> = {
   prefixes: linkingPrefixes(),
@@ -35,6 +40,19 @@ export function AppShell() {
   }));
   const [launchScreenReleased, setLaunchScreenReleased] = useState(false);
   const bootReady = useCallback(() => setLaunchScreenReleased(true), []);
+  const navigationRef = useNavigationContainerRef<RootRouteParams>();
+
+  // The route is read from the container at each of its changes (a navigator mounted afresh
+  // included), so following it redraws nothing.
+  useExplicitSubscription(() => {
+    const showDocumentTitle = () => {
+      const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+      applyDocumentTitle(documentTitle(route?.name, appLanguage));
+    };
+    applyDocumentLanguage(appLanguage);
+    showDocumentTitle();
+    return navigationRef.addListener('state', showDocumentTitle);
+  }, [navigationRef, appLanguage]);
 
   useExplicitSubscription(() => {
     if (launchScreenReleased) hideLaunchScreen();
@@ -50,7 +68,7 @@ export function AppShell() {
 
   return (
     <View style={styles.root}>
-      <NavigationContainer linking={linking}>
+      <NavigationContainer documentTitle={NAVIGATOR_DOCUMENT_TITLE} linking={linking} ref={navigationRef}>
         <StatusBar style="dark" />
         <RootNavigator bootReady={bootReady} isAppReady={isReady} />
       </NavigationContainer>

@@ -1,0 +1,46 @@
+import { getLoginScreenCopy } from '@/auth/screens/login/loginScreenCopy';
+import { getAppLanguageCopy } from '@/core/copy/appLanguageCopy';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import type { MainTabRouteName, RootRouteName } from '@/core/navigation/RootRouteParams';
+import { getDeveloperOptionsScreenCopy } from '@/recordings/screens/developerOptions/developerOptionsScreenCopy';
+import { RECORDING_CACHE_TITLE } from '@/recordings/screens/recordingCache/recordingCacheTitle';
+import { getRecordingCaptureScreenCopy } from '@/recordings/screens/recordingCapture/recordingCaptureScreenCopy';
+
+export const APP_NAME = 'Damora';
+
+type ScreenTitle = (appLanguage: AppLanguage) => string;
+
+const tabTitle =
+  (tab: 'home' | 'customers' | 'documents' | 'profile'): ScreenTitle =>
+  (appLanguage) =>
+    getAppLanguageCopy(appLanguage).navigation[tab];
+
+/**
+ * Each screen's own title from its copy table; the tabs are titled as the bottom bar names them,
+ * and `Main` stands for its first tab until the tab navigator has a state of its own. A screen
+ * gets its entry here when it gets its copy.
+ */
+const SCREEN_TITLES: Partial<Record<RootRouteName | MainTabRouteName, ScreenTitle>> = {
+  Login: (appLanguage) => getLoginScreenCopy(appLanguage).login.formTitleOtp,
+  Main: tabTitle('home'),
+  Home: tabTitle('home'),
+  Customers: tabTitle('customers'),
+  Documents: tabTitle('documents'),
+  Profile: tabTitle('profile'),
+  RecordingCapture: (appLanguage) => getRecordingCaptureScreenCopy(appLanguage).title,
+  DeveloperOptions: (appLanguage) => getDeveloperOptionsScreenCopy(appLanguage).title,
+  RecordingCache: () => RECORDING_CACHE_TITLE,
+};
+
+function isTitledRoute(name: string): name is keyof typeof SCREEN_TITLES {
+  return Object.hasOwn(SCREEN_TITLES, name);
+}
+
+/**
+ * The page title for the shown route: the app name and the screen's own title, never a route
+ * name. No route yet (booting), or a screen without a title of its own, gives the app name alone.
+ */
+export function documentTitle(routeName: string | undefined, appLanguage: AppLanguage): string {
+  const screenTitle = routeName !== undefined && isTitledRoute(routeName) ? SCREEN_TITLES[routeName] : undefined;
+  return screenTitle === undefined ? APP_NAME : `${APP_NAME} · ${screenTitle(appLanguage)}`;
+}
