@@ -3,6 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Route } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
 
@@ -37,11 +38,13 @@ test('a fresh start shows the boot screen, then Login', async () => {
   await page.getByTestId('app_boot_screen').waitFor(VISIBLE);
   assert.equal(await page.getByTestId('login_screen').count(), 0);
   await saveScreenshot(page, 'app-shell-boot');
+  await expectAccessible(page, 'the boot screen');
 
   releaseSession();
   await page.getByTestId('login_screen').waitFor(VISIBLE);
   assert.equal(await page.getByTestId('app_boot_screen').count(), 0);
   await saveScreenshot(page, 'app-shell-login');
+  await expectAccessible(page, 'Login after the boot screen');
   await context.close();
 });
 
@@ -51,6 +54,7 @@ test('a link to a legal page opens it while signed out', async () => {
   await page.goto(`${baseURL()}/privacy-policy`);
   await page.getByTestId('privacy_policy_screen').waitFor(VISIBLE);
   await saveScreenshot(page, 'app-shell-privacy-policy');
+  await expectAccessible(page, 'the privacy policy');
   await context.close();
 });
 
@@ -61,5 +65,6 @@ test('a link to a signed-in route lands on Login while signed out', async () => 
   await page.getByTestId('login_screen').waitFor(VISIBLE);
   assert.equal(await page.getByTestId('create_customer_screen').count(), 0);
   await saveScreenshot(page, 'app-shell-customers-new-signed-out');
+  await expectAccessible(page, 'Login from a signed-in link');
   await context.close();
 });

@@ -3,6 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
@@ -31,11 +32,13 @@ test('a guest who presses record signs in over the sheet, comes back to it and r
 
   await page.getByTestId('bottom_nav_record').click();
   await page.getByTestId('recording_sheet_record_button').waitFor(VISIBLE);
+  await expectAccessible(page, 'the recording sheet, for a guest');
   await page.getByTestId('recording_sheet_record_button').click();
   // Login must be usable, not hidden beneath the sheet.
   await page.getByTestId('phone_input').waitFor(VISIBLE);
   assert.equal(await page.getByTestId('recording_sheet').count(), 0);
   await saveScreenshot(page, 'gated-recording-login');
+  await expectAccessible(page, 'Login over the tabs');
 
   const phoneNumber = `+86${NUMBER}`;
   await page.getByTestId('phone_input').fill(NUMBER);
@@ -56,5 +59,6 @@ test('a guest who presses record signs in over the sheet, comes back to it and r
     { timeout: 20_000 },
   );
   await saveScreenshot(page, 'gated-recording-recording');
+  await expectAccessible(page, 'the recording sheet, recording after the sign-in');
   await context.close();
 });

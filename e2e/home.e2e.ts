@@ -3,9 +3,11 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
-import { codesSentTo, waitForNewCode } from './support/smsOutbox';
+import { seedRecording } from './support/recordings';
+import { signInOnLoginScreen } from './support/signIn';
 
 // One number per test: a number gets one code a minute.
 const HOME_NUMBER = '13500135001';
@@ -23,42 +25,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-async function signInOnLoginScreen(page: Page, nationalNumber: string): Promise<void> {
-  const phoneNumber = `+86${nationalNumber}`;
-  await page.getByTestId('login_screen').waitFor(VISIBLE);
-  await page.getByTestId('phone_input').fill(nationalNumber);
-  const sentBefore = codesSentTo(phoneNumber).length;
-  await page.getByTestId('send_otp_button').click();
-  await page.getByTestId('otp_input').fill(await waitForNewCode(phoneNumber, sentBefore));
-  await page.getByTestId('login_submit_button').click();
-  await page.getByTestId('home_screen').waitFor(VISIBLE);
-}
-
-/** Registers a capture through the API from the page, as the phone does after a recording. */
-async function seedRecording(page: Page, key: string, startedAt: string): Promise<string> {
-  const answer = await page.evaluate(
-    async ({ key: captureKey, startedAt: started }) => {
-      const response = await fetch('/api/mobile/recordings', {
-        method: 'POST',
-        credentials: 'include',
-        headers: { Accept: 'application/json', 'content-type': 'application/json' },
-        body: JSON.stringify({
-          capture_id: captureKey,
-          capture_started_at: started,
-          duration_ms: 65_000,
-          idempotency_key: `damora-mobile:capture:${captureKey}`,
-          title: `客户拜访 ${captureKey}`,
-        }),
-      });
-      return { status: response.status, body: (await response.json()) as { recording_id?: string } };
-    },
-    { key, startedAt },
-  );
-  assert.ok(answer.status === 200 || answer.status === 201, `seeding answered ${answer.status}`);
-  assert.ok(answer.body.recording_id);
-  return answer.body.recording_id;
-}
 
 /** Stores a transcript for the recording, as the phone does once it has transcribed it. */
 async function seedTranscript(page: Page, recordingId: string, transcript: string): Promise<void> {
@@ -113,12 +79,14 @@ test('Home lists the account recordings; a long press arms one, delete removes i
   for (const id of ids) await page.getByTestId(`home_recording_${id}`).waitFor(VISIBLE);
   assert.deepEqual(await shownRecordingIds(page), ids);
   await saveScreenshot(page, 'home-recordings');
+  await expectAccessible(page, 'Home with recordings');
 
   const [, middle] = ids;
   await page.getByTestId(`home_recording_${middle}`).click({ delay: 900 });
   const deleteButton = page.getByTestId(`home_recording_${middle}_delete`);
   await deleteButton.waitFor(VISIBLE);
   await saveScreenshot(page, 'home-recording-armed');
+  await expectAccessible(page, 'Home with a card armed for deletion');
   const deleted = page.waitForResponse(
     (response) => response.url().endsWith(`/api/recordings/${middle}`) && response.request().method() === 'DELETE',
   );
@@ -149,6 +117,7 @@ test('the capture screen at its deep link records and replaces itself with the r
     return button !== null && button.getAttribute('aria-disabled') !== 'true';
   });
   await saveScreenshot(page, 'recording-capture-ready');
+  await expectAccessible(page, 'the capture screen, ready');
   await page.getByTestId('recording_capture_toggle_button').click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="recording_capture_timer"]')?.textContent === '00:02',
@@ -156,12 +125,14 @@ test('the capture screen at its deep link records and replaces itself with the r
     { timeout: 10_000 },
   );
   await saveScreenshot(page, 'recording-capture-recording');
+  await expectAccessible(page, 'the capture screen, recording');
   await page.getByTestId('recording_capture_toggle_button').click();
 
   await page.getByTestId('detail_screen').waitFor(VISIBLE);
   assert.equal(await page.getByTestId('recording_capture_screen').count(), 0);
   assert.match(new URL(page.url()).pathname, /\/recordings\/[^/]+$/);
   await saveScreenshot(page, 'recording-capture-detail');
+  await expectAccessible(page, 'the recording detail');
   await context.close();
 });
 
@@ -178,5 +149,6 @@ test("Home names the key people of today's recording from its transcript", async
   await card.waitFor(VISIBLE);
   await card.getByText('王总', { exact: true }).waitFor(VISIBLE);
   await saveScreenshot(page, 'home-key-people');
+  await expectAccessible(page, 'Home with the key people of a recording');
   await context.close();
 });

@@ -3,6 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
@@ -36,6 +37,7 @@ test('a person signs in with a code from the outbox, lands on Home and stays sig
   assert.equal(await page.getByTestId('terms_agreement_checkbox').getAttribute('aria-checked'), 'true');
   assert.match(await textOf(page, 'phone_country_picker_button'), /CN\s*\+86/);
   await saveScreenshot(page, 'login');
+  await expectAccessible(page, 'Login');
 
   await page.getByTestId('phone_country_picker_button').click();
   await page.getByTestId('phone_country_picker').waitFor(VISIBLE);
@@ -43,6 +45,7 @@ test('a person signs in with a code from the outbox, lands on Home and stays sig
   await page.getByTestId('phone_country_option_GB').waitFor(VISIBLE);
   await page.waitForTimeout(300);
   await saveScreenshot(page, 'login-country-picker');
+  await expectAccessible(page, 'the country picker, searched');
   await page.getByTestId('phone_country_picker_close_button').click();
   await page.getByTestId('phone_country_picker').waitFor(HIDDEN);
 
@@ -50,6 +53,7 @@ test('a person signs in with a code from the outbox, lands on Home and stays sig
   await page.getByTestId('terms_sheet').waitFor(VISIBLE);
   await page.waitForTimeout(350);
   await saveScreenshot(page, 'login-terms-sheet');
+  await expectAccessible(page, 'the terms sheet');
   await page.getByTestId('terms_sheet_close_button').click();
   await page.getByTestId('terms_sheet').waitFor(HIDDEN);
 
@@ -67,6 +71,7 @@ test('a person signs in with a code from the outbox, lands on Home and stays sig
   await page.getByTestId('home_screen').waitFor(VISIBLE);
   assert.equal(await page.getByTestId('login_screen').count(), 0);
   await saveScreenshot(page, 'login-signed-in-home');
+  await expectAccessible(page, 'Home, signed in');
 
   await page.reload();
   await page.getByTestId('home_screen').waitFor(VISIBLE);
@@ -83,5 +88,6 @@ test('a person continues as a guest from a fresh browser and lands on the tabs',
   await page.getByTestId('home_screen').waitFor(VISIBLE);
   await page.getByTestId('bottom_nav_home').waitFor(VISIBLE);
   assert.equal(await page.getByTestId('login_screen').count(), 0);
+  await expectAccessible(page, 'Home, as a guest');
   await context.close();
 });

@@ -3,6 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectConsoleLines, expectNoConsoleProblems } from './support/consoleProblems';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
@@ -76,6 +77,7 @@ test('a signed-in person records from the centre button and lands on the new rec
   });
   assert.equal(await page.getByTestId('recording_sheet_timer').textContent(), '00:00');
   await saveScreenshot(page, 'recording-sheet-ready');
+  await expectAccessible(page, 'the recording sheet, ready');
 
   await recordButton.click();
   await page.waitForFunction(
@@ -84,6 +86,7 @@ test('a signed-in person records from the centre button and lands on the new rec
     { timeout: 10_000 },
   );
   await saveScreenshot(page, 'recording-sheet-recording');
+  await expectAccessible(page, 'the recording sheet, recording');
   await recordButton.click();
 
   await page.getByTestId('detail_screen').waitFor(VISIBLE);
@@ -93,6 +96,7 @@ test('a signed-in person records from the centre button and lands on the new rec
   const noteId = decodeURIComponent(match[1]);
   assert.deepEqual(await listedRecordingIds(page), [noteId]);
   await saveScreenshot(page, 'recording-detail');
+  await expectAccessible(page, 'the new recording');
   await context.close();
 });
 
@@ -104,6 +108,7 @@ test('a recording stopped while the connection is down is still on the device af
   await signIn(page, OFFLINE_PHONE_NUMBER);
   await page.goto(`${baseURL()}/developer-options/recording-cache`);
   await page.getByText('本地音频（0 条）').waitFor(VISIBLE);
+  await expectAccessible(page, 'the recording cache, empty');
   await page.goto(baseURL());
 
   await page.getByTestId('bottom_nav_record').click();
@@ -128,11 +133,13 @@ test('a recording stopped while the connection is down is still on the device af
   await context.setOffline(true);
   await recordButton.click();
   await page.getByTestId('recording_sheet_error').waitFor(VISIBLE);
+  await expectAccessible(page, 'the recording sheet with its save failure');
 
   await context.setOffline(false);
   await page.reload();
   await page.goto(`${baseURL()}/developer-options/recording-cache`);
   await page.getByText('本地音频（1 条）').waitFor(VISIBLE);
+  await expectAccessible(page, 'the recording cache, holding the recording');
   assert.deepEqual(await listedRecordingIds(page), []);
   await context.close();
 });

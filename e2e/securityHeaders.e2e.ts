@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser } from './support/browser';
 import { watchCspViolations } from './support/cspViolations';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
@@ -38,6 +39,7 @@ test('the app runs under its content policy from Login through a recording witho
   const page = await context.newPage();
   await page.goto(baseURL());
   await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await expectAccessible(page, 'Login');
 
   await page.getByTestId('phone_input').fill(PHONE_NUMBER.slice(3));
   const sentBefore = codesSentTo(PHONE_NUMBER).length;
@@ -52,6 +54,7 @@ test('the app runs under its content policy from Login through a recording witho
     const button = document.querySelector('[data-testid="recording_sheet_record_button"]');
     return button !== null && button.getAttribute('aria-disabled') !== 'true';
   });
+  await expectAccessible(page, 'the recording sheet, ready');
   await page.getByTestId('recording_sheet_record_button').click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="recording_sheet_timer"]')?.textContent === '00:02',
@@ -60,6 +63,7 @@ test('the app runs under its content policy from Login through a recording witho
   );
   await page.getByTestId('recording_sheet_record_button').click();
   await page.getByTestId('detail_screen').waitFor(VISIBLE);
+  await expectAccessible(page, 'the new recording');
 
   assert.deepEqual(await violations(), []);
   await context.close();

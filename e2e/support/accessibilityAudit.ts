@@ -1,0 +1,81 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+// What the audit lets pass, each on purpose. The screens draw with the app's palette as it is
+// given: these text colours on these surfaces stay below the contrast the audit asks for (4.5:1
+// for normal text), and every other colour pair is held to it. Colours are as the audit reports
+// them, lower-case hex.
+const PALETTE_CONTRAST: { fg: string; bg: string; token: string; ratio: number }[] = [
+  { fg: '#e76042', bg: '#ffffff', token: 'colors.accent (and tabColors.active) on colors.background', ratio: 3.41 },
+  { fg: '#e76042', bg: '#fcfaf9', token: 'colors.accent on colors.card', ratio: 3.28 },
+  { fg: '#a2968c', bg: '#ffffff', token: 'colors.inkTertiary on colors.background', ratio: 2.89 },
+  { fg: '#a2968c', bg: '#fcfaf9', token: 'colors.inkTertiary on colors.card', ratio: 2.77 },
+  { fg: '#aea79f', bg: '#ffffff', token: 'tabColors.inactive on tabColors.barBackground', ratio: 2.38 },
+  { fg: '#ffffff', bg: '#e9c4b7', token: "the sign-in button's pale fill #E9C4B7 under its white label", ratio: 1.61 },
+];
+
+// The country button is named by the country's name and calling code, while it shows the
+// two-letter code; a picker row cut by the list's scrolling edge shows only part of its name.
+const NAME_MISMATCH_ALLOWED = /data-testid="phone_country_(?:picker_button|option_[A-Z]{2})"/;
+
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+type AuditedNode = Result['nodes'][number];
+
+function isPaletteContrast(node: AuditedNode): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  return PALETTE_CONTRAST.some(({ fg, bg }) => data?.fgColor === fg && data.bgColor === bg);
+}
+
+function isAllowed(rule: string, node: AuditedNode): boolean {
+  if (rule === 'color-contrast') return isPaletteContrast(node);
+  if (rule === 'label-content-name-mismatch') return NAME_MISMATCH_ALLOWED.test(node.html);
+  return false;
+}
+
+function describe(violation: Result, node: AuditedNode): string {
+  const summary = (node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ');
+  return `${violation.id} (${violation.impact}): ${node.html.slice(0, 200)}\n    ${summary}`;
+}
+
+/**
+ * Waits until nothing on the page moves (sheets slide in, lists settle), so the audit reads
+ * colours and positions where they come to rest.
+ */
+async function waitForStillLayout(page: Page): Promise<void> {
+  const snapshot = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid]')]
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${element.getAttribute('data-testid')}:${box.x},${box.y},${box.width},${box.height}`;
+        })
+        .join('|'),
+    );
+  let previous = await snapshot();
+  for (let round = 0; round < 40; round += 1) {
+    await page.waitForTimeout(80);
+    const current = await snapshot();
+    if (current === previous) return;
+    previous = current;
+  }
+}
+
+/**
+ * Audits what the page shows now and fails on every critical or serious finding outside the
+ * allowlist above, naming `screen` and each element found.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await waitForStillLayout(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations
+    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+    .flatMap((violation) =>
+      violation.nodes.filter((node) => !isAllowed(violation.id, node)).map((node) => describe(violation, node)),
+    );
+  if (found.length > 0) {
+    throw new Error(`The accessibility audit of ${screen} found ${found.length} problem(s):\n  ${found.join('\n  ')}`);
+  }
+}
