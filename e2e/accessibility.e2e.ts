@@ -144,6 +144,8 @@ test('a person signs in and records with the keyboard alone, and the page follow
 
   await tabTo(page, 'phone_input');
   await page.keyboard.type(nationalNumber);
+  // The send button takes the focus once the phone rules have come and judged the number valid.
+  await waitUntilEnabled(page, 'send_otp_button');
   await tabTo(page, 'send_otp_button');
   const sentBefore = codesSentTo(phoneNumber).length;
   await page.keyboard.press('Enter');

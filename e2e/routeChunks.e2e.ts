@@ -6,6 +6,7 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ts from 'typescript';
 
+import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot, webDir } from './support/browser';
 import { expectConsoleLines, expectNoConsoleProblems } from './support/consoleProblems';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
@@ -220,6 +221,7 @@ test('on a slow connection a person signs in from Login, then Home, a recording 
   await slowDown(context, page);
   await page.goto(baseURL());
   await page.getByTestId('login_screen').waitFor(SLOW);
+  await expectAccessible(page, 'Login, on a slow connection');
 
   const phoneNumber = `+86${SLOW_NUMBER}`;
   await page.getByTestId('phone_input').fill(SLOW_NUMBER);
@@ -235,6 +237,7 @@ test('on a slow connection a person signs in from Login, then Home, a recording 
   await page.getByTestId('login_submit_button').click();
   await page.getByTestId('home_screen').waitFor(SLOW);
   await saveScreenshot(page, 'slow-home');
+  await expectAccessible(page, 'Home, on a slow connection');
 
   const recordingId = await seedRecording(page, 'slow-a');
   await page.reload();
@@ -242,12 +245,14 @@ test('on a slow connection a person signs in from Login, then Home, a recording 
   await page.getByTestId(`home_recording_${recordingId}`).click();
   await page.getByTestId('detail_screen').waitFor(SLOW);
   await saveScreenshot(page, 'slow-detail');
+  await expectAccessible(page, 'the recording detail, on a slow connection');
 
   await page.goBack();
   await page.getByTestId('bottom_nav_record').waitFor(SLOW);
   await page.getByTestId('bottom_nav_record').click();
   await page.getByTestId('recording_sheet').waitFor(SLOW);
   await saveScreenshot(page, 'slow-recording-sheet');
+  await expectAccessible(page, 'the recording sheet, on a slow connection');
   await context.close();
 });
 
@@ -297,10 +302,12 @@ test("a screen whose chunk the server fails to send shows the screen's error wit
   assert.match((await page.getByTestId('screen_load_error').textContent()) ?? '', /页面加载失败.*重试/);
   assert.equal(failedRequests.length, 1);
   await saveScreenshot(page, 'screen-load-error');
+  await expectAccessible(page, "a screen's load error");
 
   failing = false;
   await page.getByTestId('screen_load_retry_button').click();
   await page.getByTestId('developer_options_screen').waitFor(VISIBLE);
   assert.equal(await page.getByTestId('screen_load_error').count(), 0);
+  await expectAccessible(page, 'the developer options, after a retry');
   await context.close();
 });

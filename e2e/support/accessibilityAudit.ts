@@ -12,6 +12,7 @@ const PALETTE_CONTRAST: { fg: string; bg: string; token: string; ratio: number }
   { fg: '#a2968c', bg: '#ffffff', token: 'colors.inkTertiary on colors.background', ratio: 2.89 },
   { fg: '#a2968c', bg: '#fcfaf9', token: 'colors.inkTertiary on colors.card', ratio: 2.77 },
   { fg: '#aea79f', bg: '#ffffff', token: 'tabColors.inactive on tabColors.barBackground', ratio: 2.38 },
+  { fg: '#ffffff', bg: '#e76042', token: 'white labels of the buttons filled with colors.accent', ratio: 3.41 },
   { fg: '#ffffff', bg: '#e9c4b7', token: "the sign-in button's pale fill #E9C4B7 under its white label", ratio: 1.61 },
 ];
 
