@@ -12,6 +12,24 @@ import { bindPhoneNumberWithOtp, setInitialPassword } from '@/auth/services/phon
 import { sessionAccountId } from '@/auth/services/useCurrentAccountId';
 import { isNativeE2EMode } from '@/core/config/appConfig';
 import { fetchSuggestedLanguage, nativeE2ESuggestedLanguage } from '@/core/language/fetchSuggestedLanguage';
+import {
+  bindRecordingToCustomer,
+  createCustomer,
+  createCustomerFollowUp,
+  getCustomerDetail,
+  listMyCustomers,
+  unbindRecordingFromCustomer,
+  updateCustomer,
+} from '@/crm/services/crmProcedures';
+import {
+  nativeE2EBindRecordingToCustomer,
+  nativeE2ECreateCustomer,
+  nativeE2ECreateCustomerFollowUp,
+  nativeE2EGetCustomerDetail,
+  nativeE2EListMyCustomers,
+  nativeE2EUnbindRecordingFromCustomer,
+  nativeE2EUpdateCustomer,
+} from '@/crm/services/nativeE2ECrmCustomers';
 import { fetchDocxDetail, fetchPptxDetail } from '@/documents/services/documentDetails';
 import { createDocumentJob, fetchJob } from '@/documents/services/documentJobs';
 import { nativeE2ECreateDocumentJob, nativeE2EFetchJob } from '@/documents/services/nativeE2EDocumentJobs';
@@ -79,6 +97,14 @@ export function composeTestMode(): () => void {
     fetchJob.replaceWith(nativeE2EFetchJob),
     fetchDocxDetail.replaceWith(nativeE2EFetchDocxDetail),
     fetchPptxDetail.replaceWith(nativeE2EFetchPptxDetail),
+    // CRM customers.
+    listMyCustomers.replaceWith(nativeE2EListMyCustomers),
+    getCustomerDetail.replaceWith(nativeE2EGetCustomerDetail),
+    createCustomer.replaceWith(nativeE2ECreateCustomer),
+    updateCustomer.replaceWith(nativeE2EUpdateCustomer),
+    createCustomerFollowUp.replaceWith(nativeE2ECreateCustomerFollowUp),
+    bindRecordingToCustomer.replaceWith(nativeE2EBindRecordingToCustomer),
+    unbindRecordingFromCustomer.replaceWith(nativeE2EUnbindRecordingFromCustomer),
   ];
   return () => restores.reverse().forEach((restore) => restore());
 }
