@@ -1,5 +1,10 @@
-import { TabPlaceholder } from '@/core/placeholders/TabPlaceholder';
+import { CustomersScreenContent } from './CustomersScreenContent';
+import { CustomersScreenStoreProvider } from './store/CustomersScreenStoreProvider';
 
 export function CustomersScreen() {
-  return <TabPlaceholder active="customers" testID="customers_screen" title="Customers" />;
+  return (
+    <CustomersScreenStoreProvider>
+      <CustomersScreenContent />
+    </CustomersScreenStoreProvider>
+  );
 }

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { pressedStyle } from '@/core/views/pressedStyle';
 
 import type { AgentOverviewDisplay } from './agentOverviewDisplay';
-import { pressedStyle } from './pressedStyle';
 
 interface HomeAgentOverviewCardProps {
   display: AgentOverviewDisplay;

@@ -3,8 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MainTabsHomeCopy } from '@/core/copy/mainTabsCopy';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
-
-import { pressedStyle } from './pressedStyle';
+import { pressedStyle } from '@/core/views/pressedStyle';
 
 const EMPTY_PICTURE = require('../../../../../assets/home-octopus.png');
 

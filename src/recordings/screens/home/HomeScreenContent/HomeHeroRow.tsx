@@ -3,8 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainTabsHomeCopy } from '@/core/copy/mainTabsCopy';
 import { colors } from '@/core/theme/colors';
-
-import { pressedStyle } from './pressedStyle';
+import { pressedStyle } from '@/core/views/pressedStyle';
 
 const MASCOT = require('../../../../../assets/home-octopus.png');
 

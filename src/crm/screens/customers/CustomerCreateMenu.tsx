@@ -1,0 +1,140 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+import { pressedStyle } from '@/core/views/pressedStyle';
+
+import { useCustomersScreenValues } from './store/CustomersScreenStoreContext';
+
+interface MenuActionProps {
+  description: string;
+  disabled: boolean;
+  icon: 'person-add-outline' | 'chatbox-ellipses-outline';
+  onPress: () => void;
+  testID: string;
+  title: string;
+}
+
+function MenuAction({ description, disabled, icon, onPress, testID, title }: MenuActionProps) {
+  return (
+    <Pressable
+      accessibilityLabel={title}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={pressedStyle([styles.action, disabled && styles.disabled])}
+      testID={testID}
+    >
+      <Ionicons color={colors.accent} name={icon} size={22} />
+      <View style={styles.actionText}>
+        <Text style={styles.actionTitle}>{title}</Text>
+        <Text style={styles.actionDescription}>{description}</Text>
+      </View>
+      <Ionicons color={colors.inkTertiary} name="chevron-forward" size={18} />
+    </Pressable>
+  );
+}
+
+/** The bottom sheet of what can be added; its actions wait for an account with a CRM integration. */
+export function CustomerCreateMenu() {
+  const state = useCustomersScreenValues((s) => ({
+    copy: s.copy.createMenu,
+    configured: s.result?.configured === true,
+    visible: s.isCreateMenuVisible,
+    handleAddCustomerPress: s.handleAddCustomerPress,
+    handleAddFollowUpPress: s.handleAddFollowUpPress,
+    handleCreateMenuBackdropPress: s.handleCreateMenuBackdropPress,
+    handleCreateMenuCancelPress: s.handleCreateMenuCancelPress,
+    handleCreateMenuRequestClose: s.handleCreateMenuRequestClose,
+  }));
+  const { copy, configured } = state;
+  return (
+    <Modal animationType="none" onRequestClose={state.handleCreateMenuRequestClose} transparent visible={state.visible}>
+      <View style={styles.root}>
+        <Pressable
+          accessibilityLabel={copy.closeA11yLabel}
+          accessibilityRole="button"
+          onPress={state.handleCreateMenuBackdropPress}
+          style={styles.backdrop}
+          testID="customer_create_menu_backdrop"
+        />
+        <View accessibilityLabel={copy.title} style={styles.sheet} testID="customer_create_menu">
+          <View style={styles.handle} />
+          <Text style={styles.title}>{copy.title}</Text>
+          {!configured && (
+            <Text accessibilityRole="alert" style={styles.unavailable} testID="customer_create_menu_unavailable">
+              {copy.unavailable}
+            </Text>
+          )}
+          <MenuAction
+            description={copy.addCustomerDescription}
+            disabled={!configured}
+            icon="person-add-outline"
+            onPress={state.handleAddCustomerPress}
+            testID="customer_create_menu_customer"
+            title={copy.addCustomerTitle}
+          />
+          <MenuAction
+            description={copy.addFollowUpDescription}
+            disabled={!configured}
+            icon="chatbox-ellipses-outline"
+            onPress={state.handleAddFollowUpPress}
+            testID="customer_create_menu_follow_up"
+            title={copy.addFollowUpTitle}
+          />
+          <Pressable
+            accessibilityLabel={copy.cancel}
+            accessibilityRole="button"
+            onPress={state.handleCreateMenuCancelPress}
+            style={pressedStyle(styles.cancel)}
+            testID="customer_create_menu_cancel"
+          >
+            <Text style={styles.cancelText}>{copy.cancel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  sheet: {
+    backgroundColor: colors.background,
+    borderTopLeftRadius: radii.card,
+    borderTopRightRadius: radii.card,
+    gap: 12,
+    paddingBottom: 32,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+  },
+  handle: { alignSelf: 'center', backgroundColor: colors.ruleStrong, borderRadius: 3, height: 5, width: 40 },
+  title: { color: colors.ink, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  unavailable: {
+    backgroundColor: colors.errorSoft,
+    borderRadius: 8,
+    color: colors.error,
+    fontSize: 13,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  action: {
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderColor: colors.cardBorder,
+    borderRadius: radii.control,
+    borderWidth: 1,
+    flexDirection: 'row',
+    gap: 12,
+    padding: 14,
+  },
+  disabled: { opacity: 0.4 },
+  actionText: { flex: 1, gap: 2 },
+  actionTitle: { color: colors.ink, fontSize: 15, fontWeight: '600' },
+  actionDescription: { color: colors.inkSecondary, fontSize: 13 },
+  cancel: { alignItems: 'center', paddingVertical: 12 },
+  cancelText: { color: colors.inkSecondary, fontSize: 15 },
+});
