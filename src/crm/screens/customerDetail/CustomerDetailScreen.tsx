@@ -1,5 +1,21 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function CustomerDetailScreen() {
-  return <RoutePlaceholder testID="customer_detail_screen" title="CustomerDetail" />;
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
+
+import { CustomerDetailScreenContent } from './CustomerDetailScreenContent';
+import { CustomerDetailScreenStoreProvider } from './store/CustomerDetailScreenStoreProvider';
+
+type CustomerDetailScreenProps = NativeStackScreenProps<RootRouteParams, 'CustomerDetail'>;
+
+export function CustomerDetailScreen({ route }: CustomerDetailScreenProps) {
+  const { crmAccountId, crmContactId, customerName, customerId } = route.params ?? {};
+  return (
+    <CustomerDetailScreenStoreProvider
+      crmAccountId={crmAccountId}
+      crmContactId={crmContactId}
+      customerName={customerName ?? customerId ?? ''}
+    >
+      <CustomerDetailScreenContent />
+    </CustomerDetailScreenStoreProvider>
+  );
 }

@@ -1,0 +1,122 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/core/theme/colors';
+
+import { detailPressedStyle } from './detailPressedStyle';
+import { useCustomerDetailScreenValues } from '../store/CustomerDetailScreenStoreContext';
+
+/** The user's recordings not yet bound to this customer; a press binds one. */
+export function RecordingPickerSheet() {
+  const state = useCustomerDetailScreenValues((s) => ({
+    copy: s.copy,
+    isPickerVisible: s.isPickerVisible,
+    isPickerLoading: s.isPickerLoading,
+    recordingOptions: s.recordingOptions,
+    handlePickerBackdropPress: s.handlePickerBackdropPress,
+    handlePickerCloseButtonPress: s.handlePickerCloseButtonPress,
+    handlePickerRequestClose: s.handlePickerRequestClose,
+    handleRecordingOptionPress: s.handleRecordingOptionPress,
+  }));
+  const { copy, recordingOptions } = state;
+  let body;
+  if (state.isPickerLoading) {
+    body = <ActivityIndicator accessibilityLabel="正在加载可绑定录音" color={colors.accent} style={styles.spinner} />;
+  } else if (recordingOptions.length === 0) {
+    body = <Text style={styles.empty}>{copy.noRecordingsToBind}</Text>;
+  } else {
+    body = (
+      <ScrollView>
+        {recordingOptions.map((option) => (
+          <Pressable
+            accessibilityLabel={option.title}
+            accessibilityRole="button"
+            key={option.id}
+            onPress={() => state.handleRecordingOptionPress(option.id, option.title)}
+            style={detailPressedStyle(styles.option)}
+            testID={`customer_detail_recording_option_${option.id}`}
+          >
+            <View style={styles.icon}>
+              <Ionicons color={colors.accent} name="mic-outline" size={18} />
+            </View>
+            <View style={styles.optionText}>
+              <Text ellipsizeMode="tail" numberOfLines={1} style={styles.optionTitle}>
+                {option.title}
+              </Text>
+              {option.date !== '' && <Text style={styles.optionDate}>{option.date}</Text>}
+            </View>
+            <Ionicons color={colors.accent} name="add-circle-outline" size={22} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    );
+  }
+  return (
+    <Modal
+      animationType="slide"
+      onRequestClose={state.handlePickerRequestClose}
+      transparent
+      visible={state.isPickerVisible}
+    >
+      <View style={styles.root}>
+        <Pressable
+          accessibilityLabel={copy.close}
+          accessibilityRole="button"
+          onPress={state.handlePickerBackdropPress}
+          style={styles.veil}
+        />
+        <View style={styles.sheet} testID="customer_detail_recording_picker">
+          <View style={styles.header}>
+            <Text style={styles.title}>{copy.addRecording}</Text>
+            <Pressable
+              accessibilityLabel={copy.close}
+              accessibilityRole="button"
+              onPress={state.handlePickerCloseButtonPress}
+              style={detailPressedStyle(styles.close)}
+            >
+              <Ionicons color={colors.inkSecondary} name="close" size={22} />
+            </Pressable>
+          </View>
+          {body}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: colors.background,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    maxHeight: '75%',
+    paddingBottom: 24,
+    paddingHorizontal: 20,
+  },
+  header: { alignItems: 'center', flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 16 },
+  title: { color: colors.ink, fontSize: 17, fontWeight: '700' },
+  close: { padding: 4 },
+  spinner: { paddingVertical: 32 },
+  empty: { color: colors.inkTertiary, fontSize: 14, paddingVertical: 32, textAlign: 'center' },
+  option: {
+    alignItems: 'center',
+    borderBottomColor: colors.ruleStrong,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    flexDirection: 'row',
+    gap: 12,
+    paddingVertical: 12,
+  },
+  icon: {
+    alignItems: 'center',
+    backgroundColor: colors.accentSoft,
+    borderRadius: 10,
+    height: 34,
+    justifyContent: 'center',
+    width: 34,
+  },
+  optionText: { flex: 1, gap: 2 },
+  optionTitle: { color: colors.ink, fontSize: 15 },
+  optionDate: { color: colors.inkTertiary, fontSize: 12 },
+});
