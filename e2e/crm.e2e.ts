@@ -108,7 +108,11 @@ test('binds a recording to a customer from its detail and unbinds it after the c
   await page.getByTestId(`customer_detail_unbind_recording_${recordingId}`).click();
   await card.waitFor(GONE);
 
-  await page.reload();
+  // Read again from the server: a new page load, back through the tab.
+  await page.goto(baseURL());
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  await page.getByTestId('bottom_nav_customers').click();
+  await page.getByLabel('王总', { exact: true }).click();
   await page.getByTestId('customer_detail_info').waitFor(VISIBLE);
   await page.getByText('暂无绑定录音').waitFor(VISIBLE);
   assert.equal(await card.count(), 0);
