@@ -72,7 +72,7 @@ async function seedRecording(page: Page, key: string): Promise<string> {
 afterEach(expectNoConsoleProblems);
 
 test('binds a recording to a customer from its detail and unbinds it after the confirmation', async () => {
-  const context = await browser.newContext();
+  const context = await browser.newContext({ locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(baseURL());
   await signIn(page, CRM_NUMBER);
