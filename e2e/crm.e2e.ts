@@ -3,6 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
@@ -91,15 +92,20 @@ test('binds a recording to a customer from its detail and unbinds it after the c
   await page.getByLabel('王总', { exact: true }).waitFor(VISIBLE);
   await page.getByLabel('李经理', { exact: true }).waitFor(VISIBLE);
   await saveScreenshot(page, 'crm-customers');
+  await expectAccessible(page, 'the Customers tab');
 
   await page.getByLabel('王总', { exact: true }).click();
   await page.getByTestId('customer_detail_info').waitFor(VISIBLE);
   await page.getByText('暂无绑定录音').waitFor(VISIBLE);
+  await expectAccessible(page, 'the customer detail');
   await page.getByTestId('customer_detail_add_recording_button').click();
+  await page.getByTestId(`customer_detail_recording_option_${recordingId}`).waitFor(VISIBLE);
+  await expectAccessible(page, 'the recording picker of the customer detail');
   await page.getByTestId(`customer_detail_recording_option_${recordingId}`).click();
   const card = page.getByTestId(`customer_detail_bound_recording_${recordingId}`);
   await card.waitFor(VISIBLE);
   await saveScreenshot(page, 'crm-customer-bound');
+  await expectAccessible(page, 'the customer detail with a bound recording');
 
   page.once('dialog', (dialog) => {
     assert.equal(dialog.message(), '解除绑定\n确定解除这条录音绑定吗？');

@@ -51,16 +51,17 @@ export function CustomerCreateMenu() {
   }));
   const { copy, configured } = state;
   return (
-    <Modal animationType="none" onRequestClose={state.handleCreateMenuRequestClose} transparent visible={state.visible}>
+    <Modal
+      accessibilityLabel={copy.title}
+      animationType="none"
+      onRequestClose={state.handleCreateMenuRequestClose}
+      transparent
+      visible={state.visible}
+    >
+      {/* The backdrop comes after the sheet in the page, beneath it on screen: the keyboard reaches
+          the sheet's own controls first. */}
       <View style={styles.root}>
-        <Pressable
-          accessibilityLabel={copy.closeA11yLabel}
-          accessibilityRole="button"
-          onPress={state.handleCreateMenuBackdropPress}
-          style={styles.backdrop}
-          testID="customer_create_menu_backdrop"
-        />
-        <View accessibilityLabel={copy.title} style={styles.sheet} testID="customer_create_menu">
+        <View accessibilityLabel={copy.title} role="region" style={styles.sheet} testID="customer_create_menu">
           <View style={styles.handle} />
           <Text style={styles.title}>{copy.title}</Text>
           {!configured && (
@@ -94,6 +95,13 @@ export function CustomerCreateMenu() {
             <Text style={styles.cancelText}>{copy.cancel}</Text>
           </Pressable>
         </View>
+        <Pressable
+          accessibilityLabel={copy.closeA11yLabel}
+          accessibilityRole="button"
+          onPress={state.handleCreateMenuBackdropPress}
+          style={styles.backdrop}
+          testID="customer_create_menu_backdrop"
+        />
       </View>
     </Modal>
   );
@@ -110,6 +118,7 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
     paddingHorizontal: 20,
     paddingTop: 8,
+    zIndex: 1,
   },
   handle: { alignSelf: 'center', backgroundColor: colors.ruleStrong, borderRadius: 3, height: 5, width: 40 },
   title: { color: colors.ink, fontSize: 17, fontWeight: '600', textAlign: 'center' },

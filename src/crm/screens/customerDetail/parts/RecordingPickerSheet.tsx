@@ -53,18 +53,15 @@ export function RecordingPickerSheet() {
   }
   return (
     <Modal
+      accessibilityLabel={copy.addRecording}
       animationType="slide"
       onRequestClose={state.handlePickerRequestClose}
       transparent
       visible={state.isPickerVisible}
     >
+      {/* The veil comes after the sheet in the page, beneath it on screen: the keyboard reaches the
+          sheet's own controls first. */}
       <View style={styles.root}>
-        <Pressable
-          accessibilityLabel={copy.close}
-          accessibilityRole="button"
-          onPress={state.handlePickerBackdropPress}
-          style={styles.veil}
-        />
         <View style={styles.sheet} testID="customer_detail_recording_picker">
           <View style={styles.header}>
             <Text style={styles.title}>{copy.addRecording}</Text>
@@ -79,6 +76,12 @@ export function RecordingPickerSheet() {
           </View>
           {body}
         </View>
+        <Pressable
+          accessibilityLabel={copy.close}
+          accessibilityRole="button"
+          onPress={state.handlePickerBackdropPress}
+          style={styles.veil}
+        />
       </View>
     </Modal>
   );
@@ -94,6 +97,7 @@ const styles = StyleSheet.create({
     maxHeight: '75%',
     paddingBottom: 24,
     paddingHorizontal: 20,
+    zIndex: 1,
   },
   header: { alignItems: 'center', flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 16 },
   title: { color: colors.ink, fontSize: 17, fontWeight: '700' },
