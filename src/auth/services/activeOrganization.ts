@@ -14,6 +14,11 @@ export function saveActiveOrganizationId(organizationId: string): Promise<void> 
   return deviceStorage.write(ACTIVE_ORGANIZATION, organizationId);
 }
 
+/** Forgets the stored organization alone; the account it was chosen under stays recorded. */
+export function removeActiveOrganizationId(): Promise<void> {
+  return deviceStorage.remove(ACTIVE_ORGANIZATION);
+}
+
 export function clearActiveOrganization(): Promise<void> {
   return deviceStorage.remove(ACTIVE_ORGANIZATION, ACTIVE_ORGANIZATION_ACCOUNT);
 }

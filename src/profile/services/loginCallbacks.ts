@@ -20,3 +20,16 @@ export function handleResolvedLoginSuccess(isE2EMode: boolean, refetch: () => Pr
     mobileLogger.error('mobile.auth.session_refresh_failed', error);
   });
 }
+
+/** The same session refresh after a sign-in, without the end-to-end test; nothing binds it. */
+export function handleLoginSuccess(refetch: () => Promise<unknown>): void {
+  handleResolvedLoginSuccess(false, refetch);
+}
+
+export function handleTermsOfServicePress(navigation: { navigate: (route: 'TermsOfService') => void }): void {
+  navigation.navigate('TermsOfService');
+}
+
+export function handlePrivacyPolicyPress(navigation: { navigate: (route: 'PrivacyPolicy') => void }): void {
+  navigation.navigate('PrivacyPolicy');
+}

@@ -1,5 +1,10 @@
-import { TabPlaceholder } from '@/core/placeholders/TabPlaceholder';
+import { ProfileScreenContent } from './ProfileScreenContent';
+import { ProfileScreenStoreProvider } from './store/ProfileScreenStoreProvider';
 
 export function ProfileScreen() {
-  return <TabPlaceholder active="profile" testID="profile_screen" title="Profile" />;
+  return (
+    <ProfileScreenStoreProvider>
+      <ProfileScreenContent />
+    </ProfileScreenStoreProvider>
+  );
 }
