@@ -34,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       e2e: readNativeE2ESetting(process.env),
       wechatLoginEnabled: process.env.DAMORA_WECHAT_LOGIN === 'true',
       fileUploadEnabled: process.env.DAMORA_FILE_UPLOAD === 'true',
+      getSeedOpenApiURL: process.env.DAMORA_GETSEED_OPEN_API_URL?.trim() ?? '',
       legalDocuments: {
         accountDeletion: process.env.DAMORA_LEGAL_ACCOUNT_DELETION_URL ?? '',
         aiRecording: process.env.DAMORA_LEGAL_AI_RECORDING_URL ?? '',

@@ -27,7 +27,7 @@ export const enUSErrorMessages: Readonly<Record<AppErrorCode, string>> = {
     'This GetSeed feature requires a membership. Activate it on the GetSeed open platform and try again.',
   GETSEED_RATE_LIMITED:
     'Too many requests to GetSeed. Please try again later, or check your quota on the GetSeed open platform.',
-  INTEGRATION_SAVE_FAILED: 'Failed to save the GetSeed connection. Please try again later.',
+  INTEGRATION_SAVE_FAILED: 'Failed to save the integration. Please try again later.',
   RECORDING_NOT_FOUND: 'The recording does not exist or has been deleted.',
   RECORDING_LOAD_FAILED: 'Failed to load the recording. Please try again later.',
   RECORDING_SAVE_FAILED: 'Failed to save the recording. Please try again later.',

@@ -24,7 +24,7 @@ export const zhCNErrorMessages: Readonly<Record<AppErrorCode, string>> = {
   GETSEED_PERMISSION_DENIED: 'GetSeed 拒绝了访问，请前往 GetSeed 开放平台检查接口权限',
   GETSEED_MEMBERSHIP_REQUIRED: 'GetSeed 接口需要会员权限，请前往 GetSeed 开放平台开通后重试',
   GETSEED_RATE_LIMITED: 'GetSeed 请求过于频繁，请稍后重试或前往 GetSeed 开放平台查看调用额度',
-  INTEGRATION_SAVE_FAILED: 'GetSeed 连接保存失败，请稍后重试',
+  INTEGRATION_SAVE_FAILED: '集成配置保存失败，请稍后重试',
   RECORDING_NOT_FOUND: '录音不存在或已被删除',
   RECORDING_LOAD_FAILED: '录音加载失败，请稍后重试',
   RECORDING_SAVE_FAILED: '录音保存失败，请稍后重试',

@@ -29,7 +29,7 @@ async function listMyOrganizations(backendBaseURL: string): Promise<MyOrganizati
   });
   const response = await sessionRequests.send(prepared);
   if (!response.ok) throw new Error(ORGANIZATIONS_LOAD_FAILED_MESSAGE);
-  return readMyOrganizationsAnswer(await response.json());
+  return readMyOrganizationsAnswer(JSON.parse(await response.text()) as unknown);
 }
 
 /** Makes the organization the one every later request of the app's clients names. */

@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { SettingsScreenContent } from './SettingsScreenContent';
+import { SettingsScreenStoreProvider } from './store/SettingsScreenStoreProvider';
 
 export function SettingsScreen() {
-  return <RoutePlaceholder testID="settings_screen" title="Settings" />;
+  return (
+    <SettingsScreenStoreProvider>
+      <SettingsScreenContent />
+    </SettingsScreenStoreProvider>
+  );
 }
