@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { AccountDetailScreenContent } from './AccountDetailScreenContent';
+import { AccountDetailScreenStoreProvider } from './store/AccountDetailScreenStoreProvider';
 
 export function AccountDetailScreen() {
-  return <RoutePlaceholder testID="account_detail_screen" title="AccountDetail" />;
+  return (
+    <AccountDetailScreenStoreProvider>
+      <AccountDetailScreenContent />
+    </AccountDetailScreenStoreProvider>
+  );
 }

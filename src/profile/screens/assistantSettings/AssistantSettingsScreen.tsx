@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { AssistantSettingsScreenContent } from './AssistantSettingsScreenContent';
+import { AssistantSettingsScreenStoreProvider } from './store/AssistantSettingsScreenStoreProvider';
 
 export function AssistantSettingsScreen() {
-  return <RoutePlaceholder testID="assistant_settings_screen" title="AssistantSettings" />;
+  return (
+    <AssistantSettingsScreenStoreProvider>
+      <AssistantSettingsScreenContent />
+    </AssistantSettingsScreenStoreProvider>
+  );
 }

@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+
+import { ChangePasswordScreenContent } from './ChangePasswordScreenContent';
 
 export function ChangePasswordScreen() {
-  return <RoutePlaceholder testID="change_password_screen" title="ChangePassword" />;
+  const navigation = useNavigation();
+  return <ChangePasswordScreenContent goBack={() => navigation.goBack()} />;
 }

@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { LanguageSettingsScreenContent } from './LanguageSettingsScreenContent';
+import { LanguageSettingsScreenStoreProvider } from './store/LanguageSettingsScreenStoreProvider';
 
 export function LanguageSettingsScreen() {
-  return <RoutePlaceholder testID="language_settings_screen" title="LanguageSettings" />;
+  return (
+    <LanguageSettingsScreenStoreProvider>
+      <LanguageSettingsScreenContent />
+    </LanguageSettingsScreenStoreProvider>
+  );
 }

@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+
+import { PrivacyPolicyScreenContent } from './PrivacyPolicyScreenContent';
 
 export function PrivacyPolicyScreen() {
-  return <RoutePlaceholder testID="privacy_policy_screen" title="PrivacyPolicy" />;
+  const navigation = useNavigation();
+  return <PrivacyPolicyScreenContent onBack={() => navigation.goBack()} />;
 }

@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+
+import { TermsOfServiceScreenContent } from './TermsOfServiceScreenContent';
 
 export function TermsOfServiceScreen() {
-  return <RoutePlaceholder testID="terms_of_service_screen" title="TermsOfService" />;
+  const navigation = useNavigation();
+  return <TermsOfServiceScreenContent onBack={() => navigation.goBack()} />;
 }

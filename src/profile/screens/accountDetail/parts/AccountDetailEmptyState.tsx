@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+
+import { useAccountDetailScreenValues } from '../store/AccountDetailScreenStoreContext';
+
+export function AccountDetailEmptyState() {
+  const { handleLoginButtonPress } = useAccountDetailScreenValues((s) => ({
+    handleLoginButtonPress: s.handleLoginButtonPress,
+  }));
+  return (
+    <View style={styles.root} testID="account_detail_empty_state">
+      <Text style={styles.title}>请先登录</Text>
+      <Text style={styles.text}>登录后可编辑头像、手机号和微信号。</Text>
+      <Pressable accessibilityRole="button" onPress={handleLoginButtonPress} style={styles.button}>
+        <Text style={styles.buttonText}>去登录</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center', gap: 10, padding: 32 },
+  title: { color: colors.ink, fontSize: 18, fontWeight: '700' },
+  text: { color: colors.inkSecondary, fontSize: 14, textAlign: 'center' },
+  button: {
+    backgroundColor: colors.accent,
+    borderRadius: radii.button,
+    marginTop: 8,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});

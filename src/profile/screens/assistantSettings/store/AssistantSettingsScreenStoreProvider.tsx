@@ -1,0 +1,49 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { useAppValue } from '@/core/appState/useApp';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { useInit } from '@/core/screen/useInit';
+import {
+  configureAssistant,
+  fetchPlatformCapabilities,
+  openAccessibilitySettings,
+  openOverlaySettings,
+  setAssistantEnabled,
+} from '@/profile/services/assistantBridge';
+
+import { AssistantSettingsScreenStoreContext } from './AssistantSettingsScreenStoreContext';
+import { createAssistantSettingsScreenStore } from './createAssistantSettingsScreenStore';
+
+export function AssistantSettingsScreenStoreProvider({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const appLanguage = useAppValue((app) => app.appLanguage);
+  const store = useInit(() =>
+    createAssistantSettingsScreenStore({
+      appLanguage,
+      configureAssistant,
+      fetchPlatformCapabilities,
+      goBack: () => navigation.goBack(),
+      openAccessibilitySettings,
+      openOverlaySettings,
+      setAssistantEnabled,
+    }),
+  );
+  // Once at mount and at every return to the foreground, so a permission granted in the system page shows.
+  useExplicitSubscription(() => {
+    void store.getState().refresh();
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void store.getState().refresh();
+    });
+    return () => subscription.remove();
+  }, [store]);
+  useExplicitSubscription(() => {
+    store.getState().syncAppLanguage(appLanguage);
+  }, [store, appLanguage]);
+  return (
+    <AssistantSettingsScreenStoreContext.Provider value={store}>
+      {children}
+    </AssistantSettingsScreenStoreContext.Provider>
+  );
+}

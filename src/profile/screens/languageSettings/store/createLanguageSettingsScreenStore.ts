@@ -1,0 +1,13 @@
+import { createStore } from 'zustand/vanilla';
+
+import { createLanguageSettingsScreenSlice } from './createLanguageSettingsScreenSlice';
+import type {
+  LanguageSettingsScreenDependencies,
+  LanguageSettingsScreenStore,
+} from './languageSettingsScreenStoreTypes';
+
+export function createLanguageSettingsScreenStore(
+  dependencies: LanguageSettingsScreenDependencies,
+): LanguageSettingsScreenStore {
+  return createStore(createLanguageSettingsScreenSlice(dependencies));
+}
