@@ -37,7 +37,8 @@ export function AssistantSettingsScreenContent() {
             </View>
             <Switch
               accessibilityLabel={enabled ? copy.enableRow.enabledA11yLabel : copy.enableRow.disabledA11yLabel}
-              accessibilityState={{ checked: enabled, disabled: switchDisabled }}
+              aria-checked={enabled}
+              aria-disabled={switchDisabled}
               disabled={switchDisabled}
               onValueChange={(value) => void state.handleEnabledValueChange(value)}
               testID="assistant_enabled_switch"

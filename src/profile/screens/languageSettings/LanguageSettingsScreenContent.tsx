@@ -30,7 +30,8 @@ export function LanguageSettingsScreenContent() {
               <Pressable
                 accessibilityLabel={option.nativeLabel}
                 accessibilityRole="radio"
-                accessibilityState={{ checked, disabled: state.isAppLanguageChanging }}
+                aria-checked={checked}
+                aria-disabled={state.isAppLanguageChanging}
                 disabled={state.isAppLanguageChanging}
                 key={option.code}
                 onPress={() => void state.handleLanguageRowPress(option.code)}

@@ -81,7 +81,8 @@ export function OrganizationSwitcher({
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: suspended, selected: highlighted }}
+            aria-disabled={suspended}
+            aria-selected={highlighted}
             disabled={suspended}
             key={membership.membershipId ?? membership.organizationId}
             onPress={() => void choose(membership.organizationId)}

@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseURL, dataDir, launchBrowser, saveScreenshot } from './support/browser';
+import { expectNoConsoleProblems } from './support/consoleProblems';
+import { seedRecording } from './support/recordings';
+import { signInOnLoginScreen } from './support/signIn';
+import { codesSentTo, waitForNewCode } from './support/smsOutbox';
+
+// One number per account: a number gets one code a minute.
+const FIRST_NUMBER = '13600136601';
+const SECOND_NUMBER = '13600136602';
+const FIRST_PHONE = `+86${FIRST_NUMBER}`;
+const NEW_PASSWORD = 'profile-e2e-password';
+const CODE_INTERVAL_MS = 61_000;
+const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+
+let browser: Browser;
+let organizationsFile: string;
+
+before(async () => {
+  browser = await launchBrowser();
+  // Read by the server at every look-up: the first account belongs to two active organizations and a suspended one.
+  organizationsFile = path.join(dataDir(), 'organizations.json');
+  const member = (status: 'active' | 'suspended', role: string) => [{ phoneNumber: FIRST_PHONE, role, status }];
+  writeFileSync(
+    organizationsFile,
+    JSON.stringify({
+      organizations: [
+        { id: 'org-north', name: '北区销售部', members: member('active', 'sales_admin') },
+        { id: 'org-south', name: '南区销售部', members: member('active', 'sales_member') },
+        { id: 'org-west', name: '西区销售部', members: member('suspended', 'sales_leader') },
+      ],
+    }),
+    { mode: 0o600 },
+  );
+});
+
+after(async () => {
+  rmSync(organizationsFile, { force: true });
+  await browser.close();
+});
+
+afterEach(expectNoConsoleProblems);
+
+async function textOf(page: Page, testID: string): Promise<string> {
+  return (await page.getByTestId(testID).textContent()) ?? '';
+}
+
+async function waitForText(page: Page, testID: string, pattern: RegExp): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (!pattern.test(await textOf(page, testID))) {
+    if (Date.now() > deadline) throw new Error(`${testID} never showed ${pattern}: "${await textOf(page, testID)}"`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function isHighlighted(page: Page, organizationId: string): Promise<boolean> {
+  return (await page.getByTestId(`organization_option_${organizationId}`).getAttribute('aria-selected')) === 'true';
+}
+
+async function openProfileTab(page: Page): Promise<void> {
+  await page.getByTestId('bottom_nav_profile').click();
+  await page.getByTestId('profile_screen').waitFor(VISIBLE);
+}
+
+async function signOutFromProfile(page: Page): Promise<void> {
+  await page.goto(baseURL());
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  await openProfileTab(page);
+  await page.getByTestId('profile_logout_button').click();
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+}
+
+test('a person edits the profile, switches language and organization, changes the password and signs out leaving nothing of theirs for the next account', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, FIRST_NUMBER);
+  const signInCodeSentAt = Date.now();
+  const firstRecording = await seedRecording(page, 'profile-first', '2026-07-04T09:00:00.000Z');
+
+  await openProfileTab(page);
+  await waitForText(page, 'profile_account_name', /\+86\*\*\*\*6601/);
+  await page.getByTestId('profile_logout_button').waitFor(VISIBLE);
+  await saveScreenshot(page, 'profile-tab');
+
+  // The developer options open from the tab, not only by their link.
+  await page.getByTestId('profile_developer_options_button').click();
+  await page.getByTestId('developer_options_screen').waitFor(VISIBLE);
+  await page.getByTestId('developer_options_back_button').click();
+  await page.getByTestId('profile_screen').waitFor(VISIBLE);
+
+  await page.getByTestId('profile_account_detail_button').click();
+  await page.getByTestId('account_detail_phone_input').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('account_detail_phone_input').inputValue(), FIRST_PHONE);
+  await page.getByTestId('account_detail_wechat_input').fill('  wx-first  ');
+  const saved = page.waitForEvent('dialog');
+  await page.getByTestId('account_detail_save_button').click();
+  assert.match((await saved).message(), /已保存/);
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="account_detail_wechat_input"]') as HTMLInputElement | null)?.value ===
+      'wx-first',
+  );
+  await saveScreenshot(page, 'profile-account-detail');
+  await page.getByTestId('account_detail_back_button').click();
+  await page.getByTestId('profile_screen').waitFor(VISIBLE);
+
+  await page.getByTestId('profile_language_settings_button').click();
+  await page.getByTestId('language_settings_screen').waitFor(VISIBLE);
+  await page.getByTestId('language_option_en-US').click();
+  await waitForText(page, 'language_settings_description', /^Choose the language used by the app\.$/);
+  assert.equal(await page.getByTestId('language_option_en-US').getAttribute('aria-checked'), 'true');
+  await page.getByText('Switching language…').waitFor({ state: 'detached', timeout: 10_000 });
+  await saveScreenshot(page, 'profile-language-english');
+  await page.getByTestId('language_settings_back_button').click();
+  await page.getByTestId('profile_screen').waitFor(VISIBLE);
+  const tabs = await textOf(page, 'bottom_nav');
+  for (const label of ['Home', 'Customers', 'AI Coach', 'Me'])
+    assert.ok(tabs.includes(label), `no "${label}" in "${tabs}"`);
+  await saveScreenshot(page, 'profile-tab-english');
+
+  await page.getByTestId('profile_recording_settings_button').click();
+  await page.getByTestId('organization_switcher').waitFor(VISIBLE);
+  // Nothing stored: the first active membership is only highlighted.
+  assert.equal(await isHighlighted(page, 'org-north'), true);
+  assert.equal(await page.getByTestId('organization_option_org-west').isDisabled(), true);
+  await page.getByTestId('organization_option_org-south').click();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="organization_option_org-south"]')?.getAttribute('aria-selected') === 'true',
+  );
+  await saveScreenshot(page, 'profile-organization-switched');
+
+  const listAfterReload = page.waitForRequest((request) => request.url().endsWith('/api/organizations/mine'));
+  await page.reload();
+  assert.equal((await listAfterReload).headers()['x-damora-organization-id'], 'org-south');
+  await page.getByTestId('organization_switcher').waitFor(VISIBLE);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="organization_option_org-south"]')?.getAttribute('aria-selected') === 'true',
+  );
+  assert.equal(await isHighlighted(page, 'org-north'), false);
+  await saveScreenshot(page, 'profile-organization-after-reload');
+
+  // The server sends one code a minute to a number; the sign-in code went out first.
+  await page.waitForTimeout(Math.max(0, signInCodeSentAt + CODE_INTERVAL_MS - Date.now()));
+  await page.goto(`${baseURL()}/account-detail/password`);
+  await page.getByTestId('change_password_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('change_password_phone_input').inputValue(), FIRST_PHONE);
+  const codesBefore = codesSentTo(FIRST_PHONE).length;
+  await page.getByTestId('change_password_send_code_button').click();
+  await page.getByTestId('change_password_code_input').fill(await waitForNewCode(FIRST_PHONE, codesBefore));
+  await page.getByTestId('change_password_new_password_input').fill(NEW_PASSWORD);
+  await page.getByTestId('change_password_confirm_password_input').fill(NEW_PASSWORD);
+  const reset = page.waitForResponse((response) => response.url().endsWith('/api/auth/phone-number/reset-password'));
+  await page.getByTestId('change_password_submit_button').click();
+  assert.equal((await reset).status(), 200);
+  assert.equal(await page.getByTestId('change_password_error').count(), 0);
+  await saveScreenshot(page, 'profile-change-password');
+
+  await signOutFromProfile(page);
+  await saveScreenshot(page, 'profile-signed-out');
+
+  // Login has no password control: the new password signs in through the auth endpoint.
+  const passwordSignIn = await page.evaluate(
+    async ({ phoneNumber, password }) => {
+      const response = await fetch('/api/auth/sign-in/phone-number', {
+        method: 'POST',
+        credentials: 'include',
+        headers: { Accept: 'application/json', 'content-type': 'application/json' },
+        body: JSON.stringify({ phoneNumber, password }),
+      });
+      return response.status;
+    },
+    { phoneNumber: FIRST_PHONE, password: NEW_PASSWORD },
+  );
+  assert.equal(passwordSignIn, 200);
+  // Signed out, the page stands at Login's own address; the app's root opens Home for the new session.
+  await page.goto(baseURL());
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  await page.getByTestId(`home_recording_${firstRecording}`).waitFor(VISIBLE);
+  await saveScreenshot(page, 'profile-password-signed-in');
+
+  await signOutFromProfile(page);
+  const secondList = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/recordings');
+  await signInOnLoginScreen(page, SECOND_NUMBER);
+  assert.equal(await page.getByTestId(`home_recording_${firstRecording}`).count(), 0);
+  await secondList;
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId(`home_recording_${firstRecording}`).count(), 0);
+
+  await openProfileTab(page);
+  await waitForText(page, 'profile_account_name', /\+86\*\*\*\*6602/);
+  await page.getByTestId('profile_account_detail_button').click();
+  await page.getByTestId('account_detail_phone_input').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('account_detail_phone_input').inputValue(), `+86${SECOND_NUMBER}`);
+  assert.equal(await page.getByTestId('account_detail_wechat_input').inputValue(), '');
+  await saveScreenshot(page, 'profile-second-account');
+  await context.close();
+});
