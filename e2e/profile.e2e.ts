@@ -5,6 +5,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, dataDir, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
 import { seedRecording } from './support/recordings';
@@ -14,6 +15,7 @@ import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 // One number per account: a number gets one code a minute.
 const FIRST_NUMBER = '13600136601';
 const SECOND_NUMBER = '13600136602';
+const ASSISTANT_NUMBER = '13600136603';
 const FIRST_PHONE = `+86${FIRST_NUMBER}`;
 const NEW_PASSWORD = 'profile-e2e-password';
 const CODE_INTERVAL_MS = 61_000;
@@ -60,7 +62,7 @@ async function waitForText(page: Page, testID: string, pattern: RegExp): Promise
 }
 
 async function isHighlighted(page: Page, organizationId: string): Promise<boolean> {
-  return (await page.getByTestId(`organization_option_${organizationId}`).getAttribute('aria-selected')) === 'true';
+  return (await page.getByTestId(`organization_option_${organizationId}`).getAttribute('aria-checked')) === 'true';
 }
 
 async function openProfileTab(page: Page): Promise<void> {
@@ -89,10 +91,12 @@ test('a person edits the profile, switches language and organization, changes th
   await waitForText(page, 'profile_account_name', /\+86\*\*\*\*6601/);
   await page.getByTestId('profile_logout_button').waitFor(VISIBLE);
   await saveScreenshot(page, 'profile-tab');
+  await expectAccessible(page, 'the Profile tab');
 
   // The developer options open from the tab, not only by their link.
   await page.getByTestId('profile_developer_options_button').click();
   await page.getByTestId('developer_options_screen').waitFor(VISIBLE);
+  await expectAccessible(page, 'the developer options');
   await page.getByTestId('developer_options_back_button').click();
   await page.getByTestId('profile_screen').waitFor(VISIBLE);
 
@@ -109,11 +113,13 @@ test('a person edits the profile, switches language and organization, changes th
       'wx-first',
   );
   await saveScreenshot(page, 'profile-account-detail');
+  await expectAccessible(page, 'the account detail');
   await page.getByTestId('account_detail_back_button').click();
   await page.getByTestId('profile_screen').waitFor(VISIBLE);
 
   await page.getByTestId('profile_language_settings_button').click();
   await page.getByTestId('language_settings_screen').waitFor(VISIBLE);
+  await expectAccessible(page, 'the language settings');
   await page.getByTestId('language_option_en-US').click();
   await waitForText(page, 'language_settings_description', /^Choose the language used by the app\.$/);
   assert.equal(await page.getByTestId('language_option_en-US').getAttribute('aria-checked'), 'true');
@@ -125,6 +131,7 @@ test('a person edits the profile, switches language and organization, changes th
   for (const label of ['Home', 'Customers', 'AI Coach', 'Me'])
     assert.ok(tabs.includes(label), `no "${label}" in "${tabs}"`);
   await saveScreenshot(page, 'profile-tab-english');
+  await expectAccessible(page, 'the Profile tab in English');
 
   await page.getByTestId('profile_recording_settings_button').click();
   await page.getByTestId('organization_switcher').waitFor(VISIBLE);
@@ -134,9 +141,10 @@ test('a person edits the profile, switches language and organization, changes th
   await page.getByTestId('organization_option_org-south').click();
   await page.waitForFunction(
     () =>
-      document.querySelector('[data-testid="organization_option_org-south"]')?.getAttribute('aria-selected') === 'true',
+      document.querySelector('[data-testid="organization_option_org-south"]')?.getAttribute('aria-checked') === 'true',
   );
   await saveScreenshot(page, 'profile-organization-switched');
+  await expectAccessible(page, 'the device connections with the organization switcher');
 
   const listAfterReload = page.waitForRequest((request) => request.url().endsWith('/api/organizations/mine'));
   await page.reload();
@@ -144,7 +152,7 @@ test('a person edits the profile, switches language and organization, changes th
   await page.getByTestId('organization_switcher').waitFor(VISIBLE);
   await page.waitForFunction(
     () =>
-      document.querySelector('[data-testid="organization_option_org-south"]')?.getAttribute('aria-selected') === 'true',
+      document.querySelector('[data-testid="organization_option_org-south"]')?.getAttribute('aria-checked') === 'true',
   );
   assert.equal(await isHighlighted(page, 'org-north'), false);
   await saveScreenshot(page, 'profile-organization-after-reload');
@@ -164,6 +172,7 @@ test('a person edits the profile, switches language and organization, changes th
   assert.equal((await reset).status(), 200);
   assert.equal(await page.getByTestId('change_password_error').count(), 0);
   await saveScreenshot(page, 'profile-change-password');
+  await expectAccessible(page, 'the password screen');
 
   await signOutFromProfile(page);
   await saveScreenshot(page, 'profile-signed-out');
@@ -203,5 +212,51 @@ test('a person edits the profile, switches language and organization, changes th
   assert.equal(await page.getByTestId('account_detail_phone_input').inputValue(), `+86${SECOND_NUMBER}`);
   assert.equal(await page.getByTestId('account_detail_wechat_input').inputValue(), '');
   await saveScreenshot(page, 'profile-second-account');
+  await expectAccessible(page, "the second account's detail");
+  await context.close();
+});
+
+test('the assistant settings show the simulated assistant, and the legal pages open from their links', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(`${baseURL()}/terms-of-service`);
+  await page.getByTestId('terms_of_service_content').waitFor(VISIBLE);
+  assert.ok((await textOf(page, 'terms_of_service_content')).includes('一、Damora 用户服务协议'));
+  await saveScreenshot(page, 'profile-terms-of-service');
+  await expectAccessible(page, 'the service agreement');
+
+  await page.goto(`${baseURL()}/privacy-policy`);
+  await page.getByTestId('privacy_policy_content').waitFor(VISIBLE);
+  await expectAccessible(page, 'the privacy policy');
+
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, ASSISTANT_NUMBER);
+  await openProfileTab(page);
+  await page.getByTestId('profile_assistant_settings_button').click();
+  await page.getByTestId('assistant_settings_screen').waitFor(VISIBLE);
+  await waitForText(page, 'assistant_platform_section', /模拟聊天应用/);
+  // The browser keeps the session cookie out of the page's reach, so the simulation reads signed out.
+  await waitForText(page, 'assistant_sign_in_status', /未登录/);
+  await page.getByTestId('assistant_overlay_permission_action').click();
+  // Coming back from the settings page counts as a return to the foreground, which refreshes the rows.
+  // A script text: the page runs it as written, without the test runner's helpers.
+  await page.evaluate(`
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  `);
+  await waitForText(page, 'assistant_overlay_permission', /已开启/);
+  await page.getByTestId('assistant_enabled_switch').click();
+  await page.waitForFunction(
+    () =>
+      (
+        document.querySelector(
+          '[data-testid="assistant_enabled_switch"] input, input[data-testid="assistant_enabled_switch"]',
+        ) as HTMLInputElement | null
+      )?.checked === true,
+  );
+  await saveScreenshot(page, 'profile-assistant-settings');
+  await expectAccessible(page, 'the assistant settings');
   await context.close();
 });

@@ -16,6 +16,7 @@ const PALETTE_CONTRAST: { fg: string; bg: string; token: string; ratio: number }
   { fg: '#aea79f', bg: '#ffffff', token: 'tabColors.inactive on tabColors.barBackground', ratio: 2.38 },
   { fg: '#ffffff', bg: '#e76042', token: 'white labels of the buttons filled with colors.accent', ratio: 3.41 },
   { fg: '#ffffff', bg: '#4cb782', token: 'the success toast: white on colors.success', ratio: 2.5 },
+  { fg: '#4cb782', bg: '#fcfaf9', token: 'colors.success on colors.card (granted and verified labels)', ratio: 2.4 },
   { fg: '#ffffff', bg: '#e9c4b7', token: "the sign-in button's pale fill #E9C4B7 under its white label", ratio: 1.61 },
 ];
 
@@ -29,6 +30,13 @@ const GIVEN_NAMES: { testID: RegExp; why: string }[] = [
   { testID: /^customer_detail_info_toggle$/, why: 'expand or collapse the customer info, over the name and tiers' },
   { testID: /^customer_detail_open_recording_/, why: "view the recording, over the recording's title" },
   { testID: /^customer_detail_recording_option_/, why: "the recording's title, over the title and its date" },
+  { testID: /^profile_account_detail_button$/, why: 'view the account details, over the avatar and the name line' },
+  { testID: /^profile_membership_button$/, why: 'the membership title, over the title and its description' },
+  { testID: /^profile_invite_friends_button$/, why: 'invite friends, over the title, its badge and the description' },
+  {
+    testID: /^settings_device_entry_/,
+    why: "the kind's title and whether it is connected, over the title and its line",
+  },
 ];
 
 const FAILING_IMPACTS = new Set(['critical', 'serious']);

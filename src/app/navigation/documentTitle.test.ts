@@ -12,6 +12,9 @@ describe('documentTitle', () => {
     ['RecordingCapture', 'en-US', 'Damora · New recording'],
     ['DeveloperOptions', 'en-US', 'Damora · Developer options'],
     ['RecordingCache', 'en-US', 'Damora · 录音缓存'],
+    ['LanguageSettings', 'en-US', 'Damora · Language'],
+    ['AssistantSettings', 'zh-CN', 'Damora · 话术助手'],
+    ['PrivacyPolicy', 'en-US', 'Damora · 隐私政策'],
   ] as const)('titles %s in %s with the app name and the screen’s own title', (route, appLanguage, title) => {
     expect(documentTitle(route, appLanguage)).toBe(title);
   });

@@ -2,6 +2,7 @@ import { getLoginScreenCopy } from '@/auth/screens/login/loginScreenCopy';
 import { getAppLanguageCopy } from '@/core/copy/appLanguageCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import type { MainTabRouteName, RootRouteName } from '@/core/navigation/RootRouteParams';
+import { getAssistantSettingsScreenCopy } from '@/profile/screens/assistantSettings/assistantSettingsScreenCopy';
 import { getDeveloperOptionsScreenCopy } from '@/recordings/screens/developerOptions/developerOptionsScreenCopy';
 import { RECORDING_CACHE_TITLE } from '@/recordings/screens/recordingCache/recordingCacheTitle';
 import { getRecordingCaptureScreenCopy } from '@/recordings/screens/recordingCapture/recordingCaptureScreenCopy';
@@ -30,6 +31,11 @@ const SCREEN_TITLES: Partial<Record<RootRouteName | MainTabRouteName, ScreenTitl
   RecordingCapture: (appLanguage) => getRecordingCaptureScreenCopy(appLanguage).title,
   DeveloperOptions: (appLanguage) => getDeveloperOptionsScreenCopy(appLanguage).title,
   RecordingCache: () => RECORDING_CACHE_TITLE,
+  AccountDetail: () => '个人资料',
+  AssistantSettings: (appLanguage) => getAssistantSettingsScreenCopy(appLanguage).title,
+  LanguageSettings: (appLanguage) => getAppLanguageCopy(appLanguage).language.title,
+  PrivacyPolicy: () => '隐私政策',
+  TermsOfService: () => '用户服务协议',
 };
 
 function isTitledRoute(name: string): name is keyof typeof SCREEN_TITLES {

@@ -37,7 +37,6 @@ export function AssistantSettingsScreenContent() {
             </View>
             <Switch
               accessibilityLabel={enabled ? copy.enableRow.enabledA11yLabel : copy.enableRow.disabledA11yLabel}
-              aria-checked={enabled}
               aria-disabled={switchDisabled}
               disabled={switchDisabled}
               onValueChange={(value) => void state.handleEnabledValueChange(value)}

@@ -18,6 +18,7 @@ import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { TopToolbar } from '@/core/views/TopToolbar';
+import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 import {
   changePasswordSubmitError,
@@ -71,6 +72,8 @@ export function ChangePasswordScreenContent({ goBack }: { goBack: () => void }) 
   const [errorText, setErrorText] = useState<string | null>(null);
   const [isSendingCode, setIsSendingCode] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
+  const codeFocusBack = useFocusBackWhenEnabled(isSendingCode);
+  const submitFocusBack = useFocusBackWhenEnabled(isSaving);
   const failureText = (error: unknown, fallback: 'AUTH_OTP_SEND_FAILED' | 'AUTH_PASSWORD_RESET_FAILED') =>
     getUserErrorMessage(error, fallback, toMobileLocale(appLanguage));
 
@@ -150,6 +153,7 @@ export function ChangePasswordScreenContent({ goBack }: { goBack: () => void }) 
             onPress={() => void handleSendCodePress()}
             style={[styles.codeButton, isSendingCode && styles.disabled]}
             testID="change_password_send_code_button"
+            {...codeFocusBack}
           >
             <Text style={styles.codeButtonText}>
               {isSendingCode ? copy.sending : codeSent ? copy.resend : copy.getCode}
@@ -183,6 +187,7 @@ export function ChangePasswordScreenContent({ goBack }: { goBack: () => void }) 
           onPress={() => void submit()}
           style={[styles.submit, isSaving && styles.disabled]}
           testID="change_password_submit_button"
+          {...submitFocusBack}
         >
           <Text style={styles.submitText}>
             {isSaving ? copy.saving : isBindMode ? copy.bindSubmit : copy.changeSubmit}

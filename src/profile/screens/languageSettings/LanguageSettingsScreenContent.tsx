@@ -2,12 +2,48 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { APP_LANGUAGE_OPTIONS } from '@/core/language/appLanguages';
+import { APP_LANGUAGE_OPTIONS, type AppLanguage, type AppLanguageOption } from '@/core/language/appLanguages';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { TopToolbar } from '@/core/views/TopToolbar';
+import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 import { useLanguageSettingsScreenValues } from './store/LanguageSettingsScreenStoreContext';
+
+interface LanguageRowProps {
+  option: AppLanguageOption;
+  checked: boolean;
+  disabled: boolean;
+  ruled: boolean;
+  onPress: (language: AppLanguage) => Promise<void>;
+}
+
+function LanguageRow({ option, checked, disabled, ruled, onPress }: LanguageRowProps) {
+  const focusBack = useFocusBackWhenEnabled(disabled);
+  return (
+    <Pressable
+      accessibilityLabel={option.nativeLabel}
+      accessibilityRole="radio"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => void onPress(option.code)}
+      style={[styles.row, ruled && styles.ruled]}
+      testID={`language_option_${option.code}`}
+      {...focusBack}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.name}>{option.nativeLabel}</Text>
+        <Text style={styles.code}>{option.code}</Text>
+      </View>
+      {checked && (
+        <View style={styles.check}>
+          <Ionicons color={colors.card} name="checkmark" size={14} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
 
 export function LanguageSettingsScreenContent() {
   const state = useLanguageSettingsScreenValues((s) => s);
@@ -24,32 +60,16 @@ export function LanguageSettingsScreenContent() {
           </Text>
         )}
         <View accessibilityRole="radiogroup" style={styles.options} testID="language_settings_options">
-          {APP_LANGUAGE_OPTIONS.map((option, index) => {
-            const checked = option.code === state.appLanguage;
-            return (
-              <Pressable
-                accessibilityLabel={option.nativeLabel}
-                accessibilityRole="radio"
-                aria-checked={checked}
-                aria-disabled={state.isAppLanguageChanging}
-                disabled={state.isAppLanguageChanging}
-                key={option.code}
-                onPress={() => void state.handleLanguageRowPress(option.code)}
-                style={[styles.row, index > 0 && styles.ruled]}
-                testID={`language_option_${option.code}`}
-              >
-                <View style={styles.rowText}>
-                  <Text style={styles.name}>{option.nativeLabel}</Text>
-                  <Text style={styles.code}>{option.code}</Text>
-                </View>
-                {checked && (
-                  <View style={styles.check}>
-                    <Ionicons color={colors.card} name="checkmark" size={14} />
-                  </View>
-                )}
-              </Pressable>
-            );
-          })}
+          {APP_LANGUAGE_OPTIONS.map((option, index) => (
+            <LanguageRow
+              checked={option.code === state.appLanguage}
+              disabled={state.isAppLanguageChanging}
+              key={option.code}
+              onPress={state.handleLanguageRowPress}
+              option={option}
+              ruled={index > 0}
+            />
+          ))}
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -57,6 +57,8 @@ export function LegalDocumentContent({ content, mainTitle, testID }: LegalDocume
     <FlatList
       contentContainerStyle={styles.list}
       data={lines}
+      // A page of text alone: the keyboard reaches the list itself to scroll it.
+      focusable
       keyExtractor={keyOf}
       renderItem={renderLine}
       showsVerticalScrollIndicator={false}

@@ -7,6 +7,7 @@ import { getAppLanguageOption } from '@/core/language/appLanguages';
 import { BottomNav } from '@/core/tabs/BottomNav';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 import { ProfileAccountCard } from './parts/ProfileAccountCard';
 import { ProfileInviteCard, ProfileMembershipCard } from './parts/ProfileFeatureCards';
@@ -71,6 +72,8 @@ function logoutStyle({ pressed }: PressableStateCallbackType) {
 
 function AccountActions({ state, copy }: { state: ProfileScreenState; copy: AppLanguageCopy['profile'] }) {
   const busy = state.isLoggingOut || state.isDeletingAccount;
+  const logoutFocusBack = useFocusBackWhenEnabled(busy);
+  const deleteFocusBack = useFocusBackWhenEnabled(busy);
   const deleteText = state.isDeletingAccount ? copy.deletingAccount : copy.deleteAccount;
   return (
     <View style={styles.accountActions}>
@@ -81,6 +84,7 @@ function AccountActions({ state, copy }: { state: ProfileScreenState; copy: AppL
         onPress={() => void state.handleLogoutButtonPress()}
         style={logoutStyle}
         testID="profile_logout_button"
+        {...logoutFocusBack}
       >
         <Ionicons color={colors.error} name="log-out-outline" size={20} />
         <Text style={styles.logoutText}>{state.isLoggingOut ? copy.loggingOut : copy.logout}</Text>
@@ -92,6 +96,7 @@ function AccountActions({ state, copy }: { state: ProfileScreenState; copy: AppL
         onPress={state.handleDeleteAccountButtonPress}
         style={styles.deleteButton}
         testID="profile_delete_account_button"
+        {...deleteFocusBack}
       >
         <Text style={styles.deleteText}>{deleteText}</Text>
       </Pressable>

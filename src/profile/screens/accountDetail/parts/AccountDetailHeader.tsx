@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 import { useAccountDetailScreenValues } from '../store/AccountDetailScreenStoreContext';
 
@@ -12,6 +13,7 @@ interface AccountDetailHeaderProps {
 }
 
 export function AccountDetailHeader({ disabled, isSaving, onSave }: AccountDetailHeaderProps) {
+  const focusBack = useFocusBackWhenEnabled(disabled);
   const { handleBackButtonPress } = useAccountDetailScreenValues((s) => ({
     handleBackButtonPress: s.handleBackButtonPress,
   }));
@@ -36,6 +38,7 @@ export function AccountDetailHeader({ disabled, isSaving, onSave }: AccountDetai
         onPress={onSave}
         style={[styles.side, styles.saveSlot]}
         testID="account_detail_save_button"
+        {...focusBack}
       >
         <Text style={[styles.save, disabled && styles.saveDisabled]}>{isSaving ? '保存中' : '保存'}</Text>
       </Pressable>

@@ -6,6 +6,8 @@ import { mobileLogger } from '@/core/logger/mobileLogger';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { enterKeyFollowsLink } from '@/core/views/keyboardActivation';
+import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 import { SettingsTextInput } from './SettingsTextInput';
 import { getSettingsScreenCopy } from '../settingsScreenCopy';
@@ -43,6 +45,9 @@ export function GetSeedSection({ onSaved }: { onSaved?: () => void }) {
   const submitting = formState.isSubmitting;
   const canSave =
     apiKey.trim().length > 0 && clientId.trim().length > 0 && !submitting && !state.isGetSeedDisconnecting;
+  const disconnectDisabled = submitting || state.isGetSeedDisconnecting;
+  const saveFocusBack = useFocusBackWhenEnabled(!canSave);
+  const disconnectFocusBack = useFocusBackWhenEnabled(disconnectDisabled);
   const connected = state.getSeedStatus?.connected === true ? state.getSeedStatus : null;
   const save = handleSubmit(async (values) => {
     if (await state.saveGetSeed(values)) onSaved?.();
@@ -53,7 +58,12 @@ export function GetSeedSection({ onSaved }: { onSaved?: () => void }) {
       <Text style={styles.description}>
         {copy.descriptionPrefix}
         {OPEN_API_URL.length > 0 && (
-          <Text accessibilityRole="link" onPress={openOpenApiPage} style={styles.link}>
+          <Text
+            accessibilityRole="link"
+            onPress={openOpenApiPage}
+            style={styles.link}
+            {...enterKeyFollowsLink(openOpenApiPage)}
+          >
             {OPEN_API_URL}
           </Text>
         )}
@@ -99,6 +109,7 @@ export function GetSeedSection({ onSaved }: { onSaved?: () => void }) {
         onPress={() => void save()}
         style={[styles.saveButton, !canSave && styles.disabled]}
         testID="settings_save_button"
+        {...saveFocusBack}
       >
         {submitting ? (
           <ActivityIndicator color="#FFFFFF" size="small" />
@@ -110,10 +121,11 @@ export function GetSeedSection({ onSaved }: { onSaved?: () => void }) {
         <Pressable
           accessibilityLabel={copy.disconnectAccessibilityLabel}
           accessibilityRole="button"
-          disabled={submitting || state.isGetSeedDisconnecting}
+          disabled={disconnectDisabled}
           onPress={() => void state.handleGetSeedDisconnectButtonPress()}
-          style={[styles.disconnectButton, (submitting || state.isGetSeedDisconnecting) && styles.disabled]}
+          style={[styles.disconnectButton, disconnectDisabled && styles.disabled]}
           testID="settings_getseed_disconnect_button"
+          {...disconnectFocusBack}
         >
           {state.isGetSeedDisconnecting ? (
             <ActivityIndicator color={colors.error} size="small" />

@@ -39,7 +39,7 @@ async function renderSwitcher(memberships: MyOrganizationMembership[] | Error) {
 }
 
 const isHighlighted = (organizationId: string) =>
-  screen.getByTestId(`organization_option_${organizationId}`).props.accessibilityState?.selected === true;
+  screen.getByTestId(`organization_option_${organizationId}`).props.accessibilityState?.checked === true;
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -73,16 +73,22 @@ export function OrganizationSwitcher({
   };
 
   return (
-    <View style={styles.root} testID="organization_switcher">
+    <View
+      accessibilityLabel="当前企业"
+      accessibilityRole="radiogroup"
+      style={styles.root}
+      testID="organization_switcher"
+    >
       <Text style={styles.heading}>当前企业</Text>
       {loaded.memberships.map((membership) => {
         const suspended = membership.status === 'suspended';
         const highlighted = membership.organizationId === loaded.highlightedId;
         return (
           <Pressable
-            accessibilityRole="button"
+            // One organization of several is the active one: a radio states which, a button cannot.
+            accessibilityRole="radio"
+            aria-checked={highlighted}
             aria-disabled={suspended}
-            aria-selected={highlighted}
             disabled={suspended}
             key={membership.membershipId ?? membership.organizationId}
             onPress={() => void choose(membership.organizationId)}
@@ -113,5 +119,5 @@ const styles = StyleSheet.create({
   highlighted: { backgroundColor: '#fff4f2', borderColor: '#e75549' },
   suspended: { opacity: 0.55 },
   name: { color: colors.ink, fontSize: 15, fontWeight: '600' },
-  role: { color: colors.inkTertiary, fontSize: 12 },
+  role: { color: colors.inkSecondary, fontSize: 12 },
 });

@@ -2,11 +2,42 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 import { SettingsSection } from './SettingsSection';
 import { SettingsTextInput } from './SettingsTextInput';
 import { getSettingsScreenCopy } from '../settingsScreenCopy';
 import { useSettingsScreenValues } from '../store/SettingsScreenStoreContext';
+
+interface UnbindButtonProps {
+  deviceCode: string;
+  disabled: boolean;
+  label: string;
+  onPress: (deviceCode: string) => Promise<void>;
+  pending: boolean;
+  text: string;
+}
+
+function UnbindButton({ deviceCode, disabled, label, onPress, pending, text }: UnbindButtonProps) {
+  const focusBack = useFocusBackWhenEnabled(disabled);
+  return (
+    <Pressable
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={() => void onPress(deviceCode)}
+      style={[styles.unbindButton, disabled && styles.disabled]}
+      testID={`settings_device_unbind_${deviceCode}`}
+      {...focusBack}
+    >
+      {pending ? (
+        <ActivityIndicator color={colors.error} size="small" />
+      ) : (
+        <Text style={styles.unbindText}>{text}</Text>
+      )}
+    </Pressable>
+  );
+}
 
 interface RecordingBadgeSectionProps {
   title?: string;
@@ -30,6 +61,7 @@ export function RecordingBadgeSection({ title, description, plain = false }: Rec
   const copy = getSettingsScreenCopy(state.appLanguage).recordingBadge;
   const idle = state.pendingDeviceCode === null;
   const canBind = idle && state.deviceCode.trim().length > 0;
+  const bindFocusBack = useFocusBackWhenEnabled(!canBind);
 
   return (
     <SettingsSection plain={plain} testID="settings_device_section" title={title ?? copy.defaultTitle}>
@@ -53,6 +85,7 @@ export function RecordingBadgeSection({ title, description, plain = false }: Rec
           onPress={() => void state.handleBindButtonPress()}
           style={[styles.bindButton, !canBind && styles.disabled]}
           testID="settings_device_bind_button"
+          {...bindFocusBack}
         >
           <Text style={styles.bindText}>{copy.bind}</Text>
         </Pressable>
@@ -72,20 +105,14 @@ export function RecordingBadgeSection({ title, description, plain = false }: Rec
               </Text>
               <Text style={styles.bound}>{copy.boundToAccount}</Text>
             </View>
-            <Pressable
-              accessibilityLabel={copy.unbindAccessibilityLabel(device.deviceCode)}
-              accessibilityRole="button"
+            <UnbindButton
+              deviceCode={device.deviceCode}
               disabled={!idle}
-              onPress={() => void state.handleUnbindButtonPress(device.deviceCode)}
-              style={[styles.unbindButton, !idle && styles.disabled]}
-              testID={`settings_device_unbind_${device.deviceCode}`}
-            >
-              {state.pendingDeviceCode === device.deviceCode ? (
-                <ActivityIndicator color={colors.error} size="small" />
-              ) : (
-                <Text style={styles.unbindText}>{copy.unbind}</Text>
-              )}
-            </Pressable>
+              label={copy.unbindAccessibilityLabel(device.deviceCode)}
+              onPress={state.handleUnbindButtonPress}
+              pending={state.pendingDeviceCode === device.deviceCode}
+              text={copy.unbind}
+            />
           </View>
         ))
       )}
