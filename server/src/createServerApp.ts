@@ -26,6 +26,9 @@ import { mountGetSeedIntegrationRoutes } from './integrations/getSeed/mountGetSe
 import { mountLocaleRoutes } from './locale/mountLocaleRoutes';
 import { mountFusionAuthRoutes } from './oneTap/mountFusionAuthRoutes';
 import { mountOrganizationRoutes } from './organizations/mountOrganizationRoutes';
+import { mountPracticeReplyStreamRoute } from './practice/mountPracticeReplyStreamRoute';
+import { createPracticeRouter } from './practice/practiceRouter';
+import { filePracticeScenarios } from './practice/practiceScenarios';
 import { mountProcedures } from './procedures/mountProcedures';
 import { router } from './procedures/procedureBuilder';
 import { createRecordingDevicesRouter } from './recordingDevices/recordingDevicesRouter';
@@ -125,6 +128,21 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     jobs: documentJobs,
   });
   backend.ready.then(() => documentJobs.resume()).catch(() => undefined);
+  const practiceTurns = {
+    db: backend.db,
+    provider: backend.aiProvider,
+    replyLimiter: createAccountHourlyLimiter(
+      backend.rateLimitWindows,
+      'practice_replies_per_account',
+      config.ai.limits.practiceRepliesPerAccountPerHour,
+    ),
+    now: () => new Date(),
+  };
+  mountPracticeReplyStreamRoute(app, {
+    ...practiceTurns,
+    auth: backend.auth,
+    organizations: backend.organizations,
+  });
   mountProcedures(app, {
     auth: backend.auth,
     organizations: backend.organizations,
@@ -137,6 +155,10 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
       }),
       crm: createCrmRouter({ db: backend.db }),
       agent: createAgentRouter({ provider: backend.aiProvider, limiter: agentLimiter }),
+      enablement: createPracticeRouter({
+        ...practiceTurns,
+        scenarios: filePracticeScenarios(config.practiceScenariosFile),
+      }),
     }),
     inputMaxBytes: { 'agent.chat': AGENT_BODY_MAX_BYTES },
   });

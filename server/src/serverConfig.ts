@@ -3,6 +3,7 @@ import path from 'node:path';
 import { readAiConfig, type AiConfig } from './ai/aiConfig';
 import { readWholeNumberSetting } from './config/readWholeNumberSetting';
 import { organizationsFileOf } from './organizations/organizationsConfig';
+import { practiceScenariosFileOf } from './practice/practiceScenarios';
 import { readRecordingDevicesConfig, type RecordingDevicesConfig } from './recordingDevices/recordingDevicesConfig';
 import { readRecordingsConfig, type RecordingsConfig } from './recordings/recordingsConfig';
 
@@ -51,6 +52,8 @@ export interface ServerConfig {
   recordingDevices: RecordingDevicesConfig;
   /** The organizations and their members by phone number (see the README), read at every look-up. */
   organizationsFile: string;
+  /** The published practice scenarios (see the README), read at every look-up. */
+  practiceScenariosFile: string;
   ai: AiConfig;
 }
 
@@ -111,6 +114,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     recordings: readRecordingsConfig(env, dataDir),
     recordingDevices: readRecordingDevicesConfig(env, dataDir),
     organizationsFile: organizationsFileOf(env, dataDir),
+    practiceScenariosFile: practiceScenariosFileOf(env, dataDir),
     ai: readAiConfig(env),
   };
 }

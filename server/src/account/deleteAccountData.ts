@@ -19,6 +19,9 @@ const ACCOUNT_ROWS_REMOVERS: AccountRowsRemover[] = [
   (trx, userId) => trx.deleteFrom('crm_customer_recordings').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('crm_follow_ups').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('crm_customers').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('practice_messages').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('practice_reports').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('practice_sessions').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('session').where('userId', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('account').where('userId', '=', userId).execute(),
 ];

@@ -4,6 +4,7 @@ import type {
   agentTaskReadinessSchema,
   generateDamoraAgentOptionsSchema,
 } from '../../../src/contracts/agent/agentContracts';
+import type { SalesPracticeScoreSchema } from '../../../src/contracts/practice/practiceSessionContracts';
 import type { AppLanguage } from '../../../src/core/language/appLanguages';
 
 /** One agent call as the app sends it, checked by its contract. */
@@ -38,6 +39,33 @@ export interface DocumentRequest {
   /** What the user added: a page range, a style, requirements. */
   instructions?: string;
 }
+
+/** The simulated customer of a practice, as the scenario describes it. */
+export interface PracticeCustomer {
+  name: string;
+  customerName: string;
+  customerAge: number;
+  customerRole: string;
+  customerNeed: string;
+  difficulty: string;
+  openingMessage: string;
+  product: string;
+  salesStage: string;
+  commonObjections: string;
+}
+
+export interface PracticeLine {
+  role: 'user' | 'assistant';
+  content: string;
+}
+
+/** A practice conversation: the customer and the transcript so far, oldest first ("user" is the salesperson). */
+export interface PracticeRequest {
+  customer: PracticeCustomer;
+  transcript: readonly PracticeLine[];
+}
+
+export type PracticeScore = z.output<typeof SalesPracticeScoreSchema>;
 
 /** Why a provider could not answer; the routes turn each into the app's code. */
 export type AiFailureKind =
@@ -75,4 +103,8 @@ export interface AiProvider {
   writeSalesAnalysis(request: SalesAnalysisRequest, signal: AbortSignal): Promise<string>;
   /** A document's text, as Markdown. */
   writeDocument(request: DocumentRequest, signal: AbortSignal): Promise<string>;
+  /** The simulated customer's next line, in pieces, answering the transcript's last line. */
+  streamPracticeReply(request: PracticeRequest, signal: AbortSignal): AsyncIterable<string>;
+  /** The score of a finished practice, a record its contract takes. */
+  scorePractice(request: PracticeRequest, signal: AbortSignal): Promise<PracticeScore>;
 }

@@ -15,6 +15,8 @@ export interface AiLimits {
   agentRequestsPerAccountPerHour: number;
   /** Sales analysis generations one account may start per hour. */
   salesAnalysesPerAccountPerHour: number;
+  /** Simulated customer replies (streamed or whole) one account may ask for per hour. */
+  practiceRepliesPerAccountPerHour: number;
 }
 
 export interface AiConfig {
@@ -63,6 +65,13 @@ export function readAiConfig(env: NodeJS.ProcessEnv): AiConfig {
         env,
         'SALES_ANALYSES_PER_ACCOUNT_PER_HOUR',
         60,
+        1,
+        1_000_000,
+      ),
+      practiceRepliesPerAccountPerHour: readWholeNumberSetting(
+        env,
+        'PRACTICE_REPLIES_PER_ACCOUNT_PER_HOUR',
+        300,
         1,
         1_000_000,
       ),

@@ -2,6 +2,7 @@ import type { AnalysisDatabase } from '../analyses/AnalysisTables';
 import type { CrmDatabase } from '../crm/CrmTables';
 import type { DocumentDatabase } from '../documents/DocumentTables';
 import type { GetSeedIntegrationDatabase } from '../integrations/getSeed/GetSeedIntegrationTables';
+import type { PracticeDatabase } from '../practice/PracticeTables';
 import type { RateLimitWindowTable } from '../rateLimit/RateLimitWindowTable';
 import type { RecordingDeviceDatabase } from '../recordingDevices/RecordingDeviceTables';
 import type { RecordingDatabase } from '../recordings/RecordingTables';
@@ -38,6 +39,7 @@ export interface AppDatabase
     RecordingDeviceDatabase,
     AnalysisDatabase,
     CrmDatabase,
+    PracticeDatabase,
     DocumentDatabase {
   user: UserTable;
   session: SessionTable;

@@ -7,6 +7,7 @@ import { createAppTables } from './migrations/createAppTables';
 import { createAuthTables } from './migrations/createAuthTables';
 import { createCrmTables } from './migrations/createCrmTables';
 import { createDocumentTables } from './migrations/createDocumentTables';
+import { createPracticeTables } from './migrations/createPracticeTables';
 import { createRateLimitWindowsTable } from './migrations/createRateLimitWindowsTable';
 import { keepCaptureKeysPerSource } from './migrations/keepCaptureKeysPerSource';
 import type { DatabaseKind } from './openDatabase';
@@ -30,6 +31,7 @@ function migrationsOf(kind: DatabaseKind): Record<string, Migration> {
     '0003_capture_keys_per_source': { up: keepCaptureKeysPerSource },
     '0004_rate_limit_windows': { up: createRateLimitWindowsTable },
     '0005_transcription_claims': { up: addTranscriptionClaims },
+    '0006_practice_tables': { up: createPracticeTables },
   };
 }
 

@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { localDocument } from './localDocument';
+import { localPracticeReply, localPracticeScore } from './localPractice';
 import { localReply } from './localReplies';
 import { skillOutline } from './skillOutlines';
 import type { AgentStreamEvent, AiProvider } from '../AiProvider';
@@ -48,6 +49,18 @@ export function createLocalAiProvider(options: { pieceDelayMs: number }): AiProv
     },
     async writeDocument(request) {
       return localDocument(request);
+    },
+    async *streamPracticeReply(request, signal) {
+      let first = true;
+      for (const piece of piecesOf(localPracticeReply(request))) {
+        if (!first && pieceDelayMs > 0) await sleep(pieceDelayMs, undefined, { signal });
+        signal.throwIfAborted();
+        first = false;
+        yield piece;
+      }
+    },
+    async scorePractice(request) {
+      return localPracticeScore(request);
     },
   };
 }

@@ -2,7 +2,9 @@ import OpenAI from 'openai';
 import type { ChatCompletionMessageParam } from 'openai/resources/chat/completions';
 
 import { agentMessages, READINESS_PROMPT } from './agentPrompt';
+import { practiceReplyMessages, practiceScoreMessages } from './practicePrompt';
 import { agentTaskReadinessSchema } from '../../../../src/contracts/agent/agentContracts';
+import { SalesPracticeScoreSchema } from '../../../../src/contracts/practice/practiceSessionContracts';
 import { appLanguageOutputInstruction } from '../../../../src/contracts/skills/appLanguageOutputInstruction';
 import { damoraSkillById } from '../../../../src/contracts/skills/damoraBuiltInSkills';
 import type { OpenAiEndpoint } from '../aiConfig';
@@ -17,6 +19,8 @@ import {
 const READINESS_MAX_TOKENS = 300;
 const SALES_ANALYSIS_MAX_TOKENS = 4000;
 const DOCUMENT_MAX_TOKENS = 8000;
+const PRACTICE_REPLY_MAX_TOKENS = 600;
+const PRACTICE_SCORE_MAX_TOKENS = 2000;
 const DOCUMENT_PROMPT =
   '你是销售文档撰写助手。只根据用户给出的材料撰写，不编造材料中没有的事实；输出 GitHub 风格的 Markdown，不要代码块包裹。';
 /** The longest wait for one upstream answer; a streamed one counts until its first bytes. */
@@ -191,6 +195,48 @@ export function createOpenAiProvider(options: { endpoint: OpenAiEndpoint; model:
         signal,
       );
       return text.trim();
+    },
+
+    async *streamPracticeReply(request, signal) {
+      let text = '';
+      let finishReason: string | null | undefined;
+      try {
+        const stream = await client.chat.completions.create(
+          { model, messages: practiceReplyMessages(request), max_tokens: PRACTICE_REPLY_MAX_TOKENS, stream: true },
+          { signal },
+        );
+        for await (const chunk of stream) {
+          const [choice] = chunk.choices;
+          finishReason = choice?.finish_reason ?? finishReason;
+          const delta = choice?.delta?.content ?? '';
+          if (delta === '') continue;
+          text += delta;
+          yield delta;
+        }
+      } catch (error) {
+        if (isAbort(error, signal)) throw error;
+        throw providerErrorOf(error, false);
+      }
+      const failure = finishFailure(finishReason, text);
+      if (failure !== undefined) throw failure;
+    },
+
+    async scorePractice(request, signal) {
+      const { text } = await complete(
+        practiceScoreMessages(request),
+        { maxTokens: PRACTICE_SCORE_MAX_TOKENS, temperature: 0, jsonMode: true },
+        signal,
+      );
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        throw new AiProviderError('unavailable', 'score is not JSON');
+      }
+      // A score outside the record is no score: the report would show what the model made up.
+      const score = SalesPracticeScoreSchema.safeParse(parsed);
+      if (!score.success) throw new AiProviderError('unavailable', 'score does not match its record');
+      return score.data;
     },
   };
 }

@@ -1,0 +1,98 @@
+import type { Hono } from 'hono';
+
+import { prepareTurn, PracticeRefused, type PracticeTurnDependencies } from './practiceTurns';
+import { ReplySalesPracticeInputSchema } from '../../../src/contracts/practice/practiceSessionContracts';
+import { agentFailureOf, logAgentFailure } from '../agent/agentFailure';
+import { AiProviderError } from '../ai/AiProvider';
+import type { DamoraAuth } from '../auth/createAuth';
+import { AppHttpError } from '../http/AppHttpError';
+import { jsonBody } from '../http/jsonBody';
+import { readValidatedJson } from '../http/readValidatedJson';
+import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
+import { signedInRoutes } from '../recordings/signedInRoutes';
+
+export interface PracticeReplyStreamDependencies extends PracticeTurnDependencies {
+  auth: DamoraAuth;
+  organizations: OrganizationDirectory;
+}
+
+/** A message is at most 4,000 characters. */
+const REPLY_BODY_MAX_BYTES = 32 * 1024;
+
+const encoder = new TextEncoder();
+
+function lineOf(record: { delta: string } | { error: string; code: string }): Uint8Array {
+  return encoder.encode(`${JSON.stringify(record)}\n`);
+}
+
+function refusalOf(error: unknown): unknown {
+  if (!(error instanceof PracticeRefused)) return error;
+  const { refusal } = error;
+  if (refusal.kind === 'limited') {
+    return new AppHttpError(429, 'AGENT_UNAVAILABLE', { retry_after_seconds: refusal.retryAfterSeconds });
+  }
+  return refusal.kind === 'finished' ? new AppHttpError(409, 'UNKNOWN') : new AppHttpError(404, 'UNKNOWN');
+}
+
+/**
+ * `POST /api/sales-practice/reply/stream`: the customer's reply to one message as NDJSON, a
+ * `{"delta"}` line per piece. A refusal before the reply starts (session, body, allowance) gets the
+ * strict error body; a failure after that, or a reply without text, ends the stream with one
+ * `{"error","code"}` line. The message and the reply are stored only once the reply is whole.
+ */
+export function mountPracticeReplyStreamRoute(app: Hono, deps: PracticeReplyStreamDependencies): void {
+  const routes = signedInRoutes(deps.auth, deps.organizations);
+
+  routes.post('/reply/stream', jsonBody(REPLY_BODY_MAX_BYTES), async (c) => {
+    const input = await readValidatedJson(c, ReplySalesPracticeInputSchema);
+    let turn;
+    try {
+      turn = await prepareTurn(deps, c.get('user').id, input);
+    } catch (error) {
+      throw refusalOf(error);
+    }
+    const stop = new AbortController();
+    c.req.raw.signal.addEventListener('abort', () => stop.abort(), { once: true });
+    const pieces = deps.provider.streamPracticeReply(turn.request, stop.signal)[Symbol.asyncIterator]();
+    let reply = '';
+    const fail = (stream: ReadableStreamDefaultController<Uint8Array>, error: unknown) => {
+      const failure = agentFailureOf(error);
+      logAgentFailure('practice reply stream', failure, error);
+      stream.enqueue(lineOf({ error: failure.message, code: failure.code }));
+      stream.close();
+    };
+    const body = new ReadableStream<Uint8Array>(
+      {
+        async pull(stream) {
+          try {
+            const next = await pieces.next();
+            if (!next.done) {
+              reply += next.value;
+              stream.enqueue(lineOf({ delta: next.value }));
+              return;
+            }
+            if (reply.trim() === '') {
+              fail(stream, new AiProviderError('empty_response'));
+              return;
+            }
+            await turn.store(reply);
+            stream.close();
+          } catch (error) {
+            if (stop.signal.aborted) return;
+            fail(stream, error);
+          }
+        },
+        async cancel() {
+          stop.abort();
+          await pieces.return?.().catch(() => undefined);
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    return new Response(body, {
+      headers: { 'content-type': 'application/x-ndjson; charset=utf-8', 'cache-control': 'no-store' },
+    });
+  });
+
+  app.route('/api/sales-practice', routes);
+}

@@ -1,0 +1,259 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Kysely } from 'kysely';
+
+import type { PracticeScenario } from './practiceScenarios';
+import type { PracticeCustomer, PracticeLine, PracticeScore } from '../ai/AiProvider';
+import type { AppDatabase } from '../db/AppDatabase';
+import { lockAccountRows } from '../db/lockAccountRows';
+
+type Db = Kysely<AppDatabase>;
+
+export type PracticeMode = 'training' | 'assessment';
+export type CoachMode = 'onDemand' | 'automatic' | 'off';
+
+/** The scenario as the app reads it: the ten members it shows. */
+export function publishedScenario(scenario: PracticeScenario) {
+  return {
+    customerAge: scenario.customerAge,
+    customerName: scenario.customerName,
+    customerNeed: scenario.customerNeed,
+    customerRole: scenario.customerRole,
+    difficulty: scenario.difficulty,
+    id: scenario.id,
+    name: scenario.name,
+    openingMessage: scenario.openingMessage,
+    product: scenario.product,
+    salesStage: scenario.salesStage,
+  };
+}
+
+/** The scenario kept with the session: what the app shows, and the objections the customer raises. */
+type StoredScenario = ReturnType<typeof publishedScenario> & { commonObjections: string };
+
+export interface PracticeSession {
+  id: string;
+  scenario: StoredScenario;
+  mode: PracticeMode;
+  coachMode: CoachMode;
+  finished: boolean;
+}
+
+export interface StoredLine extends PracticeLine {
+  id: string;
+}
+
+export function customerOf(session: PracticeSession): PracticeCustomer {
+  return { ...session.scenario };
+}
+
+/** Training sessions offer hints when asked; an assessment none. */
+function coachModeFor(mode: PracticeMode): CoachMode {
+  return mode === 'training' ? 'onDemand' : 'off';
+}
+
+export async function createSession(
+  db: Db,
+  userId: string,
+  scenario: PracticeScenario,
+  mode: PracticeMode,
+  now: () => Date,
+): Promise<PracticeSession> {
+  const id = randomUUID();
+  const stored: StoredScenario = { ...publishedScenario(scenario), commonObjections: scenario.commonObjections };
+  const createdAt = now().toISOString();
+  const coachMode = coachModeFor(mode);
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('practice_sessions')
+      .values({
+        id,
+        user_id: userId,
+        scenario_id: scenario.id,
+        scenario: JSON.stringify(stored),
+        mode,
+        coach_mode: coachMode,
+        finished_at: null,
+        created_at: createdAt,
+      })
+      .execute();
+    await trx
+      .insertInto('practice_messages')
+      .values({
+        session_id: id,
+        user_id: userId,
+        position: 1,
+        role: 'assistant',
+        content: scenario.openingMessage,
+        client_message_id: null,
+        created_at: createdAt,
+      })
+      .execute();
+  });
+  return { id, scenario: stored, mode, coachMode, finished: false };
+}
+
+/** The account's own session; another account's or an unknown id is none. */
+export async function findSession(db: Db, userId: string, sessionId: string): Promise<PracticeSession | undefined> {
+  const row = await db
+    .selectFrom('practice_sessions')
+    .selectAll()
+    .where('id', '=', sessionId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (row === undefined) return undefined;
+  return {
+    id: row.id,
+    scenario: JSON.parse(row.scenario) as StoredScenario,
+    mode: row.mode,
+    coachMode: row.coach_mode,
+    finished: row.finished_at !== null,
+  };
+}
+
+export async function sessionLines(db: Db, sessionId: string): Promise<StoredLine[]> {
+  const rows = await db
+    .selectFrom('practice_messages')
+    .select(['position', 'role', 'content', 'client_message_id'])
+    .where('session_id', '=', sessionId)
+    .orderBy('position')
+    .execute();
+  return rows.map((row) => ({
+    id: row.client_message_id ?? (row.position === 1 ? 'opening' : `${row.role}-${row.position}`),
+    role: row.role,
+    content: row.content,
+  }));
+}
+
+export interface NewLine extends PracticeLine {
+  clientMessageId?: string;
+}
+
+/**
+ * Appends the lines in order, after what the session holds; a line whose client id the session
+ * already has is left out, so a line sent again is stored once.
+ */
+export async function appendLines(
+  db: Db,
+  userId: string,
+  sessionId: string,
+  lines: readonly NewLine[],
+  now: () => Date,
+): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await lockAccountRows(trx, userId);
+    const last = await trx
+      .selectFrom('practice_messages')
+      .select((eb) => eb.fn.max('position').as('position'))
+      .where('session_id', '=', sessionId)
+      .executeTakeFirst();
+    let position = Number(last?.position ?? 0);
+    for (const line of lines) {
+      if (line.clientMessageId !== undefined) {
+        const existing = await trx
+          .selectFrom('practice_messages')
+          .select('position')
+          .where('session_id', '=', sessionId)
+          .where('client_message_id', '=', line.clientMessageId)
+          .executeTakeFirst();
+        if (existing !== undefined) continue;
+      }
+      position += 1;
+      await trx
+        .insertInto('practice_messages')
+        .values({
+          session_id: sessionId,
+          user_id: userId,
+          position,
+          role: line.role,
+          content: line.content,
+          client_message_id: line.clientMessageId ?? null,
+          created_at: now().toISOString(),
+        })
+        .execute();
+    }
+  });
+}
+
+/** A report's score as stored and answered: the provider's, the references it used and the transcript it scored. */
+export type ReportScore = PracticeScore & {
+  knowledgeReferences: { entryId: string; title: string; version: number }[];
+  transcript: PracticeLine[];
+};
+
+export interface StoredReport {
+  id: string;
+  sessionId: string;
+  scenarioId: string;
+  createdAt: string;
+  score: ReportScore;
+}
+
+function reportOf(row: { id: string; session_id: string; scenario_id: string; created_at: string; score: string }) {
+  return {
+    id: row.id,
+    sessionId: row.session_id,
+    scenarioId: row.scenario_id,
+    createdAt: row.created_at,
+    score: JSON.parse(row.score) as ReportScore,
+  };
+}
+
+export async function findReport(db: Db, userId: string, sessionId: string): Promise<StoredReport | undefined> {
+  const row = await db
+    .selectFrom('practice_reports')
+    .selectAll()
+    .where('session_id', '=', sessionId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row === undefined ? undefined : reportOf(row);
+}
+
+export async function listReports(db: Db, userId: string): Promise<StoredReport[]> {
+  const rows = await db
+    .selectFrom('practice_reports')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+  return rows.map(reportOf);
+}
+
+/**
+ * Stores the score as the session's report and finishes the session; when another finish stored
+ * one first, that one stands and is answered.
+ */
+export async function storeReport(
+  db: Db,
+  userId: string,
+  session: PracticeSession,
+  score: ReportScore,
+  now: () => Date,
+): Promise<StoredReport> {
+  const createdAt = now().toISOString();
+  await db.transaction().execute(async (trx) => {
+    await lockAccountRows(trx, userId);
+    await trx
+      .insertInto('practice_reports')
+      .values({
+        id: randomUUID(),
+        session_id: session.id,
+        user_id: userId,
+        scenario_id: session.scenario.id,
+        score: JSON.stringify(score),
+        created_at: createdAt,
+      })
+      .onConflict((conflict) => conflict.column('session_id').doNothing())
+      .execute();
+    await trx
+      .updateTable('practice_sessions')
+      .set({ finished_at: createdAt })
+      .where('id', '=', session.id)
+      .where('finished_at', 'is', null)
+      .execute();
+  });
+  const stored = await findReport(db, userId, session.id);
+  if (stored === undefined) throw new Error('practice report vanished');
+  return stored;
+}

@@ -1,0 +1,75 @@
+import type { Kysely } from 'kysely';
+
+import { appendLines, customerOf, findSession, sessionLines, type PracticeSession } from './practiceRecords';
+import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
+import type { AiProvider, PracticeRequest } from '../ai/AiProvider';
+import type { AppDatabase } from '../db/AppDatabase';
+
+export interface PracticeTurnDependencies {
+  db: Kysely<AppDatabase>;
+  provider: AiProvider;
+  replyLimiter: AccountHourlyLimiter;
+  now: () => Date;
+}
+
+/** Why a turn could not start; the procedures and the stream route each answer it their way. */
+export type PracticeRefusal =
+  { kind: 'missing' } | { kind: 'finished' } | { kind: 'limited'; retryAfterSeconds: number };
+
+export class PracticeRefused extends Error {
+  override readonly name = 'PracticeRefused';
+
+  constructor(readonly refusal: PracticeRefusal) {
+    super(refusal.kind);
+  }
+}
+
+/** The account's unfinished session, or the refusal. */
+export async function openSession(
+  db: Kysely<AppDatabase>,
+  userId: string,
+  sessionId: string,
+): Promise<PracticeSession> {
+  const session = await findSession(db, userId, sessionId);
+  if (session === undefined) throw new PracticeRefused({ kind: 'missing' });
+  if (session.finished) throw new PracticeRefused({ kind: 'finished' });
+  return session;
+}
+
+export interface PreparedTurn {
+  request: PracticeRequest;
+  /** Stores the user's line and the whole reply, once the reply is whole. */
+  store(reply: string): Promise<void>;
+}
+
+/** Checks the session and the account's reply allowance, and gives the conversation with the user's new line last. */
+export async function prepareTurn(
+  deps: PracticeTurnDependencies,
+  userId: string,
+  input: { sessionId: string; content: string },
+): Promise<PreparedTurn> {
+  const session = await openSession(deps.db, userId, input.sessionId);
+  const decision = await deps.replyLimiter.take(userId);
+  if (!decision.allowed) throw new PracticeRefused({ kind: 'limited', retryAfterSeconds: decision.retryAfterSeconds });
+  const lines = await sessionLines(deps.db, session.id);
+  return {
+    request: {
+      customer: customerOf(session),
+      transcript: [
+        ...lines.map(({ role, content }) => ({ role, content })),
+        { role: 'user' as const, content: input.content },
+      ],
+    },
+    store: (reply) =>
+      appendLines(
+        deps.db,
+        userId,
+        session.id,
+        [
+          { role: 'user', content: input.content },
+          { role: 'assistant', content: reply },
+        ],
+        deps.now,
+      ),
+  };
+}

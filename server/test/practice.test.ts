@@ -1,0 +1,373 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ndjsonLines, type StreamLine } from './support/agentStream';
+import { createTestClient, signInWithCode, type TestClient, type TestResponse } from './support/createTestClient';
+import { startFakeOpenAiServer, type FakeOpenAiServer } from './support/fakeOpenAiServer';
+import { startTestServer, type TestServer } from './support/startTestServer';
+import type { PracticeRequest } from '../src/ai/AiProvider';
+import { localPracticeScore } from '../src/ai/local/localPractice';
+
+interface Creation {
+  sessionId: string;
+  scenario: { id: string; customerName: string };
+  openingMessage: string;
+  mode: string;
+  coachMode: string;
+}
+
+interface Session {
+  sessionId: string;
+  messages: { id: string; role: string; content: string }[];
+  configuration: { id: string };
+}
+
+interface Score {
+  overall: number | null;
+  dimensions: { name: string; score: number | null }[];
+  evidence: string[];
+  strengths: string[];
+  improvements: string[];
+  transcript: { role: string; content: string }[];
+}
+
+let server: TestServer;
+let owner: TestClient;
+let other: TestClient;
+
+async function signedInClient(target: TestServer, phoneNumber: string): Promise<TestClient> {
+  const client = createTestClient(target.url);
+  const answer = await signInWithCode(client, phoneNumber, () => target.lastCode(phoneNumber));
+  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
+  return client;
+}
+
+function query(client: TestClient, procedure: string, input: unknown = null): Promise<TestResponse> {
+  const search = `?input=${encodeURIComponent(JSON.stringify({ json: input }))}`;
+  return client.request('GET', `/trpc/enablement.practice.${procedure}${search}`);
+}
+
+function mutate(client: TestClient, procedure: string, input: unknown): Promise<TestResponse> {
+  return client.request('POST', `/trpc/enablement.practice.${procedure}`, { json: input });
+}
+
+function output<T>(answer: TestResponse): T {
+  if (answer.status !== 200) throw new Error(`answered ${answer.status}: ${answer.text}`);
+  return (answer.body as { result: { data: { json: T } } }).result.data.json;
+}
+
+async function firstScenarioId(client: TestClient): Promise<string> {
+  return output<{ id: string }[]>(await query(client, 'listPublishedScenarios'))[0].id;
+}
+
+async function newSession(client: TestClient): Promise<Creation> {
+  return output<Creation>(await mutate(client, 'createSession', { scenarioId: await firstScenarioId(client) }));
+}
+
+async function streamReply(target: TestServer, client: TestClient, body: unknown): Promise<Response> {
+  return fetch(`${target.url}/api/sales-practice/reply/stream`, {
+    method: 'POST',
+    headers: {
+      accept: 'application/x-ndjson',
+      'content-type': 'application/json',
+      cookie: client.cookie,
+      'expo-origin': 'damora://',
+    },
+    body: JSON.stringify(body),
+  });
+}
+
+async function streamedLines(target: TestServer, client: TestClient, body: unknown): Promise<StreamLine[]> {
+  const response = await streamReply(target, client, body);
+  if (response.status !== 200) throw new Error(`the stream answered ${response.status}: ${await response.text()}`);
+  return ndjsonLines(response).rest();
+}
+
+beforeAll(async () => {
+  server = await startTestServer({ AI_LOCAL_PIECE_DELAY_MS: '0' });
+  owner = await signedInClient(server, '+8613800138601');
+  other = await signedInClient(server, '+8613800138602');
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('scenarios', () => {
+  it('refuses a caller without a session', async () => {
+    expect((await query(createTestClient(server.url), 'listPublishedScenarios')).status).toBe(401);
+  });
+
+  it('publishes the built-in three without a file, and the file once it is there, read at every look-up', async () => {
+    const builtIn = output<{ id: string }[]>(await query(owner, 'listPublishedScenarios'));
+    expect(builtIn).toHaveLength(3);
+    const scenario = {
+      id: '0b7e4d0c-5a55-4e4f-8d0e-1f2a3b4c5d6e',
+      name: '门店回访',
+      customerName: '赵先生',
+      customerAge: 45,
+      customerRole: '业主',
+      customerNeed: '想加装一组衣柜',
+      difficulty: '基础',
+      openingMessage: '上次的方案我还在考虑。',
+      product: '衣柜',
+      salesStage: '跟进',
+    };
+    const file = path.join(server.dataDir, 'practice-scenarios.json');
+    writeFileSync(file, JSON.stringify({ scenarios: [scenario] }));
+    try {
+      expect(output(await query(owner, 'listPublishedScenarios'))).toEqual([scenario]);
+    } finally {
+      writeFileSync(file, JSON.stringify({ scenarios: builtIn.map((item) => ({ ...item, commonObjections: '' })) }));
+    }
+  });
+});
+
+describe('a session', () => {
+  it('opens with the opening line and keeps the lines the account appends, a repeated client id once', async () => {
+    const creation = await newSession(owner);
+    expect(creation).toMatchObject({ mode: 'training', coachMode: 'onDemand' });
+    const line = { content: ' 您好 ', role: 'user', clientMessageId: 'voice-1', sessionId: creation.sessionId };
+    expect((await mutate(owner, 'appendTranscript', line)).status).toBe(200);
+    expect((await mutate(owner, 'appendTranscript', line)).status).toBe(200);
+    const session = output<Session>(await query(owner, 'getSession', { sessionId: creation.sessionId }));
+    expect(session.messages).toEqual([
+      { id: 'opening', role: 'assistant', content: creation.openingMessage },
+      { id: 'voice-1', role: 'user', content: '您好' },
+    ]);
+    expect(session.configuration.id).toBe(creation.scenario.id);
+  });
+
+  it('reads null for another account, which can append no line to it, nor for an unknown id', async () => {
+    const creation = await newSession(owner);
+    expect(output(await query(other, 'getSession', { sessionId: creation.sessionId }))).toBeNull();
+    const foreign = await mutate(other, 'appendTranscript', {
+      content: '插一句',
+      role: 'user',
+      sessionId: creation.sessionId,
+    });
+    expect(foreign.status).toBe(404);
+    expect((await streamReply(server, other, { content: '你好', sessionId: creation.sessionId })).status).toBe(404);
+    const session = output<Session>(await query(owner, 'getSession', { sessionId: creation.sessionId }));
+    expect(session.messages).toHaveLength(1);
+    expect(output(await query(owner, 'getSession', { sessionId: '7d1c2a3e-0b7d-4c1e-9a51-2d3f4b5c6a09' }))).toBeNull();
+  });
+
+  it('streams the reply as delta lines and stores both lines once the reply is whole', async () => {
+    const creation = await newSession(owner);
+    const lines = await streamedLines(server, owner, {
+      content: '您好，请问您家是几居室？',
+      sessionId: creation.sessionId,
+    });
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.every((line) => typeof line.delta === 'string')).toBe(true);
+    const reply = lines.map((line) => line.delta).join('');
+    const session = output<Session>(await query(owner, 'getSession', { sessionId: creation.sessionId }));
+    expect(session.messages.slice(1).map(({ role, content }) => ({ role, content }))).toEqual([
+      { role: 'user', content: '您好，请问您家是几居室？' },
+      { role: 'assistant', content: reply },
+    ]);
+  });
+
+  it('finishes once: the report is stored, listed newest first, and the finished session reads null', async () => {
+    const earlier = await newSession(owner);
+    await output(await mutate(owner, 'finish', { sessionId: earlier.sessionId }));
+    const creation = await newSession(owner);
+    await streamedLines(server, owner, { content: '请问您预算多少？', sessionId: creation.sessionId });
+    const [first, second] = await Promise.all([
+      mutate(owner, 'finish', { sessionId: creation.sessionId }),
+      mutate(owner, 'finish', { sessionId: creation.sessionId }),
+    ]);
+    expect(output(first)).toEqual(output(second));
+    const again = output<Score>(await mutate(owner, 'finish', { sessionId: creation.sessionId }));
+    expect(again).toEqual(output(first));
+    expect(again.transcript[1]).toEqual({ role: 'user', content: '请问您预算多少？' });
+    const reports = output<{ sessionId: string }[]>(await query(owner, 'listReports'));
+    expect(reports.filter((report) => report.sessionId === creation.sessionId)).toHaveLength(1);
+    expect(reports.map((report) => report.sessionId).indexOf(creation.sessionId)).toBeLessThan(
+      reports.map((report) => report.sessionId).indexOf(earlier.sessionId),
+    );
+    expect(output(await query(owner, 'getReport', { sessionId: creation.sessionId }))).toEqual(again);
+    expect(output(await query(owner, 'getSession', { sessionId: creation.sessionId }))).toBeNull();
+    expect((await query(other, 'getReport', { sessionId: creation.sessionId })).status).toBe(404);
+    expect(output(await query(other, 'listReports'))).toEqual([]);
+    expect((await streamReply(server, owner, { content: '还在吗', sessionId: creation.sessionId })).status).toBe(409);
+  });
+
+  it('refuses an unpublished scenario and an input outside its contract', async () => {
+    const unknown = await mutate(owner, 'createSession', { scenarioId: '7d1c2a3e-0b7d-4c1e-9a51-2d3f4b5c6a09' });
+    expect(unknown.status).toBe(404);
+    expect((await mutate(owner, 'createSession', { scenarioId: 'not-a-uuid' })).status).toBe(400);
+    expect(
+      (await streamReply(server, owner, { content: '   ', sessionId: (await newSession(owner)).sessionId })).status,
+    ).toBe(400);
+  });
+
+  it('answers a hint on demand in training, and none in an assessment', async () => {
+    const training = await newSession(owner);
+    await mutate(owner, 'appendTranscript', { content: '我们的产品很好', role: 'user', sessionId: training.sessionId });
+    const hint = output<{ status: string; ruleId: string }>(
+      await mutate(owner, 'requestCoach', { sessionId: training.sessionId, trigger: 'manual' }),
+    );
+    expect(hint).toMatchObject({ status: 'hint', ruleId: 'open_question' });
+    const assessment = output<Creation>(
+      await mutate(owner, 'createSession', { scenarioId: await firstScenarioId(owner), mode: 'assessment' }),
+    );
+    expect(assessment.coachMode).toBe('off');
+    const none = output<{ status: string }>(await mutate(owner, 'requestCoach', { sessionId: assessment.sessionId }));
+    expect(none.status).toBe('disabled');
+  });
+
+  it('goes with the account: its sessions and reports are gone after the deletion', async () => {
+    const leaving = await signedInClient(server, '+8613800138603');
+    const creation = await newSession(leaving);
+    await mutate(leaving, 'finish', { sessionId: creation.sessionId });
+    expect((await leaving.request('DELETE', '/api/account')).status).toBe(200);
+    const db = server.backend.db;
+    for (const table of ['practice_sessions', 'practice_messages', 'practice_reports'] as const) {
+      const rows = await db.selectFrom(table).selectAll().execute();
+      expect(JSON.stringify(rows)).not.toContain(creation.sessionId);
+    }
+  });
+});
+
+describe('the reply allowance', () => {
+  it('refuses replies past the hourly limit with 429 and Retry-After', async () => {
+    const limited = await startTestServer({ AI_LOCAL_PIECE_DELAY_MS: '0', PRACTICE_REPLIES_PER_ACCOUNT_PER_HOUR: '1' });
+    try {
+      const client = await signedInClient(limited, '+8613800138604');
+      const creation = await newSession(client);
+      await streamedLines(limited, client, { content: '你好', sessionId: creation.sessionId });
+      const refused = await streamReply(limited, client, { content: '再问一句', sessionId: creation.sessionId });
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      const reply = await mutate(client, 'reply', { content: '再问一句', sessionId: creation.sessionId });
+      expect(reply.status).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe('the local score', () => {
+  const request = (lines: string[]): PracticeRequest => ({
+    customer: {
+      name: '初访',
+      customerName: '陈女士',
+      customerAge: 34,
+      customerRole: '业主',
+      customerNeed: '全屋定制',
+      difficulty: '基础',
+      openingMessage: '你好',
+      product: '全屋定制',
+      salesStage: '初访',
+      commonObjections: '',
+    },
+    transcript: [
+      { role: 'assistant', content: '你好' },
+      ...lines.map((content) => ({ role: 'user' as const, content })),
+    ],
+  });
+
+  it.each([
+    ['no line', []],
+    ['one line', ['您好']],
+    [
+      'many lines',
+      Array.from({ length: 9 }, (_, index) => `第${index}个问题：您的预算是多少？我们安排上门量尺吧，谢谢`),
+    ],
+  ])('keeps to its record with %s, and one transcript always scores the same', (_name, lines) => {
+    const score = localPracticeScore(request(lines));
+    const names = score.dimensions.map((dimension) => dimension.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.length).toBeGreaterThanOrEqual(4);
+    expect(names.length).toBeLessThanOrEqual(5);
+    expect(score.evidence.length).toBeGreaterThanOrEqual(1);
+    expect(score.evidence.length).toBeLessThanOrEqual(6);
+    for (const list of [score.strengths, score.improvements]) {
+      expect(list.length).toBeGreaterThanOrEqual(1);
+      expect(list.length).toBeLessThanOrEqual(3);
+    }
+    expect(localPracticeScore(request(lines))).toEqual(score);
+  });
+
+  it('scores a salesperson who asks, explains and proposes a next step above one who does not', () => {
+    const good = localPracticeScore(
+      request(['您好，请问您家是几居室？', '我们的方案能帮您节省空间，有案例', '您看下周安排上门量尺可以吗？']),
+    );
+    const poor = localPracticeScore(request(['嗯']));
+    expect(good.overall).toBeGreaterThan(poor.overall ?? 0);
+  });
+});
+
+describe('practice on an OpenAI-compatible endpoint', () => {
+  let fake: FakeOpenAiServer;
+  let remote: TestServer;
+  let client: TestClient;
+
+  beforeAll(async () => {
+    // The provider's failures are logged by kind; the tests below cause them on purpose.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fake = await startFakeOpenAiServer();
+    remote = await startTestServer({
+      AI_PROVIDER: 'openai',
+      AI_BASE_URL: fake.baseURL,
+      AI_API_KEY: 'sk-fake-practice',
+      AI_MODEL: 'fake-model',
+    });
+    client = await signedInClient(remote, '+8613800138605');
+  });
+
+  afterAll(async () => {
+    await remote.close();
+    await fake.close();
+    jest.restoreAllMocks();
+  });
+
+  it("gives the scenario as instructions and streams the endpoint's pieces", async () => {
+    fake.reply = () => ({ content: '', pieces: ['价格', '能再', '便宜点吗？'] });
+    const creation = await newSession(client);
+    const lines = await streamedLines(remote, client, { content: '您好', sessionId: creation.sessionId });
+    expect(lines).toEqual([{ delta: '价格' }, { delta: '能再' }, { delta: '便宜点吗？' }]);
+    const sent = fake.calls[fake.calls.length - 1].body as { messages: { role: string; content: string }[] };
+    expect(sent.messages[0].role).toBe('system');
+    expect(sent.messages[0].content).toContain(creation.scenario.customerName);
+    expect(sent.messages.slice(1)).toEqual([
+      { role: 'assistant', content: creation.openingMessage },
+      { role: 'user', content: '您好' },
+    ]);
+  });
+
+  it('ends the stream with one error line when the endpoint fails, and stores nothing', async () => {
+    fake.reply = () => ({ status: 500 });
+    const creation = await newSession(client);
+    const lines = await streamedLines(remote, client, { content: '您好', sessionId: creation.sessionId });
+    expect(lines).toEqual([{ error: expect.any(String), code: 'AGENT_UNAVAILABLE' }]);
+    const session = output<Session>(await query(client, 'getSession', { sessionId: creation.sessionId }));
+    expect(session.messages).toHaveLength(1);
+  });
+
+  it('takes a score that fits its record and refuses one that does not', async () => {
+    const score = {
+      dimensions: ['需求挖掘', '价值表达', '异议处理', '推进成交'].map((name) => ({ name, score: 70 })),
+      evidence: ['问了预算'],
+      improvements: ['补充案例'],
+      keyBlocker: '',
+      nextPracticeModule: '方案讲解',
+      overall: 70,
+      outcome: 'considering',
+      strengths: ['礼貌'],
+      summary: '不错',
+    };
+    fake.reply = () => ({ content: JSON.stringify(score) });
+    const good = await newSession(client);
+    expect(output<Score>(await mutate(client, 'finish', { sessionId: good.sessionId }))).toMatchObject({
+      overall: 70,
+      summary: '不错',
+    });
+    fake.reply = () => ({ content: JSON.stringify({ ...score, overall: 170 }) });
+    const bad = await newSession(client);
+    expect((await mutate(client, 'finish', { sessionId: bad.sessionId })).status).toBe(502);
+    expect(output(await query(client, 'getSession', { sessionId: bad.sessionId }))).not.toBeNull();
+  });
+});
