@@ -133,7 +133,7 @@ const SHEET_CONTROLS = new Set([
   'recording_sheet_backdrop',
 ]);
 
-test('a person signs in and records with the keyboard alone, and the page follows the app language', async () => {
+test('a person signs in, records and changes the app language with the keyboard alone, and the page follows the app language', async () => {
   const nationalNumber = '13400134003';
   const phoneNumber = `+86${nationalNumber}`;
   const context = await browser.newContext({ locale: 'en-US' });
@@ -200,5 +200,24 @@ test('a person signs in and records with the keyboard alone, and the page follow
   assert.equal(await focusedTestID(page), 'recording_sheet_record_button');
   await page.keyboard.press('Enter');
   await page.getByTestId('detail_screen').waitFor(VISIBLE);
+
+  // A change of app language on the language screen, made with the keyboard too, renames the page.
+  await page.goto(baseURL());
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  await tabTo(page, 'bottom_nav_profile');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('profile_screen').waitFor(VISIBLE);
+  await tabTo(page, 'profile_language_settings_button');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('language_settings_screen').waitFor(VISIBLE);
+  await page.waitForFunction(() => document.title === 'Damora · Language');
+  assert.equal((await pageHead(page)).lang, 'en-US');
+  await tabTo(page, 'language_option_zh-CN');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.documentElement.lang === 'zh-CN');
+  await page.waitForFunction(() => document.title === 'Damora · 语言');
+  await page.goto(baseURL());
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  assert.deepEqual(await pageHead(page), { lang: 'zh-CN', title: 'Damora · 首页' });
   await context.close();
 });
