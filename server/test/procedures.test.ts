@@ -1,4 +1,5 @@
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { sendWholeBodyFirst } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
 
 let server: TestServer;
@@ -31,6 +32,31 @@ describe('the procedure envelope', () => {
       });
     },
   );
+
+  it.each([
+    ['a JSON type', { 'content-type': 'application/json' }],
+    ['a JSON type with its charset', { 'content-type': 'application/json; charset=utf-8' }],
+    ['no type', {}],
+  ])('answers a query over GET that names %s', async (_case, headers) => {
+    const answer = await client.request('GET', '/trpc/recordingDevices.myDevices', undefined, headers);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ result: { data: { json: [] } } });
+  });
+
+  it('refuses a query over GET that carries a body, with the strict error body', async () => {
+    const answer = await sendWholeBodyFirst(
+      server.url,
+      'GET',
+      '/trpc/recordingDevices.myDevices',
+      { 'content-type': 'application/json', cookie: client.cookie },
+      Buffer.from('{"json":null}'),
+    );
+    expect(answer.error).toBeUndefined();
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.text.slice(answer.text.indexOf('\r\n\r\n') + 4))).toEqual({
+      error: { code: 'UNKNOWN', request_id: expect.any(String) },
+    });
+  });
 
   it('refuses a batch of procedures in one request', async () => {
     const answer = await client.request('GET', '/trpc/recordingDevices.myDevices,recordingDevices.myDevices?batch=1');

@@ -50,6 +50,12 @@ export async function readAtMost(c: Context, maxBytes: number): Promise<Uint8Arr
 export function jsonBody(maxBytes: number, refusalCode: RefusalCode = 'UNKNOWN'): MiddlewareHandler {
   const codeOf = (c: Context) => (typeof refusalCode === 'function' ? refusalCode(c) : refusalCode);
   return async (c, next) => {
+    // A query over GET carries its input in the address; clients may still name a JSON type. A body
+    // on such a request has no meaning here and is refused rather than silently dropped.
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') {
+      if (hasBody(c)) throw new AppHttpError(400, codeOf(c));
+      return next();
+    }
     if (!hasBody(c) && c.req.header('content-type') === undefined) return next();
     if (!isJsonType(c.req.header('content-type'))) throw new AppHttpError(415, codeOf(c));
     const bytes = await readAtMost(c, maxBytes);
