@@ -206,7 +206,8 @@ describe('the sales analysis written on the server', () => {
         status: 'pending',
         language: 'zh-CN',
         failure_code: null,
-        claimed_at: null,
+        claimed_by: null,
+        claim_expires_at: null,
         created_at: at,
         updated_at: at,
       })

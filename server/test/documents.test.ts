@@ -344,7 +344,8 @@ describe('document jobs', () => {
         steps: JSON.stringify([{ name: 'getseed.fetch_detail', status: 'succeeded' }]),
         error_message: null,
         document_id: null,
-        claimed_at: '2026-08-15T09:00:00.000Z',
+        claimed_by: 'a stopped process',
+        claim_expires_at: '2026-08-15T09:00:30.000Z',
         created_at: '2026-08-15T09:00:00.000Z',
         updated_at: '2026-08-15T09:00:00.000Z',
       })

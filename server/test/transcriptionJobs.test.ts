@@ -6,11 +6,11 @@ import type { Kysely } from 'kysely';
 
 import { openTestDatabase, type OpenTestDatabase } from './support/testDatabase';
 import type { AppDatabase } from '../src/db/AppDatabase';
+import { JOB_CLAIM_MS } from '../src/jobs/createJobClaims';
 import { createRecordingAudioStore } from '../src/recordings/createRecordingAudioStore';
 import type { RecordingTable } from '../src/recordings/RecordingTables';
 import {
   createTranscriptionJobs,
-  JOB_CLAIM_MS,
   TRANSCRIPT_TOO_LONG_REASON,
   TRANSCRIPTION_PROVIDER_FAILED_REASON,
 } from '../src/recordings/transcription/createTranscriptionJobs';

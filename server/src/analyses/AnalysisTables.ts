@@ -20,8 +20,9 @@ export interface SalesAnalysisJobTable {
   status: SalesAnalysisJobStatus;
   language: string | null;
   failure_code: string | null;
-  /** When a process took the job to run it; a claim older than a run may last is taken again. */
-  claimed_at: string | null;
+  /** Which process runs the job and until when its claim holds (see createJobClaims). */
+  claimed_by: string | null;
+  claim_expires_at: string | null;
   created_at: string;
   updated_at: string;
 }

@@ -10,13 +10,12 @@ import {
 import { isAppLanguage, type AppLanguage } from '../../../src/core/language/appLanguages';
 import type { AiProvider } from '../ai/AiProvider';
 import type { AppDatabase } from '../db/AppDatabase';
+import { createJobClaims } from '../jobs/createJobClaims';
 import type { LimitDecision } from '../rateLimit/createRateLimitWindows';
 import type { RecordingTable } from '../recordings/RecordingTables';
 
 /** The longest one generation may take; the app stops waiting a little after. */
 export const SALES_ANALYSIS_RUN_TIMEOUT_MS = 300_000;
-/** A claim this old belongs to a process that stopped mid-run: the job is taken again. */
-const STALE_CLAIM_MS = SALES_ANALYSIS_RUN_TIMEOUT_MS + 60_000;
 // A recording under 15 s may have a short transcript; a longer one needs at least 12 characters.
 const SHORT_RECORDING_MS = 15_000;
 const MIN_TRANSCRIPT_LENGTH = 12;
@@ -57,8 +56,9 @@ export function hasUsableTranscript(recording: Pick<RecordingTable, 'transcript'
 
 /**
  * Writes sales analyses in the background. A job is run by the one process whose conditional
- * update moved it from pending (or from a stale claim) to running, so processes sharing one
- * database never run it twice; a job left pending by a restart is taken up again.
+ * update claimed it, moving it from pending (or from running under a claim that ran out) to
+ * running, so processes sharing one database never run it twice; a job left pending or running by
+ * a stopped process is taken up again.
  */
 export function createSalesAnalysisJobs(deps: {
   db: Kysely<AppDatabase>;
@@ -68,39 +68,41 @@ export function createSalesAnalysisJobs(deps: {
 }): SalesAnalysisJobs {
   const { db, provider, now = () => new Date(), runTimeoutMs = SALES_ANALYSIS_RUN_TIMEOUT_MS } = deps;
   const running = new Map<string, Promise<void>>();
+  const claims = createJobClaims('sales_analysis_jobs', now);
 
-  async function claim(recordingId: string): Promise<string | undefined> {
-    const at = now();
-    const claimedAt = at.toISOString();
-    const staleBefore = new Date(at.getTime() - STALE_CLAIM_MS).toISOString();
+  async function claim(recordingId: string): Promise<boolean> {
     const result = await db
       .updateTable('sales_analysis_jobs')
-      .set({ status: 'running', claimed_at: claimedAt, updated_at: claimedAt })
+      .set({ status: 'running', ...claims.taken(), updated_at: now().toISOString() })
       .where('recording_id', '=', recordingId)
-      .where((eb) =>
-        eb.or([
-          eb('status', '=', 'pending'),
-          eb.and([eb('status', '=', 'running'), eb('claimed_at', '<', staleBefore)]),
-        ]),
-      )
+      .where('status', 'in', ['pending', 'running'])
+      .where(claims.isOpen())
       .executeTakeFirst();
-    return Number(result.numUpdatedRows) === 1 ? claimedAt : undefined;
+    return Number(result.numUpdatedRows) === 1;
   }
 
-  async function finish(
-    recordingId: string,
-    claimedAt: string,
-    outcome: { content: string } | { code: SalesAnalysisFailureCode },
-  ) {
+  async function renew(recordingId: string): Promise<void> {
+    await db
+      .updateTable('sales_analysis_jobs')
+      .set(claims.taken())
+      .where('recording_id', '=', recordingId)
+      .where('status', '=', 'running')
+      .where(claims.isHeld())
+      .execute();
+  }
+
+  async function finish(recordingId: string, outcome: { content: string } | { code: SalesAnalysisFailureCode }) {
     const at = now();
     await db.transaction().execute(async (trx) => {
       const job = await trx
         .selectFrom('sales_analysis_jobs')
-        .select(['status', 'claimed_at', 'user_id'])
+        .select('user_id')
         .where('recording_id', '=', recordingId)
+        .where('status', '=', 'running')
+        .where(claims.isHeld())
         .executeTakeFirst();
       // Another process took the job over, or the recording went while the analysis was written.
-      if (job?.status !== 'running' || job.claimed_at !== claimedAt) return;
+      if (job === undefined) return;
       const recording = await trx
         .selectFrom('recordings')
         .select('id')
@@ -126,6 +128,7 @@ export function createSalesAnalysisJobs(deps: {
           status: 'content' in outcome ? 'completed' : 'failed',
           failure_code: 'code' in outcome ? outcome.code : null,
           updated_at: at.toISOString(),
+          ...claims.released,
         })
         .where('recording_id', '=', recordingId)
         .execute();
@@ -133,8 +136,14 @@ export function createSalesAnalysisJobs(deps: {
   }
 
   async function run(recordingId: string): Promise<void> {
-    const claimedAt = await claim(recordingId);
-    if (claimedAt === undefined) return;
+    if (!(await claim(recordingId))) return;
+    await claims.whileRenewing(
+      () => renew(recordingId),
+      () => runClaimed(recordingId),
+    );
+  }
+
+  async function runClaimed(recordingId: string): Promise<void> {
     const recording = await db.selectFrom('recordings').selectAll().where('id', '=', recordingId).executeTakeFirst();
     const job = await db
       .selectFrom('sales_analysis_jobs')
@@ -143,7 +152,7 @@ export function createSalesAnalysisJobs(deps: {
       .executeTakeFirst();
     if (recording === undefined || job === undefined) return;
     if (!hasUsableTranscript(recording)) {
-      await finish(recordingId, claimedAt, { code: 'SALES_ANALYSIS_TRANSCRIPT_NOT_READY' });
+      await finish(recordingId, { code: 'SALES_ANALYSIS_TRANSCRIPT_NOT_READY' });
       return;
     }
     const timeout = AbortSignal.timeout(runTimeoutMs);
@@ -165,7 +174,7 @@ export function createSalesAnalysisJobs(deps: {
       // The code only: the provider's words may quote the transcript.
       console.warn(`[server] a sales analysis failed: ${outcome.code}`);
     }
-    await finish(recordingId, claimedAt, outcome);
+    await finish(recordingId, outcome);
   }
 
   function kick(recordingId: string): void {
@@ -195,7 +204,7 @@ export function createSalesAnalysisJobs(deps: {
       const decision = await mayStart();
       if (!decision.allowed) return { kind: 'limited', retryAfterSeconds: decision.retryAfterSeconds };
       const at = now().toISOString();
-      const pending = { status: 'pending' as const, language, failure_code: null, claimed_at: null, updated_at: at };
+      const pending = { status: 'pending' as const, language, failure_code: null, ...claims.released, updated_at: at };
       await db
         .insertInto('sales_analysis_jobs')
         .values({ recording_id: recording.id, user_id: recording.user_id, created_at: at, ...pending })

@@ -2,6 +2,7 @@ import { Migrator, type Kysely, type Migration } from 'kysely';
 
 import type { AppDatabase } from './AppDatabase';
 import { addTranscriptionClaims } from './migrations/addTranscriptionClaims';
+import { claimAllJobsAlike } from './migrations/claimAllJobsAlike';
 import { createAnalysisTables } from './migrations/createAnalysisTables';
 import { createAppTables } from './migrations/createAppTables';
 import { createAuthTables } from './migrations/createAuthTables';
@@ -32,6 +33,7 @@ function migrationsOf(kind: DatabaseKind): Record<string, Migration> {
     '0004_rate_limit_windows': { up: createRateLimitWindowsTable },
     '0005_transcription_claims': { up: addTranscriptionClaims },
     '0006_practice_tables': { up: createPracticeTables },
+    '0007_job_claims_alike': { up: claimAllJobsAlike },
   };
 }
 

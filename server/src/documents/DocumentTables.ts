@@ -31,7 +31,9 @@ export interface DocumentJobTable {
   steps: string;
   error_message: string | null;
   document_id: string | null;
-  claimed_at: string | null;
+  /** Which process runs the job and until when its claim holds (see createJobClaims). */
+  claimed_by: string | null;
+  claim_expires_at: string | null;
   created_at: string;
   updated_at: string;
 }

@@ -8,6 +8,7 @@ import type { CreateDocumentJobInput } from '../../../src/contracts/documents/do
 import { sectionsOfDocumentType } from '../../../src/contracts/documents/documentScenarios';
 import type { AiProvider } from '../ai/AiProvider';
 import type { AppDatabase } from '../db/AppDatabase';
+import { createJobClaims } from '../jobs/createJobClaims';
 import type { RecordingTable } from '../recordings/RecordingTables';
 
 /** The pipeline's steps, in order. */
@@ -20,8 +21,6 @@ export const DOCUMENT_JOB_STEPS = [
 
 /** The longest one job may take. */
 export const DOCUMENT_JOB_RUN_TIMEOUT_MS = 300_000;
-/** A claim this old belongs to a process that stopped mid-run. */
-const STALE_CLAIM_MS = DOCUMENT_JOB_RUN_TIMEOUT_MS + 60_000;
 
 export const DOCUMENT_JOB_FAILURES = {
   noTranscript: '录音还没有转写文本，无法生成文档',
@@ -74,8 +73,8 @@ function pagesOf(pageRange: string): number {
 
 /**
  * Generates documents from recordings in the background. A job runs in the one process whose
- * conditional update moved it from pending to running; a job that was running when its process
- * stopped ends failed rather than being written twice.
+ * conditional update claimed it, moving it from pending to running; a job still running once its
+ * claim ran out, because its process stopped, ends failed rather than being written twice.
  */
 export function createDocumentJobs(deps: {
   db: Kysely<AppDatabase>;
@@ -85,6 +84,7 @@ export function createDocumentJobs(deps: {
 }): DocumentJobs {
   const { db, provider, library, now = () => new Date() } = deps;
   const running = new Map<string, Promise<void>>();
+  const claims = createJobClaims('document_jobs', now);
 
   function view(job: DocumentJobTable, document: DocumentTable | undefined): DocumentJobView {
     const base = {
@@ -107,43 +107,59 @@ export function createDocumentJobs(deps: {
     };
   }
 
-  async function claim(jobId: string): Promise<string | undefined> {
-    const claimedAt = now().toISOString();
+  async function claim(jobId: string): Promise<boolean> {
     const result = await db
       .updateTable('document_jobs')
-      .set({ status: 'running', claimed_at: claimedAt, updated_at: claimedAt })
+      .set({ status: 'running', ...claims.taken(), updated_at: now().toISOString() })
       .where('id', '=', jobId)
       .where('status', '=', 'pending')
+      .where(claims.isOpen())
       .executeTakeFirst();
-    return Number(result.numUpdatedRows) === 1 ? claimedAt : undefined;
+    return Number(result.numUpdatedRows) === 1;
   }
 
-  /** Writes the job's progress while this process still holds its claim. */
-  async function advance(
-    jobId: string,
-    claimedAt: string,
-    change: Partial<Pick<DocumentJobTable, 'status' | 'steps' | 'error_message' | 'document_id'>>,
-  ): Promise<boolean> {
-    const result = await db
+  async function renew(jobId: string): Promise<void> {
+    await db
       .updateTable('document_jobs')
-      .set({ ...change, updated_at: now().toISOString() })
+      .set(claims.taken())
       .where('id', '=', jobId)
       .where('status', '=', 'running')
-      .where('claimed_at', '=', claimedAt)
+      .where(claims.isHeld())
+      .execute();
+  }
+
+  /** Writes the job's progress while this process still holds its claim; an ended job lets go of it. */
+  async function advance(
+    jobId: string,
+    change: Partial<Pick<DocumentJobTable, 'status' | 'steps' | 'error_message' | 'document_id'>>,
+  ): Promise<boolean> {
+    const ended = change.status === 'failed' || change.status === 'succeeded';
+    const result = await db
+      .updateTable('document_jobs')
+      .set({ ...change, ...(ended && claims.released), updated_at: now().toISOString() })
+      .where('id', '=', jobId)
+      .where('status', '=', 'running')
+      .where(claims.isHeld())
       .executeTakeFirst();
     return Number(result.numUpdatedRows) === 1;
   }
 
   async function run(jobId: string): Promise<void> {
-    const claimedAt = await claim(jobId);
-    if (claimedAt === undefined) return;
+    if (!(await claim(jobId))) return;
+    await claims.whileRenewing(
+      () => renew(jobId),
+      () => runClaimed(jobId),
+    );
+  }
+
+  async function runClaimed(jobId: string): Promise<void> {
     const job = await db.selectFrom('document_jobs').selectAll().where('id', '=', jobId).executeTakeFirstOrThrow();
     const steps: JobStep[] = [];
     const reached = (name: string) => {
       steps.push({ name, status: 'succeeded' });
-      return advance(jobId, claimedAt, { steps: JSON.stringify(steps) });
+      return advance(jobId, { steps: JSON.stringify(steps) });
     };
-    const fail = (message: string) => advance(jobId, claimedAt, { status: 'failed', error_message: message });
+    const fail = (message: string) => advance(jobId, { status: 'failed', error_message: message });
 
     const recording = await db
       .selectFrom('recordings')
@@ -183,11 +199,11 @@ export function createDocumentJobs(deps: {
       await fail(DOCUMENT_JOB_FAILURES.generation);
       return;
     }
-    if (!(await advance(jobId, claimedAt, { document_id: document.id }))) return;
+    if (!(await advance(jobId, { document_id: document.id }))) return;
     if (!(await reached('document.generate'))) return;
     // The document stands in the user's lists from the moment it is stored.
     if (!(await reached('feishu.publish'))) return;
-    await advance(jobId, claimedAt, { status: 'succeeded' });
+    await advance(jobId, { status: 'succeeded' });
   }
 
   function kick(jobId: string): void {
@@ -201,12 +217,16 @@ export function createDocumentJobs(deps: {
   }
 
   async function failInterrupted(where: { jobId?: string }): Promise<void> {
-    const staleBefore = new Date(now().getTime() - STALE_CLAIM_MS).toISOString();
     let update = db
       .updateTable('document_jobs')
-      .set({ status: 'failed', error_message: DOCUMENT_JOB_FAILURES.interrupted, updated_at: now().toISOString() })
+      .set({
+        status: 'failed',
+        error_message: DOCUMENT_JOB_FAILURES.interrupted,
+        ...claims.released,
+        updated_at: now().toISOString(),
+      })
       .where('status', '=', 'running')
-      .where('claimed_at', '<', staleBefore);
+      .where(claims.isOpen());
     if (where.jobId !== undefined) update = update.where('id', '=', where.jobId);
     await update.execute();
   }
@@ -228,7 +248,7 @@ export function createDocumentJobs(deps: {
         steps: '[]',
         error_message: null,
         document_id: null,
-        claimed_at: null,
+        ...claims.released,
         created_at: at,
         updated_at: at,
       };

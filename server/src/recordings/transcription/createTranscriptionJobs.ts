@@ -1,18 +1,14 @@
-import { randomUUID } from 'node:crypto';
-
 import type { Kysely } from 'kysely';
 
 import type { AppDatabase } from '../../db/AppDatabase';
 import { lockAccountRows } from '../../db/lockAccountRows';
+import { createJobClaims } from '../../jobs/createJobClaims';
 import type { RecordingAudioStore } from '../createRecordingAudioStore';
 import type { RecordingTable } from '../RecordingTables';
 import type { TranscriptionOutcome, TranscriptionProvider } from './TranscriptionProvider';
 
 export const TRANSCRIPTION_PROVIDER_FAILED_REASON = 'The transcription provider failed.';
 export const TRANSCRIPT_TOO_LONG_REASON = 'The transcript is longer than this server keeps for one recording.';
-/** How long a process's claim on a job holds without being renewed; a process renews it while it runs the job. */
-export const JOB_CLAIM_MS = 30_000;
-const CLAIM_RENEW_MS = JOB_CLAIM_MS / 3;
 
 /** A job's state as the app reads it; "not_started" before the first start. */
 export interface TranscriptionJobView {
@@ -57,22 +53,16 @@ export function createTranscriptionJobs({
   now = () => new Date(),
 }: TranscriptionJobsDependencies): TranscriptionJobs {
   const running = new Map<string, Promise<void>>();
-  const renewals = new Map<string, ReturnType<typeof setInterval>>();
-  // This process's name in the claim column.
-  const worker = randomUUID();
-
-  function claimUntil(): string {
-    return new Date(now().getTime() + JOB_CLAIM_MS).toISOString();
-  }
+  const claims = createJobClaims('recording_transcriptions', now);
 
   /** Whether this process now holds the job: exactly one of the processes asking at once gets it. */
   async function claim(recordingId: string): Promise<boolean> {
     const claimed = await db
       .updateTable('recording_transcriptions')
-      .set({ claimed_by: worker, claim_expires_at: claimUntil() })
+      .set(claims.taken())
       .where('recording_id', '=', recordingId)
       .where('status', '=', 'pending')
-      .where((eb) => eb.or([eb('claimed_by', 'is', null), eb('claim_expires_at', '<', now().toISOString())]))
+      .where(claims.isOpen())
       .executeTakeFirst();
     return Number(claimed.numUpdatedRows) > 0;
   }
@@ -80,9 +70,9 @@ export function createTranscriptionJobs({
   async function renew(recordingId: string): Promise<void> {
     await db
       .updateTable('recording_transcriptions')
-      .set({ claim_expires_at: claimUntil() })
+      .set(claims.taken())
       .where('recording_id', '=', recordingId)
-      .where('claimed_by', '=', worker)
+      .where(claims.isHeld())
       .execute();
   }
 
@@ -124,12 +114,11 @@ export function createTranscriptionJobs({
           status: outcome.status,
           failure_reason: outcome.status === 'failed' ? outcome.reason : null,
           updated_at: finishedAt,
-          claimed_by: null,
-          claim_expires_at: null,
+          ...claims.released,
         })
         .where('recording_id', '=', recordingId)
         .where('status', '=', 'pending')
-        .where('claimed_by', '=', worker)
+        .where(claims.isHeld())
         .executeTakeFirst();
       if (Number(finished.numUpdatedRows) === 0 || outcome.status !== 'completed') return;
       await trx
@@ -142,16 +131,10 @@ export function createTranscriptionJobs({
 
   async function run(recordingId: string): Promise<void> {
     if (!(await claim(recordingId))) return;
-    const renewal = setInterval(() => {
-      renew(recordingId).catch(() => undefined);
-    }, CLAIM_RENEW_MS);
-    renewals.set(recordingId, renewal);
-    try {
-      await runClaimed(recordingId);
-    } finally {
-      clearInterval(renewal);
-      renewals.delete(recordingId);
-    }
+    await claims.whileRenewing(
+      () => renew(recordingId),
+      () => runClaimed(recordingId),
+    );
   }
 
   function kick(recordingId: string): void {
@@ -198,8 +181,7 @@ export function createTranscriptionJobs({
             failure_reason: null,
             created_at: startedAt,
             updated_at: startedAt,
-            claimed_by: null,
-            claim_expires_at: null,
+            ...claims.released,
           })
           .onConflict((conflict) =>
             conflict
@@ -209,17 +191,10 @@ export function createTranscriptionJobs({
                 language,
                 failure_reason: null,
                 updated_at: startedAt,
-                claimed_by: null,
-                claim_expires_at: null,
+                ...claims.released,
               })
               // A job some process holds goes on there; starting it again would run it twice.
-              .where((eb) =>
-                eb.or([
-                  eb('recording_transcriptions.status', '!=', 'pending'),
-                  eb('recording_transcriptions.claim_expires_at', 'is', null),
-                  eb('recording_transcriptions.claim_expires_at', '<', startedAt),
-                ]),
-              ),
+              .where((eb) => eb.or([eb('recording_transcriptions.status', '!=', 'pending'), claims.isOpen()])),
           )
           .executeTakeFirst();
         return Number(written.numInsertedOrUpdatedRows ?? 0) > 0 ? 'started' : 'held';
@@ -248,12 +223,11 @@ export function createTranscriptionJobs({
     },
 
     async release() {
-      for (const renewal of renewals.values()) clearInterval(renewal);
-      renewals.clear();
+      claims.stopRenewing();
       await db
         .updateTable('recording_transcriptions')
-        .set({ claimed_by: null, claim_expires_at: null })
-        .where('claimed_by', '=', worker)
+        .set(claims.released)
+        .where(claims.isHeld())
         .where('status', '=', 'pending')
         .execute();
     },

@@ -1,0 +1,163 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Kysely } from 'kysely';
+
+import { openTestDatabase, type OpenTestDatabase } from './support/testDatabase';
+import type { CreateDocumentJobInput } from '../../src/contracts/documents/documentJobContracts';
+import type { AiProvider } from '../src/ai/AiProvider';
+import { createSalesAnalysisJobs } from '../src/analyses/createSalesAnalysisJobs';
+import type { AppDatabase } from '../src/db/AppDatabase';
+import { createDocumentFileStore } from '../src/documents/createDocumentFileStore';
+import { createDocumentJobs, DOCUMENT_JOB_FAILURES } from '../src/documents/createDocumentJobs';
+import { createDocumentLibrary } from '../src/documents/createDocumentLibrary';
+import { createDocumentLinkSigner } from '../src/documents/createDocumentLinkSigner';
+import { JOB_CLAIM_MS } from '../src/jobs/createJobClaims';
+import type { RecordingTable } from '../src/recordings/RecordingTables';
+
+// Sales analysis and document jobs under the claim transcription jobs use too (whose own cases
+// live with them): processes sharing one database, each with its own clock.
+
+let dataDir: string;
+let database: OpenTestDatabase;
+let db: Kysely<AppDatabase>;
+
+const AT = '2026-08-15T09:30:00.000Z';
+const RECORDING: RecordingTable = {
+  id: 'rec-1',
+  user_id: 'user-1',
+  title: '客户拜访',
+  capture_id: 'seg-1',
+  idempotency_key: 'damora-mobile:capture:seg-1',
+  created_at: AT,
+  updated_at: AT,
+  duration_ms: 60_000,
+  source: 'mobile',
+  transcript: '王总：我们下周试用，价格需要再谈。',
+  audio_file: null,
+  audio_content_type: null,
+  audio_byte_size: null,
+};
+
+/** A provider whose every analysis or document waits until the test answers it. */
+function heldProvider() {
+  const answers: ((text: string) => void)[] = [];
+  const held = () => new Promise<string>((resolve) => answers.push(resolve));
+  const provider = { writeSalesAnalysis: jest.fn(held), writeDocument: jest.fn(held) } as unknown as AiProvider;
+  return { provider, answer: (text: string) => answers.shift()?.(text), runs: () => answers.length };
+}
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+function laterBy(ms: number): () => Date {
+  return () => new Date(Date.now() + ms);
+}
+
+beforeEach(async () => {
+  dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-claims-test-'));
+  database = await openTestDatabase(dataDir);
+  db = database.db;
+  await db.insertInto('recordings').values(RECORDING).execute();
+});
+
+afterEach(async () => {
+  await database.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('sales analysis jobs', () => {
+  const analysesWith = (provider: AiProvider, now?: () => Date) => createSalesAnalysisJobs({ db, provider, now });
+  const request = { force: false, language: null, mayStart: async () => ({ allowed: true as const }) };
+  const savedAnalyses = () => db.selectFrom('recording_analyses').select('content').execute();
+
+  it('runs a job taken up by two processes at once on exactly one of them', async () => {
+    const first = heldProvider();
+    const second = heldProvider();
+    const [a, b] = [analysesWith(first.provider), analysesWith(second.provider)];
+    await a.request(RECORDING, request);
+    await Promise.all([b.resume(), b.read(RECORDING), a.read(RECORDING), b.request(RECORDING, request)]);
+    await settle();
+    expect(first.runs() + second.runs()).toBe(1);
+    (first.runs() === 1 ? first : second).answer('只写一次。');
+    await Promise.all([a.idle(), b.idle()]);
+    expect(await a.read(RECORDING)).toEqual({ status: 'completed' });
+    expect(await savedAnalyses()).toEqual([{ content: '只写一次。' }]);
+  });
+
+  it.each([
+    ['leaves the job to a process that still holds it', JOB_CLAIM_MS - 1_000, 0, '按时完成。'],
+    ['takes over the job of a process whose claim ran out', JOB_CLAIM_MS + 1_000, 1, '接手完成。'],
+  ])('%s', async (_case, laterMs, takeovers, kept) => {
+    const before = heldProvider();
+    const first = analysesWith(before.provider);
+    await first.request(RECORDING, request);
+    await settle();
+    const after = heldProvider();
+    const other = analysesWith(after.provider, laterBy(laterMs));
+    await other.resume();
+    await settle();
+    expect(after.runs()).toBe(takeovers);
+    after.answer('接手完成。');
+    await other.idle();
+
+    // The first process, answered late, writes nothing over a job another process took over.
+    before.answer('按时完成。');
+    await first.idle();
+    expect(await savedAnalyses()).toEqual([{ content: kept }]);
+    expect(await first.read(RECORDING)).toEqual({ status: 'completed' });
+  });
+});
+
+describe('document jobs', () => {
+  const documentJobsWith = (provider: AiProvider, now?: () => Date) =>
+    createDocumentJobs({
+      db,
+      provider,
+      now,
+      library: createDocumentLibrary({
+        db,
+        files: createDocumentFileStore(path.join(dataDir, 'documents')),
+        signer: createDocumentLinkSigner('a test secret of the server'),
+        publicBaseURL: 'http://127.0.0.1:9433',
+      }),
+    });
+  const input: CreateDocumentJobInput = {
+    note_id: RECORDING.id,
+    document_type: 'nda',
+    title: '保密协议',
+    options: {
+      template_id: 'nda',
+      template_name: '保密协议',
+      skill_id: 'documents.nda',
+      page_range: '8-12',
+      style_preference: '简洁',
+      extra_requirements: '',
+    },
+  };
+
+  it.each([
+    ['leaves a running job to the process that still holds it', JOB_CLAIM_MS - 1_000, 'running'],
+    ['ends failed a running job whose claim ran out', JOB_CLAIM_MS + 1_000, 'failed'],
+  ])('%s', async (_case, laterMs, status) => {
+    const held = heldProvider();
+    const first = documentJobsWith(held.provider);
+    const job = await first.create(RECORDING, input);
+    await settle();
+    expect(held.runs()).toBe(1);
+    const other = documentJobsWith(heldProvider().provider, laterBy(laterMs));
+    await other.resume();
+    expect(await other.read(RECORDING.user_id, job.id)).toMatchObject({ status });
+
+    held.answer('# 保密协议\n\n双方对价格保密。');
+    await first.idle();
+    const ended = await first.read(RECORDING.user_id, job.id);
+    expect(ended).toMatchObject(
+      status === 'running'
+        ? { status: 'succeeded' }
+        : { status: 'failed', error_message: DOCUMENT_JOB_FAILURES.interrupted },
+    );
+  });
+});
