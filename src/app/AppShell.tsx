@@ -1,4 +1,10 @@
-import { NavigationContainer, useNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  getActionFromState,
+  getStateFromPath,
+  useNavigationContainerRef,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
@@ -6,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppValue } from '@/core/appState/useApp';
 import { LanguageTransitionOverlay } from '@/core/language/LanguageTransitionOverlay';
+import { setInAppLinkNavigator } from '@/core/linking/inAppLinks';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
@@ -53,6 +60,20 @@ export function AppShell() {
     showDocumentTitle();
     return navigationRef.addListener('state', showDocumentTitle);
   }, [navigationRef, appLanguage]);
+
+  // An app link opened from inside the app goes onto the stack as its deep link would.
+  useExplicitSubscription(
+    () =>
+      setInAppLinkNavigator((path) => {
+        const state = navigationRef.isReady() ? getStateFromPath(path, linking.config) : undefined;
+        if (state === undefined) return false;
+        const action = getActionFromState(state, linking.config);
+        if (action === undefined) navigationRef.resetRoot(state);
+        else navigationRef.dispatch(action);
+        return true;
+      }),
+    [navigationRef],
+  );
 
   useExplicitSubscription(() => {
     if (launchScreenReleased) hideLaunchScreen();

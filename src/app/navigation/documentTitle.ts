@@ -2,6 +2,7 @@ import { getLoginScreenCopy } from '@/auth/screens/login/loginScreenCopy';
 import { getAppLanguageCopy } from '@/core/copy/appLanguageCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import type { MainTabRouteName, RootRouteName } from '@/core/navigation/RootRouteParams';
+import { getGeneratingScreenCopy } from '@/documents/screens/generating/generatingScreenCopy';
 import { getAssistantSettingsScreenCopy } from '@/profile/screens/assistantSettings/assistantSettingsScreenCopy';
 import { getDeveloperOptionsScreenCopy } from '@/recordings/screens/developerOptions/developerOptionsScreenCopy';
 import { RECORDING_CACHE_TITLE } from '@/recordings/screens/recordingCache/recordingCacheTitle';
@@ -36,6 +37,9 @@ const SCREEN_TITLES: Partial<Record<RootRouteName | MainTabRouteName, ScreenTitl
   LanguageSettings: (appLanguage) => getAppLanguageCopy(appLanguage).language.title,
   PrivacyPolicy: () => '隐私政策',
   TermsOfService: () => '用户服务协议',
+  TemplateSelect: () => '选择文档场景',
+  RefineSettings: () => '补充生成意图',
+  Generating: (appLanguage) => getGeneratingScreenCopy(appLanguage).title,
 };
 
 function isTitledRoute(name: string): name is keyof typeof SCREEN_TITLES {

@@ -1,5 +1,8 @@
 import { getStateFromPath } from '@react-navigation/native';
 
+import { appLinkPath } from '@/core/linking/inAppLinks';
+import { nativeE2EDocumentJob } from '@/documents/services/nativeE2EDocumentJobs';
+
 import { rootLinkingConfig } from './rootLinkingConfig';
 
 function resolve(path: string): { name: string; params?: object } | undefined {
@@ -35,5 +38,15 @@ describe('rootLinkingConfig', () => {
     ['privacy-policy', 'PrivacyPolicy', undefined],
   ])('"%s" opens %s', (path, name, params) => {
     expect(resolve(path)).toEqual({ name, params });
+  });
+
+  it.each([
+    ['proposal', 'PptxPreview', 'e2e-pptx'],
+    ['contract', 'DocxPreview', 'e2e-docx'],
+    ['meeting_minutes', 'DocxPreview', 'e2e-docx'],
+  ])('the test-mode job of type %s opens %s "%s" with its title', (documentType, name, id) => {
+    const link = nativeE2EDocumentJob('n', '王总 会谈', documentType).result?.url ?? '';
+    const path = appLinkPath(link) ?? '';
+    expect(resolve(path.slice(1))).toEqual({ name, params: { id, title: '王总 会谈' } });
   });
 });

@@ -1,5 +1,17 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function RefineSettingsScreen() {
-  return <RoutePlaceholder testID="refine_settings_screen" title="RefineSettings" />;
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
+
+import { RefineSettingsScreenContent } from './RefineSettingsScreenContent';
+import { RefineSettingsScreenStoreProvider } from './store/RefineSettingsScreenStoreProvider';
+
+type RefineSettingsScreenProps = NativeStackScreenProps<RootRouteParams, 'RefineSettings'>;
+
+export function RefineSettingsScreen({ route }: RefineSettingsScreenProps) {
+  const { noteId, templateId, title } = route.params;
+  return (
+    <RefineSettingsScreenStoreProvider noteId={noteId} templateId={templateId} title={title}>
+      <RefineSettingsScreenContent />
+    </RefineSettingsScreenStoreProvider>
+  );
 }
