@@ -11,3 +11,14 @@ jest.mock('expo-font', () => ({
 
 // Insets are measured natively; under test they come from the provider's initial metrics (zero by default).
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The video player is a native view: under test it is a plain view and a player that never loads.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const player = {
+    status: 'idle',
+    play: () => undefined,
+    addListener: () => ({ remove: () => undefined }),
+  };
+  return { useVideoPlayer: () => player, VideoView: View };
+});
