@@ -18,14 +18,17 @@ import { createDocumentJobs } from './documents/createDocumentJobs';
 import { createDocumentLibrary } from './documents/createDocumentLibrary';
 import { mountDocumentJobRoutes } from './documents/mountDocumentJobRoutes';
 import { mountDocumentRoutes } from './documents/mountDocumentRoutes';
+import { mountFeedbackRoutes } from './feedback/mountFeedbackRoutes';
 import { drainUnreadBody } from './http/drainUnreadBody';
 import { answerEveryFailure, handleRouteError, handleUnknownRoute } from './http/errorResponses';
 import { rejectForeignOrigin } from './http/rejectForeignOrigin';
 import { assignRequestId } from './http/requestContext';
 import { mountGetSeedIntegrationRoutes } from './integrations/getSeed/mountGetSeedIntegrationRoutes';
+import { mountInvitationRoutes } from './invitations/mountInvitationRoutes';
 import { mountLocaleRoutes } from './locale/mountLocaleRoutes';
 import { mountFusionAuthRoutes } from './oneTap/mountFusionAuthRoutes';
 import { mountOrganizationRoutes } from './organizations/mountOrganizationRoutes';
+import { mountPaymentRoutes } from './payments/mountPaymentRoutes';
 import { mountPracticeReplyStreamRoute } from './practice/mountPracticeReplyStreamRoute';
 import { createPracticeRouter } from './practice/practiceRouter';
 import { filePracticeScenarios } from './practice/practiceScenarios';
@@ -79,6 +82,34 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     seal: backend.apiKeySeal,
   });
   mountOrganizationRoutes(app, { auth: backend.auth, directory: backend.organizations });
+  mountPaymentRoutes(app, {
+    auth: backend.auth,
+    db: backend.db,
+    organizations: backend.organizations,
+    config: config.payments,
+    signer: backend.sandboxOrders,
+    orderLimiter: createAccountHourlyLimiter(
+      backend.rateLimitWindows,
+      'payment_orders_per_account',
+      config.payments.ordersPerAccountPerHour,
+    ),
+  });
+  mountInvitationRoutes(app, {
+    auth: backend.auth,
+    db: backend.db,
+    organizations: backend.organizations,
+    publicBaseURL: config.publicBaseURL,
+  });
+  mountFeedbackRoutes(app, {
+    auth: backend.auth,
+    db: backend.db,
+    organizations: backend.organizations,
+    limiter: createAccountHourlyLimiter(
+      backend.rateLimitWindows,
+      'feedback_per_account',
+      config.feedback.perAccountPerHour,
+    ),
+  });
   const salesAnalysisJobs = createSalesAnalysisJobs({ db: backend.db, provider: backend.aiProvider });
   mountRecordingAnalysisRoutes(app, {
     auth: backend.auth,

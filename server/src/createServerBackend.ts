@@ -13,6 +13,7 @@ import { createDocumentLinkSigner, type DocumentLinkSigner } from './documents/c
 import { createApiKeySeal, type ApiKeySeal } from './integrations/getSeed/createApiKeySeal';
 import { fileOrganizationDirectory, type OrganizationDirectory } from './organizations/readOrganizationDirectory';
 import { createOtpSendLimiter, type OtpSendLimiter } from './otp/createOtpSendLimiter';
+import { createSandboxOrderSigner, type SandboxOrderSigner } from './payments/createSandboxOrderSigner';
 import { createRateLimitWindows, type RateLimitWindows } from './rateLimit/createRateLimitWindows';
 import { createRecordingAudioStore, type RecordingAudioStore } from './recordings/createRecordingAudioStore';
 import { createTranscriptionJobs, type TranscriptionJobs } from './recordings/transcription/createTranscriptionJobs';
@@ -36,6 +37,8 @@ export interface ServerBackend {
   apiKeySeal: ApiKeySeal;
   /** Signs the addresses of document files under a key derived from the server secret. */
   documentLinks: DocumentLinkSigner;
+  /** Signs the payment sandbox's order texts under a key derived from the server secret. */
+  sandboxOrders: SandboxOrderSigner;
   /** Every account's organization memberships, for the organization list and the organization check. */
   organizations: OrganizationDirectory;
   /** Settles once the tables exist; requests under /api wait for it. */
@@ -86,6 +89,7 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
     aiProvider: overrides.aiProvider ?? createAiProvider(config.ai.provider),
     apiKeySeal: createApiKeySeal(secret),
     documentLinks: createDocumentLinkSigner(secret),
+    sandboxOrders: createSandboxOrderSigner(secret),
     organizations: fileOrganizationDirectory(config.organizationsFile),
     ready,
     close: async () => {

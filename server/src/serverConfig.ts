@@ -3,6 +3,12 @@ import path from 'node:path';
 import { readAiConfig, type AiConfig } from './ai/aiConfig';
 import { readWholeNumberSetting } from './config/readWholeNumberSetting';
 import { organizationsFileOf } from './organizations/organizationsConfig';
+import {
+  readFeedbackConfig,
+  readPaymentsConfig,
+  type FeedbackConfig,
+  type PaymentsConfig,
+} from './payments/paymentsConfig';
 import { practiceScenariosFileOf } from './practice/practiceScenarios';
 import { readRecordingDevicesConfig, type RecordingDevicesConfig } from './recordingDevices/recordingDevicesConfig';
 import { readRecordingsConfig, type RecordingsConfig } from './recordings/recordingsConfig';
@@ -55,6 +61,8 @@ export interface ServerConfig {
   /** The published practice scenarios (see the README), read at every look-up. */
   practiceScenariosFile: string;
   ai: AiConfig;
+  payments: PaymentsConfig;
+  feedback: FeedbackConfig;
 }
 
 const ALL_INTERFACES = new Set(['0.0.0.0', '::', '']);
@@ -116,5 +124,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     organizationsFile: organizationsFileOf(env, dataDir),
     practiceScenariosFile: practiceScenariosFileOf(env, dataDir),
     ai: readAiConfig(env),
+    payments: readPaymentsConfig(env),
+    feedback: readFeedbackConfig(env),
   };
 }

@@ -22,6 +22,16 @@ const ACCOUNT_ROWS_REMOVERS: AccountRowsRemover[] = [
   (trx, userId) => trx.deleteFrom('practice_messages').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('practice_reports').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('practice_sessions').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('payment_orders').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('memberships').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('invitation_codes').where('user_id', '=', userId).execute(),
+  // Both sides of an invitation: the ones the account sent and the one it took.
+  (trx, userId) =>
+    trx
+      .deleteFrom('invitations')
+      .where((eb) => eb.or([eb('inviter_user_id', '=', userId), eb('invitee_user_id', '=', userId)]))
+      .execute(),
+  (trx, userId) => trx.deleteFrom('feedback').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('session').where('userId', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('account').where('userId', '=', userId).execute(),
 ];

@@ -1,7 +1,9 @@
 import type { AnalysisDatabase } from '../analyses/AnalysisTables';
 import type { CrmDatabase } from '../crm/CrmTables';
 import type { DocumentDatabase } from '../documents/DocumentTables';
+import type { FeedbackDatabase } from '../feedback/FeedbackTables';
 import type { GetSeedIntegrationDatabase } from '../integrations/getSeed/GetSeedIntegrationTables';
+import type { MembershipDatabase } from '../payments/MembershipTables';
 import type { PracticeDatabase } from '../practice/PracticeTables';
 import type { RateLimitWindowTable } from '../rateLimit/RateLimitWindowTable';
 import type { RecordingDeviceDatabase } from '../recordingDevices/RecordingDeviceTables';
@@ -13,6 +15,8 @@ export interface UserTable {
   email: string;
   name: string;
   phoneNumber: string | null;
+  /** A date on PostgreSQL, the library's text or number on SQLite. */
+  createdAt: Date | string | number;
 }
 
 export interface SessionTable {
@@ -40,7 +44,9 @@ export interface AppDatabase
     AnalysisDatabase,
     CrmDatabase,
     PracticeDatabase,
-    DocumentDatabase {
+    DocumentDatabase,
+    MembershipDatabase,
+    FeedbackDatabase {
   user: UserTable;
   session: SessionTable;
   account: AccountTable;

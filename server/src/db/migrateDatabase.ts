@@ -8,6 +8,7 @@ import { createAppTables } from './migrations/createAppTables';
 import { createAuthTables } from './migrations/createAuthTables';
 import { createCrmTables } from './migrations/createCrmTables';
 import { createDocumentTables } from './migrations/createDocumentTables';
+import { createMembershipTables } from './migrations/createMembershipTables';
 import { createPracticeTables } from './migrations/createPracticeTables';
 import { createRateLimitWindowsTable } from './migrations/createRateLimitWindowsTable';
 import { keepCaptureKeysPerSource } from './migrations/keepCaptureKeysPerSource';
@@ -34,6 +35,7 @@ function migrationsOf(kind: DatabaseKind): Record<string, Migration> {
     '0005_transcription_claims': { up: addTranscriptionClaims },
     '0006_practice_tables': { up: createPracticeTables },
     '0007_job_claims_alike': { up: claimAllJobsAlike },
+    '0008_membership_tables': { up: createMembershipTables },
   };
 }
 
