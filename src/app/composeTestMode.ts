@@ -36,6 +36,24 @@ import { nativeE2ECreateDocumentJob, nativeE2EFetchJob } from '@/documents/servi
 import { nativeE2EFetchDocxDetail, nativeE2EFetchPptxDetail } from '@/documents/services/nativeE2EDocuments';
 import { nativeE2ELoadRecordingAnalyses } from '@/insight/services/nativeE2ERecordingAnalyses';
 import { loadRecordingAnalyses } from '@/insight/services/recordingAnalyses';
+import {
+  nativeE2EAppendSalesCoachTranscript,
+  nativeE2ECreateSalesCoachSession,
+  nativeE2EListSalesCoachReports,
+  nativeE2EListSalesCoachScenarios,
+  nativeE2EResumeSalesCoachSession,
+  nativeE2EScoreSalesCoachConversation,
+  nativeE2EStreamSalesCoachMessage,
+} from '@/practice/services/nativeE2ESalesCoach';
+import {
+  appendSalesCoachTranscript,
+  createSalesCoachSession,
+  listSalesCoachReports,
+  listSalesCoachScenarios,
+  resumeSalesCoachSession,
+  scoreSalesCoachConversation,
+  streamSalesCoachMessage,
+} from '@/practice/services/salesCoachClient';
 import { deleteGetSeedIntegration } from '@/recordings/services/deleteGetSeedIntegration';
 import { getRecordingDetail } from '@/recordings/services/getRecordingDetail';
 import { fetchGetSeedIntegrationStatus } from '@/recordings/services/getSeedIntegration';
@@ -105,6 +123,14 @@ export function composeTestMode(): () => void {
     createCustomerFollowUp.replaceWith(nativeE2ECreateCustomerFollowUp),
     bindRecordingToCustomer.replaceWith(nativeE2EBindRecordingToCustomer),
     unbindRecordingFromCustomer.replaceWith(nativeE2EUnbindRecordingFromCustomer),
+    // Text sales practice; the report and coach calls have no double and ask the server.
+    listSalesCoachScenarios.replaceWith(nativeE2EListSalesCoachScenarios),
+    listSalesCoachReports.replaceWith(nativeE2EListSalesCoachReports),
+    createSalesCoachSession.replaceWith(nativeE2ECreateSalesCoachSession),
+    appendSalesCoachTranscript.replaceWith(nativeE2EAppendSalesCoachTranscript),
+    scoreSalesCoachConversation.replaceWith(nativeE2EScoreSalesCoachConversation),
+    streamSalesCoachMessage.replaceWith(nativeE2EStreamSalesCoachMessage),
+    resumeSalesCoachSession.replaceWith(nativeE2EResumeSalesCoachSession),
   ];
   return () => restores.reverse().forEach((restore) => restore());
 }

@@ -28,7 +28,7 @@ import {
   RECORDING_KEY_PEOPLE,
   RECORDING_NOTES,
   RECORDING_TRANSCRIPT_SNAPSHOTS,
-  SALES_COACH_SESSION,
+  SALES_COACH_SESSIONS,
 } from './deviceStorageRegistry';
 import { createMemorySecureStorage } from './memorySecureStorage';
 import { removedForAccount, type StorageEntry, type StorageKey, type StorageKeyName } from './storageEntries';
@@ -75,7 +75,9 @@ describe('the account-data wipe', () => {
     [RECORDING_TRANSCRIPT_SNAPSHOTS.key('user-2', 'rec-1').name, '{}'],
     [RECORDING_ANNOTATIONS.key('rec-1').name, '{}'],
     ['ai.damora.recordings.list', '[]'],
-    [SALES_COACH_SESSION.name, '{}'],
+    ['ai.damora.salesCoach.activeSession.v1', '{}'],
+    [SALES_COACH_SESSIONS.key('user-1').name, '{}'],
+    [SALES_COACH_SESSIONS.key('user-2').name, '{}'],
     [ACCOUNT_PROFILES.key('user-1').name, '{}'],
     [LAST_LOGIN_PHONE.name, '+8613800138000'],
     [CUSTOM_SKILLS.name, '[]'],
@@ -162,7 +164,6 @@ describe('the account-data wipe', () => {
 
     expect(failures.map((failure) => failure.message)).toEqual([
       'credentials',
-      SALES_COACH_SESSION.name,
       'recorder',
       ACCOUNT_PROFILES.key('user-1').name,
       LAST_LOGIN_PHONE.name,

@@ -159,7 +159,21 @@ export const AGENT_CHAT_SESSIONS = {
 /** The unscoped list of an earlier version, moved under its owner's key on first read. */
 export const LEGACY_AGENT_CHAT_SESSIONS: StorageKeyName = { name: 'ai.damora.agent.sessions', secret: false };
 
-export const SALES_COACH_SESSION: StorageKeyName = { name: 'ai.damora.salesCoach.activeSession.v1', secret: false };
+/**
+ * The unfinished practice session of one account; every account's goes in the wipe. The prefix
+ * itself is the one record for the whole device that earlier versions kept: whose it was is
+ * unknown, so it is never read, only removed with the others.
+ */
+export const SALES_COACH_SESSIONS_PREFIX = 'ai.damora.salesCoach.activeSession.v1';
+const SALES_COACH_SESSION_KEY_PREFIX = `${SALES_COACH_SESSIONS_PREFIX}:`;
+
+export const SALES_COACH_SESSIONS = {
+  prefix: SALES_COACH_SESSION_KEY_PREFIX,
+  secret: false,
+  scope: 'account',
+  key: (accountId: string | null | undefined): StorageKey<string | null, string> =>
+    textKey(`${SALES_COACH_SESSION_KEY_PREFIX}${encodeURIComponent(accountId ?? 'guest')}`),
+} as const satisfies AccountKeyFamily;
 
 export const PENDING_INVITE_CODE = textKey('ai.damora.invitation.pendingCode');
 
@@ -300,7 +314,7 @@ export const DEVICE_STORAGE_REGISTRY = [
     LEGACY_RECORDING_DETAILS,
     LEGACY_RECORDING_DETAIL,
   ]),
-  removed(SALES_COACH_SESSION),
+  removedUnderPrefix(SALES_COACH_SESSIONS_PREFIX, [SALES_COACH_SESSIONS]),
   outsideStep('clearRecorderCache'),
   removedForAccount(ACCOUNT_PROFILES),
   removed(LAST_LOGIN_PHONE),
