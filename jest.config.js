@@ -35,15 +35,13 @@ const transformIgnorePatterns = [`/node_modules/(?!(${ESM_PACKAGES.join('|')}))`
 // The `@/` alias of both tsconfigs: `@/core/x` is `src/core/x`.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
-// A clean checkout transforms every module on first use, which can hold one test for seconds.
-const testTimeout = 30_000;
-
 module.exports = {
-  testTimeout,
+  // A clean checkout transforms every module on first use, which can hold one test for seconds. A
+  // run-wide option: Jest takes it here and refuses it inside a project.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
@@ -53,7 +51,6 @@ module.exports = {
     },
     {
       displayName: 'server',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],
       transformIgnorePatterns,
@@ -75,7 +72,6 @@ module.exports = {
     {
       // The lint rules' own fixtures: they run ESLint with the project's configuration.
       displayName: 'lint',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/eslint/**/*.test.ts'],
       transform: {

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
-import { codesSentTo, waitForNewCode } from './support/smsOutbox';
+import { signInOnLoginScreen } from './support/signIn';
 
 const CRM_NUMBER = '13500135101';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
@@ -21,17 +21,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-async function signIn(page: Page, nationalNumber: string): Promise<void> {
-  const phoneNumber = `+86${nationalNumber}`;
-  await page.getByTestId('login_screen').waitFor(VISIBLE);
-  await page.getByTestId('phone_input').fill(nationalNumber);
-  const sentBefore = codesSentTo(phoneNumber).length;
-  await page.getByTestId('send_otp_button').click();
-  await page.getByTestId('otp_input').fill(await waitForNewCode(phoneNumber, sentBefore));
-  await page.getByTestId('login_submit_button').click();
-  await page.getByTestId('home_screen').waitFor(VISIBLE);
-}
 
 /** Calls one procedure from the page with the browser's own session, as the app does. */
 async function mutate(page: Page, procedure: string, input: unknown): Promise<{ status: number; body: unknown }> {
@@ -76,7 +65,7 @@ test('binds a recording to a customer from its detail and unbinds it after the c
   const context = await browser.newContext({ locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(baseURL());
-  await signIn(page, CRM_NUMBER);
+  await signInOnLoginScreen(page, CRM_NUMBER);
   for (const customerName of ['王总', '李经理']) {
     const created = await mutate(page, 'crm.customers.create', {
       customerName,

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectConsoleLines, expectNoConsoleProblems } from './support/consoleProblems';
-import { codesSentTo, waitForNewCode } from './support/smsOutbox';
+import { signInFromPage } from './support/signIn';
 
 const PHONE_NUMBER = '+8613600136001';
 const OFFLINE_PHONE_NUMBER = '+8613600136002';
@@ -21,29 +21,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-async function postFromPage(page: Page, route: string, body: unknown): Promise<number> {
-  return page.evaluate(
-    async ({ route: target, body: payload }) => {
-      const response = await fetch(target, {
-        method: 'POST',
-        credentials: 'include',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(payload),
-      });
-      return response.status;
-    },
-    { route, body },
-  );
-}
-
-/** Signs in through the auth API from the page, so the browser itself holds the session cookie. */
-async function signIn(page: Page, phoneNumber: string): Promise<void> {
-  const sentBefore = codesSentTo(phoneNumber).length;
-  assert.equal(await postFromPage(page, '/api/auth/phone-number/send-otp', { phoneNumber }), 200);
-  const code = await waitForNewCode(phoneNumber, sentBefore);
-  assert.equal(await postFromPage(page, '/api/auth/phone-number/verify', { phoneNumber, code }), 200);
-}
 
 async function listedRecordingIds(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -63,7 +40,7 @@ test('a signed-in person records from the centre button and lands on the new rec
   const page = await context.newPage();
   await page.goto(baseURL());
   await page.getByTestId('login_screen').waitFor(VISIBLE);
-  await signIn(page, PHONE_NUMBER);
+  await signInFromPage(page, PHONE_NUMBER);
   // Not a reload: the Login screen has put its own path in the address bar.
   await page.goto(baseURL());
 
@@ -105,7 +82,7 @@ test('a recording stopped while the connection is down is still on the device af
   const page = await context.newPage();
   await page.goto(baseURL());
   await page.getByTestId('login_screen').waitFor(VISIBLE);
-  await signIn(page, OFFLINE_PHONE_NUMBER);
+  await signInFromPage(page, OFFLINE_PHONE_NUMBER);
   await page.goto(`${baseURL()}/developer-options/recording-cache`);
   await page.getByText('本地音频（0 条）').waitFor(VISIBLE);
   await expectAccessible(page, 'the recording cache, empty');

@@ -9,6 +9,7 @@ import ts from 'typescript';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot, webDir } from './support/browser';
 import { expectConsoleLines, expectNoConsoleProblems } from './support/consoleProblems';
+import { signInFromPage } from './support/signIn';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
 // One number per test: a number gets one code a minute.
@@ -255,26 +256,6 @@ test('on a slow connection a person signs in from Login, then Home, a recording 
   await expectAccessible(page, 'the recording sheet, on a slow connection');
   await context.close();
 });
-
-async function signInFromPage(page: Page, phoneNumber: string): Promise<void> {
-  const post = (route: string, body: unknown) =>
-    page.evaluate(
-      async ({ route: target, body: payload }) =>
-        (
-          await fetch(target, {
-            method: 'POST',
-            credentials: 'include',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify(payload),
-          })
-        ).status,
-      { route, body },
-    );
-  const sentBefore = codesSentTo(phoneNumber).length;
-  assert.equal(await post('/api/auth/phone-number/send-otp', { phoneNumber }), 200);
-  const code = await waitForNewCode(phoneNumber, sentBefore);
-  assert.equal(await post('/api/auth/phone-number/verify', { phoneNumber, code }), 200);
-}
 
 test("a screen whose chunk the server fails to send shows the screen's error with a retry, then the screen", async () => {
   const context = await browser.newContext({ locale: 'zh-CN' });

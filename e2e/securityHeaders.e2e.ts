@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser } from './support/browser';
 import { watchCspViolations } from './support/cspViolations';
-import { codesSentTo, waitForNewCode } from './support/smsOutbox';
+import { signInOnLoginScreen } from './support/signIn';
 
 const PHONE_NUMBER = '+8613600136701';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
@@ -41,11 +41,7 @@ test('the app runs under its content policy from Login through a recording witho
   await page.getByTestId('login_screen').waitFor(VISIBLE);
   await expectAccessible(page, 'Login');
 
-  await page.getByTestId('phone_input').fill(PHONE_NUMBER.slice(3));
-  const sentBefore = codesSentTo(PHONE_NUMBER).length;
-  await page.getByTestId('send_otp_button').click();
-  await page.getByTestId('otp_input').fill(await waitForNewCode(PHONE_NUMBER, sentBefore));
-  await page.getByTestId('login_submit_button').click();
+  await signInOnLoginScreen(page, PHONE_NUMBER.slice(3));
 
   await page.getByTestId('bottom_nav_record').waitFor(VISIBLE);
   await page.getByTestId('bottom_nav_record').click();

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { codesSentTo, waitForNewCode } from './smsOutbox';
@@ -14,4 +16,25 @@ export async function signInOnLoginScreen(page: Page, nationalNumber: string): P
   await page.getByTestId('otp_input').fill(await waitForNewCode(phoneNumber, sentBefore));
   await page.getByTestId('login_submit_button').click();
   await page.getByTestId('home_screen').waitFor(VISIBLE);
+}
+
+/** Signs in through the auth API from the page, so the browser itself holds the session cookie. */
+export async function signInFromPage(page: Page, phoneNumber: string): Promise<void> {
+  const post = (route: string, body: unknown) =>
+    page.evaluate(
+      async ({ route: target, body: payload }) =>
+        (
+          await fetch(target, {
+            method: 'POST',
+            credentials: 'include',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(payload),
+          })
+        ).status,
+      { route, body },
+    );
+  const sentBefore = codesSentTo(phoneNumber).length;
+  assert.equal(await post('/api/auth/phone-number/send-otp', { phoneNumber }), 200);
+  const code = await waitForNewCode(phoneNumber, sentBefore);
+  assert.equal(await post('/api/auth/phone-number/verify', { phoneNumber, code }), 200);
 }

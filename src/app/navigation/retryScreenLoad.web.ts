@@ -5,6 +5,8 @@ function failedChunkURL(reason: unknown): string | undefined {
   return typeof request === 'string' && request.length > 0 ? request : undefined;
 }
 
+// A bare probe, not the app's request helper: the chunk is a static file of the build at the address
+// the bundler names, not an API route, so there is no base URL, session, error body or record to apply.
 async function isGoneFromServer(url: string): Promise<boolean> {
   try {
     const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
