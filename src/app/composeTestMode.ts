@@ -54,6 +54,7 @@ import {
   scoreSalesCoachConversation,
   streamSalesCoachMessage,
 } from '@/practice/services/salesCoachClient';
+import { nativeE2EScenarioDraw, salesCoachScenarioDraw } from '@/practice/services/salesCoachScenarioDraw';
 import { deleteGetSeedIntegration } from '@/recordings/services/deleteGetSeedIntegration';
 import { getRecordingDetail } from '@/recordings/services/getRecordingDetail';
 import { fetchGetSeedIntegrationStatus } from '@/recordings/services/getSeedIntegration';
@@ -131,6 +132,7 @@ export function composeTestMode(): () => void {
     scoreSalesCoachConversation.replaceWith(nativeE2EScoreSalesCoachConversation),
     streamSalesCoachMessage.replaceWith(nativeE2EStreamSalesCoachMessage),
     resumeSalesCoachSession.replaceWith(nativeE2EResumeSalesCoachSession),
+    salesCoachScenarioDraw.replaceWith(nativeE2EScenarioDraw),
   ];
   return () => restores.reverse().forEach((restore) => restore());
 }

@@ -1,0 +1,285 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { AppCredentials } from '@/core/appState/appCredentials';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+
+import { createSalesCoachScreenStore } from './createSalesCoachScreenStore';
+import type { SalesCoachScreenDependencies, SalesCoachScreenStore } from './salesCoachStoreTypes';
+import {
+  nativeE2EAppendSalesCoachTranscript,
+  nativeE2ECreateSalesCoachSession,
+  nativeE2EListSalesCoachReports,
+  nativeE2EListSalesCoachScenarios,
+  nativeE2EResumeSalesCoachSession,
+  nativeE2EScoreSalesCoachConversation,
+  nativeE2EStreamSalesCoachMessage,
+} from '../../../services/nativeE2ESalesCoach';
+import type { PracticeCoachResult, SalesCoachSession } from '../../../services/salesCoachRecords';
+import {
+  clearSalesCoachSession,
+  loadSalesCoachSession,
+  saveSalesCoachSession,
+} from '../../../services/salesCoachSession';
+
+const credentials: AppCredentials = { apiKey: '', clientId: '', backendBaseURL: 'https://api.example.test' };
+
+/** The store over test mode's fixtures, its saved session kept for `accountId`, every call recorded. */
+function testModeDependencies(
+  accountId: string,
+  overrides: Partial<SalesCoachScreenDependencies> = {},
+): SalesCoachScreenDependencies & { calls: string[]; alerts: [string, string][] } {
+  const calls: string[] = [];
+  const alerts: [string, string][] = [];
+  let clock = 1_000;
+  const recorded =
+    <A extends unknown[], R>(name: string, call: (...args: A) => Promise<R>) =>
+    (...args: A) => {
+      calls.push(name);
+      return call(...args);
+    };
+  return {
+    calls,
+    alerts,
+    appLanguage: 'zh-CN',
+    credentials,
+    initialPracticeModuleId: null,
+    listScenarios: recorded('listScenarios', nativeE2EListSalesCoachScenarios),
+    listReports: recorded('listReports', nativeE2EListSalesCoachReports),
+    getReport: recorded('getReport', nativeE2EScoreSalesCoachConversation),
+    createSession: recorded('createSession', nativeE2ECreateSalesCoachSession),
+    streamMessage: recorded('streamMessage', nativeE2EStreamSalesCoachMessage),
+    scoreConversation: recorded('scoreConversation', nativeE2EScoreSalesCoachConversation),
+    appendVoiceMessage: recorded('appendVoiceMessage', nativeE2EAppendSalesCoachTranscript),
+    loadSession: recorded('loadSession', () => nativeE2EResumeSalesCoachSession(credentials, accountId)),
+    saveSession: recorded('saveSession', (session: SalesCoachSession) => saveSalesCoachSession(accountId, session)),
+    clearSession: recorded('clearSession', () => clearSalesCoachSession(accountId)),
+    now: () => (clock += 1),
+    random: () => 0,
+    showAlert: (title, message) => alerts.push([title, message]),
+    goBack: jest.fn(),
+    ...overrides,
+  };
+}
+
+async function conversationIn(module: string | null, dependencies: SalesCoachScreenDependencies) {
+  dependencies.initialPracticeModuleId = module;
+  const store = createSalesCoachScreenStore(dependencies);
+  await store.getState().initialize();
+  return store;
+}
+
+async function send(store: SalesCoachScreenStore, text: string) {
+  store.getState().handleComposerChangeText(text);
+  await store.getState().sendMessage();
+}
+
+const failure = () => Promise.reject(new Error('服务挂了'));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(mobileLogger, 'error').mockImplementation(() => undefined);
+  jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a practice in test mode, module "consultation"', () => {
+  it('drops the saved session first, opens, sends trimmed, streams the reply, saves it, and scores', async () => {
+    await saveSalesCoachSession('a', { configuration: { id: 'old' }, messages: [], sessionId: 'old' });
+    const dependencies = testModeDependencies('a');
+    const store = await conversationIn('consultation', dependencies);
+    expect(dependencies.calls.slice(0, 3)).toEqual(['clearSession', 'listScenarios', 'listReports']);
+    expect(store.getState()).toMatchObject({
+      isInitializing: false,
+      selectedScenarioId: 'e2e-sales-coach-scenario-1',
+      selectedPracticeModuleId: 'consultation',
+      messages: [{ role: 'assistant', content: '你们的方案能解决什么问题？' }],
+    });
+    expect((await loadSalesCoachSession('a'))?.sessionId).toBe('e2e-sales-coach-session-e2e-sales-coach-scenario-1');
+
+    await send(store, ' 你好 ');
+    const { messages, input, isSending } = store.getState();
+    expect({ input, isSending }).toEqual({ input: '', isSending: false });
+    expect(messages.slice(1).map(({ role, content }) => ({ role, content }))).toEqual([
+      { role: 'user', content: '你好' },
+      { role: 'assistant', content: '我理解你的回答了。你能具体说明“你好”带来的业务价值吗？' },
+    ]);
+    expect((await loadSalesCoachSession('a'))?.messages).toEqual(messages);
+
+    await store.getState().finishConversation();
+    expect(store.getState()).toMatchObject({ isScoring: false, score: { overall: 83, outcome: 'considering' } });
+    expect(await loadSalesCoachSession('a')).toBeNull();
+  });
+
+  it("resumes the account's own saved conversation, and another account gets the chooser", async () => {
+    const first = await conversationIn('consultation', testModeDependencies('a'));
+    await send(first, '你好');
+    const resumed = await conversationIn(null, testModeDependencies('a'));
+    expect(resumed.getState().messages).toEqual(first.getState().messages);
+    expect(resumed.getState().scenarios).toEqual([]);
+    const other = testModeDependencies('b');
+    const chooser = await conversationIn(null, other);
+    expect(chooser.getState()).toMatchObject({ configuration: null, messages: [], isInitializing: false });
+    expect(chooser.getState().scenarios).toHaveLength(2);
+    expect(await loadSalesCoachSession('a')).not.toBeNull();
+  });
+
+  it('draws the first scenario, and with none published shows the text without an alert', async () => {
+    const dependencies = testModeDependencies('a', { listScenarios: async () => [] });
+    const store = await conversationIn('closing', dependencies);
+    expect(store.getState()).toMatchObject({
+      initializationError: '后台尚未发布陪练场景',
+      selectedPracticeModuleId: 'closing',
+      configuration: null,
+    });
+    expect(dependencies.alerts).toEqual([]);
+  });
+});
+
+describe('a failed reply', () => {
+  async function failedAfter(streamMessage: SalesCoachScreenDependencies['streamMessage']) {
+    const dependencies = testModeDependencies('a', { streamMessage });
+    const store = await conversationIn('consultation', dependencies);
+    const before = store.getState().messages;
+    await send(store, ' 多少钱 ');
+    return { store, dependencies, before };
+  }
+
+  it.each([
+    [
+      'one delta, then an error line',
+      async (_c: AppCredentials, _s: string, _t: string, onDelta: (text: string) => void) => {
+        onDelta('价格');
+        throw Object.assign(new Error('x'), { code: 'AGENT_UNAVAILABLE' });
+      },
+    ],
+    ['a stream that ends without any text', async () => ''],
+  ])('%s removes both lines, keeps the text, alerts and saves the earlier transcript', async (_case, stream) => {
+    const { store, dependencies, before } = await failedAfter(stream);
+    expect(store.getState()).toMatchObject({
+      messages: before,
+      input: '多少钱',
+      isSending: false,
+      operationError: '顾客暂时没有回应，请重试；你的输入已保留',
+    });
+    expect(dependencies.alerts.map(([title]) => title)).toEqual(['顾客暂时没有回应']);
+    expect((await loadSalesCoachSession('a'))?.messages).toEqual(before);
+  });
+});
+
+describe('finishing', () => {
+  it('keeps the score when clearing the saved session fails, with only a warning', async () => {
+    const dependencies = testModeDependencies('a');
+    const store = await conversationIn('consultation', dependencies);
+    await send(store, '你好');
+    dependencies.clearSession = failure;
+    await store.getState().finishConversation();
+    expect(store.getState()).toMatchObject({ isScoring: false, score: { overall: 83 } });
+    expect(dependencies.alerts).toEqual([]);
+    expect(mobileLogger.warn).toHaveBeenCalledWith('mobile.sales_coach.session_clear_failed', expect.any(Error));
+  });
+
+  it('alerts and keeps the conversation when scoring fails, and does nothing with the opening line alone', async () => {
+    const dependencies = testModeDependencies('a', { scoreConversation: failure });
+    const store = await conversationIn('consultation', dependencies);
+    await store.getState().finishConversation();
+    expect(dependencies.calls).not.toContain('scoreConversation');
+    await send(store, '你好');
+    const messages = store.getState().messages;
+    await store.getState().finishConversation();
+    expect(store.getState()).toMatchObject({ score: null, isScoring: false, messages });
+    expect(dependencies.alerts).toEqual([['评分失败', '请稍后重试，当前对话不会丢失']]);
+  });
+});
+
+describe('the coach', () => {
+  const hint: PracticeCoachResult = {
+    status: 'hint',
+    messageCount: 3,
+    hint: '问问预算',
+    ruleId: null,
+    evidenceMessageIds: [],
+    engine: null,
+    model: null,
+  };
+
+  async function practiceWith(coachMode: 'automatic' | 'onDemand' | 'off', mode: 'training' | 'assessment') {
+    const requestCoach = jest.fn(async () => hint);
+    const dependencies = testModeDependencies('a', {
+      requestCoach,
+      createSession: async (c, id) => ({ ...(await nativeE2ECreateSalesCoachSession(c, id)), coachMode, mode }),
+    });
+    return { store: await conversationIn('consultation', dependencies), requestCoach };
+  }
+
+  it.each([
+    ['automatic', 'training', 2],
+    ['onDemand', 'training', 0],
+    ['off', 'training', 0],
+    ['automatic', 'assessment', 0],
+  ] as const)('with coach mode %s in %s asks %i times for two replies', async (coachMode, mode, times) => {
+    const { store, requestCoach } = await practiceWith(coachMode, mode);
+    await send(store, '你好');
+    await send(store, '再问一句');
+    expect(requestCoach).toHaveBeenCalledTimes(times);
+    for (const call of requestCoach.mock.calls as unknown[][]) expect(call[2]).toBe('automatic');
+    if (times > 0) expect(store.getState().coachResult).toEqual(hint);
+  });
+
+  it('drops an answer that arrives after another send, and shows a failure as its fixed text', async () => {
+    const { store, requestCoach } = await practiceWith('automatic', 'training');
+    let answer: (result: PracticeCoachResult) => void = () => undefined;
+    requestCoach.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = send(store, '你好');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    requestCoach.mockImplementationOnce(failure);
+    await send(store, '第二句');
+    answer(hint);
+    await first;
+    expect(store.getState().coachResult).toBeNull();
+    expect(store.getState().coachError).toBe('教练暂时不可用，你可以继续对练或稍后重试。');
+  });
+});
+
+describe('starts that fail', () => {
+  it('a scenario card press: out of the loading view, the text under the header and the restart alert', async () => {
+    const dependencies = testModeDependencies('a');
+    const store = await conversationIn('consultation', dependencies);
+    dependencies.createSession = failure;
+    store.getState().handleScenarioCardPress('e2e-sales-coach-scenario-2');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState()).toMatchObject({
+      isInitializing: false,
+      operationError: 'AI 助手暂时不可用，请稍后重试',
+    });
+    expect(dependencies.alerts.map(([title]) => title)).toEqual(['无法开始新陪练']);
+  });
+
+  it('a module press in the picker: the text goes to the chooser line', async () => {
+    const dependencies = testModeDependencies('a', { createSession: failure });
+    const store = await conversationIn(null, dependencies);
+    await store.getState().handleScenarioPress('e2e-sales-coach-scenario-1');
+    store.getState().handlePracticeModulePress('objection');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState()).toMatchObject({
+      isInitializing: false,
+      configuration: null,
+      selectedScenarioId: 'e2e-sales-coach-scenario-1',
+      initializationError: 'AI 助手暂时不可用，请稍后重试',
+    });
+    expect(dependencies.alerts.map(([title]) => title)).toEqual(['无法开始新陪练']);
+  });
+
+  it('a scenario withdrawn before the start reloads the chooser with its line and nothing selected', async () => {
+    const dependencies = testModeDependencies('a');
+    const store = await conversationIn(null, dependencies);
+    store.setState({ selectedScenarioId: 'gone' });
+    await store.getState().startNewConversation('gone');
+    expect(store.getState()).toMatchObject({
+      selectedScenarioId: null,
+      initializationError: '原角色已停用或更新，请重新选择对练角色',
+    });
+  });
+});
