@@ -36,6 +36,8 @@ describe('rootLinkingConfig', () => {
     ['documents/docx/d-1', 'DocxPreview', { id: 'd-1' }],
     ['register?invite=abcdefghijklmnopqrstuvwx', 'Login', { invite: 'abcdefghijklmnopqrstuvwx' }],
     ['privacy-policy', 'PrivacyPolicy', undefined],
+    ['agent-chat', 'AgentChat', undefined],
+    ['agent-chat?recordingContext=%7B%22noteId%22%3A%22foreign%22%7D', 'AgentChat', { recordingContext: undefined }],
   ])('"%s" opens %s', (path, name, params) => {
     expect(resolve(path)).toEqual({ name, params });
   });

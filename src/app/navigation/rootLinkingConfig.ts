@@ -2,6 +2,7 @@ import type { PathConfigMap } from '@react-navigation/native';
 
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 
+import { dropLinkParam } from './dropLinkParam';
 import { parseBooleanLinkParam } from './parseBooleanLinkParam';
 
 /** The deep-link path of every route that a link can open. */
@@ -14,7 +15,8 @@ export const rootLinkingConfig = {
   CreateFollowUp: 'customers/follow-ups/new',
   RecordingCapture: 'recording-capture',
   SalesCoach: 'sales-coach',
-  AgentChat: 'agent-chat',
+  // A link's parameters are text anyone can write: the chat's recording comes only from in-app navigation.
+  AgentChat: { path: 'agent-chat', parse: { recordingContext: dropLinkParam } },
   Detail: 'recordings/:noteId',
   DeveloperOptions: 'developer-options',
   RecordingCache: 'developer-options/recording-cache',

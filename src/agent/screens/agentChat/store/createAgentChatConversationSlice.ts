@@ -1,0 +1,286 @@
+import { collectRecentImages, failedPendingImageUris } from '@/agent/services/agentChatImages';
+import type { AgentChatAttachment, AgentChatMessage } from '@/agent/services/agentChatRecords';
+import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
+import {
+  agentChatFailureMessage,
+  buildAgentUserContent,
+  deriveDeliverableTitle,
+  refersToRecentRecording,
+  uniqueRecordings,
+} from '@/agent/services/agentChatTurnHelpers';
+import type { AgentImageInput, AgentTaskReadiness } from '@/agent/services/agentRecords';
+import { damoraSkillById } from '@/contracts/skills/damoraBuiltInSkills';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
+import { captureResultAsync } from '@/core/result/captureResult';
+import { hasUsableTranscript, toRecordingItem, transcriptText } from '@/recordings/services/recordingDisplay';
+
+import type {
+  AgentChatConversationSlice,
+  AgentChatScreenDependencies,
+  GetAgentChatState,
+  PendingDeliverables,
+  SetAgentChatState,
+} from './agentChatScreenStoreTypes';
+import { bindTurnToSession, type SessionTurn } from './bindTurnToSession';
+import {
+  isDocxOptOutRequest,
+  isPptxOptOutRequest,
+  shouldGenerateDocxForRequest,
+  shouldGeneratePptxForRequest,
+} from './createAgentChatDeliverableSlice';
+import { SCROLL_TO_END_DELAY_MS } from './createAgentChatSessionSlice';
+
+const NO_DOCUMENTS: PendingDeliverables = { docx: false, pptx: false };
+
+/** The same in every language, as the pictures' own notice. */
+function unreadablePicturesNotice(count: number): string {
+  return `${count} 张图片读取失败，请移除后重新选择。`;
+}
+
+/** The agent ended the turn without a word: kept, it would be an endless thinking row and a turn the server refuses. */
+function emptyReplyError(): Error {
+  return new Error('The agent sent an empty reply');
+}
+
+interface Turn {
+  content: string;
+  contextRecordings: AgentChatRecording[];
+  documents: PendingDeliverables;
+  images: AgentImageInput[];
+  pendingId: string;
+  replyId: string;
+  text: string;
+}
+
+export function createAgentChatConversationSlice(dependencies: AgentChatScreenDependencies) {
+  return (set: SetAgentChatState, get: GetAgentChatState): AgentChatConversationSlice => {
+    const copy = () => getAgentChatScreenCopy(get().appLanguage);
+
+    async function resolveMostRecentUsableRecording(): Promise<AgentChatRecording | undefined> {
+      const page = await dependencies.listRecordings(dependencies.credentials);
+      for (const note of page.notes) {
+        const read = await captureResultAsync(() =>
+          dependencies.getRecordingDetail(dependencies.credentials, note.note_id),
+        );
+        if (read.isErr()) {
+          mobileLogger.warn('mobile.agent_chat.recent_recording_detail_failed', read.error, { noteId: note.note_id });
+          continue;
+        }
+        const { detail } = read.value;
+        if (!hasUsableTranscript(detail)) continue;
+        const item = toRecordingItem(note);
+        return {
+          createdAt: item.createdAt,
+          noteId: item.id,
+          title: item.title,
+          transcript: transcriptText(detail).trim(),
+        };
+      }
+      return undefined;
+    }
+
+    async function encodePictures(
+      messages: readonly AgentChatMessage[],
+      attachments: readonly AgentChatAttachment[],
+    ): Promise<{ images: AgentImageInput[]; failed: string[] }> {
+      const pictures = collectRecentImages(messages, attachments);
+      const encoded = await captureResultAsync(() => dependencies.encodeImagesForAgent(pictures));
+      // A reader that fails as a whole counts every picture as unreadable, so the send cannot hang.
+      const { images, failedUris } = encoded.isOk()
+        ? encoded.value
+        : { images: [], failedUris: pictures.map((picture) => picture.uri) };
+      return { images, failed: failedPendingImageUris(attachments, failedUris) };
+    }
+
+    function replyReplacing(turn: Turn, reply: AgentChatMessage) {
+      return (messages: AgentChatMessage[]) =>
+        messages.map((message) => (message.id === turn.pendingId || message.id === turn.replyId ? reply : message));
+    }
+
+    async function runTurn(session: SessionTurn, turn: Turn): Promise<void> {
+      session.update({ conversation: (conversation) => [...conversation, { content: turn.content, role: 'user' }] });
+      let streamed = '';
+      let readiness: AgentTaskReadiness | undefined;
+      const reply = await dependencies.streamChatWithAgent(
+        dependencies.credentials,
+        session.conversation(),
+        (piece) => {
+          streamed += piece;
+          session.update({ messages: replyReplacing(turn, { id: turn.replyId, role: 'assistant', text: streamed }) });
+        },
+        {
+          ...(turn.images.length > 0 ? { images: turn.images } : {}),
+          language: get().appLanguage,
+          onReadiness: (record) => {
+            readiness = record;
+          },
+          ...(turn.contextRecordings.length > 0 ? { recordings: turn.contextRecordings } : {}),
+        },
+      );
+      if (reply.length === 0) throw emptyReplyError();
+      session.update({
+        conversation: (conversation) => [...conversation, { content: reply, role: 'assistant' }],
+        messages: replyReplacing(turn, {
+          id: turn.replyId,
+          ...(readiness === undefined ? {} : { readiness }),
+          role: 'assistant',
+          text: reply,
+        }),
+      });
+      await session.save();
+
+      const language = get().appLanguage;
+      const ready = readiness?.state === 'ready';
+      if (turn.documents.pptx && ready && readiness?.outputKind === 'pptx') {
+        const title = deriveDeliverableTitle(turn.text, reply, 'pptx', language);
+        await get().generatePptxForMessage(turn.replyId, title, reply, session.sessionId);
+      } else if (turn.documents.docx && ready && readiness?.outputKind === 'docx') {
+        const title = deriveDeliverableTitle(turn.text, reply, 'docx', language);
+        await get().generateDocxForMessage(turn.replyId, title, reply, session.sessionId);
+      }
+      if ((readiness?.state === 'ready' || readiness?.state === 'cancelled') && session.isShown()) {
+        set({ pendingDeliverables: NO_DOCUMENTS });
+      }
+    }
+
+    async function persistFailedMessage(
+      session: SessionTurn,
+      turn: Turn,
+      failure: Error,
+      attachmentCount: number,
+    ): Promise<void> {
+      mobileLogger.error('mobile.agent_chat.send_failed', failure, {
+        attachmentCount,
+        recordingCount: turn.contextRecordings.length,
+      });
+      const note: AgentChatMessage = {
+        id: `error-${dependencies.now()}`,
+        role: 'system',
+        text: agentChatFailureMessage(failure, get().appLanguage),
+      };
+      session.update({
+        conversation: (conversation) => conversation.slice(0, -1),
+        messages: (messages) => [
+          ...messages.filter((message) => message.id !== turn.pendingId && message.id !== turn.replyId),
+          note,
+        ],
+      });
+      await session.save();
+    }
+
+    function stopEarly(notice: string): void {
+      set({ sendStatus: 'idle' });
+      get().notifySystem(notice);
+    }
+
+    async function sendMessage(overrideText?: string): Promise<void> {
+      const start = get();
+      const text = (overrideText ?? start.input).trim();
+      const skills = start.draftSkills;
+      const attachments = overrideText === undefined ? start.draftAttachments : [];
+      const hasDraft = attachments.length > 0 || start.composerRecordings.length > 0 || skills.length > 0;
+      if (text.length === 0 && !hasDraft) return;
+      if (start.sendStatus === 'sending' || !start.areSessionsLoaded) return;
+      set({ sendStatus: 'sending' });
+
+      const mentionsRecent = refersToRecentRecording(text);
+      let recent: AgentChatRecording | undefined;
+      if (mentionsRecent && start.composerRecordings.length === 0 && start.sessionRecordings.length === 0) {
+        const found = await captureResultAsync(resolveMostRecentUsableRecording);
+        if (found.isErr()) {
+          mobileLogger.error('mobile.agent_chat.recent_recording_resolve_failed', found.error);
+          stopEarly(copy().quickRecording.noRecent);
+          return;
+        }
+        if (found.value === undefined) {
+          stopEarly(copy().quickRecording.noTranscribed);
+          return;
+        }
+        recent = found.value;
+      }
+
+      const turnRecordings = uniqueRecordings([...start.composerRecordings, ...(recent === undefined ? [] : [recent])]);
+      const nextSessionRecordings = uniqueRecordings([...start.sessionRecordings, ...turnRecordings]);
+      const lastRecording =
+        turnRecordings[turnRecordings.length - 1] ?? start.sessionRecordings[start.sessionRecordings.length - 1];
+      const contextRecordings =
+        turnRecordings.length > 0
+          ? turnRecordings
+          : mentionsRecent && lastRecording !== undefined
+            ? [lastRecording]
+            : nextSessionRecordings;
+
+      const skillTexts = skills.map((id) => {
+        const skill = damoraSkillById(id);
+        return `${skill.title}\n${skill.description}\n${skill.instruction}`;
+      });
+      const pending = get().pendingDeliverables;
+      const documents: PendingDeliverables = {
+        docx: isDocxOptOutRequest(text) ? false : shouldGenerateDocxForRequest(text, skillTexts) || pending.docx,
+        pptx: isPptxOptOutRequest(text) ? false : shouldGeneratePptxForRequest(text, skillTexts) || pending.pptx,
+      };
+      set({ pendingDeliverables: documents });
+
+      const { images, failed } = await encodePictures(start.messages, attachments);
+      if (failed.length > 0) {
+        stopEarly(unreadablePicturesNotice(failed.length));
+        return;
+      }
+
+      const now = dependencies.now();
+      const userMessage: AgentChatMessage = {
+        attachments,
+        id: `user-${now}`,
+        recordings: turnRecordings,
+        role: 'user',
+        skills,
+        text,
+      };
+      const turn: Turn = {
+        content: buildAgentUserContent(text, attachments, turnRecordings, skills, get().appLanguage),
+        contextRecordings,
+        documents,
+        images,
+        pendingId: `assistant-pending-${now}`,
+        replyId: `assistant-${now}`,
+        text,
+      };
+      const sessionId = start.activeSessionId ?? `agent-session-${now}`;
+      set((state) => ({
+        activeSessionId: sessionId,
+        isAttachmentTrayOpen: false,
+        messages: [...state.messages, userMessage, { id: turn.pendingId, role: 'assistant', text: '' }],
+      }));
+      if (overrideText === undefined) get().resetComposerDraft();
+      if (start.composerRecordings.length > 0) get().foldComposerRecordingsIntoSession();
+      if (recent !== undefined) set({ sessionRecordings: nextSessionRecordings });
+      setTimeout(() => get().messageListRef.current?.scrollToEnd({ animated: true }), SCROLL_TO_END_DELAY_MS);
+
+      const session = bindTurnToSession(sessionId, set, get);
+      const ran = await captureResultAsync(() => runTurn(session, turn));
+      set({ sendStatus: 'idle' });
+      if (ran.isErr()) await persistFailedMessage(session, turn, ran.error, attachments.length);
+    }
+
+    return {
+      sendStatus: 'idle',
+      handleSendButtonPress() {
+        void sendMessage();
+      },
+      handleSuggestionCardPress(text) {
+        void sendMessage(text);
+      },
+      handleTaskConfirmPress() {
+        void sendMessage(copy().taskConfirmation.confirmMessage);
+      },
+      handleTaskCancelPress() {
+        void sendMessage(copy().taskConfirmation.cancelMessage);
+      },
+      handleTaskModifyPress() {
+        get().applySuggestedInput(copy().taskConfirmation.modifyDraft);
+        get().inputReference.current?.focus();
+      },
+    };
+  };
+}

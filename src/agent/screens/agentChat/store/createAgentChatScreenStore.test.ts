@@ -1,0 +1,456 @@
+import type { AgentChatAttachment, AgentChatSession } from '@/agent/services/agentChatRecords';
+import type { AgentMessage } from '@/agent/services/agentRecords';
+import type { StreamChatWithAgentOptions } from '@/agent/services/streamChatWithAgent';
+import type { RecordingNote } from '@/contracts/recordings/recordingNote';
+import { mobileLogger } from '@/core/logger/mobileLogger';
+import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
+
+import type { AgentChatScreenDependencies, AgentChatScreenStore, ImagePickerModule } from './agentChatScreenStoreTypes';
+import { estimateInputHeight } from './composerInputHeight';
+import { createAgentChatScreenStore } from './createAgentChatScreenStore';
+
+interface StreamCall {
+  messages: AgentMessage[];
+  options: StreamChatWithAgentOptions;
+}
+
+/** A reply the fake stream gives: its pieces, then the end or a failure. */
+interface ScriptedReply {
+  pieces: string[];
+  failure?: Error;
+  readiness?: StreamChatWithAgentOptions extends { onReadiness?: (r: infer R) => void } ? R : never;
+  /** Holds the reply after its pieces until the test lets it go. */
+  hold?: Promise<void>;
+}
+
+const weekly: AgentChatRecording = {
+  createdAt: '2026-01-01 09:00:00',
+  noteId: 'n1',
+  title: '周会',
+  transcript: '周会原文',
+};
+const review: AgentChatRecording = { createdAt: null, noteId: 'n2', title: '复盘', transcript: '复盘原文' };
+
+function picture(name: string): AgentChatAttachment {
+  return { fileName: name, height: 10, id: name, type: 'image', uri: `file:///${name}`, width: 10 };
+}
+
+function note(id: string, transcript: string, duration = 60): RecordingNote {
+  return {
+    note_id: id,
+    title: `录音 ${id}`,
+    content: '',
+    created_at: '2026-03-01T08:00:00.000Z',
+    audio: { original: transcript, duration },
+  } as RecordingNote;
+}
+
+function setup(options: { initialRecordings?: AgentChatRecording[]; owner?: 'unavailable' | string | null } = {}) {
+  const replies: ScriptedReply[] = [];
+  const streamCalls: StreamCall[] = [];
+  const saved: { session: AgentChatSession; owner: string | null }[] = [];
+  let clock = 1_000;
+  const owner = options.owner === undefined ? 'user-1' : options.owner;
+  const dependencies: AgentChatScreenDependencies = {
+    appLanguage: 'zh-CN',
+    credentials: { apiKey: '', clientId: '', backendBaseURL: 'http://h' },
+    customSkills: [
+      { id: 'custom-1', title: '我的技能', description: '', prompt: '按我的格式写', backgroundColor: '#fff' },
+    ],
+    dismissKeyboard: jest.fn(),
+    goBack: jest.fn(),
+    navigateToDocxPreview: jest.fn(),
+    navigateToPptxPreview: jest.fn(),
+    openExternalURL: jest.fn(async () => undefined),
+    streamChatWithAgent: jest.fn(async (_credentials, messages, onDelta, streamOptions) => {
+      streamCalls.push({ messages: [...messages], options: streamOptions });
+      const reply = replies.shift() ?? { pieces: ['好的'] };
+      if (reply.readiness !== undefined) streamOptions.onReadiness?.(reply.readiness);
+      for (const piece of reply.pieces) onDelta(piece);
+      await reply.hold;
+      if (reply.failure !== undefined) throw reply.failure;
+      return reply.pieces.join('');
+    }),
+    encodeImagesForAgent: jest.fn(async (pictures: readonly AgentChatAttachment[]) => ({
+      images: pictures
+        .filter((entry) => !entry.uri.includes('broken'))
+        .map(() => ({ data: 'QUJD', mediaType: 'image/jpeg' as const })),
+      failedUris: pictures.filter((entry) => entry.uri.includes('broken')).map((entry) => entry.uri),
+    })),
+    listRecordings: jest.fn(async () => ({ cursor: '', has_more: false, notes: [] as RecordingNote[] })),
+    getRecordingDetail: jest.fn(async () => {
+      throw new Error('no detail');
+    }),
+    readAuthSession: jest.fn(async () => {
+      if (owner === 'unavailable') return { status: 'unavailable' as const };
+      if (owner === null) return { status: 'unauthenticated' as const };
+      return { status: 'authenticated' as const, session: { user: { id: owner } } as never };
+    }),
+    listAgentChatSessions: jest.fn(async () => [] as AgentChatSession[]),
+    upsertAgentChatSession: jest.fn(async (session: AgentChatSession, sessionOwner: string | null) => {
+      saved.push({ session, owner: sessionOwner });
+      return [session];
+    }),
+    loadImagePicker: jest.fn(),
+    now: () => {
+      clock += 1;
+      return clock;
+    },
+  };
+  const store = createAgentChatScreenStore({ dependencies, initialRecordings: options.initialRecordings });
+  return { store, dependencies, replies, streamCalls, saved };
+}
+
+/** Lets every started step run to its end, timers included. */
+async function settle(): Promise<void> {
+  await jest.advanceTimersByTimeAsync(200);
+}
+
+async function ready(store: AgentChatScreenStore): Promise<void> {
+  await store.getState().initializeSessions();
+}
+
+async function send(store: AgentChatScreenStore, text: string): Promise<void> {
+  store.getState().handleInputChangeText(text);
+  store.getState().handleSendButtonPress();
+  await settle();
+}
+
+describe('the agent chat store', () => {
+  let errors: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    errors = jest.spyOn(mobileLogger, 'error').mockImplementation(() => undefined);
+    jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  describe('sessions', () => {
+    it('reads the owner and the sessions once, however often it is started', async () => {
+      const { store, dependencies } = setup();
+      await Promise.all([store.getState().initializeSessions(), store.getState().initializeSessions()]);
+      await store.getState().initializeSessions();
+      expect(dependencies.readAuthSession).toHaveBeenCalledTimes(1);
+      expect(dependencies.listAgentChatSessions).toHaveBeenCalledWith('user-1');
+      expect(store.getState().sessionOwnerId).toBe('user-1');
+    });
+
+    it('opens with the route recording as one recording-context message and in both lists', () => {
+      const { store } = setup({ initialRecordings: [weekly] });
+      const state = store.getState();
+      expect(state.messages).toEqual([
+        { id: 'recording-context', role: 'assistant', text: '已引用当前录音，告诉我你想基于它生成什么。' },
+      ]);
+      expect(state.composerRecordings).toEqual([weekly]);
+      expect(state.sessionRecordings).toEqual([weekly]);
+      expect(state.conversation).toEqual([]);
+    });
+
+    it.each([
+      ['a signed-out user', null, 'guest list', [null]],
+      ['an unreadable session', 'unavailable' as const, 'nothing', []],
+    ])('with %s sends and saves into the %s', async (_case, owner, _where, owners) => {
+      const { store, saved, streamCalls } = setup({ owner });
+      await ready(store);
+      await send(store, '你好');
+      expect(streamCalls).toHaveLength(1);
+      expect(saved.map((entry) => entry.owner)).toEqual(owners);
+    });
+
+    it('keeps the signed-in owner when only the list cannot be read', async () => {
+      const { store, dependencies, saved } = setup();
+      jest.mocked(dependencies.listAgentChatSessions).mockRejectedValueOnce(new Error('disk'));
+      await ready(store);
+      expect(errors).toHaveBeenCalledWith('mobile.agent_chat.sessions_load_failed', expect.any(Error));
+      await send(store, '你好');
+      expect(saved.map((entry) => entry.owner)).toEqual(['user-1']);
+    });
+  });
+
+  describe('composer', () => {
+    it.each([
+      ['', 35],
+      ['一'.repeat(18), 35],
+      ['一'.repeat(19), 56],
+      ['a\nb\nc', 77],
+      ['\n'.repeat(9), 182],
+      ['   ', 35],
+    ])('estimates the input height of %j as %i', (text, height) => {
+      expect(estimateInputHeight(text)).toBe(height);
+    });
+
+    it('adds a pressed quick prompt once, and fills in a custom skill', () => {
+      const { store } = setup();
+      store.getState().handleQuickPromptPress('meetingSummary');
+      store.getState().handleQuickPromptPress('meetingSummary');
+      store.getState().handleQuickPromptPress('custom-1');
+      expect(store.getState().draftSkills).toEqual(['meetingSummary']);
+      expect(store.getState().input).toBe('按我的格式写');
+      expect(store.getState().quickPrompts.map((prompt) => prompt.id)).toEqual([
+        'salesAnalysis',
+        'customerIntake',
+        'meetingSummary',
+        'followUpEmail',
+        'custom-1',
+      ]);
+    });
+
+    it('lets the library pick only the free slots, and refuses a seventh picture with a notice', async () => {
+      const { store, dependencies } = setup();
+      const picker: ImagePickerModule = {
+        requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+        requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+        launchImageLibraryAsync: jest.fn(async () => ({
+          canceled: false,
+          assets: [
+            { uri: 'file:///e.jpg', width: 1, height: 1 },
+            { uri: 'file:///a.jpg', width: 1, height: 1 },
+          ],
+        })),
+        launchCameraAsync: jest.fn(async () => ({ canceled: true })),
+      };
+      jest.mocked(dependencies.loadImagePicker).mockResolvedValue(picker);
+      store.getState().appendDraftAttachments(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'].map(picture));
+      await store.getState().handleAttachmentActionPress('photo');
+      expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: 2 }));
+      expect(store.getState().draftAttachments.map((entry) => entry.uri)).toEqual([
+        'file:///a.jpg',
+        'file:///b.jpg',
+        'file:///c.jpg',
+        'file:///d.jpg',
+        'file:///e.jpg',
+      ]);
+      store.getState().appendDraftAttachments([picture('f.jpg'), picture('g.jpg')]);
+      await store.getState().handleAttachmentActionPress('camera');
+      expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+      expect(store.getState().messages.at(-1)).toMatchObject({ role: 'system', text: '最多可同时选择 6 张图片。' });
+      expect(store.getState().draftAttachments).toHaveLength(6);
+    });
+
+    it('tells the user when the picker module cannot be loaded', async () => {
+      const { store, dependencies } = setup();
+      jest.mocked(dependencies.loadImagePicker).mockRejectedValue(new Error('missing'));
+      await store.getState().handleAttachmentActionPress('photo');
+      expect(errors).toHaveBeenCalledWith('mobile.agent_chat.image_picker_import_failed', expect.any(Error));
+      expect(store.getState().messages.at(-1)?.text).toBe('相机与相册模块尚未安装到当前 App，请重新安装最新包后再试。');
+    });
+  });
+
+  describe('sending', () => {
+    it('does nothing before the stored sessions are read', async () => {
+      const { store, streamCalls } = setup();
+      await send(store, '你好');
+      expect(streamCalls).toHaveLength(0);
+      expect(store.getState().input).toBe('你好');
+    });
+
+    it('streams the reply into the chat and saves the session', async () => {
+      const { store, replies, saved } = setup();
+      await ready(store);
+      replies.push({
+        pieces: ['你', '好'],
+        readiness: { state: 'direct', outputKind: 'none', questions: [], summary: '' },
+      });
+      await send(store, '  打个招呼 ');
+      const state = store.getState();
+      expect(state.messages.map(({ role, text }) => [role, text])).toEqual([
+        ['user', '打个招呼'],
+        ['assistant', '你好'],
+      ]);
+      expect(state.messages[1]).toMatchObject({
+        id: expect.stringMatching(/^assistant-\d+$/),
+        readiness: { state: 'direct' },
+      });
+      expect(state.conversation).toEqual([
+        { content: '打个招呼', role: 'user' },
+        { content: '你好', role: 'assistant' },
+      ]);
+      expect(state.sendStatus).toBe('idle');
+      expect(state.input).toBe('');
+      expect(saved).toHaveLength(1);
+      expect(saved[0]?.session).toMatchObject({ id: state.activeSessionId, title: '打个招呼', preview: '你好' });
+    });
+
+    it.each([
+      ['a stream that fails after two pieces', { pieces: ['部分', '回复'], failure: new Error('boom') }],
+      ['an empty reply', { pieces: [] }],
+    ])('turns %s into a note, without the reply or the failed turn', async (_case, reply) => {
+      const { store, replies, streamCalls, saved } = setup({ initialRecordings: [weekly] });
+      await ready(store);
+      store.getState().appendDraftAttachments([picture('a.jpg')]);
+      replies.push(reply);
+      await send(store, '写个纪要');
+      const messages = store.getState().messages;
+      expect(messages.map(({ role, text }) => [role, text])).toEqual([
+        ['assistant', '已引用当前录音，告诉我你想基于它生成什么。'],
+        ['user', '写个纪要'],
+        ['system', 'AI 助手暂时不可用，请稍后重试'],
+      ]);
+      expect(messages[2]?.id).toMatch(/^error-\d+$/);
+      expect(errors).toHaveBeenCalledWith('mobile.agent_chat.send_failed', expect.any(Error), {
+        attachmentCount: 1,
+        recordingCount: 1,
+      });
+      expect(store.getState().conversation).toEqual([]);
+      expect(saved).toHaveLength(1);
+      await send(store, '再试一次');
+      expect(streamCalls[1]?.messages).toEqual([{ content: '再试一次', role: 'user' }]);
+    });
+
+    it('confirms with the chips and composer recordings but keeps the typed text, pictures and chips', async () => {
+      const { store, streamCalls } = setup();
+      await ready(store);
+      store.getState().handleInputChangeText('还没写完');
+      store.getState().appendDraftAttachments([picture('a.jpg')]);
+      store.getState().addDraftSkill('followUpEmail');
+      store.getState().handleRecordingPickerSubmit([review]);
+      store.getState().handleTaskConfirmPress();
+      await settle();
+      const user = store.getState().messages[0];
+      expect(user).toMatchObject({
+        text: '确认并执行',
+        attachments: [],
+        skills: ['followUpEmail'],
+        recordings: [review],
+      });
+      expect(streamCalls[0]?.options.images).toBeUndefined();
+      expect(streamCalls[0]?.options.recordings).toEqual([review]);
+      expect(streamCalls[0]?.messages[0]?.content).toBe(
+        '确认并执行\n\n【录音附件】\n1. 复盘\n\n注：录音全文已作为上下文一同发送。\n\n【已选 Skill】\n- 跟进邮件',
+      );
+      const state = store.getState();
+      expect(state.input).toBe('还没写完');
+      expect(state.draftAttachments).toEqual([picture('a.jpg')]);
+      expect(state.draftSkills).toEqual(['followUpEmail']);
+      expect(state.composerRecordings).toEqual([]);
+      expect(state.sessionRecordings).toEqual([review]);
+    });
+
+    it('sends nothing when a new picture cannot be read', async () => {
+      const { store, streamCalls } = setup();
+      await ready(store);
+      store.getState().appendDraftAttachments([picture('broken.jpg'), picture('a.jpg')]);
+      await send(store, '看图');
+      expect(streamCalls).toHaveLength(0);
+      expect(store.getState().messages.map((message) => message.text)).toEqual([
+        '1 张图片读取失败，请移除后重新选择。',
+      ]);
+      expect(store.getState().draftAttachments).toHaveLength(2);
+      expect(store.getState().sendStatus).toBe('idle');
+    });
+
+    it('attaches the newest recording with a usable transcript when a fresh chat speaks of it', async () => {
+      const { store, dependencies, streamCalls } = setup();
+      await ready(store);
+      const notes = [note('r1', ''), note('r2', '王总说下周签约，预算五十万，先试用。'), note('r3', '另一段')];
+      jest.mocked(dependencies.listRecordings).mockResolvedValue({ cursor: '', has_more: false, notes });
+      jest.mocked(dependencies.getRecordingDetail).mockImplementation(async (_credentials, id) => {
+        const found = notes.find((entry) => entry.note_id === id);
+        if (found === undefined) throw new Error('missing');
+        return { detail: found };
+      });
+      store.getState().handleSuggestionCardPress('根据刚才的录音写一篇公众号');
+      await settle();
+      const attached = {
+        createdAt: '2026-03-01T08:00:00.000Z',
+        noteId: 'r2',
+        title: '录音 r2',
+        transcript: '王总说下周签约，预算五十万，先试用。',
+      };
+      expect(store.getState().messages[0]).toMatchObject({ role: 'user', recordings: [attached] });
+      expect(streamCalls[0]?.options.recordings).toEqual([attached]);
+      expect(store.getState().sessionRecordings).toEqual([attached]);
+    });
+
+    it('says so when no recent recording has a usable transcript', async () => {
+      const { store, dependencies, streamCalls } = setup();
+      await ready(store);
+      jest
+        .mocked(dependencies.listRecordings)
+        .mockResolvedValue({ cursor: '', has_more: false, notes: [note('r1', '')] });
+      store.getState().handleSuggestionCardPress('根据刚才的录音写一篇公众号');
+      await settle();
+      expect(streamCalls).toHaveLength(0);
+      expect(store.getState().messages.map((message) => message.text)).toEqual([
+        '没有找到已完成转写的录音，请等待转写完成或手动选择其他录音。',
+      ]);
+    });
+
+    it.each([
+      ['a text speaking of the recent recording', '总结刚才的录音', [review]],
+      ['another text', '对比一下', [weekly, review]],
+    ])('in a session with recordings, %s sends %j', async (_case, text, recordings) => {
+      const { store, streamCalls } = setup({ initialRecordings: [weekly] });
+      await ready(store);
+      await send(store, '先看这段');
+      store.getState().handleRecordingPickerSubmit([review]);
+      await send(store, '再看这段');
+      await send(store, text);
+      expect(streamCalls[2]?.options.recordings).toEqual(recordings);
+    });
+
+    it('does not send a route recording the user removed before sending', async () => {
+      const { store, streamCalls } = setup({ initialRecordings: [weekly] });
+      await ready(store);
+      store.getState().handleRecordingRemoveButtonPress('n1');
+      expect(store.getState().sessionRecordings).toEqual([]);
+      await send(store, '你好');
+      expect(streamCalls[0]?.options.recordings).toBeUndefined();
+    });
+
+    it('keeps a sent recording in the session when its card is removed later', async () => {
+      const { store, streamCalls } = setup({ initialRecordings: [weekly] });
+      await ready(store);
+      await send(store, '看看这段');
+      store.getState().handleRecordingPickerSubmit([weekly]);
+      store.getState().handleRecordingRemoveButtonPress('n1');
+      await send(store, '继续');
+      expect(streamCalls[1]?.options.recordings).toEqual([weekly]);
+    });
+
+    it('refuses a second send while a turn runs', async () => {
+      const { store, replies, streamCalls } = setup();
+      await ready(store);
+      let release: () => void = () => undefined;
+      replies.push({ pieces: ['慢'], hold: new Promise((resolve) => (release = resolve)) });
+      await send(store, '第一句');
+      expect(store.getState().sendStatus).toBe('sending');
+      store.getState().handleTaskConfirmPress();
+      await settle();
+      expect(streamCalls).toHaveLength(1);
+      release();
+      await settle();
+      expect(store.getState().sendStatus).toBe('idle');
+    });
+
+    it('keeps a running turn in its own session when another one is opened', async () => {
+      const { store, replies, saved } = setup();
+      await ready(store);
+      let release: () => void = () => undefined;
+      replies.push({ pieces: ['一半'], hold: new Promise((resolve) => (release = resolve)) });
+      await send(store, '写方案');
+      const turnSession = store.getState().activeSessionId;
+      const other: AgentChatSession = {
+        conversation: [{ content: '旧问题', role: 'user' }],
+        id: 'agent-session-1',
+        messages: [{ id: 'user-1', role: 'user', text: '旧问题' }],
+        preview: '旧问题',
+        title: '旧问题',
+        updatedAt: '2026-01-01T00:00:00.000Z',
+      };
+      store.getState().handleSessionRowPress(other);
+      release();
+      await settle();
+      expect(store.getState().messages).toEqual(other.messages);
+      expect(store.getState().conversation).toEqual(other.conversation);
+      expect(saved).toHaveLength(1);
+      expect(saved[0]?.session.id).toBe(turnSession);
+      expect(saved[0]?.session.messages.map((message) => message.text)).toEqual(['写方案', '一半']);
+      expect(saved[0]?.session.conversation.map((entry) => entry.content)).toEqual(['写方案', '一半']);
+    });
+  });
+});
