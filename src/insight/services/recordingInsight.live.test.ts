@@ -6,9 +6,15 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { generateMeetingSummaryWithLLM } from '@/agent/services/agentOneShotCalls';
+import { transcriptText } from '@/recordings/services/recordingDisplay';
 
 import { generateRecordingSalesAnalysis, loadRecordingAnalyses, saveRecordingAnalysis } from './recordingAnalyses';
 import { findFreePort, startServer, type StartedServer } from '../../../e2e/support/serverProcess';
+import { createDetailScreenFlows } from '../screens/detail/flows/createDetailScreenFlows';
+import { detailFlowServices } from '../screens/detail/flows/detailFlowServices';
+import { createDetailScreenStore } from '../screens/detail/store/createDetailScreenStore';
+import { detailAnalysisServices } from '../screens/detail/store/detailAnalysisServices';
+import { fakeDetailScreenDependencies } from '../screens/detail/testing/fakeDetailScreenDependencies';
 
 // The analyses client and the one-shot calls against the real development server with its local
 // AI provider, signed in as one phone account; only the session's settings are stood in for.
@@ -115,5 +121,27 @@ describe('recording insight against the server', () => {
   it('writes the meeting minutes with one agent call', async () => {
     const minutes = await generateMeetingSummaryWithLLM(credentials, TRANSCRIPT, '客户沟通', 'zh-CN');
     expect(minutes.startsWith('# 会议纪要')).toBe(true);
+  }, 30_000);
+
+  it('opens a recording in the detail store and has the server write the sales analysis it then reads back', async () => {
+    const recordingId = await recordingWithTranscript('detail');
+    const store = createDetailScreenStore(
+      fakeDetailScreenDependencies({ accountId: null, credentials, noteId: recordingId, ...detailAnalysisServices }),
+    );
+    const flows = createDetailScreenFlows(store, detailFlowServices);
+    await flows.loadDetail();
+    await flows.checkTranscript();
+    const opened = store.getState();
+    expect(opened).toMatchObject({ isLoading: false, errorMessage: undefined, areAnalysesLoaded: true });
+    expect(opened.detail === undefined ? '' : transcriptText(opened.detail)).toContain('王总确认先试用');
+    expect(opened.autoTranscriptionError).toBeUndefined();
+
+    await store.getState().generateSummary();
+    const generated = store.getState().summaryText;
+    expect(generated.length).toBeGreaterThan(0);
+    expect(store.getState().summaryError).toBeUndefined();
+
+    await flows.loadDetail();
+    expect(store.getState()).toMatchObject({ summaryText: generated, resultTabs: ['transcript', 'salesAnalysis'] });
   }, 30_000);
 });

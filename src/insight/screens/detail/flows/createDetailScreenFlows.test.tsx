@@ -132,6 +132,29 @@ describe('the triggers', () => {
     expect(services.updateTranscriptSnapshot).toHaveBeenLastCalledWith('account-1', USABLE);
   });
 
+  it('checks again on a retry press, and loads and checks again when the language changes', async () => {
+    const { store, services } = mountFlows({
+      getRecordingDetail: serverRecords(UNTRANSCRIBED),
+      recorder: { ...fakeServices().recorder, listSegments: jest.fn(async () => []) },
+    });
+    await settle();
+    expect(services.recorder.listSegments).toHaveBeenCalledTimes(1);
+    expect(store.getState().autoTranscriptionError).toBe('这条录音的音频已不在本机，无法重新转写');
+
+    act(() => store.getState().handleRetryTranscriptionPress());
+    await settle();
+    expect(services.recorder.listSegments).toHaveBeenCalledTimes(2);
+    expect(services.getRecordingDetail).toHaveBeenCalledTimes(3);
+
+    act(() => store.getState().syncAppContext({ appLanguage: 'en-US' }));
+    await settle();
+    expect(services.loadRecordingAnalyses).toHaveBeenCalledTimes(2);
+    expect(services.recorder.listSegments).toHaveBeenCalledTimes(3);
+    expect(store.getState().autoTranscriptionError).toBe(
+      "This recording's audio is no longer on this device, so it can't be re-transcribed",
+    );
+  });
+
   it('runs a check asked for during one after it, once', async () => {
     let release!: () => void;
     const { flows, services } = setUp({

@@ -3,12 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
-import {
-  generateCustomerIntakeWithLLM,
-  generateFollowUpEmailWithLLM,
-  generateMeetingSummaryWithLLM,
-  generateWithPrompt,
-} from '@/agent/services/agentOneShotCalls';
 import { useCurrentAccountId } from '@/auth/services/useCurrentAccountId';
 import { useAppValue } from '@/core/appState/useApp';
 import { showSystemAlert } from '@/core/dialogs/systemDialog';
@@ -18,10 +12,10 @@ import { useInit } from '@/core/screen/useInit';
 import { shareFile } from '@/core/sharing/shareFile';
 
 import { createDetailScreenStore } from './createDetailScreenStore';
+import { detailAnalysisServices } from './detailAnalysisServices';
 import { createConfirmDestructive } from './detailScreenDialogs';
 import { DetailScreenStoreContext } from './DetailScreenStoreContext';
 import type { DetailScreenStore } from './detailScreenStoreTypes';
-import { generateRecordingSalesAnalysis, saveRecordingAnalysis } from '../../../services/recordingAnalyses';
 
 export function DetailScreenStoreProvider({ children }: { children: ReactNode }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootRouteParams>>();
@@ -48,12 +42,7 @@ export function DetailScreenStoreProvider({ children }: { children: ReactNode })
       navigateToAgentChat: (recordingContext) => navigation.navigate('AgentChat', { recordingContext }),
       navigateToTemplateList: () => navigation.navigate('TemplateList'),
       navigateToVideo: (title, url) => navigation.navigate('VideoPlayer', { title, url }),
-      persistAnalysis: saveRecordingAnalysis,
-      requestSalesAnalysis: generateRecordingSalesAnalysis,
-      requestCustomerIntake: generateCustomerIntakeWithLLM,
-      requestMeetingSummary: generateMeetingSummaryWithLLM,
-      requestFollowUpEmail: generateFollowUpEmailWithLLM,
-      requestPrompt: generateWithPrompt,
+      ...detailAnalysisServices,
       goBack: () => navigation.goBack(),
       isScreenFocused: () => navigation.isFocused(),
       scheduleFrame: (callback) => requestAnimationFrame(() => callback()),
