@@ -55,6 +55,12 @@ import {
   streamSalesCoachMessage,
 } from '@/practice/services/salesCoachClient';
 import { nativeE2EScenarioDraw, salesCoachScenarioDraw } from '@/practice/services/salesCoachScenarioDraw';
+import {
+  nativeE2ECreatePaymentOrder,
+  nativeE2EFetchMembershipStatus,
+  nativeE2EFetchPaymentOrder,
+} from '@/profile/services/nativeE2EPayments';
+import { createPaymentOrder, fetchMembershipStatus, fetchPaymentOrder } from '@/profile/services/payments';
 import { deleteGetSeedIntegration } from '@/recordings/services/deleteGetSeedIntegration';
 import { getRecordingDetail } from '@/recordings/services/getRecordingDetail';
 import { fetchGetSeedIntegrationStatus } from '@/recordings/services/getSeedIntegration';
@@ -133,6 +139,10 @@ export function composeTestMode(): () => void {
     streamSalesCoachMessage.replaceWith(nativeE2EStreamSalesCoachMessage),
     resumeSalesCoachSession.replaceWith(nativeE2EResumeSalesCoachSession),
     salesCoachScenarioDraw.replaceWith(nativeE2EScenarioDraw),
+    // Membership orders and status.
+    createPaymentOrder.replaceWith(nativeE2ECreatePaymentOrder),
+    fetchPaymentOrder.replaceWith(nativeE2EFetchPaymentOrder),
+    fetchMembershipStatus.replaceWith(nativeE2EFetchMembershipStatus),
   ];
   return () => restores.reverse().forEach((restore) => restore());
 }

@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { MembershipScreenContent } from './MembershipScreenContent';
+import { MembershipScreenStoreProvider } from './store/MembershipScreenStoreProvider';
 
 export function MembershipScreen() {
-  return <RoutePlaceholder testID="membership_screen" title="Membership" />;
+  return (
+    <MembershipScreenStoreProvider>
+      <MembershipScreenContent />
+    </MembershipScreenStoreProvider>
+  );
 }
