@@ -22,3 +22,6 @@ jest.mock('expo-video', () => {
   };
   return { useVideoPlayer: () => player, VideoView: View };
 });
+
+// expo-audio needs its native module; the stand-in is driven by the tests through `audioMock`.
+jest.mock('expo-audio', () => require('./expoAudioMock'));
