@@ -40,6 +40,8 @@ const SCREEN_TITLES: Partial<Record<RootRouteName | MainTabRouteName, ScreenTitl
   TemplateSelect: () => '选择文档场景',
   RefineSettings: () => '补充生成意图',
   Generating: (appLanguage) => getGeneratingScreenCopy(appLanguage).title,
+  TemplateList: () => '技能管理',
+  TemplateDetail: () => '技能详情',
 };
 
 function isTitledRoute(name: string): name is keyof typeof SCREEN_TITLES {

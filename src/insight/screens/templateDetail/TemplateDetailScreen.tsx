@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { TemplateDetailScreenStoreProvider } from './store/TemplateDetailScreenStoreProvider';
+import { TemplateDetailScreenContent } from './TemplateDetailScreenContent';
 
 export function TemplateDetailScreen() {
-  return <RoutePlaceholder testID="template_detail_screen" title="TemplateDetail" />;
+  return (
+    <TemplateDetailScreenStoreProvider>
+      <TemplateDetailScreenContent />
+    </TemplateDetailScreenStoreProvider>
+  );
 }

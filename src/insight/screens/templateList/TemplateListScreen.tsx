@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { TemplateListScreenStoreProvider } from './store/TemplateListScreenStoreProvider';
+import { TemplateListScreenContent } from './TemplateListScreenContent';
 
 export function TemplateListScreen() {
-  return <RoutePlaceholder testID="template_list_screen" title="TemplateList" />;
+  return (
+    <TemplateListScreenStoreProvider>
+      <TemplateListScreenContent />
+    </TemplateListScreenStoreProvider>
+  );
 }

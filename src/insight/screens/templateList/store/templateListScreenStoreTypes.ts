@@ -1,0 +1,24 @@
+import type { StoreApi } from 'zustand/vanilla';
+
+import type { CustomSkill } from '@/core/appState/customSkill';
+import type { AppLanguage } from '@/core/language/appLanguages';
+
+import type { TemplateListItem } from '../buildTemplateListItems';
+
+export interface TemplateListScreenDependencies {
+  appLanguage: AppLanguage;
+  customSkills: readonly CustomSkill[];
+  goBack: () => void;
+  navigateToTemplateDetail: (templateId: string, isNew?: boolean) => void;
+  now: () => number;
+}
+
+export interface TemplateListScreenState {
+  items: TemplateListItem[];
+  handleBack: () => void;
+  handleEditButtonPress: (id: string) => void;
+  handleNewButtonPress: () => void;
+  syncCustomSkills: (customSkills: readonly CustomSkill[]) => void;
+}
+
+export type TemplateListScreenStore = StoreApi<TemplateListScreenState>;
