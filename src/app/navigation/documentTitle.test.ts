@@ -15,13 +15,14 @@ describe('documentTitle', () => {
     ['LanguageSettings', 'en-US', 'Damora · Language'],
     ['AssistantSettings', 'zh-CN', 'Damora · 话术助手'],
     ['PrivacyPolicy', 'en-US', 'Damora · 隐私政策'],
+    ['TemplateList', 'en-US', 'Damora · 技能管理'],
   ] as const)('titles %s in %s with the app name and the screen’s own title', (route, appLanguage, title) => {
     expect(documentTitle(route, appLanguage)).toBe(title);
   });
 
   it.each([
     ['no route shown yet', undefined],
-    ['a screen without a title of its own', 'TemplateList'],
+    ['a screen without a title of its own', 'Detail'],
     ['a name that only looks like a table key', 'toString'],
   ])('gives the app name alone for %s', (_case, route) => {
     expect(documentTitle(route, 'zh-CN')).toBe('Damora');
