@@ -33,6 +33,7 @@ const GIVEN_NAMES: { testID: RegExp; why: string }[] = [
   { testID: /^profile_account_detail_button$/, why: 'view the account details, over the avatar and the name line' },
   { testID: /^profile_membership_button$/, why: 'the membership title, over the title and its description' },
   { testID: /^profile_invite_friends_button$/, why: 'invite friends, over the title, its badge and the description' },
+  { testID: /^template_list_item_/, why: "edit the skill, over the skill's title and description" },
   {
     testID: /^settings_device_entry_/,
     why: "the kind's title and whether it is connected, over the title and its line",
