@@ -12,8 +12,10 @@ import { openURL } from '@/core/linking/openURL';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
+import { fetchPptxList, generateDocx, generatePptx } from '@/documents/services/documentsClient';
 import { getRecordingDetail } from '@/recordings/services/getRecordingDetail';
 import { listRecordings } from '@/recordings/services/listRecordings';
+import { getCachedTranscriptSnapshot, loadRecordingCache } from '@/recordings/services/recordingStorage';
 
 import { AgentChatScreenStoreContext } from './AgentChatScreenStoreContext';
 import type { ImagePickerModule } from './agentChatScreenStoreTypes';
@@ -54,6 +56,11 @@ export function AgentChatScreenStoreProvider({ children }: { children: ReactNode
         listAgentChatSessions,
         upsertAgentChatSession,
         loadImagePicker,
+        generatePptx,
+        generateDocx,
+        fetchPptxList,
+        loadRecordingCache,
+        getCachedTranscriptSnapshot,
         now: () => Date.now(),
       },
       initialRecordings: initialRecordingsFromRoute(route.params),

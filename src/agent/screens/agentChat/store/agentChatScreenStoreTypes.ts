@@ -9,12 +9,17 @@ import type {
 import type { AgentImageInput, AgentMessage, AgentSkillId } from '@/agent/services/agentRecords';
 import type { StreamChatWithAgentOptions } from '@/agent/services/streamChatWithAgent';
 import type { AuthSessionState } from '@/auth/services/authSession';
+import type { RecordingTranscriptSnapshot } from '@/contracts/deviceStorage/recordingTranscriptSnapshotStorage';
+import type { GeneratedDocx, GeneratedPptx, PptxListItem } from '@/contracts/documents/documentAnswers';
 import type { RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import type { CustomSkill } from '@/core/appState/customSkill';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 import type { RecordingDetail } from '@/recordings/services/getRecordingDetail';
+import type { RecordingCacheState } from '@/recordings/services/recordingCacheState';
+
+import type { SessionTurn } from './bindTurnToSession';
 
 /** The message list's handle, filled by the list once it is mounted. */
 export interface MessageListHandle {
@@ -91,6 +96,14 @@ export interface AgentChatScreenDependencies {
   listAgentChatSessions(owner: SessionOwner): Promise<AgentChatSession[]>;
   upsertAgentChatSession(session: AgentChatSession, owner: SessionOwner): Promise<AgentChatSession[]>;
   loadImagePicker(): Promise<ImagePickerModule>;
+  generatePptx(input: { prompt: string; title: string }): Promise<GeneratedPptx>;
+  generateDocx(input: { prompt: string; title: string }): Promise<GeneratedDocx>;
+  fetchPptxList(): Promise<PptxListItem[]>;
+  loadRecordingCache(): Promise<RecordingCacheState>;
+  getCachedTranscriptSnapshot(
+    owner: SessionOwner | undefined,
+    noteId: string,
+  ): Promise<RecordingTranscriptSnapshot | null>;
   /** The clock's milliseconds, for the ids made on the device. */
   now(): number;
 }
@@ -154,8 +167,21 @@ export interface AgentChatConversationSlice {
 }
 
 export interface AgentChatDeliverableSlice {
-  generatePptxForMessage(messageId: string, title: string, prompt: string, sessionId: string): Promise<void>;
-  generateDocxForMessage(messageId: string, title: string, prompt: string, sessionId: string): Promise<void>;
+  /** Makes the deck for the reply; `session` is the running turn's hold on its session, when a turn asks. */
+  generatePptxForMessage(
+    messageId: string,
+    title: string,
+    prompt: string,
+    sessionId: string,
+    session?: SessionTurn,
+  ): Promise<void>;
+  generateDocxForMessage(
+    messageId: string,
+    title: string,
+    prompt: string,
+    sessionId: string,
+    session?: SessionTurn,
+  ): Promise<void>;
   handleDocxDownloadButtonPress(target: { downloadUrl: string }): Promise<void>;
   handleDocxPreviewButtonPress(target: { id: string | null; title: string }): void;
   handleDeliverablePrimaryButtonPress(card: AgentChatDeliverable): void;

@@ -9,6 +9,12 @@ import {
   uniqueRecordings,
 } from '@/agent/services/agentChatTurnHelpers';
 import type { AgentImageInput, AgentTaskReadiness } from '@/agent/services/agentRecords';
+import {
+  isDocxOptOutRequest,
+  isPptxOptOutRequest,
+  shouldGenerateDocxForRequest,
+  shouldGeneratePptxForRequest,
+} from '@/agent/services/documentRequests';
 import { damoraSkillById } from '@/contracts/skills/damoraBuiltInSkills';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
@@ -23,12 +29,6 @@ import type {
   SetAgentChatState,
 } from './agentChatScreenStoreTypes';
 import { bindTurnToSession, type SessionTurn } from './bindTurnToSession';
-import {
-  isDocxOptOutRequest,
-  isPptxOptOutRequest,
-  shouldGenerateDocxForRequest,
-  shouldGeneratePptxForRequest,
-} from './createAgentChatDeliverableSlice';
 import { SCROLL_TO_END_DELAY_MS } from './createAgentChatSessionSlice';
 
 const NO_DOCUMENTS: PendingDeliverables = { docx: false, pptx: false };
@@ -134,10 +134,10 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
       const ready = readiness?.state === 'ready';
       if (turn.documents.pptx && ready && readiness?.outputKind === 'pptx') {
         const title = deriveDeliverableTitle(turn.text, reply, 'pptx', language);
-        await get().generatePptxForMessage(turn.replyId, title, reply, session.sessionId);
+        await get().generatePptxForMessage(turn.replyId, title, reply, session.sessionId, session);
       } else if (turn.documents.docx && ready && readiness?.outputKind === 'docx') {
         const title = deriveDeliverableTitle(turn.text, reply, 'docx', language);
-        await get().generateDocxForMessage(turn.replyId, title, reply, session.sessionId);
+        await get().generateDocxForMessage(turn.replyId, title, reply, session.sessionId, session);
       }
       if ((readiness?.state === 'ready' || readiness?.state === 'cancelled') && session.isShown()) {
         set({ pendingDeliverables: NO_DOCUMENTS });

@@ -92,6 +92,21 @@ function setup(options: { initialRecordings?: AgentChatRecording[]; owner?: 'una
       return [session];
     }),
     loadImagePicker: jest.fn(),
+    generatePptx: jest.fn(async ({ title }: { title: string }) => ({
+      file: 'deck-1.pptx',
+      slides: 12,
+      download_url: 'https://files.example/deck-1.pptx?token=t',
+      title: `${title}（定稿）`,
+    })),
+    generateDocx: jest.fn(async ({ title }: { title: string }) => ({
+      id: 'docx-1',
+      sections: 5,
+      download_url: 'https://files.example/docx-1.docx',
+      title,
+    })),
+    fetchPptxList: jest.fn(async () => [{ id: 'deck-id', file: 'deck-1.pptx', title: 't', download_url: 'x' }]),
+    loadRecordingCache: jest.fn(async () => ({ notes: [] as RecordingNote[], durations: {}, keyPeople: {} })),
+    getCachedTranscriptSnapshot: jest.fn(async () => null),
     now: () => {
       clock += 1;
       return clock;
@@ -451,6 +466,160 @@ describe('the agent chat store', () => {
       expect(saved[0]?.session.id).toBe(turnSession);
       expect(saved[0]?.session.messages.map((message) => message.text)).toEqual(['写方案', '一半']);
       expect(saved[0]?.session.conversation.map((entry) => entry.content)).toEqual(['写方案', '一半']);
+    });
+  });
+
+  describe('documents', () => {
+    const confirmation = { state: 'needs_confirmation', outputKind: 'docx', questions: [], summary: '报告' };
+    const readyWord = { state: 'ready', outputKind: 'docx', questions: [], summary: '报告' };
+
+    it('asks, confirms and makes a Word card, the send held until the card ends', async () => {
+      const { store, replies, dependencies, saved } = setup();
+      await ready(store);
+      let finish: (value: { id: string; sections: number; download_url: string; title: string }) => void = () =>
+        undefined;
+      jest.mocked(dependencies.generateDocx).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+      replies.push({ pieces: ['要我生成吗？'], readiness: confirmation as never });
+      await send(store, '帮我生成一份报告');
+      expect(store.getState().pendingDeliverables).toEqual({ docx: true, pptx: false });
+      replies.push({ pieces: ['# 季度报告\n正文'], readiness: readyWord as never });
+      store.getState().handleTaskConfirmPress();
+      await settle();
+      const reply = store.getState().messages.at(-1);
+      expect(reply?.deliverable).toMatchObject({
+        status: 'generating',
+        meta: '正在生成 Word…',
+        icon: 'doc',
+        title: '确认并执行',
+      });
+      expect(store.getState().sendStatus).toBe('sending');
+      finish({ id: 'docx-1', sections: 5, download_url: 'https://files.example/d.docx', title: '确认并执行' });
+      await settle();
+      expect(store.getState().messages.at(-1)?.deliverable).toEqual({
+        bullets: ['已根据本次回答生成', '可预览或下载，已同步到「文档」'],
+        docx: { downloadUrl: 'https://files.example/d.docx', id: 'docx-1', title: '确认并执行' },
+        icon: 'doc',
+        meta: '5 节 · Word',
+        primaryActionLabel: '预览',
+        secondaryActionLabel: '下载',
+        status: 'ready',
+        title: '确认并执行',
+      });
+      expect(store.getState()).toMatchObject({ sendStatus: 'idle', pendingDeliverables: { docx: false, pptx: false } });
+      expect(saved.at(-1)?.session.messages.at(-1)?.deliverable?.status).toBe('ready');
+      expect(dependencies.generateDocx).toHaveBeenCalledWith({ prompt: '# 季度报告\n正文', title: '确认并执行' });
+    });
+
+    it.each([
+      ['an ended session', Object.assign(new Error('x'), { code: 'AUTH_SESSION_EXPIRED' }), '生成已中断，请重新生成'],
+      [
+        'a known code',
+        Object.assign(new Error('x'), { code: 'NETWORK_UNAVAILABLE' }),
+        '网络连接不可用，请检查网络后重试',
+      ],
+      ['anything else', new Error('x'), '演示文稿生成失败，请稍后重试'],
+    ])('fails a slide card on %s', async (_case, failure, meta) => {
+      const { store, dependencies } = setup();
+      jest.mocked(dependencies.generatePptx).mockRejectedValue(failure);
+      store.setState({ messages: [{ id: 'a1', role: 'assistant', text: '内容' }], activeSessionId: 's1' });
+      await store.getState().generatePptxForMessage('a1', '  ', '内容', 's1');
+      expect(store.getState().messages[0]?.deliverable).toMatchObject({
+        status: 'failed',
+        meta,
+        title: '演示文稿',
+        bullets: [],
+      });
+      expect(errors).toHaveBeenCalledWith('mobile.agent_chat.pptx_generate_failed', failure);
+    });
+
+    it('makes a ready deck without a preview when the deck list lacks it; its download still opens', async () => {
+      const { store, dependencies } = setup();
+      jest.mocked(dependencies.fetchPptxList).mockResolvedValue([]);
+      store.setState({ messages: [{ id: 'a1', role: 'assistant', text: '内容' }], activeSessionId: 's1' });
+      await store.getState().generatePptxForMessage('a1', '提案', '内容', 's1');
+      const card = store.getState().messages[0]?.deliverable;
+      expect(card).toMatchObject({ status: 'ready', meta: '12 页 · PPT', title: '提案（定稿）', pptx: { id: null } });
+      if (card === undefined) throw new Error('no card');
+      store.getState().handleDeliverablePrimaryButtonPress(card);
+      expect(dependencies.navigateToPptxPreview).not.toHaveBeenCalled();
+      store.getState().handleDeliverableSecondaryButtonPress(card);
+      await settle();
+      expect(dependencies.openExternalURL).toHaveBeenCalledWith('https://files.example/deck-1.pptx?token=t');
+    });
+
+    it.each([
+      ['https://example.com/a', true],
+      ['http://h/files/a.docx', true],
+      ['http://example.com/a', false],
+      ['damora://agent-chat?token=1', false],
+      ['intent:#Intent;end', false],
+      ['javascript:alert(1)', false],
+      ['file:///etc/passwd', false],
+    ])('opens the reply link %s: %s', async (url, opens) => {
+      const { store, dependencies } = setup();
+      await store.getState().handleMarkdownLinkPress({ url });
+      expect(jest.mocked(dependencies.openExternalURL).mock.calls).toEqual(opens ? [[url]] : []);
+      if (!opens) {
+        expect(errors).toHaveBeenCalledWith('mobile.agent_chat.markdown_link_open_failed', expect.any(Error), {
+          url: url.split(/[?#]/)[0],
+        });
+      }
+    });
+  });
+
+  describe('recording picker', () => {
+    const listed = [note('r1', '一'), note('r2', '二'), note('r3', '三')];
+
+    it('builds the chosen recordings from the snapshot, else the server, dropping those without a transcript', async () => {
+      const { store, dependencies } = setup({ initialRecordings: [weekly] });
+      await ready(store);
+      jest
+        .mocked(dependencies.loadRecordingCache)
+        .mockResolvedValue({ notes: listed, durations: { r2: '01:05' }, keyPeople: {} });
+      jest.mocked(dependencies.getCachedTranscriptSnapshot).mockImplementation(async (_owner, id) =>
+        id === 'r2'
+          ? {
+              cachedAt: '',
+              createdAt: '',
+              displayDuration: '',
+              recordingId: 'r2',
+              title: '录音 r2',
+              transcript: '快照原文',
+              updatedAt: '',
+            }
+          : null,
+      );
+      jest.mocked(dependencies.getRecordingDetail).mockImplementation(async (_credentials, id) => {
+        if (id === 'n1') return { detail: note('n1', '周会原文') };
+        if (id === 'r3') return { detail: note('r3', '三段原文') };
+        return { detail: note(id, '  ') };
+      });
+      await store.getState().handleAttachmentActionPress('recording');
+      await settle();
+      expect(store.getState().isPickerOpen).toBe(true);
+      expect(store.getState().recordingOptions[1]).toMatchObject({ noteId: 'r2', duration: '01:05', title: '录音 r2' });
+      expect([...store.getState().selectedRecordingIds]).toEqual(['n1']);
+      for (const id of ['r3', 'r1', 'r2']) store.getState().handleRecordingOptionRowPress(id);
+      const confirming = store.getState().handleRecordingPickerConfirmButtonPress();
+      expect(store.getState().isRecordingPickerBuilding).toBe(true);
+      await confirming;
+      expect(store.getState().composerRecordings).toEqual([
+        { createdAt: weekly.createdAt, noteId: 'n1', title: '周会', transcript: '周会原文' },
+        { createdAt: '2026-03-01T08:00:00.000Z', noteId: 'r3', title: '录音 r3', transcript: '三段原文' },
+        { createdAt: '2026-03-01T08:00:00.000Z', noteId: 'r2', title: '录音 r2', transcript: '快照原文' },
+      ]);
+      expect(dependencies.getRecordingDetail).not.toHaveBeenCalledWith(expect.anything(), 'r2');
+      expect(store.getState()).toMatchObject({ isPickerOpen: false, isRecordingPickerBuilding: false });
+    });
+
+    it('only closes the sheet when nothing is selected', async () => {
+      const { store } = setup({ initialRecordings: [weekly] });
+      store.getState().openRecordingPicker();
+      await store.getState().loadRecordingOptions();
+      store.getState().handleRecordingOptionRowPress('n1');
+      await store.getState().handleRecordingPickerConfirmButtonPress();
+      expect(store.getState().isPickerOpen).toBe(false);
+      expect(store.getState().composerRecordings).toEqual([weekly]);
     });
   });
 });

@@ -29,8 +29,8 @@ export function createAgentChatScreenStore({
     ...createAgentChatAttachmentSlice(dependencies)(set, get),
     ...createAgentChatComposerSlice(initialRecordings)(set, get),
     ...createAgentChatConversationSlice(dependencies)(set, get),
-    ...createAgentChatDeliverableSlice()(),
-    ...createAgentChatRecordingPickerSlice()(),
+    ...createAgentChatDeliverableSlice(dependencies)(set, get),
+    ...createAgentChatRecordingPickerSlice(dependencies)(set, get),
     ...createAgentChatSessionSlice(dependencies, initialRecordings.length, dependencies.appLanguage)(set, get),
   }));
 }
