@@ -180,6 +180,7 @@ test('every lazy route, the route table and the tabs alike, comes in a chunk of 
   );
   const phoneLibrary = [...startUpModules].filter((module) => module.includes('/node_modules/libphonenumber-js/'));
   assert.deepEqual(phoneLibrary, [], 'the phone library comes with the phone rules, after the first route');
+  assert.ok(!startUpModules.has('/src/app/composeTestMode.ts'), "test mode's doubles stay out of the first route");
 });
 
 async function slowDown(context: BrowserContext, page: Page): Promise<void> {

@@ -4,11 +4,9 @@ import { MobileRefineProvider } from '@/auth/MobileRefineProvider';
 import { ToastProvider } from '@/core/toast/ToastProvider';
 
 import { AppShell } from './AppShell';
-import { composeTestMode } from './composeTestMode';
 import { AppProvider } from './context/AppProvider';
 import { keepLaunchScreen } from './launchScreen';
 
-composeTestMode();
 keepLaunchScreen();
 
 export default function App() {

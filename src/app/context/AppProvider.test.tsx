@@ -12,6 +12,7 @@ import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { AppProvider } from './AppProvider';
 import { GETSEED_API_KEY_KEY, GETSEED_CLIENT_ID_KEY } from './credentialStorage';
 import { CUSTOM_SKILLS_KEY } from './customSkillsStore';
+import { beginAppStartupLoad } from './loadAppStartupState';
 import { RECORDING_DIAGNOSTICS_KEY } from './recordingDiagnostics';
 
 type SecureCall = (key: string, value?: string) => Promise<unknown> | undefined;
@@ -146,6 +147,28 @@ describe('start-up load', () => {
     await settle(1_000);
     expect(app.credentials.apiKey).toBe('');
     expect(loggedEvents(error)).toEqual([]);
+  });
+
+  it('takes the reads begun before the first draw once, and a later mount reads afresh', async () => {
+    mockSecure.entries.set(GETSEED_API_KEY_KEY, 'key-1');
+    jest.mocked(resolveBootAppLanguage).mockResolvedValueOnce('en-US').mockResolvedValue('fr-FR');
+    beginAppStartupLoad();
+    beginAppStartupLoad();
+    expect(resolveBootAppLanguage).toHaveBeenCalledTimes(1);
+    const first = render(
+      <AppProvider>
+        <Probe />
+      </AppProvider>,
+    );
+    await settle();
+    expect(app.appLanguage).toBe('en-US');
+    expect(resolveBootAppLanguage).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    await renderProvider();
+    expect(resolveBootAppLanguage).toHaveBeenCalledTimes(2);
+    expect(app.appLanguage).toBe('fr-FR');
+    expect(app.credentials.apiKey).toBe('key-1');
   });
 
   it('keeps the defaults and leaves the network switch off when a secure read fails', async () => {

@@ -14,7 +14,7 @@ import { fetchGetSeedIntegrationStatus } from '@/recordings/services/getSeedInte
 
 import { removeCredentialPair, startLegacyEntryCleanup, writeCredentialPair } from './credentialStorage';
 import { createCustomSkillsStore } from './customSkillsStore';
-import { loadAppStartupState } from './loadAppStartupState';
+import { takeAppStartupState } from './loadAppStartupState';
 import { nextPaint } from './nextPaint';
 import { createRecordingDiagnosticsStore } from './recordingDiagnosticsStore';
 import { wipeLocalAccountData } from './wipeLocalAccountData';
@@ -101,7 +101,7 @@ export function createAppStore(): AppState {
   function start(): () => void {
     mounted = true;
     startLegacyEntryCleanup();
-    const startup = loadAppStartupState();
+    const startup = takeAppStartupState();
     diagnosticsStore.hold(startup.then((loaded) => loaded.diagnostics));
     startup
       .then(

@@ -42,3 +42,24 @@ export async function loadAppStartupState(): Promise<AppStartupState> {
     diagnostics: parseRecordingDiagnostics(diagnosticsText),
   };
 }
+
+let begunEarly: Promise<AppStartupState> | undefined;
+
+/**
+ * Begins the start-up reads as soon as the app's code has run, before the first draw, so that their
+ * waits (storage, and on a first start the server's language suggestion) overlap that draw instead
+ * of following it. The app-wide state's first start takes them.
+ */
+export function beginAppStartupLoad(): void {
+  if (begunEarly !== undefined) return;
+  begunEarly = loadAppStartupState();
+  // Its failure is met by the start that takes it.
+  begunEarly.catch(() => undefined);
+}
+
+/** The reads begun early, once; without them, or for a later start, the reads run now. */
+export function takeAppStartupState(): Promise<AppStartupState> {
+  const taken = begunEarly ?? loadAppStartupState();
+  begunEarly = undefined;
+  return taken;
+}

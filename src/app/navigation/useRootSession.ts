@@ -20,3 +20,12 @@ export function useRootSession(isE2EMode: boolean): RootSession {
   const user = session.data?.user ?? undefined;
   return { hasUser: user !== undefined, isPending: session.isPending, refetch: session.refetch, user };
 }
+
+/**
+ * Starts the session check as soon as the app's code has run, before the first draw, so that its
+ * request overlaps that draw instead of following it. The session stays watched for the whole run,
+ * as the root navigator reads it throughout.
+ */
+export function startSessionCheck(): void {
+  authClient.$store.atoms.session.listen(() => undefined);
+}
