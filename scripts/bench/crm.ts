@@ -1,6 +1,8 @@
-// The customer procedures with 1,000 customers of one account on a real server (SQLite in a fresh
-// data directory): the median and p99 latency of `crm.customers.list` and of a detail read by name,
-// over keep-alive, one request at a time. Run with `npm run bench:crm`.
+// The CRM with 1,000 customers of one account: the Customers tab's time from mount to the first
+// card (drawn by the component test renderer, customersRender.bench.ts), then, on a real server
+// (SQLite in a fresh data directory), the median and p99 latency of `crm.customers.list` and of a
+// detail read by name, over keep-alive, one request at a time. Run with `npm run bench:crm`.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -42,7 +44,37 @@ async function figures(label: string, request: () => Promise<Response>): Promise
   console.log(`${label}: median ${percentile(times, 0.5).toFixed(2)} ms, p99 ${percentile(times, 0.99).toFixed(2)} ms`);
 }
 
+function tabMountToFirstCard(): void {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-customers-'));
+  const output = path.join(dir, 'figures.json');
+  try {
+    const run = spawnSync(
+      'npx',
+      ['jest', '--config', 'scripts/bench/jest.bench.config.js', '--silent', 'scripts/bench/customersRender.bench.ts'],
+      {
+        cwd: path.resolve(__dirname, '..', '..'),
+        stdio: ['ignore', 'ignore', 'pipe'],
+        env: { ...process.env, CRM_BENCH_OUTPUT: output },
+      },
+    );
+    if (run.status !== 0) {
+      process.stderr.write(run.stderr);
+      throw new Error(`The tab benchmark failed with status ${run.status}`);
+    }
+    const { customers, mountToFirstCardMs } = JSON.parse(readFileSync(output, 'utf8')) as {
+      customers: number;
+      mountToFirstCardMs: { median: number; runs: number[] };
+    };
+    console.log(
+      `Customers tab with ${customers} customers, mount to first card: median ${mountToFirstCardMs.median} ms (runs: ${mountToFirstCardMs.runs.join(', ')} ms)`,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
+  tabMountToFirstCard();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-crm-'));
   const server = await startServer({ DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web') }, await findFreePort());
   try {

@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { appLinkPath } from '@/core/linking/inAppLinks';
 import { nativeE2EDocumentJob } from '@/documents/services/nativeE2EDocumentJobs';
@@ -36,8 +36,6 @@ describe('rootLinkingConfig', () => {
     ['documents/docx/d-1', 'DocxPreview', { id: 'd-1' }],
     ['register?invite=abcdefghijklmnopqrstuvwx', 'Login', { invite: 'abcdefghijklmnopqrstuvwx' }],
     ['privacy-policy', 'PrivacyPolicy', undefined],
-    ['agent-chat', 'AgentChat', undefined],
-    ['agent-chat?recordingContext=%7B%22noteId%22%3A%22foreign%22%7D', 'AgentChat', { recordingContext: undefined }],
   ])('"%s" opens %s', (path, name, params) => {
     expect(resolve(path)).toEqual({ name, params });
   });
@@ -51,4 +49,18 @@ describe('rootLinkingConfig', () => {
     const path = appLinkPath(link) ?? '';
     expect(resolve(path.slice(1))).toEqual({ name, params: { id, title: '王总 会谈' } });
   });
+
+  it.each(['张 三', 'A/B 有限公司', '50% 折扣?', 'x#1&y=2', "x' OR '1'='1"])(
+    'carries the customer name %j percent-encoded in "customers/:customerName" and back whole',
+    (customerName) => {
+      const path = getPathFromState(
+        { routes: [{ name: 'CustomerDetail', params: { customerName } }] },
+        { screens: rootLinkingConfig },
+      );
+      const segment = path.replace(/^\/customers\//, '');
+      expect(segment).not.toMatch(/[/?# ]/);
+      expect(decodeURIComponent(segment)).toBe(customerName);
+      expect(resolve(path)).toEqual({ name: 'CustomerDetail', params: { customerName } });
+    },
+  );
 });

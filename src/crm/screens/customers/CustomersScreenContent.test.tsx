@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./jest/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Asia/Shanghai"}
+ */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,11 +11,17 @@ import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
 import { APIError } from '@/core/http/APIError';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
+import { networkSimulationState } from '@/core/network/networkSimulation';
 
 import { CustomersScreenContent } from './CustomersScreenContent';
 import { createCustomersScreenStore } from './store/createCustomersScreenStore';
 import { CustomersScreenStoreContext } from './store/CustomersScreenStoreContext';
 import type { CustomersScreenDependencies } from './store/customersScreenStoreTypes';
+import {
+  nativeE2ECreateCustomerFollowUp,
+  nativeE2EListMyCustomers,
+  resetNativeE2ECrmCustomers,
+} from '../../services/nativeE2ECrmCustomers';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -235,5 +245,45 @@ describe('the create menu', () => {
     fireEvent.press(screen.getByTestId('customers_add_button'));
     expect(openLogin).toHaveBeenCalledTimes(1);
     expect(store.getState().isCreateMenuVisible).toBe(false);
+  });
+});
+
+describe("the tab on test mode's double", () => {
+  beforeEach(() => resetNativeE2ECrmCustomers());
+  afterEach(() => {
+    networkSimulationState.offlineEnabled = false;
+  });
+
+  it('shows the fixture customer, then the count a follow-up raised', async () => {
+    const { store } = renderTab({ listCustomers: nativeE2EListMyCustomers });
+    await load(store);
+    expect(screen.getByTestId('customer_row_e2e-contact')).toBeTruthy();
+    expect(screen.getByTestId('customer_follow_up_meta_e2e-contact')).toHaveTextContent(
+      '最近跟进: 2026-08-15 · 共 1 条',
+    );
+    await nativeE2ECreateCustomerFollowUp({
+      crmContactId: 'e2e-contact',
+      followUpAt: '2026-08-16T04:00:00.000Z',
+      fullText: '全文',
+      products: [],
+      summary: '已报价',
+    });
+    await load(store, true);
+    expect(screen.getByTestId('customer_follow_up_meta_e2e-contact')).toHaveTextContent(
+      '最近跟进: 2026-08-16 · 共 2 条',
+    );
+    expect(screen.getByTestId('customer_latest_summary_e2e-contact')).toHaveTextContent('进展：已报价');
+  });
+
+  it('shows the error card while the offline switch is on', async () => {
+    networkSimulationState.offlineEnabled = true;
+    const { store } = renderTab({ listCustomers: nativeE2EListMyCustomers });
+    await load(store);
+    expect(screen.getByText('客户列表加载失败')).toBeTruthy();
+    expect(mobileLogger.error).toHaveBeenCalledWith(
+      'mobile.customers.load_failed',
+      expect.objectContaining({ message: 'Network request failed (simulated offline)' }),
+      expect.anything(),
+    );
   });
 });

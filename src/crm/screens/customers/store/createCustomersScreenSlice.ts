@@ -1,3 +1,4 @@
+import type { CrmCustomerList } from '@/contracts/crmCustomers/crmCustomerRecords';
 import { APIError } from '@/core/http/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { captureResultAsync } from '@/core/result/captureResult';
@@ -12,6 +13,13 @@ import { getCustomersCopy } from '../customersCopy';
 
 function isSessionExpiry(error: Error): boolean {
   return error instanceof APIError && (error.status === 401 || error.code === 'AUTH_SESSION_EXPIRED');
+}
+
+// The cards are memoised by their record, and test mode's double changes its records in place:
+// each load hands the list fresh records, so a follow-up's new count shows after the reload.
+function drawnCopy(list: CrmCustomerList): CrmCustomerList {
+  if (typeof list !== 'object' || list === null || !Array.isArray(list.customers)) return list;
+  return { ...list, customers: list.customers.map((customer) => ({ ...customer })) };
 }
 
 export function createCustomersScreenSlice(dependencies: CustomersScreenDependencies) {
@@ -59,7 +67,7 @@ export function createCustomersScreenSlice(dependencies: CustomersScreenDependen
           set({ errorMessage: copy.error, isLoading: false, isRefreshing: false });
           return;
         }
-        set({ result: loaded.value, isLoading: false, isRefreshing: false });
+        set({ result: drawnCopy(loaded.value), isLoading: false, isRefreshing: false });
       },
       handleRefresh() {
         void get().load(true);
