@@ -54,7 +54,9 @@ async function timeToFirstCard(): Promise<number> {
     navigateToHome: () => undefined,
     navigateToDocuments: () => undefined,
     navigateToProfile: () => undefined,
-    runWhenAuthenticated: async (action) => action(),
+    runWhenAuthenticated: async (action) => {
+      await action();
+    },
   });
   const started = performance.now();
   const view = render(
