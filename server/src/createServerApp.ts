@@ -12,6 +12,7 @@ import { mountRecordingAnalysisRoutes } from './analyses/mountRecordingAnalysisR
 import { AUTH_BASE_PATH, trustedOriginsOf } from './auth/createAuth';
 import { mountAuthRoutes } from './auth/mountAuthRoutes';
 import { createServerBackend, type ServerBackend } from './createServerBackend';
+import { createActivitiesRouter } from './crm/activitiesRouter';
 import { createCrmRouter } from './crm/crmRouter';
 import { createDocumentFileStore } from './documents/createDocumentFileStore';
 import { createDocumentJobs } from './documents/createDocumentJobs';
@@ -185,6 +186,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
         config: config.recordingDevices,
       }),
       crm: createCrmRouter({ db: backend.db }),
+      activities: createActivitiesRouter({ db: backend.db }),
       agent: createAgentRouter({ provider: backend.aiProvider, limiter: agentLimiter }),
       enablement: createPracticeRouter({
         ...practiceTurns,

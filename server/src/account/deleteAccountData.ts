@@ -18,6 +18,7 @@ const ACCOUNT_ROWS_REMOVERS: AccountRowsRemover[] = [
   (trx, userId) => trx.deleteFrom('recording_device_bindings').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('crm_customer_recordings').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('crm_follow_ups').where('user_id', '=', userId).execute(),
+  (trx, userId) => trx.deleteFrom('crm_activities').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('crm_customers').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('practice_messages').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('practice_reports').where('user_id', '=', userId).execute(),

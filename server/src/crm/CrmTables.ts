@@ -42,8 +42,27 @@ export interface CrmCustomerRecordingTable {
   created_at: string;
 }
 
+/** One activity of an account's schedule; times are ISO 8601 UTC texts, the related records JSON text. */
+export interface CrmActivityTable {
+  id: string;
+  user_id: string;
+  title: string;
+  description: string | null;
+  activity_type: string;
+  status: string;
+  source: string;
+  starts_at: string | null;
+  due_at: string | null;
+  completed_at: string | null;
+  related_records: string;
+  /** Its place among the activities written in the same step, which keep that order. */
+  position: number;
+  created_at: string;
+}
+
 export interface CrmDatabase {
   crm_customers: CrmCustomerTable;
   crm_follow_ups: CrmFollowUpTable;
   crm_customer_recordings: CrmCustomerRecordingTable;
+  crm_activities: CrmActivityTable;
 }

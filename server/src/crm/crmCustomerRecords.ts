@@ -2,6 +2,7 @@ import { TRPCError } from '@trpc/server';
 import type { Kysely, Transaction } from 'kysely';
 import type { z } from 'zod';
 
+import { writeFollowUpActivities } from './crmActivityRecords';
 import type { CrmCustomerTable } from './CrmTables';
 import type {
   CrmCustomerBindRecordingInputSchema,
@@ -296,6 +297,18 @@ export async function createFollowUp(
         created_at: at,
       })
       .execute();
+    await writeFollowUpActivities(
+      trx,
+      userId,
+      {
+        entityType: customer.entity_type,
+        crmAccountId: customer.crm_account_id,
+        crmContactId: customer.crm_contact_id,
+        customerName: customer.customer_name,
+      },
+      input,
+      at,
+    );
     return { recordId, fields };
   });
 }

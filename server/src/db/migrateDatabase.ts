@@ -6,6 +6,7 @@ import { claimAllJobsAlike } from './migrations/claimAllJobsAlike';
 import { createAnalysisTables } from './migrations/createAnalysisTables';
 import { createAppTables } from './migrations/createAppTables';
 import { createAuthTables } from './migrations/createAuthTables';
+import { createCrmActivitiesTable } from './migrations/createCrmActivitiesTable';
 import { createCrmTables } from './migrations/createCrmTables';
 import { createDocumentTables } from './migrations/createDocumentTables';
 import { createMembershipTables } from './migrations/createMembershipTables';
@@ -36,6 +37,7 @@ function migrationsOf(kind: DatabaseKind): Record<string, Migration> {
     '0006_practice_tables': { up: createPracticeTables },
     '0007_job_claims_alike': { up: claimAllJobsAlike },
     '0008_membership_tables': { up: createMembershipTables },
+    '0009_crm_activities': { up: createCrmActivitiesTable },
   };
 }
 
