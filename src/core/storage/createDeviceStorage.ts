@@ -82,8 +82,10 @@ export function createDeviceStorage<const Registry extends readonly StorageEntry
         const names = keys.map((key) => key.name);
         return () => queue.run(names, () => remove(...keys));
       }
+      // Also after the writes queued under the prefix itself, which a family's per-account writes may use.
       case 'removedUnderPrefix':
-        return () => queue.run(fixedNames(entry.members), () => removeKeysUnderPrefix(keyValue, entry.prefix));
+        return () =>
+          queue.run([...fixedNames(entry.members), entry.prefix], () => removeKeysUnderPrefix(keyValue, entry.prefix));
       case 'outsideStep':
         return outsideSteps[entry.step];
     }

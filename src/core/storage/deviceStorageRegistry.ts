@@ -12,6 +12,12 @@ import {
   RecordingTranscriptSnapshotSchema,
   type RecordingTranscriptSnapshot,
 } from '@/contracts/deviceStorage/recordingTranscriptSnapshotStorage';
+import { ScheduleCacheStorageSchema, type ScheduleSection } from '@/contracts/deviceStorage/scheduleCacheStorage';
+import {
+  ManualScheduleSchema,
+  ManualScheduleStorageSchema,
+  type ManualSchedule,
+} from '@/contracts/manualSchedules/manualScheduleContracts';
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 
 import {
@@ -289,6 +295,60 @@ export const LEGACY_RECORDING_DETAIL = {
   key: (noteId: string): StorageKeyName => ({ name: `${LEGACY_RECORDING_DETAIL_PREFIX}${noteId}`, secret: false }),
 } as const;
 
+/** The Schedule's entries of each account's own, under the URI-encoded account id ("guest" for none). */
+const MANUAL_SCHEDULES_PREFIX = 'ai.damora.schedule.manual.v1:';
+
+function scheduleKeyName(prefix: string, accountId: string | null | undefined): string {
+  return `${prefix}${encodeURIComponent(accountId ?? 'guest')}`;
+}
+
+const warnManualSchedules = (error: unknown) => mobileLogger.warn('mobile.schedule.manual_read_failed', error);
+
+export const MANUAL_SCHEDULES = {
+  prefix: MANUAL_SCHEDULES_PREFIX,
+  secret: false,
+  scope: 'account',
+  // An unreadable list reads as empty; an item that is no entry is left out of what the list shows.
+  key: (accountId: string | null | undefined): StorageKey<ManualSchedule[]> => ({
+    name: scheduleKeyName(MANUAL_SCHEDULES_PREFIX, accountId),
+    secret: false,
+    decode: (text) =>
+      readJSON(text, {
+        record: ManualScheduleStorageSchema,
+        fallback: [],
+        onNotJSON: warnManualSchedules,
+        onRefused: () => warnManualSchedules(new Error('Stored schedule entries are not a list')),
+      }).flatMap((item) => {
+        const entry = ManualScheduleSchema.safeParse(item);
+        return entry.success ? [entry.data] : [];
+      }),
+    encode: (schedules) => JSON.stringify(schedules),
+  }),
+} as const satisfies AccountKeyFamily;
+
+/** The Schedule's sections last built from each account's activities. */
+const SCHEDULE_CACHE_PREFIX = 'ai.damora.schedule.cache.v1:';
+
+const warnScheduleCache = (error: unknown) => mobileLogger.warn('mobile.schedule.cache_read_failed', error);
+
+export const SCHEDULE_CACHE = {
+  prefix: SCHEDULE_CACHE_PREFIX,
+  secret: false,
+  scope: 'account',
+  key: (accountId: string | null | undefined): StorageKey<ScheduleSection[] | null, ScheduleSection[]> => ({
+    name: scheduleKeyName(SCHEDULE_CACHE_PREFIX, accountId),
+    secret: false,
+    decode: (text) =>
+      readJSON(text, {
+        record: ScheduleCacheStorageSchema,
+        fallback: null,
+        onNotJSON: warnScheduleCache,
+        onRefused: () => warnScheduleCache(new Error('The stored schedule cache has an unexpected shape')),
+      }),
+    encode: (sections) => JSON.stringify(sections),
+  }),
+} as const satisfies AccountKeyFamily;
+
 /**
  * Every key the app keeps on the device, once. The account-data wipe starts one step for each
  * entry it removes, in this order (outside steps included), so a key registered here as removed
@@ -315,6 +375,9 @@ export const DEVICE_STORAGE_REGISTRY = [
     LEGACY_RECORDING_DETAIL,
   ]),
   removedUnderPrefix(SALES_COACH_SESSIONS_PREFIX, [SALES_COACH_SESSIONS]),
+  // Every account's, not only the signed-in one's: each family's keys are all of its prefix.
+  removedUnderPrefix(MANUAL_SCHEDULES.prefix, []),
+  removedUnderPrefix(SCHEDULE_CACHE.prefix, []),
   outsideStep('clearRecorderCache'),
   removedForAccount(ACCOUNT_PROFILES),
   removed(LAST_LOGIN_PHONE),

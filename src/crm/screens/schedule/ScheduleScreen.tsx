@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { ScheduleScreenContent } from './ScheduleScreenContent';
+import { ScheduleScreenStoreProvider } from './store/ScheduleScreenStoreProvider';
 
 export function ScheduleScreen() {
-  return <RoutePlaceholder testID="schedule_screen" title="Schedule" />;
+  return (
+    <ScheduleScreenStoreProvider>
+      <ScheduleScreenContent />
+    </ScheduleScreenStoreProvider>
+  );
 }

@@ -1,0 +1,8 @@
+import { createStore } from 'zustand/vanilla';
+
+import { createScheduleScreenSlice } from './createScheduleScreenSlice';
+import type { ScheduleScreenDependencies, ScheduleScreenStore } from './scheduleScreenStoreTypes';
+
+export function createScheduleScreenStore(dependencies: ScheduleScreenDependencies): ScheduleScreenStore {
+  return createStore(createScheduleScreenSlice(dependencies));
+}
