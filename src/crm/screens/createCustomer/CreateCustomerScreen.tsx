@@ -1,5 +1,19 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
+
+import { CreateCustomerScreenContent } from './CreateCustomerScreenContent';
+import { handleCustomerCreated } from './handleCustomerCreated';
+import { createCustomer } from '../../services/crmProcedures';
 
 export function CreateCustomerScreen() {
-  return <RoutePlaceholder testID="create_customer_screen" title="CreateCustomer" />;
+  const navigation = useNavigation<NativeStackNavigationProp<RootRouteParams>>();
+  return (
+    <CreateCustomerScreenContent
+      createCustomer={createCustomer}
+      goBack={() => navigation.goBack()}
+      onCreated={(customer) => handleCustomerCreated(navigation, customer)}
+    />
+  );
 }

@@ -1,5 +1,26 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function EditCustomerScreen() {
-  return <RoutePlaceholder testID="edit_customer_screen" title="EditCustomer" />;
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
+
+import { EditCustomerScreenContent } from './EditCustomerScreenContent';
+import { handleCustomerSaved } from './handleCustomerSaved';
+import { getCustomerDetail, updateCustomer } from '../../services/crmProcedures';
+
+type EditCustomerScreenProps = NativeStackScreenProps<RootRouteParams, 'EditCustomer'>;
+
+export function EditCustomerScreen({ navigation, route }: EditCustomerScreenProps) {
+  const { crmAccountId, crmContactId, customerName, customerId } = route.params ?? {};
+  return (
+    <EditCustomerScreenContent
+      crmAccountId={crmAccountId}
+      crmContactId={crmContactId}
+      customerName={customerName ?? customerId ?? ''}
+      getCustomerDetail={(name, accountId, contactId) =>
+        getCustomerDetail({ customerName: name, crmAccountId: accountId, crmContactId: contactId })
+      }
+      goBack={() => navigation.goBack()}
+      onSaved={(customer) => handleCustomerSaved(navigation, customer)}
+      updateCustomer={updateCustomer}
+    />
+  );
 }
