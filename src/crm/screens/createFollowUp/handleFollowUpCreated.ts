@@ -1,0 +1,19 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { CrmCustomer } from '@/contracts/crmCustomers/crmCustomerRecords';
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
+
+import { crmCustomerRefOf } from '../../services/crmCustomerIdentity';
+
+/** Back to the detail it was opened from for a fixed customer; else that customer's detail in the form's place. */
+export function handleFollowUpCreated(
+  navigation: NativeStackNavigationProp<RootRouteParams>,
+  lockedCustomer: CrmCustomer | undefined,
+  customer: CrmCustomer,
+) {
+  if (lockedCustomer !== undefined) {
+    navigation.goBack();
+    return;
+  }
+  navigation.replace('CustomerDetail', crmCustomerRefOf(customer));
+}
