@@ -114,3 +114,59 @@ test('binds a recording to a customer from its detail and unbinds it after the c
   await saveScreenshot(page, 'crm-customer-unbound');
   await context.close();
 });
+
+test('adds a customer and a follow-up through the forms, and finds them with an entry of its own on the Schedule', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, '13500135102');
+
+  await page.getByTestId('bottom_nav_customers').click();
+  await page.getByTestId('customers_screen').waitFor(VISIBLE);
+  await page.getByTestId('customers_add_button').click();
+  await page.getByTestId('customer_create_menu_customer').click();
+  await page.getByTestId('create_customer_screen').waitFor(VISIBLE);
+  await expectAccessible(page, 'the add-customer form');
+  await page.getByTestId('create_customer_customerName_input').fill('周经理');
+  await page.getByTestId('create_customer_products_input').fill('Damora，工牌');
+  await page.getByTestId('create_customer_submit_button').click();
+  await page.getByTestId('customer_detail_info').getByText('周经理').waitFor(VISIBLE);
+  await saveScreenshot(page, 'crm-customer-created');
+
+  await page.getByTestId('customer_detail_add_follow_up_button').click();
+  await page.getByTestId('follow_up_locked_customer').waitFor(VISIBLE);
+  await expectAccessible(page, 'the follow-up form');
+  await page.getByTestId('follow_up_summary_input').fill('确认试点范围');
+  await page.getByTestId('follow_up_nextStep_input').fill('安排产品演示');
+  await page.getByTestId('follow_up_fullText_input').fill('与周经理确认了试点的范围和时间。');
+  await page.getByTestId('create_follow_up_submit_button').click();
+  await page.getByTestId('customer_detail_screen').getByText('确认试点范围').waitFor(VISIBLE);
+  await page.getByText('1 条跟进').waitFor(VISIBLE);
+  await saveScreenshot(page, 'crm-follow-up-added');
+
+  await page.goto(`${baseURL()}/schedule`);
+  const today = page.getByTestId('schedule_section_today');
+  const tomorrow = page.getByTestId('schedule_section_tomorrow');
+  await today.getByText('确认试点范围 · 联系人：周经理 · 电话 · 已完成').waitFor(VISIBLE);
+  await tomorrow.getByText('安排产品演示 · 联系人：周经理 · 待办 · 待处理').waitFor(VISIBLE);
+  assert.equal(await today.getByText('AI', { exact: true }).count(), 0);
+  assert.equal(await tomorrow.getByText('AI', { exact: true }).count(), 1);
+  await expectAccessible(page, 'the Schedule');
+  await saveScreenshot(page, 'crm-schedule');
+
+  await page.getByTestId('schedule_add_button').click();
+  await page.getByTestId('schedule_compose_sheet').waitFor(VISIBLE);
+  await expectAccessible(page, 'the compose sheet of the Schedule');
+  await page.getByTestId('schedule_title_input').fill('回访周经理');
+  await page.getByTestId('schedule_compose_submit_button').click();
+  await page.getByTestId('schedule_compose_sheet').waitFor(GONE);
+  const mine = tomorrow.getByTestId('schedule_manual_entry');
+  await mine.waitFor(VISIBLE);
+  assert.match((await mine.textContent()) ?? '', /^14:00回访周经理/);
+  await saveScreenshot(page, 'crm-schedule-entry');
+
+  await page.reload();
+  await page.getByTestId('schedule_section_tomorrow').getByTestId('schedule_manual_entry').waitFor(VISIBLE);
+  assert.match((await mine.textContent()) ?? '', /^14:00回访周经理/);
+  await context.close();
+});

@@ -13,7 +13,6 @@ export function ScheduleRow({ entry }: { entry: ScheduleEntry }) {
   const untimed = entry.section === 'untimed';
   return (
     <Pressable
-      accessibilityLabel={text}
       accessibilityRole="button"
       style={pressedStyle(styles.row)}
       testID={entry.isAiGenerated ? `schedule_generated_entry_${entry.id}` : 'schedule_manual_entry'}
