@@ -1,5 +1,16 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function DocxPreviewScreen() {
-  return <RoutePlaceholder testID="docx_preview_screen" title="DocxPreview" />;
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
+
+import { DocxPreviewScreenContent } from './DocxPreviewScreenContent';
+import { DocxPreviewScreenStoreProvider } from './store/DocxPreviewScreenStoreProvider';
+
+type DocxPreviewScreenProps = NativeStackScreenProps<RootRouteParams, 'DocxPreview'>;
+
+export function DocxPreviewScreen({ route }: DocxPreviewScreenProps) {
+  return (
+    <DocxPreviewScreenStoreProvider id={String(route.params.id)} title={route.params.title}>
+      <DocxPreviewScreenContent />
+    </DocxPreviewScreenStoreProvider>
+  );
 }

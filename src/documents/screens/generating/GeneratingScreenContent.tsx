@@ -69,10 +69,9 @@ export function GeneratingScreenContent() {
                   color={ticked ? colors.accent : DIM_TEXT}
                   name={ticked ? 'checkmark-circle' : 'ellipse-outline'}
                   size={18}
+                  testID={ticked ? `generating_step_${index}_ticked` : undefined}
                 />
-                <Text accessibilityState={{ checked: ticked }} style={[styles.stepText, !ticked && styles.stepTextDim]}>
-                  {step}
-                </Text>
+                <Text style={[styles.stepText, !ticked && styles.stepTextDim]}>{step}</Text>
               </View>
             );
           })}
@@ -113,6 +112,7 @@ export function GeneratingScreenContent() {
         </View>
       </ScrollView>
       <View
+        accessibilityLabel={copy.title}
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: 100, now: percent }}
         style={styles.track}

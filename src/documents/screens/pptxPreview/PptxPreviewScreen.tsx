@@ -1,5 +1,16 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function PptxPreviewScreen() {
-  return <RoutePlaceholder testID="pptx_preview_screen" title="PptxPreview" />;
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
+
+import { PptxPreviewScreenContent } from './PptxPreviewScreenContent';
+import { PptxPreviewScreenStoreProvider } from './store/PptxPreviewScreenStoreProvider';
+
+type PptxPreviewScreenProps = NativeStackScreenProps<RootRouteParams, 'PptxPreview'>;
+
+export function PptxPreviewScreen({ route }: PptxPreviewScreenProps) {
+  return (
+    <PptxPreviewScreenStoreProvider id={String(route.params.id)} title={route.params.title}>
+      <PptxPreviewScreenContent />
+    </PptxPreviewScreenStoreProvider>
+  );
 }

@@ -76,6 +76,7 @@ describe('refine settings', () => {
     renderScreen();
     expect(screen.getByText('已选场景 · 签约合同')).toBeTruthy();
     expect(screen.getByText('将使用 skill「documents.contract」生成')).toBeTruthy();
-    expect(screen.getByTestId('refine_page_range_8-12')).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getByTestId('refine_page_range_8-12')).toBeChecked();
+    expect(screen.getByTestId('refine_page_range_5-8')).not.toBeChecked();
   });
 });

@@ -23,7 +23,7 @@ export function RefineChip({ label, selected, testID, onPress }: RefineChipProps
     <Pressable
       accessibilityLabel={label.replace('\n', ' ')}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={chipStyle(selected)}
       testID={testID}
