@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
-import { seedRecording } from './support/recordings';
+import { seedRecording, seedTranscript } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
 // One number per test: a number gets one code a minute.
@@ -25,33 +25,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-/** Stores a transcript for the recording, as the phone does once it has transcribed it. */
-async function seedTranscript(page: Page, recordingId: string, transcript: string): Promise<void> {
-  const status = await page.evaluate(
-    async ({ id, text }) => {
-      const at = new Date().toISOString();
-      const response = await fetch(`/api/mobile/recordings/${id}/transcript-batches`, {
-        method: 'POST',
-        credentials: 'include',
-        headers: { Accept: 'application/json', 'content-type': 'application/json' },
-        body: JSON.stringify({
-          batch_id: `batch-${id}`,
-          capture_started_at: at,
-          chunks: [{ asr_text: text, chunk_id: `chunk-${id}`, confidence: 1, end_ms: 65_000, seq: 1, start_ms: 0 }],
-          client_generated_at: at,
-          idempotency_key: `damora-mobile:transcript:${id}`,
-          schema_version: 'mobile_transcript_batch_v1',
-          sequence_end: 1,
-          sequence_start: 1,
-        }),
-      });
-      return response.status;
-    },
-    { id: recordingId, text: transcript },
-  );
-  assert.equal(status, 200, `the transcript answered ${status}`);
-}
 
 async function shownRecordingIds(page: Page): Promise<string[]> {
   return page.evaluate(() =>

@@ -37,6 +37,11 @@ const GIVEN_NAMES: { testID: RegExp; why: string }[] = [
   { testID: /^profile_membership_button$/, why: 'the membership title, over the title and its description' },
   { testID: /^profile_invite_friends_button$/, why: 'invite friends, over the title, its badge and the description' },
   { testID: /^template_list_item_/, why: "edit the skill, over the skill's title and description" },
+  { testID: /^template_select_option_/, why: "choose and the scenario's name, over its number, description and tags" },
+  {
+    testID: /^(docx|pptx)_preview_page_\d+$/,
+    why: 'the page number and that a tap opens it full screen, over its content',
+  },
   {
     testID: /^settings_device_entry_/,
     why: "the kind's title and whether it is connected, over the title and its line",
