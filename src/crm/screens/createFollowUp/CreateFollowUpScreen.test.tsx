@@ -161,6 +161,18 @@ describe('picker mode', () => {
 });
 
 describe('locked mode', () => {
+  it.each([
+    ['A， B ,C,,', ['A', 'B', 'C']],
+    ['A、B', ['A、B']],
+    ['', []],
+  ])('sends the products text %j as %j', async (text, products) => {
+    renderForm({ crmContactId: 'c9', customerName: '赵总' });
+    fill('进展', '全文');
+    fireEvent.changeText(screen.getByTestId('follow_up_products_input'), text);
+    await save();
+    expect(procedures.createCustomerFollowUp.mock.calls[0][0].products).toEqual(products);
+  });
+
   it('fixes the customer of a name and an id, lists no customers, and goes back after saving', async () => {
     const navigation = renderForm({ crmAccountId: 'a1', crmContactId: 'c9', customerName: '赵总' });
     expect(screen.getByTestId('follow_up_locked_customer')).toHaveTextContent('赵总从客户详情进入，客户不可更改');
