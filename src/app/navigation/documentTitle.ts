@@ -3,6 +3,7 @@ import { getAppLanguageCopy } from '@/core/copy/appLanguageCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import type { MainTabRouteName, RootRouteName } from '@/core/navigation/RootRouteParams';
 import { getGeneratingScreenCopy } from '@/documents/screens/generating/generatingScreenCopy';
+import { getSalesCoachScreenCopy } from '@/practice/screens/salesCoach/salesCoachCopy';
 import { getAssistantSettingsScreenCopy } from '@/profile/screens/assistantSettings/assistantSettingsScreenCopy';
 import { getDeveloperOptionsScreenCopy } from '@/recordings/screens/developerOptions/developerOptionsScreenCopy';
 import { RECORDING_CACHE_TITLE } from '@/recordings/screens/recordingCache/recordingCacheTitle';
@@ -42,6 +43,7 @@ const SCREEN_TITLES: Partial<Record<RootRouteName | MainTabRouteName, ScreenTitl
   Generating: (appLanguage) => getGeneratingScreenCopy(appLanguage).title,
   TemplateList: () => '技能管理',
   TemplateDetail: () => '技能详情',
+  SalesCoach: (appLanguage) => getSalesCoachScreenCopy(appLanguage).headerTitle,
 };
 
 function isTitledRoute(name: string): name is keyof typeof SCREEN_TITLES {

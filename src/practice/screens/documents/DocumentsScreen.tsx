@@ -1,5 +1,10 @@
-import { TabPlaceholder } from '@/core/placeholders/TabPlaceholder';
+import { DocumentsScreenContent } from './DocumentsScreenContent';
+import { DocumentsScreenStoreProvider } from './store/DocumentsScreenStoreProvider';
 
 export function DocumentsScreen() {
-  return <TabPlaceholder active="documents" testID="documents_screen" title="Documents" />;
+  return (
+    <DocumentsScreenStoreProvider>
+      <DocumentsScreenContent />
+    </DocumentsScreenStoreProvider>
+  );
 }

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import { getAuthSession } from '@/auth/services/authSession';
 import { useCurrentAccountId } from '@/auth/services/useCurrentAccountId';
 import { useAppValue } from '@/core/appState/useApp';
 import { showSystemAlert } from '@/core/dialogs/systemDialog';
@@ -23,6 +24,21 @@ import {
 import { salesCoachScenarioDraw } from '../../../services/salesCoachScenarioDraw';
 import { clearSalesCoachSession, saveSalesCoachSession } from '../../../services/salesCoachSession';
 
+/** The signed-in account's id as last drawn, else the session's own. */
+function accountHolder(initial: string | null) {
+  let latest = initial;
+  return {
+    update(id: string | null) {
+      latest = id;
+    },
+    async read(): Promise<string | null> {
+      if (latest !== null) return latest;
+      const id = (await getAuthSession())?.user.id.trim() ?? '';
+      return id.length > 0 ? id : null;
+    },
+  };
+}
+
 interface SalesCoachScreenStoreProviderProps {
   children: ReactNode;
   initialPracticeModuleId?: string | null;
@@ -37,8 +53,14 @@ export function SalesCoachScreenStoreProvider({
     appLanguage: state.appLanguage,
     credentials: state.credentials,
   }));
-  // The saved session is the signed-in account's own, so the next account neither resumes nor erases it.
+  // The saved session is the signed-in account's own, so the next account neither resumes nor erases
+  // it. The id is read when a call needs it: after a reload the live session may come after the mount.
   const accountId = useCurrentAccountId();
+  const account = useInit(() => accountHolder(accountId));
+  useExplicitSubscription(() => {
+    account.update(accountId);
+  }, [account, accountId]);
+  const currentAccountId = account.read;
 
   const store = useInit(() =>
     createSalesCoachScreenStore({
@@ -53,9 +75,9 @@ export function SalesCoachScreenStoreProvider({
       scoreConversation: scoreSalesCoachConversation,
       appendVoiceMessage: appendSalesCoachTranscript,
       requestCoach: requestSalesCoachGuidance,
-      loadSession: () => resumeSalesCoachSession(credentials, accountId),
-      saveSession: (session) => saveSalesCoachSession(accountId, session),
-      clearSession: () => clearSalesCoachSession(accountId),
+      loadSession: async () => resumeSalesCoachSession(credentials, await currentAccountId()),
+      saveSession: async (session) => saveSalesCoachSession(await currentAccountId(), session),
+      clearSession: async () => clearSalesCoachSession(await currentAccountId()),
       now: () => Date.now(),
       random: salesCoachScenarioDraw,
       showAlert: showSystemAlert,

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { expectAccessible } from './support/accessibilityAudit';
+import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
+import { expectNoConsoleProblems } from './support/consoleProblems';
+import { signInOnLoginScreen } from './support/signIn';
+
+const PRACTICE_NUMBER = '13500135301';
+const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+const GONE = { state: 'detached', timeout: 20_000 } as const;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+afterEach(expectNoConsoleProblems);
+
+/** How many customer replies the conversation shows, the opening line aside. */
+async function customerLines(page: Page): Promise<number> {
+  return page.locator('[data-testid^="sales_coach_message_customer-"]').count();
+}
+
+/** Sends one line and waits until the customer's streamed reply has arrived whole. */
+async function sendTurn(page: Page, text: string): Promise<void> {
+  const before = await customerLines(page);
+  await page.getByTestId('sales_coach_input').fill(text);
+  await page.getByTestId('sales_coach_send_button').click();
+  await page.getByText(text, { exact: true }).waitFor(VISIBLE);
+  await page.getByTestId('sales_coach_typing_indicator').waitFor(GONE);
+  // The send button shows its spinner until the reply is whole and saved.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="sales_coach_send_button"] [role="progressbar"]') === null,
+  );
+  assert.equal(await customerLines(page), before + 1);
+}
+
+test('practises a module in text with streamed replies, gets the score, and finds an unfinished practice again after a reload', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, PRACTICE_NUMBER);
+
+  await page.getByTestId('bottom_nav_documents').click();
+  await page.getByTestId('ai_practice_tab').waitFor(VISIBLE);
+  await page.getByTestId('ai_practice_tab').getByText('AI 陪练').waitFor(VISIBLE);
+  await saveScreenshot(page, 'practice-tab');
+  await expectAccessible(page, 'the AI practice tab');
+
+  await page.getByTestId('ai_practice_module_consultation').click();
+  await page.getByTestId('sales_coach_conversation').waitFor(VISIBLE);
+  await expectAccessible(page, 'the practice conversation');
+  for (const line of [
+    '您好，请问您家是几居室？',
+    '我们的方案能帮您节省空间，有很多案例。',
+    '您看下周安排上门量尺可以吗？',
+  ]) {
+    await sendTurn(page, line);
+  }
+  await saveScreenshot(page, 'practice-conversation');
+
+  await page.getByTestId('sales_coach_finish_button').click();
+  await page.getByTestId('sales_coach_score_number').waitFor(VISIBLE);
+  assert.match((await page.getByTestId('sales_coach_score_number').textContent()) ?? '', /^\d+\.\d$/);
+  await saveScreenshot(page, 'practice-score');
+  await expectAccessible(page, 'the practice score report');
+
+  await page.getByTestId('sales_coach_restart_button').click();
+  await page.getByTestId('sales_coach_conversation').waitFor(VISIBLE);
+  await sendTurn(page, '这次我想先了解您的预算。');
+
+  await page.goto(`${baseURL()}/sales-coach`);
+  await page.getByTestId('sales_coach_conversation').waitFor(VISIBLE);
+  await page.getByText('这次我想先了解您的预算。', { exact: true }).waitFor(VISIBLE);
+  // The server's copy: the customer's reply to that line came back with it.
+  assert.equal(await page.locator('[data-testid^="sales_coach_message_assistant-"]').count(), 1);
+  await saveScreenshot(page, 'practice-resumed');
+  await context.close();
+});
