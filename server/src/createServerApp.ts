@@ -138,6 +138,12 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     provider: backend.aiProvider,
     limiter: agentLimiter,
   });
+  // Word files, decks and document jobs draw on one allowance per account.
+  const documentLimiter = createAccountHourlyLimiter(
+    backend.rateLimitWindows,
+    'documents_per_account',
+    config.ai.limits.documentsPerAccountPerHour,
+  );
   const documentLibrary = createDocumentLibrary({
     db: backend.db,
     files: documentFiles,
@@ -151,6 +157,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     library: documentLibrary,
     files: documentFiles,
     signer: backend.documentLinks,
+    limiter: documentLimiter,
   });
   const documentJobs = createDocumentJobs({ db: backend.db, provider: backend.aiProvider, library: documentLibrary });
   mountDocumentJobRoutes(app, {
@@ -158,6 +165,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     organizations: backend.organizations,
     db: backend.db,
     jobs: documentJobs,
+    limiter: documentLimiter,
   });
   backend.ready.then(() => documentJobs.resume()).catch(() => undefined);
   const practiceTurns = {

@@ -364,6 +364,49 @@ describe('document jobs', () => {
   });
 });
 
+describe('the document allowance of an account', () => {
+  it('counts Word files, decks and jobs together and refuses past it with 429 and the wait', async () => {
+    const limited = await startTestServer({ DOCUMENTS_PER_ACCOUNT_PER_HOUR: '2' }, { aiProvider: local });
+    try {
+      const signedInThere = async (phoneNumber: string) => {
+        const user = createTestClient(limited.url);
+        await signInWithCode(user, phoneNumber, () => limited.lastCode(phoneNumber));
+        return user;
+      };
+      const user = await signedInThere('+8613800138704');
+      const noteId = await recordingWith(user, 'limited-job', TRANSCRIPT);
+      // A refused body and another account's recording count for nothing.
+      expect((await user.request('POST', '/api/documents/docx', { prompt: '', title: 't' })).status).toBe(400);
+      expect((await user.request('POST', '/api/jobs', jobBody('not-mine', 'nda', 'nda'))).status).toBe(404);
+      expect((await user.request('POST', '/api/documents/docx', { prompt: '内容', title: '一' })).status).toBe(200);
+      expect((await user.request('POST', '/api/jobs', jobBody(noteId, 'nda', 'nda'))).status).toBe(200);
+
+      const refused = [
+        await user.request('POST', '/api/documents/pptx', { prompt: '内容', title: '二' }),
+        await user.request('POST', '/api/documents/docx', { prompt: '内容', title: '三' }),
+        await user.request('POST', '/api/jobs', jobBody(noteId, 'nda', 'nda')),
+      ];
+      expect(refused.map((answer) => answer.status)).toEqual([429, 429, 429]);
+      expect(refused.map((answer) => (answer.body as { error: { code: string } }).error.code)).toEqual([
+        'PPTX_GENERATION_FAILED',
+        'DOCUMENT_GENERATION_FAILED',
+        'DOCUMENT_GENERATION_FAILED',
+      ]);
+      const details = (refused[0].body as { error: { details: { retry_after_seconds: number } } }).error.details;
+      expect(details.retry_after_seconds).toBeGreaterThan(0);
+      const decks = await user.request('GET', '/api/documents/pptx');
+      expect((decks.body as { documents: unknown[] }).documents).toHaveLength(0);
+
+      const otherUser = await signedInThere('+8613800138705');
+      expect((await otherUser.request('POST', '/api/documents/pptx', { prompt: '内容', title: '四' })).status).toBe(
+        200,
+      );
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('deleting the account', () => {
   it('takes its documents, jobs and files along, and their links stop working', async () => {
     const leaving = await signedIn('+8613800138703');

@@ -17,6 +17,8 @@ export interface AiLimits {
   salesAnalysesPerAccountPerHour: number;
   /** Simulated customer replies (streamed or whole) one account may ask for per hour. */
   practiceRepliesPerAccountPerHour: number;
+  /** Word files, decks and document jobs together. */
+  documentsPerAccountPerHour: number;
 }
 
 export interface AiConfig {
@@ -75,6 +77,7 @@ export function readAiConfig(env: NodeJS.ProcessEnv): AiConfig {
         1,
         1_000_000,
       ),
+      documentsPerAccountPerHour: readWholeNumberSetting(env, 'DOCUMENTS_PER_ACCOUNT_PER_HOUR', 60, 1, 1_000_000),
     },
   };
 }

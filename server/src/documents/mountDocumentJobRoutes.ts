@@ -2,7 +2,9 @@ import type { Hono } from 'hono';
 import type { Kysely } from 'kysely';
 
 import type { DocumentJobs } from './createDocumentJobs';
+import { takeGeneration } from './mountDocumentRoutes';
 import { CreateDocumentJobInputSchema } from '../../../src/contracts/documents/documentJobContracts';
+import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { DamoraAuth } from '../auth/createAuth';
 import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
@@ -20,14 +22,22 @@ const JOB_BODY_MAX_BYTES = 32 * 1024;
  */
 export function mountDocumentJobRoutes(
   app: Hono,
-  deps: { auth: DamoraAuth; organizations: OrganizationDirectory; db: Kysely<AppDatabase>; jobs: DocumentJobs },
+  deps: {
+    auth: DamoraAuth;
+    organizations: OrganizationDirectory;
+    db: Kysely<AppDatabase>;
+    jobs: DocumentJobs;
+    /** Generations one account may ask for, the Word files and decks of `/api/documents` among them. */
+    limiter: AccountHourlyLimiter;
+  },
 ): void {
-  const { db, jobs } = deps;
+  const { db, jobs, limiter } = deps;
   const routes = signedInRoutes(deps.auth, deps.organizations);
 
   routes.post('/', jsonBody(JOB_BODY_MAX_BYTES), async (c) => {
     const input = await readValidatedJson(c, CreateDocumentJobInputSchema);
     const recording = await findOwnedRecording(db, input.note_id, c.get('user').id);
+    await takeGeneration(limiter, c.get('user').id, 'DOCUMENT_GENERATION_FAILED');
     return c.json(await jobs.create(recording, input));
   });
 

@@ -7,6 +7,7 @@ import type { DocumentLinkSigner } from './createDocumentLinkSigner';
 import type { DocumentTable } from './DocumentTables';
 import { contentTypeOfFile, DOCUMENT_UPLOAD_MAX_BYTES, uploadEndingOf } from './documentUploads';
 import { GenerateDocxInputSchema, GeneratePptxInputSchema } from '../../../src/contracts/documents/documentContracts';
+import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { AiProvider } from '../ai/AiProvider';
 import type { DamoraAuth } from '../auth/createAuth';
 import { AppHttpError } from '../http/AppHttpError';
@@ -22,6 +23,8 @@ export interface DocumentRoutesDependencies {
   library: DocumentLibrary;
   files: DocumentFileStore;
   signer: DocumentLinkSigner;
+  /** Generations one account may ask for. */
+  limiter: AccountHourlyLimiter;
   now?: () => Date;
 }
 
@@ -34,6 +37,16 @@ const TITLE_MAX_LENGTH = 200;
 
 function isMultipartForm(header: string | undefined): boolean {
   return (header ?? '').split(';')[0].trim().toLowerCase() === 'multipart/form-data';
+}
+
+/** Counts one generation of the account, or refuses it with 429 and the wait. */
+export async function takeGeneration(
+  limiter: AccountHourlyLimiter,
+  userId: string,
+  code: 'DOCUMENT_GENERATION_FAILED' | 'PPTX_GENERATION_FAILED',
+): Promise<void> {
+  const decision = await limiter.take(userId);
+  if (!decision.allowed) throw new AppHttpError(429, code, { retry_after_seconds: decision.retryAfterSeconds });
 }
 
 async function writtenMarkdown(provider: AiProvider, title: string, prompt: string): Promise<string> {
@@ -56,7 +69,7 @@ async function writtenMarkdown(provider: AiProvider, title: string, prompt: stri
  * signed addresses that need no cookie.
  */
 export function mountDocumentRoutes(app: Hono, deps: DocumentRoutesDependencies): void {
-  const { provider, library, files, signer, now = () => new Date() } = deps;
+  const { provider, library, files, signer, limiter, now = () => new Date() } = deps;
   const routes = signedInRoutes(deps.auth, deps.organizations);
 
   const docxItem = (document: DocumentTable) => ({
@@ -68,6 +81,7 @@ export function mountDocumentRoutes(app: Hono, deps: DocumentRoutesDependencies)
 
   routes.post('/docx', jsonBody(GENERATION_BODY_MAX_BYTES), async (c) => {
     const { prompt, title } = await readValidatedJson(c, GenerateDocxInputSchema);
+    await takeGeneration(limiter, c.get('user').id, 'DOCUMENT_GENERATION_FAILED');
     const markdown = await writtenMarkdown(provider, title, prompt);
     if (markdown === '') throw new AppHttpError(502, 'DOCUMENT_GENERATION_FAILED');
     const document = await library.addDocx(c.get('user').id, title, markdown);
@@ -76,6 +90,7 @@ export function mountDocumentRoutes(app: Hono, deps: DocumentRoutesDependencies)
 
   routes.post('/pptx', jsonBody(GENERATION_BODY_MAX_BYTES), async (c) => {
     const { prompt, title } = await readValidatedJson(c, GeneratePptxInputSchema);
+    await takeGeneration(limiter, c.get('user').id, 'PPTX_GENERATION_FAILED');
     const markdown = await writtenMarkdown(provider, title, prompt);
     if (markdown === '') throw new AppHttpError(502, 'PPTX_GENERATION_FAILED');
     const document = await library.addPptx(c.get('user').id, title, markdown);
