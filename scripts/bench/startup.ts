@@ -2,35 +2,17 @@
 // fresh headless Chromium runs with empty profiles, the bytes of JavaScript the server sent for it,
 // the JavaScript heap once it is drawn, and the size of every chunk of the build.
 // Run with `npm run bench:startup`; pass --rebuild to build the web export even when it is current.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { BENCH_WEB_DIR, ensureBenchWebExport } from './benchWebExport';
 import { launchBrowser } from '../../e2e/support/browser';
 import { findFreePort, startServer } from '../../e2e/support/serverProcess';
-import { buildWebApp } from '../buildWeb';
 
-const root = path.resolve(__dirname, '..', '..');
-const webDir = path.join(root, '.tmp', 'bench-web');
+const webDir = BENCH_WEB_DIR;
 const FIRST_ROUTE_TEST_ID = 'login_screen';
 const RUNS = 10;
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
-
-function newestSourceTime(entry: string): number {
-  const stat = statSync(entry);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(entry).reduce(
-    (newest, name) => Math.max(newest, newestSourceTime(path.join(entry, name))),
-    stat.mtimeMs,
-  );
-}
-
-function exportIsCurrent(): boolean {
-  const index = path.join(webDir, 'index.html');
-  if (!existsSync(index)) return false;
-  const sourcesTime = Math.max(...SOURCES.map((entry) => newestSourceTime(path.join(root, entry))));
-  return statSync(index).mtimeMs > sourcesTime;
-}
 
 function javaScriptFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -160,8 +142,7 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  if (process.argv.includes('--rebuild') || !exportIsCurrent())
-    buildWebApp(webDir, { DAMORA_SERVER_BASE_URL: undefined });
+  ensureBenchWebExport(process.argv.includes('--rebuild'));
   const port = await findFreePort();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-'));
   mkdirSync(dataDir, { recursive: true });
