@@ -43,5 +43,7 @@ export function useLaunchChecks({
     };
   }, [isAppReady, isE2EMode, state, refreshRecorderConnectionStatus]);
 
-  return finished;
+  // A start with nothing to wait for counts as finished in the very pass that sees it settle, so the
+  // first screen is drawn in that pass instead of one later.
+  return finished || (isAppReady && state !== 'checking' && (isE2EMode || state === 'unauthenticated'));
 }
