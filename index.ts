@@ -5,6 +5,7 @@ import App from './src/app/App';
 import { beginAppStartupLoad } from './src/app/context/loadAppStartupState';
 import { loadSharedChunkWithFirstSplit } from './src/app/navigation/deferSharedChunk';
 import { startSessionCheck } from './src/app/navigation/useRootSession';
+import { startInTestMode } from './src/app/startInTestMode';
 import { isNativeE2EMode } from './src/core/config/appConfig';
 import { configureGlobalTypography } from './src/core/theme/configureGlobalTypography';
 
@@ -12,6 +13,7 @@ loadSharedChunkWithFirstSplit();
 configureGlobalTypography();
 // The logger's lines still reach the console; they only stay out of the development overlay.
 LogBox.ignoreLogs([/^\[mobile\]/]);
+
 function startApp(): void {
   // Before the first draw, so that their waits overlap it instead of following it.
   beginAppStartupLoad();
@@ -19,13 +21,6 @@ function startApp(): void {
   registerRootComponent(App);
 }
 
-// Test mode's doubles are in place before anything reads a service; a build outside test mode never
-// loads them, nor the services of screens that are not drawn yet.
-if (isNativeE2EMode()) {
-  void import('./src/app/composeTestMode').then(({ composeTestMode }) => {
-    composeTestMode();
-    startApp();
-  });
-} else {
-  startApp();
-}
+// Test mode's doubles are in place before anything reads a service.
+if (isNativeE2EMode()) startInTestMode(startApp);
+else startApp();
