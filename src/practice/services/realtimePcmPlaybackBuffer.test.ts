@@ -68,7 +68,14 @@ describe('the playback buffer with the voice client options', () => {
 
   it('starts at exactly 23,040 bytes, an odd total of 23,039 still held', () => {
     const buffer = createRealtimePcmPlaybackBuffer(VOICE_OPTIONS);
-    expect(buffer.append(pcm(Array.from({ length: 11_519 }, () => 10), 7))).toEqual([]);
+    expect(
+      buffer.append(
+        pcm(
+          Array.from({ length: 11_519 }, () => 10),
+          7,
+        ),
+      ),
+    ).toEqual([]);
     const [started] = buffer.append(Buffer.from([5]).toString('base64'));
     expect(bytesOf(started).length).toBe(5_760 + 23_040);
   });
