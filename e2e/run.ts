@@ -45,12 +45,16 @@ async function main(): Promise<number> {
 
     const database = await createTestDatabase();
     console.log(`Browser tests against a server on ${testDatabaseKind === 'postgres' ? 'PostgreSQL' : 'SQLite'}`);
-    const server = await startServer({ DATA_DIR: dataDir, WEB_DIR: webDir, DATABASE_URL: database.url }, port).catch(
-      async (error: unknown) => {
-        await database.drop();
-        throw error;
-      },
-    );
+    // Every test signs in from this one address, more often than the hourly limit of one address
+    // allows a person; the limit itself is checked by the server's tests.
+    const limits = { OTP_SENDS_PER_ADDRESS_PER_HOUR: '1000' };
+    const server = await startServer(
+      { DATA_DIR: dataDir, WEB_DIR: webDir, DATABASE_URL: database.url, ...limits },
+      port,
+    ).catch(async (error: unknown) => {
+      await database.drop();
+      throw error;
+    });
     try {
       return run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
         E2E_BASE_URL: server.url,
