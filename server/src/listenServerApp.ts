@@ -1,5 +1,6 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import { getRequestListener } from '@hono/node-server';
 import type { Hono } from 'hono';
@@ -17,10 +18,14 @@ export interface ListeningServer {
 // How often the server looks for connections past their head or request time-out.
 const TIMEOUT_CHECK_INTERVAL_MS = 1_000;
 
+/** Takes over a connection upgrade when it serves its path; false leaves it to the server, which refuses it. */
+export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer) => boolean;
+
 /** Serves the app over HTTP on the configured address, with the time-outs that keep slow clients from holding connections. */
 export function listenServerApp(
   app: Hono,
   config: Pick<ServerConfig, 'host' | 'port' | 'publicBaseURL' | 'httpTimeouts'>,
+  upgrade?: UpgradeHandler,
 ): Promise<ListeningServer> {
   const { headersMs, requestMs, idleMs } = config.httpTimeouts;
   const listener = getRequestListener(app.fetch, {
@@ -32,6 +37,9 @@ export function listenServerApp(
     listener,
   );
   server.setTimeout(idleMs);
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (upgrade?.(request, socket, head) !== true) socket.destroy();
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(config.port, config.host, () => {

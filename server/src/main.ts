@@ -1,6 +1,7 @@
 import { createServerApp } from './createServerApp';
 import { createServerBackend } from './createServerBackend';
 import { listenServerApp } from './listenServerApp';
+import { createServerVoiceProxy } from './practice/voice/createServerVoiceProxy';
 import { readServerConfig } from './serverConfig';
 
 async function main(): Promise<void> {
@@ -9,12 +10,16 @@ async function main(): Promise<void> {
   await backend.ready;
   const app = createServerApp(config, backend);
 
-  const listening = await listenServerApp(app, config);
+  const voice = createServerVoiceProxy(config, backend);
+  const listening = await listenServerApp(app, config, voice.handleUpgrade);
   const storage = config.databaseURL === undefined ? 'SQLite in DATA_DIR' : 'PostgreSQL at DATABASE_URL';
   console.log(`Damora server listening on http://${config.host}:${listening.port} (data in ${storage})`);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.on(signal, () => void listening.close().finally(() => void backend.close().finally(() => process.exit(0))));
+    process.on(signal, () => {
+      voice.close();
+      void listening.close().finally(() => void backend.close().finally(() => process.exit(0)));
+    });
   }
 }
 

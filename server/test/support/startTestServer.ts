@@ -8,6 +8,7 @@ import { findFreePort } from '../../../e2e/support/serverProcess';
 import { createServerApp } from '../../src/createServerApp';
 import { createServerBackend, type ServerBackend, type ServerBackendOverrides } from '../../src/createServerBackend';
 import { listenServerApp } from '../../src/listenServerApp';
+import { createServerVoiceProxy } from '../../src/practice/voice/createServerVoiceProxy';
 import { readServerConfig } from '../../src/serverConfig';
 import type { OutboxEntry } from '../../src/sms/createOutboxSmsSender';
 
@@ -42,7 +43,8 @@ export async function startTestServer(
   });
   const backend = createServerBackend(config, overrides);
   await backend.ready;
-  const listening = await listenServerApp(createServerApp(config, backend), config);
+  const voice = createServerVoiceProxy(config, backend, { pieceIntervalMs: 5 });
+  const listening = await listenServerApp(createServerApp(config, backend), config, voice.handleUpgrade);
   return {
     url: `http://127.0.0.1:${port}`,
     dataDir,
@@ -50,6 +52,7 @@ export async function startTestServer(
     outbox: () => readOutbox(dataDir),
     lastCode: (phoneNumber) => lastCodeSent(dataDir, phoneNumber),
     async close() {
+      voice.close();
       const closed = listening.close();
       // A test that held a connection open does not hold up the next one.
       listening.server.closeAllConnections();

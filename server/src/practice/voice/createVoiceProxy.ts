@@ -1,0 +1,296 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
+import type { Duplex } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { Kysely } from 'kysely';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+import { synthesizeVoice } from './synthesizeVoice';
+import {
+  BYTES_PER_MS,
+  createVoiceActivity,
+  SAMPLE_RATE,
+  type TurnDetection,
+  type VoiceActivityEvent,
+} from './voiceActivity';
+import { admitVoiceSocket } from './voiceProxyAdmission';
+import { agentFailureOf, logAgentFailure } from '../../agent/agentFailure';
+import type { AccountHourlyLimiter } from '../../agent/createAccountHourlyLimiter';
+import type { AiProvider, PracticeLine } from '../../ai/AiProvider';
+import type { DamoraAuth } from '../../auth/createAuth';
+import type { AppDatabase } from '../../db/AppDatabase';
+import type { TranscriptionProvider } from '../../recordings/transcription/TranscriptionProvider';
+import { customerOf, sessionLines } from '../practiceRecords';
+
+export const VOICE_PROXY_PATH = '/realtime/stepfun';
+/** One frame holds at most a few seconds of audio. */
+export const VOICE_FRAME_MAX_BYTES = 256 * 1024;
+export const VOICE_SOCKETS_PER_ACCOUNT = 2;
+/** Audio of the reply goes out in pieces of about 100 ms. */
+const REPLY_PIECE_BYTES = 100 * BYTES_PER_MS;
+
+export interface VoiceProxyDependencies {
+  auth: DamoraAuth;
+  db: Kysely<AppDatabase>;
+  provider: AiProvider;
+  replyLimiter: AccountHourlyLimiter;
+  trustedOrigins: readonly string[];
+  /** The user's speech to text; without one a marked placeholder stands for it. */
+  transcription: TranscriptionProvider | undefined;
+  /** Where a turn's audio is written for the transcription, and removed after. */
+  workDir: string;
+  /** The wait between two pieces of reply audio. */
+  pieceIntervalMs?: number;
+}
+
+type ClientEvent = Record<string, unknown>;
+
+const STATUS_TEXTS: Record<number, string> = { 401: 'Unauthorized', 403: 'Forbidden', 429: 'Too Many Requests' };
+
+function refuse(socket: Duplex, status: 401 | 403 | 429): void {
+  socket.end(`HTTP/1.1 ${status} ${STATUS_TEXTS[status]}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+function wavOf(pcm: Buffer): Buffer {
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + pcm.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(SAMPLE_RATE, 24);
+  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(pcm.length, 40);
+  return Buffer.concat([header, pcm]);
+}
+
+function turnDetectionOf(session: unknown): TurnDetection | null {
+  const detection = (session as { turn_detection?: unknown } | undefined)?.turn_detection;
+  if (typeof detection !== 'object' || detection === null) return null;
+  const { energy_awakeness_threshold, prefix_padding_ms, silence_duration_ms } = detection as Record<string, unknown>;
+  const number = (value: unknown, fallback: number) =>
+    typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
+  return {
+    energy_awakeness_threshold: number(energy_awakeness_threshold, 220),
+    prefix_padding_ms: number(prefix_padding_ms, 350),
+    silence_duration_ms: Math.max(20, number(silence_duration_ms, 800)),
+  };
+}
+
+/**
+ * The development server's voice proxy: the realtime protocol of voice practice on one socket per
+ * conversation. Energy detection finds the user's turns, the transcription provider (else a marked
+ * placeholder) writes them down, the AI provider answers as the customer and a plainly artificial
+ * voice speaks the answer. A socket is admitted only for its owner's unfinished practice session.
+ */
+export function createVoiceProxy(deps: VoiceProxyDependencies) {
+  const { provider, pieceIntervalMs = 40 } = deps;
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: VOICE_FRAME_MAX_BYTES });
+  const openPerAccount = new Map<string, number>();
+
+  async function transcribe(itemId: string, audio: Buffer): Promise<string> {
+    const seconds = (audio.length / (BYTES_PER_MS * 1000)).toFixed(1);
+    if (deps.transcription === undefined) return `〔未转写的语音，约 ${seconds} 秒〕`;
+    mkdirSync(deps.workDir, { recursive: true, mode: 0o700 });
+    const filePath = path.join(deps.workDir, `${randomUUID()}.wav`);
+    writeFileSync(filePath, wavOf(audio), { mode: 0o600 });
+    try {
+      const outcome = await deps.transcription.transcribe({
+        recordingId: itemId,
+        language: 'zh-CN',
+        audio: { filePath, contentType: 'audio/wav' },
+      });
+      if (outcome.status !== 'completed') throw new Error(outcome.reason);
+      return outcome.transcript;
+    } finally {
+      rmSync(filePath, { force: true });
+    }
+  }
+
+  function serve(
+    ws: WebSocket,
+    userId: string,
+    admitted: Awaited<ReturnType<typeof admitVoiceSocket>> & { admitted: true },
+  ) {
+    const stop = new AbortController();
+    const conversation: PracticeLine[] = [];
+    const ready = sessionLines(deps.db, admitted.session.id).then((lines) => {
+      conversation.push(...lines.map(({ role, content }) => ({ role, content })));
+    });
+    const detection = createVoiceActivity(() => `item-${randomUUID()}`);
+    let detecting = false;
+    let current: { id: string; cancelled: boolean } | undefined;
+    let turns: Promise<void> = ready.catch(() => undefined);
+
+    const send = (event: ClientEvent) => {
+      if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(event));
+    };
+
+    async function reply(): Promise<void> {
+      const decision = await deps.replyLimiter.take(userId);
+      if (!decision.allowed) {
+        send({ type: 'error', error: { message: '回复过于频繁，请稍后再试' } });
+        return;
+      }
+      const response = { id: `resp-${randomUUID()}`, cancelled: false };
+      current = response;
+      const itemId = `item-${randomUUID()}`;
+      send({
+        type: 'response.created',
+        response_id: response.id,
+        response: { id: response.id, status: 'in_progress' },
+      });
+      try {
+        let text = '';
+        for await (const piece of provider.streamPracticeReply(
+          { customer: customerOf(admitted.session), transcript: conversation },
+          stop.signal,
+        )) {
+          text += piece;
+          if (response.cancelled) break;
+        }
+        if (!response.cancelled && text.trim() === '') throw new Error('empty reply');
+        const audio = synthesizeVoice(text);
+        for (
+          let offset = 0;
+          offset < audio.length && !response.cancelled && !stop.signal.aborted;
+          offset += REPLY_PIECE_BYTES
+        ) {
+          const delta = audio.subarray(offset, offset + REPLY_PIECE_BYTES).toString('base64');
+          send({ type: 'response.audio.delta', response_id: response.id, item_id: itemId, delta });
+          await sleep(pieceIntervalMs);
+        }
+        if (!response.cancelled) {
+          send({ type: 'response.audio.done', response_id: response.id, item_id: itemId });
+          send({ type: 'response.audio_transcript.done', response_id: response.id, item_id: itemId, transcript: text });
+          conversation.push({ role: 'assistant', content: text });
+        }
+      } catch (error) {
+        if (stop.signal.aborted) return;
+        const failure = agentFailureOf(error);
+        logAgentFailure('voice proxy', failure, error);
+        send({ type: 'error', error: { message: failure.message } });
+      } finally {
+        if (current === response) current = undefined;
+      }
+      const status = response.cancelled ? 'cancelled' : 'completed';
+      send({ type: 'response.done', response_id: response.id, response: { id: response.id, status } });
+    }
+
+    const turn = (ended: VoiceActivityEvent & { kind: 'stopped' }, answer: boolean) => {
+      turns = turns.then(async () => {
+        try {
+          const transcript = await transcribe(ended.itemId, ended.audio);
+          send({ type: 'conversation.item.input_audio_transcription.completed', item_id: ended.itemId, transcript });
+          conversation.push({ role: 'user', content: transcript });
+        } catch {
+          send({
+            type: 'conversation.item.input_audio_transcription.failed',
+            item_id: ended.itemId,
+            error: { message: '转写失败' },
+          });
+          return;
+        }
+        if (answer) await reply();
+      });
+    };
+
+    const heard = (events: readonly VoiceActivityEvent[]) => {
+      for (const event of events) {
+        if (event.kind === 'started') {
+          send({
+            type: 'input_audio_buffer.speech_started',
+            item_id: event.itemId,
+            audio_start_ms: event.audioStartMs,
+          });
+          continue;
+        }
+        send({ type: 'input_audio_buffer.speech_stopped', item_id: event.itemId, audio_end_ms: event.audioEndMs });
+        send({ type: 'input_audio_buffer.committed', item_id: event.itemId });
+        turn(event, true);
+      }
+    };
+
+    ws.on('message', (data: RawData, isBinary: boolean) => {
+      if (isBinary) return;
+      let event: ClientEvent;
+      try {
+        const parsed: unknown = JSON.parse(data.toString());
+        if (typeof parsed !== 'object' || parsed === null) throw new Error('not an event');
+        event = parsed as ClientEvent;
+      } catch {
+        send({ type: 'error', error: { message: 'Invalid event' } });
+        return;
+      }
+      switch (event.type) {
+        case 'session.update': {
+          const detectionSettings = turnDetectionOf(event.session);
+          detecting = detectionSettings !== null;
+          detection.configure(detectionSettings);
+          send({
+            type: 'session.updated',
+            event_id: `event-${randomUUID()}`,
+            session: { input_audio_format: 'pcm16', output_audio_format: 'pcm16', turn_detection: detectionSettings },
+          });
+          return;
+        }
+        case 'input_audio_buffer.append':
+          if (typeof event.audio === 'string') heard(detection.append(Buffer.from(event.audio, 'base64')));
+          return;
+        case 'input_audio_buffer.commit': {
+          const ended = detection.commit();
+          if (ended?.kind !== 'stopped') return;
+          send({ type: 'input_audio_buffer.committed', item_id: ended.itemId });
+          // A commit by hand with detection off only writes the last words down.
+          turn(ended, detecting);
+          return;
+        }
+        case 'response.cancel':
+          if (current !== undefined) current.cancelled = true;
+          return;
+        default:
+      }
+    });
+    ws.on('close', () => {
+      stop.abort();
+      openPerAccount.set(userId, (openPerAccount.get(userId) ?? 1) - 1);
+    });
+  }
+
+  return {
+    /** Takes over an upgrade request for the voice path; false for any other path. */
+    handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+      const pathname = (request.url ?? '').split('?')[0];
+      if (pathname !== VOICE_PROXY_PATH) return false;
+      admitVoiceSocket(request, deps).then(
+        (admission) => {
+          if (!admission.admitted) {
+            refuse(socket, admission.status);
+            return;
+          }
+          if ((openPerAccount.get(admission.userId) ?? 0) >= VOICE_SOCKETS_PER_ACCOUNT) {
+            refuse(socket, 429);
+            return;
+          }
+          sockets.handleUpgrade(request, socket, head, (ws) => {
+            openPerAccount.set(admission.userId, (openPerAccount.get(admission.userId) ?? 0) + 1);
+            serve(ws, admission.userId, admission);
+          });
+        },
+        () => socket.destroy(),
+      );
+      return true;
+    },
+    close(): void {
+      for (const client of sockets.clients) client.terminate();
+      sockets.close();
+    },
+  };
+}
