@@ -1,11 +1,16 @@
 import * as Linking from 'expo-linking';
+import { Share } from 'react-native';
 import type { z } from 'zod';
 
 import { sessionRequests } from '@/auth/services/sessionRequests';
 import { readClaimInvitationAnswer, type InvitationClaimStatus } from '@/contracts/invitations/claimInvitationAnswer';
 import type { ClaimInvitationRequestSchema } from '@/contracts/invitations/ClaimInvitationRequestSchema';
+import type { InvitationLinkSchema } from '@/contracts/invitations/InvitationLinkSchema';
+import type { InvitationRewardSummarySchema } from '@/contracts/membership/InvitationRewardSummarySchema';
+import { decodedAs } from '@/contracts/payments/paymentRecords';
+import { replaceableService } from '@/core/composition/replaceableService';
 import { configuredAuthBaseURL } from '@/core/config/appConfig';
-import { SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
+import { ACCEPT_JSON, SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { PENDING_INVITE_CODE } from '@/core/storage/deviceStorageRegistry';
 
@@ -52,3 +57,43 @@ export async function claimPendingInvitation(): Promise<InvitationClaimStatus | 
   await deviceStorage.remove(PENDING_INVITE_CODE);
   return status;
 }
+
+export type InvitationLink = z.infer<typeof InvitationLinkSchema>;
+export type InvitationRewardSummary = z.infer<typeof InvitationRewardSummarySchema>;
+export type InvitationShareResult = 'shared' | 'copied';
+
+async function fetchInvitationLinkFromServer(): Promise<InvitationLink> {
+  return sessionRequests.request(configuredAuthBaseURL(), {
+    method: 'GET',
+    path: '/api/invitations/link',
+    headers: ACCEPT_JSON,
+    answer: decodedAs<InvitationLink>(),
+  });
+}
+
+async function fetchInvitationRewardsFromServer(): Promise<InvitationRewardSummary> {
+  return sessionRequests.request(configuredAuthBaseURL(), {
+    method: 'GET',
+    path: '/api/invitations/rewards',
+    headers: ACCEPT_JSON,
+    answer: decodedAs<InvitationRewardSummary>(),
+  });
+}
+
+export const INVITATION_SHARE_TITLE = '邀请你体验 Damora';
+export const INVITATION_SHARE_TEXT = '我正在使用 Damora 整理录音和工作内容，点击专属链接注册：';
+
+/** The system share sheet with the link; a dismissed sheet counts as shared too. */
+async function shareInvitationLinkWithSheet(invitation: InvitationLink): Promise<InvitationShareResult> {
+  await Share.share(
+    { title: INVITATION_SHARE_TITLE, message: `${INVITATION_SHARE_TEXT}\n${invitation.url}` },
+    { dialogTitle: INVITATION_SHARE_TITLE, subject: INVITATION_SHARE_TITLE },
+  );
+  return 'shared';
+}
+
+/** The signed-in user's invitation code and link, made by the server on first ask. */
+export const fetchInvitationLink = replaceableService(fetchInvitationLinkFromServer);
+/** This calendar year's rewarded invitations, the days earned and every invitation record. */
+export const fetchInvitationRewards = replaceableService(fetchInvitationRewardsFromServer);
+export const shareInvitationLink = replaceableService(shareInvitationLinkWithSheet);

@@ -1,5 +1,16 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { InviteFriendsScreenContent } from './InviteFriendsScreenContent';
+import { routeInviteActions } from './routeInviteActions';
+import {
+  InviteFriendsScreenStoreProvider,
+  type InviteFriendsScreenStoreProviderProps,
+} from './store/InviteFriendsScreenStoreProvider';
 
-export function InviteFriendsScreen() {
-  return <RoutePlaceholder testID="invite_friends_screen" title="InviteFriends" />;
+export function InviteFriendsScreen({
+  inviteActions = routeInviteActions,
+}: Pick<InviteFriendsScreenStoreProviderProps, 'inviteActions'>) {
+  return (
+    <InviteFriendsScreenStoreProvider inviteActions={inviteActions}>
+      <InviteFriendsScreenContent />
+    </InviteFriendsScreenStoreProvider>
+  );
 }
