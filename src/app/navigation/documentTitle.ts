@@ -5,6 +5,7 @@ import type { MainTabRouteName, RootRouteName } from '@/core/navigation/RootRout
 import { getGeneratingScreenCopy } from '@/documents/screens/generating/generatingScreenCopy';
 import { getSalesCoachScreenCopy } from '@/practice/screens/salesCoach/salesCoachCopy';
 import { getAssistantSettingsScreenCopy } from '@/profile/screens/assistantSettings/assistantSettingsScreenCopy';
+import { getFeedbackScreenCopy } from '@/profile/screens/feedback/feedbackScreenCopy';
 import { getDeveloperOptionsScreenCopy } from '@/recordings/screens/developerOptions/developerOptionsScreenCopy';
 import { RECORDING_CACHE_TITLE } from '@/recordings/screens/recordingCache/recordingCacheTitle';
 import { getRecordingCaptureScreenCopy } from '@/recordings/screens/recordingCapture/recordingCaptureScreenCopy';
@@ -36,6 +37,7 @@ const SCREEN_TITLES: Partial<Record<RootRouteName | MainTabRouteName, ScreenTitl
   AccountDetail: () => '个人资料',
   AssistantSettings: (appLanguage) => getAssistantSettingsScreenCopy(appLanguage).title,
   LanguageSettings: (appLanguage) => getAppLanguageCopy(appLanguage).language.title,
+  Feedback: (appLanguage) => getFeedbackScreenCopy(appLanguage).title,
   PrivacyPolicy: () => '隐私政策',
   TermsOfService: () => '用户服务协议',
   TemplateSelect: () => '选择文档场景',

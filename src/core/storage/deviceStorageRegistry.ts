@@ -1,4 +1,5 @@
 import { StoredAccountProfileSchema, type StoredAccountProfile } from '@/contracts/deviceStorage/accountProfileStorage';
+import { FeedbackDraftSchema, type FeedbackDraft } from '@/contracts/deviceStorage/feedbackDraftStorage';
 import {
   RecordingAnnotationSchema,
   type RecordingAnnotation,
@@ -183,6 +184,31 @@ export const SALES_COACH_SESSIONS = {
 
 export const PENDING_INVITE_CODE = textKey('ai.damora.invitation.pendingCode');
 
+/**
+ * The draft of a failed feedback submission, one per account: "guest" for no account, the id
+ * URI-encoded. The wipe removes every account's, and a one-per-device draft under the bare prefix too.
+ */
+const FEEDBACK_DRAFTS_PREFIX = 'ai.damora.feedback.draft.v1';
+const FEEDBACK_DRAFT_PREFIX = `${FEEDBACK_DRAFTS_PREFIX}:`;
+const STORED_FEEDBACK_DRAFT = FeedbackDraftSchema.nullable();
+
+export const FEEDBACK_DRAFTS = {
+  prefix: FEEDBACK_DRAFT_PREFIX,
+  secret: false,
+  scope: 'account',
+  key: (accountId: string | null | undefined): StorageKey<FeedbackDraft | null, FeedbackDraft> => ({
+    name: `${FEEDBACK_DRAFT_PREFIX}${encodeURIComponent(accountId ?? 'guest')}`,
+    secret: false,
+    decode: (text) =>
+      readJSON(text, {
+        record: STORED_FEEDBACK_DRAFT,
+        fallback: null,
+        onNotJSON: (error) => mobileLogger.warn('mobile.feedback.draft_invalid', error),
+      }),
+    encode: ({ category, contact, content }) => JSON.stringify({ category, contact, content }),
+  }),
+} as const satisfies AccountKeyFamily;
+
 export const RECORDINGS_STORAGE_PREFIX = 'ai.damora.recordings.';
 
 const NOTE_LIST = listOf<RecordingNote>();
@@ -364,6 +390,8 @@ export const DEVICE_STORAGE_REGISTRY = [
     LEGACY_BACKEND_BASE_URL,
   ]),
   removedForAccount(AGENT_CHAT_SESSIONS, [LEGACY_AGENT_CHAT_SESSIONS]),
+  // Every account's draft, as clearFeedbackDraft() without an account removes them.
+  removedUnderPrefix(FEEDBACK_DRAFTS_PREFIX, [FEEDBACK_DRAFTS]),
   removedUnderPrefix(RECORDINGS_STORAGE_PREFIX, [
     RECORDING_NOTES,
     RECORDING_DURATIONS,

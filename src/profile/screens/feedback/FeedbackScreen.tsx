@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { FeedbackScreenContent } from './FeedbackScreenContent';
+import { FeedbackScreenStoreProvider } from './store/FeedbackScreenStoreProvider';
 
 export function FeedbackScreen() {
-  return <RoutePlaceholder testID="feedback_screen" title="Feedback" />;
+  return (
+    <FeedbackScreenStoreProvider>
+      <FeedbackScreenContent />
+    </FeedbackScreenStoreProvider>
+  );
 }

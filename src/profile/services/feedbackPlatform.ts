@@ -1,0 +1,2 @@
+/** The platform a phone build's feedback is recorded under. */
+export const FEEDBACK_PLATFORM = 'android';
