@@ -55,6 +55,13 @@ import {
   streamSalesCoachMessage,
 } from '@/practice/services/salesCoachClient';
 import { nativeE2EScenarioDraw, salesCoachScenarioDraw } from '@/practice/services/salesCoachScenarioDraw';
+import { nativeE2ESubmitFeedback, submitFeedback } from '@/profile/services/feedback';
+import { fetchInvitationLink, fetchInvitationRewards, shareInvitationLink } from '@/profile/services/invitations';
+import {
+  nativeE2EFetchInvitationLink,
+  nativeE2EFetchInvitationRewards,
+  nativeE2EShareInvitationLink,
+} from '@/profile/services/nativeE2EInvitations';
 import {
   nativeE2ECreatePaymentOrder,
   nativeE2EFetchMembershipStatus,
@@ -143,6 +150,11 @@ export function composeTestMode(): () => void {
     createPaymentOrder.replaceWith(nativeE2ECreatePaymentOrder),
     fetchPaymentOrder.replaceWith(nativeE2EFetchPaymentOrder),
     fetchMembershipStatus.replaceWith(nativeE2EFetchMembershipStatus),
+    // The invitation link, rewards and share, and feedback.
+    fetchInvitationLink.replaceWith(nativeE2EFetchInvitationLink),
+    fetchInvitationRewards.replaceWith(nativeE2EFetchInvitationRewards),
+    shareInvitationLink.replaceWith(nativeE2EShareInvitationLink),
+    submitFeedback.replaceWith(nativeE2ESubmitFeedback),
   ];
   return () => restores.reverse().forEach((restore) => restore());
 }

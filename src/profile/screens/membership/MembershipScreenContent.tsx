@@ -40,7 +40,8 @@ export function MembershipScreenContent() {
         onBack={state.handleBack}
         title=""
       />
-      <ScrollView contentContainerStyle={styles.content} testID="membership_content">
+      {/* Before an order the page holds no control of its own (subscribe sits below it): the keyboard reaches the page itself to scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} focusable testID="membership_content">
         <View style={styles.planCard} testID="membership_plan">
           <View
             aria-hidden
