@@ -12,6 +12,7 @@ import type {
 } from './salesCoachStoreTypes';
 import { salesCoachPracticeModules } from '../../../services/salesCoachPracticeModules';
 import type { SalesCoachMessage } from '../../../services/salesCoachRecords';
+import { createVoiceTranscriptQueue } from '../../../services/voiceTranscriptQueue';
 import { getSalesCoachScreenCopy } from '../salesCoachCopy';
 
 export const SCENARIO_WITHDRAWN_MESSAGE = '原角色已停用或更新，请重新选择对练角色';
@@ -107,6 +108,7 @@ export function createSalesCoachScreenSlice(dependencies: SalesCoachScreenDepend
       practiceModules: salesCoachPracticeModules,
       selectedPracticeModuleId: null,
       selectedScenarioId: null,
+      voiceTranscriptQueue: createVoiceTranscriptQueue((line) => get().appendVoiceTranscript(line)),
 
       syncAppLanguage(appLanguage) {
         if (get().appLanguage !== appLanguage) set({ appLanguage });
@@ -377,11 +379,22 @@ export function createSalesCoachScreenSlice(dependencies: SalesCoachScreenDepend
       async finishConversation() {
         const state = get();
         const { sessionId } = state;
-        if (!hasUserMessage(state.messages) || state.isScoring || state.isSending) return;
-        if (state.score !== null || sessionId === null) return;
+        if (state.isScoring || state.isSending || state.score !== null || sessionId === null) return;
+        const queue = state.voiceTranscriptQueue;
+        if (!hasUserMessage(state.messages) && !queue.hasPending) return;
         state.resetCoach();
         set({ isScoring: true, operationError: null });
-        const scored = await captureResultAsync(() => dependencies.scoreConversation(credentials, sessionId));
+        // Voice lines still waiting go in first; while any stays unsaved the conversation is not scored.
+        const flushed = await captureResultAsync(() => queue.flush());
+        const scored = flushed.isErr()
+          ? flushed
+          : hasUserMessage(get().messages)
+            ? await captureResultAsync(() => dependencies.scoreConversation(credentials, sessionId))
+            : undefined;
+        if (scored === undefined) {
+          set({ isScoring: false });
+          return;
+        }
         if (scored.isErr()) {
           mobileLogger.error('mobile.sales_coach.score_failed', scored.error);
           dependencies.showAlert(copy().errors.scoreFailedAlertTitle, copy().errors.scoreFailedAlertMessage);

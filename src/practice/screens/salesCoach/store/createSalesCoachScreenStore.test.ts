@@ -192,6 +192,33 @@ describe('finishing', () => {
   });
 });
 
+describe('voice lines', () => {
+  it('stores a line once, and a failed one is flushed before scoring, which it holds back while unsaved', async () => {
+    const appendVoiceMessage = jest.fn(nativeE2EAppendSalesCoachTranscript);
+    const dependencies = testModeDependencies('a', { appendVoiceMessage });
+    const store = await conversationIn('consultation', dependencies);
+    const { voiceTranscriptQueue } = store.getState();
+    await voiceTranscriptQueue.append({ content: ' 你好 ', role: 'user', clientMessageId: 'item-1' });
+    await store.getState().appendVoiceTranscript({ content: '你好', role: 'user', clientMessageId: 'item-1' });
+    expect(appendVoiceMessage).toHaveBeenCalledTimes(1);
+    expect(store.getState().messages[1]).toEqual({ content: '你好', id: 'item-1', role: 'user' });
+
+    appendVoiceMessage.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    await expect(
+      voiceTranscriptQueue.append({ content: '价格呢', role: 'assistant', clientMessageId: 'item-2' }),
+    ).rejects.toThrow();
+    expect(store.getState().operationError).toBe('语音记录保存失败，请在语音页面重试保存。');
+    await store.getState().finishConversation();
+    expect(dependencies.calls).not.toContain('scoreConversation');
+    expect(dependencies.alerts).toEqual([['评分失败', '请稍后重试，当前对话不会丢失']]);
+    expect(store.getState()).toMatchObject({ isScoring: false, score: null });
+
+    await store.getState().finishConversation();
+    expect(store.getState().messages.map((message) => message.id)).toContain('item-2');
+    expect(store.getState().score).toMatchObject({ overall: 83 });
+  });
+});
+
 describe('the coach', () => {
   const hint: PracticeCoachResult = {
     status: 'hint',

@@ -17,6 +17,7 @@ import type {
   SalesCoachSessionCreation,
   SalesCoachTranscriptLine,
 } from '../../../services/salesCoachRecords';
+import type { VoiceTranscriptQueue } from '../../../services/voiceTranscriptQueue';
 
 /** The conversation list, as far as the store scrolls it. */
 export interface ScrollableList {
@@ -99,6 +100,8 @@ export interface SalesCoachScreenSlice {
   practiceModules: readonly SalesCoachPracticeModule[];
   selectedPracticeModuleId: string | null;
   selectedScenarioId: string | null;
+  /** The voice lines' save queue: one per screen, handed to every voice overlay, flushed before scoring. */
+  voiceTranscriptQueue: VoiceTranscriptQueue;
 
   syncAppLanguage(appLanguage: AppLanguage): void;
   handleBackButtonPress(): void;
