@@ -10,6 +10,7 @@ import { seedRecording, seedTranscript } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
 const DOCUMENTS_NUMBER = '13800138401';
+const VIDEO_NUMBER = '13800138402';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 // A job runs its four steps in the background on the server before it links its document.
 const JOB_DONE = { state: 'visible', timeout: 60_000 } as const;
@@ -105,5 +106,24 @@ test('a recording with a transcript becomes a Word file and a deck, each read in
   await saveScreenshot(page, 'documents-pptx-fullscreen');
   await page.getByTestId('pptx_fullscreen_close_button').click();
   await page.getByTestId('pptx_fullscreen_viewer').waitFor({ state: 'detached', timeout: 10_000 });
+  await context.close();
+});
+
+test('the video player shows its error for an address it does not play, under its title in the header', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, VIDEO_NUMBER);
+  await page.goto(
+    `${baseURL()}/video-player?title=${encodeURIComponent('演示视频')}&url=${encodeURIComponent('javascript:alert(1)')}`,
+  );
+  await page.getByTestId('video_player_screen').waitFor(VISIBLE);
+  await page.getByTestId('video_player_error').waitFor(VISIBLE);
+  await page.getByText('视频加载失败').waitFor(VISIBLE);
+  await page.getByText('请返回后重试').waitFor(VISIBLE);
+  await page.getByText('演示视频', { exact: true }).waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('video_player_loading').count(), 0);
+  await expectAccessible(page, 'the video player');
+  await saveScreenshot(page, 'documents-video-player-error');
   await context.close();
 });
