@@ -144,7 +144,26 @@ test('adds a customer and a follow-up through the forms, and finds them with an 
   await page.getByText('1 条跟进').waitFor(VISIBLE);
   await saveScreenshot(page, 'crm-follow-up-added');
 
+  // A follow-up of three days ago: its call is no longer today's or tomorrow's.
+  const earlier = await mutate(page, 'crm.customers.create', {
+    customerName: '吴总',
+    entityType: 'contact',
+    products: [],
+  });
+  const { crmContactId } = (earlier.body as { result: { data: { json: { crmContactId: string } } } }).result.data.json;
+  const followedUp = await mutate(page, 'crm.customers.createFollowUp', {
+    crmContactId,
+    followUpAt: new Date(Date.now() - 3 * 86_400_000).toISOString(),
+    fullText: '上次拜访',
+    summary: '初次拜访',
+    products: [],
+  });
+  assert.equal(followedUp.status, 200);
+
   await page.goto(`${baseURL()}/schedule`);
+  const untimed = page.getByTestId('schedule_section_untimed');
+  await untimed.getByText('随时处理 · 1 项').waitFor(VISIBLE);
+  assert.match((await untimed.getByRole('button').textContent()) ?? '', /^-初次拜访 · 联系人：吴总/);
   const today = page.getByTestId('schedule_section_today');
   const tomorrow = page.getByTestId('schedule_section_tomorrow');
   await today.getByText('确认试点范围 · 联系人：周经理 · 电话 · 已完成').waitFor(VISIBLE);
