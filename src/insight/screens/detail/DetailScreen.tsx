@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { DetailScreenContent } from './DetailScreenContent';
+import { DetailScreenStoreProvider } from './store/DetailScreenStoreProvider';
 
 export function DetailScreen() {
-  return <RoutePlaceholder testID="detail_screen" title="Detail" />;
+  return (
+    <DetailScreenStoreProvider>
+      <DetailScreenContent />
+    </DetailScreenStoreProvider>
+  );
 }

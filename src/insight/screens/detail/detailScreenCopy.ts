@@ -12,6 +12,7 @@ export interface DetailScreenCopy {
     deleteLabelMessage(label: string): string;
   };
   fileOpenFailed: { title: string; message: string };
+  annotationSaveFailed: { title: string; message: string };
   attachmentPicker: {
     cameraModuleMissing: string;
     cameraModuleMissingNative: string;
@@ -19,6 +20,7 @@ export interface DetailScreenCopy {
     fileModuleMissing: string;
     galleryModuleMissing: string;
     galleryPermissionRequired: string;
+    keepFailed: string;
   };
   annotation: {
     a11yLabel: string;
@@ -86,6 +88,7 @@ const ZH_CN: DetailScreenCopy = {
     deleteLabelMessage: (label) => `确定删除标签「${label}」？`,
   },
   fileOpenFailed: { title: '无法打开文件', message: '当前设备无法预览该文件，请重试。' },
+  annotationSaveFailed: { title: '客户备注未保存', message: '客户备注未能保存到本机，请重试。' },
   attachmentPicker: {
     cameraModuleMissing: '当前 App 原生包还不包含相机能力，请重新安装最新 App 后再试。',
     cameraModuleMissingNative: '相机与相册模块尚未安装到当前 App，请重新安装最新包后再试。',
@@ -93,6 +96,7 @@ const ZH_CN: DetailScreenCopy = {
     fileModuleMissing: '当前 App 原生包还不包含文件选择能力，请重新安装最新 App 后再试。',
     galleryModuleMissing: '当前 App 原生包还不包含相册能力，请重新安装最新 App 后再试。',
     galleryPermissionRequired: '需要开启相册权限后，才能选择图片添加到备注。',
+    keepFailed: '附件保存失败，请重试。',
   },
   annotation: {
     a11yLabel: '添加标签和备注',
@@ -162,6 +166,10 @@ const EN_US: DetailScreenCopy = {
     deleteLabelMessage: (label) => `Delete label "${label}"?`,
   },
   fileOpenFailed: { title: "Couldn't open file", message: "This device can't preview this file. Please try again." },
+  annotationSaveFailed: {
+    title: 'Notes not saved',
+    message: "Your customer notes couldn't be saved on this device. Please try again.",
+  },
   attachmentPicker: {
     cameraModuleMissing:
       "This app build doesn't include camera support yet. Please reinstall the latest app and try again.",
@@ -173,6 +181,7 @@ const EN_US: DetailScreenCopy = {
     galleryModuleMissing:
       "This app build doesn't include photo library support yet. Please reinstall the latest app and try again.",
     galleryPermissionRequired: 'Photo library access is required to choose an image to add to your notes.',
+    keepFailed: "Couldn't keep the attachment. Please try again.",
   },
   annotation: {
     a11yLabel: 'Add labels and notes',

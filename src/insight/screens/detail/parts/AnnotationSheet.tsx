@@ -1,0 +1,368 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { AnnotationAttachment } from '@/contracts/deviceStorage/recordingAnnotationStorage';
+import type { AppLanguage } from '@/core/language/appLanguages';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
+import { useInit } from '@/core/screen/useInit';
+import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+import { USE_NATIVE_DRIVER } from '@/core/views/nativeDriver';
+import { pressedStyle } from '@/core/views/pressedStyle';
+
+import {
+  DEFAULT_RECORDING_LABELS,
+  attachmentDisplayName,
+  formatFileSize,
+  isImageAttachment,
+} from '../annotation/recordingAnnotationModel';
+import { getDetailScreenCopy, localizedRecordingLabel } from '../detailScreenCopy';
+
+export const SHEET_OPEN_FADE_MS = 250;
+export const SHEET_OPEN_SLIDE_MS = 350;
+export const SHEET_CLOSE_FADE_MS = 200;
+export const SHEET_CLOSE_SLIDE_MS = 300;
+
+export interface AnnotationSheetProps {
+  appLanguage: AppLanguage;
+  visible: boolean;
+  selectedLabels: readonly string[];
+  customLabel: string;
+  noteText: string;
+  attachments: readonly AnnotationAttachment[];
+  attachmentMessage: string;
+  onToggleLabel: (label: string) => void;
+  onCustomLabelChange: (text: string) => void;
+  onNoteTextChange: (text: string) => void;
+  onTakePhoto: () => void;
+  onPickImages: () => void;
+  onPickFile: () => void;
+  onRemoveAttachment: (id: string) => void;
+  onSave: () => void;
+  onClosePress: () => void;
+  onBackdropPress: () => void;
+  onRequestClose: () => void;
+}
+
+export function AttachmentAction({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={pressedStyle(styles.action)}>
+      <Text style={styles.actionText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function SheetAttachmentRow({
+  attachment,
+  onRemove,
+}: {
+  attachment: AnnotationAttachment;
+  onRemove: (id: string) => void;
+}) {
+  const name = attachmentDisplayName(attachment);
+  const size = formatFileSize(attachment.size);
+  const image = isImageAttachment(attachment);
+  return (
+    <View style={styles.row}>
+      {image && attachment.uri !== '' ? (
+        <Image accessibilityLabel={name} source={{ uri: attachment.uri }} style={styles.thumb} />
+      ) : (
+        <View style={[styles.thumb, styles.thumbPlaceholder]}>
+          <Ionicons name={image ? 'image-outline' : 'document-text-outline'} size={18} color={colors.inkSecondary} />
+        </View>
+      )}
+      <View style={styles.rowTexts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.rowName}>
+          {name}
+        </Text>
+        {size !== '' && <Text style={styles.rowSize}>{size}</Text>}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`移除附件 ${name}`}
+        onPress={() => onRemove(attachment.id)}
+        style={pressedStyle(styles.remove)}
+      >
+        <Ionicons name="close" size={14} color={colors.inkSecondary} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface SheetMotion {
+  opacity: Animated.Value;
+  offset: Animated.Value;
+}
+
+/** The bottom sheet in which the labels, the note and the attachments of a recording are edited. */
+export function AnnotationSheet(props: AnnotationSheetProps) {
+  const { appLanguage, visible } = props;
+  const copy = getDetailScreenCopy(appLanguage).annotation;
+  const window = useWindowDimensions();
+  const [mounted, setMounted] = useState(visible);
+  const motion = useInit<SheetMotion>(() => ({
+    opacity: new Animated.Value(0),
+    offset: new Animated.Value(0),
+  }));
+  // Whether the sheet is drawn, as the animations know it: a closed sheet has nothing to close.
+  const drawn = useRef(visible);
+  const windowHeight = window.height;
+
+  useExplicitSubscription(() => {
+    if (visible) {
+      drawn.current = true;
+      setMounted(true);
+      motion.opacity.setValue(0);
+      motion.offset.setValue(windowHeight);
+      const opening = Animated.parallel([
+        Animated.timing(motion.opacity, {
+          toValue: 1,
+          duration: SHEET_OPEN_FADE_MS,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.timing(motion.offset, {
+          toValue: 0,
+          duration: SHEET_OPEN_SLIDE_MS,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ]);
+      opening.start();
+      return () => opening.stop();
+    }
+    if (!drawn.current) return undefined;
+    const closing = Animated.parallel([
+      Animated.timing(motion.opacity, {
+        toValue: 0,
+        duration: SHEET_CLOSE_FADE_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(motion.offset, {
+        toValue: windowHeight,
+        duration: SHEET_CLOSE_SLIDE_MS,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    ]);
+    closing.start(({ finished }) => {
+      if (!finished) return;
+      drawn.current = false;
+      setMounted(false);
+    });
+    return () => closing.stop();
+  }, [visible, motion, windowHeight]);
+
+  if (!mounted) return null;
+  return (
+    <Modal
+      accessibilityLabel={copy.a11yLabel}
+      animationType="none"
+      transparent
+      visible
+      onRequestClose={props.onRequestClose}
+    >
+      <KeyboardAvoidingView behavior="height" style={styles.fill}>
+        <Animated.View style={[styles.dim, { opacity: motion.opacity }]}>
+          <Animated.View
+            style={[styles.sheet, { maxHeight: windowHeight * 0.86, transform: [{ translateY: motion.offset }] }]}
+            testID="detail_annotation_sheet"
+          >
+            <View style={styles.handle} />
+            <View style={styles.header}>
+              <Text style={styles.title}>{copy.title}</Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={props.onClosePress}
+                style={pressedStyle(styles.closeButton)}
+              >
+                <Text style={styles.closeText}>{copy.close}</Text>
+              </Pressable>
+            </View>
+            <ScrollView
+              contentContainerStyle={styles.body}
+              keyboardShouldPersistTaps="handled"
+              showsVerticalScrollIndicator={false}
+            >
+              <Text style={styles.sectionTitle}>{copy.selectLabel}</Text>
+              <View style={styles.chips}>
+                {DEFAULT_RECORDING_LABELS.map((label, index) => {
+                  const selected = props.selectedLabels.includes(label);
+                  const shown = localizedRecordingLabel(label, appLanguage);
+                  return (
+                    <Pressable
+                      key={label}
+                      accessibilityRole="button"
+                      accessibilityLabel={shown}
+                      accessibilityState={{ selected }}
+                      testID={`detail_annotation_label_${index}`}
+                      onPress={() => props.onToggleLabel(label)}
+                      style={pressedStyle([styles.chip, selected && styles.chipSelected])}
+                    >
+                      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{shown}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+              <TextInput
+                accessibilityLabel={copy.customLabelPlaceholder}
+                value={props.customLabel}
+                onChangeText={props.onCustomLabelChange}
+                placeholder={copy.customLabelPlaceholder}
+                placeholderTextColor={colors.inkTertiary}
+                style={styles.input}
+                testID="detail_annotation_custom_label_input"
+              />
+              <TextInput
+                accessibilityLabel={copy.notePlaceholder}
+                value={props.noteText}
+                onChangeText={props.onNoteTextChange}
+                placeholder={copy.notePlaceholder}
+                placeholderTextColor={colors.inkTertiary}
+                multiline
+                numberOfLines={4}
+                textAlignVertical="top"
+                style={[styles.input, styles.noteInput]}
+                testID="detail_annotation_note_input"
+              />
+              <Text style={styles.sectionTitle}>{copy.section}</Text>
+              <View style={styles.actions}>
+                <AttachmentAction title={copy.photo} onPress={props.onTakePhoto} />
+                <AttachmentAction title={copy.uploadImage} onPress={props.onPickImages} />
+                <AttachmentAction title={copy.file} onPress={props.onPickFile} />
+              </View>
+              {props.attachments.map((attachment) => (
+                <SheetAttachmentRow key={attachment.id} attachment={attachment} onRemove={props.onRemoveAttachment} />
+              ))}
+              {props.attachmentMessage !== '' && <Text style={styles.message}>{props.attachmentMessage}</Text>}
+            </ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              testID="detail_annotation_save_button"
+              onPress={props.onSave}
+              style={pressedStyle(styles.save)}
+            >
+              <Text style={styles.saveText}>{copy.save}</Text>
+            </Pressable>
+          </Animated.View>
+          {/* After the sheet in the page, above it on screen: the keyboard reaches the sheet's own controls first. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={copy.closeA11yLabel}
+            onPress={props.onBackdropPress}
+            style={styles.backdrop}
+          />
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dim: { backgroundColor: 'rgba(23, 17, 17, 0.38)', flex: 1, flexDirection: 'column-reverse' },
+  backdrop: { flex: 1 },
+  sheet: {
+    backgroundColor: colors.background,
+    borderTopLeftRadius: radii.card + 4,
+    borderTopRightRadius: radii.card + 4,
+    paddingBottom: 16,
+  },
+  handle: {
+    alignSelf: 'center',
+    backgroundColor: colors.ruleStrong,
+    borderRadius: 3,
+    height: 5,
+    marginTop: 8,
+    width: 40,
+  },
+  header: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  title: { color: colors.ink, fontSize: 17, fontWeight: '700' },
+  closeButton: { paddingHorizontal: 4, paddingVertical: 6 },
+  closeText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
+  body: { gap: 12, paddingBottom: 12, paddingHorizontal: 18 },
+  sectionTitle: { color: colors.inkSecondary, fontSize: 13, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    borderColor: colors.accentSoftBorder,
+    borderRadius: radii.capsule,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipText: { color: colors.ink, fontSize: 13 },
+  chipTextSelected: { color: '#FFFFFF' },
+  input: {
+    backgroundColor: colors.card,
+    borderColor: colors.cardBorder,
+    borderRadius: radii.control,
+    borderWidth: StyleSheet.hairlineWidth,
+    color: colors.ink,
+    fontSize: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  noteInput: { minHeight: 96 },
+  actions: { flexDirection: 'row', gap: 10 },
+  action: {
+    alignItems: 'center',
+    borderColor: colors.cardBorder,
+    borderRadius: radii.control,
+    borderWidth: 1,
+    flex: 1,
+    paddingVertical: 12,
+  },
+  actionText: { color: colors.ink, fontSize: 14 },
+  row: {
+    alignItems: 'center',
+    borderColor: colors.cardBorder,
+    borderRadius: radii.control,
+    borderWidth: 1,
+    flexDirection: 'row',
+    gap: 10,
+    padding: 8,
+  },
+  thumb: { borderRadius: 8, height: 40, width: 40 },
+  thumbPlaceholder: { alignItems: 'center', backgroundColor: colors.card, justifyContent: 'center' },
+  rowTexts: { flex: 1, gap: 2 },
+  rowName: { color: colors.ink, fontSize: 14 },
+  rowSize: { color: colors.inkSecondary, fontSize: 12 },
+  remove: {
+    alignItems: 'center',
+    backgroundColor: colors.ruleStrong,
+    borderRadius: 12,
+    height: 24,
+    justifyContent: 'center',
+    width: 24,
+  },
+  message: { color: colors.inkSecondary, fontSize: 13, lineHeight: 19 },
+  save: {
+    alignItems: 'center',
+    backgroundColor: colors.accent,
+    borderRadius: radii.button,
+    marginHorizontal: 18,
+    marginTop: 8,
+    paddingVertical: 14,
+  },
+  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});
