@@ -53,3 +53,44 @@ export async function seedTranscript(page: Page, recordingId: string, transcript
   );
   assert.equal(status, 200, `the transcript answered ${status}`);
 }
+
+/** A mono 16-bit WAV of a quiet 440 Hz tone, `seconds` long. */
+export function toneWav(seconds: number): Buffer {
+  const rate = 8_000;
+  const samples = Math.round(seconds * rate);
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let index = 0; index < samples; index += 1) {
+    wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * index) / rate) * 3_000), 44 + index * 2);
+  }
+  return wav;
+}
+
+/** Uploads audio for the recording, as the recorder does. */
+export async function uploadRecordingAudio(page: Page, recordingId: string, audio: Buffer): Promise<void> {
+  const status = await page.evaluate(
+    async ({ id, base64 }) => {
+      const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+      const response = await fetch(`/api/mobile/recordings/${id}/audio`, {
+        method: 'POST',
+        credentials: 'include',
+        headers: { Accept: 'application/json', 'content-type': 'audio/wav' },
+        body: bytes,
+      });
+      return response.status;
+    },
+    { id: recordingId, base64: audio.toString('base64') },
+  );
+  assert.equal(status, 200, `the audio upload answered ${status}`);
+}

@@ -51,54 +51,56 @@ export function UnderlineTabs({ tabs, selected, onSelect, scrollToTab, canClose,
   }
 
   return (
-    <ScrollView ref={scrollRef} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-      {tabs.map((tab) => {
-        const isSelected = tab.id === selected;
-        return (
-          <View
-            key={tab.id}
-            style={styles.tabSlot}
-            onLayout={(event: LayoutChangeEvent) => {
-              const { x, width } = event.nativeEvent.layout;
-              frames.current.set(tab.id, { x, width });
-            }}
-          >
-            <Pressable
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => {
-                setRevealed(null);
-                onSelect(tab.id);
+    <ScrollView ref={scrollRef} horizontal showsHorizontalScrollIndicator={false}>
+      <View accessibilityRole="tablist" style={styles.strip}>
+        {tabs.map((tab) => {
+          const isSelected = tab.id === selected;
+          return (
+            <View
+              key={tab.id}
+              style={styles.tabSlot}
+              onLayout={(event: LayoutChangeEvent) => {
+                const { x, width } = event.nativeEvent.layout;
+                frames.current.set(tab.id, { x, width });
               }}
-              onLongPress={() => {
-                if (closable(tab.id)) setRevealed(tab.id);
-              }}
-              style={pressedStyle(styles.tab)}
             >
-              <Text style={[styles.label, isSelected && styles.selectedLabel]}>{tab.label}</Text>
-              <View style={[styles.underline, isSelected && styles.selectedUnderline]} />
-            </Pressable>
-            {revealed === tab.id && (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`关闭${tab.label}`}
-                hitSlop={10}
-                onPress={() => onClose?.(tab.id)}
-                style={pressedStyle(styles.close)}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => {
+                  setRevealed(null);
+                  onSelect(tab.id);
+                }}
+                onLongPress={() => {
+                  if (closable(tab.id)) setRevealed(tab.id);
+                }}
+                style={pressedStyle(styles.tab)}
               >
-                <Ionicons name="close" size={12} color={colors.inkSecondary} />
+                <Text style={[styles.label, isSelected && styles.selectedLabel]}>{tab.label}</Text>
+                <View style={[styles.underline, isSelected && styles.selectedUnderline]} />
               </Pressable>
-            )}
-          </View>
-        );
-      })}
+              {revealed === tab.id && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`关闭${tab.label}`}
+                  hitSlop={10}
+                  onPress={() => onClose?.(tab.id)}
+                  style={pressedStyle(styles.close)}
+                >
+                  <Ionicons name="close" size={12} color={colors.inkSecondary} />
+                </Pressable>
+              )}
+            </View>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: 20, paddingHorizontal: 4 },
+  strip: { flexDirection: 'row', gap: 20, paddingHorizontal: 4 },
   tabSlot: { alignItems: 'flex-start', flexDirection: 'row' },
   tab: { alignItems: 'center', gap: 6, paddingTop: 8 },
   label: { color: colors.inkTertiary, fontSize: 15 },

@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { expectAccessible } from './support/accessibilityAudit';
+import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
+import { expectNoConsoleProblems } from './support/consoleProblems';
+import { seedRecording, seedTranscript, toneWav, uploadRecordingAudio } from './support/recordings';
+import { signInOnLoginScreen } from './support/signIn';
+
+const DETAIL_NUMBER = '13500135401';
+const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+const TRANSCRIPT =
+  '销售：王总您好，今天想跟您确认一下新系统的上线计划。客户：我们比较关心价格和部署周期，最好下个月能用上。' +
+  '销售：标准版三周可以部署完成，我下周把详细报价和部署方案发给您。客户：好的，另外需要老板确认预算。';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+afterEach(expectNoConsoleProblems);
+
+/** How many of the player's waveform bars are drawn as played. */
+function playedBars(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const button = document.querySelector('[data-testid="audio_player_play_button"]');
+    const row = button?.parentElement?.querySelectorAll('div > div > div') ?? [];
+    return [...row].filter((bar) => getComputedStyle(bar).backgroundColor === 'rgb(231, 96, 66)').length;
+  });
+}
+
+async function waitForLabel(page: Page, label: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      document.querySelector('[data-testid="audio_player_play_button"]')?.getAttribute('aria-label') === expected &&
+      document.querySelector('[data-testid="audio_player_play_button"]')?.getAttribute('aria-disabled') !== 'true',
+    label,
+    { timeout: 20_000 },
+  );
+}
+
+test('a recording opens from Home: it plays, shows its transcript, analyses itself, adds minutes, keeps notes and runs a skill of the user', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  const generations: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/analyses/salesAnalysis/generate')) {
+      generations.push(request.postData() ?? '');
+    }
+  });
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, DETAIL_NUMBER);
+  const id = await seedRecording(page, 'detail-a', '2026-07-03T09:00:00.000Z');
+  await uploadRecordingAudio(page, id, toneWav(3));
+  await seedTranscript(page, id, TRANSCRIPT);
+
+  // The local provider answers at once; held back a little, the generation is seen running.
+  await page.route('**/analyses/salesAnalysis/generate', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    await route.continue();
+  });
+  await page.goto(baseURL());
+  await page.getByTestId(`home_recording_${id}`).click();
+  await page.getByTestId('detail_screen').waitFor(VISIBLE);
+  await page.getByTestId('detail_recording_header').waitFor(VISIBLE);
+
+  // The sales analysis starts by itself: its tab shows the analysing overlay, then the server's text.
+  await page.getByRole('tab', { name: '销售话术分析' }).click();
+  await page.getByText('分析中').waitFor(VISIBLE);
+  await saveScreenshot(page, 'detail-analysing');
+  const salesPane = page.getByTestId('detail_result_salesAnalysis');
+  await salesPane.getByRole('button', { name: '重新总结' }).waitFor({ state: 'visible', timeout: 60_000 });
+  assert.ok((await salesPane.innerText()).length > 20);
+  assert.deepEqual(
+    generations.map((body) => JSON.parse(body)),
+    [{ force: false, language: 'zh-CN' }],
+  );
+  await expectAccessible(page, 'the recording detail with its sales analysis');
+
+  // The transcript tab: the blocks end with the end mark.
+  await page.getByRole('tab', { name: '全文转写' }).click();
+  await page.getByText('· 完 ·').waitFor(VISIBLE);
+
+  // Play, then after the end play again from the start.
+  await waitForLabel(page, '播放音频');
+  await page.getByTestId('audio_player_play_button').click();
+  await waitForLabel(page, '暂停音频');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="audio_player_play_button"]') !== null,
+    undefined,
+    { timeout: 1_000 },
+  );
+  await page.waitForTimeout(1_200);
+  const midway = await playedBars(page);
+  assert.ok(midway > 0, 'some bars are played');
+  await waitForLabel(page, '播放音频');
+  assert.ok((await playedBars(page)) > midway, 'the played bars grew');
+  await page.getByTestId('audio_player_play_button').click();
+  await waitForLabel(page, '暂停音频');
+  await page.waitForTimeout(300);
+  assert.ok((await playedBars(page)) < midway + 10, 'playing again starts from the beginning');
+  await saveScreenshot(page, 'detail-playing');
+
+  // Minutes from their skill card, listed again after a reload.
+  await page.getByTestId('detail_template_meetingSummary_button').click();
+  const minutes = page.getByTestId('detail_result_meetingSummary');
+  await minutes.getByRole('button', { name: '重新整理' }).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.reload();
+  await page.getByRole('tab', { name: '会议纪要' }).waitFor(VISIBLE);
+
+  // Customer notes: a label and a note, shown on the card after a reload.
+  await page.getByTestId('detail_annotation_button').click();
+  await page.getByTestId('detail_annotation_sheet').waitFor(VISIBLE);
+  await page.getByTestId('detail_annotation_label_0').click();
+  await page.getByTestId('detail_annotation_note_input').fill('下周二上午回访，带上报价单');
+  await expectAccessible(page, 'the customer-notes sheet');
+  await saveScreenshot(page, 'detail-notes-sheet');
+  await page.getByTestId('detail_annotation_save_button').click();
+  await page.getByTestId('detail_annotation_sheet').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.reload();
+  const card = page.getByTestId('detail_annotation_summary');
+  await card.waitFor(VISIBLE);
+  assert.match(await card.innerText(), /高意向[\s\S]*下周二上午回访，带上报价单/);
+
+  // A skill of the user's own, written from the manage link and run from its card.
+  await page.getByTestId('detail_template_manage_button').click();
+  await page.getByTestId('template_list_screen').waitFor(VISIBLE);
+  await page.getByTestId('template_list_create_button').click();
+  await page.getByTestId('template_detail_title_input').fill('竞品分析');
+  await page.getByTestId('template_detail_prompt_input').fill('请列出客户提到的竞品和我们的优势。');
+  await page.getByTestId('template_detail_save_button').click();
+  await page.getByTestId('template_list_screen').waitFor(VISIBLE);
+  await page.getByTestId('template_list_back_button').click();
+  await page.getByTestId('detail_screen').waitFor(VISIBLE);
+  const customCard = page.locator('[data-testid^="detail_template_custom-"]');
+  await customCard.waitFor(VISIBLE);
+  await customCard.click();
+  const customPane = page.locator('[data-testid^="detail_result_custom-"]');
+  await customPane.getByRole('button', { name: '重新生成' }).waitFor({ state: 'visible', timeout: 60_000 });
+  assert.ok((await customPane.innerText()).length > 10);
+  await expectAccessible(page, 'the recording detail with a skill of the user');
+  await saveScreenshot(page, 'detail-custom-skill');
+  await context.close();
+});
