@@ -7,6 +7,11 @@ const ALLOWED: { pattern: RegExp; why: string }[] = [
     pattern: /^\[mobile\] mobile\.recorder_simulation\.microphone_unavailable\b/,
     why: 'headless Chromium has no microphone: the simulated recorder says so and records its tone instead',
   },
+  {
+    pattern:
+      /^\[mobile\] mobile\.recording_detail\.(transcription_source_missing|bailian_transcription_failed|local_transcription_failed|auto_transcription_failed)\b/,
+    why: 'the test server has no transcription provider and the simulated recorder cannot transcribe, so a fresh recording opened in the detail fails its automatic transcription and says so',
+  },
 ];
 
 const problems: string[] = [];
