@@ -258,6 +258,9 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
         default:
       }
     });
+    // An oversized or malformed frame is reported here; the library then closes the socket itself
+    // (1009, 1002), and without a listener the report would bring the whole server down.
+    ws.on('error', () => undefined);
     ws.on('close', () => {
       stop.abort();
       openPerAccount.set(userId, (openPerAccount.get(userId) ?? 1) - 1);
@@ -269,6 +272,8 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
     handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): boolean {
       const pathname = (request.url ?? '').split('?')[0];
       if (pathname !== VOICE_PROXY_PATH) return false;
+      // A caller that goes away while it is being admitted must not bring the server down.
+      socket.on('error', () => socket.destroy());
       admitVoiceSocket(request, deps).then(
         (admission) => {
           if (!admission.admitted) {

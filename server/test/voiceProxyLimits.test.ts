@@ -1,0 +1,130 @@
+import WebSocket from 'ws';
+
+import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { startTestServer, type TestServer } from './support/startTestServer';
+import { VOICE_FRAME_MAX_BYTES, VOICE_SOCKETS_PER_ACCOUNT } from '../src/practice/voice/createVoiceProxy';
+
+type Persona = Record<'customerName' | 'customerRole' | 'customerNeed' | 'product' | 'salesStage', string>;
+
+interface Creation {
+  sessionId: string;
+  scenario: Persona;
+}
+
+let server: TestServer;
+let client: TestClient;
+let persona: Persona;
+
+/** A socket and how it ended: refused with a status, or closed with a code. */
+function open(target: Persona, headers: Record<string, string>) {
+  const query = new URLSearchParams(target).toString();
+  const socket = new WebSocket(`${server.url.replace('http', 'ws')}/realtime/stepfun?${query}`, { headers });
+  const events: string[] = [];
+  socket.on('message', (data) => events.push((JSON.parse(data.toString()) as { type: string }).type));
+  socket.on('error', () => undefined);
+  const ended = new Promise<{ status?: number; code?: number }>((resolve) => {
+    socket.on('unexpected-response', (_request, response) => resolve({ status: response.statusCode }));
+    socket.on('close', (code) => resolve({ code }));
+  });
+  const opened = new Promise<void>((resolve) => socket.on('open', () => resolve()));
+  return { socket, events, ended, opened };
+}
+
+async function closed(connection: ReturnType<typeof open>): Promise<void> {
+  connection.socket.close();
+  await connection.ended;
+  // The server counts the socket off once its side of the connection has closed too.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+async function signedInClient(phoneNumber: string): Promise<TestClient> {
+  const signedIn = createTestClient(server.url);
+  const answer = await signInWithCode(signedIn, phoneNumber, () => server.lastCode(phoneNumber));
+  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
+  return signedIn;
+}
+
+async function newSession(owner: TestClient): Promise<Creation> {
+  const listed = await owner.request(
+    'GET',
+    `/trpc/enablement.practice.listPublishedScenarios?input=${encodeURIComponent('{"json":null}')}`,
+  );
+  const [scenario] = (listed.body as { result: { data: { json: { id: string }[] } } }).result.data.json;
+  const created = await owner.request('POST', '/trpc/enablement.practice.createSession', {
+    json: { scenarioId: scenario.id },
+  });
+  return (created.body as { result: { data: { json: Creation } } }).result.data.json;
+}
+
+function personaOf({ customerName, customerRole, customerNeed, product, salesStage }: Persona): Persona {
+  return { customerName, customerRole, customerNeed, product, salesStage };
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  client = await signedInClient('+8613800138601');
+  persona = personaOf((await newSession(client)).scenario);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('voice proxy limits', () => {
+  it('closes a socket that sends a frame over the limit, and goes on serving others', async () => {
+    const voice = open(persona, { cookie: client.cookie });
+    await voice.opened;
+    voice.socket.send(JSON.stringify({ type: 'input_audio_buffer.append', audio: 'A'.repeat(VOICE_FRAME_MAX_BYTES) }));
+    expect(await voice.ended).toEqual({ code: 1009 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    const next = open(persona, { cookie: client.cookie });
+    await next.opened;
+    next.socket.send(JSON.stringify({ session: { turn_detection: null }, type: 'session.update' }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(next.events).toEqual(['session.updated']);
+    await closed(next);
+  });
+
+  it(`holds ${VOICE_SOCKETS_PER_ACCOUNT} sockets of one account at once and refuses another until one closes`, async () => {
+    const held = Array.from({ length: VOICE_SOCKETS_PER_ACCOUNT }, () => open(persona, { cookie: client.cookie }));
+    await Promise.all(held.map((voice) => voice.opened));
+    expect(await open(persona, { cookie: client.cookie }).ended).toEqual({ status: 429 });
+
+    await closed(held[0]);
+    const again = open(persona, { cookie: client.cookie });
+    await again.opened;
+    await Promise.all([closed(again), ...held.slice(1).map(closed)]);
+  });
+
+  it("refuses a finished session's persona and another account's", async () => {
+    const other = await signedInClient('+8613800138602');
+    const finished = await newSession(other);
+    await other.request('POST', '/trpc/enablement.practice.appendTranscript', {
+      json: { sessionId: finished.sessionId, role: 'user', content: '您好' },
+    });
+    const scored = await other.request('POST', '/trpc/enablement.practice.finish', {
+      json: { sessionId: finished.sessionId },
+    });
+    expect(scored.status).toBe(200);
+    expect(await open(personaOf(finished.scenario), { cookie: other.cookie }).ended).toEqual({ status: 403 });
+
+    // The first account's session is not the other account's to speak to.
+    const stranger = await signedInClient('+8613800138603');
+    expect(await open(persona, { cookie: stranger.cookie }).ended).toEqual({ status: 403 });
+  });
+
+  it('writes nothing of the persona to the log when it refuses a socket', async () => {
+    const logged = [
+      jest.spyOn(console, 'log'),
+      jest.spyOn(console, 'info'),
+      jest.spyOn(console, 'warn'),
+      jest.spyOn(console, 'error'),
+    ];
+    const secret = { ...persona, customerNeed: '不应出现在日志里的需求' };
+    expect(await open(secret, { cookie: client.cookie }).ended).toEqual({ status: 403 });
+    expect(await open(secret, {}).ended).toEqual({ status: 401 });
+    expect(JSON.stringify(logged.map((spy) => spy.mock.calls))).not.toContain('不应出现在日志里的需求');
+    for (const spy of logged) spy.mockRestore();
+  });
+});
