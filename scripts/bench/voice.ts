@@ -1,8 +1,16 @@
 // The voice practice's playback buffer: amplifying and buffering 60 s of 24 kHz PCM16 mono in
 // 100 ms chunks (Base64, as the voice proxy sends them), as MB of PCM per second; median of 20 runs.
+// Then, against a local server, the voice proxy's answer time: from the chunk that completes 800 ms
+// of silence after a spoken turn to the first "response.audio.delta", median and p95 over 20 turns.
 // Run with `npm run bench:voice`.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import WebSocket from 'ws';
+
+import { findFreePort, startServer, type StartedServer } from '../../e2e/support/serverProcess';
 import { createRealtimePcmPlaybackBuffer } from '../../src/practice/services/realtimePcmPlaybackBuffer';
 
 const SAMPLE_RATE = 24_000;
@@ -47,3 +55,135 @@ console.log(
   `  median ${median.toFixed(1)} MB/s (min ${rates[0].toFixed(1)}, max ${rates[RUNS - 1].toFixed(1)}) over ${RUNS} runs`,
 );
 console.log(`  ${(median / ((SAMPLE_RATE * 2) / 1e6)).toFixed(0)}× real time`);
+
+const TURNS = 20;
+const JSON_HEADERS = { 'content-type': 'application/json', 'expo-origin': 'damora://' };
+
+function pcmChunks(toneMs: number, silenceMs: number): string[] {
+  const chunkSamples = (SAMPLE_RATE * CHUNK_MS) / 1000;
+  const chunks: string[] = [];
+  for (let chunk = 0; chunk < (toneMs + silenceMs) / CHUNK_MS; chunk += 1) {
+    const bytes = Buffer.alloc(chunkSamples * 2);
+    if (chunk * CHUNK_MS < toneMs) {
+      for (let sample = 0; sample < chunkSamples; sample += 1) {
+        bytes.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 330 * sample) / SAMPLE_RATE)), sample * 2);
+      }
+    }
+    chunks.push(bytes.toString('base64'));
+  }
+  return chunks;
+}
+
+async function signedIn(server: StartedServer, dataDir: string): Promise<string> {
+  const phoneNumber = '+8613800138777';
+  const post = (urlPath: string, body: unknown, cookie = '') =>
+    fetch(`${server.url}${urlPath}`, {
+      method: 'POST',
+      headers: { ...JSON_HEADERS, ...(cookie !== '' && { cookie }) },
+      body: JSON.stringify(body),
+    });
+  await post('/api/auth/phone-number/send-otp', { phoneNumber });
+  const lines = readFileSync(path.join(dataDir, 'sms-outbox.jsonl'), 'utf8').trim().split('\n');
+  const code = (JSON.parse(lines[lines.length - 1]) as { text: string }).text.match(/\b\d{6}\b/)?.[0];
+  const verified = await post('/api/auth/phone-number/verify', { phoneNumber, code });
+  if (!verified.ok) throw new Error(`Signing in failed with ${verified.status}`);
+  return verified.headers.getSetCookie()[0].split(';')[0];
+}
+
+async function practicePersona(server: StartedServer, cookie: string): Promise<Record<string, string>> {
+  const input = encodeURIComponent('{"json":null}');
+  const listed = await fetch(`${server.url}/trpc/enablement.practice.listPublishedScenarios?input=${input}`, {
+    headers: { ...JSON_HEADERS, cookie },
+  });
+  const [scenario] = ((await listed.json()) as { result: { data: { json: { id: string }[] } } }).result.data.json;
+  const created = await fetch(`${server.url}/trpc/enablement.practice.createSession`, {
+    method: 'POST',
+    headers: { ...JSON_HEADERS, cookie },
+    body: JSON.stringify({ json: { scenarioId: scenario.id } }),
+  });
+  const { scenario: persona } = (
+    (await created.json()) as { result: { data: { json: { scenario: Record<string, string> } } } }
+  ).result.data.json;
+  const { customerName, customerRole, customerNeed, product, salesStage } = persona;
+  return { customerName, customerRole, customerNeed, product, salesStage };
+}
+
+/** Milliseconds from the chunk that completes the silence to the first audio delta, one per turn. */
+async function answerTimes(server: StartedServer, cookie: string, persona: Record<string, string>): Promise<number[]> {
+  const url = `${server.url.replace('http', 'ws')}/realtime/stepfun?${new URLSearchParams(persona).toString()}`;
+  const socket = new WebSocket(url, { headers: { cookie } });
+  const events: { type: string }[] = [];
+  let notify: (() => void) | undefined;
+  socket.on('message', (data) => {
+    events.push(JSON.parse(data.toString()) as { type: string });
+    notify?.();
+  });
+  const until = (type: string, from: number) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (events.slice(from).some((event) => event.type === type)) {
+          notify = undefined;
+          resolve();
+        }
+      };
+      notify = check;
+      check();
+    });
+  await new Promise((resolve) => socket.once('open', resolve));
+  socket.send(
+    JSON.stringify({
+      session: {
+        turn_detection: {
+          energy_awakeness_threshold: 220,
+          prefix_padding_ms: 350,
+          silence_duration_ms: 800,
+          type: 'server_vad',
+        },
+      },
+      type: 'session.update',
+    }),
+  );
+  await until('session.updated', 0);
+  const chunks = pcmChunks(1_000, 800);
+  const times: number[] = [];
+  for (let turn = 0; turn < TURNS; turn += 1) {
+    const from = events.length;
+    chunks.forEach((chunk, index) => {
+      if (index === chunks.length - 1) return;
+      socket.send(JSON.stringify({ type: 'input_audio_buffer.append', audio: chunk }));
+    });
+    const started = performance.now();
+    socket.send(JSON.stringify({ type: 'input_audio_buffer.append', audio: chunks[chunks.length - 1] }));
+    await until('response.audio.delta', from);
+    times.push(performance.now() - started);
+    socket.send(JSON.stringify({ type: 'response.cancel' }));
+    await until('response.done', from);
+  }
+  socket.close();
+  return times;
+}
+
+async function proxyLatency(): Promise<void> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-voice-'));
+  const server = await startServer(
+    { DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web'), PRACTICE_REPLIES_PER_ACCOUNT_PER_HOUR: '100000' },
+    await findFreePort(),
+  );
+  try {
+    const cookie = await signedIn(server, dataDir);
+    const times = (await answerTimes(server, cookie, await practicePersona(server, cookie))).sort((a, b) => a - b);
+    const at = (share: number) => times[Math.min(times.length - 1, Math.ceil(share * times.length) - 1)];
+    console.log(
+      `Voice proxy (local AI provider, placeholder transcription): end of the 800 ms silence to the first audio delta`,
+    );
+    console.log(`  median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms over ${TURNS} turns`);
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+proxyLatency().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
