@@ -34,8 +34,8 @@ export const enUSErrorMessages: Readonly<Record<AppErrorCode, string>> = {
   RECORDING_TRANSCRIPTION_FAILED: 'Failed to transcribe the recording. Please try again later.',
   transcription_failed: 'Cloud and local transcription both failed. Please try again later.',
   DOCUMENT_NOT_FOUND: 'The document does not exist or has been deleted.',
-  DOCUMENT_SYNC_FAILED: 'Failed to sync the document. Please try again later.',
-  DOCUMENT_OPEN_FAILED: 'Failed to open the document. Please try again later.',
+  DOCUMENT_SYNC_FAILED: 'Failed to sync documents. Please try again later.',
+  DOCUMENT_OPEN_FAILED: 'Unable to open the document. Please try again later.',
   DOCUMENT_GENERATION_FAILED: 'Failed to generate the document. Please try again later.',
   GUEST_AUTH_BANNED: 'Guest mode is restricted on this device. Please sign in to continue.',
   GUEST_AUTH_DEVICE_UNAVAILABLE: 'This device could not be identified. Please sign in with your phone number.',
@@ -56,7 +56,8 @@ export const enUSErrorMessages: Readonly<Record<AppErrorCode, string>> = {
     'The current AI model cannot read images. Remove the images and try again, or switch to a vision-capable model.',
   SALES_ANALYSIS_TRANSCRIPT_NOT_READY:
     'The transcript is not ready yet. Wait for it to finish before generating the sales call analysis.',
-  SALES_ANALYSIS_RATE_LIMITED: 'Too many sales call analysis requests. Please try again later.',
+  SALES_ANALYSIS_RATE_LIMITED:
+    'The AI service is receiving too many requests. Please try the sales call analysis again later.',
   SALES_ANALYSIS_PROVIDER_UNAVAILABLE:
     'The sales call analysis service is temporarily unavailable. Please try again later.',
   SALES_ANALYSIS_CONFIGURATION_INVALID: 'The sales call analysis service is misconfigured. Please try again later.',

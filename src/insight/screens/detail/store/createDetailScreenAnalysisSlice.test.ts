@@ -178,7 +178,7 @@ describe('the generations', () => {
       "the server's own code",
       new APIError('limited', 429, 'SALES_ANALYSIS_RATE_LIMITED'),
       'zh-CN',
-      '销售话术分析请求过于频繁，请稍后重试',
+      'AI 服务请求过多，销售话术分析暂未生成，请稍后重试',
     ],
     [
       'the agent fallback, in English outside Chinese',
