@@ -77,6 +77,9 @@ export function generatePptx(input: { prompt: string; title: string }): Promise<
   return post('/api/documents/pptx', { prompt: input.prompt, title: input.title }, readGeneratedPptxAnswer);
 }
 
+// Kept beside the two generators for callers that want a document without naming its kind: a Word file.
+export const generateDocument = generateDocx;
+
 export function fetchDocxList(): Promise<DocxListItem[]> {
   return get('/api/documents/docx', readDocxListAnswer);
 }
