@@ -20,14 +20,35 @@ function open(target: Persona, headers: Record<string, string>) {
   const query = new URLSearchParams(target).toString();
   const socket = new WebSocket(`${server.url.replace('http', 'ws')}/realtime/stepfun?${query}`, { headers });
   const events: string[] = [];
-  socket.on('message', (data) => events.push((JSON.parse(data.toString()) as { type: string }).type));
+  const received: { type: string; response?: { id: string; status: string }; response_id?: string }[] = [];
+  socket.on('message', (data) => {
+    const event = JSON.parse(data.toString()) as (typeof received)[number];
+    received.push(event);
+    events.push(event.type);
+  });
   socket.on('error', () => undefined);
   const ended = new Promise<{ status?: number; code?: number }>((resolve) => {
     socket.on('unexpected-response', (_request, response) => resolve({ status: response.statusCode }));
     socket.on('close', (code) => resolve({ code }));
   });
   const opened = new Promise<void>((resolve) => socket.on('open', () => resolve()));
-  return { socket, events, ended, opened };
+  return { socket, events, received, ended, opened };
+}
+
+/** A 400 ms tone and 900 ms of silence, in 100 ms chunks: one turn. */
+function speakOneTurn(connection: ReturnType<typeof open>): void {
+  const pcm = Buffer.alloc(1300 * 48);
+  for (let index = 0; index < 400 * 24; index += 1) {
+    pcm.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 300 * index) / 24_000)), index * 2);
+  }
+  for (let offset = 0; offset < pcm.length; offset += 4800) {
+    const audio = pcm.subarray(offset, offset + 4800).toString('base64');
+    connection.socket.send(JSON.stringify({ type: 'input_audio_buffer.append', audio }));
+  }
+}
+
+async function until(connection: ReturnType<typeof open>, test: () => boolean): Promise<void> {
+  while (!test()) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 async function closed(connection: ReturnType<typeof open>): Promise<void> {
@@ -61,7 +82,8 @@ function personaOf({ customerName, customerRole, customerNeed, product, salesSta
 }
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // One reply an hour, so the second turn of a socket finds the allowance spent.
+  server = await startTestServer({ PRACTICE_REPLIES_PER_ACCOUNT_PER_HOUR: '1' });
   client = await signedInClient('+8613800138601');
   persona = personaOf((await newSession(client)).scenario);
 });
@@ -112,6 +134,25 @@ describe('voice proxy limits', () => {
     // The first account's session is not the other account's to speak to.
     const stranger = await signedInClient('+8613800138603');
     expect(await open(persona, { cookie: stranger.cookie }).ended).toEqual({ status: 403 });
+  });
+
+  it('ends a reply the allowance refuses with "response.done", so the app listens again', async () => {
+    const voice = open(persona, { cookie: client.cookie });
+    await voice.opened;
+    voice.socket.send(JSON.stringify({ session: { turn_detection: {} }, type: 'session.update' }));
+    const replies = () => voice.events.filter((type) => type === 'response.done').length;
+    speakOneTurn(voice);
+    await until(voice, () => replies() === 1);
+    speakOneTurn(voice);
+    await until(voice, () => replies() === 2);
+
+    const second = voice.received.slice(voice.received.findIndex((event) => event.type === 'response.done') + 1);
+    const created = second.find((event) => event.type === 'response.created');
+    expect(
+      second.map((event) => event.type).filter((type) => type.startsWith('response.') || type === 'error'),
+    ).toEqual(['response.created', 'error', 'response.done']);
+    expect(second[second.length - 1].response).toEqual({ id: created?.response?.id, status: 'failed' });
+    await closed(voice);
   });
 
   it('writes nothing of the persona to the log when it refuses a socket', async () => {

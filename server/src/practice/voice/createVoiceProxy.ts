@@ -134,19 +134,22 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
     };
 
     async function reply(): Promise<void> {
-      const decision = await deps.replyLimiter.take(userId);
-      if (!decision.allowed) {
-        send({ type: 'error', error: { message: '回复过于频繁，请稍后再试' } });
-        return;
-      }
       const response = { id: `resp-${randomUUID()}`, cancelled: false };
-      current = response;
       const itemId = `item-${randomUUID()}`;
+      // A refused reply still opens and ends as a reply: the app waits for "response.done" before
+      // it listens again, and would otherwise keep the microphone off for good.
+      const decision = await deps.replyLimiter.take(userId);
       send({
         type: 'response.created',
         response_id: response.id,
         response: { id: response.id, status: 'in_progress' },
       });
+      if (!decision.allowed) {
+        send({ type: 'error', error: { message: '回复过于频繁，请稍后再试' } });
+        send({ type: 'response.done', response_id: response.id, response: { id: response.id, status: 'failed' } });
+        return;
+      }
+      current = response;
       try {
         let text = '';
         for await (const piece of provider.streamPracticeReply(

@@ -9,6 +9,9 @@ export const SAMPLE_RATE = 24_000;
 export const BYTES_PER_MS = (SAMPLE_RATE * 2) / 1000;
 const FRAME_MS = 20;
 const FRAME_BYTES = FRAME_MS * BYTES_PER_MS;
+/** The longest turn kept: one socket cannot make the server hold its audio without end. */
+export const MAX_TURN_MS = 60_000;
+const MAX_TURN_FRAMES = MAX_TURN_MS / FRAME_MS;
 
 export type VoiceActivityEvent =
   | { kind: 'started'; itemId: string; audioStartMs: number }
@@ -78,9 +81,9 @@ export function createVoiceActivity(nextItemId: () => string) {
         pending = pending.subarray(FRAME_BYTES);
         receivedMs += FRAME_MS;
         if (detection === null) {
-          // Collected as it comes, for the commit by hand.
+          // Collected as it comes, for the commit by hand, up to the longest turn.
           if (speech === undefined) events.push(start(frame));
-          else speech.push(frame);
+          else if (speech.length < MAX_TURN_FRAMES) speech.push(frame);
           continue;
         }
         const loud = frameEnergy(frame) > detection.energy_awakeness_threshold;
@@ -95,7 +98,7 @@ export function createVoiceActivity(nextItemId: () => string) {
         }
         speech.push(frame);
         silenceMs = loud ? 0 : silenceMs + FRAME_MS;
-        if (silenceMs >= detection.silence_duration_ms) {
+        if (silenceMs >= detection.silence_duration_ms || speech.length >= MAX_TURN_FRAMES) {
           const stopped = end();
           if (stopped !== undefined) events.push(stopped);
         }
