@@ -112,6 +112,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     ),
   });
   const salesAnalysisJobs = createSalesAnalysisJobs({ db: backend.db, provider: backend.aiProvider });
+  backend.releaseOnClose(salesAnalysisJobs);
   mountRecordingAnalysisRoutes(app, {
     auth: backend.auth,
     db: backend.db,
@@ -160,6 +161,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     limiter: documentLimiter,
   });
   const documentJobs = createDocumentJobs({ db: backend.db, provider: backend.aiProvider, library: documentLibrary });
+  backend.releaseOnClose(documentJobs);
   mountDocumentJobRoutes(app, {
     auth: backend.auth,
     organizations: backend.organizations,

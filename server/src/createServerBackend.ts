@@ -43,6 +43,8 @@ export interface ServerBackend {
   organizations: OrganizationDirectory;
   /** Settles once the tables exist; requests under /api wait for it. */
   ready: Promise<void>;
+  /** Jobs made beside the backend (analyses, documents) that `close` lets go of too. */
+  releaseOnClose(jobs: { release(): Promise<void> }): void;
   close(): Promise<void>;
 }
 
@@ -78,6 +80,7 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
     maxRunningPerAccount: config.recordings.accountLimits.runningTranscriptions,
     transcriptMaxBytes: config.recordings.transcriptMaxBytes,
   });
+  const releasedOnClose: { release(): Promise<void> }[] = [transcriptionJobs];
   return {
     db,
     auth,
@@ -92,10 +95,13 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
     sandboxOrders: createSandboxOrderSigner(secret),
     organizations: fileOrganizationDirectory(config.organizationsFile),
     ready,
+    releaseOnClose: (jobs) => {
+      releasedOnClose.push(jobs);
+    },
     close: async () => {
       await ready.catch(() => undefined);
       // Jobs this process was running are another process's to take over at once.
-      await transcriptionJobs.release().catch(() => undefined);
+      await Promise.all(releasedOnClose.map((jobs) => jobs.release().catch(() => undefined)));
       await db.destroy();
     },
   };

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -109,6 +109,25 @@ describe('sales analysis jobs', () => {
     expect(await savedAnalyses()).toEqual([{ content: kept }]);
     expect(await first.read(RECORDING)).toEqual({ status: 'completed' });
   });
+
+  it('lets go of its running jobs on stop, for the next process to take up at once', async () => {
+    const before = heldProvider();
+    const stopped = analysesWith(before.provider);
+    await stopped.request(RECORDING, request);
+    await settle();
+    await stopped.release();
+    const after = heldProvider();
+    const next = analysesWith(after.provider);
+    await next.resume();
+    await settle();
+    expect(after.runs()).toBe(1);
+    after.answer('接手完成。');
+    await next.idle();
+
+    before.answer('停止前写完。');
+    await stopped.idle();
+    expect(await savedAnalyses()).toEqual([{ content: '接手完成。' }]);
+  });
 });
 
 describe('document jobs', () => {
@@ -138,26 +157,59 @@ describe('document jobs', () => {
     },
   };
 
+  const storedDocuments = () => db.selectFrom('documents').select(['user_id', 'kind']).execute();
+  const storedFiles = () => readdirSync(path.join(dataDir, 'documents'));
+  const proposal: CreateDocumentJobInput = {
+    ...input,
+    document_type: 'proposal',
+    options: { ...input.options, template_id: 'proposal' },
+  };
+
   it.each([
-    ['leaves a running job to the process that still holds it', JOB_CLAIM_MS - 1_000, 'running'],
-    ['ends failed a running job whose claim ran out', JOB_CLAIM_MS + 1_000, 'failed'],
-  ])('%s', async (_case, laterMs, status) => {
+    ['leaves a running job to the process that still holds it', input, JOB_CLAIM_MS - 1_000, 'running', 'docx'],
+    ['ends failed a running job whose claim ran out', input, JOB_CLAIM_MS + 1_000, 'failed', 'docx'],
+    ['ends failed a running deck job whose claim ran out', proposal, JOB_CLAIM_MS + 1_000, 'failed', 'pptx'],
+  ])('%s', async (_case, jobInput, laterMs, status, kind) => {
     const held = heldProvider();
     const first = documentJobsWith(held.provider);
-    const job = await first.create(RECORDING, input);
+    const job = await first.create(RECORDING, jobInput);
     await settle();
     expect(held.runs()).toBe(1);
     const other = documentJobsWith(heldProvider().provider, laterBy(laterMs));
     await other.resume();
     expect(await other.read(RECORDING.user_id, job.id)).toMatchObject({ status });
 
+    // The first process, still writing when the other ended its job, stores no document.
     held.answer('# 保密协议\n\n双方对价格保密。');
     await first.idle();
     const ended = await first.read(RECORDING.user_id, job.id);
-    expect(ended).toMatchObject(
-      status === 'running'
-        ? { status: 'succeeded' }
-        : { status: 'failed', error_message: DOCUMENT_JOB_FAILURES.interrupted },
-    );
+    if (status === 'running') {
+      expect(ended).toMatchObject({ status: 'succeeded', result: { title: '保密协议' } });
+      expect(await storedDocuments()).toEqual([{ user_id: RECORDING.user_id, kind }]);
+      expect(storedFiles()).toHaveLength(1);
+    } else {
+      expect(ended).toMatchObject({ status: 'failed', error_message: DOCUMENT_JOB_FAILURES.interrupted });
+      expect(ended).not.toHaveProperty('result');
+      expect(await storedDocuments()).toEqual([]);
+      expect(storedFiles()).toEqual([]);
+    }
+  });
+
+  it('lets go of its running jobs on stop, ended at once by the next process and left without a document', async () => {
+    const held = heldProvider();
+    const stopped = documentJobsWith(held.provider);
+    const job = await stopped.create(RECORDING, input);
+    await settle();
+    await stopped.release();
+    const next = documentJobsWith(heldProvider().provider);
+    await next.resume();
+    expect(await next.read(RECORDING.user_id, job.id)).toMatchObject({
+      status: 'failed',
+      error_message: DOCUMENT_JOB_FAILURES.interrupted,
+    });
+
+    held.answer('# 保密协议\n\n双方对价格保密。');
+    await stopped.idle();
+    expect(await storedDocuments()).toEqual([]);
   });
 });

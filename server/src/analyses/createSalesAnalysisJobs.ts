@@ -45,6 +45,8 @@ export interface SalesAnalysisJobs {
   resume(): Promise<void>;
   /** Settles once no job runs in this process. */
   idle(): Promise<void>;
+  /** Lets go of the jobs this process runs, for another process to take up at once; for a stopping server. */
+  release(): Promise<void>;
 }
 
 export function hasUsableTranscript(recording: Pick<RecordingTable, 'transcript' | 'duration_ms'>): boolean {
@@ -239,6 +241,16 @@ export function createSalesAnalysisJobs(deps: {
 
     async idle() {
       while (running.size > 0) await Promise.all([...running.values()]);
+    },
+
+    async release() {
+      claims.stopRenewing();
+      await db
+        .updateTable('sales_analysis_jobs')
+        .set(claims.released)
+        .where(claims.isHeld())
+        .where('status', '=', 'running')
+        .execute();
     },
   };
 }

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
-import type { DocumentLibrary } from './createDocumentLibrary';
+import { DocumentNotStoredError, type DocumentLibrary, type DocumentStoreCondition } from './createDocumentLibrary';
 import type { DocumentJobTable, DocumentTable } from './DocumentTables';
 import type { CreateDocumentJobInput } from '../../../src/contracts/documents/documentJobContracts';
 import { sectionsOfDocumentType } from '../../../src/contracts/documents/documentScenarios';
@@ -54,6 +54,8 @@ export interface DocumentJobs {
   resume(): Promise<void>;
   /** Settles once no job runs in this process. */
   idle(): Promise<void>;
+  /** Lets go of the jobs this process runs, for another process to take up at once; for a stopping server. */
+  release(): Promise<void>;
 }
 
 function stepsOf(job: DocumentJobTable): JobStep[] {
@@ -132,9 +134,10 @@ export function createDocumentJobs(deps: {
   async function advance(
     jobId: string,
     change: Partial<Pick<DocumentJobTable, 'status' | 'steps' | 'error_message' | 'document_id'>>,
+    executor: Kysely<AppDatabase> = db,
   ): Promise<boolean> {
     const ended = change.status === 'failed' || change.status === 'succeeded';
-    const result = await db
+    const result = await executor
       .updateTable('document_jobs')
       .set({ ...change, ...(ended && claims.released), updated_at: now().toISOString() })
       .where('id', '=', jobId)
@@ -182,24 +185,25 @@ export function createDocumentJobs(deps: {
     ].join('；');
     if (!(await reached('analysis.extract'))) return;
 
-    let document: DocumentTable;
+    // The document is stored in the same transaction that records it on the job, so a job another
+    // process ended meanwhile (its claim ran out) leaves no document in the user's lists.
+    const stillHeld: DocumentStoreCondition = (trx, document) => advance(jobId, { document_id: document.id }, trx);
     try {
       const markdown = await provider.writeDocument(
         { title: job.title, source: transcript, headings: sectionsOfDocumentType(job.document_type), instructions },
         AbortSignal.timeout(DOCUMENT_JOB_RUN_TIMEOUT_MS),
       );
       if (markdown.trim() === '') throw new Error('empty document');
-      document =
-        job.document_type === 'proposal'
-          ? await library.addPptx(job.user_id, job.title, markdown, pagesOf(options.page_range))
-          : await library.addDocx(job.user_id, job.title, markdown);
-    } catch {
+      await (job.document_type === 'proposal'
+        ? library.addPptx(job.user_id, job.title, markdown, pagesOf(options.page_range), stillHeld)
+        : library.addDocx(job.user_id, job.title, markdown, stillHeld));
+    } catch (error) {
+      if (error instanceof DocumentNotStoredError) return;
       // The provider's words may quote the transcript: none of them go to the log.
       console.warn('[server] a document job failed to write its document');
       await fail(DOCUMENT_JOB_FAILURES.generation);
       return;
     }
-    if (!(await advance(jobId, { document_id: document.id }))) return;
     if (!(await reached('document.generate'))) return;
     // The document stands in the user's lists from the moment it is stored.
     if (!(await reached('feishu.publish'))) return;
@@ -287,6 +291,16 @@ export function createDocumentJobs(deps: {
 
     async idle() {
       while (running.size > 0) await Promise.all([...running.values()]);
+    },
+
+    async release() {
+      claims.stopRenewing();
+      await db
+        .updateTable('document_jobs')
+        .set(claims.released)
+        .where(claims.isHeld())
+        .where('status', '=', 'running')
+        .execute();
     },
   };
 }

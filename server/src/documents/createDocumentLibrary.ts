@@ -13,11 +13,30 @@ import type { AppDatabase } from '../db/AppDatabase';
 /** Outside `/api/documents`, whose routes all want a session. */
 export const DOCUMENT_FILES_PATH = '/api/document-files';
 
+/**
+ * Decides, inside the transaction that stores the document, whether it is stored at all: a caller
+ * that must still hold something (a job's claim) checks and writes it there in the same step.
+ */
+export type DocumentStoreCondition = (trx: Transaction<AppDatabase>, document: DocumentTable) => Promise<boolean>;
+
+/** A document its store condition refused: nothing of it was kept. */
+export class DocumentNotStoredError extends Error {
+  constructor() {
+    super('the document was not stored');
+  }
+}
+
 export interface DocumentLibrary {
-  /** A Word file of the Markdown, stored among the owner's documents. */
-  addDocx(ownerId: string, title: string, markdown: string): Promise<DocumentTable>;
+  /** A Word file of the Markdown, stored among the owner's documents (only if `storeIf` answers true). */
+  addDocx(ownerId: string, title: string, markdown: string, storeIf?: DocumentStoreCondition): Promise<DocumentTable>;
   /** A deck of the Markdown (exactly `slideCount` slides when given), stored among the owner's documents. */
-  addPptx(ownerId: string, title: string, markdown: string, slideCount?: number): Promise<DocumentTable>;
+  addPptx(
+    ownerId: string,
+    title: string,
+    markdown: string,
+    slideCount?: number,
+    storeIf?: DocumentStoreCondition,
+  ): Promise<DocumentTable>;
   addUpload(ownerId: string, title: string, bytes: Uint8Array, ending: string): Promise<DocumentTable>;
   list(ownerId: string, kind: DocumentKind): Promise<DocumentTable[]>;
   /** The owner's document of this kind, or none. */
@@ -41,6 +60,7 @@ export function createDocumentLibrary(deps: {
     row: Omit<DocumentTable, 'id' | 'file' | 'byte_size' | 'created_at'>,
     bytes: Uint8Array,
     ending: string,
+    storeIf?: DocumentStoreCondition,
   ): Promise<DocumentTable> {
     const file = await files.save(bytes, ending);
     const stored: DocumentTable = {
@@ -51,7 +71,10 @@ export function createDocumentLibrary(deps: {
       created_at: now().toISOString(),
     };
     try {
-      await db.insertInto('documents').values(stored).execute();
+      await db.transaction().execute(async (trx) => {
+        if (storeIf !== undefined && !(await storeIf(trx, stored))) throw new DocumentNotStoredError();
+        await trx.insertInto('documents').values(stored).execute();
+      });
     } catch (error) {
       await files.remove(file);
       throw error;
@@ -60,17 +83,18 @@ export function createDocumentLibrary(deps: {
   }
 
   return {
-    async addDocx(ownerId, title, markdown) {
+    async addDocx(ownerId, title, markdown, storeIf) {
       const outline = documentOutline(markdown, title);
       const bytes = await buildDocx({ ...outline, title });
       return add(
         { user_id: ownerId, kind: 'docx', title, sections: outline.sections.length, content: markdown },
         bytes,
         'docx',
+        storeIf,
       );
     },
 
-    async addPptx(ownerId, title, markdown, slideCount) {
+    async addPptx(ownerId, title, markdown, slideCount, storeIf) {
       const outline = documentOutline(markdown, title);
       const slides = slidesOf({ ...outline, title }, slideCount);
       const bytes = await buildPptx(title, slides);
@@ -78,6 +102,7 @@ export function createDocumentLibrary(deps: {
         { user_id: ownerId, kind: 'pptx', title, sections: outline.sections.length, content: JSON.stringify(slides) },
         bytes,
         'pptx',
+        storeIf,
       );
     },
 
