@@ -18,6 +18,22 @@ const PALETTE_CONTRAST: { fg: string; bg: string; token: string; ratio: number }
   { fg: '#ffffff', bg: '#4cb782', token: 'the success toast: white on colors.success', ratio: 2.5 },
   { fg: '#4cb782', bg: '#fcfaf9', token: 'colors.success on colors.card (granted and verified labels)', ratio: 2.4 },
   { fg: '#ffffff', bg: '#e9c4b7', token: "the sign-in button's pale fill #E9C4B7 under its white label", ratio: 1.61 },
+  { fg: '#8a7f74', bg: '#ffffff', token: 'agentColors.textTertiary on agentColors.background', ratio: 3.91 },
+  { fg: '#8a7f74', bg: '#fcfaf9', token: 'agentColors.textTertiary on agentColors.card', ratio: 3.76 },
+  {
+    fg: '#b4a99e',
+    bg: '#ffffff',
+    token: 'agentColors.textQuaternary (and the placeholder) on agentColors.background',
+    ratio: 2.31,
+  },
+  { fg: '#b0a69b', bg: '#f1e9e1', token: 'agentColors.dateDividerText on agentColors.dateDividerBg', ratio: 1.99 },
+  { fg: '#a69c91', bg: '#fcfaf9', token: 'agentColors.deliverableMetaColor on agentColors.card', ratio: 2.59 },
+  {
+    fg: '#c87658',
+    bg: '#ffffff',
+    token: 'agentColors.accentDark (reply links) on agentColors.background',
+    ratio: 3.39,
+  },
 ];
 
 // Controls whose screens give them a name that says less than, or other than, what they show;
@@ -37,6 +53,7 @@ const GIVEN_NAMES: { testID: RegExp; why: string }[] = [
   { testID: /^profile_membership_button$/, why: 'the membership title, over the title and its description' },
   { testID: /^profile_invite_friends_button$/, why: 'invite friends, over the title, its badge and the description' },
   { testID: /^template_list_item_/, why: "edit the skill, over the skill's title and description" },
+  { testID: /^agent_chat_history_session_/, why: "the chat's title, over the title, its preview and date" },
   { testID: /^template_select_option_/, why: "choose and the scenario's name, over its number, description and tags" },
   {
     testID: /^(docx|pptx)_preview_page_\d+$/,

@@ -1,5 +1,10 @@
-import { RoutePlaceholder } from '@/core/placeholders/RoutePlaceholder';
+import { AgentChatScreenContent } from './AgentChatScreenContent';
+import { AgentChatScreenStoreProvider } from './store/AgentChatScreenStoreProvider';
 
 export function AgentChatScreen() {
-  return <RoutePlaceholder testID="agent_chat_screen" title="AgentChat" />;
+  return (
+    <AgentChatScreenStoreProvider>
+      <AgentChatScreenContent />
+    </AgentChatScreenStoreProvider>
+  );
 }

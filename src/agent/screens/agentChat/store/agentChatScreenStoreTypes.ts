@@ -34,6 +34,11 @@ export interface Reference<T> {
   current: T | null;
 }
 
+/** Fills a handle holder; the view that owns the handle calls it from its ref callback. */
+export function attachReference<T>(holder: Reference<T>, handle: T | null): void {
+  holder.current = handle;
+}
+
 export interface QuickPrompt {
   id: string;
   title: string;

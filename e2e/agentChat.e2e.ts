@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { expectAccessible } from './support/accessibilityAudit';
+import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
+import { expectNoConsoleProblems } from './support/consoleProblems';
+import { signInOnLoginScreen } from './support/signIn';
+
+const CHAT_NUMBER = '13800138501';
+const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+const QUESTION = `请帮我整理一下今天和王总沟通的要点，${'包括预算、时间表、决策人和下一步行动，'.repeat(4)}谢谢。`;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+afterEach(expectNoConsoleProblems);
+
+// The recording detail's assistant button is not built yet, so the chat opens from Home.
+test('a chat streams its replies, comes back from the history and asks before it makes a Word file', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, CHAT_NUMBER);
+
+  await page.getByTestId('home_agent_primary_card').click();
+  await page.getByTestId('agent_chat_welcome').waitFor(VISIBLE);
+  await expectAccessible(page, 'the agent chat welcome');
+  await saveScreenshot(page, 'agent-chat-welcome');
+
+  const input = page.getByTestId('agent_chat_input');
+  await input.fill(QUESTION);
+  // The turn is held back a little on its way to the server, so the pending row can be seen.
+  await page.route('**/api/agent/stream', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  await page.getByTestId('agent_chat_send_button').click();
+  await page.getByTestId('agent_chat_pending_message').waitFor(VISIBLE);
+  await saveScreenshot(page, 'agent-chat-pending');
+  await page.unrouteAll({ behavior: 'wait' });
+  const reply = page.getByTestId('agent_chat_assistant_message').last();
+  await reply.waitFor(VISIBLE);
+  const early = (await reply.textContent()) ?? '';
+  await page.waitForTimeout(200);
+  const later = (await reply.textContent()) ?? '';
+  assert.ok(later.length > early.length, `the reply grows while it streams: ${early.length} then ${later.length}`);
+  await page.getByLabel('正在发送消息').waitFor({ state: 'hidden', timeout: 30_000 });
+  await saveScreenshot(page, 'agent-chat-first-reply');
+
+  await input.fill('再补充一句：下周一前回复王总。');
+  await page.getByTestId('agent_chat_send_button').click();
+  await page.getByTestId('agent_chat_assistant_message').nth(1).waitFor(VISIBLE);
+  await page.getByLabel('正在发送消息').waitFor({ state: 'hidden', timeout: 30_000 });
+  await expectAccessible(page, 'the agent chat conversation');
+
+  await page.goto(baseURL());
+  await page.getByTestId('home_agent_primary_card').click();
+  await page.getByTestId('agent_chat_welcome').waitFor(VISIBLE);
+  await page.getByTestId('agent_chat_history_button').click();
+  await page.getByTestId('agent_chat_history_sheet').waitFor(VISIBLE);
+  await expectAccessible(page, 'the chat history sheet');
+  await saveScreenshot(page, 'agent-chat-history');
+  await page.getByRole('button', { name: QUESTION.slice(0, 18) + '...' }).click();
+  await page.getByTestId('agent_chat_history_sheet').waitFor({ state: 'hidden', timeout: 5_000 });
+  await page.getByTestId('agent_chat_user_message').filter({ hasText: '下周一前回复王总' }).waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('agent_chat_assistant_message').count(), 2);
+
+  await input.fill('帮我生成一份报告');
+  await page.getByTestId('agent_chat_send_button').click();
+  const confirmation = page.getByTestId('agent_chat_task_confirmation').last();
+  await confirmation.waitFor(VISIBLE);
+  for (const label of ['确认并执行', '修改信息', '取消']) {
+    await confirmation.getByRole('button', { name: label }).waitFor(VISIBLE);
+  }
+  await saveScreenshot(page, 'agent-chat-confirmation');
+  await confirmation.getByRole('button', { name: '确认并执行' }).click();
+  const card = page.getByTestId('agent_chat_deliverable_card');
+  await card.waitFor(VISIBLE);
+  await card.getByText(/节 · Word|文档生成失败，请稍后重试/).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByLabel('正在发送消息').waitFor({ state: 'hidden', timeout: 10_000 });
+  await card.scrollIntoViewIfNeeded();
+  await saveScreenshot(page, 'agent-chat-word-card');
+  await context.close();
+});

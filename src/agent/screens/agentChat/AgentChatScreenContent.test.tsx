@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AgentChatDeliverable, AgentChatMessage, AgentChatSession } from '@/agent/services/agentChatRecords';
+
+import { AgentChatScreenContent } from './AgentChatScreenContent';
+import { handleAgentInputKeyPress } from './parts/handleAgentInputKeyPress';
+import { sessionDateLabel } from './parts/sessionDateLabel';
+import { AgentChatScreenStoreContext } from './store/AgentChatScreenStoreContext';
+import type { AgentChatScreenDependencies, AgentChatScreenStore } from './store/agentChatScreenStoreTypes';
+import { createAgentChatScreenStore } from './store/createAgentChatScreenStore';
+
+const metrics = (bottom: number) => ({
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom },
+});
+
+function dependencies(): AgentChatScreenDependencies {
+  return {
+    appLanguage: 'zh-CN',
+    credentials: { apiKey: '', clientId: '', backendBaseURL: 'http://h' },
+    customSkills: [],
+    dismissKeyboard: jest.fn(),
+    goBack: jest.fn(),
+    navigateToDocxPreview: jest.fn(),
+    navigateToPptxPreview: jest.fn(),
+    openExternalURL: jest.fn(async () => undefined),
+    streamChatWithAgent: jest.fn(async () => '好的'),
+    encodeImagesForAgent: jest.fn(async () => ({ images: [], failedUris: [] })),
+    listRecordings: jest.fn(),
+    getRecordingDetail: jest.fn(),
+    readAuthSession: jest.fn(async () => ({ status: 'unauthenticated' as const })),
+    listAgentChatSessions: jest.fn(async () => []),
+    upsertAgentChatSession: jest.fn(async (session: AgentChatSession) => [session]),
+    loadImagePicker: jest.fn(),
+    generatePptx: jest.fn(),
+    generateDocx: jest.fn(),
+    fetchPptxList: jest.fn(async () => []),
+    loadRecordingCache: jest.fn(async () => ({ notes: [], durations: {}, keyPeople: {} })),
+    getCachedTranscriptSnapshot: jest.fn(async () => null),
+    now: () => 1_000,
+  };
+}
+
+function renderChat(store: AgentChatScreenStore, bottomInset = 0) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics(bottomInset)}>
+      <AgentChatScreenStoreContext.Provider value={store}>
+        <AgentChatScreenContent />
+      </AgentChatScreenStoreContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+function card(status: AgentChatDeliverable['status'], meta: string): AgentChatDeliverable {
+  return {
+    bullets: status === 'ready' ? ['已根据本次回答生成', '可预览或下载，已同步到「文档」'] : [],
+    icon: 'doc',
+    meta,
+    primaryActionLabel: '预览',
+    secondaryActionLabel: '下载',
+    status,
+    title: '季度报告',
+    ...(status === 'ready' ? { docx: { downloadUrl: 'https://f/d.docx', id: 'd1', title: '季度报告' } } : {}),
+  };
+}
+
+describe('AgentChatScreenContent', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('welcomes an empty chat, sends the first card and enables send only for a real draft', async () => {
+    const store = createAgentChatScreenStore({ dependencies: dependencies() });
+    await store.getState().initializeSessions();
+    renderChat(store);
+    expect(screen.getByTestId('agent_chat_welcome')).toBeTruthy();
+    expect(screen.queryByTestId('agent_chat_header_mascot')).toBeNull();
+    expect(screen.getByText('Damora')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('agent_chat_input'), '   ');
+    expect(screen.getByTestId('agent_chat_send_button')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('agent_chat_input'), '你好');
+    expect(screen.getByTestId('agent_chat_send_button')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('agent_chat_suggestion_0'));
+    await act(async () => jest.advanceTimersByTimeAsync(200));
+    expect(store.getState().messages[0]).toMatchObject({ role: 'user', text: '给客户写一份报价单' });
+    expect(screen.getByTestId('agent_chat_header_mascot')).toBeTruthy();
+  });
+
+  it.each([
+    [0, 8],
+    [24, 24],
+  ])('keeps the dock %i above the bottom with an inset of %i', (inset, padding) => {
+    const store = createAgentChatScreenStore({ dependencies: dependencies() });
+    renderChat(store, inset);
+    expect(screen.getByTestId('agent_chat_composer_dock')).toHaveStyle({ paddingBottom: padding });
+  });
+
+  it('draws the rows by role: notes, bubbles, the thinking row, confirmation buttons above a card', () => {
+    const store = createAgentChatScreenStore({ dependencies: dependencies() });
+    const messages: AgentChatMessage[] = [
+      { id: 'system-1', role: 'system', text: '最多可同时选择 6 张图片。' },
+      {
+        id: 'user-1',
+        role: 'user',
+        text: '帮我生成一份报告',
+        attachments: [],
+        recordings: [],
+        skills: ['meetingSummary'],
+      },
+      {
+        id: 'assistant-1',
+        role: 'assistant',
+        text: '要我生成吗？',
+        readiness: { state: 'needs_confirmation', outputKind: 'docx', questions: [], summary: '' },
+        deliverable: card('generating', '正在生成 Word…'),
+      },
+      {
+        id: 'assistant-2',
+        role: 'assistant',
+        text: '完成',
+        readiness: { state: 'ready', outputKind: 'docx', questions: [], summary: '' },
+      },
+      { id: 'assistant-pending-3', role: 'assistant', text: '' },
+    ];
+    store.setState({ messages });
+    renderChat(store);
+    expect(screen.getByTestId('agent_chat_system_message')).toHaveTextContent('最多可同时选择 6 张图片。');
+    expect(screen.getByTestId('agent_chat_user_message')).toHaveTextContent(/会议纪要.*帮我生成一份报告/);
+    expect(screen.getAllByTestId('agent_chat_task_confirmation')).toHaveLength(1);
+    expect(screen.getByTestId('agent_chat_pending_message')).toHaveTextContent(/Damora 思考中/);
+    expect(screen.getByLabelText('正在生成交付物')).toBeTruthy();
+    expect(screen.queryByText('预览')).toBeNull();
+    fireEvent.press(screen.getByText('修改信息'));
+    expect(store.getState().input).toBe('我想修改：');
+  });
+
+  it.each([
+    ['ready', '5 节 · Word', false],
+    ['failed', '生成已中断，请重新生成', true],
+  ] as const)('shows a %s card with its buttons', (status, meta, disabled) => {
+    const store = createAgentChatScreenStore({ dependencies: dependencies() });
+    store.setState({ messages: [{ id: 'a', role: 'assistant', text: '好', deliverable: card(status, meta) }] });
+    renderChat(store);
+    expect(screen.getByText(meta)).toBeTruthy();
+    const preview = screen.getByRole('button', { name: '预览' });
+    if (disabled) expect(preview).toBeDisabled();
+    else expect(preview).toBeEnabled();
+    act(() => store.setState({ appLanguage: 'en-US' }));
+    expect(screen.getByText('季度报告')).toBeTruthy();
+    expect(screen.getByText('预览')).toBeTruthy();
+  });
+
+  it('opens the history sheet empty, and counts the picker selection on its done button', async () => {
+    const store = createAgentChatScreenStore({ dependencies: dependencies() });
+    renderChat(store);
+    fireEvent.press(screen.getByTestId('agent_chat_history_button'));
+    await act(async () => jest.advanceTimersByTimeAsync(300));
+    expect(screen.getByTestId('agent_chat_history_empty')).toHaveTextContent(
+      /暂无历史会话.*发送第一条消息后会自动保存。/,
+    );
+    act(() => store.getState().handleHistoryCloseButtonPress());
+    await act(async () => jest.advanceTimersByTimeAsync(250));
+    expect(screen.queryByTestId('agent_chat_history_sheet')).toBeNull();
+
+    act(() => store.setState({ isPickerOpen: true, recordingOptions: [] }));
+    await act(async () => jest.advanceTimersByTimeAsync(300));
+    expect(screen.getByRole('button', { name: '完成' })).toBeDisabled();
+    act(() => store.setState({ selectedRecordingIds: new Set(['a', 'b', 'c']) }));
+    expect(screen.getByText('完成(3)')).toBeTruthy();
+  });
+
+  it.each([
+    ['2026-03-05T10:00:00', '03/05'],
+    ['not a date', ''],
+    [undefined, ''],
+  ])('dates a session saved at %s as %j', (updatedAt, label) => {
+    expect(sessionDateLabel(updatedAt)).toBe(label);
+  });
+
+  it.each([
+    ['Enter with something to send', { key: 'Enter' }, true, 1, true],
+    ['Enter with nothing to send', { key: 'Enter' }, false, 0, true],
+    ['Enter while composing', { key: 'Enter', isComposing: true }, true, 0, false],
+    ['another key', { key: 'a' }, true, 0, false],
+  ])('%s', (_case, nativeEvent, canSend, sends, dropped) => {
+    const send = jest.fn();
+    const preventDefault = jest.fn();
+    handleAgentInputKeyPress(canSend, send, { nativeEvent, preventDefault });
+    expect(send).toHaveBeenCalledTimes(sends);
+    expect(preventDefault).toHaveBeenCalledTimes(dropped ? 1 : 0);
+  });
+});
