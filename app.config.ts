@@ -18,7 +18,13 @@ const { checkReleaseConfig } = requireTypeScript(
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Left blank when unset, so a web build talks to whatever origin serves it.
   const serverBaseURL = process.env.DAMORA_SERVER_BASE_URL?.trim() ?? '';
-  checkReleaseConfig({ appVariant: process.env.APP_VARIANT, serverBaseURL: serverBaseURL || DEFAULT_SERVER_BASE_URL });
+  // Left blank when unset: a development build then reaches the development server's own proxy.
+  const voiceProxyURL = process.env.DAMORA_VOICE_PROXY_URL?.trim() ?? '';
+  checkReleaseConfig({
+    appVariant: process.env.APP_VARIANT,
+    serverBaseURL: serverBaseURL || DEFAULT_SERVER_BASE_URL,
+    voiceProxyURL,
+  });
   return {
     ...config,
     name: 'Damora',
@@ -31,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     extra: {
       server: { baseURL: serverBaseURL },
+      voice: { proxyURL: voiceProxyURL },
       e2e: readNativeE2ESetting(process.env),
       wechatLoginEnabled: process.env.DAMORA_WECHAT_LOGIN === 'true',
       fileUploadEnabled: process.env.DAMORA_FILE_UPLOAD === 'true',

@@ -15,8 +15,11 @@ function chromiumPath(): string {
   }
 }
 
-/** Chromium for a test; every context it opens reports its console problems to `expectNoConsoleProblems`. */
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * Chromium for a test; every context it opens reports its console problems to
+ * `expectNoConsoleProblems`. `extraArgs` adds switches, such as a fake microphone.
+ */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -27,6 +30,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
   const newContext = browser.newContext.bind(browser);

@@ -8,7 +8,9 @@ import type {
 } from './RealtimeAudio';
 
 const CHUNK_MS = 100;
-const PROCESSOR_FRAME_SAMPLES = 4096;
+/** The capture worklet, a file of the app's own origin: the page's content policy runs no other script. */
+const CAPTURE_WORKLET_URL = '/realtime-capture-worklet.js';
+const CAPTURE_WORKLET_NAME = 'realtime-capture';
 
 type Listener<T> = (event: T) => void;
 
@@ -30,7 +32,7 @@ function createEmitter<Events extends Record<string, unknown>>() {
 interface Capture {
   stream: MediaStream;
   context: AudioContext;
-  processor: ScriptProcessorNode;
+  processor: AudioWorkletNode;
 }
 
 /**
@@ -75,15 +77,16 @@ export function createBrowserRealtimeAudio(): RealtimeAudioModules {
       });
       const context = new AudioContext();
       const source = context.createMediaStreamSource(stream);
-      // A script processor needs no worklet file, which the page's content policy would have to allow.
-      const processor = context.createScriptProcessor(PROCESSOR_FRAME_SAMPLES, 1, 1);
+      // A worklet, as the browser deprecates script processors (and says so on the console).
+      await context.audioWorklet.addModule(CAPTURE_WORKLET_URL);
+      const processor = new AudioWorkletNode(context, CAPTURE_WORKLET_NAME);
       const resampler = createPcm16Resampler({
         inputRate: context.sampleRate,
         outputRate: this.format.sampleRate,
         chunkSamples: (this.format.sampleRate * CHUNK_MS) / 1000,
       });
-      processor.onaudioprocess = (event) => {
-        for (const audioBuffer of resampler.push(event.inputBuffer.getChannelData(0))) {
+      processor.port.onmessage = (event: MessageEvent<Float32Array>) => {
+        for (const audioBuffer of resampler.push(event.data)) {
           captured.emit('onAudioCaptured', { audioBuffer });
         }
       };
@@ -102,7 +105,7 @@ export function createBrowserRealtimeAudio(): RealtimeAudioModules {
       const capture = this.capture;
       this.capture = undefined;
       if (capture === undefined) return;
-      capture.processor.onaudioprocess = null;
+      capture.processor.port.onmessage = null;
       for (const track of capture.stream.getTracks()) track.stop();
       await capture.context.close();
     }

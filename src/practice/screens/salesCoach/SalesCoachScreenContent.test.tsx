@@ -46,11 +46,20 @@ function testModeDependencies(overrides: Partial<SalesCoachScreenDependencies> =
   };
 }
 
+// The app's realtime voice needs a microphone; the screen's tests hand in a client that connects and is silent.
+const silentVoice = () => ({
+  connect: async () => undefined,
+  disconnect: () => undefined,
+  interrupt: () => undefined,
+  finishInput: async () => undefined,
+  setMuted: async () => undefined,
+});
+
 async function renderStore(store: SalesCoachScreenStore) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <SalesCoachScreenStoreContext.Provider value={store}>
-        <SalesCoachScreenContent />
+        <SalesCoachScreenContent voiceClientFactory={silentVoice} />
       </SalesCoachScreenStoreContext.Provider>
     </SafeAreaProvider>,
   );
@@ -130,12 +139,15 @@ describe('the practice screen in test mode, module "consultation"', () => {
     await act(async () => deliver(''));
   });
 
-  it('opens the voice stand-in and its close returns to the text', async () => {
+  it('opens the voice overlay for the chosen customer, and back returns to the text', async () => {
     const store = createSalesCoachScreenStore(testModeDependencies());
     await renderStore(store);
     fireEvent.press(screen.getByTestId('sales_coach_voice_button'));
-    expect(screen.getByTestId('sales_coach_voice_practice')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('sales_coach_voice_close_button'));
+    expect(screen.getByTestId('sales_coach_voice_screen')).toBeTruthy();
+    expect(screen.getByText('销售负责人 · 需求确认')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('sales_coach_voice_close_button'));
+    });
     expect(screen.getByTestId('sales_coach_conversation')).toBeTruthy();
   });
 });

@@ -13,12 +13,20 @@ import { SalesCoachModulePicker } from './parts/SalesCoachModulePicker';
 import { headerStyles, SalesCoachPlainHeader } from './parts/SalesCoachPlainHeader';
 import { SalesCoachScoreReport } from './parts/SalesCoachScoreReport';
 import { SalesCoachScoreSkeleton } from './parts/SalesCoachScoreSkeleton';
-import { SalesCoachVoicePracticeStandIn } from './parts/SalesCoachVoicePracticeStandIn';
+import { SalesCoachVoicePractice, type SalesCoachVoiceClientFactory } from './parts/SalesCoachVoicePractice';
 import { getSalesCoachScreenCopy } from './salesCoachCopy';
 import { useSalesCoachScreenValues } from './store/SalesCoachScreenStoreContext';
+import { SalesCoachVoiceService } from '../../services/salesCoachVoiceService';
+
+interface SalesCoachScreenContentProps {
+  /** Makes the voice overlay's client; the app's realtime voice unless a test hands in its own. */
+  voiceClientFactory?: SalesCoachVoiceClientFactory;
+}
 
 /** The practice screen in its phase: the voice overlay, loading, module picker, chooser or the session. */
-export function SalesCoachScreenContent() {
+export function SalesCoachScreenContent({
+  voiceClientFactory = SalesCoachVoiceService.stepFunSalesCoachVoice,
+}: SalesCoachScreenContentProps = {}) {
   const insets = useSafeAreaInsets();
   const state = useSalesCoachScreenValues((s) => ({
     appLanguage: s.appLanguage,
@@ -43,6 +51,8 @@ export function SalesCoachScreenContent() {
     handleFinishButtonPress: s.handleFinishButtonPress,
     handleRestartButtonPress: s.handleRestartButtonPress,
     handleVoicePracticeClosePress: s.handleVoicePracticeClosePress,
+    finishVoicePractice: s.finishVoicePractice,
+    voiceTranscriptQueue: s.voiceTranscriptQueue,
   }));
   const copy = getSalesCoachScreenCopy(state.appLanguage);
   const selectedScenario = state.scenarios.find((scenario) => scenario.id === state.selectedScenarioId);
@@ -51,10 +61,14 @@ export function SalesCoachScreenContent() {
   if (state.isVoicePracticeOpen && selectedScenario !== undefined) {
     return (
       <View style={styles.root} testID="sales_coach_screen">
-        <SalesCoachVoicePracticeStandIn
+        <SalesCoachVoicePractice
+          key={selectedScenario.id}
           onClose={state.handleVoicePracticeClosePress}
+          onFinish={state.finishVoicePractice}
           personaImage={getPersonaImage(selectedScenario)}
           scenario={selectedScenario}
+          transcriptQueue={state.voiceTranscriptQueue}
+          voiceClientFactory={voiceClientFactory}
         />
       </View>
     );

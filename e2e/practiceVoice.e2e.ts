@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
+import { expectNoConsoleProblems } from './support/consoleProblems';
+import { signInOnLoginScreen } from './support/signIn';
+
+const VOICE_NUMBER = '13500135302';
+const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
+const SAMPLE_RATE = 48_000;
+
+/** A WAV of speech-like bursts (a wavering tone of 1.2 s) between pauses of 1.8 s, which the fake microphone loops. */
+function speechLikeWav(): string {
+  const seconds = 6;
+  const samples = SAMPLE_RATE * seconds;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(SAMPLE_RATE, 24);
+  wav.writeUInt32LE(SAMPLE_RATE * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let index = 0; index < samples; index += 1) {
+    const t = index / SAMPLE_RATE;
+    const inBurst = t % 3 < 1.2;
+    const value = inBurst ? 12_000 * Math.sin(2 * Math.PI * (200 + 40 * Math.sin(2 * Math.PI * 3 * t)) * t) : 0;
+    wav.writeInt16LE(Math.round(value), 44 + index * 2);
+  }
+  const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'damora-voice-e2e-')), 'speech.wav');
+  writeFileSync(file, wav);
+  return file;
+}
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-audio-capture=${speechLikeWav()}`,
+    '--autoplay-policy=no-user-gesture-required',
+  ]);
+});
+
+after(async () => {
+  await browser.close();
+});
+
+afterEach(expectNoConsoleProblems);
+
+test('speaks with the customer by voice, hears the reply, and finishes to the score with the voice lines saved', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN', permissions: ['microphone'] });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, VOICE_NUMBER);
+  await page.getByTestId('bottom_nav_documents').click();
+  await page.getByTestId('ai_practice_module_consultation').click();
+  await page.getByTestId('sales_coach_conversation').waitFor(VISIBLE);
+
+  await page.getByTestId('sales_coach_voice_button').click();
+  await page.getByTestId('sales_coach_voice_screen').waitFor(VISIBLE);
+  await page.getByText('可以直接开口，客户会用语音回应').waitFor(VISIBLE);
+  await saveScreenshot(page, 'practice-voice-ready');
+  await page.getByText(/^我：/).first().waitFor(VISIBLE);
+  await page
+    .getByText(/^客户：/)
+    .first()
+    .waitFor(VISIBLE);
+  await saveScreenshot(page, 'practice-voice-lines');
+
+  await page.getByTestId('sales_coach_voice_finish_button').click();
+  await page.getByTestId('sales_coach_score_number').waitFor({ state: 'visible', timeout: 40_000 });
+  await saveScreenshot(page, 'practice-voice-score');
+
+  const reports = await page.evaluate(async () => {
+    const input = encodeURIComponent(JSON.stringify({ json: null }));
+    const response = await fetch(`/trpc/enablement.practice.listReports?input=${input}`, { credentials: 'include' });
+    return (await response.json()) as {
+      result: { data: { json: { score: { transcript: { role: string; content: string }[] } }[] } };
+    };
+  });
+  const transcript = reports.result.data.json[0].score.transcript;
+  assert.ok(transcript.some((line) => line.role === 'user' && line.content.startsWith('〔未转写的语音')));
+  assert.ok(transcript.filter((line) => line.role === 'assistant').length >= 2);
+  await context.close();
+});
