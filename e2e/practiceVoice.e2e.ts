@@ -6,6 +6,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
 import { signInOnLoginScreen } from './support/signIn';
@@ -78,6 +79,7 @@ test('speaks with the customer by voice, hears the reply, and finishes to the sc
     .first()
     .waitFor(VISIBLE);
   await saveScreenshot(page, 'practice-voice-lines');
+  await expectAccessible(page, 'the voice practice');
 
   await page.getByTestId('sales_coach_voice_finish_button').click();
   await page.getByTestId('sales_coach_score_number').waitFor({ state: 'visible', timeout: 40_000 });
