@@ -1,4 +1,5 @@
-import { collectRecentImages, encodeImagesForAgent, failedPendingImageUris } from './agentChatImages';
+import { encodeImagesForAgent } from './agentChatImages';
+import { collectRecentImages, failedPendingImageUris } from './agentChatPictures';
 import type { AgentChatAttachment, AgentChatMessage } from './agentChatRecords';
 import { readPictureBase64, shrinkPictureBase64 } from './agentPictureFiles';
 

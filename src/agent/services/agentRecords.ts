@@ -8,6 +8,7 @@ import type {
   damoraBuiltInSkillIdSchema,
 } from '@/contracts/agent/agentContracts';
 import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 
 /** One turn given to the agent. */
 export type AgentMessage = z.output<typeof damoraAgentMessageSchema>;
@@ -39,4 +40,13 @@ export interface AgentChatRequest {
 export interface AgentChatReply {
   text: string;
   readiness?: AgentTaskReadiness;
+}
+
+/** What one streamed turn carries beside its conversation. */
+export interface StreamChatWithAgentOptions {
+  images?: AgentImageInput[];
+  language?: AppLanguage;
+  onReadiness?: (readiness: AgentTaskReadiness) => void;
+  recordings?: readonly AgentChatRecording[];
+  skills?: AgentSkillId[];
 }

@@ -6,12 +6,10 @@ import { parseAppErrorResponse } from '@/core/http/parseAppErrorResponse';
 import { readNdjsonStream, type StreamingResponse } from '@/core/http/readNdjsonStream';
 import { statusErrorCode } from '@/core/http/statusErrorCode';
 import { streamingFetch } from '@/core/http/streamingFetch';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
-import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 import { NETWORK_SIMULATION_ERROR_MESSAGE, NetworkSimulationService } from '@/core/network/networkSimulation';
 
-import type { AgentImageInput, AgentMessage, AgentSkillId, AgentTaskReadiness } from './agentRecords';
+import type { AgentMessage, AgentTaskReadiness, StreamChatWithAgentOptions } from './agentRecords';
 import { agentSystemPrompt } from './agentSystemPrompt';
 import { callAgentChat } from './callAgentChat';
 import { AGENT_CHAT_MAX_TOKENS } from './chatWithAgent';
@@ -21,14 +19,6 @@ export const AGENT_STREAM_PATH = '/api/agent/stream';
 /** The longest wait for the answer or for the next part of it before the turn is given up. */
 export const AGENT_STREAM_IDLE_TIMEOUT_MS = 60_000;
 const STREAM_FAILED_MESSAGE = '流式请求失败';
-
-export interface StreamChatWithAgentOptions {
-  images?: AgentImageInput[];
-  language?: AppLanguage;
-  onReadiness?: (readiness: AgentTaskReadiness) => void;
-  recordings?: readonly AgentChatRecording[];
-  skills?: AgentSkillId[];
-}
 
 function streamTimeoutError(): APIError {
   return new APIError('Request timeout', 408, 'REQUEST_TIMEOUT');

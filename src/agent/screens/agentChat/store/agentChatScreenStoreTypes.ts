@@ -6,8 +6,12 @@ import type {
   AgentChatMessage,
   AgentChatSession,
 } from '@/agent/services/agentChatRecords';
-import type { AgentImageInput, AgentMessage, AgentSkillId } from '@/agent/services/agentRecords';
-import type { StreamChatWithAgentOptions } from '@/agent/services/streamChatWithAgent';
+import type {
+  AgentImageInput,
+  AgentMessage,
+  AgentSkillId,
+  StreamChatWithAgentOptions,
+} from '@/agent/services/agentRecords';
 import type { AuthSessionState } from '@/auth/services/authSession';
 import type { RecordingTranscriptSnapshot } from '@/contracts/deviceStorage/recordingTranscriptSnapshotStorage';
 import type { GeneratedDocx, GeneratedPptx, PptxListItem } from '@/contracts/documents/documentAnswers';

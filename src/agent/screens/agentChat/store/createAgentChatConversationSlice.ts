@@ -1,4 +1,4 @@
-import { collectRecentImages, failedPendingImageUris } from '@/agent/services/agentChatImages';
+import { collectRecentImages, failedPendingImageUris } from '@/agent/services/agentChatPictures';
 import type { AgentChatAttachment, AgentChatMessage } from '@/agent/services/agentChatRecords';
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import {
@@ -32,6 +32,8 @@ import { bindTurnToSession, type SessionTurn } from './bindTurnToSession';
 import { SCROLL_TO_END_DELAY_MS } from './createAgentChatSessionSlice';
 
 const NO_DOCUMENTS: PendingDeliverables = { docx: false, pptx: false };
+/** One drawn frame: the streamed pieces of one frame are shown together. */
+export const STREAM_FRAME_MS = 16;
 
 /** The same in every language, as the pictures' own notice. */
 function unreadablePicturesNotice(count: number): string {
@@ -102,22 +104,33 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
       session.update({ conversation: (conversation) => [...conversation, { content: turn.content, role: 'user' }] });
       let streamed = '';
       let readiness: AgentTaskReadiness | undefined;
-      const reply = await dependencies.streamChatWithAgent(
-        dependencies.credentials,
-        session.conversation(),
-        (piece) => {
-          streamed += piece;
-          session.update({ messages: replyReplacing(turn, { id: turn.replyId, role: 'assistant', text: streamed }) });
-        },
-        {
-          ...(turn.images.length > 0 ? { images: turn.images } : {}),
-          language: get().appLanguage,
-          onReadiness: (record) => {
-            readiness = record;
+      // Pieces that arrive within one frame reach the chat as one update, the text joined in order.
+      let frame: ReturnType<typeof setTimeout> | undefined;
+      const showStreamed = () => {
+        frame = undefined;
+        session.update({ messages: replyReplacing(turn, { id: turn.replyId, role: 'assistant', text: streamed }) });
+      };
+      let reply: string;
+      try {
+        reply = await dependencies.streamChatWithAgent(
+          dependencies.credentials,
+          session.conversation(),
+          (piece) => {
+            streamed += piece;
+            frame ??= setTimeout(showStreamed, STREAM_FRAME_MS);
           },
-          ...(turn.contextRecordings.length > 0 ? { recordings: turn.contextRecordings } : {}),
-        },
-      );
+          {
+            ...(turn.images.length > 0 ? { images: turn.images } : {}),
+            language: get().appLanguage,
+            onReadiness: (record) => {
+              readiness = record;
+            },
+            ...(turn.contextRecordings.length > 0 ? { recordings: turn.contextRecordings } : {}),
+          },
+        );
+      } finally {
+        if (frame !== undefined) clearTimeout(frame);
+      }
       if (reply.length === 0) throw emptyReplyError();
       session.update({
         conversation: (conversation) => [...conversation, { content: reply, role: 'assistant' }],

@@ -1,6 +1,5 @@
 import type { AgentChatAttachment, AgentChatSession } from '@/agent/services/agentChatRecords';
-import type { AgentMessage } from '@/agent/services/agentRecords';
-import type { StreamChatWithAgentOptions } from '@/agent/services/streamChatWithAgent';
+import type { AgentMessage, StreamChatWithAgentOptions } from '@/agent/services/agentRecords';
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';

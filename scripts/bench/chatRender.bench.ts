@@ -1,0 +1,184 @@
+// The agent chat screen drawn by the component test renderer under React's Profiler and fake
+// timers: a long reply streamed at 80 tokens a second, and a stored conversation of 200 messages.
+// Started by chatRender.ts; it writes its figures as JSON and asserts nothing.
+import { writeFileSync } from 'node:fs';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler, createElement, type ProfilerOnRenderCallback } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AgentChatScreenContent } from '../../src/agent/screens/agentChat/AgentChatScreenContent';
+import { AgentChatScreenStoreContext } from '../../src/agent/screens/agentChat/store/AgentChatScreenStoreContext';
+import type { AgentChatScreenDependencies } from '../../src/agent/screens/agentChat/store/agentChatScreenStoreTypes';
+import { createAgentChatScreenStore } from '../../src/agent/screens/agentChat/store/createAgentChatScreenStore';
+import type { AgentChatMessage, AgentChatSession } from '../../src/agent/services/agentChatRecords';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const REPLY_LENGTH = 6_000;
+const PIECE_EVERY_MS = 12.5;
+const PIECE_LENGTH = 4;
+const FRAME_MS = 16;
+const STORED_MESSAGES = 200;
+
+interface Commit {
+  at: number;
+  ms: number;
+}
+
+function replyText(): string {
+  const line = '- 王总确认预算五十万，下周一发送正式报价并安排产品演示。\n';
+  return line.repeat(Math.ceil(REPLY_LENGTH / line.length)).slice(0, REPLY_LENGTH);
+}
+
+function dependencies(stream: AgentChatScreenDependencies['streamChatWithAgent']): AgentChatScreenDependencies {
+  return {
+    appLanguage: 'zh-CN',
+    credentials: { apiKey: '', clientId: '', backendBaseURL: 'http://127.0.0.1' },
+    customSkills: [],
+    dismissKeyboard: () => undefined,
+    goBack: () => undefined,
+    navigateToDocxPreview: () => undefined,
+    navigateToPptxPreview: () => undefined,
+    openExternalURL: async () => undefined,
+    streamChatWithAgent: stream,
+    encodeImagesForAgent: async () => ({ images: [], failedUris: [] }),
+    listRecordings: async () => ({ cursor: '', has_more: false, notes: [] }),
+    getRecordingDetail: async () => {
+      throw new Error('none');
+    },
+    readAuthSession: async () => ({ status: 'unauthenticated' }),
+    listAgentChatSessions: async () => [],
+    upsertAgentChatSession: async (session: AgentChatSession) => [session],
+    loadImagePicker: async () => {
+      throw new Error('none');
+    },
+    generatePptx: async () => {
+      throw new Error('none');
+    },
+    generateDocx: async () => {
+      throw new Error('none');
+    },
+    fetchPptxList: async () => [],
+    loadRecordingCache: async () => ({ notes: [], durations: {}, keyPeople: {} }),
+    getCachedTranscriptSnapshot: async () => null,
+    now: () => Date.now(),
+  };
+}
+
+function draw(store: ReturnType<typeof createAgentChatScreenStore>, onRender: ProfilerOnRenderCallback) {
+  return render(
+    createElement(
+      SafeAreaProvider,
+      { initialMetrics: METRICS },
+      createElement(
+        AgentChatScreenStoreContext.Provider,
+        { value: store },
+        createElement(Profiler, { id: 'chat', onRender }, createElement(AgentChatScreenContent)),
+      ),
+    ),
+  );
+}
+
+function round(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+async function streamedReply() {
+  const reply = replyText();
+  const commits: Commit[] = [];
+  const lengths: number[] = [];
+  let replied = 0;
+  const stream: AgentChatScreenDependencies['streamChatWithAgent'] = (_credentials, _messages, onDelta) =>
+    new Promise((resolve) => {
+      const next = () => {
+        if (replied >= reply.length) {
+          resolve(reply);
+          return;
+        }
+        onDelta(reply.slice(replied, replied + PIECE_LENGTH));
+        replied += PIECE_LENGTH;
+        setTimeout(next, PIECE_EVERY_MS);
+      };
+      setTimeout(next, PIECE_EVERY_MS);
+    });
+  const store = createAgentChatScreenStore({ dependencies: dependencies(stream) });
+  await store.getState().initializeSessions();
+  draw(store, (_id, _phase, actualDuration) => {
+    commits.push({ at: Date.now(), ms: actualDuration });
+    lengths.push(replied);
+  });
+  const start = Date.now();
+  commits.length = 0;
+  lengths.length = 0;
+  await act(async () => {
+    store.getState().handleSuggestionCardPress('请整理一份完整的拜访纪要');
+    await jest.advanceTimersByTimeAsync((reply.length / PIECE_LENGTH + 4) * PIECE_EVERY_MS);
+  });
+  const perFrame = new Map<number, number>();
+  for (const commit of commits) {
+    const frame = Math.floor((commit.at - start) / FRAME_MS);
+    perFrame.set(frame, (perFrame.get(frame) ?? 0) + 1);
+  }
+  const counts = [...perFrame.values()];
+  const growth = [1_000, 2_000, 3_000, 4_000, 5_000, 6_000].map((upTo) => {
+    const window = commits.filter((_commit, index) => lengths[index] > upTo - 1_000 && lengths[index] <= upTo);
+    const mean = window.reduce((sum, commit) => sum + commit.ms, 0) / Math.max(1, window.length);
+    return { replyCharacters: upTo, commits: window.length, meanCommitMs: round(mean) };
+  });
+  return {
+    replyCharacters: reply.length,
+    pieces: Math.ceil(reply.length / PIECE_LENGTH),
+    pieceEveryMs: PIECE_EVERY_MS,
+    commits: commits.length,
+    commitsPerFrame: {
+      max: Math.max(...counts),
+      mean: round(counts.reduce((sum, count) => sum + count, 0) / Math.max(1, counts.length)),
+      framesWithCommits: counts.length,
+    },
+    commitTimeAsReplyGrows: growth,
+  };
+}
+
+function storedMessages(): AgentChatMessage[] {
+  return Array.from({ length: STORED_MESSAGES }, (_unused, index) =>
+    index % 2 === 0
+      ? { id: `user-${index}`, role: 'user', text: `第 ${index / 2 + 1} 个问题：下周的安排是什么？` }
+      : {
+          id: `assistant-${index}`,
+          role: 'assistant',
+          text: `## 回复 ${index}\n\n- 周一发送报价\n- 周三产品演示\n- 周五确认合同`,
+        },
+  );
+}
+
+async function storedConversation() {
+  const store = createAgentChatScreenStore({ dependencies: dependencies(async () => '') });
+  store.setState({ messages: storedMessages() });
+  const commits: number[] = [];
+  const started = performance.now();
+  draw(store, (_id, _phase, actualDuration) => commits.push(actualDuration));
+  screen.getAllByTestId(/agent_chat_(user|assistant)_message/);
+  const mountToFirstRowMs = performance.now() - started;
+  const rowsDrawn = screen.getAllByTestId(/agent_chat_(user|assistant)_message/).length;
+  commits.length = 0;
+  await act(async () => {
+    store.getState().messageListRef.current?.scrollToEnd({ animated: false });
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  return {
+    messages: STORED_MESSAGES,
+    mountToFirstRowMs: round(mountToFirstRowMs),
+    rowsDrawn,
+    scrollToEndCommits: commits.length,
+    scrollToEndCommitMs: round(commits.reduce((sum, ms) => sum + ms, 0)),
+  };
+}
+
+test('chat render figures', async () => {
+  // The clock the pieces follow is fake; the commit and mount times are measured on the real one.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  const streaming = await streamedReply();
+  const stored = await storedConversation();
+  jest.useRealTimers();
+  writeFileSync(process.env.CHAT_BENCH_OUTPUT ?? 'chat-render.json', JSON.stringify({ streaming, stored }));
+}, 120_000);
