@@ -6,9 +6,11 @@ import type { Browser } from 'playwright-core';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
+import { seedRecording, seedTranscript } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
 const CHAT_NUMBER = '13800138501';
+const RECORDING_CHAT_NUMBER = '13800138502';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 const QUESTION = `请帮我整理一下今天和王总沟通的要点，${'包括预算、时间表、决策人和下一步行动，'.repeat(4)}谢谢。`;
 
@@ -24,7 +26,6 @@ after(async () => {
 
 afterEach(expectNoConsoleProblems);
 
-// The recording detail's assistant button is not built yet, so the chat opens from Home.
 test('a chat streams its replies, comes back from the history and asks before it makes a Word file', async () => {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -89,5 +90,31 @@ test('a chat streams its replies, comes back from the history and asks before it
   await page.getByLabel('正在发送消息').waitFor({ state: 'hidden', timeout: 10_000 });
   await card.scrollIntoViewIfNeeded();
   await saveScreenshot(page, 'agent-chat-word-card');
+  await context.close();
+});
+
+test('a chat opened from a recording quotes it and answers about it', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, RECORDING_CHAT_NUMBER);
+  const id = await seedRecording(page, 'agent-chat-a', new Date().toISOString());
+  await seedTranscript(page, id, '王总说预算在五十万以内，希望下个月上线，决策人是采购部的李经理。');
+
+  await page.goto(baseURL());
+  await page.getByTestId(`home_recording_${id}`).click();
+  await page.getByTestId('detail_recording_header').waitFor(VISIBLE);
+  await page.getByTestId('detail_assistant_button').click();
+  await page.getByText('已引用当前录音，告诉我你想基于它生成什么。').waitFor(VISIBLE);
+  await expectAccessible(page, 'the agent chat opened from a recording');
+  await saveScreenshot(page, 'agent-chat-recording-context');
+
+  await page.getByTestId('agent_chat_input').fill('这段录音里客户的预算是多少？');
+  const turn = page.waitForRequest('**/api/agent/stream');
+  await page.getByTestId('agent_chat_send_button').click();
+  assert.match((await turn).postData() ?? '', /五十万/, 'the quoted recording goes with the turn');
+  await page.getByTestId('agent_chat_assistant_message').last().waitFor(VISIBLE);
+  await page.getByLabel('正在发送消息').waitFor({ state: 'hidden', timeout: 30_000 });
+  await saveScreenshot(page, 'agent-chat-recording-reply');
   await context.close();
 });
