@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AgentChatDeliverable, AgentChatMessage, AgentChatSession } from '@/agent/services/agentChatRecords';
+import * as appConfig from '@/core/config/appConfig';
 
 import { AgentChatScreenContent } from './AgentChatScreenContent';
 import { handleAgentInputKeyPress } from './parts/handleAgentInputKeyPress';
@@ -188,5 +189,55 @@ describe('AgentChatScreenContent', () => {
     handleAgentInputKeyPress(canSend, send, { nativeEvent, preventDefault });
     expect(send).toHaveBeenCalledTimes(sends);
     expect(preventDefault).toHaveBeenCalledTimes(dropped ? 1 : 0);
+  });
+});
+
+describe('AgentChatScreenContent motion', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const tray = () => screen.queryByTestId('agent_chat_attachment_tray');
+
+  it('opens the tray over 220 ms and closes it over 170 ms, then draws nothing', () => {
+    const store = createAgentChatScreenStore({ dependencies: dependencies() });
+    renderChat(store);
+    expect(tray()).toBeNull();
+    act(() => store.setState({ isAttachmentTrayOpen: true }));
+    advance(190);
+    expect(tray()).not.toHaveStyle({ opacity: 1 });
+    advance(50);
+    expect(tray()).toHaveStyle({ opacity: 1 });
+    act(() => store.setState({ isAttachmentTrayOpen: false }));
+    advance(140);
+    expect(tray()).toBeTruthy();
+    advance(50);
+    expect(tray()).toBeNull();
+  });
+
+  it('keeps the tray drawn when it is reopened before its 170 ms close is over', () => {
+    const store = createAgentChatScreenStore({ dependencies: dependencies() });
+    store.setState({ isAttachmentTrayOpen: true });
+    renderChat(store);
+    act(() => store.setState({ isAttachmentTrayOpen: false }));
+    advance(100);
+    act(() => store.setState({ isAttachmentTrayOpen: true }));
+    advance(400);
+    expect(tray()).toHaveStyle({ opacity: 1 });
+  });
+
+  it.each([
+    [false, ['相册', '拍摄', '录音']],
+    [true, ['相册', '文件', '拍摄', '录音']],
+  ])('with file upload %s the tray offers %j', (fileUpload, labels) => {
+    jest.spyOn(appConfig, 'isFileUploadEnabled').mockReturnValue(fileUpload);
+    const store = createAgentChatScreenStore({ dependencies: dependencies() });
+    store.setState({ isAttachmentTrayOpen: true });
+    renderChat(store);
+    const tiles = within(tray()!).getAllByRole('button');
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(labels);
   });
 });
