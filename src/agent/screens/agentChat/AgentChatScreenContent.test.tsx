@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AgentChatDeliverable, AgentChatMessage, AgentChatSession } from '@/agent/services/agentChatRecords';
@@ -10,6 +11,10 @@ import { sessionDateLabel } from './parts/sessionDateLabel';
 import { AgentChatScreenStoreContext } from './store/AgentChatScreenStoreContext';
 import type { AgentChatScreenDependencies, AgentChatScreenStore } from './store/agentChatScreenStoreTypes';
 import { createAgentChatScreenStore } from './store/createAgentChatScreenStore';
+
+// The platform animation driver does not run under Jest; driven from JavaScript, the sheets and the
+// thinking dots move frame by frame on the fake clock with the same timings.
+jest.mock('@/core/views/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const metrics = (bottom: number) => ({
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -227,6 +232,71 @@ describe('AgentChatScreenContent motion', () => {
     act(() => store.setState({ isAttachmentTrayOpen: true }));
     advance(400);
     expect(tray()).toHaveStyle({ opacity: 1 });
+  });
+
+  // The sheet is the panel that slides; the dim layer behind it is the one that fades.
+  const hostStyles = () =>
+    screen.UNSAFE_root.findAll((node) => String(node.type) === 'View').map(
+      (node) => StyleSheet.flatten(node.props.style) ?? {},
+    );
+  const sheetOffset = () => {
+    const styles = hostStyles().filter((style) => Array.isArray(style.transform));
+    return styles.length === 0 ? null : (styles[0].transform as { translateY: number }[])[0].translateY;
+  };
+  const backdropOpacity = () => hostStyles().find((style) => style.backgroundColor === 'rgba(20,16,12,0.42)')?.opacity;
+
+  it.each([
+    ['session history', 'isHistoryOpen', '历史会话'],
+    ['recording picker', 'isPickerOpen', '选择录音'],
+  ] as const)(
+    'slides the %s sheet in over 280 ms, out over 240 ms, and unmounts it after both',
+    (_sheet, flag, title) => {
+      const windowHeight = Dimensions.get('window').height;
+      const store = createAgentChatScreenStore({ dependencies: dependencies() });
+      renderChat(store);
+      expect(screen.queryByLabelText(title)).toBeNull();
+      act(() => store.setState({ [flag]: true }));
+      expect(sheetOffset()).toBe(windowHeight);
+      expect(backdropOpacity()).toBe(0);
+      advance(190);
+      expect(backdropOpacity()).toBeLessThan(1);
+      advance(20);
+      expect(backdropOpacity()).toBe(1);
+      advance(50);
+      expect(sheetOffset()).toBeGreaterThan(0);
+      advance(40);
+      expect(sheetOffset()).toBe(0);
+
+      act(() => store.setState({ [flag]: false }));
+      advance(170);
+      expect(backdropOpacity()).toBeGreaterThan(0);
+      advance(30);
+      expect(backdropOpacity()).toBe(0);
+      advance(30);
+      expect(sheetOffset()).toBeLessThan(windowHeight);
+      advance(40);
+      expect(sheetOffset()).toBeNull();
+      expect(screen.queryByLabelText(title)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['session history', 'isHistoryOpen'],
+    ['recording picker', 'isPickerOpen'],
+  ] as const)('slides the %s sheet in again from below when reopened mid-slide-out', (_sheet, flag) => {
+    const windowHeight = Dimensions.get('window').height;
+    const store = createAgentChatScreenStore({ dependencies: dependencies() });
+    store.setState({ [flag]: true });
+    renderChat(store);
+    advance(300);
+    act(() => store.setState({ [flag]: false }));
+    advance(120);
+    expect(sheetOffset()).toBeGreaterThan(0);
+    act(() => store.setState({ [flag]: true }));
+    expect(sheetOffset()).toBe(windowHeight);
+    advance(300);
+    expect(sheetOffset()).toBe(0);
+    expect(backdropOpacity()).toBe(1);
   });
 
   it.each([
