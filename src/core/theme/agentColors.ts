@@ -6,6 +6,8 @@ export const agentColors = {
   cardShadow: 'rgba(40,44,60,0.18)',
   accent: '#E76042',
   accentDark: '#C87658',
+  /** Links in rendered text: the palette's deepest orange (colors.membershipText), at least 4.5:1 on every ground a link sits on. */
+  link: '#B4441F',
   accentLight: '#FBEDE7',
   accentBorder: '#F3D9CC',
   userBubble: '#E76042',

@@ -44,7 +44,7 @@ export const docxMarkdownStyle: MarkedStyles = {
   },
   tableRow: { borderBottomColor: agentColors.cardBorder, borderBottomWidth: 1 },
   tableCell: { paddingHorizontal: 10, paddingVertical: 8 },
-  link: { color: agentColors.accentDark, fontStyle: 'normal', textDecorationLine: 'underline' },
+  link: { color: agentColors.link, fontStyle: 'normal', textDecorationLine: 'underline' },
   hr: { backgroundColor: agentColors.divider, height: 1, marginVertical: 12 },
 };
 
