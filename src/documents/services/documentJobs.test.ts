@@ -1,7 +1,8 @@
 import { APIError } from '@/core/http/APIError';
+import type { DocumentGenerationConfig } from '@/core/navigation/documentGenerationConfig';
 
 import { createDocumentJob, documentJobsClient, fetchJob, JOB_REPLY_FORMAT_MESSAGE } from './documentJobs';
-import { documentTypeFor, targetPageLabel, type DocumentGenerationConfig } from './documentTemplates';
+import { documentTypeFor, targetPageLabel } from './documentTemplates';
 import { nativeE2ECreateDocumentJob, nativeE2EFetchJob } from './nativeE2EDocumentJobs';
 
 const BASE = 'http://127.0.0.1:9433';

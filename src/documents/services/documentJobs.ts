@@ -3,8 +3,9 @@ import { replaceableService } from '@/core/composition/replaceableService';
 import { APIError } from '@/core/http/APIError';
 import type { HttpMethod } from '@/core/http/createRequestHelper';
 import { plainRequests } from '@/core/http/plainRequests';
+import type { DocumentGenerationConfig } from '@/core/navigation/documentGenerationConfig';
 
-import { documentTypeFor, type DocumentGenerationConfig } from './documentTemplates';
+import { documentTypeFor } from './documentTemplates';
 
 export interface DocumentJobStep {
   name: string;

@@ -34,18 +34,6 @@ export interface StylePreferenceOption {
   desc: string;
 }
 
-/** The settings the refinement form hands to the generating screen. */
-export interface DocumentGenerationConfig {
-  extraRequirements: string;
-  noteId: string;
-  pageRange: string;
-  skillId: string;
-  stylePreference: string;
-  templateId: string;
-  templateName: string;
-  title?: string;
-}
-
 type TemplateRow = Omit<DocumentTemplate, 'sections'>;
 
 const TEMPLATE_ROWS: readonly TemplateRow[] = [

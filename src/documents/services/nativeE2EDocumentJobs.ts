@@ -1,5 +1,7 @@
+import type { DocumentGenerationConfig } from '@/core/navigation/documentGenerationConfig';
+
 import { fetchJobFromServer, type DocumentJob } from './documentJobs';
-import { documentTypeFor, type DocumentGenerationConfig } from './documentTemplates';
+import { documentTypeFor } from './documentTemplates';
 
 export const NATIVE_E2E_DOCUMENT_JOB_ID = 'e2e-document-job';
 

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { useAppValue } from '@/core/appState/useApp';
+import type { DocumentGenerationConfig } from '@/core/navigation/documentGenerationConfig';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
 import { createDocumentJob, fetchJob } from '@/documents/services/documentJobs';
 import { openGeneratedDocumentLink } from '@/documents/services/documentLinks';
-import type { DocumentGenerationConfig } from '@/documents/services/documentTemplates';
 
 import { createGeneratingScreenStore } from './createGeneratingScreenStore';
 import { GeneratingScreenStoreContext } from './GeneratingScreenStoreContext';

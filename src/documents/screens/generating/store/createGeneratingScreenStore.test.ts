@@ -1,7 +1,7 @@
 import { APIError } from '@/core/http/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
+import type { DocumentGenerationConfig } from '@/core/navigation/documentGenerationConfig';
 import type { DocumentJob } from '@/documents/services/documentJobs';
-import type { DocumentGenerationConfig } from '@/documents/services/documentTemplates';
 import { nativeE2ECreateDocumentJob, nativeE2EFetchJob } from '@/documents/services/nativeE2EDocumentJobs';
 
 import { createGeneratingScreenStore } from './createGeneratingScreenStore';

@@ -1,8 +1,9 @@
 import type { StoreApi } from 'zustand';
 
 import type { AppLanguage } from '@/core/language/appLanguages';
+import type { DocumentGenerationConfig } from '@/core/navigation/documentGenerationConfig';
 import type { DocumentJob } from '@/documents/services/documentJobs';
-import type { DocumentGenerationConfig, DocumentKind } from '@/documents/services/documentTemplates';
+import type { DocumentKind } from '@/documents/services/documentTemplates';
 
 export interface GeneratingScreenDependencies {
   appLanguage: AppLanguage;

@@ -1,7 +1,8 @@
 import type { UseFormHandleSubmit, UseFormSetValue } from 'react-hook-form';
 import type { StoreApi } from 'zustand';
 
-import type { DocumentGenerationConfig, DocumentTemplate } from '@/documents/services/documentTemplates';
+import type { DocumentGenerationConfig } from '@/core/navigation/documentGenerationConfig';
+import type { DocumentTemplate } from '@/documents/services/documentTemplates';
 
 /** The form's values; the view's form state keeps them, not the store. */
 export interface RefineSettingsFormValues {
