@@ -11,57 +11,14 @@ import type {
   CrmCustomerNameInputSchema,
   CrmCustomerUpdateInputSchema,
 } from '../../../src/contracts/crmCustomers/crmCustomerContracts';
+import type {
+  CrmCustomer,
+  CrmCustomerDetail,
+  CrmFollowUp,
+} from '../../../src/contracts/crmCustomers/crmCustomerRecords';
 import type { AppDatabase } from '../db/AppDatabase';
 
 type Db = Kysely<AppDatabase> | Transaction<AppDatabase>;
-
-export interface CrmCustomerOutput {
-  companyName: string | null;
-  department: string | null;
-  email: string | null;
-  entityType: 'account' | 'contact';
-  crmAccountId: string | null;
-  crmContactId: string | null;
-  customerName: string;
-  customerTiers: string[];
-  followUpCount: number;
-  latestCustomerNeed: string | null;
-  latestFollowUpAt: string | null;
-  latestNextStep: string | null;
-  latestSummary: string | null;
-  phone: string | null;
-  products: string[];
-  title: string | null;
-}
-
-export interface CrmFollowUpOutput {
-  recordId: string;
-  fields: Record<string, string>;
-}
-
-export interface CrmBoundRecordingOutput {
-  durationMs: number | null;
-  recordedAt: string | null;
-  recordingId: string;
-  title: string;
-}
-
-export interface CrmCustomerDetailOutput {
-  companyName: string | null;
-  configured: true;
-  customerName: string;
-  customerNeed: string | null;
-  customerTiers: string[];
-  department: string | null;
-  email: string | null;
-  entityType: 'account' | 'contact';
-  followUps: CrmFollowUpOutput[];
-  products: string[];
-  recordByValue: null;
-  recordings: CrmBoundRecordingOutput[];
-  phone: string | null;
-  title: string | null;
-}
 
 type CustomerIds = { crmAccountId?: string; crmContactId?: string };
 type CustomerReference = z.output<typeof CrmCustomerNameInputSchema>;
@@ -83,7 +40,7 @@ function tiersOf(tier: string | undefined): string[] {
   return tier === undefined || tier === '' ? [] : [tier];
 }
 
-function outputOf(row: CrmCustomerTable): CrmCustomerOutput {
+function outputOf(row: CrmCustomerTable): CrmCustomer {
   return {
     companyName: row.company_name,
     department: row.department,
@@ -177,7 +134,7 @@ export async function createCustomer(
   userId: string,
   input: z.output<typeof CrmCustomerCreateInputSchema>,
   now: () => Date,
-): Promise<CrmCustomerOutput> {
+): Promise<CrmCustomer> {
   const at = now().toISOString();
   const id = crypto.randomUUID();
   const row: CrmCustomerTable = {
@@ -214,7 +171,7 @@ export async function updateCustomer(
   userId: string,
   input: z.output<typeof CrmCustomerUpdateInputSchema>,
   now: () => Date,
-): Promise<CrmCustomerOutput> {
+): Promise<CrmCustomer> {
   const customer = await findById(db, userId, input);
   if (customer === undefined) throw new TRPCError({ code: 'NOT_FOUND', message: NOT_FOUND_MESSAGE });
   const changes = {
@@ -253,7 +210,7 @@ export async function createFollowUp(
   userId: string,
   input: z.output<typeof CrmCustomerFollowUpCreateInputSchema>,
   now: () => Date,
-): Promise<CrmFollowUpOutput> {
+): Promise<CrmFollowUp> {
   return db.transaction().execute(async (trx) => {
     const customer = await findById(trx, userId, input);
     if (customer === undefined) throw new TRPCError({ code: 'FORBIDDEN', message: NO_ACCESS_MESSAGE });
@@ -325,7 +282,7 @@ export async function customerDetail(
   db: Kysely<AppDatabase>,
   userId: string,
   reference: CustomerReference,
-): Promise<CrmCustomerDetailOutput> {
+): Promise<CrmCustomerDetail> {
   const customer = await requireByReference(db, userId, reference);
   const followUps = await db
     .selectFrom('crm_follow_ups')
