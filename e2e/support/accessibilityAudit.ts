@@ -28,12 +28,6 @@ const PALETTE_CONTRAST: { fg: string; bg: string; token: string; ratio: number }
   },
   { fg: '#b0a69b', bg: '#f1e9e1', token: 'agentColors.dateDividerText on agentColors.dateDividerBg', ratio: 1.99 },
   { fg: '#a69c91', bg: '#fcfaf9', token: 'agentColors.deliverableMetaColor on agentColors.card', ratio: 2.59 },
-  {
-    fg: '#c87658',
-    bg: '#ffffff',
-    token: 'agentColors.accentDark (reply links) on agentColors.background',
-    ratio: 3.39,
-  },
 ];
 
 // Controls whose screens give them a name that says less than, or other than, what they show;

@@ -38,7 +38,7 @@ export const assistantMarkdownStyle: MarkedStyles = {
     padding: 10,
   },
   codeText: { color: agentColors.textAssistant, fontFamily: mono, fontSize: 13 },
-  link: { color: agentColors.accentDark, textDecorationLine: 'underline' },
+  link: { color: agentColors.link, textDecorationLine: 'underline' },
   table: { borderColor: agentColors.cardBorder, borderWidth: 1, marginVertical: 6 },
   tableRow: { borderBottomColor: agentColors.cardBorder, borderBottomWidth: 1 },
   tableCell: { borderRightColor: agentColors.cardBorder, borderRightWidth: 1, padding: 6 },
