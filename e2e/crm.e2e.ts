@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
+import { seedRecording } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
 const CRM_NUMBER = '13500135101';
@@ -38,27 +39,6 @@ async function mutate(page: Page, procedure: string, input: unknown): Promise<{ 
   );
 }
 
-async function seedRecording(page: Page, key: string): Promise<string> {
-  const answer = await page.evaluate(async (captureKey) => {
-    const response = await fetch('/api/mobile/recordings', {
-      method: 'POST',
-      credentials: 'include',
-      headers: { Accept: 'application/json', 'content-type': 'application/json' },
-      body: JSON.stringify({
-        capture_id: captureKey,
-        capture_started_at: new Date().toISOString(),
-        duration_ms: 65_000,
-        idempotency_key: `damora-mobile:capture:${captureKey}`,
-        title: '客户拜访录音',
-      }),
-    });
-    return { status: response.status, body: (await response.json()) as { recording_id?: string } };
-  }, key);
-  assert.ok(answer.status === 200 || answer.status === 201, `seeding answered ${answer.status}`);
-  assert.ok(answer.body.recording_id);
-  return answer.body.recording_id;
-}
-
 afterEach(expectNoConsoleProblems);
 
 test('binds a recording to a customer from its detail and unbinds it after the confirmation', async () => {
@@ -74,7 +54,7 @@ test('binds a recording to a customer from its detail and unbinds it after the c
     });
     assert.equal(created.status, 200);
   }
-  const recordingId = await seedRecording(page, 'crm-e2e-visit');
+  const recordingId = await seedRecording(page, 'crm-e2e-visit', new Date().toISOString());
 
   await page.getByTestId('bottom_nav_customers').click();
   await page.getByTestId('customers_screen').waitFor(VISIBLE);

@@ -9,6 +9,7 @@ import ts from 'typescript';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot, webDir } from './support/browser';
 import { expectConsoleLines, expectNoConsoleProblems } from './support/consoleProblems';
+import { seedRecording } from './support/recordings';
 import { signInFromPage } from './support/signIn';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
@@ -195,28 +196,6 @@ async function slowDown(context: BrowserContext, page: Page): Promise<void> {
   });
 }
 
-/** Registers a capture through the API from the page, as the phone does after a recording. */
-async function seedRecording(page: Page, key: string): Promise<string> {
-  const answer = await page.evaluate(async (captureKey) => {
-    const response = await fetch('/api/mobile/recordings', {
-      method: 'POST',
-      credentials: 'include',
-      headers: { Accept: 'application/json', 'content-type': 'application/json' },
-      body: JSON.stringify({
-        capture_id: captureKey,
-        capture_started_at: '2026-07-03T09:00:00.000Z',
-        duration_ms: 65_000,
-        idempotency_key: `damora-mobile:capture:${captureKey}`,
-        title: `客户拜访 ${captureKey}`,
-      }),
-    });
-    return { status: response.status, body: (await response.json()) as { recording_id?: string } };
-  }, key);
-  assert.ok(answer.status === 200 || answer.status === 201, `seeding answered ${answer.status}`);
-  assert.ok(answer.body.recording_id);
-  return answer.body.recording_id;
-}
-
 test('on a slow connection a person signs in from Login, then Home, a recording and the recording sheet each draw', async () => {
   const context = await browser.newContext({ locale: 'zh-CN' });
   const page = await context.newPage();
@@ -241,7 +220,7 @@ test('on a slow connection a person signs in from Login, then Home, a recording 
   await saveScreenshot(page, 'slow-home');
   await expectAccessible(page, 'Home, on a slow connection');
 
-  const recordingId = await seedRecording(page, 'slow-a');
+  const recordingId = await seedRecording(page, 'slow-a', '2026-07-03T09:00:00.000Z');
   await page.reload();
   await page.getByTestId(`home_recording_${recordingId}`).waitFor(SLOW);
   await page.getByTestId(`home_recording_${recordingId}`).click();
