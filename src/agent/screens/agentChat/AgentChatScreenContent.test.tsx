@@ -156,6 +156,44 @@ describe('AgentChatScreenContent', () => {
     expect(screen.getByText('预览')).toBeTruthy();
   });
 
+  it.each([
+    ['generating', '正在生成 Word…', [], []],
+    ['ready', '5 节 · Word', ['已根据本次回答生成', '可预览或下载，已同步到「文档」'], ['预览', '下载']],
+  ] as const)('keeps a %s card written in Chinese after a switch to English', (status, meta, bullets, buttons) => {
+    const store = createAgentChatScreenStore({ dependencies: dependencies() });
+    store.setState({ messages: [{ id: 'a', role: 'assistant', text: '好', deliverable: card(status, meta) }] });
+    renderChat(store);
+    act(() => store.setState({ appLanguage: 'en-US' }));
+    for (const text of ['季度报告', meta, ...bullets]) expect(screen.getByText(text)).toBeTruthy();
+    for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.queryByLabelText('正在生成交付物')).toBeNull();
+    expect(screen.queryAllByLabelText('Generating deliverable')).toHaveLength(status === 'generating' ? 1 : 0);
+  });
+
+  it('shows 正在读取录音 on the disabled done button while the chosen recordings are read', async () => {
+    let readSnapshot: (snapshot: null) => void = () => undefined;
+    const store = createAgentChatScreenStore({
+      dependencies: {
+        ...dependencies(),
+        getCachedTranscriptSnapshot: jest.fn(() => new Promise<null>((resolve) => (readSnapshot = resolve))),
+        getRecordingDetail: jest.fn(async () => Promise.reject(new Error('offline'))),
+      },
+    });
+    const option = { createdAt: '2026-03-05T10:00:00Z', date: '2026-03-05 10:00:00', duration: '01:05', noteId: 'n1' };
+    store.setState({
+      isPickerOpen: true,
+      recordingOptions: [{ ...option, title: '客户拜访' }],
+      selectedRecordingIds: new Set(['n1']),
+    });
+    renderChat(store);
+    fireEvent.press(screen.getByRole('button', { name: '完成' }));
+    expect(screen.getByLabelText('正在读取录音')).toBeTruthy();
+    expect(screen.queryByText('完成(1)')).toBeNull();
+    expect(screen.getByRole('button', { name: '完成' })).toBeDisabled();
+    await act(async () => readSnapshot(null));
+    expect(screen.queryByLabelText('正在读取录音')).toBeNull();
+  });
+
   it('opens the history sheet empty, and counts the picker selection on its done button', async () => {
     const store = createAgentChatScreenStore({ dependencies: dependencies() });
     renderChat(store);
