@@ -14,6 +14,8 @@ import { createJobClaims } from '../jobs/createJobClaims';
 import type { LimitDecision } from '../rateLimit/createRateLimitWindows';
 import type { RecordingTable } from '../recordings/RecordingTables';
 
+class JobTakenOver extends Error {}
+
 /** The longest one generation may take; the app stops waiting a little after. */
 export const SALES_ANALYSIS_RUN_TIMEOUT_MS = 300_000;
 // A recording under 15 s may have a short transcript; a longer one needs at least 12 characters.
@@ -95,46 +97,55 @@ export function createSalesAnalysisJobs(deps: {
 
   async function finish(recordingId: string, outcome: { content: string } | { code: SalesAnalysisFailureCode }) {
     const at = now();
-    await db.transaction().execute(async (trx) => {
-      const job = await trx
-        .selectFrom('sales_analysis_jobs')
-        .select('user_id')
-        .where('recording_id', '=', recordingId)
-        .where('status', '=', 'running')
-        .where(claims.isHeld())
-        .executeTakeFirst();
-      // Another process took the job over, or the recording went while the analysis was written.
-      if (job === undefined) return;
-      const recording = await trx
-        .selectFrom('recordings')
-        .select('id')
-        .where('id', '=', recordingId)
-        .executeTakeFirst();
-      if (recording === undefined) return;
-      if ('content' in outcome) {
-        await saveRecordingAnalysis(
-          trx,
-          {
-            recordingId,
-            userId: job.user_id,
-            type: 'salesAnalysis',
-            content: outcome.content,
-            knowledgeReferences: [],
-          },
-          at,
-        );
-      }
-      await trx
-        .updateTable('sales_analysis_jobs')
-        .set({
-          status: 'content' in outcome ? 'completed' : 'failed',
-          failure_code: 'code' in outcome ? outcome.code : null,
-          updated_at: at.toISOString(),
-          ...claims.released,
-        })
-        .where('recording_id', '=', recordingId)
-        .execute();
-    });
+    await db
+      .transaction()
+      .execute(async (trx) => {
+        const job = await trx
+          .selectFrom('sales_analysis_jobs')
+          .select('user_id')
+          .where('recording_id', '=', recordingId)
+          .where('status', '=', 'running')
+          .where(claims.isHeld())
+          .executeTakeFirst();
+        // Another process took the job over, or the recording went while the analysis was written.
+        if (job === undefined) return;
+        const recording = await trx
+          .selectFrom('recordings')
+          .select('id')
+          .where('id', '=', recordingId)
+          .executeTakeFirst();
+        if (recording === undefined) return;
+        if ('content' in outcome) {
+          await saveRecordingAnalysis(
+            trx,
+            {
+              recordingId,
+              userId: job.user_id,
+              type: 'salesAnalysis',
+              content: outcome.content,
+              knowledgeReferences: [],
+            },
+            at,
+          );
+        }
+        const finished = await trx
+          .updateTable('sales_analysis_jobs')
+          .set({
+            status: 'content' in outcome ? 'completed' : 'failed',
+            failure_code: 'code' in outcome ? outcome.code : null,
+            updated_at: at.toISOString(),
+            ...claims.released,
+          })
+          .where('recording_id', '=', recordingId)
+          .where('status', '=', 'running')
+          .where(claims.isHeld())
+          .executeTakeFirst();
+        // Taken over since the read above (PostgreSQL does not hold the row for it): the saved analysis goes back too.
+        if (finished.numUpdatedRows === 0n) throw new JobTakenOver();
+      })
+      .catch((error: unknown) => {
+        if (!(error instanceof JobTakenOver)) throw error;
+      });
   }
 
   async function run(recordingId: string): Promise<void> {
