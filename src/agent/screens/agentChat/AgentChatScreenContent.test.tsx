@@ -337,6 +337,37 @@ describe('AgentChatScreenContent motion', () => {
     expect(backdropOpacity()).toBe(1);
   });
 
+  it('pulses the pending row dots 180 ms apart, each 360 ms up and 360 ms down, every 1,080 ms', () => {
+    const store = createAgentChatScreenStore({ dependencies: dependencies() });
+    store.setState({ messages: [{ id: 'assistant-pending-1', role: 'assistant', text: '' }] });
+    renderChat(store);
+    const opacities = () =>
+      screen
+        .getAllByText('·', { includeHiddenElements: true })
+        .map((dot) => StyleSheet.flatten(dot.props.style).opacity as number);
+    // rest: 0.22 before its start or after its fall; peak: about 1 at 360 ms after its start; else on its way
+    const checks: [number, ('rest' | 'peak' | 'moving')[]][] = [
+      [0, ['rest', 'rest', 'rest']],
+      [100, ['moving', 'rest', 'rest']],
+      [260, ['moving', 'moving', 'rest']],
+      [360, ['peak', 'moving', 'rest']],
+      [540, ['moving', 'peak', 'moving']],
+      [720, ['rest', 'moving', 'peak']],
+      [990, ['rest', 'rest', 'moving']],
+      [1440, ['peak', 'moving', 'rest']],
+    ];
+    let now = 0;
+    for (const [at, states] of checks) {
+      advance(at - now);
+      now = at;
+      opacities().forEach((opacity, index) => {
+        if (states[index] === 'rest') expect([at, index, opacity]).toEqual([at, index, expect.closeTo(0.22, 1)]);
+        else if (states[index] === 'peak') expect([at, index, opacity]).toEqual([at, index, expect.closeTo(1, 1)]);
+        else expect([at, index, opacity > 0.23 && opacity < 0.99]).toEqual([at, index, true]);
+      });
+    }
+  });
+
   it.each([
     [false, ['相册', '拍摄', '录音']],
     [true, ['相册', '文件', '拍摄', '录音']],
