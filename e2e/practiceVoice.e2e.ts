@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
+import { monoWav } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
 const VOICE_NUMBER = '13500135302';
@@ -17,27 +18,9 @@ const SAMPLE_RATE = 48_000;
 
 /** A WAV of speech-like bursts (a wavering tone of 1.2 s) between pauses of 1.8 s, which the fake microphone loops. */
 function speechLikeWav(): string {
-  const seconds = 6;
-  const samples = SAMPLE_RATE * seconds;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(SAMPLE_RATE, 24);
-  wav.writeUInt32LE(SAMPLE_RATE * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let index = 0; index < samples; index += 1) {
-    const t = index / SAMPLE_RATE;
-    const inBurst = t % 3 < 1.2;
-    const value = inBurst ? 12_000 * Math.sin(2 * Math.PI * (200 + 40 * Math.sin(2 * Math.PI * 3 * t)) * t) : 0;
-    wav.writeInt16LE(Math.round(value), 44 + index * 2);
-  }
+  const wav = monoWav(SAMPLE_RATE, 6, (t) =>
+    t % 3 < 1.2 ? 12_000 * Math.sin(2 * Math.PI * (200 + 40 * Math.sin(2 * Math.PI * 3 * t)) * t) : 0,
+  );
   const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'damora-voice-e2e-')), 'speech.wav');
   writeFileSync(file, wav);
   return file;

@@ -54,9 +54,8 @@ export async function seedTranscript(page: Page, recordingId: string, transcript
   assert.equal(status, 200, `the transcript answered ${status}`);
 }
 
-/** A mono 16-bit WAV of a quiet 440 Hz tone, `seconds` long. */
-export function toneWav(seconds: number): Buffer {
-  const rate = 8_000;
+/** A mono 16-bit PCM WAV of `seconds` at `rate`, each sample taken from `sampleAt(seconds from the start)`. */
+export function monoWav(rate: number, seconds: number, sampleAt: (t: number) => number): Buffer {
   const samples = Math.round(seconds * rate);
   const wav = Buffer.alloc(44 + samples * 2);
   wav.write('RIFF', 0);
@@ -72,9 +71,14 @@ export function toneWav(seconds: number): Buffer {
   wav.write('data', 36);
   wav.writeUInt32LE(samples * 2, 40);
   for (let index = 0; index < samples; index += 1) {
-    wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * index) / rate) * 3_000), 44 + index * 2);
+    wav.writeInt16LE(Math.round(sampleAt(index / rate)), 44 + index * 2);
   }
   return wav;
+}
+
+/** A mono 16-bit WAV of a quiet 440 Hz tone, `seconds` long. */
+export function toneWav(seconds: number): Buffer {
+  return monoWav(8_000, seconds, (t) => Math.sin(2 * Math.PI * 440 * t) * 3_000);
 }
 
 /** Uploads audio for the recording, as the recorder does. */
