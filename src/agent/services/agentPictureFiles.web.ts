@@ -14,6 +14,8 @@ function base64Of(dataURL: string): string {
   return dataURL.slice(dataURL.indexOf(',') + 1);
 }
 
+// A bare fetch on purpose: it reads the picker's own blob: or data: address inside the page, not the
+// server, so there is no base URL, session or error body for the request helper to apply.
 async function blobOf(uri: string): Promise<Blob> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
