@@ -1,9 +1,12 @@
-// Exports the web app into a folder and writes a brotli and a gzip copy beside every compressible
-// file, which the server sends to browsers that accept them. `npm run build:web` runs it on dist/.
+// Exports the web app into a folder, cuts its start-up script into parts parsed side by side, and
+// writes a brotli and a gzip copy beside every compressible file, which the server sends to browsers
+// that accept them. `npm run build:web` runs it on dist/.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { splitEntryScript } from './splitEntryScript';
 
 const root = path.resolve(__dirname, '..');
 const COMPRESSIBLE = /\.(?:js|css|html|json|svg|ttf|otf)$/;
@@ -67,6 +70,7 @@ export function buildWebApp(outputDir: string, settings: NodeJS.ProcessEnv = {},
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit status ${result.status ?? 'none'})`);
   deferSharedChunk(outputDir);
+  splitEntryScript(outputDir);
   precompressWebBuild(outputDir);
 }
 

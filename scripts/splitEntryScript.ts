@@ -1,0 +1,181 @@
+// The export writes the whole start-up code as one script, and the browser parses a script on one
+// background thread before any of it runs: for the entry that parse is the longest wait of a cold
+// start. Cut at module boundaries, the parts are parsed side by side. They still run in order (all
+// deferred), and every part but the last only defines modules: the last part's closing calls run
+// them, so the app starts exactly as it does from one script.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** About the size of one part, before compression. */
+export const ENTRY_PART_BYTES = 384 * 1024;
+
+const ENTRY_SCRIPT = /<script src="([^"]*\/)(index-[0-9a-f]+\.js)" defer><\/script>/;
+const MODULE_DEFINITION = '__d(';
+const CLOSING_CALL = '__r(';
+const MAP_COMMENT = /^\/\/# (?:sourceMappingURL|debugId)=/;
+
+interface SourceMap {
+  version: number;
+  sources: string[];
+  sourcesContent?: (string | null)[];
+  x_facebook_sources?: unknown[];
+  x_google_ignoreList?: number[];
+  names: string[];
+  mappings: string;
+}
+
+/** One mapping segment with every field absolute: generated column, source, line, column, name. */
+type Segment = number[];
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function decodeSegment(text: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const character of text) {
+    const digit = BASE64.indexOf(character);
+    if (digit < 0) throw new Error(`The entry's source map holds "${character}" in its mappings`);
+    value += (digit & 31) * 2 ** shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    values.push(value % 2 === 1 ? -(value - 1) / 2 : value / 2);
+    value = 0;
+    shift = 0;
+  }
+  return values;
+}
+
+function encodeValue(value: number): string {
+  let rest = value < 0 ? -value * 2 + 1 : value * 2;
+  let text = '';
+  do {
+    const digit = rest % 32;
+    rest = Math.floor(rest / 32);
+    text += BASE64[rest > 0 ? digit + 32 : digit];
+  } while (rest > 0);
+  return text;
+}
+
+/** The mappings line by line, each segment's relative fields resolved. */
+function decodeMappings(mappings: string): Segment[][] {
+  const previous = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    previous[0] = 0;
+    return line
+      .split(',')
+      .filter((text) => text !== '')
+      .map((text) => {
+        const fields = decodeSegment(text);
+        return fields.map((delta, index) => {
+          previous[index] += delta;
+          return previous[index];
+        });
+      });
+  });
+}
+
+/** A source map of the generated lines [first, end) alone, holding only the sources and names they use. */
+function partMap(map: SourceMap, lines: Segment[][], first: number, end: number): SourceMap {
+  const sourceIndex = new Map<number, number>();
+  const nameIndex = new Map<number, number>();
+  const localIndex = (table: Map<number, number>, index: number) => {
+    if (!table.has(index)) table.set(index, table.size);
+    return table.get(index) as number;
+  };
+  const previous = [0, 0, 0, 0, 0];
+  const mappings = lines
+    .slice(first, end)
+    .map((segments) => {
+      previous[0] = 0;
+      return segments
+        .map((segment) => {
+          const local = segment.map((value, field) =>
+            field === 1 ? localIndex(sourceIndex, value) : field === 4 ? localIndex(nameIndex, value) : value,
+          );
+          const text = local.map((value, field) => encodeValue(value - previous[field])).join('');
+          local.forEach((value, field) => (previous[field] = value));
+          return text;
+        })
+        .join(',');
+    })
+    .join(';');
+  const used = [...sourceIndex.keys()];
+  const part: SourceMap = {
+    version: map.version,
+    sources: used.map((index) => map.sources[index]),
+    names: [...nameIndex.keys()].map((index) => map.names[index]),
+    mappings,
+  };
+  if (map.sourcesContent) part.sourcesContent = used.map((index) => map.sourcesContent?.[index] ?? null);
+  if (map.x_facebook_sources) part.x_facebook_sources = used.map((index) => map.x_facebook_sources?.[index] ?? null);
+  if (map.x_google_ignoreList) {
+    const ignored = new Set(map.x_google_ignoreList);
+    part.x_google_ignoreList = used.flatMap((index, local) => (ignored.has(index) ? [local] : []));
+  }
+  return part;
+}
+
+/** The entry's lines cut into runs of whole modules of about `partBytes` each; the closing calls end the last. */
+function partLineRanges(lines: string[], partBytes: number): [number, number][] {
+  const closing = lines.findIndex((line) => line.startsWith(CLOSING_CALL));
+  if (closing < 0 || !lines.some((line) => line.startsWith(MODULE_DEFINITION))) {
+    throw new Error("The web export's entry script is not a list of module definitions and closing calls");
+  }
+  const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
+  const count = Math.max(1, Math.ceil(total / partBytes));
+  const target = total / count;
+  const ranges: [number, number][] = [];
+  let first = 0;
+  let size = 0;
+  for (let index = 0; index < closing; index += 1) {
+    if (lines[index].startsWith(MODULE_DEFINITION) && size >= target && ranges.length < count - 1) {
+      ranges.push([first, index]);
+      first = index;
+      size = 0;
+    }
+    size += lines[index].length + 1;
+  }
+  ranges.push([first, lines.length]);
+  return ranges;
+}
+
+/**
+ * Replaces the entry script of the export in `dir` by parts of about `partBytes`, each named by its
+ * content's hash, which index.html loads in order; with a source map beside the entry each part
+ * gets its own. An entry smaller than one part stays as it is.
+ */
+export function splitEntryScript(dir: string, partBytes = ENTRY_PART_BYTES): void {
+  const indexPath = path.join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const tag = ENTRY_SCRIPT.exec(html);
+  if (tag === null) throw new Error('index.html of the web export loads no entry script');
+  const [entryTag, urlPrefix, entryName] = tag;
+  const scriptDir = path.join(dir, ...urlPrefix.split('/').filter(Boolean));
+  const entryPath = path.join(scriptDir, entryName);
+  const lines = readFileSync(entryPath, 'utf8').split('\n');
+  while (lines.length > 0 && (MAP_COMMENT.test(lines[lines.length - 1]) || lines[lines.length - 1] === '')) lines.pop();
+  const ranges = partLineRanges(lines, partBytes);
+  if (ranges.length === 1) return;
+
+  const mapPath = `${entryPath}.map`;
+  const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : undefined;
+  const mapLines = map === undefined ? [] : decodeMappings(map.mappings);
+  const partTags = ranges.map(([first, end]) => {
+    const code = lines.slice(first, end).join('\n');
+    const name = `index-${createHash('md5').update(code).digest('hex')}.js`;
+    if (map === undefined) {
+      writeFileSync(path.join(scriptDir, name), code);
+    } else {
+      writeFileSync(path.join(scriptDir, name), `${code}\n//# sourceMappingURL=${urlPrefix}${name}.map`);
+      writeFileSync(path.join(scriptDir, `${name}.map`), JSON.stringify(partMap(map, mapLines, first, end)));
+    }
+    return `<script src="${urlPrefix}${name}" defer></script>`;
+  });
+  rmSync(entryPath);
+  rmSync(mapPath, { force: true });
+  writeFileSync(indexPath, html.replace(entryTag, partTags.join('')));
+}
