@@ -6,7 +6,18 @@ import { buildWebApp } from '../buildWeb';
 
 const root = path.resolve(__dirname, '..', '..');
 export const BENCH_WEB_DIR = path.join(root, '.tmp', 'bench-web');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
+// Everything the export is made from: the app, its build settings and the steps after the export.
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+  'scripts/buildWeb.ts',
+  'scripts/splitEntryScript.ts',
+];
 
 function newestSourceTime(entry: string): number {
   const stat = statSync(entry);
