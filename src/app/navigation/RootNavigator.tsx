@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useAppValue } from '@/core/appState/useApp';
 import { isNativeE2EMode } from '@/core/config/appConfig';
@@ -48,19 +48,24 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   const { refetch } = session;
   const onLoginSuccess = useCallback(() => handleResolvedLoginSuccess(isE2EMode, refetch), [isE2EMode, refetch]);
 
-  if (!isBooted) return <AppBootScreen />;
-
   const signedIn = state === 'authenticated' || guestBrowsing;
-  // A new group key drops every route of the old group, those both groups hold included, so the
-  // navigator stands on the new group's first route.
-  const groupKey = signedIn ? 'authenticated' : 'unauthenticated';
-  return (
-    <RootStack.Navigator screenOptions={SCREEN_OPTIONS}>
-      <RootStack.Group navigationKey={groupKey}>
-        {signedIn
-          ? renderSignedInRoutes({ onLoginSuccess })
-          : renderSignedOutRoutes({ enterGuestBrowsing, onLoginSuccess })}
-      </RootStack.Group>
-    </RootStack.Navigator>
-  );
+  // The same element while the group and its callbacks stay, so the screens are not drawn again when
+  // only the shell or this navigator changes state (the launch-screen flag and the finished launch
+  // checks, both right after the first screen).
+  const navigator = useMemo(() => {
+    // A new group key drops every route of the old group, those both groups hold included, so the
+    // navigator stands on the new group's first route.
+    const groupKey = signedIn ? 'authenticated' : 'unauthenticated';
+    return (
+      <RootStack.Navigator screenOptions={SCREEN_OPTIONS}>
+        <RootStack.Group navigationKey={groupKey}>
+          {signedIn
+            ? renderSignedInRoutes({ onLoginSuccess })
+            : renderSignedOutRoutes({ enterGuestBrowsing, onLoginSuccess })}
+        </RootStack.Group>
+      </RootStack.Navigator>
+    );
+  }, [signedIn, enterGuestBrowsing, onLoginSuccess]);
+
+  return isBooted ? navigator : <AppBootScreen />;
 }
