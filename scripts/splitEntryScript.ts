@@ -3,15 +3,20 @@
 // start. Cut at module boundaries, the parts are parsed side by side. They still run in order (all
 // deferred), and every part but the last only defines modules: the last part's closing calls run
 // them, so the app starts exactly as it does from one script.
+//
+// Every module of the entry runs at start-up, yet the browser compiles a function only when it is
+// first called, on the main thread, unless it is wrapped in parentheses: then it is compiled with the
+// parse, in the background. So each module's factory is wrapped.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** About the size of one part, before compression. */
-export const ENTRY_PART_BYTES = 384 * 1024;
+export const ENTRY_PART_BYTES = 192 * 1024;
 
 const ENTRY_SCRIPT = /<script src="([^"]*\/)(index-[0-9a-f]+\.js)" defer><\/script>/;
 const MODULE_DEFINITION = '__d(';
+const FACTORY = '__d(function';
 const CLOSING_CALL = '__r(';
 const MAP_COMMENT = /^\/\/# (?:sourceMappingURL|debugId)=/;
 
@@ -79,7 +84,13 @@ function decodeMappings(mappings: string): Segment[][] {
 }
 
 /** A source map of the generated lines [first, end) alone, holding only the sources and names they use. */
-function partMap(map: SourceMap, lines: Segment[][], first: number, end: number): SourceMap {
+function partMap(
+  map: SourceMap,
+  lines: Segment[][],
+  first: number,
+  end: number,
+  generatedColumn: (line: number, column: number) => number,
+): SourceMap {
   const sourceIndex = new Map<number, number>();
   const nameIndex = new Map<number, number>();
   const localIndex = (table: Map<number, number>, index: number) => {
@@ -89,12 +100,18 @@ function partMap(map: SourceMap, lines: Segment[][], first: number, end: number)
   const previous = [0, 0, 0, 0, 0];
   const mappings = lines
     .slice(first, end)
-    .map((segments) => {
+    .map((segments, offset) => {
       previous[0] = 0;
       return segments
         .map((segment) => {
           const local = segment.map((value, field) =>
-            field === 1 ? localIndex(sourceIndex, value) : field === 4 ? localIndex(nameIndex, value) : value,
+            field === 0
+              ? generatedColumn(first + offset, value)
+              : field === 1
+                ? localIndex(sourceIndex, value)
+                : field === 4
+                  ? localIndex(nameIndex, value)
+                  : value,
           );
           const text = local.map((value, field) => encodeValue(value - previous[field])).join('');
           local.forEach((value, field) => (previous[field] = value));
@@ -117,6 +134,53 @@ function partMap(map: SourceMap, lines: Segment[][], first: number, end: number)
     part.x_google_ignoreList = used.flatMap((index, local) => (ignored.has(index) ? [local] : []));
   }
   return part;
+}
+
+/**
+ * Where the factory of the definition ending on `line` closes: right after the `}` of
+ * `},<module id>,<dependencies>);`, the dependencies being a list of module ids, or an object that
+ * also names split chunks.
+ */
+function factoryClose(line: string): number | undefined {
+  if (!line.endsWith(');')) return undefined;
+  const dependenciesEnd = line.length - 2;
+  let dependenciesStart = -1;
+  if (line[dependenciesEnd - 1] === ']') {
+    dependenciesStart = line.lastIndexOf('[', dependenciesEnd - 1);
+  } else if (line[dependenciesEnd - 1] === '}') {
+    let depth = 0;
+    for (let index = dependenciesEnd - 1; index >= 0 && dependenciesStart < 0; index -= 1) {
+      if (line[index] === '}') depth += 1;
+      if (line[index] === '{') depth -= 1;
+      if (depth === 0) dependenciesStart = index;
+    }
+  }
+  if (dependenciesStart < 0) return undefined;
+  const moduleId = /\},\d+,$/.exec(line.slice(0, dependenciesStart));
+  return moduleId === null ? undefined : moduleId.index + 1;
+}
+
+/**
+ * Wraps the factory of every module definition in parentheses, in place, and gives the columns at
+ * which a character went in on each line: `__d(function…},7,[…]);` becomes `__d((function…}),7,[…]);`.
+ */
+function wrapFactories(lines: string[], closing: number): Map<number, number[]> {
+  const inserted = new Map<number, number[]>();
+  const starts = lines.flatMap((line, index) => (index < closing && line.startsWith(MODULE_DEFINITION) ? [index] : []));
+  starts.forEach((start, position) => {
+    const last = (starts[position + 1] ?? closing) - 1;
+    const close = factoryClose(lines[last]);
+    if (!lines[start].startsWith(FACTORY) || close === undefined) {
+      throw new Error(
+        `The module definition on line ${start + 1} of the entry script is not in the form __d(function…},id,deps);`,
+      );
+    }
+    lines[last] = `${lines[last].slice(0, close)})${lines[last].slice(close)}`;
+    lines[start] = `${MODULE_DEFINITION}(${lines[start].slice(MODULE_DEFINITION.length)}`;
+    inserted.set(start, [MODULE_DEFINITION.length]);
+    inserted.set(last, [...(inserted.get(last) ?? []), close]);
+  });
+  return inserted;
 }
 
 /** The entry's lines cut into runs of whole modules of about `partBytes` each; the closing calls end the last. */
@@ -145,8 +209,8 @@ function partLineRanges(lines: string[], partBytes: number): [number, number][] 
 
 /**
  * Replaces the entry script of the export in `dir` by parts of about `partBytes`, each named by its
- * content's hash, which index.html loads in order; with a source map beside the entry each part
- * gets its own. An entry smaller than one part stays as it is.
+ * content's hash, which index.html loads in order, with every module factory wrapped; with a source
+ * map beside the entry each part gets its own. An entry smaller than one part stays as it is.
  */
 export function splitEntryScript(dir: string, partBytes = ENTRY_PART_BYTES): void {
   const indexPath = path.join(dir, 'index.html');
@@ -160,6 +224,12 @@ export function splitEntryScript(dir: string, partBytes = ENTRY_PART_BYTES): voi
   while (lines.length > 0 && (MAP_COMMENT.test(lines[lines.length - 1]) || lines[lines.length - 1] === '')) lines.pop();
   const ranges = partLineRanges(lines, partBytes);
   if (ranges.length === 1) return;
+  const inserted = wrapFactories(
+    lines,
+    lines.findIndex((line) => line.startsWith(CLOSING_CALL)),
+  );
+  const generatedColumn = (line: number, column: number) =>
+    column + (inserted.get(line) ?? []).filter((at) => at <= column).length;
 
   const mapPath = `${entryPath}.map`;
   const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : undefined;
@@ -171,7 +241,10 @@ export function splitEntryScript(dir: string, partBytes = ENTRY_PART_BYTES): voi
       writeFileSync(path.join(scriptDir, name), code);
     } else {
       writeFileSync(path.join(scriptDir, name), `${code}\n//# sourceMappingURL=${urlPrefix}${name}.map`);
-      writeFileSync(path.join(scriptDir, `${name}.map`), JSON.stringify(partMap(map, mapLines, first, end)));
+      writeFileSync(
+        path.join(scriptDir, `${name}.map`),
+        JSON.stringify(partMap(map, mapLines, first, end, generatedColumn)),
+      );
     }
     return `<script src="${urlPrefix}${name}" defer></script>`;
   });

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
 import { splitEntryScript } from '../../scripts/splitEntryScript';
 
@@ -61,12 +62,37 @@ function loadedParts(dir: string): string[] {
     .filter((name) => name.startsWith('index-'));
 }
 
+/** The module ids in the order they ran, the scripts run one after the other on a minimal module runtime. */
+function modulesRun(scripts: string[]): number[] {
+  const ran: number[] = [];
+  const factories = new Map<number, (global: { ran: number[] }) => void>();
+  const context = vm.createContext({
+    __d: (factory: (global: { ran: number[] }) => void, id: number) => factories.set(id, factory),
+    __r: (id: number) => factories.get(id)?.({ ran }),
+  });
+  for (const script of scripts) vm.runInContext(script, context);
+  return ran;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function vlq(value: number): string {
+  let rest = value < 0 ? -value * 2 + 1 : value * 2;
+  let text = '';
+  do {
+    const digit = rest % 32;
+    rest = Math.floor(rest / 32);
+    text += BASE64[rest > 0 ? digit + 32 : digit];
+  } while (rest > 0);
+  return text;
+}
+
 function withoutMapComment(code: string): string {
   return code.replace(/\n\/\/# sourceMappingURL=.*$/, '');
 }
 
 describe('the entry script of the web build cut into parts', () => {
-  it('loads parts that together are the entry, whole modules each, with the closing calls last', () => {
+  it('loads parts that run the same modules in the same order, whole modules each, with the closing calls last', () => {
     const { dir, scriptDir, lines } = exportDir({ withMap: false });
     splitEntryScript(dir, 300);
 
@@ -77,14 +103,21 @@ describe('the entry script of the web build cut into parts', () => {
     expect(existsSync(path.join(scriptDir, ENTRY))).toBe(false);
 
     const codes = parts.map((name) => readFileSync(path.join(scriptDir, name), 'utf8'));
-    expect(codes.join('\n')).toBe(lines.join('\n'));
-    for (const code of codes) expect(code.startsWith('__d(function')).toBe(true);
+    expect(modulesRun(codes)).toEqual([3, 0]);
+    expect(
+      modulesRun([codes.join('\n').replace(/__r\(\d+\);/g, ''), 'for (let id = 0; id < 12; id += 1) __r(id);']),
+    ).toEqual(
+      modulesRun([lines.join('\n').replace(/__r\(\d+\);/g, ''), 'for (let id = 0; id < 12; id += 1) __r(id);']),
+    );
+    expect(codes.join('\n').split('\n')).toHaveLength(lines.length);
+    for (const code of codes) expect(code.startsWith('__d((function')).toBe(true);
     expect(codes.slice(0, -1).some((code) => code.includes('__r('))).toBe(false);
     expect(codes[codes.length - 1].endsWith('__r(3);\n__r(0);')).toBe(true);
-    // The licence comment stays with its module.
-    expect(
-      codes.some((code) => code.includes('__d(function(g,r,i,a,m,e,d){\n/** @license fixture */\ng.ran.push(5)')),
-    ).toBe(true);
+    // Every factory wrapped, the licence comment staying with its module.
+    const joined = codes.join('\n');
+    expect(joined.match(/^__d\(\(function/gm)).toHaveLength(12);
+    expect(joined).toContain('__d((function(g,r,i,a,m,e,d){\n/** @license fixture */\ng.ran.push(5)}),5,[]);');
+    expect(joined).toContain('g.ran.push(7)}),7,{"0":3,"paths":{"3":"/x-1.js"}});');
     // Named by their content, as every file the server keeps cached for a year.
     for (const name of parts) expect(name).toMatch(/^index-[0-9a-f]{32}\.js$/);
     expect(new Set(parts).size).toBe(parts.length);
@@ -115,21 +148,25 @@ describe('the entry script of the web build cut into parts', () => {
     expect(line).toBe(entryLines().length);
   });
 
-  it('keeps columns and jumps back in the mappings, and starts each part from absolute positions', () => {
+  it('moves columns past the added parentheses, keeps jumps back, and starts each part from absolute positions', () => {
     const { dir, scriptDir, lines } = exportDir({ withMap: true });
     const map = entryMap(lines.length);
     // Line 12: a second segment back one source and three columns, without a name. Absolute:
-    // [0,12,0,8,12], then [12,11,0,5]; line 13 ("ACAAC" after it) is then [0,12,0,5,13].
+    // [0,12,0,8,12], then [12,11,0,5]; line 13 ("ACAAC" after it) is then [0,12,0,5,13], and a
+    // second segment there starts at the comma after the factory.
     const mappingLines = map.mappings.split(';');
     mappingLines[12] = 'ACAQC,YDAH';
+    const afterFactory = lines[13].lastIndexOf('},11,') + 1;
+    mappingLines[13] = `ACAAC,${vlq(afterFactory)}AAA`;
     writeFileSync(path.join(scriptDir, `${ENTRY}.map`), JSON.stringify({ ...map, mappings: mappingLines.join(';') }));
     splitEntryScript(dir, 300);
 
     const maps = loadedParts(dir).map((name) => JSON.parse(readFileSync(path.join(scriptDir, `${name}.map`), 'utf8')));
     // The fixture's parts: lines 0-2, 3-8, 9-12 and 13-15.
     expect(maps.map((part) => part.sources[0])).toEqual(['s0', 's3', 's9', 's12']);
-    expect(maps[2].mappings.split(';')[3]).toBe('ACAQC,YDAH');
-    expect(maps[3].mappings.split(';')[0]).toBe('AAAKA');
+    // Past the "(" of its factory a column moves one on, past the ")" two.
+    expect(maps[2].mappings.split(';')[3]).toBe('ACAQC,aDAH');
+    expect(maps[3].mappings.split(';')[0]).toBe(`AAAKA,${vlq(afterFactory + 2)}AAA`);
   });
 
   it('leaves an entry smaller than one part as it is', () => {
@@ -140,9 +177,16 @@ describe('the entry script of the web build cut into parts', () => {
     expect(readdirSync(scriptDir).sort()).toEqual([ENTRY, `${ENTRY}.map`]);
   });
 
-  it('refuses an entry that is not module definitions and closing calls', () => {
+  it.each([
+    ['code that is not module definitions', 'console.log("bundled otherwise");', 'not a list of module definitions'],
+    [
+      'a definition not closed by its id and dependencies',
+      '__d(function(g){g.ran.push(0)},0,[]);\n__d(function(g){g.ran.push(1)});\n__r(0);',
+      'line 2 of the entry script is not in the form',
+    ],
+  ])('refuses %s', (_case, entry, message) => {
     const { dir, scriptDir } = exportDir({ withMap: false });
-    writeFileSync(path.join(scriptDir, ENTRY), 'console.log("bundled otherwise");');
-    expect(() => splitEntryScript(dir, 10)).toThrow('not a list of module definitions and closing calls');
+    writeFileSync(path.join(scriptDir, ENTRY), entry);
+    expect(() => splitEntryScript(dir, 10)).toThrow(message);
   });
 });
