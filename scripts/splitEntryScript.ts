@@ -164,9 +164,8 @@ function factoryClose(line: string): number | undefined {
  * Wraps the factory of every module definition in parentheses, in place, and gives the columns at
  * which a character went in on each line: `__d(function…},7,[…]);` becomes `__d((function…}),7,[…]);`.
  */
-function wrapFactories(lines: string[], closing: number): Map<number, number[]> {
+function wrapFactories(lines: string[], starts: number[], closing: number): Map<number, number[]> {
   const inserted = new Map<number, number[]>();
-  const starts = lines.flatMap((line, index) => (index < closing && line.startsWith(MODULE_DEFINITION) ? [index] : []));
   starts.forEach((start, position) => {
     const last = (starts[position + 1] ?? closing) - 1;
     const close = factoryClose(lines[last]);
@@ -183,26 +182,33 @@ function wrapFactories(lines: string[], closing: number): Map<number, number[]> 
   return inserted;
 }
 
-/** The entry's lines cut into runs of whole modules of about `partBytes` each; the closing calls end the last. */
-function partLineRanges(lines: string[], partBytes: number): [number, number][] {
+/** The first line of each module definition, and the line of the first closing call after them. */
+function moduleLines(lines: string[]): { starts: number[]; closing: number } {
   const closing = lines.findIndex((line) => line.startsWith(CLOSING_CALL));
-  if (closing < 0 || !lines.some((line) => line.startsWith(MODULE_DEFINITION))) {
+  const starts = lines.flatMap((line, index) => (index < closing && line.startsWith(MODULE_DEFINITION) ? [index] : []));
+  if (closing < 0 || starts.length === 0) {
     throw new Error("The web export's entry script is not a list of module definitions and closing calls");
   }
+  return { starts, closing };
+}
+
+/** The entry's lines cut into runs of whole modules of about `partBytes` each; the closing calls end the last. */
+function partLineRanges(lines: string[], starts: number[], partBytes: number): [number, number][] {
   const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
   const count = Math.max(1, Math.ceil(total / partBytes));
   const target = total / count;
   const ranges: [number, number][] = [];
   let first = 0;
   let size = 0;
-  for (let index = 0; index < closing; index += 1) {
-    if (lines[index].startsWith(MODULE_DEFINITION) && size >= target && ranges.length < count - 1) {
-      ranges.push([first, index]);
-      first = index;
+  starts.forEach((start, position) => {
+    if (size >= target && ranges.length < count - 1) {
+      ranges.push([first, start]);
+      first = start;
       size = 0;
     }
-    size += lines[index].length + 1;
-  }
+    const next = starts[position + 1] ?? lines.length;
+    size += lines.slice(start, next).reduce((sum, line) => sum + line.length + 1, 0);
+  });
   ranges.push([first, lines.length]);
   return ranges;
 }
@@ -222,12 +228,10 @@ export function splitEntryScript(dir: string, partBytes = ENTRY_PART_BYTES): voi
   const entryPath = path.join(scriptDir, entryName);
   const lines = readFileSync(entryPath, 'utf8').split('\n');
   while (lines.length > 0 && (MAP_COMMENT.test(lines[lines.length - 1]) || lines[lines.length - 1] === '')) lines.pop();
-  const ranges = partLineRanges(lines, partBytes);
+  const { starts, closing } = moduleLines(lines);
+  const ranges = partLineRanges(lines, starts, partBytes);
   if (ranges.length === 1) return;
-  const inserted = wrapFactories(
-    lines,
-    lines.findIndex((line) => line.startsWith(CLOSING_CALL)),
-  );
+  const inserted = wrapFactories(lines, starts, closing);
   const generatedColumn = (line: number, column: number) =>
     column + (inserted.get(line) ?? []).filter((at) => at <= column).length;
 
