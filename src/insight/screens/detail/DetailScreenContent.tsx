@@ -25,6 +25,7 @@ import { CustomSkillPreview, FollowUpEmailPreview } from './parts/skillPanes';
 import { SummaryBlock } from './parts/SummaryBlock';
 import { TranscriptTimeline } from './parts/TranscriptTimeline';
 import { UnderlineTabs } from './parts/UnderlineTabs';
+import { resultTabText } from './store/createDetailScreenResultTabsSlice';
 import { useDetailScreenValues } from './store/DetailScreenStoreContext';
 import type { DetailScreenState } from './store/detailScreenStoreTypes';
 import { localizedRecordingActionTemplates } from '../../services/skills/recordingActionTemplates';
@@ -32,21 +33,6 @@ import { localizedRecordingActionTemplates } from '../../services/skills/recordi
 const BUILT_IN_PANES = new Set(['salesAnalysis', 'customerIntake', 'meetingSummary', 'followUpEmail']);
 const FIXED_TABS = new Set(['transcript', 'salesAnalysis']);
 const canCloseTab = (id: string) => !FIXED_TABS.has(id);
-
-function tabOutput(state: DetailScreenState, id: string): string {
-  switch (id) {
-    case 'salesAnalysis':
-      return state.summaryText;
-    case 'customerIntake':
-      return state.customerIntakeText;
-    case 'meetingSummary':
-      return state.meetingSummaryText;
-    case 'followUpEmail':
-      return state.followUpEmailText;
-    default:
-      return state.customSkillResults[id]?.output ?? '';
-  }
-}
 
 function selectContent(state: DetailScreenState) {
   return {
@@ -66,7 +52,7 @@ function selectContent(state: DetailScreenState) {
     areAnalysesLoaded: state.areAnalysesLoaded,
     // The overlay asks only whether the selected tab is marked and still without output.
     selectedTabAnalysing:
-      state.analysisLoadingTabs.has(state.selectedTab) && tabOutput(state, state.selectedTab) === '',
+      state.analysisLoadingTabs.has(state.selectedTab) && resultTabText(state, state.selectedTab) === '',
     summaryText: state.summaryText,
     summaryError: state.summaryError,
     isSummarizing: state.isSummarizing,

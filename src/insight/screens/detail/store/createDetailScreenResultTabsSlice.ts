@@ -22,8 +22,8 @@ export function isBuiltInTemplateId(id: string): id is DamoraBuiltInSkillId {
   return recordingActionTemplates.some((template) => template.id === id);
 }
 
-// "crmWrite" has no text of its own, so its card always marks the tab.
-function builtInText(state: DetailScreenState, id: DamoraBuiltInSkillId): string {
+/** The text a result tab shows: a built-in skill's own text, else the custom skill's result. */
+export function resultTabText(state: DetailScreenState, id: string): string {
   switch (id) {
     case 'salesAnalysis':
       return state.summaryText;
@@ -33,8 +33,8 @@ function builtInText(state: DetailScreenState, id: DamoraBuiltInSkillId): string
       return state.meetingSummaryText;
     case 'followUpEmail':
       return state.followUpEmailText;
-    case 'crmWrite':
-      return '';
+    default:
+      return state.customSkillResults[id]?.output ?? '';
   }
 }
 
@@ -64,7 +64,8 @@ export function createDetailScreenResultTabsSlice(
     },
     handleTemplateCardPress(id) {
       const state = get();
-      if (isBuiltInTemplateId(id) && builtInText(state, id).length === 0) {
+      // "crmWrite" has no text of its own, so its card always marks the tab.
+      if (isBuiltInTemplateId(id) && (id === 'crmWrite' || resultTabText(state, id).length === 0)) {
         // The tab shows its analysing state for the least time unless a real run takes over.
         state.finishAnalysisLoading(state.startAnalysisLoading(id));
       }
