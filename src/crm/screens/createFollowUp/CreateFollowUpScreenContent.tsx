@@ -23,6 +23,7 @@ import { followUpTargetOf } from './followUpTargetOf';
 import { handleCustomerOptionPress } from './handleCustomerOptionPress';
 import { crmCustomerIdentity } from '../../services/crmCustomerIdentity';
 import { COMMA_SEPARATORS, productsFromText, trimmedMember } from '../customerForm/customerFormInput';
+import { formFieldStyles } from '../formFieldStyles';
 
 type FollowUpValues = { followUpDate: string } & Record<FollowUpTextField, string>;
 
@@ -194,9 +195,9 @@ export function CreateFollowUpScreenContent(props: CreateFollowUpScreenContentPr
                     placeholder={field.placeholder}
                     placeholderTextColor={colors.inkQuaternary}
                     style={[
-                      styles.input,
-                      MULTILINE.has(key) && styles.multiline,
-                      error !== undefined && styles.inputError,
+                      formFieldStyles.input,
+                      MULTILINE.has(key) && formFieldStyles.multiline,
+                      error !== undefined && formFieldStyles.inputError,
                     ]}
                     testID={`follow_up_${key}_input`}
                     textAlignVertical={MULTILINE.has(key) ? 'top' : 'center'}
@@ -204,12 +205,12 @@ export function CreateFollowUpScreenContent(props: CreateFollowUpScreenContentPr
                   />
                 )}
               />
-              {error !== undefined && <Text style={styles.error}>{error}</Text>}
+              {error !== undefined && <Text style={formFieldStyles.error}>{error}</Text>}
             </View>
           );
         })}
         {submitError !== null && (
-          <Text accessibilityRole="alert" style={styles.banner} testID="create_follow_up_error">
+          <Text accessibilityRole="alert" style={formFieldStyles.banner} testID="create_follow_up_error">
             {submitError}
           </Text>
         )}
@@ -390,26 +391,6 @@ const styles = StyleSheet.create({
   placeholder: { color: colors.inkSecondary, fontSize: 15 },
   value: { color: colors.ink, fontSize: 15 },
   chevron: { color: colors.inkTertiary, fontSize: 20 },
-  input: {
-    backgroundColor: colors.card,
-    borderColor: colors.cardBorder,
-    borderRadius: radii.button,
-    borderWidth: 1,
-    color: colors.ink,
-    fontSize: 15,
-    minHeight: 50,
-    paddingHorizontal: 14,
-  },
-  multiline: { minHeight: 92, paddingTop: 12 },
-  inputError: { borderColor: colors.error },
-  error: { color: colors.error, fontSize: 12 },
-  banner: {
-    backgroundColor: colors.errorSoft,
-    borderRadius: radii.button,
-    color: colors.error,
-    fontSize: 13,
-    padding: 12,
-  },
   save: {
     alignItems: 'center',
     backgroundColor: colors.accent,

@@ -5,6 +5,7 @@ import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 
 import type { CustomerFormFieldKey, CustomerFormSharedCopy } from './customerFormCopy';
+import { formFieldStyles } from '../formFieldStyles';
 
 export type CustomerFormValues = Record<CustomerFormFieldKey, string>;
 
@@ -79,9 +80,9 @@ export function CustomerForm({
                   placeholder={field.placeholder}
                   placeholderTextColor={colors.inkQuaternary}
                   style={[
-                    styles.input,
-                    key === 'customerNeed' && styles.multiline,
-                    error !== undefined && styles.inputError,
+                    formFieldStyles.input,
+                    key === 'customerNeed' && formFieldStyles.multiline,
+                    error !== undefined && formFieldStyles.inputError,
                   ]}
                   testID={`${prefix}_${key}_input`}
                   textAlignVertical={key === 'customerNeed' ? 'top' : 'center'}
@@ -90,7 +91,7 @@ export function CustomerForm({
               )}
             />
             {error !== undefined && (
-              <Text accessibilityRole="alert" style={styles.error} testID={`${prefix}_${key}_error`}>
+              <Text accessibilityRole="alert" style={formFieldStyles.error} testID={`${prefix}_${key}_error`}>
                 {error}
               </Text>
             )}
@@ -98,7 +99,7 @@ export function CustomerForm({
         );
       })}
       {submitError !== null && (
-        <Text accessibilityRole="alert" style={styles.banner} testID={`${prefix}_error`}>
+        <Text accessibilityRole="alert" style={formFieldStyles.banner} testID={`${prefix}_error`}>
           {submitError}
         </Text>
       )}
@@ -131,26 +132,6 @@ const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { color: colors.inkSecondary, fontSize: 13, fontWeight: '600' },
   required: { color: colors.error },
-  input: {
-    backgroundColor: colors.card,
-    borderColor: colors.cardBorder,
-    borderRadius: radii.button,
-    borderWidth: 1,
-    color: colors.ink,
-    fontSize: 15,
-    minHeight: 50,
-    paddingHorizontal: 14,
-  },
-  multiline: { minHeight: 92, paddingTop: 12 },
-  inputError: { borderColor: colors.error },
-  error: { color: colors.error, fontSize: 12 },
-  banner: {
-    backgroundColor: colors.errorSoft,
-    borderRadius: radii.button,
-    color: colors.error,
-    fontSize: 13,
-    padding: 12,
-  },
   save: {
     alignItems: 'center',
     backgroundColor: colors.accent,
