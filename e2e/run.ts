@@ -1,4 +1,5 @@
-// Builds the web app for a fresh server on a free port, then runs every browser test against it.
+// Builds the web app for a fresh server on a free port, then runs every browser test against it,
+// or only those whose file names start with one of the arguments (npm run e2e -- detail crm).
 // The server keeps its data in a fresh SQLite file, or with TEST_DATABASE_URL in a fresh database
 // on that PostgreSQL server, as the server tests do. With E2E_WEB_DIR the build is kept in that
 // folder and a later run finds it there, so a second run on the other engine builds nothing.
@@ -19,6 +20,7 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): numb
 }
 
 async function main(): Promise<number> {
+  const only = process.argv.slice(2);
   const port = await findFreePort();
   // A build made without a server address: it must find its server at the origin that serves it,
   // on whatever port this run got.
@@ -37,6 +39,7 @@ async function main(): Promise<number> {
 
     const tests = readdirSync(path.join(root, 'e2e'))
       .filter((name) => name.endsWith('.e2e.ts'))
+      .filter((name) => only.length === 0 || only.some((prefix) => name.startsWith(prefix)))
       .map((name) => path.join('e2e', name));
     if (tests.length === 0) {
       console.error('No browser tests found under e2e/');
