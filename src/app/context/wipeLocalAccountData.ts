@@ -1,5 +1,6 @@
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { deviceStorage } from '@/core/storage/deviceStorage';
+import { clearAnnotationAttachments } from '@/insight/services/annotationAttachmentFiles';
 import { recorderBridge } from '@/recordings/services/recorderBridge';
 
 /**
@@ -14,6 +15,7 @@ export async function wipeLocalAccountData(
   const failures = await deviceStorage.wipeAccountData(accountId, {
     clearCredentials,
     clearRecorderCache: () => recorderBridge.clearCache('all'),
+    clearNoteAttachments: clearAnnotationAttachments,
   });
   if (failures.length > 0) {
     mobileLogger.warn('mobile.app_context.account_data_cleanup_failed', failures, { failedSteps: failures.length });

@@ -37,6 +37,7 @@ import { mobileLogger } from '../logger/mobileLogger';
 const outside = () => ({
   clearCredentials: jest.fn(async () => undefined),
   clearRecorderCache: jest.fn(async () => undefined),
+  clearNoteAttachments: jest.fn(async () => undefined),
 });
 
 function storageOver(registry: readonly StorageEntry[] = DEVICE_STORAGE_REGISTRY) {
@@ -94,6 +95,7 @@ describe('the account-data wipe', () => {
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(kept.map(([key]) => key).sort());
     expect(steps.clearCredentials).toHaveBeenCalledTimes(1);
     expect(steps.clearRecorderCache).toHaveBeenCalledTimes(1);
+    expect(steps.clearNoteAttachments).toHaveBeenCalledTimes(1);
   });
 
   it('removes an account-scoped key registered later without the wipe naming it', async () => {
@@ -160,11 +162,13 @@ describe('the account-data wipe', () => {
     const failures = await storage.wipeAccountData('user-1', {
       clearCredentials: failing('credentials'),
       clearRecorderCache: failing('recorder'),
+      clearNoteAttachments: failing('attachments'),
     });
 
     expect(failures.map((failure) => failure.message)).toEqual([
       'credentials',
       'recorder',
+      'attachments',
       ACCOUNT_PROFILES.key('user-1').name,
       LAST_LOGIN_PHONE.name,
       CUSTOM_SKILLS.name,

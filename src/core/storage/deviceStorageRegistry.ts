@@ -407,6 +407,8 @@ export const DEVICE_STORAGE_REGISTRY = [
   removedUnderPrefix(MANUAL_SCHEDULES.prefix, []),
   removedUnderPrefix(SCHEDULE_CACHE.prefix, []),
   outsideStep('clearRecorderCache'),
+  // The files the customer notes kept of their attachments go with the notes.
+  outsideStep('clearNoteAttachments'),
   removedForAccount(ACCOUNT_PROFILES),
   removed(LAST_LOGIN_PHONE),
   removed(CUSTOM_SKILLS),

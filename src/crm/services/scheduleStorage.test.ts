@@ -83,6 +83,7 @@ describe('the Schedule on the device', () => {
     const failures = await storage.wipeAccountData('user-B', {
       clearCredentials: async () => undefined,
       clearRecorderCache: async () => undefined,
+      clearNoteAttachments: async () => undefined,
     });
     await late;
     expect(failures).toEqual([]);

@@ -46,3 +46,10 @@ export async function dropAnnotationAttachment(uri: string): Promise<void> {
   const file = new File(uri);
   if (file.exists) file.delete();
 }
+
+/** Removes the kept copies of every recording's notes, as the account-data wipe removes the notes. */
+export async function clearAnnotationAttachments(): Promise<void> {
+  const { Directory, Paths } = await loadFileSystem();
+  const folder = new Directory(Paths.document, ATTACHMENTS_FOLDER);
+  if (folder.exists) folder.delete();
+}
