@@ -5,7 +5,8 @@ export interface AnnotationAttachment {
   id: string;
   name: string;
   type: 'camera' | 'image' | 'file';
-  uri: string;
+  /** Where the file is on this phone; an attachment without one can be neither shown nor opened. */
+  uri?: string;
   mimeType?: string | null;
   width?: number;
   height?: number;

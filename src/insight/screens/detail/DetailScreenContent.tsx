@@ -11,6 +11,7 @@ import { TopToolbar } from '@/core/views/TopToolbar';
 import { parseTranscript } from '@/recordings/services/parseTranscript';
 import { displayDuration, playableAudioURL, transcriptText } from '@/recordings/services/recordingDisplay';
 
+import { attachmentUri } from './annotation/recordingAnnotationModel';
 import { getDetailScreenCopy } from './detailScreenCopy';
 import { useDetailScreenFlows } from './flows/useDetailScreenFlows';
 import { AnnotationSheet } from './parts/AnnotationSheet';
@@ -76,6 +77,7 @@ function selectContent(state: DetailScreenState) {
 function selectActions(state: DetailScreenState) {
   return {
     disposeAnalysisLoading: state.disposeAnalysisLoading,
+    disposeAnnotation: state.disposeAnnotation,
     loadAnnotation: state.loadAnnotation,
     syncCustomSkillTabs: state.syncCustomSkillTabs,
     generateSummary: state.generateSummary,
@@ -118,13 +120,14 @@ export function DetailScreenContent() {
   const actions = useDetailScreenValues(selectActions);
   const insets = useSafeAreaInsets();
   const { appLanguage, detail, customSkills, resultTabs, areAnalysesLoaded } = state;
-  const { disposeAnalysisLoading, loadAnnotation, syncCustomSkillTabs } = actions;
+  const { disposeAnalysisLoading, disposeAnnotation, loadAnnotation, syncCustomSkillTabs } = actions;
   const { generateSummary, generateCustomerIntake, generateMeetingSummary } = actions;
 
   useExplicitSubscription(() => () => disposeAnalysisLoading(), [disposeAnalysisLoading]);
   useExplicitSubscription(() => {
     loadAnnotation();
-  }, [loadAnnotation]);
+    return () => disposeAnnotation();
+  }, [loadAnnotation, disposeAnnotation]);
   useExplicitSubscription(() => {
     syncCustomSkillTabs(customSkills);
   }, [syncCustomSkillTabs, customSkills]);
@@ -173,9 +176,10 @@ export function DetailScreenContent() {
       : null;
   const title = detail?.title.trim() ?? '';
   const hidden = (id: string) => (state.selectedTab === id ? null : styles.hidden);
-  const previewImages = (state.annotationImagePreview?.images ?? [])
-    .filter((image) => image.uri !== '')
-    .map((image) => ({ id: image.id, uri: image.uri, fileName: image.name }));
+  const previewImages = (state.annotationImagePreview?.images ?? []).flatMap((image) => {
+    const uri = attachmentUri(image);
+    return uri === undefined ? [] : [{ id: image.id, uri, fileName: image.name }];
+  });
 
   function body() {
     if (state.isLoading) return <DetailScreenSkeleton label={copy.skeleton.a11yLabel} />;

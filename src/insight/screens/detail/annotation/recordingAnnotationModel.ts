@@ -115,9 +115,14 @@ export function formatFileSize(bytes: number | null | undefined): string {
   return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 }
 
+/** The attachment's address, or nothing when it has none or only a blank one. */
+export function attachmentUri(attachment: AnnotationAttachment): string | undefined {
+  const uri = attachment.uri?.trim() ?? '';
+  return uri === '' ? undefined : attachment.uri;
+}
+
 function attachmentKey(attachment: AnnotationAttachment): string {
-  const uri = (attachment.uri ?? '').trim();
-  return uri === '' ? attachment.id : uri;
+  return attachmentUri(attachment)?.trim() ?? attachment.id;
 }
 
 /** The list without repeats by URI (by id where there is none); the first occurrence wins. */

@@ -27,6 +27,7 @@ import { pressedStyle } from '@/core/views/pressedStyle';
 import {
   DEFAULT_RECORDING_LABELS,
   attachmentDisplayName,
+  attachmentUri,
   formatFileSize,
   isImageAttachment,
 } from '../annotation/recordingAnnotationModel';
@@ -76,10 +77,11 @@ export function SheetAttachmentRow({
   const name = attachmentDisplayName(attachment);
   const size = formatFileSize(attachment.size);
   const image = isImageAttachment(attachment);
+  const uri = attachmentUri(attachment);
   return (
     <View style={styles.row}>
-      {image && attachment.uri !== '' ? (
-        <Image accessibilityLabel={name} source={{ uri: attachment.uri }} style={styles.thumb} />
+      {image && uri !== undefined ? (
+        <Image accessibilityLabel={name} source={{ uri }} style={styles.thumb} />
       ) : (
         <View style={[styles.thumb, styles.thumbPlaceholder]}>
           <Ionicons name={image ? 'image-outline' : 'document-text-outline'} size={18} color={colors.inkSecondary} />

@@ -8,7 +8,12 @@ import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { pressedStyle } from '@/core/views/pressedStyle';
 
-import { attachmentDisplayName, formatFileSize, isImageAttachment } from '../annotation/recordingAnnotationModel';
+import {
+  attachmentDisplayName,
+  attachmentUri,
+  formatFileSize,
+  isImageAttachment,
+} from '../annotation/recordingAnnotationModel';
 import { getDetailScreenCopy, localizedRecordingLabel } from '../detailScreenCopy';
 
 interface AttachmentActions {
@@ -39,14 +44,15 @@ export function AnnotationAttachments({
   const hints = getDetailScreenCopy(appLanguage).attachments;
   const images = attachments.filter(isImageAttachment);
   const files = attachments.filter((attachment) => !isImageAttachment(attachment));
-  const previewable = images.filter((image) => image.uri !== '');
+  const previewable = images.filter((image) => attachmentUri(image) !== undefined);
   return (
     <View style={styles.attachments}>
       {images.length > 0 && (
         <View style={styles.tiles}>
           {images.map((image) => {
             const name = attachmentDisplayName(image);
-            if (image.uri === '') {
+            const uri = attachmentUri(image);
+            if (uri === undefined) {
               return (
                 <View key={image.id} style={[styles.tile, styles.tilePlaceholder]}>
                   <Ionicons name="image-outline" size={22} color={colors.inkSecondary} />
@@ -63,7 +69,7 @@ export function AnnotationAttachments({
                 onLongPress={() => onDeleteAttachment(image)}
                 style={pressedStyle(styles.tile)}
               >
-                <Image accessibilityLabel={name} source={{ uri: image.uri }} style={styles.tileImage} />
+                <Image accessibilityLabel={name} source={{ uri }} style={styles.tileImage} />
               </Pressable>
             );
           })}

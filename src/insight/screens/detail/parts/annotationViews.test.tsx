@@ -30,8 +30,8 @@ function sheetProps(overrides: Partial<AnnotationSheetProps> = {}): AnnotationSh
   };
 }
 
-function image(id: string, uri: string): AnnotationAttachment {
-  return { id, name: `${id}.jpg`, type: 'image', uri };
+function image(id: string, uri: string | undefined): AnnotationAttachment {
+  return uri === undefined ? { id, name: `${id}.jpg`, type: 'image' } : { id, name: `${id}.jpg`, type: 'image', uri };
 }
 
 describe('AnnotationSheet', () => {
@@ -83,6 +83,12 @@ describe('AnnotationSheet', () => {
     fireEvent.press(screen.getByLabelText('移除附件 bare.txt'));
     expect(props.onRemoveAttachment).toHaveBeenCalledWith('f2');
   });
+
+  it('draws the placeholder, not a picture, for an image without a URI', () => {
+    render(<AnnotationSheet {...sheetProps({ attachments: [image('a', undefined), image('b', 'file:///b.jpg')] })} />);
+    expect(screen.queryByLabelText('a.jpg')).toBeNull();
+    expect(screen.getByLabelText('b.jpg')).toBeTruthy();
+  });
 });
 
 describe('AnnotationSummary', () => {
@@ -110,11 +116,16 @@ describe('AnnotationSummary', () => {
     expect(actions.onDeleteLabel).toHaveBeenCalledWith('有风险');
   });
 
-  it('previews among the images that have a URI, from the tapped one', () => {
-    const images = [image('a', 'file:///a.jpg'), image('b', ''), image('c', 'file:///c.jpg')];
+  it.each([
+    ['an empty', ''],
+    ['a blank', '  '],
+    ['no', undefined],
+  ])('previews among the images that have a URI, from the tapped one; %s URI is a plain tile', (_name, uri) => {
+    const images = [image('a', 'file:///a.jpg'), image('b', uri), image('c', 'file:///c.jpg')];
     const actions = renderCard({ labels: [], noteText: '', attachments: images });
     fireEvent.press(screen.getByLabelText('客户备注图片 c.jpg'));
     expect(actions.onPreviewImages).toHaveBeenCalledWith([images[0], images[2]], 1);
     expect(screen.queryByLabelText('客户备注图片 b.jpg')).toBeNull();
+    expect(screen.queryByLabelText('b.jpg')).toBeNull();
   });
 });

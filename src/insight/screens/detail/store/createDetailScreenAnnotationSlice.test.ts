@@ -251,6 +251,58 @@ describe('the attachment flows', () => {
   });
 });
 
+describe('copies nothing names any more', () => {
+  const dropped = () => jest.mocked(dropAnnotationAttachment).mock.calls.map(([uri]) => uri);
+
+  it("keeps a closed sheet's draft copies and removes them when the screen is left unsaved", async () => {
+    imagePicker();
+    const { store } = storeWith();
+    store.getState().handlePickImages();
+    await settle();
+    store.getState().handleClosePress();
+    expect(dropped()).toEqual([]);
+    store.getState().disposeAnnotation();
+    expect(dropped().sort()).toEqual(['file:///documents/kept/a.jpg', 'file:///documents/kept/b.jpg']);
+  });
+
+  it('keeps the saved copies when the screen is left', async () => {
+    imagePicker();
+    const { store } = storeWith();
+    store.getState().handlePickImages();
+    await settle();
+    store.getState().handleSave();
+    await settle();
+    store.getState().disposeAnnotation();
+    expect(dropped()).toEqual([]);
+  });
+
+  it('removes the unsaved draft copies a deletion on the card drops', async () => {
+    imagePicker();
+    documentPicker({ canceled: false, assets: [{ uri: 'file:///cache/c.pdf', name: 'c.pdf' }] });
+    const { store } = storeWith();
+    store.getState().handlePickImages();
+    await settle();
+    store.getState().handleSave();
+    await settle();
+    store.getState().handlePickFile();
+    await settle();
+    store.getState().handleDeleteAttachment(store.getState().annotation!.attachments[0]);
+    await settle();
+    expect(dropped().sort()).toEqual(['file:///documents/kept/a.jpg', 'file:///documents/kept/c.pdf']);
+    expect(store.getState().draftAttachments.map((item) => item.uri)).toEqual(['file:///documents/kept/b.jpg']);
+  });
+
+  it('removes a copy that a pick finishes after the screen was left', async () => {
+    imagePicker();
+    const { store } = storeWith();
+    store.getState().handlePickImages();
+    store.getState().disposeAnnotation();
+    await settle();
+    expect(dropped().sort()).toEqual(['file:///documents/kept/a.jpg', 'file:///documents/kept/b.jpg']);
+    expect(store.getState().draftAttachments).toEqual([]);
+  });
+});
+
 describe('opening an attachment', () => {
   const file = (extra: Partial<AnnotationAttachment>): AnnotationAttachment => ({
     id: 'f1',
@@ -271,6 +323,8 @@ describe('opening an attachment', () => {
     expect(shareFile).toHaveBeenCalledWith('file:///documents/kept/notes.txt', undefined);
     expect(dependencies.showAlert).toHaveBeenCalledWith('无法打开文件', '当前设备无法预览该文件，请重试。');
     store.getState().handleOpenAttachment(file({ uri: '' }));
+    store.getState().handleOpenAttachment(file({ uri: undefined }));
+    store.getState().handleOpenAttachment(file({ uri: '  ' }));
     expect(shareFile).toHaveBeenCalledTimes(1);
   });
 });

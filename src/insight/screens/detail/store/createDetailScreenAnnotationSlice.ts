@@ -10,6 +10,7 @@ import {
   attachmentDisplayName,
   attachmentFromImageSource,
   attachmentFromPickedFile,
+  attachmentUri,
   buildRecordingAnnotation,
   dedupeAttachments,
   isVideoAttachment,
@@ -36,8 +37,11 @@ export function createDetailScreenAnnotationSlice(
   // What the device holds as far as this screen knows: a failed write puts the card back to it.
   let lastWritten: RecordingAnnotation | undefined;
   let writesStarted = 0;
-  // Picker URI to the kept copy's URI, so that picking one file again adds no second copy.
+  // Picker URI to the kept copy's URI, so that picking one file again adds no second copy. These are
+  // the copies this screen made: the ones nothing names any more are removed, the draft's at the latest
+  // when the screen is left.
   const keptCopies = new Map<string, string>();
+  let disposed = false;
 
   function writeNotes(notes: RecordingAnnotation, draftBefore: DraftFields, afterWrite?: () => void): void {
     writesStarted += 1;
@@ -58,13 +62,23 @@ export function createDetailScreenAnnotationSlice(
     );
   }
 
-  function dropCopies(removed: readonly AnnotationAttachment[]): void {
+  function namedCopies(withDraft: boolean): Set<string> {
     const { annotation, draftAttachments } = get();
-    const stillUsed = new Set([...(annotation?.attachments ?? []), ...draftAttachments].map((item) => item.uri));
-    for (const attachment of removed) {
-      if (attachment.uri === '' || stillUsed.has(attachment.uri)) continue;
-      for (const [source, kept] of keptCopies) if (kept === attachment.uri) keptCopies.delete(source);
-      dropAnnotationAttachment(attachment.uri).catch((error: unknown) =>
+    const lists = [annotation?.attachments ?? [], lastWritten?.attachments ?? [], withDraft ? draftAttachments : []];
+    return new Set(lists.flat().flatMap((attachment) => attachmentUri(attachment) ?? []));
+  }
+
+  /** Removes the given attachments' copies and this screen's own copies that nothing names any more. */
+  function dropCopies(removed: readonly AnnotationAttachment[] = [], withDraft = !disposed): void {
+    const stillNamed = namedCopies(withDraft);
+    const candidates = new Set([
+      ...removed.flatMap((attachment) => attachmentUri(attachment) ?? []),
+      ...keptCopies.values(),
+    ]);
+    for (const uri of candidates) {
+      if (stillNamed.has(uri)) continue;
+      for (const [source, kept] of keptCopies) if (kept === uri) keptCopies.delete(source);
+      dropAnnotationAttachment(uri).catch((error: unknown) =>
         mobileLogger.warn('mobile.recording_detail.attachment_copy_remove_failed', error, { noteId: get().noteId }),
       );
     }
@@ -74,21 +88,29 @@ export function createDetailScreenAnnotationSlice(
     const kept: AnnotationAttachment[] = [];
     let failed = false;
     for (const attachment of attachments) {
-      const known = keptCopies.get(attachment.uri);
+      const source = attachmentUri(attachment);
+      if (source === undefined) {
+        kept.push(attachment);
+        continue;
+      }
+      const known = keptCopies.get(source);
       if (known !== undefined) {
         kept.push({ ...attachment, uri: known });
         continue;
       }
-      const result = await captureResultAsync(() =>
-        keepAnnotationAttachment(get().noteId, attachment.uri, attachment.name),
-      );
+      const result = await captureResultAsync(() => keepAnnotationAttachment(get().noteId, source, attachment.name));
       if (result.isErr()) {
         mobileLogger.error('mobile.recording_detail.attachment_copy_failed', result.error, { noteId: get().noteId });
         failed = true;
         continue;
       }
-      keptCopies.set(attachment.uri, result.value);
+      keptCopies.set(source, result.value);
       kept.push({ ...attachment, uri: result.value });
+    }
+    // A pick that finishes after the screen was left has no draft to join.
+    if (disposed) {
+      dropCopies();
+      return kept;
     }
     get().appendDraftAttachments(kept);
     if (failed) set({ attachmentMessage: copy().attachmentPicker.keepFailed });
@@ -268,13 +290,15 @@ export function createDetailScreenAnnotationSlice(
           };
           const draftBefore = { draftAttachments: get().draftAttachments };
           set({ annotation: next, draftAttachments: [...next.attachments] });
+          // The draft's unsaved attachments went with it; the deleted one's copy goes once the write lands.
+          dropCopies();
           writeNotes(next, draftBefore, () => dropCopies(removed));
         },
       );
     },
     handleOpenAttachment(attachment) {
-      const { uri } = attachment;
-      if (uri === undefined || uri === '') return;
+      const uri = attachmentUri(attachment);
+      if (uri === undefined) return;
       if (isVideoAttachment(attachment)) {
         get().navigateToVideo(attachmentDisplayName(attachment), uri);
         return;
@@ -286,6 +310,10 @@ export function createDetailScreenAnnotationSlice(
           const { title, message } = copy().fileOpenFailed;
           get().showAlert(title, message);
         });
+    },
+    disposeAnnotation() {
+      disposed = true;
+      dropCopies();
     },
     handlePreviewImages(images, index) {
       if (images.length === 0) return;

@@ -131,6 +131,8 @@ export interface DetailScreenAnnotationSlice {
   selectedLabels: string[];
   appendDraftAttachments(attachments: readonly AnnotationAttachment[]): void;
   applySavedAnnotation(annotation: RecordingAnnotation): void;
+  /** The screen is left: copies only its draft named are removed. */
+  disposeAnnotation(): void;
   handleCustomLabelChange(text: string): void;
   handleAnnotationFabPress(): void;
   handleAnnotationImagePreviewClose(): void;
