@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
@@ -105,6 +106,17 @@ describe('the layout', () => {
     expect(screen.getByText('你可以退出页面，不影响进程')).toBeTruthy();
     act(() => store.setState({ summaryText: '## 结果' }));
     expect(screen.queryByText('分析中')).toBeNull();
+  });
+
+  it('draws the overlay above both floating buttons and lets touches through to them', async () => {
+    const { store } = renderDetail({ getRecordingDetail: jest.fn(async () => ({ detail: UNTRANSCRIBED })) });
+    await settle();
+    act(() => store.getState().setIsAutoTranscribing(true));
+    const layer = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).zIndex ?? 0;
+    const overlay = screen.getByTestId('detail_recognition_overlay');
+    expect(overlay.props.pointerEvents).toBe('none');
+    expect(layer('detail_recognition_overlay')).toBeGreaterThan(layer('detail_annotation_button'));
+    expect(layer('detail_recognition_overlay')).toBeGreaterThan(layer('detail_assistant_button'));
   });
 
   it('shows the untitled text for a blank title', async () => {

@@ -170,7 +170,8 @@ export function SalesAnalysisRecognitionLoading({ title = '', subtitle = '' }: S
 }
 
 const styles = StyleSheet.create({
-  overlay: { bottom: 0, left: 0, overflow: 'hidden', position: 'absolute', right: 0, top: 0, zIndex: 20 },
+  // Above everything on the detail screen, its floating buttons (30) included; touches pass through it.
+  overlay: { bottom: 0, left: 0, overflow: 'hidden', position: 'absolute', right: 0, top: 0, zIndex: 40 },
   glowField: { bottom: 0, height: '60%', left: 0, overflow: 'hidden', position: 'absolute', right: 0 },
   layer: { borderRadius: 999, overflow: 'hidden', position: 'absolute' },
   textBlock: { alignItems: 'center', bottom: '30%', gap: 6, left: 24, position: 'absolute', right: 24 },
