@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createVideoPlayerScreenStore } from './store/createVideoPlayerScreenStore';
+import { createVideoPlayerScreenStore, playableVideoURL } from './store/createVideoPlayerScreenStore';
+import { PLAYABLE_VIDEO_PROTOCOLS as BROWSER_PROTOCOLS } from './store/playableVideoProtocols.web';
 import { VideoPlayerScreenStoreContext } from './store/VideoPlayerScreenStoreContext';
 import { VideoPlayerScreenContent } from './VideoPlayerScreenContent';
 
@@ -104,4 +105,17 @@ describe('video player', () => {
       expect(screen.queryByTestId('video_player_loading')).toBeNull();
     },
   );
+});
+
+describe('the addresses a video plays from', () => {
+  it.each([
+    ['blob:http://localhost:9433/6d1f0c2e-1b7a-4c5e-9a0e-3f1d2c4b5a69', false, true],
+    ['https://files.example/a.mp4', true, true],
+    ['file:///data/user/0/clip.mp4', true, true],
+    ['javascript:alert(1)', false, false],
+    ['data:video/mp4;base64,AAAA', false, false],
+  ])('%s: on the phone %s, in the browser %s', (url, onPhone, inBrowser) => {
+    expect(playableVideoURL(url) === url).toBe(onPhone);
+    expect(playableVideoURL(url, BROWSER_PROTOCOLS) === url).toBe(inBrowser);
+  });
 });

@@ -1,17 +1,19 @@
 import { createStore } from 'zustand/vanilla';
 
+import { PLAYABLE_VIDEO_PROTOCOLS } from './playableVideoProtocols';
 import type {
   VideoPlayerScreenParams,
   VideoPlayerScreenState,
   VideoPlayerScreenStore,
 } from './videoPlayerScreenStoreTypes';
 
-const PLAYABLE_PROTOCOLS = new Set(['http:', 'https:', 'file:']);
-
-/** A remote video or a file on the phone; any other address (a script, an app link) plays nothing. */
-export function playableVideoURL(url: string): string | undefined {
+/** A remote video or a file of this device; any other address (a script, an app link) plays nothing. */
+export function playableVideoURL(
+  url: string,
+  protocols: ReadonlySet<string> = PLAYABLE_VIDEO_PROTOCOLS,
+): string | undefined {
   try {
-    return PLAYABLE_PROTOCOLS.has(new URL(url).protocol) ? url : undefined;
+    return protocols.has(new URL(url).protocol) ? url : undefined;
   } catch {
     return undefined;
   }

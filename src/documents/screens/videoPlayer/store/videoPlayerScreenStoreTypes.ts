@@ -6,7 +6,7 @@ export interface VideoPlayerScreenParams {
 }
 
 export interface VideoPlayerScreenState extends VideoPlayerScreenParams {
-  /** The address the player loads: the route's url when it is http(s) or file:, else none. */
+  /** The address the player loads: the route's url when it is http(s) or file: (in the browser blob: too), else none. */
   playableURL: string | undefined;
 }
 
