@@ -11,6 +11,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { decode, encode, type SourceMapMappings, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
+
 /** About the size of one part, before compression. */
 export const ENTRY_PART_BYTES = 192 * 1024;
 
@@ -30,63 +32,10 @@ interface SourceMap {
   mappings: string;
 }
 
-/** One mapping segment with every field absolute: generated column, source, line, column, name. */
-type Segment = number[];
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeSegment(text: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const character of text) {
-    const digit = BASE64.indexOf(character);
-    if (digit < 0) throw new Error(`The entry's source map holds "${character}" in its mappings`);
-    value += (digit & 31) * 2 ** shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value % 2 === 1 ? -(value - 1) / 2 : value / 2);
-    value = 0;
-    shift = 0;
-  }
-  return values;
-}
-
-function encodeValue(value: number): string {
-  let rest = value < 0 ? -value * 2 + 1 : value * 2;
-  let text = '';
-  do {
-    const digit = rest % 32;
-    rest = Math.floor(rest / 32);
-    text += BASE64[rest > 0 ? digit + 32 : digit];
-  } while (rest > 0);
-  return text;
-}
-
-/** The mappings line by line, each segment's relative fields resolved. */
-function decodeMappings(mappings: string): Segment[][] {
-  const previous = [0, 0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    previous[0] = 0;
-    return line
-      .split(',')
-      .filter((text) => text !== '')
-      .map((text) => {
-        const fields = decodeSegment(text);
-        return fields.map((delta, index) => {
-          previous[index] += delta;
-          return previous[index];
-        });
-      });
-  });
-}
-
 /** A source map of the generated lines [first, end) alone, holding only the sources and names they use. */
 function partMap(
   map: SourceMap,
-  lines: Segment[][],
+  lines: SourceMapMappings,
   first: number,
   end: number,
   generatedColumn: (line: number, column: number) => number,
@@ -97,29 +46,24 @@ function partMap(
     if (!table.has(index)) table.set(index, table.size);
     return table.get(index) as number;
   };
-  const previous = [0, 0, 0, 0, 0];
-  const mappings = lines
-    .slice(first, end)
-    .map((segments, offset) => {
-      previous[0] = 0;
-      return segments
-        .map((segment) => {
-          const local = segment.map((value, field) =>
-            field === 0
-              ? generatedColumn(first + offset, value)
-              : field === 1
-                ? localIndex(sourceIndex, value)
-                : field === 4
-                  ? localIndex(nameIndex, value)
-                  : value,
-          );
-          const text = local.map((value, field) => encodeValue(value - previous[field])).join('');
-          local.forEach((value, field) => (previous[field] = value));
-          return text;
-        })
-        .join(',');
-    })
-    .join(';');
+  const mappings = encode(
+    lines
+      .slice(first, end)
+      .map((segments, offset) =>
+        segments.map(
+          (segment) =>
+            segment.map((value, field) =>
+              field === 0
+                ? generatedColumn(first + offset, value)
+                : field === 1
+                  ? localIndex(sourceIndex, value)
+                  : field === 4
+                    ? localIndex(nameIndex, value)
+                    : value,
+            ) as SourceMapSegment,
+        ),
+      ),
+  );
   const used = [...sourceIndex.keys()];
   const part: SourceMap = {
     version: map.version,
@@ -237,7 +181,7 @@ export function splitEntryScript(dir: string, partBytes = ENTRY_PART_BYTES): voi
 
   const mapPath = `${entryPath}.map`;
   const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : undefined;
-  const mapLines = map === undefined ? [] : decodeMappings(map.mappings);
+  const mapLines = map === undefined ? [] : decode(map.mappings);
   const partTags = ranges.map(([first, end]) => {
     const code = lines.slice(first, end).join('\n');
     const name = `index-${createHash('md5').update(code).digest('hex')}.js`;
