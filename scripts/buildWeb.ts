@@ -13,7 +13,11 @@ const COMPRESSIBLE = /\.(?:js|css|html|json|svg|ttf|otf)$/;
 // The export's script tag for the code its split chunks share, and the meta tag in which the app
 // (src/app/navigation/deferSharedChunk.web.ts) finds it instead.
 const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const SHARED_CHUNK_FILE = /^__common-[0-9a-f]+\.js$/;
 const SHARED_CHUNK_META = 'damora-shared-chunk';
+// The bundler runtime's function that fetches a split chunk, which the app wraps to fetch the shared
+// chunk first: a private name, so the build checks that the export still has it.
+const CHUNK_LOADER = '__loadBundleAsync';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -42,15 +46,33 @@ export function precompressWebBuild(dir: string): void {
  * The export gathers the modules that two or more split chunks share into one chunk and has the page
  * load it before anything is drawn, although the first route needs none of it (it grows with every
  * screen that shares code with another). The page names it in a meta tag instead, and the app loads
- * it together with the first chunk that needs it.
+ * it together with the first chunk that needs it. A shared chunk the page loads in another form fails
+ * the build, rather than shipping lazy screens without their shared modules.
  */
-export function deferSharedChunk(dir: string): void {
+export function deferSharedChunk(dir: string): boolean {
   const indexPath = path.join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const script = SHARED_CHUNK_SCRIPT.exec(html);
-  if (script === null) return;
+  if (script === null) {
+    const unnamed = filesUnder(dir).find((file) => SHARED_CHUNK_FILE.test(path.basename(file)));
+    if (unnamed !== undefined) {
+      throw new Error(
+        `index.html of the web export loads its shared chunk ${path.relative(dir, unnamed)} in a form the build does not know`,
+      );
+    }
+    return false;
+  }
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${script[1]}" />`;
   writeFileSync(indexPath, html.replace(script[0], '').replace('</head>', `  ${meta}\n  </head>`));
+  return true;
+}
+
+/** Fails unless the export's runtime fetches split chunks through the function the app wraps. */
+export function requireChunkLoader(dir: string): void {
+  const scripts = filesUnder(dir).filter((file) => file.endsWith('.js'));
+  if (!scripts.some((file) => readFileSync(file, 'utf8').includes(CHUNK_LOADER))) {
+    throw new Error(`The web export's runtime has no ${CHUNK_LOADER}: the app could not load the shared chunk`);
+  }
 }
 
 export interface WebBuildOptions {
@@ -69,7 +91,7 @@ export function buildWebApp(outputDir: string, settings: NodeJS.ProcessEnv = {},
     env: { ...process.env, ...settings },
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit status ${result.status ?? 'none'})`);
-  deferSharedChunk(outputDir);
+  if (deferSharedChunk(outputDir)) requireChunkLoader(outputDir);
   splitEntryScript(outputDir);
   precompressWebBuild(outputDir);
 }

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { deferSharedChunk, precompressWebBuild } from '../../scripts/buildWeb';
+import { deferSharedChunk, precompressWebBuild, requireChunkLoader } from '../../scripts/buildWeb';
 import { createServerApp } from '../src/createServerApp';
 import { readServerConfig } from '../src/serverConfig';
 
@@ -133,6 +133,31 @@ describe('the shared chunk of the web build', () => {
   it('leaves a page without one as it is', () => {
     const html = page(script('index-b.js'));
     expect(deferred(html)).toBe(html);
+  });
+
+  function exportWith(html: string, scripts: Record<string, string>): string {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'damora-web-'));
+    const scriptDir = path.join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(scriptDir, { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), html);
+    for (const [name, code] of Object.entries(scripts)) writeFileSync(path.join(scriptDir, name), code);
+    return dir;
+  }
+
+  it('fails the build when the page loads the shared chunk in another form', () => {
+    const dir = exportWith(page(`<script type="module" src="/_expo/static/js/web/${common}"></script>`), {
+      [common]: '__d(function(){},1,[]);',
+    });
+    expect(() => deferSharedChunk(dir)).toThrow(`loads its shared chunk _expo/static/js/web/${common} in a form`);
+  });
+
+  it.each([
+    ['global["__loadBundleAsync"]=function(p){}', true],
+    ['global["__fetchChunk"]=function(p){}', false],
+  ])('takes a runtime of "%s" as able to load the shared chunk: %s', (runtime, able) => {
+    const dir = exportWith(page(script('index-b.js')), { 'index-b.js': runtime, [common]: '' });
+    if (able) expect(() => requireChunkLoader(dir)).not.toThrow();
+    else expect(() => requireChunkLoader(dir)).toThrow("The web export's runtime has no __loadBundleAsync");
   });
 });
 
