@@ -45,6 +45,14 @@ function emptyReplyError(): Error {
   return new Error('The agent sent an empty reply');
 }
 
+/**
+ * A recording not yet transcribed stays on screen but goes to the agent as nothing: the server
+ * refuses a context without transcript text, and every turn of the chat would fail.
+ */
+function hasTranscriptText(recording: AgentChatRecording): boolean {
+  return recording.transcript.trim().length > 0;
+}
+
 interface Turn {
   content: string;
   contextRecordings: AgentChatRecording[];
@@ -217,12 +225,13 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
       const nextSessionRecordings = uniqueRecordings([...start.sessionRecordings, ...turnRecordings]);
       const lastRecording =
         turnRecordings[turnRecordings.length - 1] ?? start.sessionRecordings[start.sessionRecordings.length - 1];
-      const contextRecordings =
+      const contextRecordings = (
         turnRecordings.length > 0
           ? turnRecordings
           : mentionsRecent && lastRecording !== undefined
             ? [lastRecording]
-            : nextSessionRecordings;
+            : nextSessionRecordings
+      ).filter(hasTranscriptText);
 
       const skillTexts = skills.map((id) => {
         const skill = damoraSkillById(id);

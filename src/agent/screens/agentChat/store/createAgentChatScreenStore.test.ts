@@ -1,5 +1,8 @@
 import type { AgentChatAttachment, AgentChatSession } from '@/agent/services/agentChatRecords';
 import type { AgentMessage, StreamChatWithAgentOptions } from '@/agent/services/agentRecords';
+import { agentSystemPrompt } from '@/agent/services/agentSystemPrompt';
+import { streamChatWithAgent } from '@/agent/services/streamChatWithAgent';
+import { generateDamoraAgentOptionsSchema } from '@/contracts/agent/agentContracts';
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
@@ -7,6 +10,13 @@ import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 import type { AgentChatScreenDependencies, AgentChatScreenStore, ImagePickerModule } from './agentChatScreenStoreTypes';
 import { estimateInputHeight } from './composerInputHeight';
 import { createAgentChatScreenStore } from './createAgentChatScreenStore';
+
+jest.mock('@/auth/services/authRequestInit', () => ({
+  getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
+}));
+jest.mock('@/core/http/streamingFetch', () => ({
+  streamingFetch: (input: string, init: RequestInit) => global.fetch(input, init),
+}));
 
 interface StreamCall {
   messages: AgentMessage[];
@@ -113,6 +123,23 @@ function setup(options: { initialRecordings?: AgentChatRecording[]; owner?: 'una
   };
   const store = createAgentChatScreenStore({ dependencies, initialRecordings: options.initialRecordings });
   return { store, dependencies, replies, streamCalls, saved };
+}
+
+/**
+ * The stream route as the server reads it: a body its contract refuses gets the 400 of a refused
+ * body, any other the reply as one piece. Returns the bodies it was sent.
+ */
+function installContractCheckingStream(reply: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  global.fetch = jest.fn(async (_url: string | URL | Request, init?: RequestInit) => {
+    const body = JSON.parse(String(init?.body)) as Record<string, unknown>;
+    bodies.push(body);
+    if (!generateDamoraAgentOptionsSchema.safeParse(body).success) {
+      return new Response(JSON.stringify({ error: { code: 'UNKNOWN', request_id: 'r' } }), { status: 400 });
+    }
+    return new Response(`${JSON.stringify({ delta: reply })}\n`, { status: 200 });
+  }) as typeof fetch;
+  return bodies;
 }
 
 /** Lets every started step run to its end, timers included. */
@@ -425,6 +452,36 @@ describe('the agent chat store', () => {
       await send(store, '继续');
       expect(streamCalls[1]?.options.recordings).toEqual([weekly]);
     });
+
+    it.each([
+      ['an empty transcript', [{ ...weekly, transcript: '' }], undefined],
+      ['a transcript of white space only', [{ ...weekly, transcript: ' \n\t ' }], undefined],
+      ['one of two without a transcript', [{ ...weekly, transcript: '' }, review], 'n2'],
+    ])(
+      'answers every turn of a chat opened from a recording with %s, leaving it out of the context',
+      async (_case, recordings, contextId) => {
+        const { store, dependencies } = setup({ initialRecordings: recordings.slice(0, 1) });
+        dependencies.streamChatWithAgent = streamChatWithAgent;
+        const bodies = installContractCheckingStream('我来看看。');
+        await ready(store);
+        store.getState().handleRecordingPickerSubmit(recordings);
+        await send(store, '这段录音讲了什么？');
+        await send(store, '再说说下一步');
+        expect(store.getState().messages.map(({ role, text }) => [role, text])).toEqual([
+          ['assistant', '已引用当前录音，告诉我你想基于它生成什么。'],
+          ['user', '这段录音讲了什么？'],
+          ['assistant', '我来看看。'],
+          ['user', '再说说下一步'],
+          ['assistant', '我来看看。'],
+        ]);
+        for (const body of bodies) {
+          expect(generateDamoraAgentOptionsSchema.safeParse(body).success).toBe(true);
+          expect((body.recording as { id?: string } | undefined)?.id).toBe(contextId);
+          expect(body.systemPrompt).toBe(agentSystemPrompt(contextId !== undefined));
+        }
+        expect(store.getState().sessionRecordings).toEqual(recordings);
+      },
+    );
 
     it('refuses a second send while a turn runs', async () => {
       const { store, replies, streamCalls } = setup();
