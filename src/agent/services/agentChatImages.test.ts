@@ -36,6 +36,28 @@ describe('pictures of a turn', () => {
     expect(uris).toEqual(['new.jpg', 'd.jpg', 'e.jpg', 'a.jpg', 'b.jpg', 'c.jpg']);
   });
 
+  it.each([
+    ['its failure note', [{ id: 'error-5', role: 'system', text: '请移除图片后重试' }]],
+    [
+      'a notice and then its failure note',
+      [
+        { id: 'system-4', role: 'system', text: '最多可同时选择 6 张图片。' },
+        { id: 'error-5', role: 'system', text: '请移除图片后重试' },
+      ],
+    ],
+  ] as [string, AgentChatMessage[]][])('leaves out the pictures of a turn followed by %s', (_case, after) => {
+    const messages: AgentChatMessage[] = [
+      { id: 'u1', role: 'user', text: '', attachments: [picture('a.jpg')] },
+      { id: 'r1', role: 'assistant', text: '好' },
+      { id: 'u2', role: 'user', text: '', attachments: [picture('refused.jpg')] },
+      ...after,
+      { id: 'u3', role: 'user', text: '再试', attachments: [picture('c.jpg')] },
+      { id: 'system-6', role: 'system', text: '最多可同时选择 6 张图片。' },
+      { id: 'r3', role: 'assistant', text: '好' },
+    ];
+    expect(collectRecentImages(messages, []).map((entry) => entry.fileName)).toEqual(['c.jpg', 'a.jpg']);
+  });
+
   it('encodes what it can read and names the rest', async () => {
     read.mockImplementation(async (uri) => {
       if (uri.endsWith('broken.png')) throw new Error('gone');

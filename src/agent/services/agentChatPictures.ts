@@ -1,18 +1,34 @@
 import { AGENT_IMAGE_MAX_COUNT } from '@/contracts/agent/agentContracts';
 
-import type { AgentChatAttachment, AgentChatMessage } from './agentChatRecords';
+import { FAILED_TURN_NOTE_ID_PREFIX, type AgentChatAttachment, type AgentChatMessage } from './agentChatRecords';
+
+/** The user turns that did not fail: a failed turn is followed by its failure note before the next user turn. */
+function turnsThatDidNotFail(messages: readonly AgentChatMessage[]): AgentChatMessage[] {
+  const turns: AgentChatMessage[] = [];
+  let turn: AgentChatMessage | undefined;
+  for (const message of messages) {
+    if (message.role === 'user') {
+      if (turn !== undefined) turns.push(turn);
+      turn = message;
+    } else if (message.role === 'system' && message.id.startsWith(FAILED_TURN_NOTE_ID_PREFIX)) {
+      turn = undefined;
+    }
+  }
+  if (turn !== undefined) turns.push(turn);
+  return turns;
+}
 
 /**
  * The pictures that go with a turn: the new ones, then those of earlier user turns, newest first,
  * each address once and six in all, so the agent still sees a picture the user speaks of again.
+ * A failed turn's pictures stay behind: one the agent refused would fail every later turn.
  */
 export function collectRecentImages(
   messages: readonly AgentChatMessage[],
   attachments: readonly AgentChatAttachment[],
 ): AgentChatAttachment[] {
-  const earlier = [...messages]
+  const earlier = turnsThatDidNotFail(messages)
     .reverse()
-    .filter((message) => message.role === 'user')
     .flatMap((message) => message.attachments ?? []);
   const seen = new Set<string>();
   const pictures: AgentChatAttachment[] = [];

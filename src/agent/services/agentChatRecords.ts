@@ -59,3 +59,6 @@ export interface AgentChatSession {
 
 /** The id of the opening message of a chat started from a recording. */
 export const RECORDING_CONTEXT_MESSAGE_ID = 'recording-context';
+
+/** The start of the id of the note that stands in for a failed turn's reply. */
+export const FAILED_TURN_NOTE_ID_PREFIX = 'error-';

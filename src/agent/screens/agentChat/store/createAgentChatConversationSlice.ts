@@ -1,5 +1,9 @@
 import { collectRecentImages, failedPendingImageUris } from '@/agent/services/agentChatPictures';
-import type { AgentChatAttachment, AgentChatMessage } from '@/agent/services/agentChatRecords';
+import {
+  FAILED_TURN_NOTE_ID_PREFIX,
+  type AgentChatAttachment,
+  type AgentChatMessage,
+} from '@/agent/services/agentChatRecords';
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import {
   agentChatFailureMessage,
@@ -176,7 +180,7 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
         recordingCount: turn.contextRecordings.length,
       });
       const note: AgentChatMessage = {
-        id: `error-${dependencies.now()}`,
+        id: `${FAILED_TURN_NOTE_ID_PREFIX}${dependencies.now()}`,
         role: 'system',
         text: agentChatFailureMessage(failure, get().appLanguage),
       };

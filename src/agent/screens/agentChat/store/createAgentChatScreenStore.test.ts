@@ -371,6 +371,34 @@ describe('the agent chat store', () => {
       expect(state.sessionRecordings).toEqual([review]);
     });
 
+    it('sends a refused picture no more, in the chat and in the session opened again from the history', async () => {
+      const { store, replies, streamCalls, saved, dependencies } = setup();
+      const sentPictures = (encode: AgentChatScreenDependencies['encodeImagesForAgent']) =>
+        jest
+          .mocked(encode)
+          .mock.calls.at(-1)?.[0]
+          .map((entry) => entry.uri);
+      await ready(store);
+      store.getState().appendDraftAttachments([picture('kept.jpg')]);
+      await send(store, '看看这张');
+      store.getState().appendDraftAttachments([picture('refused.jpg')]);
+      replies.push({ pieces: [], failure: Object.assign(new Error('x'), { code: 'AGENT_IMAGE_UNSUPPORTED' }) });
+      await send(store, '再看这张');
+      expect(store.getState().messages.at(-1)?.text).toContain('请移除图片后重试');
+      await send(store, '只说文字');
+      expect(sentPictures(dependencies.encodeImagesForAgent)).toEqual(['file:///kept.jpg']);
+      expect(streamCalls[2]?.options.images).toHaveLength(1);
+      expect(store.getState().messages.at(-1)).toMatchObject({ role: 'assistant', text: '好的' });
+
+      const stored = saved.at(-1)?.session;
+      if (stored === undefined) throw new Error('nothing saved');
+      const reopened = setup();
+      await ready(reopened.store);
+      reopened.store.getState().handleSessionRowPress(stored);
+      await send(reopened.store, '还是文字');
+      expect(sentPictures(reopened.dependencies.encodeImagesForAgent)).toEqual(['file:///kept.jpg']);
+    });
+
     it('sends nothing when a new picture cannot be read', async () => {
       const { store, streamCalls } = setup();
       await ready(store);
