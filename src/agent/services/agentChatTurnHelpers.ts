@@ -1,3 +1,4 @@
+import { damoraSkillById } from '@/contracts/skills/damoraBuiltInSkills';
 import type { AppErrorCode } from '@/core/http/appErrorCodes';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import { resolveUserErrorCode, getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
@@ -7,6 +8,7 @@ import { damoraSkillDisplayCopy } from '@/insight/services/skills/damoraSkillDis
 import { RECORDING_CONTEXT_MESSAGE_ID, type AgentChatAttachment, type AgentChatMessage } from './agentChatRecords';
 import { getAgentChatScreenCopy } from './agentChatScreenCopy';
 import type { AgentSkillId } from './agentRecords';
+import { shouldGenerateDocxForRequest, shouldGeneratePptxForRequest } from './documentRequests';
 
 const DELIVERABLE_TITLE_LENGTH = 60;
 const SESSION_EXPIRED_CODES: ReadonlySet<AppErrorCode> = new Set(['UNAUTHORIZED', 'AUTH_SESSION_EXPIRED']);
@@ -61,6 +63,30 @@ export function deriveDeliverableTitle(
         ? copy.message.defaultDeliverableTitle
         : copy.deliverable.docxDefaultTitle;
   return chosen.slice(0, DELIVERABLE_TITLE_LENGTH);
+}
+
+/** What the draft's skill chips say, for telling whether a turn asks for a document. */
+export function skillRequestTexts(skills: readonly AgentSkillId[]): string[] {
+  return skills.map((id) => {
+    const skill = damoraSkillById(id);
+    return `${skill.title}\n${skill.description}\n${skill.instruction}`;
+  });
+}
+
+/**
+ * The text of the latest user turn whose words or skill chips asked for the kind of document, or
+ * none. A document is often made on a later turn (a confirmation), whose words name nothing.
+ */
+export function latestDocumentRequest(
+  messages: readonly AgentChatMessage[],
+  kind: 'pptx' | 'docx',
+): string | undefined {
+  const asks = kind === 'pptx' ? shouldGeneratePptxForRequest : shouldGenerateDocxForRequest;
+  for (let index = messages.length - 1; index >= 0; index -= 1) {
+    const message = messages[index];
+    if (message?.role === 'user' && asks(message.text, skillRequestTexts(message.skills ?? []))) return message.text;
+  }
+  return undefined;
 }
 
 /** The opening message of a chat started from recordings; none without any. */

@@ -9,7 +9,9 @@ import {
   agentChatFailureMessage,
   buildAgentUserContent,
   deriveDeliverableTitle,
+  latestDocumentRequest,
   refersToRecentRecording,
+  skillRequestTexts,
   uniqueRecordings,
 } from '@/agent/services/agentChatTurnHelpers';
 import type { AgentImageInput, AgentTaskReadiness } from '@/agent/services/agentRecords';
@@ -19,7 +21,6 @@ import {
   shouldGenerateDocxForRequest,
   shouldGeneratePptxForRequest,
 } from '@/agent/services/documentRequests';
-import { damoraSkillById } from '@/contracts/skills/damoraBuiltInSkills';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 import { captureResultAsync } from '@/core/result/captureResult';
@@ -61,10 +62,21 @@ interface Turn {
   content: string;
   contextRecordings: AgentChatRecording[];
   documents: PendingDeliverables;
+  /** The words that asked for each kind of document, empty when none did. */
+  documentRequests: Record<keyof PendingDeliverables, string>;
   images: AgentImageInput[];
   pendingId: string;
   replyId: string;
   text: string;
+}
+
+/** What a document is titled from: the words that asked for it, else the agent's summary, else this turn. */
+function documentTitleSource(turn: Turn, kind: keyof PendingDeliverables, readiness: AgentTaskReadiness): string {
+  const request = turn.documentRequests[kind];
+  if (request.length > 0) return request;
+  // The readiness is passed on as the server sent it, unchecked.
+  const summary = typeof readiness.summary === 'string' ? readiness.summary.trim() : '';
+  return summary.length > 0 ? summary : turn.text;
 }
 
 export function createAgentChatConversationSlice(dependencies: AgentChatScreenDependencies) {
@@ -158,10 +170,10 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
       const language = get().appLanguage;
       const ready = readiness?.state === 'ready';
       if (turn.documents.pptx && ready && readiness?.outputKind === 'pptx') {
-        const title = deriveDeliverableTitle(turn.text, reply, 'pptx', language);
+        const title = deriveDeliverableTitle(documentTitleSource(turn, 'pptx', readiness), reply, 'pptx', language);
         await get().generatePptxForMessage(turn.replyId, title, reply, session.sessionId, session);
       } else if (turn.documents.docx && ready && readiness?.outputKind === 'docx') {
-        const title = deriveDeliverableTitle(turn.text, reply, 'docx', language);
+        const title = deriveDeliverableTitle(documentTitleSource(turn, 'docx', readiness), reply, 'docx', language);
         await get().generateDocxForMessage(turn.replyId, title, reply, session.sessionId, session);
       }
       if ((readiness?.state === 'ready' || readiness?.state === 'cancelled') && session.isShown()) {
@@ -237,10 +249,7 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
             : nextSessionRecordings
       ).filter(hasTranscriptText);
 
-      const skillTexts = skills.map((id) => {
-        const skill = damoraSkillById(id);
-        return `${skill.title}\n${skill.description}\n${skill.instruction}`;
-      });
+      const skillTexts = skillRequestTexts(skills);
       const pending = get().pendingDeliverables;
       const documents: PendingDeliverables = {
         docx: isDocxOptOutRequest(text) ? false : shouldGenerateDocxForRequest(text, skillTexts) || pending.docx,
@@ -267,6 +276,10 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
         content: buildAgentUserContent(text, attachments, turnRecordings, skills, get().appLanguage),
         contextRecordings,
         documents,
+        documentRequests: {
+          docx: latestDocumentRequest([...start.messages, userMessage], 'docx') ?? '',
+          pptx: latestDocumentRequest([...start.messages, userMessage], 'pptx') ?? '',
+        },
         images,
         pendingId: `assistant-pending-${now}`,
         replyId: `assistant-${now}`,

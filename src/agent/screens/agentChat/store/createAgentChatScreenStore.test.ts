@@ -574,24 +574,72 @@ describe('the agent chat store', () => {
         status: 'generating',
         meta: '正在生成 Word…',
         icon: 'doc',
-        title: '确认并执行',
+        title: '帮我生成一份报告',
       });
       expect(store.getState().sendStatus).toBe('sending');
-      finish({ id: 'docx-1', sections: 5, download_url: 'https://files.example/d.docx', title: '确认并执行' });
+      finish({ id: 'docx-1', sections: 5, download_url: 'https://files.example/d.docx', title: '帮我生成一份报告' });
       await settle();
       expect(store.getState().messages.at(-1)?.deliverable).toEqual({
         bullets: ['已根据本次回答生成', '可预览或下载，已同步到「文档」'],
-        docx: { downloadUrl: 'https://files.example/d.docx', id: 'docx-1', title: '确认并执行' },
+        docx: { downloadUrl: 'https://files.example/d.docx', id: 'docx-1', title: '帮我生成一份报告' },
         icon: 'doc',
         meta: '5 节 · Word',
         primaryActionLabel: '预览',
         secondaryActionLabel: '下载',
         status: 'ready',
-        title: '确认并执行',
+        title: '帮我生成一份报告',
       });
       expect(store.getState()).toMatchObject({ sendStatus: 'idle', pendingDeliverables: { docx: false, pptx: false } });
       expect(saved.at(-1)?.session.messages.at(-1)?.deliverable?.status).toBe('ready');
-      expect(dependencies.generateDocx).toHaveBeenCalledWith({ prompt: '# 季度报告\n正文', title: '确认并执行' });
+      expect(dependencies.generateDocx).toHaveBeenCalledWith({ prompt: '# 季度报告\n正文', title: '帮我生成一份报告' });
+    });
+
+    it.each([
+      [
+        'the first line of the request',
+        ['帮我生成一份报告\n写清预算和时间表'],
+        'confirm',
+        'docx',
+        '',
+        '帮我生成一份报告',
+      ],
+      [
+        'the later of two requests',
+        ['帮我生成一份报告', '改成写一份方案书'],
+        'confirm',
+        'docx',
+        '',
+        '改成写一份方案书',
+      ],
+      ['a slide request', ['做一份路演PPT'], 'confirm', 'pptx', '', '做一份路演PPT'],
+      [
+        'the summary when the request never reached the chat',
+        ['broken.jpg'],
+        'confirm',
+        'docx',
+        '季度复盘报告',
+        '季度复盘报告',
+      ],
+      ['the turn itself without a request or summary', ['broken.jpg'], '开始吧', 'docx', '', '开始吧'],
+    ] as const)('titles a document from %s', async (_case, turns, last, kind, summary, title) => {
+      const { store, replies, dependencies } = setup();
+      await ready(store);
+      for (const turn of turns) {
+        if (turn === 'broken.jpg') {
+          store.getState().appendDraftAttachments([picture('broken.jpg')]);
+          await send(store, '帮我生成一份报告');
+          store.getState().handleAttachmentRemoveButtonPress('broken.jpg');
+          continue;
+        }
+        replies.push({ pieces: ['要我生成吗？'], readiness: { ...confirmation, outputKind: kind } as never });
+        await send(store, turn);
+      }
+      replies.push({ pieces: ['# 正文标题\n正文'], readiness: { ...readyWord, outputKind: kind, summary } as never });
+      if (last === 'confirm') store.getState().handleTaskConfirmPress();
+      else store.getState().handleSuggestionCardPress(last);
+      await settle();
+      const generate = kind === 'pptx' ? dependencies.generatePptx : dependencies.generateDocx;
+      expect(generate).toHaveBeenCalledWith({ prompt: '# 正文标题\n正文', title });
     });
 
     it.each([
