@@ -168,6 +168,8 @@ export type SendStatus = 'idle' | 'sending';
 
 export interface AgentChatConversationSlice {
   sendStatus: SendStatus;
+  /** The session whose turn is running, reply and document included; null between turns. */
+  runningTurnSessionId: string | null;
   handleTaskCancelPress(): void;
   handleTaskConfirmPress(): void;
   handleTaskModifyPress(): void;

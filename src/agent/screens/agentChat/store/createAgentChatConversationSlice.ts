@@ -297,13 +297,16 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
       setTimeout(() => get().messageListRef.current?.scrollToEnd({ animated: true }), SCROLL_TO_END_DELAY_MS);
 
       const session = bindTurnToSession(sessionId, set, get);
+      set({ runningTurnSessionId: sessionId });
       const ran = await captureResultAsync(() => runTurn(session, turn));
       set({ sendStatus: 'idle' });
       if (ran.isErr()) await persistFailedMessage(session, turn, ran.error, attachments.length);
+      set({ runningTurnSessionId: null });
     }
 
     return {
       sendStatus: 'idle',
+      runningTurnSessionId: null,
       handleSendButtonPress() {
         void sendMessage();
       },

@@ -526,6 +526,34 @@ describe('the agent chat store', () => {
       expect(store.getState().sendStatus).toBe('idle');
     });
 
+    it('only closes the history when the running session is opened again, and keeps the turn whole', async () => {
+      const { store, replies, saved } = setup();
+      await ready(store);
+      await send(store, '第一问');
+      let release: () => void = () => undefined;
+      replies.push({ pieces: ['第二', '答'], hold: new Promise((resolve) => (release = resolve)) });
+      await send(store, '第二问');
+      store.getState().handleHistoryButtonPress();
+      const stored = store.getState().sessions[0];
+      if (stored === undefined) throw new Error('nothing saved');
+      store.getState().handleInputChangeText('还没发');
+      store.getState().handleSessionRowPress(stored);
+      expect(store.getState()).toMatchObject({ isHistoryOpen: false, input: '还没发' });
+      release();
+      await settle();
+      const turns = [
+        ['user', '第一问'],
+        ['assistant', '好的'],
+        ['user', '第二问'],
+        ['assistant', '第二答'],
+      ];
+      expect(store.getState().messages.map(({ role, text }) => [role, text])).toEqual(turns);
+      expect(saved.at(-1)?.session.conversation.map(({ role, content }) => [role, content])).toEqual(turns);
+
+      store.getState().handleSessionRowPress(saved[0]?.session ?? stored);
+      expect(store.getState().messages.map(({ text }) => text)).toEqual(['第一问', '好的']);
+    });
+
     it('keeps a running turn in its own session when another one is opened', async () => {
       const { store, replies, saved } = setup();
       await ready(store);

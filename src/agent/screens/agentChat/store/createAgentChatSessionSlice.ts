@@ -137,6 +137,12 @@ export function createAgentChatSessionSlice(
       },
 
       handleSessionRowPress(session) {
+        // The chat already shows this session, with the running turn the stored copy lacks yet.
+        const { activeSessionId, runningTurnSessionId } = get();
+        if (session.id === activeSessionId && session.id === runningTurnSessionId) {
+          set({ isHistoryOpen: false });
+          return;
+        }
         const messages = markInterruptedDeliverables(session.messages, appLanguage);
         const sessionRecordings = recordingsFromMessages(messages);
         get().resetComposerDraft();
