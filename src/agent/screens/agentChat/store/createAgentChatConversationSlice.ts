@@ -82,6 +82,7 @@ function documentTitleSource(turn: Turn, kind: keyof PendingDeliverables, readin
 export function createAgentChatConversationSlice(dependencies: AgentChatScreenDependencies) {
   return (set: SetAgentChatState, get: GetAgentChatState): AgentChatConversationSlice => {
     const copy = () => getAgentChatScreenCopy(get().appLanguage);
+    let turnsStarted = 0;
 
     async function resolveMostRecentUsableRecording(): Promise<AgentChatRecording | undefined> {
       const page = await dependencies.listRecordings(dependencies.credentials);
@@ -297,11 +298,14 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
       setTimeout(() => get().messageListRef.current?.scrollToEnd({ animated: true }), SCROLL_TO_END_DELAY_MS);
 
       const session = bindTurnToSession(sessionId, set, get);
+      turnsStarted += 1;
+      const turnNumber = turnsStarted;
       set({ runningTurnSessionId: sessionId });
       const ran = await captureResultAsync(() => runTurn(session, turn));
       set({ sendStatus: 'idle' });
       if (ran.isErr()) await persistFailedMessage(session, turn, ran.error, attachments.length);
-      set({ runningTurnSessionId: null });
+      // A next turn may have started while the failure note was saved; it holds the session then.
+      if (turnsStarted === turnNumber) set({ runningTurnSessionId: null });
     }
 
     return {
