@@ -92,6 +92,23 @@ describe('AgentChatScreenContent', () => {
     expect(screen.getByTestId('agent_chat_header_mascot')).toBeTruthy();
   });
 
+  it('lists a custom skill that overrides a built-in one beside it, each row under its own key', () => {
+    const problems = jest.spyOn(console, 'error');
+    const store = createAgentChatScreenStore({
+      dependencies: {
+        ...dependencies(),
+        customSkills: [
+          { id: 'meetingSummary', title: '我的纪要', description: '', prompt: '按我的格式写', backgroundColor: '#fff' },
+        ],
+      },
+    });
+    renderChat(store);
+    expect(screen.getByRole('button', { name: '会议纪要' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '我的纪要' })).toBeTruthy();
+    expect(problems.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    problems.mockRestore();
+  });
+
   it.each([
     [0, 8],
     [24, 24],

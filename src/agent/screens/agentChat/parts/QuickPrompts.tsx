@@ -16,12 +16,13 @@ export function QuickPrompts() {
   return (
     <View style={styles.wrap}>
       <ScrollView contentContainerStyle={styles.row} horizontal showsHorizontalScrollIndicator={false}>
-        {quickPrompts.map((prompt) => (
+        {quickPrompts.map((prompt, position) => (
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: sending }}
             disabled={sending}
-            key={prompt.id}
+            // A custom skill may carry a built-in skill's id; both rows are listed.
+            key={`${position}:${prompt.id}`}
             onPress={() => handleQuickPromptPress(prompt.id)}
             style={({ pressed }) => [styles.chip, sending && styles.dimmed, pressed && !sending && styles.pressed]}
           >
