@@ -11,6 +11,7 @@ import { signInOnLoginScreen } from './support/signIn';
 
 const CHAT_NUMBER = '13800138501';
 const RECORDING_CHAT_NUMBER = '13800138502';
+const UNTRANSCRIBED_CHAT_NUMBER = '13800138503';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 const QUESTION = `请帮我整理一下今天和王总沟通的要点，${'包括预算、时间表、决策人和下一步行动，'.repeat(4)}谢谢。`;
 
@@ -87,6 +88,7 @@ test('a chat streams its replies, comes back from the history and asks before it
   const card = page.getByTestId('agent_chat_deliverable_card');
   await card.waitFor(VISIBLE);
   await card.getByText(/节 · Word|文档生成失败，请稍后重试/).waitFor({ state: 'visible', timeout: 60_000 });
+  await card.getByText('帮我生成一份报告', { exact: true }).waitFor(VISIBLE);
   await page.getByLabel('正在发送消息').waitFor({ state: 'hidden', timeout: 10_000 });
   await card.scrollIntoViewIfNeeded();
   await saveScreenshot(page, 'agent-chat-word-card');
@@ -116,5 +118,38 @@ test('a chat opened from a recording quotes it and answers about it', async () =
   await page.getByTestId('agent_chat_assistant_message').last().waitFor(VISIBLE);
   await page.getByLabel('正在发送消息').waitFor({ state: 'hidden', timeout: 30_000 });
   await saveScreenshot(page, 'agent-chat-recording-reply');
+  await context.close();
+});
+
+test('a chat opened from a recording not yet transcribed still gets its reply', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, UNTRANSCRIBED_CHAT_NUMBER);
+  const id = await seedRecording(page, 'agent-chat-untranscribed', new Date().toISOString());
+
+  await page.goto(baseURL());
+  await page.getByTestId(`home_recording_${id}`).click();
+  await page.getByTestId('detail_recording_header').waitFor(VISIBLE);
+  await page.getByTestId('detail_assistant_button').click();
+  await page.getByText('已引用当前录音，告诉我你想基于它生成什么。').waitFor(VISIBLE);
+
+  for (const [index, question] of ['这段录音讲了什么？', '那先帮我列一个拜访提纲'].entries()) {
+    await page.getByTestId('agent_chat_input').fill(question);
+    const turn = page.waitForResponse('**/api/agent/stream');
+    await page.getByTestId('agent_chat_send_button').click();
+    const answered = await turn;
+    assert.equal(answered.status(), 200, 'the server takes the turn');
+    const body = JSON.parse(answered.request().postData() ?? '{}') as { recording?: unknown };
+    assert.equal(body.recording, undefined, 'the recording without a transcript stays out of the context');
+    await page.getByLabel('正在发送消息').waitFor({ state: 'hidden', timeout: 30_000 });
+    // The opening note is the first assistant row; each turn's reply follows it.
+    await page
+      .getByTestId('agent_chat_assistant_message')
+      .nth(index + 1)
+      .waitFor(VISIBLE);
+  }
+  assert.equal(await page.getByTestId('agent_chat_system_message').count(), 0, 'no turn failed');
+  await saveScreenshot(page, 'agent-chat-untranscribed-reply');
   await context.close();
 });
