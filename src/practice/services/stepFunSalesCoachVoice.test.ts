@@ -128,17 +128,30 @@ describe('the socket address and its cookie', () => {
   it.each([
     ['ws://127.0.0.1:9433', 'http://127.0.0.1:9433', true],
     ['wss://api.example.test', 'https://api.example.test:443', true],
-    ['wss://voice.example.test', 'https://api.example.test', false],
-    ['ws://127.0.0.1:9434', 'http://127.0.0.1:9433', false],
-  ])('sends the session cookie to %s only as the server %s: %p', (proxy, server, carries) => {
+    ['ws://api.example.test:9433', 'http://api.example.test:9433', true],
+    ['wss://voice.example.test', 'https://api.example.test', true],
+    ['WSS://voice.example.test:8443/', 'http://127.0.0.1:9433', true],
+    ['ws://127.0.0.1:9434', 'http://127.0.0.1:9433', true],
+    ['ws://localhost:9500', 'https://api.example.test', true],
+    ['ws://[::1]:9500', 'https://api.example.test', true],
+    ['ws://voice.example.test', 'https://api.example.test', false],
+    ['ws://127.0.0.1.voice.example.test', 'https://api.example.test', false],
+    ['ws://api.example.test:9434', 'http://api.example.test:9433', false],
+    ['https://voice.example.test', 'https://api.example.test', false],
+    ['voice.example.test', 'https://api.example.test', false],
+  ])('to the proxy %s beside the server %s, the session cookie goes: %p', (proxy, server, carries) => {
     expect(mayCarrySessionCookie(proxy, server)).toBe(carries);
   });
 
-  it('opens the socket without the cookie when the proxy is another host', async () => {
-    const { sockets, client } = setUp({ proxy: 'wss://voice.example.test' });
+  it.each([
+    ['a wss: proxy on its own host', 'wss://voice.example.test', 'damora.session_token=abc'],
+    ['a ws: proxy on another host', 'ws://voice.example.test', undefined],
+  ])('opens the socket to %s with the cookie only where it may go', async (_case, proxy, cookie) => {
+    const { sockets, client } = setUp({ proxy });
     void client.connect(persona).catch(() => undefined);
     await jest.advanceTimersByTimeAsync(0);
-    expect(sockets[0].cookie).toBeUndefined();
+    expect(sockets[0].cookie).toBe(cookie);
+    expect(sockets[0].url).not.toContain('session_token');
     client.disconnect();
   });
 });

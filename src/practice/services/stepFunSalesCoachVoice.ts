@@ -40,7 +40,7 @@ export interface SalesCoachVoiceEnvironment {
   getCookie(): Promise<string>;
   /** The voice proxy's address, a build setting of its own. */
   proxyBaseURL: string;
-  /** The configured server: the cookie goes only to its host. */
+  /** The configured server: a proxy on its host and port may have the cookie whatever its scheme. */
   serverBaseURL: string;
   now(): number;
 }
