@@ -16,6 +16,7 @@ import {
   appendSalesCoachTranscript,
   createSalesCoachSession,
   getSalesCoachReport,
+  isRefusedTranscriptLine,
   listSalesCoachReports,
   listSalesCoachScenarios,
   requestSalesCoachGuidance,
@@ -175,6 +176,37 @@ describe('the practice procedures on the wire', () => {
     expect(sent[0].body).toBe(
       JSON.stringify({ json: { content: '你好', role: 'user', clientMessageId: 'v-1', sessionId: SESSION_ID } }),
     );
+  });
+
+  it.each([
+    ['content over 4,000 characters', 400, true],
+    ['a body over 16 KiB', 413, true],
+    ['no such session', 404, true],
+    ['a finished session', 409, true],
+    ['no session cookie', 401, false],
+    ['another organization', 403, false],
+    ['too many requests', 429, false],
+    ['a server fault', 500, false],
+    ['a gateway fault', 503, false],
+  ])('fails a transcript line refused for %s with its status %i beside the message', async (_case, status, refused) => {
+    installFetch(new Response(JSON.stringify({ error: { json: { message: 'refused' } } }), { status }));
+    const error = await failureOf(
+      appendSalesCoachTranscript(credentials, SESSION_ID, { content: '你好', role: 'user', clientMessageId: 'v-1' }),
+    );
+    expect(error.constructor).toBe(Error);
+    expect(error).toMatchObject({ message: 'refused', status });
+    expect(isRefusedTranscriptLine(error)).toBe(refused);
+  });
+
+  it.each([
+    ['a connection failure', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a time-out', () => Promise.reject(new DOMException('Aborted', 'AbortError'))],
+  ])('keeps a transcript line that failed by %s for another try', async (_case, reply) => {
+    installFetch(reply);
+    const error = await failureOf(
+      appendSalesCoachTranscript(credentials, SESSION_ID, { content: '你好', role: 'user' }),
+    );
+    expect(isRefusedTranscriptLine(error)).toBe(false);
   });
 
   it('keeps a coach result to its record, dropping other members and refusing another status', async () => {

@@ -68,13 +68,13 @@ async function callPracticeQuery(credentials: AppCredentials, procedure: string,
   return readTrpcResponse(await sessionRequests.send(prepared));
 }
 
-/** A mutation: `{"json": input}`, `Content-Type` only. */
-export async function callPracticeMutation(
+/** Sends a mutation, `{"json": input}` with `Content-Type` only, and gives the response unread. */
+async function sendPracticeMutation(
   credentials: AppCredentials,
   procedure: string,
   input: unknown,
   signal?: AbortSignal,
-): Promise<unknown> {
+): Promise<Response> {
   const prepared = await sessionRequests.prepare(credentials.backendBaseURL, {
     method: 'POST',
     path: `/trpc/${SALES_COACH_ROUTER}.${procedure}`,
@@ -82,7 +82,27 @@ export async function callPracticeMutation(
     headers: { 'Content-Type': 'application/json' },
   });
   if (signal !== undefined) prepared.init.signal = signal;
-  return readTrpcResponse(await sessionRequests.send(prepared));
+  return sessionRequests.send(prepared);
+}
+
+/** A mutation: `{"json": input}`, `Content-Type` only. */
+export async function callPracticeMutation(
+  credentials: AppCredentials,
+  procedure: string,
+  input: unknown,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return readTrpcResponse(await sendPracticeMutation(credentials, procedure, input, signal));
+}
+
+// What the server answers a line it will never take: too long (400), a body too large (413), no
+// such session (404) or a finished one (409). Every other failure may pass on another try.
+const REFUSED_TRANSCRIPT_STATUSES: ReadonlySet<number> = new Set([400, 404, 409, 413]);
+
+/** Whether a failed transcript line was refused for good, by the status its error carries. */
+export function isRefusedTranscriptLine(error: unknown): boolean {
+  const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+  return typeof status === 'number' && REFUSED_TRANSCRIPT_STATUSES.has(status);
 }
 
 function scenarioOf(item: Record<string, unknown>): SalesCoachScenario {
@@ -155,7 +175,7 @@ export const appendSalesCoachTranscript = replaceableService(
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), SALES_COACH_TRANSCRIPT_TIMEOUT_MS);
     try {
-      await callPracticeMutation(
+      const response = await sendPracticeMutation(
         credentials,
         'appendTranscript',
         {
@@ -166,6 +186,12 @@ export const appendSalesCoachTranscript = replaceableService(
         },
         controller.signal,
       );
+      try {
+        await readTrpcResponse(response);
+      } catch (error) {
+        // Still the plain error with its message; the status tells a line refused for good from one to retry.
+        throw Object.assign(error as Error, { status: response.status });
+      }
     } finally {
       clearTimeout(timer);
     }

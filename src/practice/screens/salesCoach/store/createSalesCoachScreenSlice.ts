@@ -10,6 +10,7 @@ import type {
   SalesCoachScreenState,
   SetSalesCoachState,
 } from './salesCoachStoreTypes';
+import { isRefusedTranscriptLine } from '../../../services/salesCoachClient';
 import { salesCoachPracticeModules } from '../../../services/salesCoachPracticeModules';
 import type { SalesCoachMessage } from '../../../services/salesCoachRecords';
 import { createVoiceTranscriptQueue } from '../../../services/voiceTranscriptQueue';
@@ -200,6 +201,11 @@ export function createSalesCoachScreenSlice(dependencies: SalesCoachScreenDepend
             ...(line.clientMessageId !== undefined && { clientMessageId: line.clientMessageId }),
           });
         } catch (error) {
+          // Trying again would be refused again, and the line would hold back every later one and the score.
+          if (isRefusedTranscriptLine(error)) {
+            mobileLogger.warn('mobile.sales_coach.voice_transcript_refused', error);
+            return;
+          }
           mobileLogger.error('mobile.sales_coach.voice_transcript_save_failed', error);
           set({ operationError: VOICE_LINE_NOT_SAVED_MESSAGE });
           throw error;

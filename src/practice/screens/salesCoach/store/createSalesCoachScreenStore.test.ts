@@ -75,6 +75,23 @@ async function send(store: SalesCoachScreenStore, text: string) {
 
 const failure = () => Promise.reject(new Error('服务挂了'));
 
+/** Test mode with a new session id for every creation, as the server gives one. */
+function numberedSessions() {
+  let created = 0;
+  const appendVoiceMessage = jest.fn(nativeE2EAppendSalesCoachTranscript);
+  const dependencies = testModeDependencies('a', {
+    appendVoiceMessage,
+    createSession: async (c, id, mode) => ({
+      ...(await nativeE2ECreateSalesCoachSession(c, id, mode)),
+      sessionId: `session-${(created += 1)}`,
+    }),
+  });
+  return { dependencies, appendVoiceMessage };
+}
+
+const spokenLine = (content: string, clientMessageId: string) =>
+  ({ content, role: 'assistant', clientMessageId }) as const;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(mobileLogger, 'error').mockImplementation(() => undefined);
@@ -216,6 +233,44 @@ describe('voice lines', () => {
     await store.getState().finishConversation();
     expect(store.getState().messages.map((message) => message.id)).toContain('item-2');
     expect(store.getState().score).toMatchObject({ overall: 83 });
+  });
+});
+
+describe('voice lines the server refuses', () => {
+  it.each([
+    [400, true],
+    [404, true],
+    [409, true],
+    [413, true],
+    [401, false],
+    [403, false],
+    [429, false],
+    [500, false],
+    [undefined, false],
+  ])('a line failing with status %p leaves the queue for good: %p', async (status, refused) => {
+    const { dependencies, appendVoiceMessage } = numberedSessions();
+    const store = await conversationIn('consultation', dependencies);
+    await send(store, '你好');
+    store.getState().handleVoicePracticePress();
+    const failed = () => Object.assign(new Error('不收'), status === undefined ? {} : { status });
+    appendVoiceMessage.mockRejectedValueOnce(failed()).mockRejectedValueOnce(failed());
+    const appended = store.getState().voiceTranscriptQueue.append(spokenLine('很长的一句', 'item-1'));
+    if (refused) await expect(appended).resolves.toBeUndefined();
+    else await expect(appended).rejects.toThrow('不收');
+
+    await store.getState().finishVoicePractice();
+    if (refused) {
+      expect(store.getState().score).toMatchObject({ overall: 83 });
+      expect(dependencies.alerts).toEqual([]);
+      expect(appendVoiceMessage).toHaveBeenCalledTimes(1);
+      expect(mobileLogger.warn).toHaveBeenCalledWith('mobile.sales_coach.voice_transcript_refused', expect.any(Error));
+      expect(store.getState().operationError).toBeNull();
+    } else {
+      expect(store.getState().score).toBeNull();
+      expect(dependencies.alerts).toEqual([['评分失败', '请稍后重试，当前对话不会丢失']]);
+      expect(store.getState().voiceTranscriptQueue.hasPending).toBe(true);
+      expect(store.getState().operationError).toBe('语音记录保存失败，请在语音页面重试保存。');
+    }
   });
 });
 
