@@ -1,8 +1,8 @@
 import type { SalesCoachTranscriptLine } from './salesCoachRecords';
 
-export interface VoiceTranscriptQueue {
+export interface VoiceTranscriptQueue<Line = SalesCoachTranscriptLine> {
   /** Queues the line; settles when the queue has been emptied, or fails with the first save error. */
-  append(line: SalesCoachTranscriptLine): Promise<void>;
+  append(line: Line): Promise<void>;
   /** Saves whatever is queued; an empty queue succeeds at once. */
   flush(): Promise<void>;
   /** Whether lines are waiting to be saved. */
@@ -13,10 +13,10 @@ export interface VoiceTranscriptQueue {
  * Saves voice lines one at a time in the order given. A line whose save fails stays first, every
  * later line behind it, until the next append or flush tries it again; nothing retries on its own.
  */
-export function createVoiceTranscriptQueue(
-  save: (line: SalesCoachTranscriptLine) => Promise<void>,
-): VoiceTranscriptQueue {
-  const lines: SalesCoachTranscriptLine[] = [];
+export function createVoiceTranscriptQueue<Line = SalesCoachTranscriptLine>(
+  save: (line: Line) => Promise<void>,
+): VoiceTranscriptQueue<Line> {
+  const lines: Line[] = [];
   let drain: Promise<void> | undefined;
 
   const start = (): Promise<void> => {

@@ -12,8 +12,8 @@ import type {
 } from './salesCoachStoreTypes';
 import { isRefusedTranscriptLine } from '../../../services/salesCoachClient';
 import { salesCoachPracticeModules } from '../../../services/salesCoachPracticeModules';
-import type { SalesCoachMessage } from '../../../services/salesCoachRecords';
-import { createVoiceTranscriptQueue } from '../../../services/voiceTranscriptQueue';
+import type { SalesCoachMessage, SalesCoachTranscriptLine } from '../../../services/salesCoachRecords';
+import { createVoiceTranscriptQueue, type VoiceTranscriptQueue } from '../../../services/voiceTranscriptQueue';
 import { getSalesCoachScreenCopy } from '../salesCoachCopy';
 
 export const SCENARIO_WITHDRAWN_MESSAGE = '原角色已停用或更新，请重新选择对练角色';
@@ -26,6 +26,12 @@ export class EmptyCustomerReply extends Error {
   constructor() {
     super('The customer reply had no text');
   }
+}
+
+/** A voice line and the session it was spoken in, the only one it may be filed into. */
+interface SessionVoiceLine {
+  sessionId: string | null;
+  line: SalesCoachTranscriptLine;
 }
 
 function hasUserMessage(messages: readonly SalesCoachMessage[]): boolean {
@@ -67,6 +73,25 @@ export function createSalesCoachScreenSlice(dependencies: SalesCoachScreenDepend
       const failure = await persistSession(get(), dependencies);
       if (failure !== null) set({ operationError: failure });
     };
+    const isStillShown = (sessionId: string | null) => get().sessionId === sessionId && get().score === null;
+
+    // The screen's one queue, so a line an earlier overlay left unsaved goes in before any new one;
+    // a line whose session the store has since left (another customer, a restart, a score) is dropped.
+    const voiceLines = createVoiceTranscriptQueue<SessionVoiceLine>(async ({ sessionId, line }) => {
+      if (!isStillShown(sessionId)) {
+        mobileLogger.warn('mobile.sales_coach.voice_transcript_session_left', undefined, { role: line.role });
+        return;
+      }
+      await get().appendVoiceTranscript(line);
+    });
+    // Bound when the overlay opens: its client's lines, late ones included, belong to that session.
+    const voiceLinesOf = (sessionId: string | null): VoiceTranscriptQueue => ({
+      append: (line) => voiceLines.append({ sessionId, line }),
+      flush: () => voiceLines.flush(),
+      get hasPending() {
+        return voiceLines.hasPending;
+      },
+    });
 
     // A start from a card, a tile or a scenario press fails as a restart does: logged, out of the
     // loading view, the text where the phase shows it and an alert.
@@ -109,7 +134,7 @@ export function createSalesCoachScreenSlice(dependencies: SalesCoachScreenDepend
       practiceModules: salesCoachPracticeModules,
       selectedPracticeModuleId: null,
       selectedScenarioId: null,
-      voiceTranscriptQueue: createVoiceTranscriptQueue((line) => get().appendVoiceTranscript(line)),
+      voiceTranscriptQueue: voiceLinesOf(null),
 
       syncAppLanguage(appLanguage) {
         if (get().appLanguage !== appLanguage) set({ appLanguage });
@@ -173,7 +198,9 @@ export function createSalesCoachScreenSlice(dependencies: SalesCoachScreenDepend
         void get().restartConversation();
       },
       handleVoicePracticePress() {
-        if (get().selectedScenarioId !== null) set({ isVoicePracticeOpen: true });
+        const { selectedScenarioId, sessionId } = get();
+        if (selectedScenarioId !== null)
+          set({ isVoicePracticeOpen: true, voiceTranscriptQueue: voiceLinesOf(sessionId) });
       },
       handleVoicePracticeClosePress() {
         set({ isVoicePracticeOpen: false });
@@ -210,6 +237,8 @@ export function createSalesCoachScreenSlice(dependencies: SalesCoachScreenDepend
           set({ operationError: VOICE_LINE_NOT_SAVED_MESSAGE });
           throw error;
         }
+        // Saved in its own session; the conversation on screen may be another one by now.
+        if (!isStillShown(sessionId)) return;
         get().resetCoach();
         set((latest) => ({ messages: [...latest.messages, message], operationError: null }));
         await saveRunning();
@@ -386,12 +415,11 @@ export function createSalesCoachScreenSlice(dependencies: SalesCoachScreenDepend
         const state = get();
         const { sessionId } = state;
         if (state.isScoring || state.isSending || state.score !== null || sessionId === null) return;
-        const queue = state.voiceTranscriptQueue;
-        if (!hasUserMessage(state.messages) && !queue.hasPending) return;
+        if (!hasUserMessage(state.messages) && !voiceLines.hasPending) return;
         state.resetCoach();
         set({ isScoring: true, operationError: null });
         // Voice lines still waiting go in first; while any stays unsaved the conversation is not scored.
-        const flushed = await captureResultAsync(() => queue.flush());
+        const flushed = await captureResultAsync(() => voiceLines.flush());
         const scored = flushed.isErr()
           ? flushed
           : hasUserMessage(get().messages)

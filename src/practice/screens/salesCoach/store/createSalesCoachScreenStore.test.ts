@@ -214,6 +214,7 @@ describe('voice lines', () => {
     const appendVoiceMessage = jest.fn(nativeE2EAppendSalesCoachTranscript);
     const dependencies = testModeDependencies('a', { appendVoiceMessage });
     const store = await conversationIn('consultation', dependencies);
+    store.getState().handleVoicePracticePress();
     const { voiceTranscriptQueue } = store.getState();
     await voiceTranscriptQueue.append({ content: ' 你好 ', role: 'user', clientMessageId: 'item-1' });
     await store.getState().appendVoiceTranscript({ content: '你好', role: 'user', clientMessageId: 'item-1' });
@@ -271,6 +272,83 @@ describe('voice lines the server refuses', () => {
       expect(store.getState().voiceTranscriptQueue.hasPending).toBe(true);
       expect(store.getState().operationError).toBe('语音记录保存失败，请在语音页面重试保存。');
     }
+  });
+});
+
+describe('voice lines and their session', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    [
+      'a line that failed to save, then another customer on the persona rail',
+      async (store: SalesCoachScreenStore, appendVoiceMessage: jest.Mock) => {
+        store.getState().handleVoicePracticePress();
+        const queue = store.getState().voiceTranscriptQueue;
+        appendVoiceMessage.mockRejectedValueOnce(new Error('offline'));
+        await expect(queue.append(spokenLine('第一位客户的话', 'item-1'))).rejects.toThrow('offline');
+        store.getState().handleVoicePracticeClosePress();
+        store.getState().handleScenarioCardPress('e2e-sales-coach-scenario-2');
+        await settle();
+        await settle();
+      },
+    ],
+    [
+      'a line that comes in after a voice close, a score and "再练一次"',
+      async (store: SalesCoachScreenStore) => {
+        await send(store, '你好');
+        store.getState().handleVoicePracticePress();
+        const queue = store.getState().voiceTranscriptQueue;
+        store.getState().handleVoicePracticeClosePress();
+        await store.getState().finishConversation();
+        expect(store.getState().score).not.toBeNull();
+        await store.getState().restartConversation();
+        await queue.append(spokenLine('第一位客户的话', 'item-1'));
+      },
+    ],
+    [
+      'a line still on its way when another customer is picked',
+      async (store: SalesCoachScreenStore, appendVoiceMessage: jest.Mock) => {
+        let answer: () => void = () => undefined;
+        appendVoiceMessage.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+        store.getState().handleVoicePracticePress();
+        const saving = store.getState().voiceTranscriptQueue.append(spokenLine('第一位客户的话', 'item-1'));
+        store.getState().handleVoicePracticeClosePress();
+        store.getState().handleScenarioCardPress('e2e-sales-coach-scenario-2');
+        await settle();
+        await settle();
+        answer();
+        await saving;
+      },
+    ],
+  ])("%s: the second session holds none of the first one's lines", async (_case, leaveFirstSession) => {
+    const { dependencies, appendVoiceMessage } = numberedSessions();
+    const store = await conversationIn('consultation', dependencies);
+    expect(store.getState().sessionId).toBe('session-1');
+    await leaveFirstSession(store, appendVoiceMessage);
+    expect(store.getState().sessionId).toBe('session-2');
+
+    store.getState().handleVoicePracticePress();
+    await store.getState().voiceTranscriptQueue.append(spokenLine('第二位客户的话', 'item-2'));
+    const sentTo = appendVoiceMessage.mock.calls.map(([, sessionId, line]) => [sessionId, line.content]);
+    expect(sentTo.filter(([sessionId]) => sessionId === 'session-2')).toEqual([['session-2', '第二位客户的话']]);
+    expect(store.getState().messages.map((message) => message.content)).not.toContain('第一位客户的话');
+    expect(store.getState().messages.map((message) => message.id)).toContain('item-2');
+    expect((await loadSalesCoachSession('a'))?.messages.map((message) => message.id)).not.toContain('item-1');
+  });
+
+  it("drops a queued line of a session left for the chooser with a warning, and saves the next session's", async () => {
+    const { dependencies, appendVoiceMessage } = numberedSessions();
+    const store = await conversationIn('consultation', dependencies);
+    store.getState().handleVoicePracticePress();
+    appendVoiceMessage.mockRejectedValueOnce(new Error('offline'));
+    await expect(store.getState().voiceTranscriptQueue.append(spokenLine('旧的', 'item-1'))).rejects.toThrow();
+    store.getState().handleVoicePracticeClosePress();
+    await store.getState().loadChoices();
+    await store.getState().voiceTranscriptQueue.flush();
+    expect(appendVoiceMessage).toHaveBeenCalledTimes(1);
+    expect(mobileLogger.warn).toHaveBeenCalledWith('mobile.sales_coach.voice_transcript_session_left', undefined, {
+      role: 'assistant',
+    });
   });
 });
 

@@ -100,7 +100,10 @@ export interface SalesCoachScreenSlice {
   practiceModules: readonly SalesCoachPracticeModule[];
   selectedPracticeModuleId: string | null;
   selectedScenarioId: string | null;
-  /** The voice lines' save queue: one per screen, handed to every voice overlay, flushed before scoring. */
+  /**
+   * The voice overlay's way into the screen's one save queue of voice lines, bound to the session
+   * shown when the overlay opened; finishing flushes the whole queue before scoring.
+   */
   voiceTranscriptQueue: VoiceTranscriptQueue;
 
   syncAppLanguage(appLanguage: AppLanguage): void;
