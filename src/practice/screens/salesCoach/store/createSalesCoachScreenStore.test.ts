@@ -78,7 +78,10 @@ const failure = () => Promise.reject(new Error('服务挂了'));
 /** Test mode with a new session id for every creation, as the server gives one. */
 function numberedSessions() {
   let created = 0;
-  const appendVoiceMessage = jest.fn(nativeE2EAppendSalesCoachTranscript);
+  type AppendVoiceMessage = SalesCoachScreenDependencies['appendVoiceMessage'];
+  const appendVoiceMessage = jest.fn<ReturnType<AppendVoiceMessage>, Parameters<AppendVoiceMessage>>(
+    nativeE2EAppendSalesCoachTranscript,
+  );
   const dependencies = testModeDependencies('a', {
     appendVoiceMessage,
     createSession: async (c, id, mode) => ({
