@@ -61,6 +61,27 @@ export function mountAuthRoutes(app: Hono, deps: AuthRoutesDependencies): void {
     for (const handler of [...(method === 'POST' ? bodyGuards : []), ...(guard === undefined ? [] : [guard])]) {
       app.on(method, path, handler);
     }
-    app.on(method, path, async (c) => translateAuthFailure(c, await auth.handler(c.req.raw)));
+    app.on(method, path, async (c) => translateAuthFailure(c, await answer(c)));
   }
+
+  function answer(c: Context): Promise<Response> {
+    // The library's handler builds its whole endpoint router for every request; the session read,
+    // the most frequent one, goes straight to the endpoint, which answers it the same way.
+    if (c.req.method === 'GET' && c.req.path === SESSION_PATH) {
+      return auth.api.getSession({ headers: c.req.raw.headers, query: queryOf(c.req.url), asResponse: true });
+    }
+    return auth.handler(c.req.raw);
+  }
+}
+
+const SESSION_PATH = `${AUTH_BASE_PATH}/get-session`;
+
+/** The query as the library's router reads it: a repeated name gives a list. */
+function queryOf(url: string): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = {};
+  new URL(url).searchParams.forEach((value, key) => {
+    const held = query[key];
+    query[key] = held === undefined ? value : [...(Array.isArray(held) ? held : [held]), value];
+  });
+  return query;
 }
