@@ -2,7 +2,7 @@ import { closeSync, openSync } from 'node:fs';
 import path from 'node:path';
 
 import SQLiteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import { Pool } from 'pg';
 
 import type { AppDatabase } from './AppDatabase';
@@ -34,5 +34,39 @@ export function openDatabase(dataDir: string, databaseURL: string | undefined): 
   const database = new SQLiteDatabase(file);
   // Readers don't wait for the writer, which matters for the session reads of a busy screen.
   database.pragma('journal_mode = WAL');
-  return { db: new Kysely<AppDatabase>({ dialect: new SqliteDialect({ database }) }), kind: 'sqlite' };
+  return {
+    db: new Kysely<AppDatabase>({ dialect: new SqliteDialect({ database: withPreparedStatements(database) }) }),
+    kind: 'sqlite',
+  };
+}
+
+/** How many statements stay prepared: the server's queries are a few hundred texts. */
+export const PREPARED_STATEMENTS_HELD = 1000;
+
+/**
+ * The database with each statement text compiled once and kept, the least recently used one let go
+ * past `held`: compiling the same SQL again for every query cost about as much as running it.
+ */
+export function withPreparedStatements(
+  database: SQLiteDatabase.Database,
+  held = PREPARED_STATEMENTS_HELD,
+): SqliteDatabase {
+  const statements = new Map<string, SQLiteDatabase.Statement>();
+  return {
+    close: () => database.close(),
+    get inTransaction() {
+      return database.inTransaction;
+    },
+    prepare(text) {
+      let statement = statements.get(text);
+      if (statement === undefined) {
+        statement = database.prepare(text);
+        if (statements.size >= held) statements.delete(statements.keys().next().value as string);
+      } else {
+        statements.delete(text);
+      }
+      statements.set(text, statement);
+      return statement;
+    },
+  };
 }
