@@ -1,12 +1,12 @@
 import SQLiteDatabase from 'better-sqlite3';
-import { Kysely, SqliteDialect, sql } from 'kysely';
+import { Kysely, SqliteDialect, sql, type Generated } from 'kysely';
 
 import { withPreparedStatements } from '../src/db/openDatabase';
 
 function database(held?: number) {
   const raw = new SQLiteDatabase(':memory:');
   const prepare = jest.spyOn(raw, 'prepare');
-  const db = new Kysely<{ item: { id: number; name: string } }>({
+  const db = new Kysely<{ item: { id: Generated<number>; name: string } }>({
     dialect: new SqliteDialect({ database: withPreparedStatements(raw, held) }),
   });
   return { db, prepare, raw };
