@@ -238,6 +238,16 @@ describe('uploads', () => {
     expect((await upload(client, name, new Uint8Array(size))).status).toBe(status);
   });
 
+  it.each([
+    ['an emoji across the cut, which goes whole', `${'x'.repeat(199)}😀.md`, 'x'.repeat(199)],
+    ['an emoji ending right at the cut, which stays', `${'x'.repeat(198)}😀.md`, `${'x'.repeat(198)}😀`],
+    ['a name within the limit, kept whole', ' 纪要😀.md ', '纪要😀.md'],
+  ])('keeps at most 200 code units of the name as its title: %s', async (_case, name, title) => {
+    const answer = await upload(client, name, new TextEncoder().encode('# 纪要'));
+    expect(answer.status).toBe(200);
+    expect(((await answer.json()) as { title: string }).title).toBe(title);
+  });
+
   it('takes a file of exactly 26,214,400 bytes', async () => {
     expect((await upload(client, 'full.md', new Uint8Array(26_214_400))).status).toBe(200);
   });

@@ -1,6 +1,19 @@
 /** The largest file a user may upload: 25 MiB. */
 export const DOCUMENT_UPLOAD_MAX_BYTES = 26_214_400;
 
+/** The longest title an upload keeps, in UTF-16 code units. */
+export const UPLOAD_TITLE_MAX_LENGTH = 200;
+
+/** The upload's title: its trimmed name, cut to the longest title without splitting a character in two. */
+export function uploadTitleOf(fileName: string): string {
+  const trimmed = fileName.trim();
+  if (trimmed.length <= UPLOAD_TITLE_MAX_LENGTH) return trimmed;
+  const cut = trimmed.slice(0, UPLOAD_TITLE_MAX_LENGTH);
+  // A high surrogate last means its low half was cut off: the pair goes as a whole.
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
 /** The endings an uploaded file may have, ignoring case. */
 export const DOCUMENT_UPLOAD_ENDINGS = [
   'pdf',

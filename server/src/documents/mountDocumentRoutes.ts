@@ -5,7 +5,7 @@ import type { DocumentLibrary } from './createDocumentLibrary';
 import { DOCUMENT_FILES_PATH } from './createDocumentLibrary';
 import type { DocumentLinkSigner } from './createDocumentLinkSigner';
 import type { DocumentTable } from './DocumentTables';
-import { contentTypeOfFile, DOCUMENT_UPLOAD_MAX_BYTES, uploadEndingOf } from './documentUploads';
+import { contentTypeOfFile, DOCUMENT_UPLOAD_MAX_BYTES, uploadEndingOf, uploadTitleOf } from './documentUploads';
 import { GenerateDocxInputSchema, GeneratePptxInputSchema } from '../../../src/contracts/documents/documentContracts';
 import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { AiProvider } from '../ai/AiProvider';
@@ -33,7 +33,6 @@ const GENERATION_BODY_MAX_BYTES = 128 * 1024;
 /** Room for the form's boundaries and headers around the largest file. */
 const UPLOAD_FORM_OVERHEAD_BYTES = 64 * 1024;
 const GENERATION_TIMEOUT_MS = 300_000;
-const TITLE_MAX_LENGTH = 200;
 
 function isMultipartForm(header: string | undefined): boolean {
   return (header ?? '').split(';')[0].trim().toLowerCase() === 'multipart/form-data';
@@ -152,7 +151,7 @@ export function mountDocumentRoutes(app: Hono, deps: DocumentRoutesDependencies)
     if (!(file instanceof File)) throw new AppHttpError(400, 'UNKNOWN');
     if (file.size > DOCUMENT_UPLOAD_MAX_BYTES) throw new AppHttpError(413, 'UNKNOWN');
     const ending = uploadEndingOf(file.name);
-    const title = file.name.trim().slice(0, TITLE_MAX_LENGTH);
+    const title = uploadTitleOf(file.name);
     if (file.size === 0 || ending === undefined || title === '') throw new AppHttpError(400, 'UNKNOWN');
     const document = await library.addUpload(c.get('user').id, title, new Uint8Array(await file.arrayBuffer()), ending);
     return c.json(uploadItem(document));
