@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Kysely } from 'kysely';
 
-import { openTestDatabase, type OpenTestDatabase } from './support/testDatabase';
+import { insertTestAccount, openTestDatabase, type OpenTestDatabase } from './support/testDatabase';
 import type { CreateDocumentJobInput } from '../../src/contracts/documents/documentJobContracts';
 import type { AiProvider } from '../src/ai/AiProvider';
 import { createSalesAnalysisJobs } from '../src/analyses/createSalesAnalysisJobs';
@@ -60,6 +60,7 @@ beforeEach(async () => {
   dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-claims-test-'));
   database = await openTestDatabase(dataDir);
   db = database.db;
+  await insertTestAccount(database, RECORDING.user_id);
   await db.insertInto('recordings').values(RECORDING).execute();
 });
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Kysely } from 'kysely';
 
-import { openTestDatabase, type OpenTestDatabase } from './support/testDatabase';
+import { insertTestAccount, openTestDatabase, type OpenTestDatabase } from './support/testDatabase';
 import type { AppDatabase } from '../src/db/AppDatabase';
 import { JOB_CLAIM_MS } from '../src/jobs/createJobClaims';
 import { createRecordingAudioStore } from '../src/recordings/createRecordingAudioStore';
@@ -68,6 +68,7 @@ beforeEach(async () => {
   dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-jobs-test-'));
   database = await openTestDatabase(dataDir);
   db = database.db;
+  await insertTestAccount(database, RECORDING.user_id);
   await db.insertInto('recordings').values(RECORDING).execute();
 });
 

@@ -9,6 +9,7 @@ import {
 } from './salesAnalysisFailures';
 import { isAppLanguage, type AppLanguage } from '../../../src/core/language/appLanguages';
 import type { AiProvider } from '../ai/AiProvider';
+import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
 import { createJobClaims } from '../jobs/createJobClaims';
 import type { LimitDecision } from '../rateLimit/createRateLimitWindows';
@@ -218,16 +219,19 @@ export function createSalesAnalysisJobs(deps: {
       if (!decision.allowed) return { kind: 'limited', retryAfterSeconds: decision.retryAfterSeconds };
       const at = now().toISOString();
       const pending = { status: 'pending' as const, language, failure_code: null, ...claims.released, updated_at: at };
-      await db
-        .insertInto('sales_analysis_jobs')
-        .values({ recording_id: recording.id, user_id: recording.user_id, created_at: at, ...pending })
-        .onConflict((conflict) =>
-          conflict
-            .column('recording_id')
-            .doUpdateSet(pending)
-            .where('sales_analysis_jobs.status', 'not in', ['pending', 'running']),
-        )
-        .execute();
+      await db.transaction().execute(async (trx) => {
+        await requireLiveAccount(trx, recording.user_id);
+        await trx
+          .insertInto('sales_analysis_jobs')
+          .values({ recording_id: recording.id, user_id: recording.user_id, created_at: at, ...pending })
+          .onConflict((conflict) =>
+            conflict
+              .column('recording_id')
+              .doUpdateSet(pending)
+              .where('sales_analysis_jobs.status', 'not in', ['pending', 'running']),
+          )
+          .execute();
+      });
       kick(recording.id);
       return { kind: 'started' };
     },

@@ -10,6 +10,7 @@ import {
 } from '../../../src/contracts/recordings/recordingContracts';
 import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { DamoraAuth } from '../auth/createAuth';
+import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
@@ -72,8 +73,9 @@ export function mountRecordingAnalysisRoutes(app: Hono, deps: RecordingAnalysisR
     const type = RecordingAnalysisTypeSchema.safeParse(c.req.param('type'));
     if (!type.success) throw new AppHttpError(400, 'UNKNOWN');
     const input = await readValidatedJson(c, SaveRecordingAnalysisInputSchema);
-    const saved = await db.transaction().execute((trx) =>
-      saveRecordingAnalysis(
+    const saved = await db.transaction().execute(async (trx) => {
+      await requireLiveAccount(trx, userId);
+      return saveRecordingAnalysis(
         trx,
         {
           recordingId: recording.id,
@@ -83,8 +85,8 @@ export function mountRecordingAnalysisRoutes(app: Hono, deps: RecordingAnalysisR
           knowledgeReferences: input.knowledge_references ?? [],
         },
         now(),
-      ),
-    );
+      );
+    });
     return c.json({ success: true, data: saved });
   });
 

@@ -7,6 +7,7 @@ import type { DocumentJobTable, DocumentTable } from './DocumentTables';
 import type { CreateDocumentJobInput } from '../../../src/contracts/documents/documentJobContracts';
 import { sectionsOfDocumentType } from '../../../src/contracts/documents/documentScenarios';
 import type { AiProvider } from '../ai/AiProvider';
+import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
 import { createJobClaims } from '../jobs/createJobClaims';
 import type { RecordingTable } from '../recordings/RecordingTables';
@@ -256,7 +257,10 @@ export function createDocumentJobs(deps: {
         created_at: at,
         updated_at: at,
       };
-      await db.insertInto('document_jobs').values(job).execute();
+      await db.transaction().execute(async (trx) => {
+        await requireLiveAccount(trx, job.user_id);
+        await trx.insertInto('document_jobs').values(job).execute();
+      });
       kick(job.id);
       return view(job, undefined);
     },

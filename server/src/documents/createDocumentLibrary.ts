@@ -8,6 +8,7 @@ import type { DocumentFileStore } from './createDocumentFileStore';
 import type { DocumentLinkSigner } from './createDocumentLinkSigner';
 import type { DocumentKind, DocumentTable } from './DocumentTables';
 import { documentOutline } from './markdownOutline';
+import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
 
 /** Outside `/api/documents`, whose routes all want a session. */
@@ -72,6 +73,7 @@ export function createDocumentLibrary(deps: {
     };
     try {
       await db.transaction().execute(async (trx) => {
+        await requireLiveAccount(trx, stored.user_id);
         if (storeIf !== undefined && !(await storeIf(trx, stored))) throw new DocumentNotStoredError();
         await trx.insertInto('documents').values(stored).execute();
       });

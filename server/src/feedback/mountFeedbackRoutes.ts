@@ -6,6 +6,7 @@ import type { Kysely } from 'kysely';
 import { FeedbackInputSchema } from '../../../src/contracts/feedback/FeedbackInputSchema';
 import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { DamoraAuth } from '../auth/createAuth';
+import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
@@ -39,18 +40,21 @@ export function mountFeedbackRoutes(
     }
     const id = randomUUID();
     const createdAt = now().toISOString();
-    await db
-      .insertInto('feedback')
-      .values({
-        id,
-        user_id: userId,
-        category: input.category,
-        content: input.content,
-        contact: input.contact === undefined || input.contact.length === 0 ? null : input.contact,
-        platform: input.platform,
-        created_at: createdAt,
-      })
-      .execute();
+    await db.transaction().execute(async (trx) => {
+      await requireLiveAccount(trx, userId);
+      await trx
+        .insertInto('feedback')
+        .values({
+          id,
+          user_id: userId,
+          category: input.category,
+          content: input.content,
+          contact: input.contact === undefined || input.contact.length === 0 ? null : input.contact,
+          platform: input.platform,
+          created_at: createdAt,
+        })
+        .execute();
+    });
     return c.json({ id, createdAt });
   });
 

@@ -1,15 +1,15 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { Hono } from 'hono';
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { z } from 'zod';
 
 import { ClaimInvitationInputSchema } from '../../../src/contracts/invitations/ClaimInvitationInputSchema';
 import { ClaimInvitationRequestSchema } from '../../../src/contracts/invitations/ClaimInvitationRequestSchema';
 import type { ClaimInvitationResultSchema } from '../../../src/contracts/invitations/ClaimInvitationResultSchema';
 import type { DamoraAuth } from '../auth/createAuth';
+import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
-import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
@@ -36,21 +36,24 @@ function newInvitationCode(): string {
 }
 
 async function invitationCodeOf(db: Kysely<AppDatabase>, userId: string, now: Date): Promise<string> {
-  await db
-    .insertInto('invitation_codes')
-    .values({ user_id: userId, code: newInvitationCode(), created_at: now.toISOString() })
-    .onConflict((conflict) => conflict.column('user_id').doNothing())
-    .execute();
-  const row = await db
-    .selectFrom('invitation_codes')
-    .select('code')
-    .where('user_id', '=', userId)
-    .executeTakeFirstOrThrow();
-  return row.code;
+  return db.transaction().execute(async (trx) => {
+    await requireLiveAccount(trx, userId);
+    await trx
+      .insertInto('invitation_codes')
+      .values({ user_id: userId, code: newInvitationCode(), created_at: now.toISOString() })
+      .onConflict((conflict) => conflict.column('user_id').doNothing())
+      .execute();
+    const row = await trx
+      .selectFrom('invitation_codes')
+      .select('code')
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
+    return row.code;
+  });
 }
 
 async function claim(
-  db: Kysely<AppDatabase>,
+  db: Transaction<AppDatabase>,
   input: z.output<typeof ClaimInvitationInputSchema>,
   now: Date,
 ): Promise<ClaimStatus> {
@@ -105,14 +108,17 @@ export function mountInvitationRoutes(
   routes.post('/claim', jsonBody(CLAIM_BODY_BYTES), async (c) => {
     const { inviteCode } = await readValidatedJson(c, ClaimInvitationRequestSchema);
     const userId = c.get('user').id;
-    const user = await db.selectFrom('user').select('createdAt').where('id', '=', userId).executeTakeFirst();
-    if (user === undefined) throw new AppHttpError(401, 'UNAUTHORIZED');
-    const input = ClaimInvitationInputSchema.parse({
-      inviteCode,
-      inviteeUserId: userId,
-      inviteeCreatedAt: new Date(user.createdAt),
+    const status = await db.transaction().execute(async (trx) => {
+      await requireLiveAccount(trx, userId);
+      const user = await trx.selectFrom('user').select('createdAt').where('id', '=', userId).executeTakeFirstOrThrow();
+      const input = ClaimInvitationInputSchema.parse({
+        inviteCode,
+        inviteeUserId: userId,
+        inviteeCreatedAt: new Date(user.createdAt),
+      });
+      return claim(trx, input, now());
     });
-    return c.json({ status: await claim(db, input, now()) });
+    return c.json({ status });
   });
 
   routes.get('/rewards', async (c) => {

@@ -11,6 +11,7 @@ import { CreatePaymentOrderInputSchema } from '../../../src/contracts/payments/C
 import { SandboxPaymentInputSchema } from '../../../src/contracts/payments/SandboxPaymentInputSchema';
 import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { DamoraAuth } from '../auth/createAuth';
+import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
@@ -62,21 +63,24 @@ export function mountPaymentRoutes(
     }
     const createdAt = now();
     const outTradeNo = newOutTradeNo(createdAt);
-    await db
-      .insertInto('payment_orders')
-      .values({
-        out_trade_no: outTradeNo,
-        user_id: userId,
-        provider: input.provider,
-        product_id: MEMBERSHIP_PLAN.productId,
-        amount_minor: MEMBERSHIP_PLAN.amountMinor,
-        currency: MEMBERSHIP_PLAN.currency,
-        subject: MEMBERSHIP_PLAN.subject,
-        status: 'pending',
-        created_at: createdAt.toISOString(),
-        paid_at: null,
-      })
-      .execute();
+    await db.transaction().execute(async (trx) => {
+      await requireLiveAccount(trx, userId);
+      await trx
+        .insertInto('payment_orders')
+        .values({
+          out_trade_no: outTradeNo,
+          user_id: userId,
+          provider: input.provider,
+          product_id: MEMBERSHIP_PLAN.productId,
+          amount_minor: MEMBERSHIP_PLAN.amountMinor,
+          currency: MEMBERSHIP_PLAN.currency,
+          subject: MEMBERSHIP_PLAN.subject,
+          status: 'pending',
+          created_at: createdAt.toISOString(),
+          paid_at: null,
+        })
+        .execute();
+    });
     const orderString = signer.sign(
       { outTradeNo, amountMinor: MEMBERSHIP_PLAN.amountMinor, subject: MEMBERSHIP_PLAN.subject },
       createdAt,

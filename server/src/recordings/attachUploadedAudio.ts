@@ -10,13 +10,14 @@ export interface UploadedAudio {
 }
 
 /** `replaced` is the file the recording held before, for the caller to remove. */
-export type AudioAttachment = { outcome: 'attached'; replaced: string | null } | { outcome: 'gone' | 'account_full' };
+export type AudioAttachment =
+  { outcome: 'attached'; replaced: string | null } | { outcome: 'gone' | 'account_gone' | 'account_full' };
 
 /**
  * Points the recording at its newly stored audio. The row changes only if it still names the file
  * read a moment before (compare and set, tried again when another upload got there first), so
  * after uploads racing each other each replaced file is named to exactly one of them, and the
- * last one stays. A recording deleted meanwhile is gone; the account's audio may not pass
+ * last one stays. A recording deleted meanwhile is gone, and so is an account; the account's audio may not pass
  * `maxAccountBytes` with this file.
  */
 export async function attachUploadedAudio(
@@ -26,7 +27,7 @@ export async function attachUploadedAudio(
   options: { maxAccountBytes: number; at: Date },
 ): Promise<AudioAttachment> {
   return db.transaction().execute(async (trx) => {
-    await lockAccountRows(trx, recording.userId);
+    if (!(await lockAccountRows(trx, recording.userId))) return { outcome: 'account_gone' };
     for (;;) {
       const current = await trx
         .selectFrom('recordings')

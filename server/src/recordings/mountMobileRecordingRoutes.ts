@@ -16,6 +16,7 @@ import {
   MobileRecordingCaptureInputSchema,
   MobileRecordingTitleInputSchema,
 } from '../../../src/contracts/recordings/recordingContracts';
+import { requireLiveAccount } from '../auth/requireLiveAccount';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson, readValidatedQuery } from '../http/readValidatedJson';
@@ -56,11 +57,14 @@ export function mountMobileRecordingRoutes(app: Hono, deps: RecordingsRouteDepen
   routes.patch('/:id/title', jsonBody(SMALL_JSON_BYTES), async (c) => {
     const recording = await findOwnedRecording(db, c.req.param('id'), c.get('user').id);
     const { title } = await readValidatedJson(c, MobileRecordingTitleInputSchema);
-    await db
-      .updateTable('recordings')
-      .set({ title, updated_at: now().toISOString() })
-      .where('id', '=', recording.id)
-      .execute();
+    await db.transaction().execute(async (trx) => {
+      await requireLiveAccount(trx, recording.user_id);
+      await trx
+        .updateTable('recordings')
+        .set({ title, updated_at: now().toISOString() })
+        .where('id', '=', recording.id)
+        .execute();
+    });
     return c.json({ recording_id: recording.id, title });
   });
 
@@ -104,6 +108,7 @@ export function mountMobileRecordingRoutes(app: Hono, deps: RecordingsRouteDepen
       if (attached.outcome !== 'attached') {
         await audioStore.remove(saved.fileName);
         if (attached.outcome === 'gone') throw new AppHttpError(404, 'RECORDING_NOT_FOUND');
+        if (attached.outcome === 'account_gone') throw new AppHttpError(401, 'UNAUTHORIZED');
         throw new AppHttpError(429, 'RECORDING_SAVE_FAILED', { retry_after_seconds: ACCOUNT_FULL_RETRY_AFTER_SECONDS });
       }
       await audioStore.remove(attached.replaced);
@@ -126,7 +131,7 @@ export function mountMobileRecordingRoutes(app: Hono, deps: RecordingsRouteDepen
     async (c) => {
       const recording = await findOwnedRecording(db, c.req.param('id'), c.get('user').id);
       const batch = await readValidatedJson(c, MobileTranscriptBatchInputSchema);
-      const outcome = await saveTranscriptBatch(db, recording.id, batch, {
+      const outcome = await saveTranscriptBatch(db, recording, batch, {
         at: now(),
         maxBytes: config.transcriptMaxBytes,
       });

@@ -4,8 +4,8 @@ import type { Kysely } from 'kysely';
 import type { z } from 'zod';
 
 import type { MobileRecordingCaptureInputSchema } from '../../../src/contracts/recordings/recordingContracts';
+import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
-import { lockAccountRows } from '../db/lockAccountRows';
 
 type CaptureInput = z.output<typeof MobileRecordingCaptureInputSchema>;
 
@@ -26,7 +26,7 @@ export async function registerCapture(
   options: { maxRecordings: number; at: Date },
 ): Promise<CaptureRegistration> {
   return db.transaction().execute(async (trx) => {
-    await lockAccountRows(trx, userId);
+    await requireLiveAccount(trx, userId);
     const findCapture = () =>
       trx
         .selectFrom('recordings')

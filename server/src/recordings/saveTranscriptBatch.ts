@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { z } from 'zod';
 
 import type { MobileTranscriptBatchInputSchema } from '../../../src/contracts/recordings/MobileTranscriptBatchInputSchema';
+import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
 
 type TranscriptBatch = z.output<typeof MobileTranscriptBatchInputSchema>;
@@ -25,13 +26,15 @@ class TranscriptTooLarge extends Error {}
  */
 export async function saveTranscriptBatch(
   db: Kysely<AppDatabase>,
-  recordingId: string,
+  recording: { id: string; user_id: string },
   batch: TranscriptBatch,
   options: { at: Date; maxBytes: number },
 ): Promise<TranscriptBatchOutcome> {
   const { at, maxBytes } = options;
+  const recordingId = recording.id;
   try {
     return await db.transaction().execute(async (trx) => {
+      await requireLiveAccount(trx, recording.user_id);
       const inserted = await trx
         .insertInto('recording_transcript_batches')
         .values({

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { Client } from 'pg';
 
 import type { AppDatabase } from '../../src/db/AppDatabase';
@@ -91,4 +91,12 @@ export async function openTestDatabase(dataDir: string): Promise<OpenTestDatabas
       await database.drop();
     },
   };
+}
+
+/** An account row as sign-up leaves it, for tests that write an account's rows without signing in. */
+export async function insertTestAccount(database: OpenTestDatabase, id: string): Promise<void> {
+  const at = new Date().toISOString();
+  const verified = database.kind === 'postgres' ? sql`false` : sql`0`;
+  await sql`insert into "user" ("id", "name", "email", "emailVerified", "createdAt", "updatedAt")
+    values (${id}, ${id}, ${`${id}@test.invalid`}, ${verified}, ${at}, ${at})`.execute(database.db);
 }

@@ -6,6 +6,7 @@ import type { GetSeedIntegrationTable } from './GetSeedIntegrationTables';
 import { SaveGetSeedIntegrationInputSchema } from '../../../../src/contracts/getSeed/getSeedContracts';
 import type { GetSeedIntegrationStatus } from '../../../../src/contracts/getSeed/getSeedContracts';
 import type { DamoraAuth } from '../../auth/createAuth';
+import { requireLiveAccount } from '../../auth/requireLiveAccount';
 import type { AppDatabase } from '../../db/AppDatabase';
 import { jsonBody } from '../../http/jsonBody';
 import { readValidatedJson } from '../../http/readValidatedJson';
@@ -57,18 +58,21 @@ export function mountGetSeedIntegrationRoutes(
       last_validated_at: savedAt,
       updated_at: savedAt,
     };
-    await db
-      .insertInto('getseed_integrations')
-      .values(row)
-      .onConflict((conflict) =>
-        conflict.column('user_id').doUpdateSet({
-          client_id: row.client_id,
-          sealed_api_key: row.sealed_api_key,
-          last_validated_at: savedAt,
-          updated_at: savedAt,
-        }),
-      )
-      .execute();
+    await db.transaction().execute(async (trx) => {
+      await requireLiveAccount(trx, row.user_id);
+      await trx
+        .insertInto('getseed_integrations')
+        .values(row)
+        .onConflict((conflict) =>
+          conflict.column('user_id').doUpdateSet({
+            client_id: row.client_id,
+            sealed_api_key: row.sealed_api_key,
+            last_validated_at: savedAt,
+            updated_at: savedAt,
+          }),
+        )
+        .execute();
+    });
     return c.json({ integration: statusOf(row) });
   });
 

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 
+import { requireLiveAccount } from '../../auth/requireLiveAccount';
 import type { AppDatabase } from '../../db/AppDatabase';
-import { lockAccountRows } from '../../db/lockAccountRows';
 import { createJobClaims } from '../../jobs/createJobClaims';
 import type { RecordingAudioStore } from '../createRecordingAudioStore';
 import type { RecordingTable } from '../RecordingTables';
@@ -162,7 +162,7 @@ export function createTranscriptionJobs({
     async start(recording, language) {
       const startedAt = now().toISOString();
       const outcome = await db.transaction().execute(async (trx) => {
-        await lockAccountRows(trx, recording.user_id);
+        await requireLiveAccount(trx, recording.user_id);
         const { pending } = await trx
           .selectFrom('recording_transcriptions')
           .select((eb) => eb.fn.countAll<number | string>().as('pending'))
