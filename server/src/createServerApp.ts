@@ -159,6 +159,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     files: documentFiles,
     signer: backend.documentLinks,
     limiter: documentLimiter,
+    uploadLimits: config.documentUploads,
   });
   const documentJobs = createDocumentJobs({ db: backend.db, provider: backend.aiProvider, library: documentLibrary });
   backend.releaseOnClose(documentJobs);

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { readAiConfig, type AiConfig } from './ai/aiConfig';
 import { readWholeNumberSetting } from './config/readWholeNumberSetting';
+import { readDocumentUploadLimits, type DocumentUploadLimits } from './documents/documentsConfig';
 import { organizationsFileOf } from './organizations/organizationsConfig';
 import {
   readFeedbackConfig,
@@ -56,6 +57,7 @@ export interface ServerConfig {
   httpTimeouts: HttpTimeouts;
   recordings: RecordingsConfig;
   recordingDevices: RecordingDevicesConfig;
+  documentUploads: DocumentUploadLimits;
   /** The organizations and their members by phone number (see the README), read at every look-up. */
   organizationsFile: string;
   /** The published practice scenarios (see the README), read at every look-up. */
@@ -121,6 +123,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     httpTimeouts: readHttpTimeouts(env),
     recordings: readRecordingsConfig(env, dataDir),
     recordingDevices: readRecordingDevicesConfig(env, dataDir),
+    documentUploads: readDocumentUploadLimits(env),
     organizationsFile: organizationsFileOf(env, dataDir),
     practiceScenariosFile: practiceScenariosFileOf(env, dataDir),
     ai: readAiConfig(env),

@@ -23,11 +23,18 @@ async function signedIn(phoneNumber: string): Promise<{ client: TestClient; user
   return { client, userId: (verified.body as { user: { id: string } }).user.id };
 }
 
+interface HeldBody {
+  type: string;
+  body: Buffer;
+  /** How many bytes at its end are sent only on `finish`: enough that the server cannot finish without them. */
+  held: number;
+}
+
 /**
- * A request whose body arrives but for its last byte, which is sent only on `finish`, as a slow
- * phone's body does while the account is deleted from another device.
+ * A request whose body arrives but for its end, which is sent only on `finish`, as a slow phone's
+ * body does while the account is deleted from another device.
  */
-function requestWithLastByteHeld(client: TestClient, method: string, requestPath: string, type: string, body: Buffer) {
+function requestWithEndHeld(client: TestClient, method: string, requestPath: string, { type, body, held }: HeldBody) {
   const { hostname, port } = new URL(server.url);
   const socket = net.connect(Number(port), hostname);
   let text = '';
@@ -44,26 +51,28 @@ function requestWithLastByteHeld(client: TestClient, method: string, requestPath
       'content-length': String(body.length),
     }),
   );
-  socket.write(body.subarray(0, body.length - 1));
+  socket.write(body.subarray(0, body.length - held));
   return {
     finish: () => {
-      socket.write(body.subarray(body.length - 1));
+      socket.write(body.subarray(body.length - held));
       return answered;
     },
   };
 }
 
-function json(value: unknown): { type: string; body: Buffer } {
-  return { type: 'application/json', body: Buffer.from(JSON.stringify(value)) };
+function json(value: unknown): HeldBody {
+  return { type: 'application/json', body: Buffer.from(JSON.stringify(value)), held: 1 };
 }
 
-function uploadForm(name: string, content: string): { type: string; body: Buffer } {
+// The file's last byte is held with the form's end.
+function uploadForm(name: string, content: string): HeldBody {
   const boundary = 'damora-test-boundary';
+  const end = `\r\n--${boundary}--\r\n`;
   const body = Buffer.from(
     `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n` +
-      `Content-Type: text/markdown\r\n\r\n${content}\r\n--${boundary}--\r\n`,
+      `Content-Type: text/markdown\r\n\r\n${content}${end}`,
   );
-  return { type: `multipart/form-data; boundary=${boundary}`, body };
+  return { type: `multipart/form-data; boundary=${boundary}`, body, held: end.length + 1 };
 }
 
 function documentFiles(): string[] {
@@ -85,7 +94,7 @@ async function rowsOf(table: AccountTable, userId: string): Promise<number> {
 describe('a write whose account is deleted while its body arrives', () => {
   let accounts = 0;
 
-  it.each<[string, string, string, { type: string; body: Buffer }, AccountTable]>([
+  it.each<[string, string, string, HeldBody, AccountTable]>([
     ['feedback', 'POST', '/api/feedback', json({ category: 'bug', content: '闪退', platform: 'android' }), 'feedback'],
     [
       'payment order',
@@ -115,10 +124,10 @@ describe('a write whose account is deleted while its body arrives', () => {
       }),
       'recordings',
     ],
-  ])('stores no %s and answers 401', async (_case, method, requestPath, { type, body }, table) => {
+  ])('stores no %s and answers 401', async (_case, method, requestPath, body, table) => {
     accounts += 1;
     const { client, userId } = await signedIn(`+86136001365${10 + accounts}`);
-    const pending = requestWithLastByteHeld(client, method, requestPath, type, body);
+    const pending = requestWithEndHeld(client, method, requestPath, body);
     // Long enough for the server to have checked the session and to be reading the body.
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect((await client.request('DELETE', '/api/account')).status).toBe(200);

@@ -4,9 +4,19 @@ import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 
+import { BodyTooLarge, writeBodyToFile } from '../http/writeBodyToFile';
+
+export type StreamedFile =
+  { outcome: 'saved'; fileName: string; byteSize: number } | { outcome: 'too_large' } | { outcome: 'empty' };
+
 export interface DocumentFileStore {
   /** Writes the bytes under a new name the store makes with this ending; answers the name. */
   save(bytes: Uint8Array, ending: string): Promise<string>;
+  /**
+   * Writes the stream as it arrives under a new name the store makes with this ending, keeping at
+   * most `maxBytes`; nothing stays behind on a refusal or a failure of the stream.
+   */
+  saveStream(content: ReadableStream<Uint8Array>, ending: string, maxBytes: number): Promise<StreamedFile>;
   /** The full path of a stored file, or none when the name is not one this store made. */
   pathOf(fileName: string): string | undefined;
   read(fileName: string): ReadableStream<Uint8Array> | undefined;
@@ -29,6 +39,25 @@ export function createDocumentFileStore(directory: string): DocumentFileStore {
       await writeFile(`${target}.part`, bytes, { flag: 'wx', mode: 0o600 });
       await rename(`${target}.part`, target);
       return fileName;
+    },
+    async saveStream(content, ending, maxBytes) {
+      await mkdir(directory, { recursive: true, mode: 0o700 });
+      const fileName = `${randomUUID()}.${ending}`;
+      const target = path.join(directory, fileName);
+      const partial = `${target}.part`;
+      try {
+        const byteSize = await writeBodyToFile(content, partial, maxBytes);
+        if (byteSize === 0) {
+          await rm(partial, { force: true });
+          return { outcome: 'empty' };
+        }
+        await rename(partial, target);
+        return { outcome: 'saved', fileName, byteSize };
+      } catch (error) {
+        await rm(partial, { force: true });
+        if (error instanceof BodyTooLarge) return { outcome: 'too_large' };
+        throw error;
+      }
     },
     pathOf,
     read(fileName) {

@@ -27,6 +27,12 @@ export class DocumentNotStoredError extends Error {
   }
 }
 
+/** What one account may hold in uploads. */
+export interface UploadLimits {
+  maxCount: number;
+  maxBytes: number;
+}
+
 export interface DocumentLibrary {
   /** A Word file of the Markdown, stored among the owner's documents (only if `storeIf` answers true). */
   addDocx(ownerId: string, title: string, markdown: string, storeIf?: DocumentStoreCondition): Promise<DocumentTable>;
@@ -38,7 +44,16 @@ export interface DocumentLibrary {
     slideCount?: number,
     storeIf?: DocumentStoreCondition,
   ): Promise<DocumentTable>;
-  addUpload(ownerId: string, title: string, bytes: Uint8Array, ending: string): Promise<DocumentTable>;
+  /**
+   * Keeps a file the store already holds as one of the owner's uploads, unless the owner's uploads
+   * would then pass the limits; the file is removed when it is not kept.
+   */
+  addUpload(
+    ownerId: string,
+    title: string,
+    file: { fileName: string; byteSize: number },
+    limits: UploadLimits,
+  ): Promise<DocumentTable | 'account_full'>;
   list(ownerId: string, kind: DocumentKind): Promise<DocumentTable[]>;
   /** The owner's document of this kind, or none. */
   find(ownerId: string, kind: DocumentKind, id: string): Promise<DocumentTable | undefined>;
@@ -57,18 +72,20 @@ export function createDocumentLibrary(deps: {
 }): DocumentLibrary {
   const { db, files, signer, publicBaseURL, now = () => new Date() } = deps;
 
-  async function add(
-    row: Omit<DocumentTable, 'id' | 'file' | 'byte_size' | 'created_at'>,
-    bytes: Uint8Array,
-    ending: string,
+  type NewDocument = Omit<DocumentTable, 'id' | 'file' | 'byte_size' | 'created_at'>;
+
+  // Records a file the store holds; the file goes when the record is not written.
+  async function store(
+    row: NewDocument,
+    file: string,
+    byteSize: number,
     storeIf?: DocumentStoreCondition,
   ): Promise<DocumentTable> {
-    const file = await files.save(bytes, ending);
     const stored: DocumentTable = {
       ...row,
       id: randomUUID(),
       file,
-      byte_size: bytes.byteLength,
+      byte_size: byteSize,
       created_at: now().toISOString(),
     };
     try {
@@ -82,6 +99,15 @@ export function createDocumentLibrary(deps: {
       throw error;
     }
     return stored;
+  }
+
+  async function add(
+    row: NewDocument,
+    bytes: Uint8Array,
+    ending: string,
+    storeIf?: DocumentStoreCondition,
+  ): Promise<DocumentTable> {
+    return store(row, await files.save(bytes, ending), bytes.byteLength, storeIf);
   }
 
   return {
@@ -108,8 +134,26 @@ export function createDocumentLibrary(deps: {
       );
     },
 
-    addUpload(ownerId, title, bytes, ending) {
-      return add({ user_id: ownerId, kind: 'upload', title, sections: 0, content: '' }, bytes, ending);
+    async addUpload(ownerId, title, file, limits) {
+      const withinLimits: DocumentStoreCondition = async (trx) => {
+        const held = await trx
+          .selectFrom('documents')
+          .select((eb) => [
+            eb.fn.countAll<number | string>().as('count'),
+            eb.fn.coalesce(eb.fn.sum<number | string>('byte_size'), eb.lit(0)).as('bytes'),
+          ])
+          .where('user_id', '=', ownerId)
+          .where('kind', '=', 'upload')
+          .executeTakeFirstOrThrow();
+        return Number(held.count) < limits.maxCount && Number(held.bytes) + file.byteSize <= limits.maxBytes;
+      };
+      const row: NewDocument = { user_id: ownerId, kind: 'upload', title, sections: 0, content: '' };
+      try {
+        return await store(row, file.fileName, file.byteSize, withinLimits);
+      } catch (error) {
+        if (error instanceof DocumentNotStoredError) return 'account_full';
+        throw error;
+      }
     },
 
     list(ownerId, kind) {

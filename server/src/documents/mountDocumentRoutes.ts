@@ -4,16 +4,19 @@ import type { DocumentFileStore } from './createDocumentFileStore';
 import type { DocumentLibrary } from './createDocumentLibrary';
 import { DOCUMENT_FILES_PATH } from './createDocumentLibrary';
 import type { DocumentLinkSigner } from './createDocumentLinkSigner';
+import type { DocumentUploadLimits } from './documentsConfig';
 import type { DocumentTable } from './DocumentTables';
 import { contentTypeOfFile, DOCUMENT_UPLOAD_MAX_BYTES, uploadEndingOf, uploadTitleOf } from './documentUploads';
+import { FormMalformed, formBoundaryOf, FormTooLarge, openFormFile, type OpenedForm } from './openFormFile';
 import { GenerateDocxInputSchema, GeneratePptxInputSchema } from '../../../src/contracts/documents/documentContracts';
 import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { AiProvider } from '../ai/AiProvider';
 import type { DamoraAuth } from '../auth/createAuth';
 import { AppHttpError } from '../http/AppHttpError';
-import { jsonBody, readAtMost } from '../http/jsonBody';
+import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
+import { createUploadSlots } from '../recordings/createUploadSlots';
 import { signedInRoutes } from '../recordings/signedInRoutes';
 
 export interface DocumentRoutesDependencies {
@@ -25,13 +28,18 @@ export interface DocumentRoutesDependencies {
   signer: DocumentLinkSigner;
   /** Generations one account may ask for. */
   limiter: AccountHourlyLimiter;
+  uploadLimits: DocumentUploadLimits;
   now?: () => Date;
 }
 
 /** A prompt of 12,000 characters, each escaped at its longest, with its title. */
 const GENERATION_BODY_MAX_BYTES = 128 * 1024;
-/** Room for the form's boundaries and headers around the largest file. */
-const UPLOAD_FORM_OVERHEAD_BYTES = 64 * 1024;
+/** The largest file with room for the form's boundaries and headers around it. */
+const UPLOAD_FORM_MAX_BYTES = DOCUMENT_UPLOAD_MAX_BYTES + 64 * 1024;
+// An upload under way usually ends within this.
+const UPLOAD_BUSY_RETRY_AFTER_SECONDS = 10;
+// What a full account is told to wait: its uploads are not deleted by the server.
+const UPLOADS_FULL_RETRY_AFTER_SECONDS = 60;
 const GENERATION_TIMEOUT_MS = 300_000;
 
 function isMultipartForm(header: string | undefined): boolean {
@@ -68,7 +76,8 @@ async function writtenMarkdown(provider: AiProvider, title: string, prompt: stri
  * signed addresses that need no cookie.
  */
 export function mountDocumentRoutes(app: Hono, deps: DocumentRoutesDependencies): void {
-  const { provider, library, files, signer, limiter, now = () => new Date() } = deps;
+  const { provider, library, files, signer, limiter, uploadLimits, now = () => new Date() } = deps;
+  const uploadSlots = createUploadSlots(uploadLimits.concurrentUploads);
   const routes = signedInRoutes(deps.auth, deps.organizations);
 
   const docxItem = (document: DocumentTable) => ({
@@ -137,24 +146,55 @@ export function mountDocumentRoutes(app: Hono, deps: DocumentRoutesDependencies)
     return c.json({ documents: documents.map(uploadItem) });
   });
 
+  // The form goes to its file as it arrives: an upload holds no more than a few pieces of it in memory.
   routes.post('/upload', async (c) => {
-    if (!isMultipartForm(c.req.header('content-type'))) throw new AppHttpError(415, 'UNKNOWN');
-    const bytes = await readAtMost(c, DOCUMENT_UPLOAD_MAX_BYTES + UPLOAD_FORM_OVERHEAD_BYTES);
-    if (bytes === undefined) throw new AppHttpError(413, 'UNKNOWN');
-    c.req.raw = new Request(c.req.raw, { body: bytes });
-    let file: unknown;
-    try {
-      file = (await c.req.parseBody())['file'];
-    } catch {
-      throw new AppHttpError(400, 'UNKNOWN');
+    const contentType = c.req.header('content-type');
+    if (!isMultipartForm(contentType)) throw new AppHttpError(415, 'UNKNOWN');
+    const boundary = formBoundaryOf(contentType);
+    const body = c.req.raw.body;
+    if (boundary === undefined || body === null) throw new AppHttpError(400, 'UNKNOWN');
+    const declared = c.req.header('content-length');
+    if (c.req.header('transfer-encoding') === undefined && Number(declared ?? 0) > UPLOAD_FORM_MAX_BYTES) {
+      throw new AppHttpError(413, 'UNKNOWN');
     }
-    if (!(file instanceof File)) throw new AppHttpError(400, 'UNKNOWN');
-    if (file.size > DOCUMENT_UPLOAD_MAX_BYTES) throw new AppHttpError(413, 'UNKNOWN');
-    const ending = uploadEndingOf(file.name);
-    const title = uploadTitleOf(file.name);
-    if (file.size === 0 || ending === undefined || title === '') throw new AppHttpError(400, 'UNKNOWN');
-    const document = await library.addUpload(c.get('user').id, title, new Uint8Array(await file.arrayBuffer()), ending);
-    return c.json(uploadItem(document));
+    const userId = c.get('user').id;
+    if (!uploadSlots.take(userId)) {
+      throw new AppHttpError(429, 'UNKNOWN', { retry_after_seconds: UPLOAD_BUSY_RETRY_AFTER_SECONDS });
+    }
+    let form: OpenedForm | undefined;
+    try {
+      form = await openFormFile(body, boundary, { field: 'file', maxBodyBytes: UPLOAD_FORM_MAX_BYTES });
+      const file = form.file;
+      if (file === undefined) throw new AppHttpError(400, 'UNKNOWN');
+      const ending = uploadEndingOf(file.fileName);
+      const title = uploadTitleOf(file.fileName);
+      // Refused by its name before any of its bytes are read.
+      if (ending === undefined || title === '') throw new AppHttpError(400, 'UNKNOWN');
+      const saved = await files.saveStream(file.content, ending, DOCUMENT_UPLOAD_MAX_BYTES);
+      if (saved.outcome === 'too_large') throw new AppHttpError(413, 'UNKNOWN');
+      if (saved.outcome === 'empty') throw new AppHttpError(400, 'UNKNOWN');
+      try {
+        await file.rest();
+      } catch (error) {
+        await files.remove(saved.fileName);
+        throw error;
+      }
+      const document = await library.addUpload(userId, title, saved, {
+        maxCount: uploadLimits.uploads,
+        maxBytes: uploadLimits.uploadBytes,
+      });
+      if (document === 'account_full') {
+        throw new AppHttpError(429, 'UNKNOWN', { retry_after_seconds: UPLOADS_FULL_RETRY_AFTER_SECONDS });
+      }
+      return c.json(uploadItem(document));
+    } catch (error) {
+      if (error instanceof FormTooLarge) throw new AppHttpError(413, 'UNKNOWN');
+      if (error instanceof FormMalformed) throw new AppHttpError(400, 'UNKNOWN');
+      throw error;
+    } finally {
+      form?.release();
+      uploadSlots.give(userId);
+    }
   });
 
   app.route('/api/documents', routes);

@@ -1,10 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
 import { mkdir, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 
 import type { AcceptedAudioType } from './audioContentTypes';
+import { BodyTooLarge, writeBodyToFile } from '../http/writeBodyToFile';
 
 export type SavedAudio =
   { outcome: 'saved'; fileName: string; byteSize: number } | { outcome: 'too_large' } | { outcome: 'empty' };
@@ -21,35 +20,9 @@ export interface RecordingAudioStore {
 // The store's own names only: a UUID and one of the allowed endings, never a path.
 const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.[a-z0-9]{2,5}$/;
 
-class AudioTooLarge extends Error {}
-
 export function createRecordingAudioStore(audioDir: string, maxBytes: number): RecordingAudioStore {
   function pathOf(fileName: string): string | undefined {
     return STORED_NAME.test(fileName) ? path.join(audioDir, fileName) : undefined;
-  }
-
-  async function writeCounted(body: ReadableStream<Uint8Array>, target: string): Promise<number> {
-    let byteSize = 0;
-    const stream = createWriteStream(target, { flags: 'wx', mode: 0o600 });
-    // The file is opened in the background: a body refused at once could otherwise be cleaned up
-    // before the file exists, which then stays behind.
-    const closed = new Promise<void>((resolve) => stream.once('close', () => resolve()));
-    const file = Writable.toWeb(stream);
-    const counter = new TransformStream<Uint8Array, Uint8Array>({
-      transform(chunk, controller) {
-        byteSize += chunk.byteLength;
-        if (byteSize > maxBytes) controller.error(new AudioTooLarge());
-        else controller.enqueue(chunk);
-      },
-    });
-    // A refused body is let go, not cancelled, so that the rest of it can be drained and the
-    // client reads its 413 instead of a reset connection.
-    try {
-      await body.pipeThrough(counter, { preventCancel: true }).pipeTo(file);
-    } finally {
-      await closed;
-    }
-    return byteSize;
   }
 
   return {
@@ -60,7 +33,7 @@ export function createRecordingAudioStore(audioDir: string, maxBytes: number): R
       const target = path.join(audioDir, fileName);
       const partial = `${target}.part`;
       try {
-        const byteSize = await writeCounted(body, partial);
+        const byteSize = await writeBodyToFile(body, partial, maxBytes);
         if (byteSize === 0) {
           await rm(partial, { force: true });
           return { outcome: 'empty' };
@@ -69,7 +42,7 @@ export function createRecordingAudioStore(audioDir: string, maxBytes: number): R
         return { outcome: 'saved', fileName, byteSize };
       } catch (error) {
         await rm(partial, { force: true });
-        if (error instanceof AudioTooLarge) return { outcome: 'too_large' };
+        if (error instanceof BodyTooLarge) return { outcome: 'too_large' };
         throw error;
       }
     },

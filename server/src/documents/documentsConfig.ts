@@ -1,0 +1,24 @@
+import { readWholeNumberSetting } from '../config/readWholeNumberSetting';
+
+const MIB = 1024 * 1024;
+
+/** What one account may hold or send at once in document uploads, so that free accounts cannot fill the server. */
+export interface DocumentUploadLimits {
+  uploads: number;
+  uploadBytes: number;
+  concurrentUploads: number;
+}
+
+export function readDocumentUploadLimits(env: NodeJS.ProcessEnv): DocumentUploadLimits {
+  return {
+    uploads: readWholeNumberSetting(env, 'ACCOUNT_MAX_DOCUMENT_UPLOADS', 1_000, 1, 10_000_000),
+    uploadBytes: readWholeNumberSetting(
+      env,
+      'ACCOUNT_MAX_DOCUMENT_UPLOAD_BYTES',
+      2048 * MIB,
+      1,
+      Number.MAX_SAFE_INTEGER,
+    ),
+    concurrentUploads: readWholeNumberSetting(env, 'ACCOUNT_MAX_CONCURRENT_DOCUMENT_UPLOADS', 3, 1, 1_000),
+  };
+}
