@@ -1,10 +1,12 @@
 // The development server under load: 20,000 requests, 64 at a time over keep-alive connections of
-// one signed-in session, against the session read and the recordings list; requests per second,
-// p50/p99 latency, errors and the server's resident memory before and after. Then the same beside
+// one signed-in session, against the session read alone and then against the session read and the
+// recordings list in turn; requests per second, p50/p99 latency, errors and the server's resident
+// memory before and after. Then the mix again beside
 // 300 uploads held open at one byte a second (three each from 100 accounts, the most an account
 // may have under way), and last the size of a list page of 20 recordings with 1 MB transcripts.
-// Starts its own server with a fresh database and default limits, but for the code sends that
-// signing in 101 accounts from one address needs. Run with `npm run bench:server-load`.
+// Starts its own server with a fresh database (SQLite, or with DATABASE_URL a fresh database on that
+// PostgreSQL server) and default limits, but for the code sends that signing in 101 accounts from
+// one address needs. Run with `npm run bench:server-load`.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import net from 'node:net';
@@ -13,6 +15,7 @@ import path from 'node:path';
 
 import { findFreePort, startServer } from '../../e2e/support/serverProcess';
 import { SMS_OUTBOX_FILE_NAME } from '../../server/src/sms/createOutboxSmsSender';
+import { createTestDatabase } from '../../server/test/support/testDatabase';
 
 const REQUESTS = 20_000;
 const WARM_UP_REQUESTS = 2_000;
@@ -22,6 +25,8 @@ const SLOW_ACCOUNTS = 100;
 const SLOW_UPLOADS_PER_ACCOUNT = 3;
 const LONG_TRANSCRIPT_BYTES = 1024 * 1024;
 const JSON_HEADERS = { 'content-type': 'application/json', 'expo-origin': 'damora://' };
+const SESSION_READS = ['/api/auth/get-session'];
+const MIX = ['/api/auth/get-session', '/api/recordings'];
 
 interface LoadFigures {
   seconds: number;
@@ -120,8 +125,8 @@ function timedGet(agent: Agent, baseURL: string, route: string, cookie: string):
   });
 }
 
-// Session reads and list pages in turn, `CONCURRENCY` in flight, over one pool of keep-alive connections.
-async function runLoad(baseURL: string, cookie: string, requests = REQUESTS): Promise<LoadFigures> {
+// The routes in turn, `CONCURRENCY` in flight, over one pool of keep-alive connections.
+async function runLoad(baseURL: string, cookie: string, routes: string[], requests = REQUESTS): Promise<LoadFigures> {
   const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
   const latenciesMs: number[] = [];
   let errors = 0;
@@ -132,7 +137,7 @@ async function runLoad(baseURL: string, cookie: string, requests = REQUESTS): Pr
       while (next < requests) {
         const index = next;
         next += 1;
-        const route = index % 2 === 0 ? '/api/auth/get-session' : '/api/recordings';
+        const route = routes[index % routes.length];
         const [latency, ok] = await timedGet(agent, baseURL, route, cookie);
         latenciesMs.push(latency);
         if (!ok) errors += 1;
@@ -194,9 +199,12 @@ function openSlowUpload(baseURL: string, cookie: string, recordingId: string): S
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-load-'));
+  const database = await createTestDatabase(undefined, process.env.DATABASE_URL || undefined);
+  console.log(`database: ${database.url === undefined ? 'SQLite' : 'PostgreSQL'}`);
   const server = await startServer(
     {
       DATA_DIR: dataDir,
+      DATABASE_URL: database.url,
       WEB_DIR: path.join(dataDir, 'web'),
       OTP_RESEND_INTERVAL_SECONDS: '0',
       OTP_SENDS_PER_ADDRESS_PER_HOUR: '100000',
@@ -220,10 +228,13 @@ async function main(): Promise<void> {
       await addTranscript(server.url, cookie, id, `王总：我们下周试用两个团队。第 ${index} 次拜访。`);
     }
 
-    await runLoad(server.url, cookie, WARM_UP_REQUESTS);
+    await runLoad(server.url, cookie, MIX, WARM_UP_REQUESTS);
+    const sessionsBefore = residentMemoryMiB(pid);
+    const sessions = await runLoad(server.url, cookie, SESSION_READS);
+    console.log(describeLoad('session reads alone', sessions, sessionsBefore, residentMemoryMiB(pid)));
     const aloneBefore = residentMemoryMiB(pid);
-    const alone = await runLoad(server.url, cookie);
-    console.log(describeLoad('alone', alone, aloneBefore, residentMemoryMiB(pid)));
+    const alone = await runLoad(server.url, cookie, MIX);
+    console.log(describeLoad('mix alone', alone, aloneBefore, residentMemoryMiB(pid)));
 
     for (let account = 0; account < SLOW_ACCOUNTS; account += 1) {
       const slowCookie = await signIn(server.url, dataDir, `+861390000${String(account).padStart(4, '0')}`);
@@ -244,9 +255,11 @@ async function main(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     const heldBefore = uploads.filter((upload) => !upload.closed).length;
     const besideBefore = residentMemoryMiB(pid);
-    const beside = await runLoad(server.url, cookie);
+    const beside = await runLoad(server.url, cookie, MIX);
     const heldAfter = uploads.filter((upload) => !upload.closed).length;
-    console.log(describeLoad(`beside ${uploads.length} slow uploads`, beside, besideBefore, residentMemoryMiB(pid)));
+    console.log(
+      describeLoad(`mix beside ${uploads.length} slow uploads`, beside, besideBefore, residentMemoryMiB(pid)),
+    );
     console.log(`slow uploads still open: ${heldBefore} when the load began, ${heldAfter} when it ended`);
     const linesBefore = logLines;
     for (const upload of uploads) upload.socket.destroy();
@@ -272,6 +285,7 @@ async function main(): Promise<void> {
   } finally {
     for (const upload of uploads) upload.socket.destroy();
     await server.stop();
+    await database.drop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -22,8 +22,8 @@ export interface TestDatabase {
   drop(): Promise<void>;
 }
 
-async function onServer<T>(run: (client: Client) => Promise<T>): Promise<T> {
-  const client = new Client({ connectionString: serverURL });
+async function onServer<T>(server: string | undefined, run: (client: Client) => Promise<T>): Promise<T> {
+  const client = new Client({ connectionString: server });
   await client.connect();
   try {
     return await run(client);
@@ -34,8 +34,8 @@ async function onServer<T>(run: (client: Client) => Promise<T>): Promise<T> {
 
 // A pool reports itself ended while its connections are still closing; dropping the database
 // under them would cut them off with errors, so the drop waits a little for them to go.
-async function dropDatabase(name: string): Promise<void> {
-  await onServer(async (client) => {
+async function dropDatabase(server: string, name: string): Promise<void> {
+  await onServer(server, async (client) => {
     for (let attempt = 0; attempt < 50; attempt += 1) {
       const { rows } = await client.query<{ count: string }>(
         'select count(*) as count from pg_stat_activity where datname = $1',
@@ -50,23 +50,24 @@ async function dropDatabase(name: string): Promise<void> {
 
 /**
  * A fresh database; or, given a data directory, the one kept for that directory, so that a server
- * started again on the same directory finds what the last one stored, as it would in SQLite.
+ * started again on the same directory finds what the last one stored, as it would in SQLite. It is
+ * made on the PostgreSQL server of TEST_DATABASE_URL, or of `server`.
  */
-export async function createTestDatabase(keptFor?: string): Promise<TestDatabase> {
-  if (serverURL === undefined) return { url: undefined, drop: async () => undefined };
+export async function createTestDatabase(keptFor?: string, server = serverURL): Promise<TestDatabase> {
+  if (server === undefined) return { url: undefined, drop: async () => undefined };
   // Only hex digits of our own go into the name, so it needs no escaping beyond the quotes.
   const suffix =
     keptFor === undefined
       ? randomBytes(8).toString('hex')
       : createHash('sha256').update(keptFor).digest('hex').slice(0, 16);
   const name = `damora_test_${suffix}`;
-  await onServer(async (client) => {
+  await onServer(server, async (client) => {
     const { rowCount } = await client.query('select 1 from pg_database where datname = $1', [name]);
     if (rowCount === 0) await client.query(`CREATE DATABASE "${name}"`);
   });
-  const url = new URL(serverURL);
+  const url = new URL(server);
   url.pathname = `/${name}`;
-  return { url: url.toString(), drop: () => dropDatabase(name) };
+  return { url: url.toString(), drop: () => dropDatabase(server, name) };
 }
 
 export interface OpenTestDatabase {
