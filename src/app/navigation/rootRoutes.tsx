@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentProps } from 'react';
 
 import { LoginScreen } from '@/auth/screens/login/LoginScreen';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteName, RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { handleGuestBrowsingLoginCancelled, handleLoginCancelled } from '@/profile/services/loginCallbacks';
 
@@ -213,8 +214,7 @@ export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
             onLoginSuccess={() => {
               onLoginSuccess();
               // Back to the screen that asked for the sign-in, where the action it resumes shows itself.
-              if (navigation.canGoBack()) navigation.goBack();
-              else navigation.navigate('Main');
+              leaveScreen(navigation);
             }}
           />
         )}

@@ -133,7 +133,10 @@ describe('resumeAuthenticatedAction', () => {
 
 describe('Login closing without a sign-in', () => {
   it.each([
-    ['the modal Login', () => handleLoginCancelled({ goBack: jest.fn() })],
+    [
+      'the modal Login',
+      () => handleLoginCancelled({ canGoBack: () => true, goBack: jest.fn(), getState: jest.fn(), reset: jest.fn() }),
+    ],
     ['the signed-out Login, to browse without an account', () => handleGuestBrowsingLoginCancelled(jest.fn())],
   ])('from %s drops the parked action', async (_case, cancel) => {
     jest.spyOn(console, 'info').mockImplementation(() => undefined);

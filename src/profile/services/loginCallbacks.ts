@@ -1,10 +1,11 @@
 import { clearAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
 import { mobileLogger } from '@/core/logger/mobileLogger';
+import { leaveScreen, type LeavingNavigation } from '@/core/navigation/leaveScreen';
 
 // Login closed without a sign-in: the action parked for it must not fire later, unseen.
-export function handleLoginCancelled(navigation: { goBack: () => void }): void {
+export function handleLoginCancelled(navigation: LeavingNavigation): void {
   clearAuthenticatedAction();
-  navigation.goBack();
+  leaveScreen(navigation);
 }
 
 export function handleGuestBrowsingLoginCancelled(enterGuestBrowsing: () => void): void {

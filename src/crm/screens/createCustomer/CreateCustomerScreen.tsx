@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 
 import { CreateCustomerScreenContent } from './CreateCustomerScreenContent';
@@ -12,7 +13,7 @@ export function CreateCustomerScreen() {
   return (
     <CreateCustomerScreenContent
       createCustomer={createCustomer}
-      goBack={() => navigation.goBack()}
+      goBack={() => leaveScreen(navigation)}
       onCreated={(customer) => handleCustomerCreated(navigation, customer)}
     />
   );

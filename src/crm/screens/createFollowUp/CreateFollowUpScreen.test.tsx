@@ -35,7 +35,7 @@ const LIST: CrmCustomerList = {
 };
 
 function renderForm(params?: { crmAccountId?: string; crmContactId?: string; customerName?: string }) {
-  const navigation = { goBack: jest.fn(), replace: jest.fn() };
+  const navigation = { canGoBack: () => true, goBack: jest.fn(), replace: jest.fn() };
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppContext.Provider value={fakeAppContext()}>

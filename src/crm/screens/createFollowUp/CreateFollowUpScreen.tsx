@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CrmCustomer } from '@/contracts/crmCustomers/crmCustomerRecords';
 import { useAppValue } from '@/core/appState/useApp';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useInit } from '@/core/screen/useInit';
 
@@ -44,7 +45,7 @@ export function CreateFollowUpScreen({ navigation, route }: CreateFollowUpScreen
     <CreateFollowUpScreenContent
       appLanguage={appLanguage}
       createFollowUp={createCustomerFollowUp}
-      goBack={() => navigation.goBack()}
+      goBack={() => leaveScreen(navigation)}
       listCustomers={listMyCustomers}
       lockedCustomer={lockedCustomer}
       onCreated={(customer) => handleFollowUpCreated(navigation, lockedCustomer, customer)}

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { CrmCustomer } from '@/contracts/crmCustomers/crmCustomerRecords';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 
 import { crmCustomerRefOf } from '../../services/crmCustomerIdentity';
@@ -12,7 +13,7 @@ export function handleFollowUpCreated(
   customer: CrmCustomer,
 ) {
   if (lockedCustomer !== undefined) {
-    navigation.goBack();
+    leaveScreen(navigation);
     return;
   }
   navigation.replace('CustomerDetail', crmCustomerRefOf(customer));

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 
 import { EditCustomerScreenContent } from './EditCustomerScreenContent';
@@ -18,7 +19,7 @@ export function EditCustomerScreen({ navigation, route }: EditCustomerScreenProp
       getCustomerDetail={(name, accountId, contactId) =>
         getCustomerDetail({ customerName: name, crmAccountId: accountId, crmContactId: contactId })
       }
-      goBack={() => navigation.goBack()}
+      goBack={() => leaveScreen(navigation)}
       onSaved={(customer) => handleCustomerSaved(navigation, customer)}
       updateCustomer={updateCustomer}
     />

@@ -8,7 +8,7 @@ import { AgentChatScreenStoreContext, useAgentChatScreenStore } from './AgentCha
 import { AgentChatScreenStoreProvider } from './AgentChatScreenStoreProvider';
 import type { AgentChatScreenStore } from './agentChatScreenStoreTypes';
 
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+const mockNavigation = { canGoBack: () => true, goBack: jest.fn(), navigate: jest.fn() };
 const recording = { createdAt: null, noteId: 'n1', title: '周会', transcript: '原文' };
 
 jest.mock('@react-navigation/native', () => ({

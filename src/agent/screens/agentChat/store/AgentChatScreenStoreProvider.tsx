@@ -9,6 +9,7 @@ import { streamChatWithAgent } from '@/agent/services/streamChatWithAgent';
 import { readAuthSession } from '@/auth/services/authSession';
 import { useAppValue } from '@/core/appState/useApp';
 import { openURL } from '@/core/linking/openURL';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
@@ -40,7 +41,7 @@ export function AgentChatScreenStoreProvider({ children }: { children: ReactNode
         credentials: app.credentials,
         customSkills: app.customSkills,
         dismissKeyboard: () => Keyboard.dismiss(),
-        goBack: () => navigation.goBack(),
+        goBack: () => leaveScreen(navigation),
         navigateToDocxPreview: ({ id, title }) => {
           if (id.length > 0) navigation.navigate('DocxPreview', { id, title });
         },

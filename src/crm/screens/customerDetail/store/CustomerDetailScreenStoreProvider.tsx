@@ -4,6 +4,7 @@ import { useCallback, type ReactNode } from 'react';
 
 import { useAppValue } from '@/core/appState/useApp';
 import { confirmWithSystemDialog } from '@/core/dialogs/systemDialog';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useInit } from '@/core/screen/useInit';
 import { useToast } from '@/core/toast/ToastProvider';
@@ -46,7 +47,7 @@ export function CustomerDetailScreenStoreProvider({
       unbindRecording: unbindRecordingFromCustomer,
       listRecordings: () => listRecordings(app.credentials),
       loadRecordingCache,
-      navigateBack: () => navigation.goBack(),
+      navigateBack: () => leaveScreen(navigation),
       navigateToEditCustomer: () => navigation.navigate('EditCustomer', reference),
       navigateToFollowUp: () => navigation.navigate('CreateFollowUp', reference),
       navigateToRecording: (recording) => navigation.navigate('Detail', { noteId: recording.recordingId }),

@@ -1,6 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
+import { leaveScreen } from '@/core/navigation/leaveScreen';
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useInit } from '@/core/screen/useInit';
 import { fetchDocxDetail } from '@/documents/services/documentDetails';
 import { openDownloadLink } from '@/documents/services/documentLinks';
@@ -15,11 +18,11 @@ interface DocxPreviewScreenStoreProviderProps {
 }
 
 export function DocxPreviewScreenStoreProvider({ id, title, children }: DocxPreviewScreenStoreProviderProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootRouteParams>>();
   const store = useInit(() => {
     const made = createDocxPreviewScreenStore({
       fetchDetail: fetchDocxDetail,
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation),
       id,
       openURL: openDownloadLink,
       title,

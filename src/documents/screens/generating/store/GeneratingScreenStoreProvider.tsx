@@ -1,8 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
 import { useAppValue } from '@/core/appState/useApp';
 import type { DocumentGenerationConfig } from '@/core/navigation/documentGenerationConfig';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
 import { createDocumentJob, fetchJob } from '@/documents/services/documentJobs';
@@ -21,7 +24,7 @@ function sleep(ms: number): Promise<void> {
 }
 
 export function GeneratingScreenStoreProvider({ config, children }: GeneratingScreenStoreProviderProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootRouteParams>>();
   const { appLanguage, backendBaseURL } = useAppValue((app) => ({
     appLanguage: app.appLanguage,
     backendBaseURL: app.credentials.backendBaseURL,
@@ -33,7 +36,7 @@ export function GeneratingScreenStoreProvider({ config, children }: GeneratingSc
       config,
       createDocumentJob,
       fetchJob,
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation),
       openURL: openGeneratedDocumentLink,
       sleep,
     }),

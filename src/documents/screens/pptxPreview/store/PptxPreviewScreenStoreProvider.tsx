@@ -1,7 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
+import { leaveScreen } from '@/core/navigation/leaveScreen';
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useInit } from '@/core/screen/useInit';
 import { fetchPptxDetail } from '@/documents/services/documentDetails';
 import { openDownloadLink } from '@/documents/services/documentLinks';
@@ -16,11 +19,11 @@ interface PptxPreviewScreenStoreProviderProps {
 }
 
 export function PptxPreviewScreenStoreProvider({ id, title, children }: PptxPreviewScreenStoreProviderProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootRouteParams>>();
   const store = useInit(() => {
     const made = createPptxPreviewScreenStore({
       fetchDetail: fetchPptxDetail,
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation),
       id,
       openURL: openDownloadLink,
       title,

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useInit } from '@/core/screen/useInit';
 
@@ -24,7 +25,7 @@ export function RefineSettingsScreenStoreProvider({
   const navigation = useNavigation<NativeStackNavigationProp<RootRouteParams>>();
   const store = useInit(() =>
     createRefineSettingsScreenStore({
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation),
       navigateToGenerating: (config) => navigation.navigate('Generating', { config }),
       noteId,
       templateId,

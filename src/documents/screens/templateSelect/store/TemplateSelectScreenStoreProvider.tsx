@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useInit } from '@/core/screen/useInit';
 
@@ -18,7 +19,7 @@ export function TemplateSelectScreenStoreProvider({ noteId, title, children }: T
   const navigation = useNavigation<NativeStackNavigationProp<RootRouteParams>>();
   const store = useInit(() =>
     createTemplateSelectScreenStore({
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation),
       navigateToRefineSettings: (templateId) =>
         navigation.navigate('RefineSettings', { noteId, templateId, ...(title !== undefined && { title }) }),
       noteId,

@@ -10,7 +10,12 @@ import { DetailScreenStoreContext, useDetailScreenStore } from './DetailScreenSt
 import { DetailScreenStoreProvider } from './DetailScreenStoreProvider';
 import type { DetailScreenStore } from './detailScreenStoreTypes';
 
-const mockNavigation = { goBack: jest.fn(), isFocused: jest.fn(() => true), navigate: jest.fn() };
+const mockNavigation = {
+  canGoBack: () => true,
+  goBack: jest.fn(),
+  isFocused: jest.fn(() => true),
+  navigate: jest.fn(),
+};
 let mockAccountId: string | null = 'account-1';
 
 jest.mock('@react-navigation/native', () => ({

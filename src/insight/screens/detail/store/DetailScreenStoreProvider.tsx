@@ -6,6 +6,7 @@ import { BackHandler } from 'react-native';
 import { useCurrentAccountId } from '@/auth/services/useCurrentAccountId';
 import { useAppValue } from '@/core/appState/useApp';
 import { showSystemAlert } from '@/core/dialogs/systemDialog';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
@@ -43,7 +44,7 @@ export function DetailScreenStoreProvider({ children }: { children: ReactNode })
       navigateToTemplateList: () => navigation.navigate('TemplateList'),
       navigateToVideo: (title, url) => navigation.navigate('VideoPlayer', { title, url }),
       ...detailAnalysisServices,
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation),
       isScreenFocused: () => navigation.isFocused(),
       scheduleFrame: (callback) => requestAnimationFrame(() => callback()),
       now: Date.now,

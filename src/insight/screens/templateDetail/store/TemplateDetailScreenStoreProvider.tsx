@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { useAppValue } from '@/core/appState/useApp';
 import { showSystemAlert } from '@/core/dialogs/systemDialog';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
@@ -35,7 +36,7 @@ export function TemplateDetailScreenStoreProvider({ children }: { children: Reac
       confirmRestore: confirmTemplateRestore,
       confirmUnsavedChanges: confirmUnsavedTemplateChanges,
       showError: (message) => showSystemAlert('操作失败', message),
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation),
       addBeforeLeaveListener: (listener) =>
         navigation.addListener('beforeRemove', (event) => {
           if (listener(() => navigation.dispatch(event.data.action))) event.preventDefault();

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
 import { useAppValue } from '@/core/appState/useApp';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
@@ -20,7 +21,7 @@ export function TemplateListScreenStoreProvider({ children }: { children: ReactN
     createTemplateListScreenStore({
       appLanguage,
       customSkills,
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation),
       navigateToTemplateDetail: (templateId, isNew) =>
         navigation.navigate('TemplateDetail', isNew === true ? { isNew, templateId } : { templateId }),
       now: () => Date.now(),

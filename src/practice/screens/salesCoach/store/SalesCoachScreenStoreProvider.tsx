@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
 import { getAuthSession } from '@/auth/services/authSession';
 import { useCurrentAccountId } from '@/auth/services/useCurrentAccountId';
 import { useAppValue } from '@/core/appState/useApp';
 import { showSystemAlert } from '@/core/dialogs/systemDialog';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
 
@@ -48,7 +51,7 @@ export function SalesCoachScreenStoreProvider({
   children,
   initialPracticeModuleId = null,
 }: SalesCoachScreenStoreProviderProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootRouteParams>>();
   const { appLanguage, credentials } = useAppValue((state) => ({
     appLanguage: state.appLanguage,
     credentials: state.credentials,
@@ -81,7 +84,7 @@ export function SalesCoachScreenStoreProvider({
       now: () => Date.now(),
       random: salesCoachScenarioDraw,
       showAlert: showSystemAlert,
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation),
     }),
   );
 

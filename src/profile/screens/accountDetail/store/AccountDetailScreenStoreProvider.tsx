@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useInit } from '@/core/screen/useInit';
 
@@ -12,7 +13,7 @@ export function AccountDetailScreenStoreProvider({ children }: { children: React
   const navigation = useNavigation<NativeStackNavigationProp<RootRouteParams>>();
   const store = useInit(() =>
     createAccountDetailScreenStore({
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation, 'Profile'),
       navigateToChangePassword: () => navigation.navigate('ChangePassword'),
       navigateToLogin: () => navigation.navigate('Login'),
     }),

@@ -1,8 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { useAppValue } from '@/core/appState/useApp';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
 import {
@@ -17,14 +20,14 @@ import { AssistantSettingsScreenStoreContext } from './AssistantSettingsScreenSt
 import { createAssistantSettingsScreenStore } from './createAssistantSettingsScreenStore';
 
 export function AssistantSettingsScreenStoreProvider({ children }: { children: ReactNode }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootRouteParams>>();
   const appLanguage = useAppValue((app) => app.appLanguage);
   const store = useInit(() =>
     createAssistantSettingsScreenStore({
       appLanguage,
       configureAssistant,
       fetchPlatformCapabilities,
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation, 'Profile'),
       openAccessibilitySettings,
       openOverlaySettings,
       setAssistantEnabled,

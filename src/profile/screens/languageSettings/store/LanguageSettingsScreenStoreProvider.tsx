@@ -1,7 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, type ReactNode } from 'react';
 
 import { useAppValue } from '@/core/appState/useApp';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
+import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
 
@@ -9,7 +12,7 @@ import { createLanguageSettingsScreenStore } from './createLanguageSettingsScree
 import { LanguageSettingsScreenStoreContext } from './LanguageSettingsScreenStoreContext';
 
 export function LanguageSettingsScreenStoreProvider({ children }: { children: ReactNode }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootRouteParams>>();
   const { appLanguage, isAppLanguageChanging, changeAppLanguage } = useAppValue((app) => ({
     appLanguage: app.appLanguage,
     isAppLanguageChanging: app.isAppLanguageChanging,
@@ -25,7 +28,7 @@ export function LanguageSettingsScreenStoreProvider({ children }: { children: Re
       appLanguage,
       isAppLanguageChanging,
       changeAppLanguage: (language) => changeRef.current(language),
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation, 'Profile'),
     }),
   );
   useExplicitSubscription(() => {

@@ -5,6 +5,7 @@ import { useCallback, type ReactNode } from 'react';
 import { useAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
 import { useAppValue } from '@/core/appState/useApp';
 import { showSystemAlert } from '@/core/dialogs/systemDialog';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
@@ -32,7 +33,7 @@ export function MembershipScreenStoreProvider({ children }: { children: ReactNod
       launchAlipayPayment: payWithAlipay,
       runWhenAuthenticated,
       showAlert: showSystemAlert,
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation, 'Profile'),
     }),
   );
   useExplicitSubscription(() => {

@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 
 import { useAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
 import { useAppValue } from '@/core/appState/useApp';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
@@ -39,7 +40,7 @@ export function RecordingCaptureScreenStoreProvider({ children }: { children: Re
       cacheCapture: cacheMobileRecordingCapture,
       runWhenAuthenticated,
       navigateToDetail: (noteId) => navigation.replace('Detail', { noteId }),
-      goBack: () => navigation.goBack(),
+      goBack: () => leaveScreen(navigation),
     }),
   );
   const isRecording = useStore(store, (state) => state.status?.isRecording === true);
