@@ -2,7 +2,7 @@ import type { AppCredentials } from '@/core/appState/appCredentials';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { RecordingSegment } from '@/platform/RecorderBridge';
 
-import { selectNewestUnsavedSegment } from './selectNewestUnsavedSegment';
+import { selectUnsavedSegments } from './selectNewestUnsavedSegment';
 
 export interface CaptureSaveSteps {
   listSegments(): Promise<RecordingSegment[]>;
@@ -17,21 +17,53 @@ export interface CaptureSaveOptions {
   missingRecordingText: string;
   /** The caller's own warning for a device copy that could not be written. */
   cacheFailedEvent: string;
+  /** The caller's own warning for an older unsaved segment that could not be registered. */
+  olderCaptureFailedEvent: string;
   onSaved(recordingId: string): void;
+}
+
+function writePlaceholder(
+  steps: CaptureSaveSteps,
+  options: CaptureSaveOptions,
+  recordingId: string,
+  segment: RecordingSegment,
+) {
+  return steps.cacheCapture(recordingId, segment).catch((error: unknown) => {
+    mobileLogger.warn(options.cacheFailedEvent, error, { recordingId });
+  });
+}
+
+// One at a time, so the server sees them in the order they were made. A segment that fails stays
+// unsaved for the next registration, whose idempotency key keeps a second try one recording.
+async function registerOlderCaptures(
+  steps: CaptureSaveSteps,
+  options: CaptureSaveOptions,
+  oldestFirst: readonly RecordingSegment[],
+): Promise<void> {
+  for (const segment of oldestFirst) {
+    try {
+      const recordingId = await steps.createCapture(options.credentials, segment);
+      await steps.linkSegment(segment.id, recordingId);
+      await writePlaceholder(steps, options, recordingId, segment);
+    } catch (error) {
+      mobileLogger.warn(options.olderCaptureFailedEvent, error, { segmentId: segment.id });
+    }
+  }
 }
 
 /**
  * The step after a stop, the recording sheet's and the capture screen's alike: registers the newest
  * captured segment that has no server id, links it to its recording, hands the recording on, and
- * writes the device's placeholder note in the background, where a failure is only a warning.
+ * writes the device's placeholder note in the background, where a failure is only a warning. Older
+ * segments left unsaved (a recording cut off by a reload, a registration that failed) are then
+ * registered in the background too, oldest first, each linked and given its placeholder, none opened.
  */
 export async function saveNewestCapture(steps: CaptureSaveSteps, options: CaptureSaveOptions): Promise<void> {
-  const segment = selectNewestUnsavedSegment(await steps.listSegments());
+  const [segment, ...older] = selectUnsavedSegments(await steps.listSegments());
   if (segment === undefined) throw new Error(options.missingRecordingText);
   const recordingId = await steps.createCapture(options.credentials, segment);
   await steps.linkSegment(segment.id, recordingId);
   options.onSaved(recordingId);
-  steps.cacheCapture(recordingId, segment).catch((error: unknown) => {
-    mobileLogger.warn(options.cacheFailedEvent, error, { recordingId });
-  });
+  void writePlaceholder(steps, options, recordingId, segment);
+  void registerOlderCaptures(steps, options, older.reverse());
 }

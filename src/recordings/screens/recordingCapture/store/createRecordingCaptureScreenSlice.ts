@@ -49,6 +49,7 @@ export function createRecordingCaptureScreenSlice(dependencies: RecordingCapture
         credentials: dependencies.credentials,
         missingRecordingText: getRecordingCaptureScreenCopy(dependencies.appLanguage).noResultUrl,
         cacheFailedEvent: 'mobile.recording_capture.cache_capture_failed',
+        olderCaptureFailedEvent: 'mobile.recording_capture.older_capture_failed',
         onSaved: dependencies.navigateToDetail,
       });
     }

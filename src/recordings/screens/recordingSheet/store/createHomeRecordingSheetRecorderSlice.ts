@@ -62,6 +62,7 @@ export function createHomeRecordingSheetRecorderSlice(
         credentials,
         missingRecordingText: copy.missingRecording,
         cacheFailedEvent: 'mobile.home_recording_sheet.cache_capture_failed',
+        olderCaptureFailedEvent: 'mobile.home_recording_sheet.older_capture_failed',
         onSaved(recordingId) {
           const { onClose, onSaved } = inputs();
           onClose();

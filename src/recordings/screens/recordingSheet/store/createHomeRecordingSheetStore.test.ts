@@ -150,7 +150,7 @@ describe('the counter', () => {
 });
 
 describe('stopping and registering', () => {
-  it('registers and links the newest unsaved segment, hides the sheet, opens the detail and writes the placeholder', async () => {
+  it('registers and opens the newest unsaved segment, then registers the older one without opening it', async () => {
     const { store, services, segments, inputs } = setUp();
     segments.push(
       segment({ id: 'older-unsaved', createdAtEpochMs: 5_000 }),
@@ -164,13 +164,17 @@ describe('stopping and registering', () => {
     await press(store);
     await press(store);
 
-    const registered = services.createCapture.mock.calls[0][1];
-    expect(registered.id).toBe('seg-4');
-    expect(services.createCapture).toHaveBeenCalledTimes(1);
-    expect(services.recorder.linkSegmentToRecording).toHaveBeenCalledWith('seg-4', 'rec-seg-4');
+    const [registered, older] = services.createCapture.mock.calls.map(([, captured]) => captured);
+    expect([registered.id, older.id]).toEqual(['seg-4', 'older-unsaved']);
+    expect(services.createCapture).toHaveBeenCalledTimes(2);
+    expect(services.recorder.linkSegmentToRecording.mock.calls).toEqual([
+      ['seg-4', 'rec-seg-4'],
+      ['older-unsaved', 'rec-older-unsaved'],
+    ]);
     expect(calls).toEqual(['close', 'saved rec-seg-4']);
     expect(services.cacheCapture).toHaveBeenCalledWith('rec-seg-4', registered);
-    expect(segments.find((held) => held.id === 'older-unsaved')?.remoteRecordingId).toBeUndefined();
+    expect(services.cacheCapture).toHaveBeenCalledWith('rec-older-unsaved', older);
+    expect(segments.find((held) => held.id === 'older-unsaved')?.remoteRecordingId).toBe('rec-older-unsaved');
     expect(store.getState()).toMatchObject({ isBusy: false, captureError: null, isSaveRetryPending: false });
   });
 
