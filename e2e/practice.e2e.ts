@@ -43,6 +43,34 @@ async function sendTurn(page: Page, text: string): Promise<void> {
   assert.equal(await customerLines(page), before + 1);
 }
 
+/** On a phone-sized page each module tile's picture reaches every edge of its tile. */
+async function expectTilePicturesCoverTheirTiles(page: Page): Promise<void> {
+  const viewport = page.viewportSize();
+  await page.setViewportSize({ width: 390, height: 844 });
+  const gaps = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="ai_practice_module_"]')].map((tile) => {
+      const outer = tile.getBoundingClientRect();
+      const picture = tile.querySelector('svg')?.getBoundingClientRect();
+      return {
+        tile: tile.getAttribute('data-testid'),
+        gaps:
+          picture === undefined
+            ? null
+            : [
+                picture.top - outer.top,
+                outer.right - picture.right,
+                outer.bottom - picture.bottom,
+                picture.left - outer.left,
+              ].map((gap) => Math.round(gap) || 0),
+      };
+    }),
+  );
+  assert.equal(gaps.length, 6);
+  for (const { tile, gaps: edges } of gaps)
+    assert.deepEqual(edges, [0, 0, 0, 0], `the picture of ${tile} leaves a gap`);
+  if (viewport !== null) await page.setViewportSize(viewport);
+}
+
 test('practises a module in text with streamed replies, gets the score, and finds an unfinished practice again after a reload', async () => {
   const context = await browser.newContext({ locale: 'zh-CN' });
   const page = await context.newPage();
@@ -54,6 +82,7 @@ test('practises a module in text with streamed replies, gets the score, and find
   await page.getByTestId('ai_practice_tab').getByText('AI 陪练').waitFor(VISIBLE);
   await saveScreenshot(page, 'practice-tab');
   await expectAccessible(page, 'the AI practice tab');
+  await expectTilePicturesCoverTheirTiles(page);
 
   await page.getByTestId('ai_practice_module_consultation').click();
   await page.getByTestId('sales_coach_conversation').waitFor(VISIBLE);

@@ -29,12 +29,20 @@ const PICTURES: Record<string, PictureLook> = {
   followup: { from: '#FFF4DC', to: '#FFE6B3', motif: 'M134 34 a14 14 0 1 0 0.1 0 z M108 94 a26 22 0 0 1 52 0' },
 };
 
-/** A module tile's background picture. */
+/** A module tile's background picture, covering the whole tile at any size. */
 export function AiPracticeModulePicture({ module }: { module: SalesCoachPracticeModule }) {
   const look = PICTURES[module.id] ?? PICTURES.consultation;
   const gradient = `ai-practice-${module.id}`;
+  // Sized by the tile, not by the view box: in the browser a drawing without a height of its own
+  // takes the view box's proportions and stops short of a taller tile's bottom.
   return (
-    <Svg preserveAspectRatio="xMidYMid slice" style={StyleSheet.absoluteFill} viewBox="0 0 180 120">
+    <Svg
+      height="100%"
+      preserveAspectRatio="xMidYMid slice"
+      style={StyleSheet.absoluteFill}
+      viewBox="0 0 180 120"
+      width="100%"
+    >
       <Defs>
         <LinearGradient id={gradient} x1="0" x2="1" y1="0" y2="1">
           <Stop offset="0" stopColor={look.from} />
