@@ -167,12 +167,15 @@ test('a person edits the profile, switches language and organization, changes th
   await page.getByTestId('change_password_code_input').fill(await waitForNewCode(FIRST_PHONE, codesBefore));
   await page.getByTestId('change_password_new_password_input').fill(NEW_PASSWORD);
   await page.getByTestId('change_password_confirm_password_input').fill(NEW_PASSWORD);
+  await saveScreenshot(page, 'profile-change-password');
+  await expectAccessible(page, 'the password screen');
   const reset = page.waitForResponse((response) => response.url().endsWith('/api/auth/phone-number/reset-password'));
   await page.getByTestId('change_password_submit_button').click();
   assert.equal((await reset).status(), 200);
   assert.equal(await page.getByTestId('change_password_error').count(), 0);
-  await saveScreenshot(page, 'profile-change-password');
-  await expectAccessible(page, 'the password screen');
+  // Opened by its link, the screen has nothing beneath: a successful change leaves it for the Profile tab.
+  await page.getByTestId('profile_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('change_password_screen').count(), 0);
 
   await signOutFromProfile(page);
   await saveScreenshot(page, 'profile-signed-out');

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { expectAccessible } from './support/accessibilityAudit';
+import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
+import { expectNoConsoleProblems } from './support/consoleProblems';
+import { seedRecording } from './support/recordings';
+import { signInFromPage } from './support/signIn';
+
+const PHONE_NUMBER = '+8613600136801';
+const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+afterEach(expectNoConsoleProblems);
+
+function backButtonOf(page: Page, screenTestID: string) {
+  return page.getByTestId(screenTestID).getByRole('button', { name: '返回', exact: true }).first();
+}
+
+/** Back from a screen that stands alone: the group's first route, with nothing left of the screen. */
+async function expectBackLeadsTo(page: Page, screenTestID: string, landingTestID: string): Promise<void> {
+  await page.getByTestId(screenTestID).waitFor(VISIBLE);
+  await backButtonOf(page, screenTestID).click();
+  await page.getByTestId(landingTestID).waitFor(VISIBLE);
+  assert.equal(await page.getByTestId(screenTestID).count(), 0, `${screenTestID} is left beneath ${landingTestID}`);
+}
+
+test('a legal page opened by its link while signed out leads back to Login', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(`${baseURL()}/privacy-policy`);
+  await expectBackLeadsTo(page, 'privacy_policy_screen', 'login_screen');
+  await context.close();
+});
+
+test('screens opened by their links, or reloaded, lead back to Main instead of a blank page or a dead button', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await signInFromPage(page, PHONE_NUMBER);
+  const recordingId = await seedRecording(page, 'stack-back-e2e', new Date().toISOString());
+
+  await page.goto(`${baseURL()}/recordings/${recordingId}`);
+  await expectBackLeadsTo(page, 'detail_screen', 'home_screen');
+  await page.getByTestId(`home_recording_${recordingId}`).waitFor(VISIBLE);
+  assert.equal(new URL(page.url()).pathname, '/');
+  await saveScreenshot(page, 'stack-back-detail-link');
+  await expectAccessible(page, 'Home, after back from a linked recording');
+
+  // Opened from Home and then reloaded, the recording stands alone in the stack as well.
+  await page.getByTestId(`home_recording_${recordingId}`).click();
+  await page.getByTestId('detail_screen').waitFor(VISIBLE);
+  await page.reload();
+  await expectBackLeadsTo(page, 'detail_screen', 'home_screen');
+
+  await page.goto(`${baseURL()}/schedule`);
+  await page.getByTestId('schedule_screen').waitFor(VISIBLE);
+  await page.getByTestId('schedule_back_button').click();
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('schedule_screen').count(), 0);
+
+  await page.goto(`${baseURL()}/account-detail/password`);
+  await expectBackLeadsTo(page, 'change_password_screen', 'profile_screen');
+  await saveScreenshot(page, 'stack-back-change-password');
+  await context.close();
+});
