@@ -10,6 +10,7 @@ import { signInFromPage } from './support/signIn';
 
 const PHONE_NUMBER = '+8613600136001';
 const OFFLINE_PHONE_NUMBER = '+8613600136002';
+const CUT_OFF_PHONE_NUMBER = '+8613600136003';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 
 let browser: Browser;
@@ -118,5 +119,60 @@ test('a recording stopped while the connection is down is still on the device af
   await page.getByText('本地音频（1 条）').waitFor(VISIBLE);
   await expectAccessible(page, 'the recording cache, holding the recording');
   assert.deepEqual(await listedRecordingIds(page), []);
+  await context.close();
+});
+
+test('a recording cut off by a reload reaches the Home list after the next recording is stopped', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await signInFromPage(page, CUT_OFF_PHONE_NUMBER);
+  await page.goto(baseURL());
+
+  const recordFor = async (timerText: string) => {
+    await page.getByTestId('bottom_nav_record').click();
+    await page.getByTestId('recording_sheet').waitFor(VISIBLE);
+    await page.waitForFunction(() => {
+      const button = document.querySelector('[data-testid="recording_sheet_record_button"]');
+      return button !== null && button.getAttribute('aria-disabled') !== 'true';
+    });
+    await page.getByTestId('recording_sheet_record_button').click();
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="recording_sheet_timer"]')?.textContent === text,
+      timerText,
+      { timeout: 10_000 },
+    );
+  };
+
+  await recordFor('00:02');
+  await page.reload();
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  assert.deepEqual(await listedRecordingIds(page), []);
+
+  await recordFor('00:01');
+  await page.getByTestId('recording_sheet_record_button').click();
+  await page.getByTestId('detail_screen').waitFor(VISIBLE);
+  const match = /\/recordings\/([^/?#]+)$/.exec(new URL(page.url()).pathname);
+  assert.ok(match, `the detail route's address names the recording: ${page.url()}`);
+  const newestId = decodeURIComponent(match[1]);
+
+  // The cut-off recording is registered in the background, after the new one has opened.
+  const deadline = Date.now() + 20_000;
+  let listed = await listedRecordingIds(page);
+  while (listed.length < 2 && Date.now() < deadline) {
+    await page.waitForTimeout(250);
+    listed = await listedRecordingIds(page);
+  }
+  assert.equal(listed.length, 2, `both recordings are on the server: ${listed.join(', ')}`);
+  const cutOffId = listed.find((id) => id !== newestId);
+  assert.ok(cutOffId);
+
+  await page.goto(baseURL());
+  await page.getByTestId(`home_recording_${cutOffId}`).waitFor(VISIBLE);
+  await page.getByTestId(`home_recording_${newestId}`).waitFor(VISIBLE);
+  await saveScreenshot(page, 'recording-cut-off-on-home');
+  await page.goto(`${baseURL()}/developer-options/recording-cache`);
+  await page.getByText('本地音频（2 条）').waitFor(VISIBLE);
   await context.close();
 });
