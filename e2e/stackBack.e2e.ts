@@ -55,7 +55,10 @@ test('screens opened by their links, or reloaded, lead back to Main instead of a
   await page.goto(`${baseURL()}/recordings/${recordingId}`);
   await expectBackLeadsTo(page, 'detail_screen', 'home_screen');
   await page.getByTestId(`home_recording_${recordingId}`).waitFor(VISIBLE);
-  assert.equal(new URL(page.url()).pathname, '/');
+  // The address is Home's own now: a reload draws Home again, not the recording.
+  await page.reload();
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('detail_screen').count(), 0);
   await saveScreenshot(page, 'stack-back-detail-link');
   await expectAccessible(page, 'Home, after back from a linked recording');
 
