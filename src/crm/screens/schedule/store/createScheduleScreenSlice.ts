@@ -48,11 +48,15 @@ export function createScheduleScreenSlice(dependencies: ScheduleScreenDependenci
           const activities = (await dependencies.listCrmInteractions(session?.user.id)) as CrmActivity[];
           const built = buildInteractionScheduleSections(activities.filter(isRealScheduleInteraction), now, copy);
           set({ sections: mergeManualSchedules(built, manual, now), fromCache: false });
-          await dependencies.saveScheduleCache(built);
+          return built;
         });
         if (refreshed.isErr()) {
           mobileLogger.error('mobile.schedule.refresh_failed', refreshed.error, { hadCachedSchedule: cache !== null });
           if (cache === null) set({ sections: mergeManualSchedules(emptyScheduleSections(now, copy), manual, now) });
+        } else {
+          // The server's answer stays on screen: only the next visit's first look misses this copy.
+          const cached = await captureResultAsync(() => dependencies.saveScheduleCache(refreshed.value));
+          if (cached.isErr()) mobileLogger.warn('mobile.schedule.cache_save_failed', cached.error);
         }
         set({ isLoading: false });
       },

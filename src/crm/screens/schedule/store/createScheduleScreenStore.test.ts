@@ -48,6 +48,7 @@ function ids(sections: ScheduleSection[]) {
 
 beforeEach(() => {
   jest.spyOn(mobileLogger, 'error').mockImplementation(() => undefined);
+  jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -90,6 +91,26 @@ describe('loading', () => {
       hadCachedSchedule: false,
     });
   });
+
+  it.each<[string, ScheduleSection[] | null]>([
+    ['no cache was read', null],
+    ['a cache was read', CACHED],
+  ])(
+    "keeps the server's activities on screen when writing the cache fails and %s, with a warning",
+    async (_case, cache) => {
+      const failure = new Error('disk full');
+      const { dependencies } = dependenciesWith({
+        loadScheduleCache: jest.fn(async () => cache),
+        saveScheduleCache: jest.fn(async () => Promise.reject(failure)),
+      });
+      const store = createScheduleScreenStore(dependencies);
+      await store.getState().load();
+      expect(ids(store.getState().sections)).toEqual([['call'], ['manual-schedule-1'], []]);
+      expect(store.getState()).toMatchObject({ isLoading: false, fromCache: false });
+      expect(mobileLogger.warn).toHaveBeenCalledWith('mobile.schedule.cache_save_failed', failure);
+      expect(mobileLogger.error).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('saving an entry of the user', () => {
