@@ -401,6 +401,73 @@ describe('account deletion', () => {
     ] as const) {
       expect(await db.selectFrom(table).selectAll().where(column, '=', invitee.id).execute()).toEqual([]);
     }
-    expect((await rewardsOf(inviter)).records).toEqual([]);
+    expect(await rewardsOf(inviter)).toMatchObject({
+      rewardedCount: 1,
+      earnedDays: 30,
+      records: [{ status: 'rewarded' }],
+    });
+  });
+
+  async function seedRewards(inviter: Account, count: number): Promise<void> {
+    const now = new Date().toISOString();
+    await server.backend.db
+      .insertInto('invitations')
+      .values(
+        Array.from({ length: count }, (_, index) => ({
+          id: `seeded-${inviter.id}-${index}`,
+          inviter_user_id: inviter.id,
+          invitee_user_id: `seeded-invitee-${inviter.id}-${index}`,
+          status: 'rewarded' as const,
+          created_at: now,
+          rewarded_at: now,
+        })),
+      )
+      .execute();
+  }
+
+  it('leaves the inviter its reward of a deleted invitee, so the yearly cap still holds at 12', async () => {
+    const inviter = await signUp();
+    await seedRewards(inviter, 11);
+    const gone = await signUp();
+    await gone.client.request('POST', '/api/invitations/claim', { inviteCode: await inviteCodeOf(inviter) });
+    await buy(gone);
+    const inviterUntil = await activeUntil(inviter);
+    expect((await gone.client.request('DELETE', '/api/account')).status).toBe(200);
+
+    const rewards = await rewardsOf(inviter);
+    expect(rewards).toMatchObject({ rewardedCount: 12, earnedDays: 360 });
+    expect(rewards.records).toHaveLength(12);
+    const next = await signUp();
+    await next.client.request('POST', '/api/invitations/claim', { inviteCode: await inviteCodeOf(inviter) });
+    await buy(next);
+    expect(await activeUntil(inviter)).toBe(inviterUntil);
+    expect(await rewardsOf(inviter)).toMatchObject({ rewardedCount: 12, earnedDays: 360 });
+  });
+
+  it('leaves the invitee of a deleted inviter its bonus and its one claim, rewarding nobody', async () => {
+    const gone = await signUp();
+    const invitee = await signUp();
+    await invitee.client.request('POST', '/api/invitations/claim', { inviteCode: await inviteCodeOf(gone) });
+    expect((await gone.client.request('DELETE', '/api/account')).status).toBe(200);
+
+    expect((await invitee.client.request('GET', '/api/membership/status')).body).toMatchObject({
+      inviteBonusEligible: true,
+    });
+    const second = await invitee.client.request('POST', '/api/invitations/claim', {
+      inviteCode: await inviteCodeOf(await signUp()),
+    });
+    expect(second.body).toEqual({ status: 'already_claimed' });
+    const before = Date.now();
+    await buy(invitee);
+    expect((await activeUntil(invitee))! - before).toBeGreaterThanOrEqual(395 * DAY_MS);
+    const { db } = server.backend;
+    expect(
+      await db
+        .selectFrom('invitations')
+        .select(['inviter_user_id', 'status'])
+        .where('invitee_user_id', '=', invitee.id)
+        .execute(),
+    ).toEqual([{ inviter_user_id: null, status: 'registered' }]);
+    expect(await db.selectFrom('memberships').select('user_id').where('user_id', '=', gone.id).execute()).toEqual([]);
   });
 });

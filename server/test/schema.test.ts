@@ -3,12 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { getMigrations } from 'better-auth/db/migration';
-import { sql, type Kysely } from 'kysely';
+import { Migrator, sql, type Kysely } from 'kysely';
 
 import { createTestDatabase, openTestDatabase, testDatabaseKind, type OpenTestDatabase } from './support/testDatabase';
 import { authOptions } from '../src/auth/createAuth';
 import type { AppDatabase } from '../src/db/AppDatabase';
-import { migrateDatabase } from '../src/db/migrateDatabase';
+import { migrateDatabase, migrationsOf } from '../src/db/migrateDatabase';
 import { createAppTables } from '../src/db/migrations/createAppTables';
 import { openDatabase, type DatabaseKind } from '../src/db/openDatabase';
 
@@ -172,6 +172,59 @@ describe('the schema', () => {
       await migrateDatabase(db, kind);
       const fresh = await freshDatabase(mkdtempSync(path.join(dataDir, 'fresh-')));
       expect(sortedByName(await shapeOf(db, kind))).toEqual(sortedByName(await shapeOf(fresh.db, fresh.kind)));
+    } finally {
+      await db.destroy();
+      await created.drop();
+    }
+  });
+
+  it('keeps every invitation when its two sides become optional, and lets a side be emptied', async () => {
+    const created = await createTestDatabase();
+    const { db, kind } = openDatabase(dataDir, created.url);
+    try {
+      const migrator = new Migrator({ db, provider: { getMigrations: async () => migrationsOf(kind) } });
+      expect((await migrator.migrateTo('0009_crm_activities')).error).toBeUndefined();
+      const rows = [
+        {
+          id: 'i1',
+          inviter_user_id: 'a',
+          invitee_user_id: 'b',
+          status: 'rewarded' as const,
+          created_at: '2026-01-02T00:00:00.000Z',
+          rewarded_at: '2026-01-03T00:00:00.000Z',
+        },
+        {
+          id: 'i2',
+          inviter_user_id: 'a',
+          invitee_user_id: 'c',
+          status: 'registered' as const,
+          created_at: '2026-01-04T00:00:00.000Z',
+          rewarded_at: null,
+        },
+      ];
+      await db.insertInto('invitations').values(rows).execute();
+      await migrateDatabase(db, kind);
+
+      expect(await db.selectFrom('invitations').selectAll().orderBy('id').execute()).toEqual(rows);
+      await db.updateTable('invitations').set({ invitee_user_id: null }).execute();
+      await db.updateTable('invitations').set({ inviter_user_id: null }).where('id', '=', 'i2').execute();
+      expect(await db.selectFrom('invitations').select(['id', 'inviter_user_id']).orderBy('id').execute()).toEqual([
+        { id: 'i1', inviter_user_id: 'a' },
+        { id: 'i2', inviter_user_id: null },
+      ]);
+      // The one claim per invitee still holds for the accounts that remain.
+      await expect(
+        db
+          .insertInto('invitations')
+          .values({ ...rows[1], id: 'i3', invitee_user_id: 'd' })
+          .execute(),
+      ).resolves.toBeDefined();
+      await expect(
+        db
+          .insertInto('invitations')
+          .values({ ...rows[1], id: 'i4', invitee_user_id: 'd' })
+          .execute(),
+      ).rejects.toThrow();
     } finally {
       await db.destroy();
       await created.drop();

@@ -26,12 +26,12 @@ const ACCOUNT_ROWS_REMOVERS: AccountRowsRemover[] = [
   (trx, userId) => trx.deleteFrom('payment_orders').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('memberships').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('invitation_codes').where('user_id', '=', userId).execute(),
-  // Both sides of an invitation: the ones the account sent and the one it took.
+  // An invitation is the other account's record too (its rewards, its yearly cap, its one claim):
+  // only the account's own side of it goes.
   (trx, userId) =>
-    trx
-      .deleteFrom('invitations')
-      .where((eb) => eb.or([eb('inviter_user_id', '=', userId), eb('invitee_user_id', '=', userId)]))
-      .execute(),
+    trx.updateTable('invitations').set({ inviter_user_id: null }).where('inviter_user_id', '=', userId).execute(),
+  (trx, userId) =>
+    trx.updateTable('invitations').set({ invitee_user_id: null }).where('invitee_user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('feedback').where('user_id', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('session').where('userId', '=', userId).execute(),
   (trx, userId) => trx.deleteFrom('account').where('userId', '=', userId).execute(),

@@ -13,6 +13,7 @@ import { createMembershipTables } from './migrations/createMembershipTables';
 import { createPracticeTables } from './migrations/createPracticeTables';
 import { createRateLimitWindowsTable } from './migrations/createRateLimitWindowsTable';
 import { keepCaptureKeysPerSource } from './migrations/keepCaptureKeysPerSource';
+import { keepInvitationsOfDeletedAccounts } from './migrations/keepInvitationsOfDeletedAccounts';
 import type { DatabaseKind } from './openDatabase';
 
 /**
@@ -20,7 +21,7 @@ import type { DatabaseKind } from './openDatabase';
  * never edited: a change is a new migration at the end. The first two create tables only where
  * they are missing, so databases made before the list existed take it as they are.
  */
-function migrationsOf(kind: DatabaseKind): Record<string, Migration> {
+export function migrationsOf(kind: DatabaseKind): Record<string, Migration> {
   return {
     '0001_auth_tables': { up: (db) => createAuthTables(db, kind) },
     '0002_app_tables': {
@@ -38,6 +39,7 @@ function migrationsOf(kind: DatabaseKind): Record<string, Migration> {
     '0007_job_claims_alike': { up: claimAllJobsAlike },
     '0008_membership_tables': { up: createMembershipTables },
     '0009_crm_activities': { up: createCrmActivitiesTable },
+    '0010_invitations_outlive_accounts': { up: (db) => keepInvitationsOfDeletedAccounts(db, kind) },
   };
 }
 

@@ -28,12 +28,13 @@ export interface InvitationCodeTable {
 
 /**
  * Who invited an account: one row per invitee. "registered" when claimed, "rewarded" once the
- * invitee's first paid order earned the inviter its days.
+ * invitee's first paid order earned the inviter its days. A deleted account's side is null: the
+ * row stays the other side's record.
  */
 export interface InvitationTable {
   id: string;
-  inviter_user_id: string;
-  invitee_user_id: string;
+  inviter_user_id: string | null;
+  invitee_user_id: string | null;
   status: 'registered' | 'rewarded';
   created_at: string;
   rewarded_at: string | null;

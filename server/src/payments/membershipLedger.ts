@@ -100,8 +100,8 @@ export type MarkPaidOutcome = 'paid' | 'already_paid' | 'missing';
 /**
  * Marks a pending order paid and grants what it bought, all or nothing and once: the year, 30
  * more days for a claimed invitee's first purchase, and for that purchase the inviter's 30 days
- * while the inviter has fewer than 12 rewards this calendar year (else the invitation stays
- * "registered"). An order paid before changes nothing.
+ * while the inviter has fewer than 12 rewards this calendar year (else, or when the inviter has
+ * deleted their account, the invitation stays "registered"). An order paid before changes nothing.
  */
 export async function markOrderPaid(db: Kysely<AppDatabase>, outTradeNo: string, now: Date): Promise<MarkPaidOutcome> {
   return db.transaction().execute(async (trx) => {
@@ -113,9 +113,11 @@ export async function markOrderPaid(db: Kysely<AppDatabase>, outTradeNo: string,
     if (order === undefined) return 'missing';
     const buyer = order.user_id;
     const invitation = await claimedInvitationOf(trx, buyer);
+    // Null once the inviter deleted their account: the invitee keeps the bonus, nobody is rewarded.
+    const inviter = invitation?.inviter_user_id ?? null;
     // The inviter's lock keeps two invitees paying at once from both taking the last reward; the
     // two are taken in id order, so two accounts that invited each other never wait in a circle.
-    const accounts = invitation === undefined ? [buyer] : [buyer, invitation.inviter_user_id].sort();
+    const accounts = inviter === null ? [buyer] : [buyer, inviter].sort();
     for (const account of accounts) await lockAccountRows(trx, account);
     const firstPurchase = !(await hasPaidOrder(trx, buyer));
     const marked = await trx
@@ -127,14 +129,14 @@ export async function markOrderPaid(db: Kysely<AppDatabase>, outTradeNo: string,
     if (Number(marked.numUpdatedRows) === 0) return 'already_paid';
     const invited = invitation !== undefined && firstPurchase;
     await extendMembership(trx, buyer, MEMBERSHIP_PLAN.baseDays + (invited ? MEMBERSHIP_PLAN.inviteBonusDays : 0), now);
-    if (invited && invitation.status === 'registered') {
-      if ((await rewardedThisYear(trx, invitation.inviter_user_id, now)) < INVITE_REWARDS_PER_YEAR) {
+    if (invited && inviter !== null && invitation.status === 'registered') {
+      if ((await rewardedThisYear(trx, inviter, now)) < INVITE_REWARDS_PER_YEAR) {
         await trx
           .updateTable('invitations')
           .set({ status: 'rewarded', rewarded_at: now.toISOString() })
           .where('id', '=', invitation.id)
           .execute();
-        await extendMembership(trx, invitation.inviter_user_id, MEMBERSHIP_PLAN.inviteBonusDays, now);
+        await extendMembership(trx, inviter, MEMBERSHIP_PLAN.inviteBonusDays, now);
       }
     }
     return 'paid';
