@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { authClient, readAuthClientCookie } from '@/auth/services/authClient';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 import {
   RECORDING_ANNOTATIONS,
   RECORDING_DURATIONS,
@@ -77,9 +78,21 @@ describe('signing out from the Profile tab', () => {
     expect(assistant.configure).toHaveBeenCalledWith(expect.objectContaining({ sessionCookie: SIGNED_IN_COOKIE }));
   });
 
-  it("raises the assistant's failure in place of the sign-out's", async () => {
-    signOut.mockResolvedValue({ data: null, error: { status: 500, message: '' } });
-    assistant.configure.mockRejectedValueOnce(new Error('assistant gone'));
-    await expect(signOutAccount()).rejects.toThrow('assistant gone');
-  });
+  it.each([
+    ['went through', { data: { success: true }, error: null }, undefined],
+    ['failed', { data: null, error: { status: 500, message: '' } }, '退出登录失败'],
+  ])(
+    "reports the sign-out's own outcome when it %s and the assistant cannot be reconfigured, with a warning",
+    async (_case, outcome, raised) => {
+      const warn = jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
+      signOut.mockResolvedValue(outcome);
+      const failure = new Error('assistant gone');
+      assistant.configure.mockRejectedValueOnce(failure);
+      const signingOut = signOutAccount();
+      if (raised === undefined) await expect(signingOut).resolves.toBeUndefined();
+      else await expect(signingOut).rejects.toMatchObject({ message: raised, code: 'AUTH_SESSION_EXPIRED' });
+      expect(warn).toHaveBeenCalledWith('mobile.assistant.configure_failed', failure);
+      warn.mockRestore();
+    },
+  );
 });
