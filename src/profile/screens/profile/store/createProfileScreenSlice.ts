@@ -1,6 +1,9 @@
 import type { AuthSession } from '@/contracts/auth/authSessionRecords';
 import { getAppLanguageCopy } from '@/core/copy/appLanguageCopy';
+import { APIError } from '@/core/http/APIError';
+import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
+import { getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
 import { captureResultAsync } from '@/core/result/captureResult';
 
 import type {
@@ -24,6 +27,18 @@ const SIGNED_OUT: Pick<ProfileScreenFields, 'accountProfile' | 'authSession' | '
 
 export function isSignedIn(state: Pick<ProfileScreenFields, 'authSession' | 'sessionStatus'>): boolean {
   return state.sessionStatus === 'authenticated' && state.authSession?.user !== undefined;
+}
+
+/**
+ * What the user reads for a failed sign-out. A refused one says "session expired" by its code, but
+ * the user is still signed in, so only the connection or the time decides, else the general text.
+ */
+function signOutFailureMessage(error: unknown, appLanguage: AppLanguage): string {
+  const read =
+    error instanceof APIError && error.code === 'AUTH_SESSION_EXPIRED'
+      ? new APIError(error.message, error.status, 'UNKNOWN')
+      : error;
+  return getUserErrorMessage(read, 'UNKNOWN', toMobileLocale(appLanguage));
 }
 
 export function createProfileScreenSlice(dependencies: ProfileScreenDependencies) {
@@ -139,7 +154,7 @@ export function createProfileScreenSlice(dependencies: ProfileScreenDependencies
         // The session lives on: the tab keeps showing it, and says why nothing changed.
         mobileLogger.error('mobile.auth.logout_failed', signedOut.error);
         set({ isLoggingOut: false });
-        showError(signedOut.error.message);
+        showError(signOutFailureMessage(signedOut.error, get().appLanguage));
       },
 
       handleDeleteAccountButtonPress() {

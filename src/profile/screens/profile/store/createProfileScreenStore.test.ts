@@ -1,5 +1,6 @@
 import type { AuthSessionState } from '@/auth/services/authSession';
 import { APIError } from '@/core/http/APIError';
+import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { createProfileScreenStore } from './createProfileScreenStore';
@@ -147,9 +148,50 @@ describe('signing out', () => {
       isLoggingOut: false,
       sessionStatus: 'authenticated',
     });
-    expect(dependencies.alert).toHaveBeenCalledWith('操作失败', '退出登录失败');
+    expect(dependencies.alert).toHaveBeenCalledWith('操作失败', '操作失败，请稍后重试');
     expect(errorLog).toHaveBeenCalledWith('mobile.auth.logout_failed', failure);
   });
+
+  it.each<[string, Error, AppLanguage, string, string]>([
+    [
+      'a refusal',
+      new APIError('退出登录失败', 500, 'AUTH_SESSION_EXPIRED'),
+      'en-US',
+      'Operation failed',
+      'Something went wrong. Please try again later.',
+    ],
+    [
+      'a lost connection',
+      new APIError('Network request failed', undefined, 'AUTH_SESSION_EXPIRED'),
+      'zh-CN',
+      '操作失败',
+      '网络连接不可用，请检查网络后重试',
+    ],
+    [
+      'a lost connection',
+      new TypeError('Network request failed'),
+      'de-DE',
+      'Vorgang fehlgeschlagen',
+      'The network is unavailable. Check your connection and try again.',
+    ],
+    [
+      'a time-out',
+      new APIError('Request timeout', 408, 'AUTH_SESSION_EXPIRED'),
+      'en-US',
+      'Operation failed',
+      'The request timed out. Please try again later.',
+    ],
+  ])(
+    'alerts %s in the app language (%s) as the user error message',
+    async (_case, failure, language, title, message) => {
+      const { dependencies, store } = await signedInStore({
+        clearAuthSession: jest.fn(async () => Promise.reject(failure)),
+      });
+      store.getState().syncEnvironment({ appLanguage: language, isFocused: true });
+      await store.getState().handleLogoutButtonPress();
+      expect(dependencies.alert).toHaveBeenCalledWith(title, message);
+    },
+  );
 
   it('is ignored while a deletion runs', async () => {
     let finishDeletion = () => undefined as void;
