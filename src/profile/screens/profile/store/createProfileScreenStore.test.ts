@@ -181,17 +181,14 @@ describe('signing out', () => {
       'Operation failed',
       'The request timed out. Please try again later.',
     ],
-  ])(
-    'alerts %s in the app language (%s) as the user error message',
-    async (_case, failure, language, title, message) => {
-      const { dependencies, store } = await signedInStore({
-        clearAuthSession: jest.fn(async () => Promise.reject(failure)),
-      });
-      store.getState().syncEnvironment({ appLanguage: language, isFocused: true });
-      await store.getState().handleLogoutButtonPress();
-      expect(dependencies.alert).toHaveBeenCalledWith(title, message);
-    },
-  );
+  ])('alerts %s as the user error message of the app language', async (_case, failure, language, title, message) => {
+    const { dependencies, store } = await signedInStore({
+      clearAuthSession: jest.fn(async () => Promise.reject(failure)),
+    });
+    store.getState().syncEnvironment({ appLanguage: language, isFocused: true });
+    await store.getState().handleLogoutButtonPress();
+    expect(dependencies.alert).toHaveBeenCalledWith(title, message);
+  });
 
   it('is ignored while a deletion runs', async () => {
     let finishDeletion = () => undefined as void;
