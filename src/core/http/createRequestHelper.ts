@@ -52,6 +52,11 @@ export interface RequestHelperOptions {
   settings?: RequestSettingsSource;
   /** The HTTP client; the app-wide one, looked up at each request, when none is given. */
   fetch?: typeof fetch;
+  /**
+   * Sees every response as it arrives, before its caller reads it; what it starts runs beside the
+   * caller and must not read the body.
+   */
+  onResponse?: (prepared: PreparedRequest, response: Response) => void;
 }
 
 function pathWithQuery(path: string, query: ServerRequest['query']): string {
@@ -95,8 +100,10 @@ export function createRequestHelper(options: RequestHelperOptions = {}): Request
     return { url, init };
   }
 
-  function sendPrepared(prepared: PreparedRequest): Promise<Response> {
-    return send(prepared.url, prepared.init);
+  async function sendPrepared(prepared: PreparedRequest): Promise<Response> {
+    const response = await send(prepared.url, prepared.init);
+    options.onResponse?.(prepared, response);
+    return response;
   }
 
   async function exchange<T>(baseURL: string, request: AnsweredRequest<T>): Promise<T> {

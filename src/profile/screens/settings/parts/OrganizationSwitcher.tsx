@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isUsableOrganization } from '@/auth/services/organizationMemberships';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { captureResultAsync } from '@/core/result/captureResult';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
@@ -40,7 +41,7 @@ export async function loadOrganizationChoice(
     operations.loadOrganizations(backendBaseURL),
     operations.readActiveOrganizationId(),
   ]);
-  const usable = storedId !== null && memberships.some((m) => m.organizationId === storedId && m.status === 'active');
+  const usable = storedId !== null && isUsableOrganization(memberships, storedId);
   if (storedId !== null && !usable) {
     const forgotten = await captureResultAsync(operations.forgetOrganization);
     if (forgotten.isErr()) mobileLogger.warn('mobile.organization.stale_selection_clear_failed', forgotten.error);
