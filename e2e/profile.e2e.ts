@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, dataDir, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { expectConsoleLines, expectNoConsoleProblems } from './support/consoleProblems';
 import { seedRecording } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
@@ -16,6 +16,7 @@ import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 const FIRST_NUMBER = '13600136601';
 const SECOND_NUMBER = '13600136602';
 const ASSISTANT_NUMBER = '13600136603';
+const STALE_ORGANIZATION_NUMBER = '13600136604';
 const FIRST_PHONE = `+86${FIRST_NUMBER}`;
 const NEW_PASSWORD = 'profile-e2e-password';
 const CODE_INTERVAL_MS = 61_000;
@@ -24,22 +25,32 @@ const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 let browser: Browser;
 let organizationsFile: string;
 
-before(async () => {
-  browser = await launchBrowser();
-  // Read by the server at every look-up: the first account belongs to two active organizations and a suspended one.
-  organizationsFile = path.join(dataDir(), 'organizations.json');
-  const member = (status: 'active' | 'suspended', role: string) => [{ phoneNumber: FIRST_PHONE, role, status }];
+// Read by the server at every look-up: the first account belongs to two active organizations and a
+// suspended one; another account to two organizations, the first of which may end.
+function writeOrganizations(staleMembership: 'active' | 'suspended'): void {
+  const member = (status: 'active' | 'suspended', role: string) => ({ phoneNumber: FIRST_PHONE, role, status });
+  const other = (status: 'active' | 'suspended') => ({
+    phoneNumber: `+86${STALE_ORGANIZATION_NUMBER}`,
+    role: 'sales_member',
+    status,
+  });
   writeFileSync(
     organizationsFile,
     JSON.stringify({
       organizations: [
-        { id: 'org-north', name: '北区销售部', members: member('active', 'sales_admin') },
-        { id: 'org-south', name: '南区销售部', members: member('active', 'sales_member') },
-        { id: 'org-west', name: '西区销售部', members: member('suspended', 'sales_leader') },
+        { id: 'org-north', name: '北区销售部', members: [member('active', 'sales_admin'), other(staleMembership)] },
+        { id: 'org-south', name: '南区销售部', members: [member('active', 'sales_member'), other('active')] },
+        { id: 'org-west', name: '西区销售部', members: [member('suspended', 'sales_leader')] },
       ],
     }),
     { mode: 0o600 },
   );
+}
+
+before(async () => {
+  browser = await launchBrowser();
+  organizationsFile = path.join(dataDir(), 'organizations.json');
+  writeOrganizations('active');
 });
 
 after(async () => {
@@ -77,6 +88,39 @@ async function signOutFromProfile(page: Page): Promise<void> {
   await page.getByTestId('profile_logout_button').click();
   await page.getByTestId('login_screen').waitFor(VISIBLE);
 }
+
+test('a chosen organization whose membership ends is forgotten at the first refused request, and Home lists again', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, STALE_ORGANIZATION_NUMBER);
+  const recording = await seedRecording(page, 'profile-stale-organization', '2026-07-05T09:00:00.000Z');
+  await page.goto(`${baseURL()}/settings`);
+  await page.getByTestId('organization_switcher').waitFor(VISIBLE);
+  await page.getByTestId('organization_option_org-north').click();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="organization_option_org-north"]')?.getAttribute('aria-checked') === 'true',
+  );
+
+  writeOrganizations('suspended');
+  expectConsoleLines(/status of 403/, /^\[mobile\] mobile\.(home|launch)\./);
+  // Whichever of Home's first requests is refused first has the organization checked.
+  const refused = page.waitForResponse(
+    (response) => response.status() === 403 && response.request().headers()['x-damora-organization-id'] === 'org-north',
+  );
+  const checked = page.waitForResponse((response) => response.url().endsWith('/api/organizations/mine'));
+  await page.goto(baseURL());
+  await refused;
+  assert.equal((await checked).status(), 200);
+  await page.waitForFunction(() => window.localStorage.getItem('damora.activeOrganizationId') === null);
+
+  const listed = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/recordings');
+  await page.reload();
+  assert.equal((await listed).headers()['x-damora-organization-id'], undefined);
+  await page.getByTestId(`home_recording_${recording}`).waitFor(VISIBLE);
+  await context.close();
+});
 
 test('a person edits the profile, switches language and organization, changes the password and signs out leaving nothing of theirs for the next account', async () => {
   const context = await browser.newContext({ locale: 'zh-CN' });
