@@ -219,12 +219,13 @@ describe('the schema', () => {
           .values({ ...rows[1], id: 'i3', invitee_user_id: 'd' })
           .execute(),
       ).resolves.toBeDefined();
+      // The driver's error may belong to another realm than the test's, so it is read by its text.
       await expect(
         db
           .insertInto('invitations')
           .values({ ...rows[1], id: 'i4', invitee_user_id: 'd' })
           .execute(),
-      ).rejects.toThrow();
+      ).rejects.toHaveProperty('message', expect.stringMatching(/unique/i));
     } finally {
       await db.destroy();
       await created.drop();
