@@ -169,6 +169,27 @@ describe('requests the HTTP layer refuses before the app', () => {
   );
 });
 
+describe('the request id of an answer', () => {
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+  it.each<[string, string, string, unknown]>([
+    ['a JSON answer', 'GET', '/healthz', undefined],
+    ['an unknown route', 'GET', '/api/nowhere', undefined],
+    ['the auth library', 'GET', '/api/auth/get-session', undefined],
+    ['a procedure', 'GET', '/trpc/recordingDevices.myDevices', undefined],
+    ['a failed procedure', 'POST', '/trpc/recordingDevices.bindMine', { json: { deviceCode: 'SB-0' } }],
+    ['a streamed turn', 'POST', '/api/agent/stream', { messages: [{ role: 'user', content: '你好' }] }],
+  ])('comes with %s', async (_case, method, path, body) => {
+    const answer = await alice.request(method, path, body);
+    expect(answer.headers.get('x-request-id')).toMatch(UUID);
+  });
+
+  it('is the one the error body names', async () => {
+    const answer = await alice.request('GET', '/api/nowhere');
+    expect(answer.headers.get('x-request-id')).toBe(AppErrorResponseSchema.parse(answer.body).error.request_id);
+  });
+});
+
 describe('one-tap sign-in on a server without a carrier account', () => {
   it('says carrier sign-in is off', async () => {
     const answer = await createTestClient(server.url).request('GET', '/api/auth/carrier-auth/config?platform=android');

@@ -4,7 +4,9 @@ export type RequestIdVariables = { requestId: string };
 
 /**
  * Every request gets an id the server makes itself, never one the client sends, so the id in an
- * error body always points at this server's own log line.
+ * error body always points at this server's own log line. Every answer carries it, also one a
+ * handler built whole (procedures, streams, the auth library), which keeps none of the headers set
+ * on the context.
  */
 export function assignRequestId(): MiddlewareHandler<{ Variables: RequestIdVariables }> {
   return async (c, next) => {
@@ -12,6 +14,7 @@ export function assignRequestId(): MiddlewareHandler<{ Variables: RequestIdVaria
     c.set('requestId', id);
     c.header('X-Request-Id', id);
     await next();
+    c.res.headers.set('X-Request-Id', id);
   };
 }
 
