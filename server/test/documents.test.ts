@@ -4,6 +4,7 @@ import { createTestClient, signInWithCode, type TestClient } from './support/cre
 import { startTestServer, type TestServer } from './support/startTestServer';
 import type { AiProvider } from '../src/ai/AiProvider';
 import { createLocalAiProvider } from '../src/ai/local/createLocalAiProvider';
+import { slidesOf } from '../src/documents/buildPptx';
 import { createDocumentFileStore } from '../src/documents/createDocumentFileStore';
 import { createDocumentJobs, DOCUMENT_JOB_FAILURES } from '../src/documents/createDocumentJobs';
 import { createDocumentLibrary } from '../src/documents/createDocumentLibrary';
@@ -86,6 +87,14 @@ function jobBody(noteId: string, templateId: string, documentType: string, pageR
       extra_requirements: '',
     },
   };
+}
+
+/** The slides of the deck a job made. */
+async function deckSlides(job: Job): Promise<{ title: string; bullets: string[] }[]> {
+  const id = decodeURIComponent(/\/documents\/pptx\/([^?]+)/.exec(job.result?.url ?? '')?.[1] ?? '');
+  const detail = await client.request('GET', `/api/documents/pptx/${encodeURIComponent(id)}`);
+  expect(detail.status).toBe(200);
+  return (detail.body as { slides: { title: string; bullets: string[] }[] }).slides;
 }
 
 async function jobEnded(target: TestClient, jobId: string): Promise<Job> {
@@ -253,6 +262,45 @@ describe('uploads', () => {
   });
 });
 
+describe('the slides of a deck within a page range', () => {
+  const outline = (sections: [string, number][]) => ({
+    title: '提案',
+    lead: [],
+    sections: sections.map(([heading, count]) => ({
+      heading,
+      blocks: Array.from({ length: count }, (_, index) => ({
+        kind: 'item' as const,
+        text: `${heading}${index + 1}`,
+        ordered: false,
+      })),
+    })),
+  });
+  const NINE: [string, number][] = ['一', '二', '三', '四', '五', '六', '七', '八', '九'].map((name) => [name, 1]);
+
+  it.each<[string, [string, number][], string[]]>([
+    [
+      'shares slides among more sections than the ceiling holds',
+      NINE,
+      ['一 · 二', '三 · 四', '五', '六', '七', '八', '九'],
+    ],
+    ['continues a long section up to the ceiling', [['一', 40]], ['一', ...Array<string>(6).fill('一（续）')]],
+    [
+      'continues a section to reach the floor while it has bullets',
+      [
+        ['一', 8],
+        ['二', 1],
+      ],
+      ['一', '一（续）', '一（续）', '二'],
+    ],
+  ])('%s', (_case, sections, titles) => {
+    const slides = slidesOf(outline(sections), { min: 5, max: 8 });
+    expect(slides.map((slide) => slide.title)).toEqual(['提案', ...titles]);
+    expect(slides.slice(1).filter((slide) => slide.bullets.length === 0)).toEqual([]);
+    const bullets = slides.slice(1).flatMap((slide) => slide.bullets.map((bullet) => bullet.replace(/^.：/, '')));
+    expect(bullets).toEqual(outline(sections).sections.flatMap((section) => section.blocks.map((block) => block.text)));
+  });
+});
+
 describe('document jobs', () => {
   it('runs its steps in order, then succeeds with an app link and a download', async () => {
     const noteId = await recordingWith(client, 'job-contract', TRANSCRIPT);
@@ -296,13 +344,36 @@ describe('document jobs', () => {
     expect(xml).toContain('合同需要法务审核');
   });
 
-  it('makes a proposal a deck of the page range’s lower bound', async () => {
+  it('makes a proposal short of its page range’s content a shorter deck, never padded', async () => {
     const noteId = await recordingWith(client, 'job-proposal', TRANSCRIPT);
     const created = await client.request('POST', '/api/jobs', jobBody(noteId, 'client-proposal', 'proposal', '12-18'));
     const ended = await jobEnded(client, (created.body as Job).id);
     expect(ended.result?.url).toMatch(/^damora:\/\/\/documents\/pptx\//);
     const names = Object.keys((await archive(ended.artifacts[0].url)).files);
-    expect(names.filter((name) => /^ppt\/slides\/slide\d+\.xml$/.test(name))).toHaveLength(12);
+    // Six sentences over seven sections fill a cover and seven slides: too little for twelve.
+    expect(names.filter((name) => /^ppt\/slides\/slide\d+\.xml$/.test(name))).toHaveLength(8);
+    const slides = await deckSlides(ended);
+    expect(slides.slice(1).filter((slide) => slide.bullets.length === 0)).toEqual([]);
+  });
+
+  const PROPOSAL_SECTIONS = ['执行摘要', '问题洞察', '解决方案', '核心优势', '实施路径', '合作报价', '下一步行动'];
+  const FOURTEEN_SENTENCES = Array.from({ length: 14 }, (_, index) => `第${index + 1}点已经谈妥。`).join('');
+
+  it.each([
+    ['5-8', 'six sentences', TRANSCRIPT, 8],
+    ['12-18', 'six sentences', TRANSCRIPT, 8],
+    ['12-18', 'fourteen sentences', FOURTEEN_SENTENCES, 12],
+  ])('makes a %s proposal of %s a deck of every section, no slide empty', async (range, _case, transcript, count) => {
+    const noteId = await recordingWith(client, `job-range-${range}-${count}`, transcript);
+    const created = await client.request('POST', '/api/jobs', jobBody(noteId, 'client-proposal', 'proposal', range));
+    const slides = await deckSlides(await jobEnded(client, (created.body as Job).id));
+    expect(slides).toHaveLength(count);
+    expect(new Set(slides.slice(1).map((slide) => slide.title.replace(/（续）$/, '')))).toEqual(
+      new Set(PROPOSAL_SECTIONS),
+    );
+    expect(slides.slice(1).filter((slide) => slide.bullets.length === 0)).toEqual([]);
+    const bullets = slides.slice(1).flatMap((slide) => slide.bullets);
+    expect(new Set(bullets).size).toBe(bullets.length);
   });
 
   it('fails with its reason for a recording without a transcript', async () => {

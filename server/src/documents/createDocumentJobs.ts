@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
+import type { SlideRange } from './buildPptx';
 import { DocumentNotStoredError, type DocumentLibrary, type DocumentStoreCondition } from './createDocumentLibrary';
 import type { DocumentJobTable, DocumentTable } from './DocumentTables';
 import type { CreateDocumentJobInput } from '../../../src/contracts/documents/documentJobContracts';
@@ -68,10 +69,10 @@ function stepsOf(job: DocumentJobTable): JobStep[] {
   }
 }
 
-/** The slides of a deck, or the sections' scale of a Word file: the page range's lower bound. */
-function pagesOf(pageRange: string): number {
-  const lower = Number(pageRange.split('-')[0]);
-  return Number.isInteger(lower) && lower > 0 ? lower : 8;
+/** The slides a deck of the page range ("5-8") may have. */
+function slideRangeOf(pageRange: string): SlideRange {
+  const [min, max] = pageRange.split('-').map(Number);
+  return Number.isInteger(min) && Number.isInteger(max) && min > 1 && min <= max ? { min, max } : { min: 8, max: 12 };
 }
 
 /**
@@ -196,7 +197,7 @@ export function createDocumentJobs(deps: {
       );
       if (markdown.trim() === '') throw new Error('empty document');
       await (job.document_type === 'proposal'
-        ? library.addPptx(job.user_id, job.title, markdown, pagesOf(options.page_range), stillHeld)
+        ? library.addPptx(job.user_id, job.title, markdown, slideRangeOf(options.page_range), stillHeld)
         : library.addDocx(job.user_id, job.title, markdown, stillHeld));
     } catch (error) {
       if (error instanceof DocumentNotStoredError) return;

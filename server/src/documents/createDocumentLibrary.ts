@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 
 import { buildDocx } from './buildDocx';
-import { buildPptx, slidesOf, type SlideText } from './buildPptx';
+import { buildPptx, slidesOf, type SlideRange, type SlideText } from './buildPptx';
 import type { DocumentFileStore } from './createDocumentFileStore';
 import type { DocumentLinkSigner } from './createDocumentLinkSigner';
 import type { DocumentKind, DocumentTable } from './DocumentTables';
@@ -36,12 +36,12 @@ export interface UploadLimits {
 export interface DocumentLibrary {
   /** A Word file of the Markdown, stored among the owner's documents (only if `storeIf` answers true). */
   addDocx(ownerId: string, title: string, markdown: string, storeIf?: DocumentStoreCondition): Promise<DocumentTable>;
-  /** A deck of the Markdown (exactly `slideCount` slides when given), stored among the owner's documents. */
+  /** A deck of the Markdown (within `slides` when given), stored among the owner's documents. */
   addPptx(
     ownerId: string,
     title: string,
     markdown: string,
-    slideCount?: number,
+    slides?: SlideRange,
     storeIf?: DocumentStoreCondition,
   ): Promise<DocumentTable>;
   /**
@@ -122,9 +122,9 @@ export function createDocumentLibrary(deps: {
       );
     },
 
-    async addPptx(ownerId, title, markdown, slideCount, storeIf) {
+    async addPptx(ownerId, title, markdown, range, storeIf) {
       const outline = documentOutline(markdown, title);
-      const slides = slidesOf({ ...outline, title }, slideCount);
+      const slides = slidesOf({ ...outline, title }, range);
       const bytes = await buildPptx(title, slides);
       return add(
         { user_id: ownerId, kind: 'pptx', title, sections: outline.sections.length, content: JSON.stringify(slides) },
