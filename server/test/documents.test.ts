@@ -1,7 +1,10 @@
+import { existsSync, readdirSync } from 'node:fs';
+
 import JSZip from 'jszip';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import type { CreateDocumentJobInput } from '../../src/contracts/documents/documentJobContracts';
 import type { AiProvider } from '../src/ai/AiProvider';
 import { createLocalAiProvider } from '../src/ai/local/createLocalAiProvider';
 import { slidesOf } from '../src/documents/buildPptx';
@@ -73,7 +76,12 @@ interface Job {
   artifacts: { artifact_type: string; title: string; url: string }[];
 }
 
-function jobBody(noteId: string, templateId: string, documentType: string, pageRange = '8-12') {
+function jobBody(
+  noteId: string,
+  templateId: string,
+  documentType: string,
+  pageRange: CreateDocumentJobInput['options']['page_range'] = '8-12',
+): CreateDocumentJobInput {
   return {
     note_id: noteId,
     document_type: documentType,
@@ -359,7 +367,7 @@ describe('document jobs', () => {
   const PROPOSAL_SECTIONS = ['执行摘要', '问题洞察', '解决方案', '核心优势', '实施路径', '合作报价', '下一步行动'];
   const FOURTEEN_SENTENCES = Array.from({ length: 14 }, (_, index) => `第${index + 1}点已经谈妥。`).join('');
 
-  it.each([
+  it.each<[CreateDocumentJobInput['options']['page_range'], string, string, number]>([
     ['5-8', 'six sentences', TRANSCRIPT, 8],
     ['12-18', 'six sentences', TRANSCRIPT, 8],
     ['12-18', 'fourteen sentences', FOURTEEN_SENTENCES, 12],
@@ -442,6 +450,46 @@ describe('document jobs', () => {
     await createDocumentJobs({ db, provider, library }).resume();
     const job = (await client.request('GET', '/api/jobs/cut-off')).body as Job;
     expect(job).toMatchObject({ status: 'failed', error_message: DOCUMENT_JOB_FAILURES.interrupted });
+  });
+});
+
+describe('a document job past its deadline', () => {
+  const DEADLINE_MS = 150;
+  const neverAnswers: AiProvider['writeDocument'] = (_request, signal) =>
+    new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason as Error)));
+  const answersLate: AiProvider['writeDocument'] = async (request, signal) => {
+    await new Promise((resolve) => setTimeout(resolve, DEADLINE_MS * 3));
+    return local.writeDocument(request, signal);
+  };
+
+  it.each([
+    ['a provider that never answers', neverAnswers],
+    ['a provider that answers after it', answersLate],
+  ])('ends failed at its deadline with %s, keeping no document or file', async (_case, writeDocument) => {
+    const { db } = server.backend;
+    const noteId = await recordingWith(client, `job-late-${writeDocument === neverAnswers}`, TRANSCRIPT);
+    const recording = await db.selectFrom('recordings').selectAll().where('id', '=', noteId).executeTakeFirstOrThrow();
+    const filesDir = `${server.dataDir}/documents`;
+    const files = createDocumentFileStore(filesDir);
+    const library = createDocumentLibrary({
+      db,
+      files,
+      signer: server.backend.documentLinks,
+      publicBaseURL: server.url,
+    });
+    const jobs = createDocumentJobs({ db, provider: { ...local, writeDocument }, library, deadlineMs: DEADLINE_MS });
+    const filesIn = () => (existsSync(filesDir) ? readdirSync(filesDir) : []);
+    const filesBefore = filesIn();
+
+    const created = await jobs.create(recording, { ...jobBody(noteId, 'nda', 'nda'), title: '逾时' });
+    await new Promise((resolve) => setTimeout(resolve, DEADLINE_MS * 2));
+    const late = { status: 'failed', error_message: DOCUMENT_JOB_FAILURES.timedOut };
+    expect(await jobs.read(recording.user_id, created.id)).toMatchObject(late);
+    await jobs.idle();
+
+    expect(await jobs.read(recording.user_id, created.id)).toMatchObject(late);
+    expect(await db.selectFrom('documents').select('id').where('title', '=', '逾时').execute()).toEqual([]);
+    expect(filesIn()).toEqual(filesBefore);
   });
 });
 

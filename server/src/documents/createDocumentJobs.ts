@@ -21,13 +21,17 @@ export const DOCUMENT_JOB_STEPS = [
   'feishu.publish',
 ] as const;
 
-/** The longest one job may take. */
-export const DOCUMENT_JOB_RUN_TIMEOUT_MS = 300_000;
+/**
+ * The longest a job may take from its creation. The app reads a job for about 90 s and then gives
+ * up on it; a job that outlived that would leave a document the user was told had failed.
+ */
+export const DOCUMENT_JOB_DEADLINE_MS = 80_000;
 
 export const DOCUMENT_JOB_FAILURES = {
   noTranscript: '录音还没有转写文本，无法生成文档',
   generation: '文档生成失败，请稍后重试',
   interrupted: '服务器重启，文档生成已中断，请重新生成',
+  timedOut: '文档生成超时，请重新生成',
 } as const;
 
 interface JobStep {
@@ -85,8 +89,9 @@ export function createDocumentJobs(deps: {
   provider: AiProvider;
   library: DocumentLibrary;
   now?: () => Date;
+  deadlineMs?: number;
 }): DocumentJobs {
-  const { db, provider, library, now = () => new Date() } = deps;
+  const { db, provider, library, now = () => new Date(), deadlineMs = DOCUMENT_JOB_DEADLINE_MS } = deps;
   const running = new Map<string, Promise<void>>();
   const claims = createJobClaims('document_jobs', now);
 
@@ -149,6 +154,23 @@ export function createDocumentJobs(deps: {
     return Number(result.numUpdatedRows) === 1;
   }
 
+  /** Ends a job past its deadline, unless its document is already stored: then it is as good as done. */
+  async function failLate(jobId: string): Promise<void> {
+    await db
+      .updateTable('document_jobs')
+      .set({
+        status: 'failed',
+        error_message: DOCUMENT_JOB_FAILURES.timedOut,
+        ...claims.released,
+        updated_at: now().toISOString(),
+      })
+      .where('id', '=', jobId)
+      .where('status', '=', 'running')
+      .where('document_id', 'is', null)
+      .where(claims.isHeld())
+      .execute();
+  }
+
   async function run(jobId: string): Promise<void> {
     if (!(await claim(jobId))) return;
     await claims.whileRenewing(
@@ -159,6 +181,29 @@ export function createDocumentJobs(deps: {
 
   async function runClaimed(jobId: string): Promise<void> {
     const job = await db.selectFrom('document_jobs').selectAll().where('id', '=', jobId).executeTakeFirstOrThrow();
+    const left = Date.parse(job.created_at) + deadlineMs - now().getTime();
+    if (!(left > 0)) {
+      await failLate(jobId);
+      return;
+    }
+    // At the deadline the job ends at once, whatever the provider does; every later write of this
+    // run, the document's above all, then finds it no longer running and keeps nothing.
+    const expiry = new AbortController();
+    const timer = setTimeout(() => {
+      expiry.abort();
+      failLate(jobId).catch((error: unknown) => {
+        console.error('[server] a late document job failed to end:', error instanceof Error ? error.message : error);
+      });
+    }, left);
+    try {
+      await runBeforeDeadline(job, expiry.signal);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function runBeforeDeadline(job: DocumentJobTable, deadline: AbortSignal): Promise<void> {
+    const jobId = job.id;
     const steps: JobStep[] = [];
     const reached = (name: string) => {
       steps.push({ name, status: 'succeeded' });
@@ -193,14 +238,14 @@ export function createDocumentJobs(deps: {
     try {
       const markdown = await provider.writeDocument(
         { title: job.title, source: transcript, headings: sectionsOfDocumentType(job.document_type), instructions },
-        AbortSignal.timeout(DOCUMENT_JOB_RUN_TIMEOUT_MS),
+        deadline,
       );
       if (markdown.trim() === '') throw new Error('empty document');
       await (job.document_type === 'proposal'
         ? library.addPptx(job.user_id, job.title, markdown, slideRangeOf(options.page_range), stillHeld)
         : library.addDocx(job.user_id, job.title, markdown, stillHeld));
     } catch (error) {
-      if (error instanceof DocumentNotStoredError) return;
+      if (error instanceof DocumentNotStoredError || deadline.aborted) return;
       // The provider's words may quote the transcript: none of them go to the log.
       console.warn('[server] a document job failed to write its document');
       await fail(DOCUMENT_JOB_FAILURES.generation);
