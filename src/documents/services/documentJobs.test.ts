@@ -1,3 +1,4 @@
+import { CreateDocumentJobInputSchema } from '@/contracts/documents/documentJobContracts';
 import { APIError } from '@/core/http/APIError';
 import type { DocumentGenerationConfig } from '@/core/navigation/documentGenerationConfig';
 
@@ -98,6 +99,18 @@ describe('document job requests', () => {
     expect(documentTypeFor(templateId)).toBe(type);
     await createDocumentJob(BASE, { ...CONFIG, templateId, title: '标题' });
     expect(JSON.parse(sent().init.body as string)).toMatchObject({ document_type: type, title: '标题' });
+  });
+
+  it.each([
+    ['a recording title of 500 characters', '录'.repeat(500), '录'.repeat(120)],
+    ['blanks around the title', `  ${'a'.repeat(120)}  `, 'a'.repeat(120)],
+    ['a pair the limit would split', `${'a'.repeat(119)}😀b`, 'a'.repeat(119)],
+    ['a pair that ends at the limit', `${'a'.repeat(118)}😀b`, `${'a'.repeat(118)}😀`],
+  ])('sends %s as a title the job takes', async (_case, title, sentTitle) => {
+    await createDocumentJob(BASE, { ...CONFIG, title });
+    const body: unknown = JSON.parse(sent().init.body as string);
+    expect(body).toMatchObject({ title: sentTitle });
+    expect(CreateDocumentJobInputSchema.safeParse(body).success).toBe(true);
   });
 
   it('labels a page range', () => {

@@ -1,4 +1,5 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
+import { DOCUMENT_JOB_TITLE_MAX_LENGTH } from '@/contracts/documents/documentJobContracts';
 import { replaceableService } from '@/core/composition/replaceableService';
 import { APIError } from '@/core/http/APIError';
 import type { HttpMethod } from '@/core/http/createRequestHelper';
@@ -106,11 +107,23 @@ function withOptionalQuery(path: string, name: string, value: string | undefined
   return value === undefined || value === '' ? path : `${path}?${name}=${encoded(value)}`;
 }
 
+/**
+ * A recording's title may be longer than a job takes: the job gets its trimmed head, never half
+ * of a surrogate pair, while the screen keeps showing the whole title.
+ */
+function jobTitleOf(title: string): string {
+  const trimmed = title.trim();
+  if (trimmed.length <= DOCUMENT_JOB_TITLE_MAX_LENGTH) return trimmed;
+  const last = trimmed.charCodeAt(DOCUMENT_JOB_TITLE_MAX_LENGTH - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return trimmed.slice(0, DOCUMENT_JOB_TITLE_MAX_LENGTH - (splitsPair ? 1 : 0)).trimEnd();
+}
+
 export function createDocumentJobBody(config: DocumentGenerationConfig): Record<string, unknown> {
   return {
     note_id: config.noteId,
     document_type: documentTypeFor(config.templateId),
-    ...(config.title !== undefined && { title: config.title }),
+    ...(config.title !== undefined && { title: jobTitleOf(config.title) }),
     options: {
       template_id: config.templateId,
       template_name: config.templateName,
