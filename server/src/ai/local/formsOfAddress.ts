@@ -7,6 +7,18 @@ const TITLES = ['总经理', '董事长', '总监', '经理', '主任', '老师'
 
 const FORM_OF_ADDRESS = new RegExp(`[${SURNAMES}](?:${TITLES.join('|')})`, 'gu');
 
+// A one-character title that runs on into a word is no title: "甲醛和工期" names nobody, as 工 belongs
+// to 工期 there, while "王工说" names 王工.
+const WORDS_AFTER_TITLE: Readonly<Record<string, string>> = {
+  工: '期作程资具厂艺人业位时序单地商种科况装费夫',
+  总: '结共体之部额价量数计账包线',
+  董: '事',
+};
+
+function runsOnIntoWord(title: string, next: string | undefined): boolean {
+  return next !== undefined && (WORDS_AFTER_TITLE[title] ?? '').includes(next);
+}
+
 const MAX_NAMES = 3;
 
 /**
@@ -16,6 +28,8 @@ const MAX_NAMES = 3;
 export function formsOfAddress(text: string): string[] {
   const found: string[] = [];
   for (const match of text.matchAll(FORM_OF_ADDRESS)) {
+    const title = match[0].slice(1);
+    if (runsOnIntoWord(title, text[match.index + match[0].length])) continue;
     if (!found.includes(match[0])) found.push(match[0]);
   }
   return found.length > MAX_NAMES ? [...found.slice(0, MAX_NAMES), '...'] : found;

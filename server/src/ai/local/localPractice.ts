@@ -132,8 +132,11 @@ export function localPracticeScore({ transcript }: PracticeRequest): PracticeSco
   const scored = DIMENSION_RULES.map((rule) => ({ rule, score: dimensionScore(lines, rule.words) }));
   const overall = Math.round(scored.reduce((sum, entry) => sum + entry.score, 0) / scored.length);
   // Highest first for the strengths, lowest first for the improvements; ties keep the table's order.
+  // When every dimension scored alike, the improvements come from the table's end, so that no
+  // dimension is named both a strength and a weakness.
+  const alike = scored.every((entry) => entry.score === scored[0].score);
   const best = [...scored].sort((a, b) => b.score - a.score);
-  const weakest = [...scored].sort((a, b) => a.score - b.score);
+  const weakest = alike ? [...scored].reverse() : [...scored].sort((a, b) => a.score - b.score);
   return SalesPracticeScoreSchema.parse({
     dimensions: scored.map(({ rule, score }) => ({ name: rule.name, score })),
     evidence: lines.slice(0, 6).map((line, index) => `第 ${index + 1} 句：“${quoted(line)}”`),
@@ -143,6 +146,8 @@ export function localPracticeScore({ transcript }: PracticeRequest): PracticeSco
     overall,
     outcome: outcomeOf(overall),
     strengths: best.slice(0, 2).map(({ rule }) => rule.strength),
-    summary: `共 ${lines.length} 轮发言，${best[0].rule.name}表现最好，${weakest[0].rule.name}还可以加强。`,
+    summary: alike
+      ? `共 ${lines.length} 轮发言，各项表现相当，没有明显的长处或短板。`
+      : `共 ${lines.length} 轮发言，${best[0].rule.name}表现最好，${weakest[0].rule.name}还可以加强。`,
   });
 }

@@ -24,6 +24,12 @@ function cut(text: string, max: number): string {
   return characters.length <= max ? text : characters.slice(0, max).join('');
 }
 
+/** The user's words quoted back within `max` characters; a cut quote ends in "…". */
+function quote(text: string, max: number): string {
+  const characters = Array.from(text);
+  return characters.length <= max ? text : `${characters.slice(0, max - 1).join('')}…`;
+}
+
 function lastUserMessage(request: AgentRequest): string {
   return [...request.messages].reverse().find((message) => message.role === 'user')?.content ?? '';
 }
@@ -109,7 +115,7 @@ function chatReply(request: AgentRequest, judgeReadiness: boolean): LocalReply {
   const asked = documentKindOf(last);
   if (asked !== undefined) {
     const name = KIND_NAMES[asked];
-    const summary = cut(last.trim(), SUMMARY_MAX_CHARACTERS);
+    const summary = quote(last.trim(), SUMMARY_MAX_CHARACTERS);
     return judged({
       text: english
         ? `I will make a ${name.en}: ${summary}\n\nReply "Confirm and run" to start, or "Cancel this task".`
@@ -122,8 +128,8 @@ function chatReply(request: AgentRequest, judgeReadiness: boolean): LocalReply {
     transcript !== ''
       ? `${english ? 'From the recording' : '根据录音'}《${request.recording?.title ?? ''}》：\n\n${markdownOf(transcript)}`
       : english
-        ? `The local assistant (no language model) received:\n\n> ${cut(last.trim(), ECHO_MAX_CHARACTERS)}`
-        : `本地助手（未连接语言模型）已收到：\n\n> ${cut(last.trim(), ECHO_MAX_CHARACTERS)}`;
+        ? `The local assistant (no language model) received:\n\n> ${quote(last.trim(), ECHO_MAX_CHARACTERS)}`
+        : `本地助手（未连接语言模型）已收到：\n\n> ${quote(last.trim(), ECHO_MAX_CHARACTERS)}`;
   return judged({ text, readiness: readiness('direct', 'none') });
 }
 

@@ -1,0 +1,71 @@
+import { generateDamoraAgentOptionsSchema } from '../../src/contracts/agent/agentContracts';
+import type { PracticeCustomer } from '../src/ai/AiProvider';
+import { createLocalAiProvider } from '../src/ai/local/createLocalAiProvider';
+
+const local = createLocalAiProvider({ pieceDelayMs: 0 });
+const signal = new AbortController().signal;
+
+async function answer(input: unknown, judgeReadiness = false) {
+  return local.answer(generateDamoraAgentOptionsSchema.parse(input), { signal, judgeReadiness });
+}
+
+describe('the key people the local writer names', () => {
+  it.each([
+    ['主要担心甲醛和工期', []],
+    ['王女士主要担心甲醛和工期', ['王女士']],
+    ['王工说下周来量房', ['王工']],
+    ['我和工程师一起去，中国平安总部在深圳', []],
+    ['王总和李工都同意，陈董事长还要再看', ['王总', '李工', '陈董事长']],
+  ])('in "%s" are %j', async (transcript, people) => {
+    const reply = await answer({
+      systemPrompt: '你负责从销售/客户沟通录音中识别关键客户人物。',
+      messages: [{ role: 'user', content: JSON.stringify({ title: '客户拜访', transcript }) }],
+      maxTokens: 300,
+    });
+    expect(JSON.parse(reply.text)).toEqual(people);
+  });
+});
+
+describe('a request the local writer quotes back', () => {
+  const request = (length: number) => `帮我生成一份报告${'细'.repeat(length - 8)}`;
+  const echoed = (length: number) => '问'.repeat(length);
+
+  it.each([
+    ['a request of 60 characters, whole', request(60), `：${request(60)}\n\n`],
+    ['a request of 61 characters, cut with a mark', request(61), `：${request(61).slice(0, 59)}…\n\n`],
+    ['an echo of 200 characters, whole', echoed(200), `> ${echoed(200)}`],
+    ['an echo of 201 characters, cut with a mark', echoed(201), `> ${echoed(199)}…`],
+  ])('is %s', async (_case, content, quoted) => {
+    const reply = await answer({ messages: [{ role: 'user', content }] }, true);
+    expect(reply.text).toContain(quoted);
+    if (quoted.includes('…')) expect(reply.text).not.toContain(content);
+  });
+});
+
+describe('the summary of a scored practice', () => {
+  const customer: PracticeCustomer = {
+    name: '装修咨询',
+    customerName: '王女士',
+    customerAge: 34,
+    customerRole: '业主',
+    customerNeed: '环保材料',
+    difficulty: '中等',
+    openingMessage: '你们的材料环保吗？',
+    product: '全屋定制',
+    salesStage: '初次沟通',
+    commonObjections: '价格太高',
+  };
+
+  it.each([
+    ['names the best and the weakest', ['您好，您想了解什么？'], '需求挖掘表现最好，价值表达还可以加强', '价值表达'],
+    ['says so when every dimension scored alike', ['嗯嗯'], '各项表现相当', '沟通体验'],
+    ['says so when all scored alike above the floor', ['什么价值，理解，下一步，请'], '各项表现相当', '沟通体验'],
+  ])('%s', async (_case, lines, summary, blocker) => {
+    const score = await local.scorePractice(
+      { customer, transcript: lines.map((content) => ({ role: 'user' as const, content })) },
+      signal,
+    );
+    expect(score.summary).toContain(summary);
+    expect(score.keyBlocker).toBe(`${blocker}还不够充分`);
+  });
+});
