@@ -5,6 +5,7 @@ import { AGENT_IMAGE_MAX_BASE64_LENGTH } from '../../src/contracts/agent/agentCo
 import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
 import type { AgentStreamEvent, AiProvider } from '../src/ai/AiProvider';
 import { createLocalAiProvider } from '../src/ai/local/createLocalAiProvider';
+import { documentOutline } from '../src/documents/markdownOutline';
 
 const TRANSCRIPT = '王总确认先试用两个销售团队。下周一发送正式报价，并安排产品演示。';
 const RECORDING = { id: 'r-1', title: '客户拜访', transcript: TRANSCRIPT };
@@ -174,6 +175,56 @@ describe('the reply stream on the local provider', () => {
     for (let tries = 0; tries < 100 && !held.state.aborted; tries += 1) await new Promise((r) => setTimeout(r, 20));
     held.state.hold = undefined;
     expect(held.state.aborted).toBe(true);
+  });
+});
+
+describe('a confirmed document request on the local provider', () => {
+  const SPOKEN = `${TRANSCRIPT}客户担心交付周期。预算控制在二十万以内。`;
+  const sentences = [
+    '王总确认先试用两个销售团队。',
+    '下周一发送正式报价，并安排产品演示。',
+    '客户担心交付周期。',
+    '预算控制在二十万以内。',
+  ];
+
+  /** The sections of the made document, each with its bullets. */
+  async function madeSections(kind: string, prompt: string): Promise<{ heading: string; bullets: string[] }[]> {
+    const made = await client.request('POST', `/api/documents/${kind}`, { prompt, title: '沟通整理' });
+    expect(made.status).toBe(200);
+    const { id } = made.body as { id: string };
+    const detail = (await client.request('GET', `/api/documents/${kind}/${id}`)).body as {
+      preview_markdown?: string;
+      slides?: { title: string; bullets: string[] }[];
+    };
+    if (detail.slides !== undefined) {
+      return detail.slides.slice(1).map((slide) => ({ heading: slide.title, bullets: slide.bullets }));
+    }
+    return documentOutline(detail.preview_markdown ?? '', '沟通整理').sections.map((section) => ({
+      heading: section.heading,
+      bullets: section.blocks.flatMap((block) => (block.kind === 'item' ? [block.text] : [])),
+    }));
+  }
+
+  it.each([
+    ['Word', '帮我把这次沟通整理成一份报告', 'docx'],
+    ['slide', '帮我做一份客户提案 PPT', 'pptx'],
+  ])('makes a %s document whose sections quote the conversation and the recording', async (_case, asked, kind) => {
+    const messages = [
+      { role: 'user', content: '客户最关心什么？' },
+      { role: 'assistant', content: '客户最关心交付周期。' },
+      { role: 'user', content: asked },
+      { role: 'assistant', content: '我将为你生成一份文档。回复“确认并执行”开始生成，或回复“取消这项任务”。' },
+      { role: 'user', content: '确认并执行' },
+    ];
+    const lines = await streamLines(server.url, client, { messages, recording: { ...RECORDING, transcript: SPOKEN } });
+    expect(lines[0].readiness).toMatchObject({ state: 'ready', outputKind: kind });
+
+    const sections = await madeSections(kind, joinedText(lines));
+    expect(sections.length).toBeGreaterThanOrEqual(5);
+    expect(sections.filter((section) => section.bullets.length === 0)).toEqual([]);
+    const bullets = sections.flatMap((section) => section.bullets);
+    for (const quoted of [asked, '客户最关心什么？', ...sentences]) expect(bullets).toContain(quoted);
+    expect(bullets.join('')).not.toContain('确认并执行');
   });
 });
 

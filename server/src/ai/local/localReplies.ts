@@ -1,4 +1,5 @@
 import { formsOfAddress } from './formsOfAddress';
+import { readyDocument } from './readyDocument';
 import { skillOutline } from './skillOutlines';
 import { transcriptSentences, withoutClosingMarks } from './transcriptSentences';
 import type { AgentRequest, AgentTaskReadiness } from '../AiProvider';
@@ -75,14 +76,27 @@ function documentKindOf(text: string): DocumentKind | undefined {
   return undefined;
 }
 
+type AgentMessage = AgentRequest['messages'][number];
+
 /** The newest earlier user turn that asked for a document. */
-function pendingDocumentRequest(request: AgentRequest): { kind: DocumentKind; text: string } | undefined {
+function pendingDocumentRequest(
+  request: AgentRequest,
+): { kind: DocumentKind; text: string; message: AgentMessage } | undefined {
   const earlier = request.messages.filter((message) => message.role === 'user').slice(0, -1);
   for (const message of earlier.reverse()) {
     const kind = documentKindOf(message.content);
-    if (kind !== undefined) return { kind, text: message.content };
+    if (kind !== undefined) return { kind, text: message.content, message };
   }
   return undefined;
+}
+
+/** What the user said before confirming, the request and the confirm and cancel answers left out. */
+function earlierUserTurns(request: AgentRequest, pending: AgentMessage): string[] {
+  return request.messages
+    .slice(0, -1)
+    .filter((message) => message.role === 'user' && message !== pending)
+    .map((message) => message.content)
+    .filter((content) => !CONFIRM.test(content) && !CANCEL.test(content));
 }
 
 function readiness(state: AgentTaskReadiness['state'], outputKind: AgentTaskReadiness['outputKind'], summary = '') {
@@ -106,9 +120,14 @@ function chatReply(request: AgentRequest, judgeReadiness: boolean): LocalReply {
     });
   }
   if (CONFIRM.test(last) && pending !== undefined) {
-    const name = KIND_NAMES[pending.kind];
+    // The ready reply is the document itself: the chat makes the file from this text.
     return judged({
-      text: english ? `Starting the ${name.en} now.` : `好的，现在开始生成${name.zh}。`,
+      text: readyDocument({
+        request: pending.text,
+        earlierTurns: earlierUserTurns(request, pending.message),
+        transcript: request.recording?.transcript ?? '',
+        english,
+      }),
       readiness: readiness('ready', pending.kind, pending.text),
     });
   }
