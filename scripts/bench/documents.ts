@@ -166,7 +166,7 @@ async function previewTimings(): Promise<void> {
 async function main(): Promise<void> {
   const outline = documentOutline(markdown, '合作方案');
   const docx = await median(() => buildDocx(outline));
-  const slides = slidesOf(outline, { min: 12, max: 18 });
+  const slides = slidesOf(outline, { min: 12, max: 12 });
   const pptx = await median(() => buildPptx(outline.title, slides));
   console.log(
     `Word file, ${outline.sections.length} sections: median ${docx.medianMs} ms of ${RUNS}, ${docx.bytes} bytes`,
