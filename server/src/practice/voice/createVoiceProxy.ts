@@ -132,6 +132,10 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
     const send = (event: ClientEvent) => {
       if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(event));
     };
+    const replyCreated = (id: string) =>
+      send({ type: 'response.created', response_id: id, response: { id, status: 'in_progress' } });
+    const replyDone = (id: string, status: 'completed' | 'cancelled' | 'failed') =>
+      send({ type: 'response.done', response_id: id, response: { id, status } });
 
     async function reply(): Promise<void> {
       const response = { id: `resp-${randomUUID()}`, cancelled: false };
@@ -139,14 +143,10 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
       // A refused reply still opens and ends as a reply: the app waits for "response.done" before
       // it listens again, and would otherwise keep the microphone off for good.
       const decision = await deps.replyLimiter.take(userId);
-      send({
-        type: 'response.created',
-        response_id: response.id,
-        response: { id: response.id, status: 'in_progress' },
-      });
+      replyCreated(response.id);
       if (!decision.allowed) {
         send({ type: 'error', error: { message: '回复过于频繁，请稍后再试' } });
-        send({ type: 'response.done', response_id: response.id, response: { id: response.id, status: 'failed' } });
+        replyDone(response.id, 'failed');
         return;
       }
       current = response;
@@ -183,8 +183,7 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
       } finally {
         if (current === response) current = undefined;
       }
-      const status = response.cancelled ? 'cancelled' : 'completed';
-      send({ type: 'response.done', response_id: response.id, response: { id: response.id, status } });
+      replyDone(response.id, response.cancelled ? 'cancelled' : 'completed');
     }
 
     const turn = (ended: VoiceActivityEvent & { kind: 'stopped' }, answer: boolean) => {
@@ -199,6 +198,13 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
             item_id: ended.itemId,
             error: { message: '转写失败' },
           });
+          // The app stopped listening at the end of the turn and waits for its reply to end: a turn
+          // that was to be answered ends as a refused reply does, so the app listens again.
+          if (answer) {
+            const id = `resp-${randomUUID()}`;
+            replyCreated(id);
+            replyDone(id, 'failed');
+          }
           return;
         }
         if (answer) await reply();
