@@ -11,6 +11,7 @@ import {
   type PaymentsConfig,
 } from './payments/paymentsConfig';
 import { practiceScenariosFileOf } from './practice/practiceScenarios';
+import { readVoiceConfig, type VoiceConfig } from './practice/voice/voiceConfig';
 import { readRecordingDevicesConfig, type RecordingDevicesConfig } from './recordingDevices/recordingDevicesConfig';
 import { readRecordingsConfig, type RecordingsConfig } from './recordings/recordingsConfig';
 
@@ -63,6 +64,7 @@ export interface ServerConfig {
   /** The published practice scenarios (see the README), read at every look-up. */
   practiceScenariosFile: string;
   ai: AiConfig;
+  voice: VoiceConfig;
   payments: PaymentsConfig;
   feedback: FeedbackConfig;
 }
@@ -127,6 +129,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     organizationsFile: organizationsFileOf(env, dataDir),
     practiceScenariosFile: practiceScenariosFileOf(env, dataDir),
     ai: readAiConfig(env),
+    voice: readVoiceConfig(env),
     payments: readPaymentsConfig(env),
     feedback: readFeedbackConfig(env),
   };

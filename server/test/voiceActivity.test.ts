@@ -26,10 +26,10 @@ function summary(events: VoiceActivityEvent[]) {
   );
 }
 
-function feed(pieces: Buffer[], chunkBytes = 4800) {
+function feed(pieces: Buffer[], chunkBytes = 4800, detection = DETECTION) {
   let counter = 0;
   const activity = createVoiceActivity(() => `item-${(counter += 1)}`);
-  activity.configure(DETECTION);
+  activity.configure(detection);
   const whole = Buffer.concat(pieces);
   const events: VoiceActivityEvent[] = [];
   for (let offset = 0; offset < whole.length; offset += chunkBytes) {
@@ -76,6 +76,14 @@ describe('energy detection of turns', () => {
     ],
   ])('%s', (_case, pieces, expected) => {
     expect(feed(pieces)).toEqual(expected);
+  });
+
+  it('keeps a turn whose padding is as long as the longest turn within the longest turn', () => {
+    const detection = { ...DETECTION, prefix_padding_ms: MAX_TURN_MS };
+    expect(feed([audio(MAX_TURN_MS + 1000, 0), audio(20, 8000), audio(800, 0)], 48_000, detection)).toEqual([
+      { kind: 'started', at: MAX_TURN_MS + 1000 },
+      { kind: 'stopped', at: MAX_TURN_MS + 1020, heardMs: MAX_TURN_MS },
+    ]);
   });
 
   it('gives the same turns whatever the size of the appended chunks', () => {

@@ -82,8 +82,13 @@ function personaOf({ customerName, customerRole, customerNeed, product, salesSta
 }
 
 beforeAll(async () => {
-  // One reply an hour, so the second turn of a socket finds the allowance spent.
-  server = await startTestServer({ PRACTICE_REPLIES_PER_ACCOUNT_PER_HOUR: '1' });
+  // One reply an hour, so the second turn of a socket finds the allowance spent; replies slow
+  // enough for turns to queue behind them, and 2 s of their audio held at most.
+  server = await startTestServer({
+    PRACTICE_REPLIES_PER_ACCOUNT_PER_HOUR: '1',
+    AI_LOCAL_PIECE_DELAY_MS: '100',
+    VOICE_HELD_TURN_AUDIO_SECONDS: '2',
+  });
   client = await signedInClient('+8613800138601');
   persona = personaOf((await newSession(client)).scenario);
 });
@@ -152,6 +157,50 @@ describe('voice proxy limits', () => {
       second.map((event) => event.type).filter((type) => type.startsWith('response.') || type === 'error'),
     ).toEqual(['response.created', 'error', 'response.done']);
     expect(second[second.length - 1].response).toEqual({ id: created?.response?.id, status: 'failed' });
+    await closed(voice);
+  });
+
+  it.each([
+    ['longer than the longest turn', { prefix_padding_ms: 1e12, silence_duration_ms: 1e12 }, [60_000, 60_000]],
+    ['below their least', { prefix_padding_ms: -5, silence_duration_ms: 0 }, [0, 20]],
+    ['as the app sends them', { prefix_padding_ms: 350, silence_duration_ms: 800 }, [350, 800]],
+  ])('holds the padding and the silence within bounds when asked for %s, and says so', async (_case, asked, held) => {
+    const voice = open(persona, { cookie: client.cookie });
+    await voice.opened;
+    voice.socket.send(JSON.stringify({ session: { turn_detection: asked }, type: 'session.update' }));
+    await until(voice, () => voice.received.length > 0);
+    expect(voice.received[0]).toMatchObject({
+      type: 'session.updated',
+      session: {
+        turn_detection: { energy_awakeness_threshold: 220, prefix_padding_ms: held[0], silence_duration_ms: held[1] },
+      },
+    });
+    await closed(voice);
+  });
+
+  it('drops a turn past the audio a socket may hold behind a slow reply, and still takes a cancel', async () => {
+    const owner = await signedInClient('+8613800138604');
+    const voice = open(personaOf((await newSession(owner)).scenario), { cookie: owner.cookie });
+    await voice.opened;
+    voice.socket.send(JSON.stringify({ session: { turn_detection: {} }, type: 'session.update' }));
+    const items = (type: string) =>
+      (voice.received as { type: string; item_id?: string }[])
+        .filter((event) => event.type === type)
+        .map((event) => event.item_id);
+    speakOneTurn(voice);
+    await until(voice, () => voice.events.includes('response.created'));
+    // Two turns of 1.3 s each while the first is answered: the second of them is one too many.
+    speakOneTurn(voice);
+    speakOneTurn(voice);
+    await until(voice, () => items('input_audio_buffer.speech_stopped').length === 3);
+    const [first, second, third] = items('input_audio_buffer.speech_stopped');
+    await until(voice, () => items('conversation.item.input_audio_transcription.failed').length === 1);
+    voice.socket.send(JSON.stringify({ type: 'response.cancel' }));
+    await until(voice, () => items('conversation.item.input_audio_transcription.completed').length === 2);
+    expect(items('conversation.item.input_audio_transcription.completed')).toEqual([first, second]);
+    expect(items('conversation.item.input_audio_transcription.failed')).toEqual([third]);
+    const done = voice.received.find((event) => event.type === 'response.done');
+    expect(done?.response?.status).toBe('cancelled');
     await closed(voice);
   });
 

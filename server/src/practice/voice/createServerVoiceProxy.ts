@@ -29,6 +29,7 @@ export function createServerVoiceProxy(
     trustedOrigins: trustedOriginsOf(config.publicBaseURL, config.trustedOrigins),
     transcription: transcription.kind === 'openai' ? createTranscriptionProvider(transcription) : undefined,
     workDir: path.join(config.dataDir, 'voice'),
+    heldTurnAudioSeconds: config.voice.heldTurnAudioSeconds,
     ...options,
   });
 }

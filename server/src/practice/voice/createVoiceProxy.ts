@@ -12,6 +12,7 @@ import { synthesizeVoice } from './synthesizeVoice';
 import {
   BYTES_PER_MS,
   createVoiceActivity,
+  MAX_TURN_MS,
   SAMPLE_RATE,
   type TurnDetection,
   type VoiceActivityEvent,
@@ -42,6 +43,8 @@ export interface VoiceProxyDependencies {
   transcription: TranscriptionProvider | undefined;
   /** Where a turn's audio is written for the transcription, and removed after. */
   workDir: string;
+  /** Audio of finished turns one socket may hold while they wait to be written down. */
+  heldTurnAudioSeconds: number;
   /** The wait between two pieces of reply audio. */
   pieceIntervalMs?: number;
 }
@@ -77,10 +80,13 @@ function turnDetectionOf(session: unknown): TurnDetection | null {
   const { energy_awakeness_threshold, prefix_padding_ms, silence_duration_ms } = detection as Record<string, unknown>;
   const number = (value: unknown, fallback: number) =>
     typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
+  const within = (value: unknown, fallback: number, min: number, max: number) =>
+    typeof value === 'number' && Number.isFinite(value) ? Math.min(max, Math.max(min, value)) : fallback;
+  // Neither the padding nor the silence can be longer than the longest turn: padding is audio held.
   return {
     energy_awakeness_threshold: number(energy_awakeness_threshold, 220),
-    prefix_padding_ms: number(prefix_padding_ms, 350),
-    silence_duration_ms: Math.max(20, number(silence_duration_ms, 800)),
+    prefix_padding_ms: within(prefix_padding_ms, 350, 0, MAX_TURN_MS),
+    silence_duration_ms: within(silence_duration_ms, 800, 20, MAX_TURN_MS),
   };
 }
 
@@ -128,6 +134,8 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
     let detecting = false;
     let current: { id: string; cancelled: boolean } | undefined;
     let turns: Promise<void> = ready.catch(() => undefined);
+    const heldAudioMaxBytes = deps.heldTurnAudioSeconds * 1000 * BYTES_PER_MS;
+    let heldAudioBytes = 0;
 
     const send = (event: ClientEvent) => {
       if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(event));
@@ -187,15 +195,46 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
     }
 
     const turn = (ended: VoiceActivityEvent & { kind: 'stopped' }, answer: boolean) => {
-      turns = turns.then(async () => {
+      const { itemId } = ended;
+      // Turns wait to be written down behind the replies before them; past this much audio a turn
+      // is dropped rather than held, and its failure settles the app's transcript of it.
+      if (heldAudioBytes + ended.audio.length > heldAudioMaxBytes) {
+        send({
+          type: 'conversation.item.input_audio_transcription.failed',
+          item_id: itemId,
+          error: { message: '待转写的语音过多，这句未能转写' },
+        });
+        return;
+      }
+      let audio: Buffer | undefined = ended.audio;
+      const bytes = audio.length;
+      heldAudioBytes += bytes;
+      const release = () => {
+        if (audio === undefined) return;
+        audio = undefined;
+        heldAudioBytes -= bytes;
+      };
+      // The audio is let go of once it is written down, not kept through the reply.
+      const writtenDown = async (held: Buffer) => {
         try {
-          const transcript = await transcribe(ended.itemId, ended.audio);
-          send({ type: 'conversation.item.input_audio_transcription.completed', item_id: ended.itemId, transcript });
+          return await transcribe(itemId, held);
+        } finally {
+          release();
+        }
+      };
+      turns = turns.then(async () => {
+        if (stop.signal.aborted || audio === undefined) {
+          release();
+          return;
+        }
+        try {
+          const transcript = await writtenDown(audio);
+          send({ type: 'conversation.item.input_audio_transcription.completed', item_id: itemId, transcript });
           conversation.push({ role: 'user', content: transcript });
         } catch {
           send({
             type: 'conversation.item.input_audio_transcription.failed',
-            item_id: ended.itemId,
+            item_id: itemId,
             error: { message: '转写失败' },
           });
           // The app stopped listening at the end of the turn and waits for its reply to end: a turn

@@ -57,6 +57,12 @@ export function createVoiceActivity(nextItemId: () => string) {
     return stopped;
   };
 
+  const atLongestTurn = () => speech !== undefined && speech.length >= MAX_TURN_FRAMES;
+  const endedTurn = (): VoiceActivityEvent[] => {
+    const stopped = end();
+    return stopped === undefined ? [] : [stopped];
+  };
+
   const start = (frame: Buffer): VoiceActivityEvent => {
     speech = [...padding, frame];
     padding = [];
@@ -90,18 +96,18 @@ export function createVoiceActivity(nextItemId: () => string) {
         if (speech === undefined) {
           if (loud) {
             events.push(start(frame));
+            if (atLongestTurn()) events.push(...endedTurn());
             continue;
           }
           padding.push(frame);
-          while (padding.length * FRAME_MS > detection.prefix_padding_ms) padding.shift();
+          // The padding counts toward the longest turn as the speech does.
+          const keptFrames = Math.min(MAX_TURN_FRAMES - 1, Math.floor(detection.prefix_padding_ms / FRAME_MS));
+          if (padding.length > keptFrames) padding.splice(0, padding.length - keptFrames);
           continue;
         }
         speech.push(frame);
         silenceMs = loud ? 0 : silenceMs + FRAME_MS;
-        if (silenceMs >= detection.silence_duration_ms || speech.length >= MAX_TURN_FRAMES) {
-          const stopped = end();
-          if (stopped !== undefined) events.push(stopped);
-        }
+        if (silenceMs >= detection.silence_duration_ms || atLongestTurn()) events.push(...endedTurn());
       }
       return events;
     },
