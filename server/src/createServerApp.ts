@@ -65,7 +65,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     guestSignInLimiter: backend.guestSignInLimiter,
   });
   const documentFiles = createDocumentFileStore(path.join(config.dataDir, 'documents'));
-  mountAccountRoutes(app, backend.auth, backend.db, backend.audioStore, documentFiles);
+  mountAccountRoutes(app, backend.auth, backend.db, backend.audioStore, documentFiles, backend.voiceSockets);
   mountFusionAuthRoutes(app);
   mountRecordingRoutes(app, {
     auth: backend.auth,
@@ -202,6 +202,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
       enablement: createPracticeRouter({
         ...practiceTurns,
         scenarios: filePracticeScenarios(config.practiceScenariosFile),
+        voiceSockets: backend.voiceSockets,
       }),
     }),
     inputMaxBytes: { 'agent.chat': AGENT_BODY_MAX_BYTES },

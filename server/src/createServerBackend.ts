@@ -14,6 +14,7 @@ import { createApiKeySeal, type ApiKeySeal } from './integrations/getSeed/create
 import { fileOrganizationDirectory, type OrganizationDirectory } from './organizations/readOrganizationDirectory';
 import { createOtpSendLimiter, type OtpSendLimiter } from './otp/createOtpSendLimiter';
 import { createSandboxOrderSigner, type SandboxOrderSigner } from './payments/createSandboxOrderSigner';
+import { createVoiceSocketRegistry, type VoiceSocketRegistry } from './practice/voice/voiceSocketRegistry';
 import { createRateLimitWindows, type RateLimitWindows } from './rateLimit/createRateLimitWindows';
 import { createRecordingAudioStore, type RecordingAudioStore } from './recordings/createRecordingAudioStore';
 import { createTranscriptionJobs, type TranscriptionJobs } from './recordings/transcription/createTranscriptionJobs';
@@ -41,6 +42,8 @@ export interface ServerBackend {
   sandboxOrders: SandboxOrderSigner;
   /** Every account's organization memberships, for the organization list and the organization check. */
   organizations: OrganizationDirectory;
+  /** The open voice practice sockets, closed with what they belong to. */
+  voiceSockets: VoiceSocketRegistry;
   /** Settles once the tables exist; requests under /api wait for it. */
   ready: Promise<void>;
   /** Jobs made beside the backend (analyses, documents) that `close` lets go of too. */
@@ -59,6 +62,7 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
   prepareDataDir(config.dataDir);
   const { db, kind } = openDatabase(config.dataDir, config.databaseURL);
   const secret = readAuthSecret(config.dataDir, config.authSecret);
+  const voiceSockets = createVoiceSocketRegistry();
   const deps = {
     db,
     databaseKind: kind,
@@ -66,6 +70,7 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
     publicBaseURL: config.publicBaseURL,
     trustedOrigins: config.trustedOrigins,
     smsSender: overrides.smsSender ?? createOutboxSmsSender(config.dataDir),
+    onSessionEnded: (sessionId: string) => voiceSockets.closeForAuthSession(sessionId),
   };
   const auth = createAuth(deps);
   const ready = migrateDatabase(db, kind);
@@ -94,6 +99,7 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
     documentLinks: createDocumentLinkSigner(secret),
     sandboxOrders: createSandboxOrderSigner(secret),
     organizations: fileOrganizationDirectory(config.organizationsFile),
+    voiceSockets,
     ready,
     releaseOnClose: (jobs) => {
       releasedOnClose.push(jobs);

@@ -14,6 +14,7 @@ import type { DocumentFileStore } from '../documents/createDocumentFileStore';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
+import type { VoiceSocketRegistry } from '../practice/voice/voiceSocketRegistry';
 import type { RecordingAudioStore } from '../recordings/createRecordingAudioStore';
 
 export function mountAccountRoutes(
@@ -22,6 +23,7 @@ export function mountAccountRoutes(
   db: Kysely<AppDatabase>,
   audioStore: RecordingAudioStore,
   documentFileStore: DocumentFileStore,
+  voiceSockets: Pick<VoiceSocketRegistry, 'closeForAccount'>,
 ): void {
   // The session cookies exactly as the auth library sets them: under an https base URL their
   // names carry the `__Secure-` prefix, and a clearing cookie must name them so.
@@ -32,6 +34,7 @@ export function mountAccountRoutes(
 
   signedIn.delete('/', async (c) => {
     const { audioFiles, documentFiles } = await deleteAccountData(db, c.get('user').id);
+    voiceSockets.closeForAccount(c.get('user').id);
     await Promise.all([
       ...audioFiles.map((fileName) => audioStore.remove(fileName)),
       ...documentFiles.map((fileName) => documentFileStore.remove(fileName)),

@@ -24,6 +24,8 @@ export interface AuthDependencies {
   publicBaseURL: string;
   trustedOrigins: string[];
   smsSender: SmsSender;
+  /** Told of every session that ends (sign-out included) once its row is gone. */
+  onSessionEnded?: (sessionId: string) => void;
 }
 
 /** Only canonical E.164 numbers of the countries sign-in supports; nothing is trimmed for the caller. */
@@ -58,6 +60,15 @@ export function authOptions(deps: AuthDependencies) {
     // Sends are limited in front of the library (per phone and per address); attempts per code by the plugin.
     rateLimit: { enabled: false },
     telemetry: { enabled: false },
+    databaseHooks: {
+      session: {
+        delete: {
+          after: async (session) => {
+            deps.onSessionEnded?.(session.id);
+          },
+        },
+      },
+    },
     advanced: {
       cookiePrefix: AUTH_COOKIE_PREFIX,
       // The library relaxes this under NODE_ENV=test; tests must see what production does.

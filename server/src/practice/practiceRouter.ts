@@ -14,6 +14,7 @@ import {
 } from './practiceRecords';
 import type { PracticeScenarioDirectory } from './practiceScenarios';
 import { openSession, prepareTurn, PracticeRefused, type PracticeTurnDependencies } from './practiceTurns';
+import type { VoiceSocketRegistry } from './voice/voiceSocketRegistry';
 import {
   AppendSalesPracticeTranscriptInputSchema,
   CreateSalesPracticeSessionInputSchema,
@@ -27,6 +28,8 @@ import { procedureInput, router, signedInProcedure, tooManyRequests } from '../p
 
 export interface PracticeRouterOptions extends PracticeTurnDependencies {
   scenarios: PracticeScenarioDirectory;
+  /** A finished practice is spoken to no more: its voice sockets close. */
+  voiceSockets: Pick<VoiceSocketRegistry, 'closeForPracticeSession'>;
 }
 
 function refusalError(error: unknown): unknown {
@@ -132,6 +135,7 @@ export function createPracticeRouter(options: PracticeRouterOptions) {
           { ...score, knowledgeReferences: [], transcript },
           now,
         );
+        options.voiceSockets.closeForPracticeSession(session.id);
         return report.score;
       }),
       requestCoach: signedInProcedure

@@ -30,6 +30,8 @@ export function createServerVoiceProxy(
     transcription: transcription.kind === 'openai' ? createTranscriptionProvider(transcription) : undefined,
     workDir: path.join(config.dataDir, 'voice'),
     heldTurnAudioSeconds: config.voice.heldTurnAudioSeconds,
+    pingIntervalMs: config.voice.pingIntervalMs,
+    voiceSockets: backend.voiceSockets,
     ...options,
   });
 }

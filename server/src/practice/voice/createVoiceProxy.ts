@@ -18,6 +18,7 @@ import {
   type VoiceActivityEvent,
 } from './voiceActivity';
 import { admitVoiceSocket } from './voiceProxyAdmission';
+import type { VoiceSocketRegistry } from './voiceSocketRegistry';
 import { agentFailureOf, logAgentFailure } from '../../agent/agentFailure';
 import type { AccountHourlyLimiter } from '../../agent/createAccountHourlyLimiter';
 import type { AiProvider, PracticeLine } from '../../ai/AiProvider';
@@ -45,6 +46,10 @@ export interface VoiceProxyDependencies {
   workDir: string;
   /** Audio of finished turns one socket may hold while they wait to be written down. */
   heldTurnAudioSeconds: number;
+  /** How often each socket is pinged; one that has not answered the last ping is closed. */
+  pingIntervalMs: number;
+  /** Where the open sockets are kept, so that a finished practice, a sign-out or a deleted account closes them. */
+  voiceSockets: VoiceSocketRegistry;
   /** The wait between two pieces of reply audio. */
   pieceIntervalMs?: number;
 }
@@ -266,8 +271,30 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
       }
     };
 
+    // A socket outlives nothing it belongs to: the practice, the signed-in session, the account.
+    const forget = deps.voiceSockets.add(
+      { userId, authSessionId: admitted.authSessionId, practiceSessionId: admitted.session.id },
+      () => {
+        stop.abort();
+        ws.close(1008, 'Session ended');
+      },
+    );
+    // A muted app sends no audio for as long as it likes; one that no longer answers pings is gone.
+    let answeredPing = true;
+    ws.on('pong', () => {
+      answeredPing = true;
+    });
+    const pings = setInterval(() => {
+      if (!answeredPing) {
+        ws.terminate();
+        return;
+      }
+      answeredPing = false;
+      ws.ping();
+    }, deps.pingIntervalMs);
+
     ws.on('message', (data: RawData, isBinary: boolean) => {
-      if (isBinary) return;
+      if (isBinary || stop.signal.aborted) return;
       let event: ClientEvent;
       try {
         const parsed: unknown = JSON.parse(data.toString());
@@ -311,6 +338,8 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
     ws.on('error', () => undefined);
     ws.on('close', () => {
       stop.abort();
+      clearInterval(pings);
+      forget();
       openPerAccount.set(userId, (openPerAccount.get(userId) ?? 1) - 1);
     });
   }

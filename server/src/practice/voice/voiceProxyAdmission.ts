@@ -9,7 +9,8 @@ import type { PracticeSession } from '../practiceRecords';
 const PERSONA_PARAMETERS = ['customerName', 'customerRole', 'customerNeed', 'product', 'salesStage'] as const;
 
 export type VoiceAdmission =
-  { admitted: true; userId: string; session: PracticeSession } | { admitted: false; status: 401 | 403 };
+  | { admitted: true; userId: string; authSessionId: string; session: PracticeSession }
+  | { admitted: false; status: 401 | 403 };
 
 function headersOf(request: IncomingMessage): Headers {
   const headers = new Headers();
@@ -49,6 +50,7 @@ export async function admitVoiceSocket(
       return {
         admitted: true,
         userId,
+        authSessionId: signedIn.session.id,
         session: { id: row.id, scenario, mode: row.mode, coachMode: row.coach_mode, finished: false },
       };
     }
