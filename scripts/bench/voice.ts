@@ -2,6 +2,7 @@
 // 100 ms chunks (Base64, as the voice proxy sends them), as MB of PCM per second; median of 20 runs.
 // Then, against a local server, the voice proxy's answer time: from the chunk that completes 800 ms
 // of silence after a spoken turn to the first "response.audio.delta", median and p95 over 20 turns.
+// Then the server's peak resident memory under two attacks on one voice socket (see below).
 // Run with `npm run bench:voice`.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -183,7 +184,110 @@ async function proxyLatency(): Promise<void> {
   }
 }
 
-proxyLatency().catch((error: unknown) => {
+// One socket's attacks on the proxy's memory, each against a fresh server process: 1.5 GiB of quiet
+// audio behind a padding asked for without bound, and 1.5 GiB of speech in 60 s turns behind a
+// reply that takes its time. Each frame is as large as the proxy takes.
+const ATTACK_PCM_BYTES = 1.5 * 1024 ** 3;
+const FRAME_PCM_BYTES = 3_840 * 48;
+const SEND_BUFFER_BYTES = 16 * 1024 * 1024;
+const MIB = 1024 * 1024;
+
+/** Resident memory of a process now and at its peak, in MiB. */
+function residentMiB(pid: number): { now: number; peak: number } {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kib = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB$`, 'm').exec(status)?.[1]);
+  return { now: kib('VmRSS') / 1024, peak: kib('VmHWM') / 1024 };
+}
+
+function appendFrame(loud: boolean): string {
+  const pcm = Buffer.alloc(FRAME_PCM_BYTES);
+  if (loud) {
+    for (let sample = 0; sample < FRAME_PCM_BYTES / 2; sample += 1) {
+      pcm.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 330 * sample) / SAMPLE_RATE)), sample * 2);
+    }
+  }
+  return JSON.stringify({ type: 'input_audio_buffer.append', audio: pcm.toString('base64') });
+}
+
+async function memoryUnderAttack(
+  name: string,
+  env: Record<string, string>,
+  turnDetection: Record<string, unknown>,
+  frames: (index: number, count: number) => string,
+): Promise<void> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-voice-memory-'));
+  const server = await startServer(
+    { DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web'), ...env },
+    await findFreePort(),
+  );
+  try {
+    const pid = server.process.pid ?? 0;
+    const cookie = await signedIn(server, dataDir);
+    const persona = await practicePersona(server, cookie);
+    const socket = new WebSocket(
+      `${server.url.replace('http', 'ws')}/realtime/stepfun?${new URLSearchParams(persona).toString()}`,
+      { headers: { cookie } },
+    );
+    const counts = new Map<string, number>();
+    let updates = 0;
+    socket.on('message', (data) => {
+      const { type } = JSON.parse(data.toString()) as { type: string };
+      counts.set(type, (counts.get(type) ?? 0) + 1);
+      if (type === 'session.updated') updates += 1;
+    });
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    await new Promise((resolve) => socket.once('open', resolve));
+    const update = JSON.stringify({ session: { turn_detection: turnDetection }, type: 'session.update' });
+    socket.send(update);
+    const before = residentMiB(pid).now;
+    const started = performance.now();
+    const frameCount = Math.ceil(ATTACK_PCM_BYTES / FRAME_PCM_BYTES);
+    for (let index = 0; index < frameCount && socket.readyState === WebSocket.OPEN; index += 1) {
+      while (socket.bufferedAmount > SEND_BUFFER_BYTES) await new Promise((resolve) => setTimeout(resolve, 2));
+      socket.send(frames(index, frameCount));
+    }
+    // The proxy reads a socket in order: the answer to this update comes once every frame is handled.
+    socket.send(update);
+    while (updates < 2 && socket.readyState === WebSocket.OPEN) await new Promise((resolve) => setTimeout(resolve, 20));
+    const seconds = (performance.now() - started) / 1000;
+    const { peak } = residentMiB(pid);
+    socket.close();
+    await closed;
+    const count = (type: string) => counts.get(type) ?? 0;
+    console.log(
+      `Voice proxy memory, ${name}: ${(ATTACK_PCM_BYTES / 1024 ** 3).toFixed(1)} GiB sent in ${seconds.toFixed(1)} s`,
+    );
+    console.log(
+      `  server resident ${before.toFixed(0)} MiB before, peak ${peak.toFixed(0)} MiB (bound 400 MB = ${(400e6 / MIB).toFixed(0)} MiB)`,
+    );
+    console.log(
+      `  turns ended ${count('input_audio_buffer.speech_stopped')}, written down ${count('conversation.item.input_audio_transcription.completed')}, not written down ${count('conversation.item.input_audio_transcription.failed')}, replies ended ${count('response.done')}`,
+    );
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  await proxyLatency();
+  const quiet = appendFrame(false);
+  const loud = appendFrame(true);
+  await memoryUnderAttack(
+    'quiet audio behind a padding of 10^12 ms, then speech',
+    {},
+    { prefix_padding_ms: 1e12, silence_duration_ms: 1e12 },
+    (index, count) => (index === count - 1 ? loud : quiet),
+  );
+  await memoryUnderAttack(
+    'speech in 60 s turns behind a slow reply',
+    { AI_LOCAL_PIECE_DELAY_MS: '5000', PRACTICE_REPLIES_PER_ACCOUNT_PER_HOUR: '100000' },
+    {},
+    () => loud,
+  );
+}
+
+main().catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -102,7 +102,7 @@ export function createVoiceActivity(nextItemId: () => string) {
           padding.push(frame);
           // The padding counts toward the longest turn as the speech does.
           const keptFrames = Math.min(MAX_TURN_FRAMES - 1, Math.floor(detection.prefix_padding_ms / FRAME_MS));
-          if (padding.length > keptFrames) padding.splice(0, padding.length - keptFrames);
+          while (padding.length > keptFrames) padding.shift();
           continue;
         }
         speech.push(frame);
