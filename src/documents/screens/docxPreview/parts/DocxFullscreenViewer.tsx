@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DocxPageImage } from './DocxPageImage';
-import { FullscreenPagePager } from './FullscreenPagePager';
-import { fullscreenDocxPageSize } from './previewGeometry';
+import { fullscreenDocxPageSize } from './fullscreenDocxPageSize';
+import { FullscreenPagePager } from '../../preview/FullscreenPagePager';
 
 export interface DocxFullscreenViewerProps {
   initialIndex: number;

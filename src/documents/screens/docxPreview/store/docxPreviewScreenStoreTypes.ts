@@ -2,31 +2,15 @@ import type { StoreApi } from 'zustand';
 
 import type { DocxDetail } from '@/documents/services/documentsClient';
 
+import type { PreviewScreenDependencies, PreviewScreenState } from '../../preview/previewScreenStoreTypes';
+
 export type DocxPreviewMode = 'layout' | 'content';
 
-export interface DocxPreviewScreenDependencies {
-  fetchDetail(id: string): Promise<DocxDetail>;
-  goBack(): void;
-  id: string;
-  /** Opens a download link; fails when it is refused or cannot be opened. */
-  openURL(url: string): Promise<void>;
-  title?: string;
-}
+export type DocxPreviewScreenDependencies = PreviewScreenDependencies<DocxDetail>;
 
-export interface DocxPreviewScreenState {
-  detail: DocxDetail | null;
-  downloadError: string | undefined;
-  errorMessage: string | undefined;
-  fullscreenIndex: number | null;
-  isLoading: boolean;
+export interface DocxPreviewScreenState extends PreviewScreenState<DocxDetail> {
   mode: DocxPreviewMode;
-  title: string | undefined;
-  initialize(): Promise<void>;
-  handleBackButtonPress(): void;
-  handleDownloadButtonPress(): Promise<void>;
   handleModeButtonPress(mode: DocxPreviewMode): void;
-  handlePageButtonPress(index: number): void;
-  handleFullscreenClose(): void;
 }
 
 export type DocxPreviewScreenStore = StoreApi<DocxPreviewScreenState>;

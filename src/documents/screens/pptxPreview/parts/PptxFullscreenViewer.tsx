@@ -1,7 +1,7 @@
 import type { PptxSlide } from '@/contracts/documents/documentAnswers';
 
 import { PptxPage } from './PptxPage';
-import { FullscreenPagePager } from '../../docxPreview/parts/FullscreenPagePager';
+import { FullscreenPagePager } from '../../preview/FullscreenPagePager';
 
 export interface PptxFullscreenViewerProps {
   initialIndex: number;

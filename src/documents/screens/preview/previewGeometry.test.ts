@@ -1,11 +1,7 @@
-import { DOCX_PAGE_RATIO, PPTX_PAGE_RATIO } from './pageRatios';
-import {
-  fullscreenDocxPageSize,
-  neighbourPages,
-  readerPageSize,
-  slideIndexForOffset,
-  slideReaderPitch,
-} from './previewGeometry';
+import { neighbourPages, readerPageSize } from './previewGeometry';
+import { fullscreenDocxPageSize } from '../docxPreview/parts/fullscreenDocxPageSize';
+import { DOCX_PAGE_RATIO, PPTX_PAGE_RATIO } from '../docxPreview/parts/pageRatios';
+import { slideIndexForOffset, slideReaderPitch } from '../pptxPreview/parts/slideReaderGeometry';
 
 describe('preview geometry', () => {
   it('holds the two page ratios', () => {

@@ -13,6 +13,7 @@ import {
 } from '@/core/views/boundEventHandlers';
 import { ZoomablePage } from '@/core/views/ZoomablePage';
 
+import { fixedPitchItemLayout, keyOfPage, pageIndices } from './pageList';
 import { neighbourPages } from './previewGeometry';
 
 export interface FullscreenPagePagerProps {
@@ -33,10 +34,6 @@ export interface FullscreenPagePagerProps {
 // The dialog's name when the document has no title.
 const UNTITLED = '全屏预览';
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-
-function keyOfPage(page: number): string {
-  return String(page);
-}
 
 /**
  * The full-screen pages of a preview, one window wide each, with pinch and double-tap zoom;
@@ -79,12 +76,7 @@ export function FullscreenPagePager({
     }
   }, [visible, current, pageCount, prefetchURLOf, prefetchFailedEvent]);
 
-  const pages = Array.from({ length: pageCount }, (_, page) => page);
-  const getItemLayout = (_data: ArrayLike<number> | null | undefined, index: number) => ({
-    length: width,
-    offset: width * index,
-    index,
-  });
+  const pages = pageIndices(pageCount);
 
   return (
     <Modal
@@ -97,7 +89,7 @@ export function FullscreenPagePager({
       <View style={styles.screen} testID={testID}>
         <FlatList
           data={pages}
-          getItemLayout={getItemLayout}
+          getItemLayout={fixedPitchItemLayout(width)}
           horizontal
           initialNumToRender={1}
           initialScrollIndex={pageCount > 0 ? Math.min(initialIndex, pageCount - 1) : undefined}
