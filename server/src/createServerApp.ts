@@ -3,7 +3,7 @@ import path from 'node:path';
 import { Hono, type MiddlewareHandler } from 'hono';
 
 import { mountAccountRoutes } from './account/mountAccountRoutes';
-import { AGENT_BODY_MAX_BYTES } from './agent/agentBodyLimit';
+import { agentBodyMaxBytes } from './agent/agentBodyLimit';
 import { createAgentRouter } from './agent/agentRouter';
 import { createAccountHourlyLimiter } from './agent/createAccountHourlyLimiter';
 import { mountAgentStreamRoute } from './agent/mountAgentStreamRoute';
@@ -138,6 +138,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     organizations: backend.organizations,
     provider: backend.aiProvider,
     limiter: agentLimiter,
+    textMaxBytes: config.ai.limits.agentTextMaxBytes,
   });
   // Word files, decks and document jobs draw on one allowance per account.
   const documentLimiter = createAccountHourlyLimiter(
@@ -198,14 +199,18 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
       }),
       crm: createCrmRouter({ db: backend.db }),
       activities: createActivitiesRouter({ db: backend.db }),
-      agent: createAgentRouter({ provider: backend.aiProvider, limiter: agentLimiter }),
+      agent: createAgentRouter({
+        provider: backend.aiProvider,
+        limiter: agentLimiter,
+        textMaxBytes: config.ai.limits.agentTextMaxBytes,
+      }),
       enablement: createPracticeRouter({
         ...practiceTurns,
         scenarios: filePracticeScenarios(config.practiceScenariosFile),
         voiceSockets: backend.voiceSockets,
       }),
     }),
-    inputMaxBytes: { 'agent.chat': AGENT_BODY_MAX_BYTES },
+    inputMaxBytes: { 'agent.chat': agentBodyMaxBytes(config.ai.limits.agentTextMaxBytes) },
   });
   mountWebApp(app, config.webDir);
   return app;

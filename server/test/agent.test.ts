@@ -5,6 +5,7 @@ import { AGENT_IMAGE_MAX_BASE64_LENGTH } from '../../src/contracts/agent/agentCo
 import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
 import type { AgentStreamEvent, AiProvider } from '../src/ai/AiProvider';
 import { createLocalAiProvider } from '../src/ai/local/createLocalAiProvider';
+import { LOCAL_READ_MAX_CHARACTERS, readHead } from '../src/ai/local/transcriptSentences';
 import { documentOutline } from '../src/documents/markdownOutline';
 
 const TRANSCRIPT = '王总确认先试用两个销售团队。下周一发送正式报价，并安排产品演示。';
@@ -265,6 +266,42 @@ describe('agent.chat on the local provider', () => {
     expect(text.startsWith('我们今天主要聊一下')).toBe(true);
   });
 
+  // Past the head the provider reads, the text says what no reply may quote.
+  const LATE = '李总说这句在读到的开头之后。';
+  const longTranscript = `${'王总确认试用。'.repeat(Math.ceil(LOCAL_READ_MAX_CHARACTERS / 7))}${LATE}`;
+
+  it.each([
+    [
+      'a skill run',
+      {
+        messages: [{ role: 'user', content: '请执行我选择的 Skill。' }],
+        orchestrationMode: 'direct',
+        recording: { title: '客户拜访', transcript: longTranscript },
+        skills: ['meetingSummary'],
+      },
+    ],
+    ['the key people', { messages: [{ role: 'user', content: longTranscript }], maxTokens: 300 }],
+    [
+      'a chat turn about a recording',
+      {
+        messages: [{ role: 'user', content: '要点是什么？' }],
+        recording: { title: '客户拜访', transcript: longTranscript },
+      },
+    ],
+    ['a chat turn without one', { messages: [{ role: 'user', content: longTranscript }] }],
+  ])('reads only the head of a long text for %s', async (_case, input) => {
+    const { text } = chatOutput(await chat(client, input));
+    expect(text.length).toBeGreaterThan(0);
+    expect(text.length).toBeLessThan(LOCAL_READ_MAX_CHARACTERS * 2);
+    expect(text).not.toContain('李总');
+  });
+
+  it('never cuts the head in the middle of a character', () => {
+    const text = `${'a'.repeat(LOCAL_READ_MAX_CHARACTERS - 1)}😀b`;
+    expect(readHead(text)).toBe('a'.repeat(LOCAL_READ_MAX_CHARACTERS - 1));
+    expect(readHead(`b${text}`)).toBe(`b${'a'.repeat(LOCAL_READ_MAX_CHARACTERS - 1)}`);
+  });
+
   it('refuses an input outside its contract in the procedure envelope', async () => {
     const answer = await chat(client, { messages: [{ role: 'user', content: '' }] });
     expect(answer.status).toBe(400);
@@ -294,5 +331,65 @@ describe('the agent allowance of an account', () => {
     } finally {
       await limited.close();
     }
+  });
+});
+
+describe('the text bound of an agent request', () => {
+  const BOUND = 1_024;
+  let bounded: TestServer;
+  let user: TestClient;
+
+  beforeAll(async () => {
+    bounded = await startTestServer({ AGENT_TEXT_MAX_BYTES: String(BOUND), AGENT_REQUESTS_PER_ACCOUNT_PER_HOUR: '4' });
+    user = await signedIn(bounded, '+8613800138404');
+  });
+
+  afterAll(async () => {
+    await bounded.close();
+  });
+
+  // "王" is three bytes in UTF-8: the bound counts bytes, not characters.
+  const over = [
+    ['one long message', { messages: [{ role: 'user', content: 'a'.repeat(BOUND + 1) }] }],
+    [
+      'a history that only together passes it',
+      {
+        messages: [
+          { role: 'user', content: 'a'.repeat(BOUND / 2) },
+          { role: 'assistant', content: 'b'.repeat(BOUND / 2) },
+          { role: 'user', content: '好' },
+        ],
+      },
+    ],
+    [
+      'a transcript of characters of three bytes',
+      { messages: [{ role: 'user', content: '总结' }], recording: { title: 't', transcript: '王'.repeat(342) } },
+    ],
+    [
+      'a system prompt beside a message',
+      { messages: [{ role: 'user', content: 'a'.repeat(BOUND - 10) }], systemPrompt: 'b'.repeat(11) },
+    ],
+  ] as const;
+
+  it.each(over)('refuses %s with 413 on the stream and on agent.chat, counting nothing', async (_case, turn) => {
+    const refused = await openAgentStream(bounded.url, user, turn);
+    expect(refused.status).toBe(413);
+    expect(AppErrorResponseSchema.safeParse(await refused.json()).success).toBe(true);
+    const refusedChat = await chat(user, turn);
+    expect(refusedChat.status).toBe(413);
+    expect((refusedChat.body as { error: { json: { message: string } } }).error.json.message).toBe(
+      '对话内容过长，请缩短后重试',
+    );
+  });
+
+  it('takes a request at the bound, pictures besides, and each refusal above left the allowance whole', async () => {
+    const atBound = { messages: [{ role: 'user', content: 'a'.repeat(BOUND) }] };
+    for (let round = 0; round < 2; round += 1) {
+      expect(joinedText(await streamLines(bounded.url, user, { ...atBound, images: [image] })).length).toBeGreaterThan(
+        0,
+      );
+      expect((await chat(user, atBound)).status).toBe(200);
+    }
+    expect((await chat(user, atBound)).status).toBe(429);
   });
 });

@@ -1,20 +1,26 @@
 import { TRPCError } from '@trpc/server';
 
+import { agentTextBytes } from './agentBodyLimit';
 import { agentFailureOf, logAgentFailure } from './agentFailure';
 import type { AccountHourlyLimiter } from './createAccountHourlyLimiter';
 import { generateDamoraAgentOptionsSchema } from '../../../src/contracts/agent/agentContracts';
 import { AiProviderError, type AiProvider } from '../ai/AiProvider';
 import { procedureInput, router, signedInProcedure, tooManyRequests } from '../procedures/procedureBuilder';
 
+const TEXT_TOO_LONG_MESSAGE = '对话内容过长，请缩短后重试';
+
 /**
  * The `agent` procedures. `agent.chat` answers one request whole: `{text, finishReason, readiness?}`,
  * the text never empty. Only an "auto" request gets the agent's judgement: the one-shot calls
  * (skills, titles, key people) need none.
  */
-export function createAgentRouter(deps: { provider: AiProvider; limiter: AccountHourlyLimiter }) {
-  const { provider, limiter } = deps;
+export function createAgentRouter(deps: { provider: AiProvider; limiter: AccountHourlyLimiter; textMaxBytes: number }) {
+  const { provider, limiter, textMaxBytes } = deps;
   return router({
     chat: signedInProcedure.input(procedureInput(generateDamoraAgentOptionsSchema)).mutation(async ({ ctx, input }) => {
+      if (agentTextBytes(input) > textMaxBytes) {
+        throw new TRPCError({ code: 'PAYLOAD_TOO_LARGE', message: TEXT_TOO_LONG_MESSAGE });
+      }
       const decision = await limiter.take(ctx.userId);
       if (!decision.allowed) throw tooManyRequests('Too many agent requests', decision.retryAfterSeconds);
       try {

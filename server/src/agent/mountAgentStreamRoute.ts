@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { AGENT_BODY_MAX_BYTES } from './agentBodyLimit';
+import { agentBodyMaxBytes, agentTextBytes } from './agentBodyLimit';
 import { agentFailureOf, logAgentFailure } from './agentFailure';
 import type { AccountHourlyLimiter } from './createAccountHourlyLimiter';
 import { generateDamoraAgentOptionsSchema } from '../../../src/contracts/agent/agentContracts';
@@ -17,6 +17,8 @@ export interface AgentStreamRouteDependencies {
   organizations: OrganizationDirectory;
   provider: AiProvider;
   limiter: AccountHourlyLimiter;
+  /** The most the text outside a request's pictures may take, in UTF-8 bytes. */
+  textMaxBytes: number;
 }
 
 const encoder = new TextEncoder();
@@ -27,16 +29,17 @@ function lineOf(record: AgentStreamEvent | { error: string; code: string }): Uin
 
 /**
  * `POST /api/agent/stream`: one chat turn as NDJSON, each line written as the provider makes it.
- * What fails before the answer starts (session, body, limit) gets the strict error body; a failure
+ * What fails before the answer starts (session, body, its text bound, allowance) gets the strict error body; a failure
  * of the provider after that ends the stream with an error line, and so does a reply without text.
  * A client that goes away stops the provider.
  */
 export function mountAgentStreamRoute(app: Hono, deps: AgentStreamRouteDependencies): void {
-  const { provider, limiter } = deps;
+  const { provider, limiter, textMaxBytes } = deps;
   const routes = signedInRoutes(deps.auth, deps.organizations);
 
-  routes.post('/stream', jsonBody(AGENT_BODY_MAX_BYTES), async (c) => {
+  routes.post('/stream', jsonBody(agentBodyMaxBytes(textMaxBytes)), async (c) => {
     const request = await readValidatedJson(c, generateDamoraAgentOptionsSchema);
+    if (agentTextBytes(request) > textMaxBytes) throw new AppHttpError(413, 'UNKNOWN');
     const decision = await limiter.take(c.get('user').id);
     if (!decision.allowed) {
       throw new AppHttpError(429, 'AGENT_UNAVAILABLE', { retry_after_seconds: decision.retryAfterSeconds });

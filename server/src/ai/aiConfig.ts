@@ -13,6 +13,8 @@ export interface OpenAiEndpoint {
 export interface AiLimits {
   /** Agent requests (streamed turns and `agent.chat` together) one account may make per hour. */
   agentRequestsPerAccountPerHour: number;
+  /** The UTF-8 bytes one agent request may carry besides its pictures: turns, recording and prompt. */
+  agentTextMaxBytes: number;
   /** Sales analysis generations one account may start per hour. */
   salesAnalysesPerAccountPerHour: number;
   /** Simulated customer replies (streamed or whole) one account may ask for per hour. */
@@ -25,6 +27,8 @@ export interface AiConfig {
   provider: AiProviderSetting;
   limits: AiLimits;
 }
+
+const MIB = 1024 * 1024;
 
 function trimmed(env: NodeJS.ProcessEnv, name: string): string {
   return (env[name] ?? '').trim();
@@ -63,6 +67,8 @@ export function readAiConfig(env: NodeJS.ProcessEnv): AiConfig {
         1,
         1_000_000,
       ),
+      // Whole conversations about a day's recordings stay well under this.
+      agentTextMaxBytes: readWholeNumberSetting(env, 'AGENT_TEXT_MAX_BYTES', 8 * MIB, 1_024, 64 * MIB),
       salesAnalysesPerAccountPerHour: readWholeNumberSetting(
         env,
         'SALES_ANALYSES_PER_ACCOUNT_PER_HOUR',

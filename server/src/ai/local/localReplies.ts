@@ -1,7 +1,7 @@
 import { formsOfAddress } from './formsOfAddress';
 import { readyDocument } from './readyDocument';
 import { skillOutline } from './skillOutlines';
-import { transcriptSentences, withoutClosingMarks } from './transcriptSentences';
+import { readHead, transcriptSentences, withoutClosingMarks } from './transcriptSentences';
 import type { AgentRequest, AgentTaskReadiness } from '../AiProvider';
 
 /** The token budgets by which the app's one-shot calls tell themselves apart. */
@@ -32,12 +32,12 @@ function quote(text: string, max: number): string {
 }
 
 function lastUserMessage(request: AgentRequest): string {
-  return [...request.messages].reverse().find((message) => message.role === 'user')?.content ?? '';
+  return readHead([...request.messages].reverse().find((message) => message.role === 'user')?.content ?? '');
 }
 
 /** The text a one-shot call is about: the recording's transcript, else what the message carries. */
 function sourceText(request: AgentRequest): string {
-  const transcript = request.recording?.transcript.trim() ?? '';
+  const transcript = readHead(request.recording?.transcript ?? '').trim();
   if (transcript !== '') return transcript;
   const message = lastUserMessage(request);
   try {
@@ -84,8 +84,9 @@ function pendingDocumentRequest(
 ): { kind: DocumentKind; text: string; message: AgentMessage } | undefined {
   const earlier = request.messages.filter((message) => message.role === 'user').slice(0, -1);
   for (const message of earlier.reverse()) {
-    const kind = documentKindOf(message.content);
-    if (kind !== undefined) return { kind, text: message.content, message };
+    const text = readHead(message.content);
+    const kind = documentKindOf(text);
+    if (kind !== undefined) return { kind, text, message };
   }
   return undefined;
 }
@@ -142,7 +143,7 @@ function chatReply(request: AgentRequest, judgeReadiness: boolean): LocalReply {
       readiness: readiness('needs_confirmation', asked, last),
     });
   }
-  const transcript = request.recording?.transcript.trim() ?? '';
+  const transcript = readHead(request.recording?.transcript ?? '').trim();
   const text =
     transcript !== ''
       ? `${english ? 'From the recording' : '根据录音'}《${request.recording?.title ?? ''}》：\n\n${markdownOf(transcript)}`
