@@ -60,7 +60,15 @@ export function jsonBody(maxBytes: number, refusalCode: RefusalCode = 'UNKNOWN')
     if (!isJsonType(c.req.header('content-type'))) throw new AppHttpError(415, codeOf(c));
     const bytes = await readAtMost(c, maxBytes);
     if (bytes === undefined) throw new AppHttpError(413, codeOf(c));
-    c.req.raw = new Request(c.req.raw, { body: bytes });
+    // Handed on as a stream of the one chunk: a request built from the bytes themselves would
+    // copy them once more, and the largest bodies are tens of megabytes.
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes);
+        controller.close();
+      },
+    });
+    c.req.raw = new Request(c.req.raw, { body, duplex: 'half' } as RequestInit);
     await next();
   };
 }
