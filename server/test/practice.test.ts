@@ -247,6 +247,26 @@ describe('the reply allowance', () => {
       await limited.close();
     }
   });
+
+  it('counts a scoring as a reply, and a finish answered from its stored report as nothing', async () => {
+    const limited = await startTestServer({ AI_LOCAL_PIECE_DELAY_MS: '0', PRACTICE_REPLIES_PER_ACCOUNT_PER_HOUR: '2' });
+    try {
+      const client = await signedInClient(limited, '+8613800138605');
+      const scored = await newSession(client);
+      await streamedLines(limited, client, { content: '你好', sessionId: scored.sessionId });
+      const report = output<Score>(await mutate(client, 'finish', { sessionId: scored.sessionId }));
+      expect(output<Score>(await mutate(client, 'finish', { sessionId: scored.sessionId }))).toEqual(report);
+
+      const unscored = await newSession(client);
+      const refused = await mutate(client, 'finish', { sessionId: unscored.sessionId });
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(output(await query(client, 'getSession', { sessionId: unscored.sessionId }))).not.toBeNull();
+      expect(output<Score>(await mutate(client, 'finish', { sessionId: scored.sessionId }))).toEqual(report);
+    } finally {
+      await limited.close();
+    }
+  });
 });
 
 describe('the local score', () => {

@@ -17,7 +17,7 @@ export interface AiLimits {
   agentTextMaxBytes: number;
   /** Sales analysis generations one account may start per hour. */
   salesAnalysesPerAccountPerHour: number;
-  /** Simulated customer replies (streamed or whole) one account may ask for per hour. */
+  /** Simulated customer replies (streamed or whole) and scorings one account may ask for per hour. */
   practiceRepliesPerAccountPerHour: number;
   /** Word files, decks and document jobs together. */
   documentsPerAccountPerHour: number;

@@ -120,6 +120,9 @@ export function createPracticeRouter(options: PracticeRouterOptions) {
         if (session === undefined) throw new TRPCError({ code: 'NOT_FOUND', message: 'Practice session not found' });
         const stored = await findReport(db, ctx.userId, session.id);
         if (stored !== undefined) return stored.score;
+        // Scoring is a model call like a reply, and draws on the same allowance.
+        const decision = await options.replyLimiter.take(ctx.userId);
+        if (!decision.allowed) throw tooManyRequests('Too many practice replies', decision.retryAfterSeconds);
         const lines = await sessionLines(db, session.id);
         const transcript = lines.map(({ role, content }) => ({ role, content }));
         let score;
