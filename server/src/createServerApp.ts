@@ -26,6 +26,7 @@ import { rejectForeignOrigin } from './http/rejectForeignOrigin';
 import { assignRequestId } from './http/requestContext';
 import { mountGetSeedIntegrationRoutes } from './integrations/getSeed/mountGetSeedIntegrationRoutes';
 import { mountInvitationRoutes } from './invitations/mountInvitationRoutes';
+import { resumeAtStart } from './jobs/resumeAtStart';
 import { mountLocaleRoutes } from './locale/mountLocaleRoutes';
 import { mountFusionAuthRoutes } from './oneTap/mountFusionAuthRoutes';
 import { mountOrganizationRoutes } from './organizations/mountOrganizationRoutes';
@@ -125,8 +126,6 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     ),
     now: () => new Date(),
   });
-  // Generations a stopped server left unfinished run again.
-  backend.ready.then(() => salesAnalysisJobs.resume()).catch(() => undefined);
   // Streamed turns and one-shot calls draw on one allowance per account.
   const agentLimiter = createAccountHourlyLimiter(
     backend.rateLimitWindows,
@@ -171,7 +170,9 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     jobs: documentJobs,
     limiter: documentLimiter,
   });
-  backend.ready.then(() => documentJobs.resume()).catch(() => undefined);
+  // Generations and document jobs a stopped server left unfinished are taken up again.
+  const resumed = resumeAtStart(backend.ready, [salesAnalysisJobs, documentJobs]);
+  backend.releaseOnClose({ release: async () => resumed.stop() });
   const practiceTurns = {
     db: backend.db,
     provider: backend.aiProvider,

@@ -14,6 +14,7 @@ import { createDocumentJobs, DOCUMENT_JOB_FAILURES } from '../src/documents/crea
 import { createDocumentLibrary } from '../src/documents/createDocumentLibrary';
 import { createDocumentLinkSigner } from '../src/documents/createDocumentLinkSigner';
 import { JOB_CLAIM_MS } from '../src/jobs/createJobClaims';
+import { resumeAtStart, type StartTimer } from '../src/jobs/resumeAtStart';
 import type { RecordingTable } from '../src/recordings/RecordingTables';
 
 // Sales analysis and document jobs under the claim transcription jobs use too (whose own cases
@@ -212,5 +213,109 @@ describe('document jobs', () => {
     held.answer('# 保密协议\n\n双方对价格保密。');
     await stopped.idle();
     expect(await storedDocuments()).toEqual([]);
+  });
+});
+
+describe('the resume at start', () => {
+  const AT_START = Date.parse('2026-08-15T10:00:00.000Z');
+  // A process that died 5 s after its last renewal, moments before this one started.
+  const claimOfTheDead = {
+    claimed_by: 'a process that died',
+    claim_expires_at: new Date(AT_START + JOB_CLAIM_MS - 5_000).toISOString(),
+  };
+  const options = JSON.stringify({
+    template_id: 'nda',
+    template_name: '保密协议',
+    skill_id: 'documents.nda',
+    page_range: '8-12',
+    style_preference: '简洁',
+    extra_requirements: '',
+  });
+
+  it('takes up the jobs of a process that died just before it, once their claims have run out', async () => {
+    await db
+      .insertInto('sales_analysis_jobs')
+      .values({
+        recording_id: RECORDING.id,
+        user_id: RECORDING.user_id,
+        status: 'running',
+        language: 'zh-CN',
+        failure_code: null,
+        ...claimOfTheDead,
+        created_at: AT,
+        updated_at: AT,
+      })
+      .execute();
+    await db
+      .insertInto('document_jobs')
+      .values({
+        id: 'cut-off',
+        user_id: RECORDING.user_id,
+        note_id: RECORDING.id,
+        document_type: 'nda',
+        title: '保密协议',
+        options,
+        status: 'running',
+        steps: '[]',
+        error_message: null,
+        document_id: null,
+        ...claimOfTheDead,
+        created_at: AT,
+        updated_at: AT,
+      })
+      .execute();
+    let clock = AT_START;
+    const now = () => new Date(clock);
+    const timers: { run: () => void; ms: number }[] = [];
+    const timer: StartTimer = (run, ms) => {
+      timers.push({ run, ms });
+      return { cancel: () => undefined };
+    };
+    const held = heldProvider();
+    const analyses = createSalesAnalysisJobs({ db, provider: held.provider, now });
+    const library = createDocumentLibrary({
+      db,
+      files: createDocumentFileStore(path.join(dataDir, 'documents')),
+      signer: createDocumentLinkSigner('a test secret of the server'),
+      publicBaseURL: 'http://127.0.0.1:9433',
+    });
+    const documents = createDocumentJobs({ db, provider: held.provider, now, library });
+    const statuses = async () => [
+      (await db.selectFrom('sales_analysis_jobs').select('status').executeTakeFirstOrThrow()).status,
+      (await db.selectFrom('document_jobs').select('status').executeTakeFirstOrThrow()).status,
+    ];
+
+    resumeAtStart(Promise.resolve(), [analyses, documents], timer);
+    await settle();
+    expect(await statuses()).toEqual(['running', 'running']);
+    expect(held.runs()).toBe(0);
+
+    expect(timers).toHaveLength(1);
+    expect(timers[0].ms).toBeGreaterThan(JOB_CLAIM_MS);
+    clock += timers[0].ms;
+    timers[0].run();
+    await settle();
+    expect(held.runs()).toBe(1);
+    held.answer('接手完成。');
+    await analyses.idle();
+    expect(await statuses()).toEqual(['completed', 'failed']);
+    expect(await db.selectFrom('document_jobs').select('error_message').executeTakeFirstOrThrow()).toEqual({
+      error_message: DOCUMENT_JOB_FAILURES.interrupted,
+    });
+  });
+
+  it('looks no more once the server stops', async () => {
+    const timers: { run: () => void; cancelled: boolean }[] = [];
+    const timer: StartTimer = (run) => {
+      const entry = { run, cancelled: false };
+      timers.push(entry);
+      return { cancel: () => (entry.cancelled = true) };
+    };
+    const resume = jest.fn(async () => undefined);
+    const resumed = resumeAtStart(Promise.resolve(), [{ resume }], timer);
+    await settle();
+    resumed.stop();
+    expect(timers.map((entry) => entry.cancelled)).toEqual([true]);
+    expect(resume).toHaveBeenCalledTimes(1);
   });
 });
