@@ -13,7 +13,6 @@ const CLAIMS_RUN_OUT_MS = JOB_CLAIM_MS + 1_000;
 
 const realTimer: StartTimer = (run, ms) => {
   const timer = setTimeout(run, ms);
-  timer.unref();
   return { cancel: () => clearTimeout(timer) };
 };
 
