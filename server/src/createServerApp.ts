@@ -181,6 +181,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
       'practice_replies_per_account',
       config.ai.limits.practiceRepliesPerAccountPerHour,
     ),
+    limits: config.practiceLimits,
     now: () => new Date(),
   };
   mountPracticeReplyStreamRoute(app, {
@@ -198,7 +199,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
         rateLimitWindows: backend.rateLimitWindows,
         config: config.recordingDevices,
       }),
-      crm: createCrmRouter({ db: backend.db }),
+      crm: createCrmRouter({ db: backend.db, limits: config.crmLimits }),
       activities: createActivitiesRouter({ db: backend.db }),
       agent: createAgentRouter({
         provider: backend.aiProvider,

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { readAiConfig, type AiConfig } from './ai/aiConfig';
 import { readWholeNumberSetting } from './config/readWholeNumberSetting';
+import { readCrmLimits, type CrmLimits } from './crm/crmLimits';
 import { readDocumentUploadLimits, type DocumentUploadLimits } from './documents/documentsConfig';
 import { organizationsFileOf } from './organizations/organizationsConfig';
 import {
@@ -10,6 +11,7 @@ import {
   type FeedbackConfig,
   type PaymentsConfig,
 } from './payments/paymentsConfig';
+import { readPracticeLimits, type PracticeLimits } from './practice/practiceLimits';
 import { practiceScenariosFileOf } from './practice/practiceScenarios';
 import { readVoiceConfig, type VoiceConfig } from './practice/voice/voiceConfig';
 import { readRecordingDevicesConfig, type RecordingDevicesConfig } from './recordingDevices/recordingDevicesConfig';
@@ -63,6 +65,8 @@ export interface ServerConfig {
   organizationsFile: string;
   /** The published practice scenarios (see the README), read at every look-up. */
   practiceScenariosFile: string;
+  crmLimits: CrmLimits;
+  practiceLimits: PracticeLimits;
   ai: AiConfig;
   voice: VoiceConfig;
   payments: PaymentsConfig;
@@ -128,6 +132,8 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     documentUploads: readDocumentUploadLimits(env),
     organizationsFile: organizationsFileOf(env, dataDir),
     practiceScenariosFile: practiceScenariosFileOf(env, dataDir),
+    crmLimits: readCrmLimits(env),
+    practiceLimits: readPracticeLimits(env),
     ai: readAiConfig(env),
     voice: readVoiceConfig(env),
     payments: readPaymentsConfig(env),

@@ -287,3 +287,92 @@ it("removes the account's customers, follow-ups and bindings with the account", 
     expect(rows).toEqual([]);
   }
 });
+
+describe('what an account may hold', () => {
+  let limited: TestServer;
+
+  beforeAll(async () => {
+    limited = await startTestServer({
+      ACCOUNT_MAX_CRM_CUSTOMERS: '2',
+      ACCOUNT_MAX_CRM_FOLLOW_UPS: '3',
+      CRM_CUSTOMER_MAX_FOLLOW_UPS: '2',
+    });
+  });
+
+  afterAll(async () => {
+    await limited.close();
+  });
+
+  async function signedInThere(phoneNumber: string): Promise<TestClient> {
+    const client = createTestClient(limited.url);
+    await signInWithCode(client, phoneNumber, () => limited.lastCode(phoneNumber));
+    return client;
+  }
+
+  function refusal(answer: TestResponse) {
+    return {
+      status: answer.status,
+      message: (answer.body as { error: { json: { message: string } } }).error.json.message,
+      retryAfter: Number(answer.headers.get('retry-after')) > 0,
+    };
+  }
+
+  it('refuses a customer past the cap with 429 and a message to show, one of two at once for the last room', async () => {
+    const client = await signedInThere('+8613800138211');
+    await create(client, { customerName: '第一位' });
+    const racing = await Promise.all([
+      mutate(client, 'create', { entityType: 'contact', customerName: '第二位' }),
+      mutate(client, 'create', { entityType: 'account', customerName: '第三位' }),
+    ]);
+    expect(racing.map((answer) => answer.status).sort()).toEqual([200, 429]);
+    const refused = racing.find((answer) => answer.status === 429) as TestResponse;
+    expect(refusal(refused)).toEqual({
+      status: 429,
+      message: '客户数量已达上限（2 个），无法继续新建客户',
+      retryAfter: true,
+    });
+    expect(output<{ customers: Customer[] }>(await query(client, 'list')).customers).toHaveLength(2);
+
+    // Another account holds its own.
+    await create(await signedInThere('+8613800138212'), { customerName: '第一位' });
+  });
+
+  it('refuses a follow-up past what the customer or the account may hold, and writes nothing of it', async () => {
+    const client = await signedInThere('+8613800138213');
+    const first = await create(client, { customerName: '常联系' });
+    const second = await create(client, { customerName: '新客户' });
+    const followUp = (customer: Customer, summary: string) =>
+      mutate(client, 'createFollowUp', {
+        crmContactId: customer.crmContactId,
+        followUpAt: '2026-08-15T04:00:00.000Z',
+        fullText: `${summary}的全文`,
+        nextStep: '安排演示',
+        summary,
+      });
+    for (const summary of ['一访', '二访']) expect((await followUp(first, summary)).status).toBe(200);
+    expect(refusal(await followUp(first, '三访'))).toEqual({
+      status: 429,
+      message: '该客户的跟进记录已达上限（2 条），无法继续添加',
+      retryAfter: true,
+    });
+    expect((await followUp(second, '初访')).status).toBe(200);
+    expect(refusal(await followUp(second, '回访'))).toEqual({
+      status: 429,
+      message: '跟进记录已达上限（3 条），无法继续添加',
+      retryAfter: true,
+    });
+
+    const detail = output<{ followUps: unknown[] }>(await query(client, 'detail', { customerName: '常联系' }));
+    expect(detail.followUps).toHaveLength(2);
+    const listed = output<{ customers: Customer[] }>(await query(client, 'list')).customers;
+    expect(listed.map((customer) => [customer.customerName, customer.followUpCount])).toEqual([
+      ['新客户', 1],
+      ['常联系', 2],
+    ]);
+    const activities = await client.request(
+      'GET',
+      `/trpc/activities.list?input=${encodeURIComponent(JSON.stringify({ json: {} }))}`,
+    );
+    expect(output<unknown[]>(activities)).toHaveLength(6);
+  });
+});

@@ -269,6 +269,60 @@ describe('the reply allowance', () => {
   });
 });
 
+describe('what an account may hold', () => {
+  function refusal(answer: TestResponse) {
+    return {
+      status: answer.status,
+      message: (answer.body as { error: { json: { message: string } } }).error.json.message,
+      retryAfter: Number(answer.headers.get('retry-after')) > 0,
+    };
+  }
+
+  it('refuses a session past the cap, and a line past what a session may hold, which can still be scored', async () => {
+    const limited = await startTestServer({
+      AI_LOCAL_PIECE_DELAY_MS: '0',
+      ACCOUNT_MAX_PRACTICE_SESSIONS: '2',
+      PRACTICE_SESSION_MAX_LINES: '4',
+    });
+    try {
+      const client = await signedInClient(limited, '+8613800138606');
+      const full = await newSession(client);
+      await newSession(client);
+      expect(refusal(await mutate(client, 'createSession', { scenarioId: await firstScenarioId(client) }))).toEqual({
+        status: 429,
+        message: '陪练次数已达上限（2 次），无法开始新的陪练',
+        retryAfter: true,
+      });
+
+      // The opening line and two voice lines leave room for one line, which is no room for an exchange.
+      const line = { content: '我先介绍一下', role: 'user', sessionId: full.sessionId };
+      for (const id of ['voice-1', 'voice-2']) {
+        expect((await mutate(client, 'appendTranscript', { ...line, clientMessageId: id })).status).toBe(200);
+      }
+      const lineFull = {
+        status: 429,
+        message: '本次陪练的对话已达上限（4 条），请结束本次陪练查看评分',
+        retryAfter: true,
+      };
+      expect(refusal(await mutate(client, 'reply', { content: '您看呢', sessionId: full.sessionId }))).toEqual(
+        lineFull,
+      );
+      expect((await streamReply(limited, client, { content: '您看呢', sessionId: full.sessionId })).status).toBe(429);
+      expect((await mutate(client, 'appendTranscript', { ...line, clientMessageId: 'voice-3' })).status).toBe(200);
+      expect(refusal(await mutate(client, 'appendTranscript', { ...line, clientMessageId: 'voice-4' }))).toEqual(
+        lineFull,
+      );
+      // A line sent again is stored once, and needs no room.
+      expect((await mutate(client, 'appendTranscript', { ...line, clientMessageId: 'voice-2' })).status).toBe(200);
+      const session = output<Session>(await query(client, 'getSession', { sessionId: full.sessionId }));
+      expect(session.messages).toHaveLength(4);
+      expect(output<Score>(await mutate(client, 'finish', { sessionId: full.sessionId })).transcript).toHaveLength(4);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('the local score', () => {
   const request = (lines: string[]): PracticeRequest => ({
     customer: {

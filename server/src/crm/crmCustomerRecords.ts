@@ -3,6 +3,7 @@ import type { Kysely, Transaction } from 'kysely';
 import type { z } from 'zod';
 
 import { writeFollowUpActivities } from './crmActivityRecords';
+import type { CrmLimits } from './crmLimits';
 import type { CrmCustomerTable } from './CrmTables';
 import type {
   CrmCustomerBindRecordingInputSchema,
@@ -17,6 +18,8 @@ import type {
   CrmFollowUp,
 } from '../../../src/contracts/crmCustomers/crmCustomerRecords';
 import type { AppDatabase } from '../db/AppDatabase';
+import { lockAccountRows } from '../db/lockAccountRows';
+import { ACCOUNT_FULL_RETRY_AFTER_SECONDS, tooManyRequests } from '../procedures/procedureBuilder';
 
 type Db = Kysely<AppDatabase> | Transaction<AppDatabase>;
 
@@ -26,6 +29,22 @@ type CustomerReference = z.output<typeof CrmCustomerNameInputSchema>;
 const TAKEN_NAME_MESSAGE = '客户名称已存在';
 const NO_ACCESS_MESSAGE = '无权访问该客户';
 const NOT_FOUND_MESSAGE = 'Customer not found';
+
+const customersFull = (max: number) =>
+  tooManyRequests(`客户数量已达上限（${max} 个），无法继续新建客户`, ACCOUNT_FULL_RETRY_AFTER_SECONDS);
+const followUpsFull = (max: number) =>
+  tooManyRequests(`跟进记录已达上限（${max} 条），无法继续添加`, ACCOUNT_FULL_RETRY_AFTER_SECONDS);
+const customerFollowUpsFull = (max: number) =>
+  tooManyRequests(`该客户的跟进记录已达上限（${max} 条），无法继续添加`, ACCOUNT_FULL_RETRY_AFTER_SECONDS);
+
+async function countOf(trx: Transaction<AppDatabase>, table: 'crm_customers' | 'crm_follow_ups', userId: string) {
+  const { held } = await trx
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll<number | string>().as('held'))
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return Number(held);
+}
 
 function textList(stored: string): string[] {
   const parsed: unknown = JSON.parse(stored);
@@ -129,11 +148,13 @@ export async function listCustomers(db: Kysely<AppDatabase>, userId: string) {
   return { configured: true, customers: rows.map(outputOf), recordByValue: null };
 }
 
+/** Adds a customer; an account that holds its most is refused. */
 export async function createCustomer(
   db: Kysely<AppDatabase>,
   userId: string,
   input: z.output<typeof CrmCustomerCreateInputSchema>,
   now: () => Date,
+  limits: CrmLimits,
 ): Promise<CrmCustomer> {
   const at = now().toISOString();
   const id = crypto.randomUUID();
@@ -160,7 +181,13 @@ export async function createCustomer(
     updated_at: at,
   };
   await withFreeName(db, userId, input.customerName, undefined, () =>
-    db.insertInto('crm_customers').values(row).execute(),
+    db.transaction().execute(async (trx) => {
+      await lockAccountRows(trx, userId);
+      if ((await countOf(trx, 'crm_customers', userId)) >= limits.customersPerAccount) {
+        throw customersFull(limits.customersPerAccount);
+      }
+      await trx.insertInto('crm_customers').values(row).execute();
+    }),
   );
   return outputOf(row);
 }
@@ -204,16 +231,27 @@ function followUpFields(input: z.output<typeof CrmCustomerFollowUpCreateInputSch
   };
 }
 
-/** Adds a follow-up and makes it the customer's newest; a customer the caller may not write is refused. */
+/**
+ * Adds a follow-up and makes it the customer's newest; a customer the caller may not write is
+ * refused, and so is one more than the customer or the account may hold.
+ */
 export async function createFollowUp(
   db: Kysely<AppDatabase>,
   userId: string,
   input: z.output<typeof CrmCustomerFollowUpCreateInputSchema>,
   now: () => Date,
+  limits: CrmLimits,
 ): Promise<CrmFollowUp> {
   return db.transaction().execute(async (trx) => {
+    await lockAccountRows(trx, userId);
     const customer = await findById(trx, userId, input);
     if (customer === undefined) throw new TRPCError({ code: 'FORBIDDEN', message: NO_ACCESS_MESSAGE });
+    if (customer.follow_up_count >= limits.followUpsPerCustomer) {
+      throw customerFollowUpsFull(limits.followUpsPerCustomer);
+    }
+    if ((await countOf(trx, 'crm_follow_ups', userId)) >= limits.followUpsPerAccount) {
+      throw followUpsFull(limits.followUpsPerAccount);
+    }
     const fields = followUpFields(input);
     const recordId = crypto.randomUUID();
     const at = now().toISOString();

@@ -9,6 +9,7 @@ import {
   unbindRecording,
   updateCustomer,
 } from './crmCustomerRecords';
+import type { CrmLimits } from './crmLimits';
 import {
   CrmCustomerBindRecordingInputSchema,
   CrmCustomerCreateInputSchema,
@@ -21,12 +22,13 @@ import { procedureInput, router, signedInProcedure } from '../procedures/procedu
 
 export interface CrmRouterOptions {
   db: Kysely<AppDatabase>;
+  limits: CrmLimits;
   now?: () => Date;
 }
 
 /** The `crm.customers` procedures: the signed-in account's own customers, follow-ups and bound recordings. */
 export function createCrmRouter(options: CrmRouterOptions) {
-  const { db, now = () => new Date() } = options;
+  const { db, limits, now = () => new Date() } = options;
   const bindInput = procedureInput(CrmCustomerBindRecordingInputSchema);
   return router({
     customers: router({
@@ -36,13 +38,13 @@ export function createCrmRouter(options: CrmRouterOptions) {
         .query(({ ctx, input }) => customerDetail(db, ctx.userId, input)),
       create: signedInProcedure
         .input(procedureInput(CrmCustomerCreateInputSchema))
-        .mutation(({ ctx, input }) => createCustomer(db, ctx.userId, input, now)),
+        .mutation(({ ctx, input }) => createCustomer(db, ctx.userId, input, now, limits)),
       update: signedInProcedure
         .input(procedureInput(CrmCustomerUpdateInputSchema))
         .mutation(({ ctx, input }) => updateCustomer(db, ctx.userId, input, now)),
       createFollowUp: signedInProcedure
         .input(procedureInput(CrmCustomerFollowUpCreateInputSchema))
-        .mutation(({ ctx, input }) => createFollowUp(db, ctx.userId, input, now)),
+        .mutation(({ ctx, input }) => createFollowUp(db, ctx.userId, input, now, limits)),
       bindRecording: signedInProcedure
         .input(bindInput)
         .mutation(({ ctx, input }) => bindRecording(db, ctx.userId, input, now)),

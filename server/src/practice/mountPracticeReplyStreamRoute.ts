@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 
+import { PracticeFull } from './practiceRecords';
 import { prepareTurn, PracticeRefused, type PracticeTurnDependencies } from './practiceTurns';
 import { ReplySalesPracticeInputSchema } from '../../../src/contracts/practice/practiceSessionContracts';
 import { agentFailureOf, logAgentFailure } from '../agent/agentFailure';
@@ -9,6 +10,7 @@ import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
+import { ACCOUNT_FULL_RETRY_AFTER_SECONDS } from '../procedures/procedureBuilder';
 import { signedInRoutes } from '../recordings/signedInRoutes';
 
 export interface PracticeReplyStreamDependencies extends PracticeTurnDependencies {
@@ -26,6 +28,9 @@ function lineOf(record: { delta: string } | { error: string; code: string }): Ui
 }
 
 function refusalOf(error: unknown): unknown {
+  if (error instanceof PracticeFull) {
+    return new AppHttpError(429, 'AGENT_UNAVAILABLE', { retry_after_seconds: ACCOUNT_FULL_RETRY_AFTER_SECONDS });
+  }
   if (!(error instanceof PracticeRefused)) return error;
   const { refusal } = error;
   if (refusal.kind === 'limited') {

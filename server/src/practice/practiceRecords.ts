@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
+import type { PracticeLimits } from './practiceLimits';
 import type { PracticeScenario } from './practiceScenarios';
 import type { PracticeCustomer, PracticeLine, PracticeScore } from '../ai/AiProvider';
 import type { AppDatabase } from '../db/AppDatabase';
@@ -52,18 +53,34 @@ function coachModeFor(mode: PracticeMode): CoachMode {
   return mode === 'training' ? 'onDemand' : 'off';
 }
 
+/** What an account or a session already holds all of; the procedures and the stream route each answer it their way. */
+export class PracticeFull extends Error {
+  override readonly name = 'PracticeFull';
+}
+
+/** Opens a session with its opening line; an account that holds its most sessions is refused. */
 export async function createSession(
   db: Db,
   userId: string,
   scenario: PracticeScenario,
   mode: PracticeMode,
   now: () => Date,
+  limits: PracticeLimits,
 ): Promise<PracticeSession> {
   const id = randomUUID();
   const stored: StoredScenario = { ...publishedScenario(scenario), commonObjections: scenario.commonObjections };
   const createdAt = now().toISOString();
   const coachMode = coachModeFor(mode);
   await db.transaction().execute(async (trx) => {
+    await lockAccountRows(trx, userId);
+    const { held } = await trx
+      .selectFrom('practice_sessions')
+      .select((eb) => eb.fn.countAll<number | string>().as('held'))
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
+    if (Number(held) >= limits.sessionsPerAccount) {
+      throw new PracticeFull(`陪练次数已达上限（${limits.sessionsPerAccount} 次），无法开始新的陪练`);
+    }
     await trx
       .insertInto('practice_sessions')
       .values({
@@ -129,9 +146,14 @@ export interface NewLine extends PracticeLine {
   clientMessageId?: string;
 }
 
+export function sessionLinesFull(maxLines: number): PracticeFull {
+  return new PracticeFull(`本次陪练的对话已达上限（${maxLines} 条），请结束本次陪练查看评分`);
+}
+
 /**
  * Appends the lines in order, after what the session holds; a line whose client id the session
- * already has is left out, so a line sent again is stored once.
+ * already has is left out, so a line sent again is stored once. Lines that would take the session
+ * past `maxLines` are refused, all of them.
  */
 export async function appendLines(
   db: Db,
@@ -139,6 +161,7 @@ export async function appendLines(
   sessionId: string,
   lines: readonly NewLine[],
   now: () => Date,
+  maxLines: number,
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
     await lockAccountRows(trx, userId);
@@ -158,6 +181,7 @@ export async function appendLines(
           .executeTakeFirst();
         if (existing !== undefined) continue;
       }
+      if (position >= maxLines) throw sessionLinesFull(maxLines);
       position += 1;
       await trx
         .insertInto('practice_messages')

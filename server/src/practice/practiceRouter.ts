@@ -8,6 +8,7 @@ import {
   findReport,
   findSession,
   listReports,
+  PracticeFull,
   publishedScenario,
   sessionLines,
   storeReport,
@@ -24,7 +25,13 @@ import {
 } from '../../../src/contracts/practice/practiceSessionContracts';
 import { agentFailureOf, logAgentFailure } from '../agent/agentFailure';
 import { AiProviderError } from '../ai/AiProvider';
-import { procedureInput, router, signedInProcedure, tooManyRequests } from '../procedures/procedureBuilder';
+import {
+  ACCOUNT_FULL_RETRY_AFTER_SECONDS,
+  procedureInput,
+  router,
+  signedInProcedure,
+  tooManyRequests,
+} from '../procedures/procedureBuilder';
 
 export interface PracticeRouterOptions extends PracticeTurnDependencies {
   scenarios: PracticeScenarioDirectory;
@@ -33,6 +40,7 @@ export interface PracticeRouterOptions extends PracticeTurnDependencies {
 }
 
 function refusalError(error: unknown): unknown {
+  if (error instanceof PracticeFull) return tooManyRequests(error.message, ACCOUNT_FULL_RETRY_AFTER_SECONDS);
   if (!(error instanceof PracticeRefused)) return error;
   const { refusal } = error;
   if (refusal.kind === 'limited') return tooManyRequests('Too many practice replies', refusal.retryAfterSeconds);
@@ -50,7 +58,7 @@ const sessionInput = procedureInput(FinishSalesPracticeInputSchema);
 
 /** The `enablement.practice` procedures: the published scenarios and the signed-in account's own sessions and reports. */
 export function createPracticeRouter(options: PracticeRouterOptions) {
-  const { db, provider, scenarios, now } = options;
+  const { db, provider, scenarios, limits, now } = options;
   return router({
     practice: router({
       listPublishedScenarios: signedInProcedure.query(() => scenarios().map(publishedScenario)),
@@ -77,7 +85,12 @@ export function createPracticeRouter(options: PracticeRouterOptions) {
         .mutation(async ({ ctx, input }) => {
           const scenario = scenarios().find((candidate) => candidate.id === input.scenarioId);
           if (scenario === undefined) throw new TRPCError({ code: 'NOT_FOUND', message: 'Scenario not published' });
-          const session = await createSession(db, ctx.userId, scenario, input.mode, now);
+          let session;
+          try {
+            session = await createSession(db, ctx.userId, scenario, input.mode, now, limits);
+          } catch (error) {
+            throw refusalError(error);
+          }
           return {
             sessionId: session.id,
             scenario: publishedScenario(scenario),
@@ -92,7 +105,7 @@ export function createPracticeRouter(options: PracticeRouterOptions) {
         .mutation(async ({ ctx, input }) => {
           try {
             const session = await openSession(db, ctx.userId, input.sessionId);
-            await appendLines(db, ctx.userId, session.id, [input], now);
+            await appendLines(db, ctx.userId, session.id, [input], now, limits.linesPerSession);
             return { stored: true };
           } catch (error) {
             throw refusalError(error);
@@ -112,7 +125,11 @@ export function createPracticeRouter(options: PracticeRouterOptions) {
         } catch (error) {
           throw providerError('enablement.practice.reply', error);
         }
-        await turn.store(content);
+        try {
+          await turn.store(content);
+        } catch (error) {
+          throw refusalError(error);
+        }
         return { content };
       }),
       finish: signedInProcedure.input(sessionInput).mutation(async ({ ctx, input }) => {

@@ -1,6 +1,14 @@
 import type { Kysely } from 'kysely';
 
-import { appendLines, customerOf, findSession, sessionLines, type PracticeSession } from './practiceRecords';
+import type { PracticeLimits } from './practiceLimits';
+import {
+  appendLines,
+  customerOf,
+  findSession,
+  sessionLines,
+  sessionLinesFull,
+  type PracticeSession,
+} from './practiceRecords';
 import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { AiProvider, PracticeRequest } from '../ai/AiProvider';
 import type { AppDatabase } from '../db/AppDatabase';
@@ -9,6 +17,7 @@ export interface PracticeTurnDependencies {
   db: Kysely<AppDatabase>;
   provider: AiProvider;
   replyLimiter: AccountHourlyLimiter;
+  limits: PracticeLimits;
   now: () => Date;
 }
 
@@ -42,16 +51,21 @@ export interface PreparedTurn {
   store(reply: string): Promise<void>;
 }
 
-/** Checks the session and the account's reply allowance, and gives the conversation with the user's new line last. */
+/**
+ * Checks the session, its room for two more lines and the account's reply allowance, and gives the
+ * conversation with the user's new line last.
+ */
 export async function prepareTurn(
   deps: PracticeTurnDependencies,
   userId: string,
   input: { sessionId: string; content: string },
 ): Promise<PreparedTurn> {
   const session = await openSession(deps.db, userId, input.sessionId);
+  const lines = await sessionLines(deps.db, session.id);
+  const { linesPerSession } = deps.limits;
+  if (lines.length + 2 > linesPerSession) throw sessionLinesFull(linesPerSession);
   const decision = await deps.replyLimiter.take(userId);
   if (!decision.allowed) throw new PracticeRefused({ kind: 'limited', retryAfterSeconds: decision.retryAfterSeconds });
-  const lines = await sessionLines(deps.db, session.id);
   return {
     request: {
       customer: customerOf(session),
@@ -70,6 +84,7 @@ export async function prepareTurn(
           { role: 'assistant', content: reply },
         ],
         deps.now,
+        linesPerSession,
       ),
   };
 }

@@ -23,6 +23,9 @@ export function tooManyRequests(message: string, retryAfterSeconds: number): TRP
   return new TRPCError({ code: 'TOO_MANY_REQUESTS', message, cause: new RetryAfter(retryAfterSeconds) });
 }
 
+/** The wait named to an account that holds all it may: room comes back only when something goes. */
+export const ACCOUNT_FULL_RETRY_AFTER_SECONDS = 60;
+
 // The app reads `error.json.message` with `data.code`, `data.httpStatus` and `data.path`. A stack,
 // the text of an unexpected fault or a parser's words about the body never leave the server: a body
 // the adapter could not read (its error carries the parser's failure as cause) is "Invalid input".
