@@ -14,7 +14,7 @@ export interface CrmLimits {
 export function readCrmLimits(env: NodeJS.ProcessEnv): CrmLimits {
   return {
     customersPerAccount: readWholeNumberSetting(env, 'ACCOUNT_MAX_CRM_CUSTOMERS', 2_000, 1, 1_000_000),
-    followUpsPerAccount: readWholeNumberSetting(env, 'ACCOUNT_MAX_CRM_FOLLOW_UPS', 10_000, 1, 10_000_000),
+    followUpsPerAccount: readWholeNumberSetting(env, 'ACCOUNT_MAX_CRM_FOLLOW_UPS', 5_000, 1, 10_000_000),
     followUpsPerCustomer: readWholeNumberSetting(env, 'CRM_CUSTOMER_MAX_FOLLOW_UPS', 300, 1, 1_000_000),
   };
 }

@@ -1,0 +1,211 @@
+// What the CRM and practice procedures answer once an account holds all the default caps let it:
+// 2,000 customers, 5,000 follow-ups (300 of them on one customer) and 1,000 practice sessions,
+// every text as long as its contract and the 16 KB procedure input allow. Prints the answer sizes
+// of `crm.customers.list`, of the full customer's `crm.customers.detail`, of `activities.list`, of
+// `enablement.practice.listReports` (1,000 reports of ten-line conversations) and of one report
+// whose session holds its 300 lines of 4,000 characters, then the time and the server's peak
+// resident memory over 20 concurrent detail reads of the full customer. Starts its own server
+// with a fresh database and default caps (allowances raised to let the filling through). Run with
+// `npm run bench:holdings`.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { findFreePort, startServer, type StartedServer } from '../../e2e/support/serverProcess';
+import { SMS_OUTBOX_FILE_NAME } from '../../server/src/sms/createOutboxSmsSender';
+
+const CUSTOMERS = 2_000;
+const FOLLOW_UPS = 5_000;
+const FOLLOW_UPS_PER_CUSTOMER = 300;
+const SESSIONS = 1_000;
+const LINES_PER_SESSION = 300;
+const REPORT_LINES = 10;
+const CONCURRENT_DETAILS = 20;
+const FILL_CONCURRENCY = 16;
+const JSON_HEADERS = { 'content-type': 'application/json', 'expo-origin': 'damora://' };
+
+function residentMemoryMiB(pid: number): number {
+  const kib = Number(/^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
+  return kib / 1024;
+}
+
+function mib(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+}
+
+async function signIn(baseURL: string, dataDir: string, phoneNumber: string): Promise<string> {
+  const post = (route: string, body: unknown) =>
+    fetch(`${baseURL}${route}`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
+  await post('/api/auth/phone-number/send-otp', { phoneNumber });
+  const lines = readFileSync(path.join(dataDir, SMS_OUTBOX_FILE_NAME), 'utf8').trim().split('\n');
+  const code = (JSON.parse(lines[lines.length - 1]) as { text: string }).text.match(/\b\d{6}\b/)?.[0];
+  const verified = await post('/api/auth/phone-number/verify', { phoneNumber, code });
+  if (!verified.ok) throw new Error(`Signing in failed with ${verified.status}`);
+  return verified.headers.getSetCookie()[0].split(';')[0];
+}
+
+function procedures(server: StartedServer, cookie: string) {
+  const mutate = async <T>(procedure: string, input: unknown): Promise<T> => {
+    const response = await fetch(`${server.url}/trpc/${procedure}`, {
+      method: 'POST',
+      headers: { ...JSON_HEADERS, accept: 'application/json', cookie },
+      body: JSON.stringify({ json: input }),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${procedure} answered ${response.status}: ${text.slice(0, 200)}`);
+    return (JSON.parse(text) as { result: { data: { json: T } } }).result.data.json;
+  };
+  const querySize = async (procedure: string, input?: unknown): Promise<number> => {
+    const search = input === undefined ? '' : `?input=${encodeURIComponent(JSON.stringify({ json: input }))}`;
+    const response = await fetch(`${server.url}/trpc/${procedure}${search}`, { headers: { cookie } });
+    const body = await response.arrayBuffer();
+    if (!response.ok) throw new Error(`${procedure} answered ${response.status}`);
+    return body.byteLength;
+  };
+  return { mutate, querySize };
+}
+
+/** Runs `count` tasks, `FILL_CONCURRENCY` at a time. */
+async function inTurn(count: number, task: (index: number) => Promise<unknown>): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: FILL_CONCURRENCY }, async () => {
+      while (next < count) {
+        const index = next;
+        next += 1;
+        await task(index);
+      }
+    }),
+  );
+}
+
+const long = (length: number, seed: string) => seed.repeat(Math.ceil(length / seed.length)).slice(0, length);
+
+// The largest a follow-up gets through the 16 KB input: its short texts at their most, the full
+// text with what room is left.
+function followUpInput(crmContactId: string, index: number) {
+  return {
+    crmContactId,
+    customerNeed: long(1_000, '需要销售团队录音复盘'),
+    customerTier: long(80, 'A级重点客户'),
+    followUpAt: new Date(Date.UTC(2026, 0, 1) + index * 60_000).toISOString(),
+    fullText: long(1_500, '客户确认先试用两个销售团队，下周一发送正式报价。'),
+    nextStep: long(1_000, '安排产品演示并确认预算'),
+    products: Array.from({ length: 20 }, (_, product) => `产品${product}${long(18, '销售助手')}`),
+    summary: long(500, '已确认试点范围'),
+  };
+}
+
+function customerInput(index: number) {
+  return {
+    companyName: long(200, '示例科技有限公司'),
+    customerName: `客户${index}${long(180, '王总')}`,
+    customerNeed: long(1_000, '需要销售团队录音复盘'),
+    customerTier: long(80, 'A级'),
+    department: long(200, '销售部'),
+    email: `buyer${index}@example.com`,
+    entityType: 'contact',
+    phone: '13800138000',
+    products: Array.from({ length: 20 }, (_, product) => `产品${product}${long(60, '销售助手')}`),
+    title: long(200, '销售负责人'),
+  };
+}
+
+async function fillCrm(call: ReturnType<typeof procedures>): Promise<string> {
+  const contacts: string[] = [];
+  await inTurn(CUSTOMERS, async (index) => {
+    const created = await call.mutate<{ crmContactId: string }>('crm.customers.create', customerInput(index));
+    contacts[index] = created.crmContactId;
+  });
+  // The first customer takes all it may hold; the rest are spread over the others.
+  await inTurn(FOLLOW_UPS, async (index) => {
+    const customer = index < FOLLOW_UPS_PER_CUSTOMER ? 0 : 1 + ((index - FOLLOW_UPS_PER_CUSTOMER) % (CUSTOMERS - 1));
+    await call.mutate('crm.customers.createFollowUp', followUpInput(contacts[customer], index));
+  });
+  return `客户0${long(180, '王总')}`;
+}
+
+async function fillPractice(call: ReturnType<typeof procedures>, scenarioId: string): Promise<string> {
+  let fullSession = '';
+  await inTurn(SESSIONS, async (index) => {
+    const { sessionId } = await call.mutate<{ sessionId: string }>('enablement.practice.createSession', {
+      scenarioId,
+    });
+    const lines = index === 0 ? LINES_PER_SESSION - 1 : REPORT_LINES - 1;
+    const content = index === 0 ? long(4_000, '我们的方案能缩短新人培训周期。') : '请问您目前的预算大概是多少？';
+    for (let line = 0; line < lines; line += 1) {
+      await call.mutate('enablement.practice.appendTranscript', {
+        content,
+        role: line % 2 === 0 ? 'user' : 'assistant',
+        sessionId,
+      });
+    }
+    await call.mutate('enablement.practice.finish', { sessionId });
+    if (index === 0) fullSession = sessionId;
+  });
+  return fullSession;
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-holdings-'));
+  const server = await startServer(
+    {
+      DATA_DIR: dataDir,
+      WEB_DIR: path.join(dataDir, 'web'),
+      AI_LOCAL_PIECE_DELAY_MS: '0',
+      PRACTICE_REPLIES_PER_ACCOUNT_PER_HOUR: '1000000',
+    },
+    await findFreePort(),
+  );
+  try {
+    const pid = server.process.pid as number;
+    const cookie = await signIn(server.url, dataDir, '+8613800138996');
+    const call = procedures(server, cookie);
+    const scenarios = await fetch(
+      `${server.url}/trpc/enablement.practice.listPublishedScenarios?input=${encodeURIComponent('{"json":null}')}`,
+      { headers: { cookie } },
+    );
+    const scenarioId = ((await scenarios.json()) as { result: { data: { json: { id: string }[] } } }).result.data
+      .json[0].id;
+    const filling = performance.now();
+    const fullCustomer = await fillCrm(call);
+    const fullSession = await fillPractice(call, scenarioId);
+    console.log(`filled the caps in ${((performance.now() - filling) / 1000).toFixed(0)} s`);
+
+    const detailInput = { customerName: fullCustomer };
+    console.log(`crm.customers.list, ${CUSTOMERS} customers: ${mib(await call.querySize('crm.customers.list'))}`);
+    console.log(
+      `crm.customers.detail, ${FOLLOW_UPS_PER_CUSTOMER} follow-ups: ${mib(await call.querySize('crm.customers.detail', detailInput))}`,
+    );
+    console.log(
+      `activities.list, ${FOLLOW_UPS} follow-ups (${FOLLOW_UPS * 2} activities): ${mib(await call.querySize('activities.list', {}))}`,
+    );
+    console.log(
+      `enablement.practice.listReports, ${SESSIONS} reports: ${mib(await call.querySize('enablement.practice.listReports', null))}`,
+    );
+    console.log(
+      `enablement.practice.getReport, ${LINES_PER_SESSION} lines of 4,000 characters: ${mib(await call.querySize('enablement.practice.getReport', { sessionId: fullSession }))}`,
+    );
+
+    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    const before = residentMemoryMiB(pid);
+    let peak = before;
+    const sampler = setInterval(() => {
+      peak = Math.max(peak, residentMemoryMiB(pid));
+    }, 20);
+    const started = performance.now();
+    await Promise.all(
+      Array.from({ length: CONCURRENT_DETAILS }, () => call.querySize('crm.customers.detail', detailInput)),
+    );
+    const seconds = (performance.now() - started) / 1000;
+    clearInterval(sampler);
+    console.log(
+      `${CONCURRENT_DETAILS} concurrent detail reads: ${seconds.toFixed(2)} s, server resident memory ${before.toFixed(0)} MiB before, ${peak.toFixed(0)} MiB at the peak`,
+    );
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+void main();
