@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface AgentChatScreenCopy {
@@ -272,5 +273,5 @@ const EN_US: AgentChatScreenCopy = {
 
 /** The chat's Chinese texts for "zh-CN", the English ones for every other language. */
 export function getAgentChatScreenCopy(appLanguage: AppLanguage): AgentChatScreenCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }

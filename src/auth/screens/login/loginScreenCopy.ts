@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import type { Carrier } from '@/platform/carrierAuthAvailability';
 
@@ -78,5 +79,5 @@ export interface LoginScreenCopy {
 
 /** Chinese for zh-CN; every other app language reads the English table. */
 export function getLoginScreenCopy(appLanguage: AppLanguage): LoginScreenCopy {
-  return appLanguage === 'zh-CN' ? loginScreenCopyZhCN : loginScreenCopyEnUS;
+  return pickCopy(appLanguage, { zhCN: loginScreenCopyZhCN, enUS: loginScreenCopyEnUS });
 }

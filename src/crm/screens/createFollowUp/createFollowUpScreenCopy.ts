@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 export type FollowUpTextField = 'summary' | 'nextStep' | 'customerNeed' | 'products' | 'customerTier' | 'fullText';
@@ -109,5 +110,5 @@ const EN_US: CreateFollowUpScreenCopy = {
 };
 
 export function getCreateFollowUpScreenCopy(appLanguage: AppLanguage): CreateFollowUpScreenCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }

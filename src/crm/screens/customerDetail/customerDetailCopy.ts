@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface CustomerDetailScreenCopy {
@@ -83,5 +84,5 @@ const EN_US: CustomerDetailScreenCopy = {
 
 /** The customer detail's texts: zh-CN and en-US have their own, every other language takes en-US. */
 export function getCustomerDetailScreenCopy(appLanguage: AppLanguage): CustomerDetailScreenCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }

@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface CustomersCopy {
@@ -63,5 +64,5 @@ const EN_US: CustomersCopy = {
 
 /** The Customers tab's texts: zh-CN and en-US have their own, every other language takes en-US. */
 export function getCustomersCopy(appLanguage: AppLanguage): CustomersCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }

@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface GeneratingScreenCopy {
@@ -46,5 +47,5 @@ const EN_US: GeneratingScreenCopy = {
 
 /** The zh-CN texts for zh-CN, the en-US ones for every other language. */
 export function getGeneratingScreenCopy(appLanguage: AppLanguage): GeneratingScreenCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }

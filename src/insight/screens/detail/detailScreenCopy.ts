@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface DetailScreenCopy {
@@ -254,7 +255,7 @@ const EN_US: DetailScreenCopy = {
 
 /** The detail screen's texts: Chinese for zh-CN, English for every other language. */
 export function getDetailScreenCopy(language: AppLanguage | string): DetailScreenCopy {
-  return language === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(language, { zhCN: ZH_CN, enUS: EN_US });
 }
 
 /** A stored label's display name; a label of the user's own comes back as stored. */

@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface DocumentsUploadCopy {
@@ -37,5 +38,5 @@ const EN_US: DocumentsUploadCopy = {
 };
 
 export function getDocumentsUploadCopy(appLanguage: AppLanguage): DocumentsUploadCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }

@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface SalesCoachScreenCopy {
@@ -98,5 +99,5 @@ const EN_US: SalesCoachScreenCopy = {
 
 /** The screen's texts: zh-CN for "zh-CN", en-US for every other language. */
 export function getSalesCoachScreenCopy(appLanguage: AppLanguage): SalesCoachScreenCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }

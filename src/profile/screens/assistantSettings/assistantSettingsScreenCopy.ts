@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import type { AssistantPlatformStatus } from '@/platform/AssistantModule';
 
@@ -85,5 +86,5 @@ const EN_US: AssistantSettingsScreenCopy = {
 
 /** The zh-CN texts for "zh-CN", the en-US texts for every other app language. */
 export function getAssistantSettingsScreenCopy(appLanguage: AppLanguage): AssistantSettingsScreenCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }

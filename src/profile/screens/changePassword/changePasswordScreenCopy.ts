@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface ChangePasswordScreenCopy {
@@ -79,5 +80,5 @@ const EN_US: ChangePasswordScreenCopy = {
 
 /** The zh-CN texts for "zh-CN", the en-US texts for every other app language. */
 export function getChangePasswordScreenCopy(appLanguage: AppLanguage): ChangePasswordScreenCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }

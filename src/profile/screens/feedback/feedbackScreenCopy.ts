@@ -1,4 +1,5 @@
 import type { FeedbackCategory } from '@/contracts/deviceStorage/feedbackDraftStorage';
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface FeedbackScreenCopy {
@@ -70,5 +71,5 @@ const EN_US: FeedbackScreenCopy = {
 
 /** The zh-CN texts for "zh-CN", the en-US texts for every other app language. */
 export function getFeedbackScreenCopy(appLanguage: AppLanguage): FeedbackScreenCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }

@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface InviteFriendsQuestion {
@@ -129,7 +130,7 @@ const EN_US: InviteFriendsScreenCopy = {
 
 /** The zh-CN texts for "zh-CN", the en-US texts for every other app language. */
 export function getInviteFriendsScreenCopy(appLanguage: AppLanguage): InviteFriendsScreenCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }
 
 export const INVITE_REWARD_MILESTONES = [

@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 export type DeviceConnectionKind = 'getseed' | 'smartBadge' | 'watchBadge' | 'pendantBadge';
@@ -158,5 +159,5 @@ const EN_US: SettingsScreenCopy = {
 
 /** The zh-CN texts for "zh-CN", the en-US texts for every other app language. */
 export function getSettingsScreenCopy(appLanguage: AppLanguage): SettingsScreenCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }

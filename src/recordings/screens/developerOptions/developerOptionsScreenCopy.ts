@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 
 interface TitledRow {
@@ -90,5 +91,5 @@ const EN_US: DeveloperOptionsScreenCopy = {
 
 /** The developer screens' texts; every language but Chinese reads English. */
 export function getDeveloperOptionsScreenCopy(appLanguage: AppLanguage): DeveloperOptionsScreenCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }

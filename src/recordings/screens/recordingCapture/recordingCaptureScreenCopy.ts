@@ -1,3 +1,4 @@
+import { pickCopy } from '@/core/copy/pickCopy';
 import type { AppLanguage } from '@/core/language/appLanguages';
 import type { RecorderStatus } from '@/platform/RecorderBridge';
 
@@ -82,7 +83,7 @@ const ZH_CN: RecordingCaptureScreenCopy = {
 
 /** The capture screen's texts; every language but Chinese reads English. */
 export function getRecordingCaptureScreenCopy(appLanguage: AppLanguage): RecordingCaptureScreenCopy {
-  return appLanguage === 'zh-CN' ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }
 
 type Status = RecorderStatus | null | undefined;
