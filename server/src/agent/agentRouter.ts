@@ -2,10 +2,10 @@ import { TRPCError } from '@trpc/server';
 
 import { agentTextBytes } from './agentBodyLimit';
 import { agentFailureOf, logAgentFailure } from './agentFailure';
-import type { AccountHourlyLimiter } from './createAccountHourlyLimiter';
 import { generateDamoraAgentOptionsSchema } from '../../../src/contracts/agent/agentContracts';
 import { AiProviderError, type AiProvider } from '../ai/AiProvider';
 import { procedureInput, router, signedInProcedure, tooManyRequests } from '../procedures/procedureBuilder';
+import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
 
 const TEXT_TOO_LONG_MESSAGE = '对话内容过长，请缩短后重试';
 

@@ -2,7 +2,6 @@ import type { Hono } from 'hono';
 
 import { agentBodyMaxBytes, agentTextBytes } from './agentBodyLimit';
 import { agentFailureOf, logAgentFailure } from './agentFailure';
-import type { AccountHourlyLimiter } from './createAccountHourlyLimiter';
 import { generateDamoraAgentOptionsSchema } from '../../../src/contracts/agent/agentContracts';
 import { AiProviderError, type AgentStreamEvent, type AiProvider } from '../ai/AiProvider';
 import type { DamoraAuth } from '../auth/createAuth';
@@ -10,6 +9,7 @@ import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
+import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
 import { signedInRoutes } from '../recordings/signedInRoutes';
 
 export interface AgentStreamRouteDependencies {

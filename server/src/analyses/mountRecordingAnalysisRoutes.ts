@@ -8,7 +8,6 @@ import {
   RecordingAnalysisTypeSchema,
   SaveRecordingAnalysisInputSchema,
 } from '../../../src/contracts/recordings/recordingContracts';
-import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { DamoraAuth } from '../auth/createAuth';
 import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
@@ -16,6 +15,7 @@ import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
+import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
 import { findOwnedRecording } from '../recordings/findOwnedRecording';
 import { signedInRoutes } from '../recordings/signedInRoutes';
 

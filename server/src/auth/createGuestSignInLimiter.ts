@@ -1,12 +1,9 @@
-import type { LimitDecision, RateLimitWindows, SlidingWindow } from '../rateLimit/createRateLimitWindows';
+import { createHourlyLimiter, type HourlyLimiter } from '../rateLimit/createHourlyLimiter';
+import type { RateLimitWindows } from '../rateLimit/createRateLimitWindows';
 import type { GuestSignInLimits } from '../serverConfig';
 
-const HOUR_MS = 60 * 60 * 1000;
-
-export interface GuestSignInLimiter {
-  /** Counts the sign-in when allowed; a refused one does not count. */
-  take(deviceDigest: string, address: string): Promise<LimitDecision>;
-}
+/** Counts a sign-in when allowed; a refused one does not count. */
+export type GuestSignInLimiter = HourlyLimiter<[deviceDigest: string, address: string]>;
 
 /**
  * One-hour windows of guest sign-ins per device and per client address: a guest account costs
@@ -17,25 +14,12 @@ export function createGuestSignInLimiter(
   limits: GuestSignInLimits,
   now: () => number = () => Date.now(),
 ): GuestSignInLimiter {
-  const signInsByDevice: SlidingWindow = {
-    name: 'guest_sign_ins_per_device',
-    windowMs: HOUR_MS,
-    max: limits.perDevicePerHour,
-  };
-  const signInsByAddress: SlidingWindow = {
-    name: 'guest_sign_ins_per_address',
-    windowMs: HOUR_MS,
-    max: limits.perAddressPerHour,
-  };
-  return {
-    take(deviceDigest, address) {
-      return windows.take(
-        [
-          { window: signInsByDevice, key: deviceDigest },
-          { window: signInsByAddress, key: address },
-        ],
-        now(),
-      );
-    },
-  };
+  return createHourlyLimiter<[string, string]>(
+    windows,
+    [
+      { name: 'guest_sign_ins_per_device', perHour: limits.perDevicePerHour },
+      { name: 'guest_sign_ins_per_address', perHour: limits.perAddressPerHour },
+    ],
+    now,
+  );
 }

@@ -4,13 +4,13 @@ import type { Kysely } from 'kysely';
 import type { DocumentJobs } from './createDocumentJobs';
 import { takeGeneration } from './mountDocumentRoutes';
 import { CreateDocumentJobInputSchema } from '../../../src/contracts/documents/documentJobContracts';
-import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { DamoraAuth } from '../auth/createAuth';
 import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
+import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
 import { findOwnedRecording } from '../recordings/findOwnedRecording';
 import { signedInRoutes } from '../recordings/signedInRoutes';
 

@@ -9,13 +9,13 @@ import type { DocumentTable } from './DocumentTables';
 import { contentTypeOfFile, DOCUMENT_UPLOAD_MAX_BYTES, uploadEndingOf, uploadTitleOf } from './documentUploads';
 import { FormMalformed, formBoundaryOf, FormTooLarge, openFormFile, type OpenedForm } from './openFormFile';
 import { GenerateDocxInputSchema, GeneratePptxInputSchema } from '../../../src/contracts/documents/documentContracts';
-import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { AiProvider } from '../ai/AiProvider';
 import type { DamoraAuth } from '../auth/createAuth';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
+import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
 import { createUploadSlots } from '../recordings/createUploadSlots';
 import { signedInRoutes } from '../recordings/signedInRoutes';
 

@@ -4,7 +4,6 @@ import type { Hono } from 'hono';
 import type { Kysely } from 'kysely';
 
 import { FeedbackInputSchema } from '../../../src/contracts/feedback/FeedbackInputSchema';
-import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { DamoraAuth } from '../auth/createAuth';
 import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
@@ -12,6 +11,7 @@ import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
+import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
 import { signedInRoutes } from '../recordings/signedInRoutes';
 
 const FEEDBACK_BODY_BYTES = 16 * 1024;

@@ -9,7 +9,6 @@ import { MEMBERSHIP_PLAN, markOrderPaid, membershipStatusOf } from './membership
 import type { PaymentsConfig } from './paymentsConfig';
 import { CreatePaymentOrderInputSchema } from '../../../src/contracts/payments/CreatePaymentOrderInputSchema';
 import { SandboxPaymentInputSchema } from '../../../src/contracts/payments/SandboxPaymentInputSchema';
-import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { DamoraAuth } from '../auth/createAuth';
 import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
@@ -17,6 +16,7 @@ import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
+import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
 import { signedInRoutes } from '../recordings/signedInRoutes';
 
 const ORDER_BODY_BYTES = 16 * 1024;

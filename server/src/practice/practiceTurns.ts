@@ -9,9 +9,9 @@ import {
   sessionLinesFull,
   type PracticeSession,
 } from './practiceRecords';
-import type { AccountHourlyLimiter } from '../agent/createAccountHourlyLimiter';
 import type { AiProvider, PracticeRequest } from '../ai/AiProvider';
 import type { AppDatabase } from '../db/AppDatabase';
+import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
 
 export interface PracticeTurnDependencies {
   db: Kysely<AppDatabase>;

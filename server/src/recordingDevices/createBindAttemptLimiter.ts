@@ -1,13 +1,10 @@
-import type { LimitDecision, RateLimitWindows, SlidingWindow } from '../rateLimit/createRateLimitWindows';
-
-const HOUR_MS = 60 * 60 * 1000;
+import { createHourlyLimiter, type HourlyLimiter } from '../rateLimit/createHourlyLimiter';
+import type { LimitDecision, RateLimitWindows } from '../rateLimit/createRateLimitWindows';
 
 export type BindAttemptDecision = LimitDecision;
 
-export interface BindAttemptLimiter {
-  /** Counts the attempt when allowed; a refused one does not count. */
-  take(userId: string, address: string): Promise<BindAttemptDecision>;
-}
+/** Counts an attempt when allowed; a refused one does not count. */
+export type BindAttemptLimiter = HourlyLimiter<[userId: string, address: string]>;
 
 /**
  * Sliding one-hour windows of bind attempts per account and per client address, so that badge
@@ -18,21 +15,12 @@ export function createBindAttemptLimiter(
   limits: { perUserPerHour: number; perAddressPerHour: number },
   now: () => number = () => Date.now(),
 ): BindAttemptLimiter {
-  const attemptsByUser: SlidingWindow = { name: 'badge_binds_per_user', windowMs: HOUR_MS, max: limits.perUserPerHour };
-  const attemptsByAddress: SlidingWindow = {
-    name: 'badge_binds_per_address',
-    windowMs: HOUR_MS,
-    max: limits.perAddressPerHour,
-  };
-  return {
-    take(userId, address) {
-      return windows.take(
-        [
-          { window: attemptsByUser, key: userId },
-          { window: attemptsByAddress, key: address },
-        ],
-        now(),
-      );
-    },
-  };
+  return createHourlyLimiter<[string, string]>(
+    windows,
+    [
+      { name: 'badge_binds_per_user', perHour: limits.perUserPerHour },
+      { name: 'badge_binds_per_address', perHour: limits.perAddressPerHour },
+    ],
+    now,
+  );
 }

@@ -1,9 +1,9 @@
 import path from 'node:path';
 
 import { createVoiceProxy } from './createVoiceProxy';
-import { createAccountHourlyLimiter } from '../../agent/createAccountHourlyLimiter';
 import { trustedOriginsOf } from '../../auth/createAuth';
 import type { ServerBackend } from '../../createServerBackend';
+import { createAccountHourlyLimiter } from '../../rateLimit/createHourlyLimiter';
 import { createTranscriptionProvider } from '../../recordings/transcription/createTranscriptionProvider';
 import type { ServerConfig } from '../../serverConfig';
 

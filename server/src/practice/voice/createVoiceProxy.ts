@@ -20,10 +20,10 @@ import {
 import { admitVoiceSocket } from './voiceProxyAdmission';
 import type { VoiceSocketRegistry } from './voiceSocketRegistry';
 import { agentFailureOf, logAgentFailure } from '../../agent/agentFailure';
-import type { AccountHourlyLimiter } from '../../agent/createAccountHourlyLimiter';
 import type { AiProvider, PracticeLine } from '../../ai/AiProvider';
 import type { DamoraAuth } from '../../auth/createAuth';
 import type { AppDatabase } from '../../db/AppDatabase';
+import type { AccountHourlyLimiter } from '../../rateLimit/createHourlyLimiter';
 import type { TranscriptionProvider } from '../../recordings/transcription/TranscriptionProvider';
 import { customerOf, sessionLines } from '../practiceRecords';
 
