@@ -4,10 +4,9 @@ import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 
-import { BodyTooLarge, writeBodyToFile } from '../http/writeBodyToFile';
+import { saveBodyAsFile, type SavedBody } from '../http/writeBodyToFile';
 
-export type StreamedFile =
-  { outcome: 'saved'; fileName: string; byteSize: number } | { outcome: 'too_large' } | { outcome: 'empty' };
+export type StreamedFile = SavedBody;
 
 export interface DocumentFileStore {
   /** Writes the bytes under a new name the store makes with this ending; answers the name. */
@@ -40,24 +39,8 @@ export function createDocumentFileStore(directory: string): DocumentFileStore {
       await rename(`${target}.part`, target);
       return fileName;
     },
-    async saveStream(content, ending, maxBytes) {
-      await mkdir(directory, { recursive: true, mode: 0o700 });
-      const fileName = `${randomUUID()}.${ending}`;
-      const target = path.join(directory, fileName);
-      const partial = `${target}.part`;
-      try {
-        const byteSize = await writeBodyToFile(content, partial, maxBytes);
-        if (byteSize === 0) {
-          await rm(partial, { force: true });
-          return { outcome: 'empty' };
-        }
-        await rename(partial, target);
-        return { outcome: 'saved', fileName, byteSize };
-      } catch (error) {
-        await rm(partial, { force: true });
-        if (error instanceof BodyTooLarge) return { outcome: 'too_large' };
-        throw error;
-      }
+    saveStream(content, ending, maxBytes) {
+      return saveBodyAsFile(content, directory, ending, maxBytes);
     },
     pathOf,
     read(fileName) {

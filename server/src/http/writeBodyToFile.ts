@@ -1,5 +1,8 @@
+import { randomUUID } from 'node:crypto';
 import { once } from 'node:events';
 import { createWriteStream } from 'node:fs';
+import { mkdir, rename, rm } from 'node:fs/promises';
+import path from 'node:path';
 
 /** The body brought more than the file may hold. */
 export class BodyTooLarge extends Error {
@@ -46,5 +49,38 @@ export async function writeBodyToFile(
     reader.releaseLock();
     file.destroy();
     await closed;
+  }
+}
+
+export type SavedBody =
+  { outcome: 'saved'; fileName: string; byteSize: number } | { outcome: 'too_large' } | { outcome: 'empty' };
+
+/**
+ * Writes a body as it arrives to a new file of `directory` under a name made here with this ending,
+ * keeping at most `maxBytes`. It is written aside and moved in whole, so a reader never meets half
+ * a file, and nothing stays behind on a refusal or a failure of the body.
+ */
+export async function saveBodyAsFile(
+  body: ReadableStream<Uint8Array>,
+  directory: string,
+  ending: string,
+  maxBytes: number,
+): Promise<SavedBody> {
+  await mkdir(directory, { recursive: true, mode: 0o700 });
+  const fileName = `${randomUUID()}.${ending}`;
+  const target = path.join(directory, fileName);
+  const partial = `${target}.part`;
+  try {
+    const byteSize = await writeBodyToFile(body, partial, maxBytes);
+    if (byteSize === 0) {
+      await rm(partial, { force: true });
+      return { outcome: 'empty' };
+    }
+    await rename(partial, target);
+    return { outcome: 'saved', fileName, byteSize };
+  } catch (error) {
+    await rm(partial, { force: true });
+    if (error instanceof BodyTooLarge) return { outcome: 'too_large' };
+    throw error;
   }
 }

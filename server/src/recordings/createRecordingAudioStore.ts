@@ -1,12 +1,10 @@
-import { randomUUID } from 'node:crypto';
-import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { AcceptedAudioType } from './audioContentTypes';
-import { BodyTooLarge, writeBodyToFile } from '../http/writeBodyToFile';
+import { saveBodyAsFile, type SavedBody } from '../http/writeBodyToFile';
 
-export type SavedAudio =
-  { outcome: 'saved'; fileName: string; byteSize: number } | { outcome: 'too_large' } | { outcome: 'empty' };
+export type SavedAudio = SavedBody;
 
 export interface RecordingAudioStore {
   /** Writes the body under a name the server makes, keeping at most `maxBytes`; nothing stays behind on a refusal. */
@@ -28,23 +26,7 @@ export function createRecordingAudioStore(audioDir: string, maxBytes: number): R
   return {
     async save(body, type) {
       if (body === null) return { outcome: 'empty' };
-      await mkdir(audioDir, { recursive: true, mode: 0o700 });
-      const fileName = `${randomUUID()}.${type.fileEnding}`;
-      const target = path.join(audioDir, fileName);
-      const partial = `${target}.part`;
-      try {
-        const byteSize = await writeBodyToFile(body, partial, maxBytes);
-        if (byteSize === 0) {
-          await rm(partial, { force: true });
-          return { outcome: 'empty' };
-        }
-        await rename(partial, target);
-        return { outcome: 'saved', fileName, byteSize };
-      } catch (error) {
-        await rm(partial, { force: true });
-        if (error instanceof BodyTooLarge) return { outcome: 'too_large' };
-        throw error;
-      }
+      return saveBodyAsFile(body, audioDir, type.fileEnding, maxBytes);
     },
 
     pathOf,
