@@ -5,12 +5,12 @@ import { agentFailureOf, logAgentFailure } from './agentFailure';
 import { generateDamoraAgentOptionsSchema } from '../../../src/contracts/agent/agentContracts';
 import { AiProviderError, type AgentStreamEvent, type AiProvider } from '../ai/AiProvider';
 import type { DamoraAuth } from '../auth/createAuth';
+import { signedInRoutes } from '../auth/signedInRoutes';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
-import { signedInRoutes } from '../recordings/signedInRoutes';
 
 export interface AgentStreamRouteDependencies {
   auth: DamoraAuth;

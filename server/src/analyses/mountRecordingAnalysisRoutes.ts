@@ -10,6 +10,7 @@ import {
 } from '../../../src/contracts/recordings/recordingContracts';
 import type { DamoraAuth } from '../auth/createAuth';
 import { requireLiveAccount } from '../auth/requireLiveAccount';
+import { signedInRoutes } from '../auth/signedInRoutes';
 import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
@@ -17,7 +18,6 @@ import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
 import { findOwnedRecording } from '../recordings/findOwnedRecording';
-import { signedInRoutes } from '../recordings/signedInRoutes';
 
 export interface RecordingAnalysisRoutesDependencies {
   auth: DamoraAuth;

@@ -5,6 +5,7 @@ import type { DocumentJobs } from './createDocumentJobs';
 import { takeGeneration } from './mountDocumentRoutes';
 import { CreateDocumentJobInputSchema } from '../../../src/contracts/documents/documentJobContracts';
 import type { DamoraAuth } from '../auth/createAuth';
+import { signedInRoutes } from '../auth/signedInRoutes';
 import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
@@ -12,7 +13,6 @@ import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
 import { findOwnedRecording } from '../recordings/findOwnedRecording';
-import { signedInRoutes } from '../recordings/signedInRoutes';
 
 const JOB_BODY_MAX_BYTES = 32 * 1024;
 

@@ -11,13 +11,13 @@ import { FormMalformed, formBoundaryOf, FormTooLarge, openFormFile, type OpenedF
 import { GenerateDocxInputSchema, GeneratePptxInputSchema } from '../../../src/contracts/documents/documentContracts';
 import type { AiProvider } from '../ai/AiProvider';
 import type { DamoraAuth } from '../auth/createAuth';
+import { signedInRoutes } from '../auth/signedInRoutes';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
 import { createUploadSlots } from '../recordings/createUploadSlots';
-import { signedInRoutes } from '../recordings/signedInRoutes';
 
 export interface DocumentRoutesDependencies {
   auth: DamoraAuth;

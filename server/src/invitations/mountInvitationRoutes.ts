@@ -9,12 +9,12 @@ import { ClaimInvitationRequestSchema } from '../../../src/contracts/invitations
 import type { ClaimInvitationResultSchema } from '../../../src/contracts/invitations/ClaimInvitationResultSchema';
 import type { DamoraAuth } from '../auth/createAuth';
 import { requireLiveAccount } from '../auth/requireLiveAccount';
+import { signedInRoutes } from '../auth/signedInRoutes';
 import type { AppDatabase } from '../db/AppDatabase';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import { INVITE_REWARDS_PER_YEAR, MEMBERSHIP_PLAN, rewardedThisYear } from '../payments/membershipLedger';
-import { signedInRoutes } from '../recordings/signedInRoutes';
 
 type ClaimStatus = z.infer<typeof ClaimInvitationResultSchema>['status'];
 

@@ -11,13 +11,13 @@ import { CreatePaymentOrderInputSchema } from '../../../src/contracts/payments/C
 import { SandboxPaymentInputSchema } from '../../../src/contracts/payments/SandboxPaymentInputSchema';
 import type { DamoraAuth } from '../auth/createAuth';
 import { requireLiveAccount } from '../auth/requireLiveAccount';
+import { signedInRoutes } from '../auth/signedInRoutes';
 import type { AppDatabase } from '../db/AppDatabase';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
-import { signedInRoutes } from '../recordings/signedInRoutes';
 
 const ORDER_BODY_BYTES = 16 * 1024;
 

@@ -6,12 +6,12 @@ import { ReplySalesPracticeInputSchema } from '../../../src/contracts/practice/p
 import { agentFailureOf, logAgentFailure } from '../agent/agentFailure';
 import { AiProviderError } from '../ai/AiProvider';
 import type { DamoraAuth } from '../auth/createAuth';
+import { signedInRoutes } from '../auth/signedInRoutes';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import { ACCOUNT_FULL_RETRY_AFTER_SECONDS } from '../procedures/procedureBuilder';
-import { signedInRoutes } from '../recordings/signedInRoutes';
 
 export interface PracticeReplyStreamDependencies extends PracticeTurnDependencies {
   auth: DamoraAuth;

@@ -8,7 +8,7 @@ import { recordingAudioPath } from './recordingNoteOf';
 import type { RecordingsRouteDependencies } from './RecordingsRouteDependencies';
 import { registerCapture } from './registerCapture';
 import { saveTranscriptBatch } from './saveTranscriptBatch';
-import { signedInRoutes } from './signedInRoutes';
+import { signedInRoutes } from '../auth/signedInRoutes';
 import type { TranscriptionJobView } from './transcription/createTranscriptionJobs';
 import { appLanguageSchema } from '../../../src/contracts/agent/agentContracts';
 import { MobileTranscriptBatchInputSchema } from '../../../src/contracts/recordings/MobileTranscriptBatchInputSchema';

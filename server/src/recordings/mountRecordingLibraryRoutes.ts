@@ -8,8 +8,8 @@ import { decodeRecordingsCursor } from './recordingsCursor';
 import { recordingsEnvelope } from './recordingsEnvelope';
 import type { RecordingsRouteDependencies } from './RecordingsRouteDependencies';
 import { serveRecordingAudio } from './serveRecordingAudio';
-import { signedInRoutes } from './signedInRoutes';
 import { GetSeedCursorSchema } from '../../../src/contracts/getSeed/getSeedContracts';
+import { signedInRoutes } from '../auth/signedInRoutes';
 import { AppHttpError } from '../http/AppHttpError';
 import { readValidatedQuery } from '../http/readValidatedJson';
 

@@ -7,11 +7,11 @@ import { SaveGetSeedIntegrationInputSchema } from '../../../../src/contracts/get
 import type { GetSeedIntegrationStatus } from '../../../../src/contracts/getSeed/getSeedContracts';
 import type { DamoraAuth } from '../../auth/createAuth';
 import { requireLiveAccount } from '../../auth/requireLiveAccount';
+import { signedInRoutes } from '../../auth/signedInRoutes';
 import type { AppDatabase } from '../../db/AppDatabase';
 import { jsonBody } from '../../http/jsonBody';
 import { readValidatedJson } from '../../http/readValidatedJson';
 import type { OrganizationDirectory } from '../../organizations/readOrganizationDirectory';
-import { signedInRoutes } from '../../recordings/signedInRoutes';
 
 const SAVE_BODY_BYTES = 16 * 1024;
 

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
-import type { DamoraAuth } from '../auth/createAuth';
-import { requireSession } from '../auth/requireSession';
+import type { DamoraAuth } from './createAuth';
+import { requireSession } from './requireSession';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import {
   requireOrganizationMembership,
