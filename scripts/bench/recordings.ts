@@ -2,8 +2,9 @@
 // latency of listing the first page and of reading one recording over HTTP, against a fresh
 // SQLite database, or the PostgreSQL database DATABASE_URL names (the bench's account is deleted
 // again at the end); then the time the device recording storage takes to upsert 1,000 notes one
-// by one into an in-memory key-value store, and the same upserts issued at once (run in order by
-// the per-key queue). Run with `npm run bench:recordings`, or
+// by one into an in-memory key-value store, the same upserts issued at once, the same notes in one
+// call, and one upsert into a library of 1,000 notes (in the storage that wrote the library, and in a
+// fresh one that has to read it first). Run with `npm run bench:recordings`, or
 // `DATABASE_URL=postgres://… npm run bench:recordings` for PostgreSQL.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -31,6 +32,7 @@ const REQUESTS = 300;
 const WARM_UP_REQUESTS = 20;
 const STORAGE_NOTES = 1_000;
 const STORAGE_RUNS = 5;
+const LIBRARY_UPSERTS = 200;
 
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -202,11 +204,15 @@ function serverNote(index: number): RecordingNote {
   };
 }
 
-async function timeUpserts(notes: RecordingNote[], together: boolean): Promise<number> {
+type UpsertMode = 'one by one' | 'issued at once' | 'in one call';
+
+async function timeUpserts(notes: RecordingNote[], mode: UpsertMode): Promise<number> {
   const storage = createRecordingStorage(createMemoryStorage());
   const started = performance.now();
-  if (together) {
+  if (mode === 'issued at once') {
     await Promise.all(notes.map((note) => storage.upsertNotes([note])));
+  } else if (mode === 'in one call') {
+    await storage.upsertNotes(notes);
   } else {
     for (const note of notes) await storage.upsertNotes([note]);
   }
@@ -216,18 +222,44 @@ async function timeUpserts(notes: RecordingNote[], together: boolean): Promise<n
   return elapsed;
 }
 
+// Retitles notes spread over the library, so that each upsert moves one note within 1,000.
+async function timeLibraryUpserts(notes: RecordingNote[], freshStorage: boolean): Promise<number[]> {
+  const memory = createMemoryStorage();
+  const writer = createRecordingStorage(memory);
+  await writer.replaceNotes(notes);
+  const times: number[] = [];
+  for (let index = 0; index < LIBRARY_UPSERTS; index += 1) {
+    const storage = freshStorage ? createRecordingStorage(memory) : writer;
+    const retitled = { ...notes[(index * 7919) % notes.length], title: `录音 改名 ${index}` };
+    const started = performance.now();
+    await storage.upsertNotes([retitled]);
+    times.push(performance.now() - started);
+  }
+  const stored = (await writer.loadRecordingCache()).notes.length;
+  if (stored !== notes.length) throw new Error(`expected ${notes.length} stored notes, found ${stored}`);
+  return times;
+}
+
 async function benchDeviceStorage(): Promise<void> {
   const notes = Array.from({ length: STORAGE_NOTES }, (_, index) => serverNote(index));
-  for (const [label, together] of [
-    ['one by one', false],
-    ['issued at once', true],
-  ] as const) {
+  for (const mode of ['one by one', 'issued at once', 'in one call'] as const) {
     const times: number[] = [];
-    for (let run = 0; run < STORAGE_RUNS; run += 1) times.push(await timeUpserts(notes, together));
+    for (let run = 0; run < STORAGE_RUNS; run += 1) times.push(await timeUpserts(notes, mode));
     const total = median(times);
+    const each = mode === 'in one call' ? '' : `${((total / STORAGE_NOTES) * 1000).toFixed(0)} µs per upsert; `;
     console.log(
-      `device storage, upsert ${STORAGE_NOTES} notes ${label}: median ${total.toFixed(1)} ms over ${STORAGE_RUNS} runs ` +
-        `(${((total / STORAGE_NOTES) * 1000).toFixed(0)} µs per upsert; min ${Math.min(...times).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms)`,
+      `device storage, upsert ${STORAGE_NOTES} notes ${mode}: median ${total.toFixed(1)} ms over ${STORAGE_RUNS} runs ` +
+        `(${each}min ${Math.min(...times).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms)`,
+    );
+  }
+  for (const [label, fresh] of [
+    ['by the storage that wrote it', false],
+    ['by a storage that reads it first', true],
+  ] as const) {
+    const times = await timeLibraryUpserts(notes, fresh);
+    console.log(
+      `device storage, one upsert into a library of ${STORAGE_NOTES} notes ${label}: median ${median(times).toFixed(2)} ms, ` +
+        `p99 ${percentile(times, 0.99).toFixed(2)} ms over ${LIBRARY_UPSERTS} upserts`,
     );
   }
 }
