@@ -3,6 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RecordingTranscriptSnapshot } from '@/contracts/deviceStorage/recordingTranscriptSnapshotStorage';
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import { mobileLogger } from '@/core/logger/mobileLogger';
+import { createDeviceStorage } from '@/core/storage/createDeviceStorage';
+import { DEVICE_STORAGE_REGISTRY } from '@/core/storage/deviceStorageRegistry';
+import { createMemorySecureStorage } from '@/core/storage/memorySecureStorage';
+import type { KeyValueStorage } from '@/core/storage/storageBackends';
 
 import { createRecordingStorage } from './createRecordingStorage';
 import { recordingTranscriptStorageKey } from './recordingStorageKeys';
@@ -142,6 +146,108 @@ describe('the recordings list', () => {
     expect(await storage.getCachedTranscriptSnapshot('u1', 'A')).toBeNull();
     expect(await storage.loadRecordingCache()).toMatchObject({ durations: { A: '07:06' }, keyPeople: { A: ['王总'] } });
     expect(await AsyncStorage.getItem('ai.damora.recordings.annotation.A')).not.toBeNull();
+  });
+});
+
+describe('writes of the list and the maps', () => {
+  function countingStorage() {
+    const calls: string[] = [];
+    const counted: KeyValueStorage = {
+      ...AsyncStorage,
+      getItem: (key) => (calls.push(`get ${key}`), AsyncStorage.getItem(key)),
+      setItem: (key, value) => (calls.push(`set ${key}`), AsyncStorage.setItem(key, value)),
+      getAllKeys: () => (calls.push('getAllKeys'), AsyncStorage.getAllKeys()),
+    };
+    return { calls, counted };
+  }
+
+  it('merges upserts issued together into one write that settles each of them', async () => {
+    const { calls, counted } = countingStorage();
+    const merging = createRecordingStorage(counted);
+    const upserts = ['1', '2', '3', '4'].map((id) => merging.upsertNotes([note(id, `2026-08-1${id}T09:00:00.000Z`)]));
+    await expect(Promise.all(upserts)).resolves.toEqual([undefined, undefined, undefined, undefined]);
+    expect(calls).toEqual([`get ${NOTES_KEY}`, `set ${NOTES_KEY}`]);
+    expect(await storedIds()).toEqual(['4', '3', '2', '1']);
+  });
+
+  it('fails every merged upsert with the failed write, and writes the next upsert whole', async () => {
+    let failing = true;
+    const flaky = createRecordingStorage({
+      ...AsyncStorage,
+      setItem: async (key, value) => {
+        if (failing) throw new Error('disk full');
+        await AsyncStorage.setItem(key, value);
+      },
+    });
+    const upserts = ['A', 'B'].map((id) =>
+      flaky.upsertNotes([note(id, '2026-08-15T09:00:00.000Z')]).catch((error: Error) => error.message),
+    );
+    expect(await Promise.all(upserts)).toEqual(['disk full', 'disk full']);
+    failing = false;
+    await flaky.upsertNotes([note('C', '2026-08-15T10:00:00.000Z')]);
+    expect(await storedIds()).toEqual(['C']);
+  });
+
+  it('keeps an upsert issued after a replacement after it', async () => {
+    const first = storage.upsertNotes([note('A', '2026-08-15T10:00:00.000Z')]);
+    const replaced = storage.replaceNotes([note('B', '2026-08-15T09:00:00.000Z')]);
+    const last = storage.upsertNotes([note('C', '2026-08-15T08:00:00.000Z')]);
+    await Promise.all([first, replaced, last]);
+    expect(await storedIds()).toEqual(['B', 'C']);
+  });
+
+  it.each<[string, (store: ReturnType<typeof createRecordingStorage>) => Promise<void>, string]>([
+    ['an upsert', (store) => store.upsertNotes([note('A', '2026-08-15T10:00:00.000Z')]), NOTES_KEY],
+    ['a duration', (store) => store.updateDuration('A', '01:00'), DURATIONS_KEY],
+    ['key people', (store) => store.updateKeyPeople('A', ['王总']), KEY_PEOPLE_KEY],
+  ])('reads and writes only its own key for %s', async (_case, write, key) => {
+    const { calls, counted } = countingStorage();
+    await write(createRecordingStorage(counted));
+    await write(createRecordingStorage(counted));
+    expect(calls).toEqual([`get ${key}`, `set ${key}`, `get ${key}`, `set ${key}`]);
+  });
+
+  // Each storage below has written its keys once, so it holds them parsed when they change behind it.
+  async function writeAll(store: ReturnType<typeof createRecordingStorage>, id: string): Promise<void> {
+    await store.upsertNotes([note(id, '2026-08-15T09:00:00.000Z')]);
+    await store.updateDuration(id, '01:00');
+    await store.updateKeyPeople(id, ['王总']);
+  }
+
+  it('reads keys that the account wipe removed as empty', async () => {
+    const device = createDeviceStorage({
+      keyValue: AsyncStorage,
+      secure: createMemorySecureStorage(),
+      registry: DEVICE_STORAGE_REGISTRY,
+    });
+    const shared = createRecordingStorage(device.keyValue, device.queue);
+    await writeAll(shared, 'A');
+    const outside = async () => undefined;
+    const wiped = device.wipeAccountData('u1', {
+      clearCredentials: outside,
+      clearRecorderCache: outside,
+      clearNoteAttachments: outside,
+    });
+    const later = writeAll(shared, 'B');
+    expect(await wiped).toEqual([]);
+    await later;
+    expect(await storage.loadRecordingCache()).toEqual({
+      notes: [expect.objectContaining({ note_id: 'B' })],
+      durations: { B: '01:00' },
+      keyPeople: { B: ['王总'] },
+    });
+  });
+
+  it('keeps what another tab wrote in the meantime', async () => {
+    await writeAll(storage, 'A');
+    const otherTab = createRecordingStorage(AsyncStorage);
+    await writeAll(otherTab, 'B');
+    await writeAll(storage, 'C');
+    expect(await storedIds()).toEqual(['A', 'B', 'C']);
+    expect(await storage.loadRecordingCache()).toMatchObject({
+      durations: { A: '01:00', B: '01:00', C: '01:00' },
+      keyPeople: { A: ['王总'], B: ['王总'], C: ['王总'] },
+    });
   });
 });
 

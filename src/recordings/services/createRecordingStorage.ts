@@ -18,12 +18,19 @@ import type { KeyValueStorage } from '@/core/storage/storageBackends';
 import type { StorageKey } from '@/core/storage/storageEntries';
 import type { RecordingSegment } from '@/platform/RecorderBridge';
 
-import { cacheableNote, sortNotesNewestFirst } from './cacheableNote';
 import { mobileCapturePlaceholder } from './mobileCapturePlaceholder';
 import type { RecordingCacheState } from './recordingCacheState';
 import { hasUsableTranscript } from './recordingDisplay';
 import { normalizeAccountId } from './recordingStorageKeys';
 import { buildRecordingTranscriptSnapshot, recordingDetailFromTranscriptSnapshot } from './recordingTranscriptSnapshot';
+import {
+  keptNoteList,
+  sortedNoteList,
+  storedNoteList,
+  storedNoteListText,
+  upsertedNoteList,
+  type StoredNoteList,
+} from './storedNoteList';
 import { utf8ByteLength } from './utf8ByteLength';
 
 type AccountId = string | null | undefined;
@@ -36,6 +43,26 @@ export interface RecordingCacheMetadataStats {
 // Cleared at sign-out: copies of the signed-out account's server data.
 const ACCOUNT_CACHE_KEYS = [RECORDING_NOTES.name, RECORDING_DURATIONS.name, RECORDING_KEY_PEOPLE.name] as const;
 const OWNED_CACHE_KEYS = [...ACCOUNT_CACHE_KEYS, RECORDING_CACHE_ACCOUNT.name];
+
+/** The value of a key's stored text, parsed again only when the text differs from the one last seen. */
+interface ParsedText<Value> {
+  of(text: string | null): Value;
+  /** `value` was just written as `text`. */
+  wrote(text: string, value: Value): void;
+}
+
+function parsedText<Value>(parse: (text: string | null) => Value): ParsedText<Value> {
+  let last: { text: string | null; value: Value } | undefined;
+  return {
+    of(text) {
+      if (last === undefined || last.text !== text) last = { text, value: parse(text) };
+      return last.value;
+    },
+    wrote(text, value) {
+      last = { text, value };
+    },
+  };
+}
 
 export interface RecordingStorage {
   loadRecordingCache(): Promise<RecordingCacheState>;
@@ -67,6 +94,9 @@ export interface RecordingStorage {
  * The device storage of recordings on top of `storage`. Read-modify-writes of one key run one after
  * another in `queue`, so that overlapping calls (Home's parallel prefetches) never write back a
  * value that misses another call's change; the app shares its queue with the account-data wipe.
+ * Upserts waiting there together are merged into one write. The read-modify-writes read their key
+ * every time, but parse it again only when it no longer reads back as the text they last read or
+ * wrote: the wipe removes keys behind this storage, and browser tabs share one store.
  */
 export function createRecordingStorage(
   storage: KeyValueStorage,
@@ -116,35 +146,49 @@ export function createRecordingStorage(
     };
   }
 
-  function writeNotes(notes: RecordingNote[]): Promise<void> {
-    return storage.setItem(RECORDING_NOTES.name, RECORDING_NOTES.encode(notes));
+  const notesText = parsedText((text) => storedNoteList(RECORDING_NOTES.decode(text)));
+  const durationsText = parsedText(RECORDING_DURATIONS.decode);
+  const keyPeopleText = parsedText(RECORDING_KEY_PEOPLE.decode);
+
+  async function readNotes(): Promise<StoredNoteList> {
+    return notesText.of(await safeGetItem(RECORDING_NOTES.name));
+  }
+
+  async function writeNotes(list: StoredNoteList): Promise<void> {
+    const text = storedNoteListText(list);
+    await storage.setItem(RECORDING_NOTES.name, text);
+    notesText.wrote(text, list);
+  }
+
+  // One function for every upsert, so that the queue merges upserts waiting together.
+  async function upsertWaitingNotes(calls: readonly (readonly RecordingNote[])[]): Promise<void> {
+    let list = await readNotes();
+    for (const notes of calls) list = upsertedNoteList(list, notes);
+    await writeNotes(list);
   }
 
   function upsertNotes(notes: readonly RecordingNote[]): Promise<void> {
-    return queue.run([RECORDING_NOTES.name], async () => {
-      const state = await loadRecordingCache();
-      const byId = new Map(state.notes.map((stored) => [stored.note_id, stored]));
-      for (const note of notes) byId.set(note.note_id, cacheableNote(note));
-      await writeNotes(sortNotesNewestFirst([...byId.values()]));
-    });
+    return queue.runJoined([RECORDING_NOTES.name], notes, upsertWaitingNotes);
   }
 
   function keepNotes(keep: (note: RecordingNote) => boolean, alongside: () => Promise<unknown>[] = () => []) {
     return queue.run([RECORDING_NOTES.name], async () => {
       const state = await loadRecordingCache();
-      await Promise.all([writeNotes(state.notes.filter(keep)), ...alongside()]);
+      await Promise.all([writeNotes(keptNoteList(storedNoteList(state.notes), keep)), ...alongside()]);
     });
   }
 
   function updateMapEntry<T>(
     key: StorageKey<Record<string, T>>,
-    stored: (state: RecordingCacheState) => Record<string, T>,
+    parsed: ParsedText<Record<string, T>>,
     noteId: string,
     value: T,
   ): Promise<void> {
     return queue.run([key.name], async () => {
-      const state = await loadRecordingCache();
-      await storage.setItem(key.name, key.encode({ ...stored(state), [noteId]: value }));
+      const updated = { ...parsed.of(await safeGetItem(key.name)), [noteId]: value };
+      const text = key.encode(updated);
+      await storage.setItem(key.name, text);
+      parsed.wrote(text, updated);
     });
   }
 
@@ -178,7 +222,7 @@ export function createRecordingStorage(
     upsertNotes,
 
     replaceNotes(notes) {
-      return queue.run([RECORDING_NOTES.name], () => writeNotes(sortNotesNewestFirst(notes.map(cacheableNote))));
+      return queue.run([RECORDING_NOTES.name], () => writeNotes(sortedNoteList(notes)));
     },
 
     cacheMobileRecordingCapture(recordingId, segment) {
@@ -203,11 +247,11 @@ export function createRecordingStorage(
     },
 
     updateDuration(noteId, duration) {
-      return updateMapEntry(RECORDING_DURATIONS, (state) => state.durations, noteId, duration);
+      return updateMapEntry(RECORDING_DURATIONS, durationsText, noteId, duration);
     },
 
     updateKeyPeople(noteId, names) {
-      return updateMapEntry(RECORDING_KEY_PEOPLE, (state) => state.keyPeople, noteId, names);
+      return updateMapEntry(RECORDING_KEY_PEOPLE, keyPeopleText, noteId, names);
     },
 
     getCachedTranscriptSnapshot,
