@@ -1,7 +1,5 @@
 import type { z } from 'zod';
 
-import type { AnswerReader } from '@/core/http/answerReader';
-
 import type { CreatePaymentOrderInputSchema } from './CreatePaymentOrderInputSchema';
 import type { MembershipStatusSchema } from '../membership/MembershipStatusSchema';
 
@@ -52,12 +50,4 @@ export interface PaymentOrder {
 export interface PaymentOrderDetail {
   membership: MembershipStatus;
   order: PaymentOrder;
-}
-
-/**
- * The payment answers are used as decoded: the app reads only the members it needs and decides
- * nothing about a payment by itself, so no record stands between the server and the screen.
- */
-export function decodedAs<T>(): AnswerReader<T> {
-  return (body) => body as T;
 }

@@ -2,7 +2,13 @@ import { z } from 'zod';
 
 import { isConnectionFailure } from './connectionFailure';
 import { createRequestHelper, type RequestHelper } from './createRequestHelper';
-import { callProcedure, procedureMutation, procedureQuery } from './procedureCall';
+import {
+  callProcedure,
+  procedureMutation,
+  procedureQuery,
+  readProcedureReply,
+  type ProcedureReplyRules,
+} from './procedureCall';
 
 const BASE = 'https://api.example.test/';
 const NoteSchema = z.looseObject({ note_id: z.string() });
@@ -146,6 +152,58 @@ describe('one exchange with the server', () => {
     });
     await jest.advanceTimersByTimeAsync(56_500);
     expect(await ownTimeOut).toEqual({ error: new Error('Agent request timeout') });
+  });
+});
+
+describe("a procedure client's own reply rules", () => {
+  const failWith: ProcedureReplyRules['failure'] = (message, response) =>
+    new Error(`${response.status} ${message ?? 'none'}`);
+  const both = '{"error":{"message":"x"},"result":{"data":{"json":"out"}}}';
+
+  it.each([
+    {
+      case: 'a missing output reads as the rule says',
+      rules: { failure: failWith, missingOutput: () => 'no output' },
+      answer: reply(200, '{"result":{}}'),
+      expected: { value: 'no output' },
+    },
+    {
+      case: 'a missing output fails as the rule says',
+      rules: {
+        failure: failWith,
+        missingOutput: () => {
+          throw new Error('gone');
+        },
+      },
+      answer: reply(200, '{}'),
+      expected: { error: new Error('gone') },
+    },
+    {
+      case: 'a body that is not JSON reads as the rule says, whatever the status',
+      rules: { failure: failWith, invalidBody: () => ({ error: { message: 'unread' } }) },
+      answer: reply(502, '<html>'),
+      expected: { error: new Error('502 unread') },
+    },
+    {
+      case: 'the error text is read by the rule',
+      rules: { failure: failWith, errorText: (body: unknown) => JSON.stringify(body) },
+      answer: reply(500, '{"error":{"message":7}}'),
+      expected: { error: new Error('500 {"error":{"message":7}}') },
+    },
+    {
+      case: 'a 2xx output stands beside an error text when the rule says so',
+      rules: { failure: failWith, outputBeforeErrorText: true },
+      answer: reply(200, both),
+      expected: { value: 'out' },
+    },
+    {
+      case: 'a failed status still fails beside an output',
+      rules: { failure: failWith, outputBeforeErrorText: true },
+      answer: reply(500, both),
+      expected: { error: new Error('500 x') },
+    },
+  ])('$case', async ({ rules, answer, expected }) => {
+    expect(await outcomeOf(readProcedureReply(answer, readAny, rules))).toEqual(expected);
   });
 });
 

@@ -20,25 +20,35 @@ export function procedureMutation(procedure: string, input: unknown): ServerRequ
   return { method: 'POST', path: procedurePath(procedure), json: { json: input } };
 }
 
-function member(value: unknown, name: string): unknown {
+/** A member of a decoded JSON value; nothing for a value that is no object. */
+export function memberOf(value: unknown, name: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
 }
 
 /** The error text of a reply: `error.json.message`, else `error.message`. */
 export function procedureErrorMessage(body: unknown): string | undefined {
-  const error = member(body, 'error');
-  const nested = member(member(error, 'json'), 'message');
+  const error = memberOf(body, 'error');
+  const nested = memberOf(memberOf(error, 'json'), 'message');
   if (typeof nested === 'string') return nested;
-  const direct = member(error, 'message');
+  const direct = memberOf(error, 'message');
   return typeof direct === 'string' ? direct : undefined;
 }
 
-/** How one procedure client turns a failed reply into its error. */
+/**
+ * How one procedure client reads its replies where it departs from the convention's own reading;
+ * each rule it leaves out reads as the convention does.
+ */
 export interface ProcedureReplyRules {
   /** The failure of a reply outside 2xx or carrying an error text; `body` is the reply's whole text. */
   failure(message: string | undefined, response: FinishedResponse, body: string): Error;
-  /** When given, what a body that is not JSON raises, whatever the status; else it counts as no body. */
-  invalidBody?(response: FinishedResponse, cause: unknown): Error;
+  /** What a body that is not JSON reads as, whatever the status, or the error it raises; else no body. */
+  invalidBody?(response: FinishedResponse, cause: unknown): unknown;
+  /** The output a 2xx reply without one stands for, or the error it raises; else the reply is invalid. */
+  missingOutput?(response: FinishedResponse): unknown;
+  /** The reply's error text; else `error.json.message`, then `error.message`, when it is text. */
+  errorText?(body: unknown): string | undefined;
+  /** When true, a 2xx reply's output stands even beside an error text, which otherwise fails the call. */
+  outputBeforeErrorText?: boolean;
 }
 
 /** The convention's own rules: the error text, else the status text; the code stays "UNKNOWN". */
@@ -50,14 +60,23 @@ function parsedBody(text: string, response: FinishedResponse, rules: ProcedureRe
   try {
     return JSON.parse(text) as unknown;
   } catch (cause) {
-    if (rules.invalidBody !== undefined) throw rules.invalidBody(response, cause);
-    return undefined;
+    return rules.invalidBody === undefined ? undefined : rules.invalidBody(response, cause);
   }
+}
+
+interface Output {
+  json: unknown;
+}
+
+function outputOf(body: unknown): Output | undefined {
+  const data = memberOf(memberOf(body, 'result'), 'data');
+  return typeof data === 'object' && data !== null && 'json' in data ? (data as Output) : undefined;
 }
 
 /**
  * The output of one procedure reply, `result.data.json`, read with its record: a present null is
- * an output of its own, a missing one is invalid, and an error text fails the call even in a 2xx reply.
+ * an output of its own, a missing one is invalid, and an error text fails the call even in a 2xx
+ * reply, unless the client's rules read these otherwise.
  */
 export async function readProcedureReply<T>(
   response: FinishedResponse,
@@ -66,13 +85,13 @@ export async function readProcedureReply<T>(
 ): Promise<T> {
   const text = await response.text();
   const body = parsedBody(text, response, rules);
-  const message = procedureErrorMessage(body);
+  const output = outputOf(body);
+  if (response.ok && output !== undefined && rules.outputBeforeErrorText === true) return answer(output.json);
+  const message = rules.errorText === undefined ? procedureErrorMessage(body) : rules.errorText(body);
   if (!response.ok || message !== undefined) throw rules.failure(message, response, text);
-  const data = member(member(body, 'result'), 'data');
-  if (typeof data !== 'object' || data === null || !('json' in data)) {
-    throw invalidResponseError(response.status);
-  }
-  return answer((data as { json: unknown }).json);
+  if (output !== undefined) return answer(output.json);
+  if (rules.missingOutput === undefined) throw invalidResponseError(response.status);
+  return answer(rules.missingOutput(response));
 }
 
 export interface ProcedureCall<T> {

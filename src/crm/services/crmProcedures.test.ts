@@ -109,6 +109,7 @@ describe('CRM procedure transport', () => {
       'r-1',
     ],
     ['a 500 with an empty body', reply(500, ''), '500: Server Error', 500, undefined],
+    ['a 500 with a body that is not JSON', reply(500, '<html>'), '500: <html>', 500, undefined],
     [
       'a 200 with both error texts',
       reply(200, '{"error":{"message":"a","json":{"message":"b"}}}'),

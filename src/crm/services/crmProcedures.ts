@@ -1,4 +1,5 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
+import { decodedAs } from '@/contracts/common/decodedAs';
 import type {
   CrmCustomer,
   CrmCustomerCreateInput,
@@ -10,16 +11,19 @@ import type {
 } from '@/contracts/crmCustomers/crmCustomerRecords';
 import { replaceableService } from '@/core/composition/replaceableService';
 import { configuredAuthBaseURL } from '@/core/config/appConfig';
+import type { AnswerReader } from '@/core/http/answerReader';
 import { APIError } from '@/core/http/APIError';
 import type { ServerRequest } from '@/core/http/createRequestHelper';
 import { SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
-import { procedureErrorMessage, procedureMutation, procedureQuery } from '@/core/http/procedureCall';
+import type { FinishedResponse } from '@/core/http/parseJSON';
+import {
+  procedureMutation,
+  procedureQuery,
+  readProcedureReply,
+  type ProcedureReplyRules,
+} from '@/core/http/procedureCall';
 
 export const CRM_CUSTOMER_ROUTER = 'crm.customers';
-
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}
 
 /** The members that have a value; an empty id or title is left out, never sent as "" or null. */
 function present(members: Record<string, string | undefined>): Record<string, string> {
@@ -28,29 +32,33 @@ function present(members: Record<string, string | undefined>): Record<string, st
   );
 }
 
-interface ReplyReading {
-  /** The request id a failure carries; `activities.list` gives none. */
-  withRequestId: boolean;
-}
-
-async function readCrmReply(response: Response, reading: ReplyReading): Promise<unknown> {
-  const text = await response.text();
-  const requestId = reading.withRequestId ? response.headers.get('x-request-id') || undefined : undefined;
+/**
+ * The CRM's reading of a reply: a failed status fails with the status and the raw body text,
+ * unparsed; a 2xx body that is not JSON fails with the parser's own error; an error text fails even
+ * a 2xx reply; a reply without an output gives no value. Every failure keeps the code "UNKNOWN".
+ */
+function crmReplyRules(requestId: string | undefined): ProcedureReplyRules {
   const options = requestId === undefined ? {} : { requestId };
-  if (!response.ok) {
-    const message = `${response.status}: ${text.length > 0 ? text : response.statusText}`;
-    throw new APIError(message, response.status, 'UNKNOWN', options);
-  }
-  // A body that is not JSON, an empty one included, fails with the parser's own error.
-  const body: unknown = JSON.parse(text);
-  const message = procedureErrorMessage(body);
-  if (message !== undefined) throw new APIError(message, response.status, 'UNKNOWN', options);
-  return member(member(member(body, 'result'), 'data'), 'json');
+  return {
+    failure: (message, response, body) => {
+      const text = response.ok && message !== undefined ? message : statusFailureText(response, body);
+      return new APIError(text, response.status, 'UNKNOWN', options);
+    },
+    invalidBody: (response, cause) => {
+      if (response.ok) throw cause;
+      return undefined;
+    },
+    missingOutput: () => undefined,
+  };
 }
 
-/** The output of a `crm.customers` reply, unchecked; a reply without one gives no value. */
-export function parseCrmTrpcResponse(response: Response): Promise<unknown> {
-  return readCrmReply(response, { withRequestId: true });
+function statusFailureText(response: FinishedResponse, body: string): string {
+  return `${response.status}: ${body.length > 0 ? body : response.statusText}`;
+}
+
+/** The output of a `crm.customers` reply, read unchecked with its record; a reply without one gives no value. */
+export function parseCrmTrpcResponse<T>(response: Response, answer: AnswerReader<T>): Promise<T> {
+  return readProcedureReply(response, answer, crmReplyRules(response.headers.get('x-request-id') || undefined));
 }
 
 async function sendCrm(request: ServerRequest): Promise<Response> {
@@ -58,17 +66,19 @@ async function sendCrm(request: ServerRequest): Promise<Response> {
 }
 
 /** A query carries the session's settings alone: no `Accept`, no `Content-Type`. */
-export async function getCrmTrpc(procedure: string, input?: unknown): Promise<unknown> {
-  return parseCrmTrpcResponse(await sendCrm(procedureQuery(procedure, input)));
+export async function getCrmTrpc<T>(procedure: string, input: unknown, answer: AnswerReader<T>): Promise<T> {
+  return parseCrmTrpcResponse(await sendCrm(procedureQuery(procedure, input)), answer);
 }
 
-export async function mutateCrmTrpc(procedure: string, input: unknown): Promise<unknown> {
-  return parseCrmTrpcResponse(await sendCrm({ ...procedureMutation(procedure, input), headers: SEND_AND_ACCEPT_JSON }));
+export async function mutateCrmTrpc<T>(procedure: string, input: unknown, answer: AnswerReader<T>): Promise<T> {
+  return parseCrmTrpcResponse(
+    await sendCrm({ ...procedureMutation(procedure, input), headers: SEND_AND_ACCEPT_JSON }),
+    answer,
+  );
 }
 
-// The outputs are the server's, read unchecked as the screens expect them.
-export const listMyCustomers = replaceableService(
-  async (): Promise<CrmCustomerList> => (await getCrmTrpc(`${CRM_CUSTOMER_ROUTER}.list`)) as CrmCustomerList,
+export const listMyCustomers = replaceableService((): Promise<CrmCustomerList> =>
+  getCrmTrpc(`${CRM_CUSTOMER_ROUTER}.list`, undefined, decodedAs<CrmCustomerList>()),
 );
 
 export interface CustomerDetailArguments {
@@ -78,26 +88,25 @@ export interface CustomerDetailArguments {
 }
 
 export const getCustomerDetail = replaceableService(
-  async ({ customerName, crmAccountId, crmContactId }: CustomerDetailArguments): Promise<CrmCustomerDetail> =>
-    (await getCrmTrpc(`${CRM_CUSTOMER_ROUTER}.detail`, {
-      ...present({ crmAccountId, crmContactId }),
-      customerName,
-    })) as CrmCustomerDetail,
+  ({ customerName, crmAccountId, crmContactId }: CustomerDetailArguments): Promise<CrmCustomerDetail> =>
+    getCrmTrpc(
+      `${CRM_CUSTOMER_ROUTER}.detail`,
+      { ...present({ crmAccountId, crmContactId }), customerName },
+      decodedAs<CrmCustomerDetail>(),
+    ),
 );
 
-export const createCustomer = replaceableService(
-  async (input: CrmCustomerCreateInput): Promise<CrmCustomer> =>
-    (await mutateCrmTrpc(`${CRM_CUSTOMER_ROUTER}.create`, input)) as CrmCustomer,
+export const createCustomer = replaceableService((input: CrmCustomerCreateInput): Promise<CrmCustomer> =>
+  mutateCrmTrpc(`${CRM_CUSTOMER_ROUTER}.create`, input, decodedAs<CrmCustomer>()),
 );
 
-export const updateCustomer = replaceableService(
-  async (input: CrmCustomerUpdateInput): Promise<CrmCustomer> =>
-    (await mutateCrmTrpc(`${CRM_CUSTOMER_ROUTER}.update`, input)) as CrmCustomer,
+export const updateCustomer = replaceableService((input: CrmCustomerUpdateInput): Promise<CrmCustomer> =>
+  mutateCrmTrpc(`${CRM_CUSTOMER_ROUTER}.update`, input, decodedAs<CrmCustomer>()),
 );
 
 export const createCustomerFollowUp = replaceableService(
-  async (input: CrmCustomerFollowUpCreateInput): Promise<CrmFollowUp> =>
-    (await mutateCrmTrpc(`${CRM_CUSTOMER_ROUTER}.createFollowUp`, input)) as CrmFollowUp,
+  (input: CrmCustomerFollowUpCreateInput): Promise<CrmFollowUp> =>
+    mutateCrmTrpc(`${CRM_CUSTOMER_ROUTER}.createFollowUp`, input, decodedAs<CrmFollowUp>()),
 );
 
 export interface BindRecordingArguments extends CustomerDetailArguments {
@@ -105,28 +114,37 @@ export interface BindRecordingArguments extends CustomerDetailArguments {
   recordingTitle?: string;
 }
 
-export const bindRecordingToCustomer = replaceableService(
-  async (args: BindRecordingArguments): Promise<{ bound: boolean }> =>
-    (await mutateCrmTrpc(`${CRM_CUSTOMER_ROUTER}.bindRecording`, {
+export const bindRecordingToCustomer = replaceableService((args: BindRecordingArguments): Promise<{ bound: boolean }> =>
+  mutateCrmTrpc(
+    `${CRM_CUSTOMER_ROUTER}.bindRecording`,
+    {
       ...present({ crmAccountId: args.crmAccountId, crmContactId: args.crmContactId }),
       customerName: args.customerName,
       recordingId: args.recordingId,
       ...present({ recordingTitle: args.recordingTitle }),
-    })) as { bound: boolean },
+    },
+    decodedAs<{ bound: boolean }>(),
+  ),
 );
 
 export const unbindRecordingFromCustomer = replaceableService(
-  async (args: Omit<BindRecordingArguments, 'recordingTitle'>): Promise<{ unbound: boolean }> =>
-    (await mutateCrmTrpc(`${CRM_CUSTOMER_ROUTER}.unbindRecording`, {
-      ...present({ crmAccountId: args.crmAccountId, crmContactId: args.crmContactId }),
-      customerName: args.customerName,
-      recordingId: args.recordingId,
-    })) as { unbound: boolean },
+  (args: Omit<BindRecordingArguments, 'recordingTitle'>): Promise<{ unbound: boolean }> =>
+    mutateCrmTrpc(
+      `${CRM_CUSTOMER_ROUTER}.unbindRecording`,
+      {
+        ...present({ crmAccountId: args.crmAccountId, crmContactId: args.crmContactId }),
+        customerName: args.customerName,
+        recordingId: args.recordingId,
+      },
+      decodedAs<{ unbound: boolean }>(),
+    ),
 );
+
+const readActivities: AnswerReader<unknown[]> = (output) => (Array.isArray(output) ? output : []);
 
 /** The CRM activities of `ownerUserId`, or of the account; a reply that is not a list is none. */
 export async function listCrmInteractions(ownerUserId?: string): Promise<unknown[]> {
+  // Read as the customer procedures are, but its failures carry no request id.
   const response = await sendCrm(procedureQuery('activities.list', present({ ownerUserId })));
-  const output = await readCrmReply(response, { withRequestId: false });
-  return Array.isArray(output) ? output : [];
+  return readProcedureReply(response, readActivities, crmReplyRules(undefined));
 }

@@ -136,6 +136,8 @@ describe('the practice procedures on the wire', () => {
     ['else error.message', 400, { error: { message: 'plain text' } }, 'plain text'],
     ['else the fixed text', 500, { error: {} }, '陪练服务暂时不可用'],
     ['a 2xx body without the envelope', 200, { result: {} }, '陪练服务暂时不可用'],
+    ['an error text that is not text, as its text', 500, { error: { json: { message: 7 }, message: 'plain' } }, '7'],
+    ['a failed status beside an output', 500, { result: { data: { json: {} } }, error: { message: 'down' } }, 'down'],
   ])('fails with a plain error: %s', async (_case, status, body, message) => {
     installFetch(new Response(JSON.stringify(body), { status }));
     const error = await failureOf(getSalesCoachReport(credentials, SESSION_ID));
@@ -147,6 +149,21 @@ describe('the practice procedures on the wire', () => {
     installFetch(new Response('<html>', { status: 200 }));
     expect((await failureOf(getSalesCoachReport(credentials, SESSION_ID))).message).toBe('陪练服务暂时不可用');
     expect(mobileLogger.warn).toHaveBeenCalledWith('mobile.sales_coach.response_json_invalid', expect.any(Error));
+  });
+
+  it('gives a 2xx reply its output even beside an error text', async () => {
+    installFetch(
+      new Response(JSON.stringify({ result: { data: { json: { overall: 80 } } }, error: { message: 'x' } })),
+    );
+    expect(await getSalesCoachReport(credentials, SESSION_ID)).toEqual({ overall: 80 });
+  });
+
+  it('reads a body that cannot be read as none, with a warning', async () => {
+    const dropped = new TypeError('Network request failed');
+    const unreadable = { ok: true, status: 200, statusText: '', text: () => Promise.reject(dropped) };
+    installFetch(unreadable as unknown as Response);
+    expect((await failureOf(getSalesCoachReport(credentials, SESSION_ID))).message).toBe('陪练服务暂时不可用');
+    expect(mobileLogger.warn).toHaveBeenCalledWith('mobile.sales_coach.response_json_invalid', dropped);
   });
 
   it('gives no reports from a server without the procedure, and raises any other failure', async () => {

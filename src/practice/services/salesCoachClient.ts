@@ -1,8 +1,20 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
+import { decodedAs } from '@/contracts/common/decodedAs';
+import { readUnusedAnswer } from '@/contracts/common/readUnusedAnswer';
 import { PracticeCoachResultSchema } from '@/contracts/practice/practiceSessionContracts';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import { replaceableService } from '@/core/composition/replaceableService';
+import type { AnswerReader } from '@/core/http/answerReader';
 import { createConnectionFailure } from '@/core/http/connectionFailure';
+import { ACCEPT_JSON } from '@/core/http/jsonHeaders';
+import type { FinishedResponse } from '@/core/http/parseJSON';
+import {
+  memberOf,
+  procedureMutation,
+  procedureQuery,
+  readProcedureReply,
+  type ProcedureReplyRules,
+} from '@/core/http/procedureCall';
 import { readNdjsonStream } from '@/core/http/readNdjsonStream';
 import { streamingFetch } from '@/core/http/streamingFetch';
 import { mobileLogger } from '@/core/logger/mobileLogger';
@@ -26,46 +38,73 @@ export const SALES_COACH_TRANSCRIPT_TIMEOUT_MS = 15_000;
 const MISSING_REPORTS_PROCEDURE = `No procedure found on path "${SALES_COACH_ROUTER}.listReports"`;
 const REPLY_STREAM_PATH = '/api/sales-practice/reply/stream';
 
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}
-
 function presentText(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }
 
+function warnInvalidBody(cause: unknown): void {
+  mobileLogger.warn('mobile.sales_coach.response_json_invalid', cause);
+}
+
 /**
- * The output of one practice procedure reply. A body that is not JSON counts as none (a warning);
- * a failure is a plain error whose message is the body's own text, else the fixed one.
+ * The practice's reading of a reply: a 2xx reply's output stands whatever else the body holds; a
+ * body that is not JSON counts as none (a warning); every failure is a plain error whose message is
+ * the body's own error text, present and not null, else the fixed one.
  */
-export async function readTrpcResponse(response: Response): Promise<unknown> {
-  let body: unknown = null;
+const PRACTICE_REPLY_RULES: ProcedureReplyRules = {
+  failure: (message) => new Error(message ?? SALES_COACH_UNAVAILABLE_MESSAGE),
+  invalidBody: (_response, cause) => {
+    warnInvalidBody(cause);
+    return null;
+  },
+  missingOutput: () => {
+    throw new Error(SALES_COACH_UNAVAILABLE_MESSAGE);
+  },
+  errorText: (body) => {
+    const error = memberOf(body, 'error');
+    return presentText(memberOf(memberOf(error, 'json'), 'message')) ?? presentText(memberOf(error, 'message'));
+  },
+  outputBeforeErrorText: true,
+};
+
+// A body that cannot be read at all counts as one that is not JSON: it stands as a null body.
+async function replyText(response: FinishedResponse): Promise<string> {
   try {
-    body = JSON.parse(await response.text());
+    return await response.text();
   } catch (error) {
-    mobileLogger.warn('mobile.sales_coach.response_json_invalid', error);
+    warnInvalidBody(error);
+    return 'null';
   }
-  const data = member(member(body, 'result'), 'data');
-  if (response.ok && typeof data === 'object' && data !== null && 'json' in data) {
-    return (data as { json: unknown }).json;
-  }
-  const error = member(body, 'error');
-  const message =
-    presentText(member(member(error, 'json'), 'message')) ??
-    presentText(member(error, 'message')) ??
-    SALES_COACH_UNAVAILABLE_MESSAGE;
-  throw new Error(message);
+}
+
+/** The output of one practice procedure reply, read with its record, or the plain error of its failure. */
+export async function readTrpcResponse<T>(response: FinishedResponse, answer: AnswerReader<T>): Promise<T> {
+  const text = await replyText(response);
+  const finished = {
+    ok: response.ok,
+    status: response.status,
+    statusText: response.statusText,
+    text: async () => text,
+  };
+  return readProcedureReply(finished, answer, PRACTICE_REPLY_RULES);
+}
+
+function practiceProcedure(procedure: string): string {
+  return `${SALES_COACH_ROUTER}.${procedure}`;
 }
 
 /** A query: the input, `null` included, always sent; `Accept` only. */
-async function callPracticeQuery(credentials: AppCredentials, procedure: string, input: unknown): Promise<unknown> {
+async function callPracticeQuery<T>(
+  credentials: AppCredentials,
+  procedure: string,
+  input: unknown,
+  answer: AnswerReader<T>,
+): Promise<T> {
   const prepared = await sessionRequests.prepare(credentials.backendBaseURL, {
-    method: 'GET',
-    path: `/trpc/${SALES_COACH_ROUTER}.${procedure}`,
-    query: { input: JSON.stringify({ json: input }) },
-    headers: { Accept: 'application/json' },
+    ...procedureQuery(practiceProcedure(procedure), input),
+    headers: ACCEPT_JSON,
   });
-  return readTrpcResponse(await sessionRequests.send(prepared));
+  return readTrpcResponse(await sessionRequests.send(prepared), answer);
 }
 
 /** Sends a mutation, `{"json": input}` with `Content-Type` only, and gives the response unread. */
@@ -76,23 +115,22 @@ async function sendPracticeMutation(
   signal?: AbortSignal,
 ): Promise<Response> {
   const prepared = await sessionRequests.prepare(credentials.backendBaseURL, {
-    method: 'POST',
-    path: `/trpc/${SALES_COACH_ROUTER}.${procedure}`,
-    json: { json: input },
+    ...procedureMutation(practiceProcedure(procedure), input),
     headers: { 'Content-Type': 'application/json' },
   });
   if (signal !== undefined) prepared.init.signal = signal;
   return sessionRequests.send(prepared);
 }
 
-/** A mutation: `{"json": input}`, `Content-Type` only. */
-export async function callPracticeMutation(
+/** A mutation: `{"json": input}`, `Content-Type` only; its output read with its record. */
+export async function callPracticeMutation<T>(
   credentials: AppCredentials,
   procedure: string,
   input: unknown,
+  answer: AnswerReader<T>,
   signal?: AbortSignal,
-): Promise<unknown> {
-  return readTrpcResponse(await sendPracticeMutation(credentials, procedure, input, signal));
+): Promise<T> {
+  return readTrpcResponse(await sendPracticeMutation(credentials, procedure, input, signal), answer);
 }
 
 // What the server answers a line it will never take: too long (400), a body too large (413), no
@@ -121,17 +159,18 @@ function scenarioOf(item: Record<string, unknown>): SalesCoachScenario {
 }
 
 // The outputs are the server's, read unchecked as the screens expect them; only the coach result is validated.
+const readScenarios: AnswerReader<SalesCoachScenario[]> = (output) =>
+  (output as Record<string, unknown>[]).map(scenarioOf);
+
 export const listSalesCoachScenarios = replaceableService(
-  async (credentials: AppCredentials): Promise<SalesCoachScenario[]> => {
-    const output = await callPracticeQuery(credentials, 'listPublishedScenarios', null);
-    return (output as Record<string, unknown>[]).map(scenarioOf);
-  },
+  (credentials: AppCredentials): Promise<SalesCoachScenario[]> =>
+    callPracticeQuery(credentials, 'listPublishedScenarios', null, readScenarios),
 );
 
 export const listSalesCoachReports = replaceableService(
   async (credentials: AppCredentials): Promise<SalesCoachReport[]> => {
     try {
-      return (await callPracticeQuery(credentials, 'listReports', null)) as SalesCoachReport[];
+      return await callPracticeQuery(credentials, 'listReports', null, decodedAs<SalesCoachReport[]>());
     } catch (error) {
       if (error instanceof Error && error.message.includes(MISSING_REPORTS_PROCEDURE)) {
         mobileLogger.warn('mobile.sales_coach_reports_unavailable', error);
@@ -143,31 +182,39 @@ export const listSalesCoachReports = replaceableService(
 );
 
 export const getSalesCoachReport = replaceableService(
-  async (credentials: AppCredentials, sessionId: string): Promise<SalesCoachScore> =>
-    (await callPracticeQuery(credentials, 'getReport', { sessionId })) as SalesCoachScore,
+  (credentials: AppCredentials, sessionId: string): Promise<SalesCoachScore> =>
+    callPracticeQuery(credentials, 'getReport', { sessionId }, decodedAs<SalesCoachScore>()),
 );
+
+// A session the server no longer has comes back empty.
+const readServerSession: AnswerReader<SalesCoachSession | null> = (output) =>
+  typeof output === 'object' && output !== null && Object.keys(output).length > 0
+    ? (output as SalesCoachSession)
+    : null;
 
 /** The server's copy of the account's saved session; a session the server no longer has removes the saved one. */
 export const resumeSalesCoachSession = replaceableService(
   async (credentials: AppCredentials, accountId: string | null): Promise<SalesCoachSession | null> => {
     const saved = await loadSalesCoachSession(accountId);
     if (saved === null) return null;
-    const output = await callPracticeQuery(credentials, 'getSession', { sessionId: saved.sessionId });
-    if (output === null || output === undefined || typeof output !== 'object' || Object.keys(output).length === 0) {
-      await clearSalesCoachSession(accountId);
-      return null;
-    }
-    return output as SalesCoachSession;
+    const session = await callPracticeQuery(
+      credentials,
+      'getSession',
+      { sessionId: saved.sessionId },
+      readServerSession,
+    );
+    if (session === null) await clearSalesCoachSession(accountId);
+    return session;
   },
 );
 
 export const createSalesCoachSession = replaceableService(
-  async (
+  (
     credentials: AppCredentials,
     scenarioId: string,
     mode: SalesCoachPracticeMode = 'training',
   ): Promise<SalesCoachSessionCreation> =>
-    (await callPracticeMutation(credentials, 'createSession', { scenarioId, mode })) as SalesCoachSessionCreation,
+    callPracticeMutation(credentials, 'createSession', { scenarioId, mode }, decodedAs<SalesCoachSessionCreation>()),
 );
 
 export const appendSalesCoachTranscript = replaceableService(
@@ -187,7 +234,7 @@ export const appendSalesCoachTranscript = replaceableService(
         controller.signal,
       );
       try {
-        await readTrpcResponse(response);
+        await readTrpcResponse(response, readUnusedAnswer);
       } catch (error) {
         // Still the plain error with its message; the status tells a line refused for good from one to retry.
         throw Object.assign(error as Error, { status: response.status });
@@ -199,27 +246,27 @@ export const appendSalesCoachTranscript = replaceableService(
 );
 
 export const scoreSalesCoachConversation = replaceableService(
-  async (credentials: AppCredentials, sessionId: string): Promise<SalesCoachScore> =>
-    (await callPracticeMutation(credentials, 'finish', { sessionId })) as SalesCoachScore,
+  (credentials: AppCredentials, sessionId: string): Promise<SalesCoachScore> =>
+    callPracticeMutation(credentials, 'finish', { sessionId }, decodedAs<SalesCoachScore>()),
 );
 
+const readReplyContent: AnswerReader<string> = (output) => memberOf(output, 'content') as string;
+
 /** The whole reply in one call; offered beside the stream, which is what the app uses. */
-export async function sendSalesCoachMessage(
+export function sendSalesCoachMessage(
   credentials: AppCredentials,
   sessionId: string,
   content: string,
 ): Promise<string> {
-  const output = await callPracticeMutation(credentials, 'reply', { content, sessionId });
-  return member(output, 'content') as string;
+  return callPracticeMutation(credentials, 'reply', { content, sessionId }, readReplyContent);
 }
 
+// The one answer the app checks: a mismatch fails with the validator's own error.
+const readCoachResult: AnswerReader<PracticeCoachResult> = (output) => PracticeCoachResultSchema.parse(output);
+
 export const requestSalesCoachGuidance = replaceableService(
-  async (
-    credentials: AppCredentials,
-    sessionId: string,
-    trigger: 'manual' | 'automatic',
-  ): Promise<PracticeCoachResult> =>
-    PracticeCoachResultSchema.parse(await callPracticeMutation(credentials, 'requestCoach', { sessionId, trigger })),
+  (credentials: AppCredentials, sessionId: string, trigger: 'manual' | 'automatic'): Promise<PracticeCoachResult> =>
+    callPracticeMutation(credentials, 'requestCoach', { sessionId, trigger }, readCoachResult),
 );
 
 /** Streams the customer's reply: each non-empty delta to `onDelta` as its line completes; resolves to them all joined. */

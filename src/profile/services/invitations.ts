@@ -3,11 +3,11 @@ import { Share } from 'react-native';
 import type { z } from 'zod';
 
 import { sessionRequests } from '@/auth/services/sessionRequests';
+import { decodedAs } from '@/contracts/common/decodedAs';
 import { readClaimInvitationAnswer, type InvitationClaimStatus } from '@/contracts/invitations/claimInvitationAnswer';
 import type { ClaimInvitationRequestSchema } from '@/contracts/invitations/ClaimInvitationRequestSchema';
 import type { InvitationLinkSchema } from '@/contracts/invitations/InvitationLinkSchema';
 import type { InvitationRewardSummarySchema } from '@/contracts/membership/InvitationRewardSummarySchema';
-import { decodedAs } from '@/contracts/payments/paymentRecords';
 import { replaceableService } from '@/core/composition/replaceableService';
 import { configuredAuthBaseURL } from '@/core/config/appConfig';
 import { ACCEPT_JSON, SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';

@@ -1,10 +1,10 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
-import {
-  decodedAs,
-  type CreatePaymentOrderInput,
-  type MembershipStatus,
-  type PaymentOrderCreation,
-  type PaymentOrderDetail,
+import { decodedAs } from '@/contracts/common/decodedAs';
+import type {
+  CreatePaymentOrderInput,
+  MembershipStatus,
+  PaymentOrderCreation,
+  PaymentOrderDetail,
 } from '@/contracts/payments/paymentRecords';
 import { replaceableService } from '@/core/composition/replaceableService';
 import { configuredAuthBaseURL } from '@/core/config/appConfig';
@@ -21,7 +21,10 @@ export interface PaymentsClient {
   fetchMembershipStatus(): Promise<MembershipStatus>;
 }
 
-/** The payments and membership calls on the configured server; no time-out, no retry, nothing caught. */
+/**
+ * The payments and membership calls on the configured server; no time-out, no retry, nothing caught.
+ * Their answers are used as decoded: the app decides nothing about a payment by itself.
+ */
 export function createPaymentsClient(baseURL: () => string): PaymentsClient {
   return {
     createPaymentOrder: (input) =>

@@ -30,7 +30,7 @@ const BADGE_REPLY_RULES: ProcedureReplyRules = {
     mobileLogger.warn('mobile.recording_device.response_json_invalid', invalidResponseError(), {
       status: response.status,
     });
-    return invalidResponseError(response.status);
+    throw invalidResponseError(response.status);
   },
 };
 
