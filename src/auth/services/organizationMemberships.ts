@@ -18,14 +18,13 @@ export async function fetchMyOrganizations(
   requests: RequestHelper,
   backendBaseURL: string,
 ): Promise<MyOrganizationMembership[]> {
-  const prepared = await requests.prepare(originOf(backendBaseURL), {
+  return requests.request(originOf(backendBaseURL), {
     method: 'GET',
     path: ORGANIZATIONS_PATH,
     headers: ACCEPT_JSON,
+    answer: readMyOrganizationsAnswer,
+    failure: () => new Error(ORGANIZATIONS_LOAD_FAILED_MESSAGE),
   });
-  const response = await requests.send(prepared);
-  if (!response.ok) throw new Error(ORGANIZATIONS_LOAD_FAILED_MESSAGE);
-  return readMyOrganizationsAnswer(JSON.parse(await response.text()) as unknown);
 }
 
 /** Whether a stored organization may still be named: only an active membership of the list counts. */

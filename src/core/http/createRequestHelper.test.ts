@@ -155,6 +155,63 @@ describe('one exchange with the server', () => {
   });
 });
 
+describe('an answer judged by its status alone', () => {
+  const strictBody = JSON.stringify({ error: { code: 'FORBIDDEN', request_id: 'req-9' } });
+  const refused = (status: number) => new Error(`refused ${status}`);
+  const remove = (failure?: (status: number) => Error) => (requests: RequestHelper) =>
+    requests.requestStatus(BASE, { method: 'DELETE', path: '/api/recordings/r1', failure });
+  const list = (requests: RequestHelper) =>
+    requests.request(BASE, { method: 'GET', path: '/api/organizations/mine', answer: readAny, failure: refused });
+
+  it.each([
+    {
+      case: 'a 204 without a body resolves',
+      exchange: remove(),
+      answer: reply(204, ''),
+      expected: { value: undefined },
+    },
+    {
+      case: 'a 2xx body is not read',
+      exchange: remove(refused),
+      answer: reply(200, '<html>'),
+      expected: { value: undefined },
+    },
+    {
+      case: 'a failure is decoded from its body without the client’s own error',
+      exchange: remove(),
+      answer: reply(403, strictBody),
+      expected: { error: expect.objectContaining({ status: 403, code: 'FORBIDDEN', requestId: 'req-9' }) },
+    },
+    {
+      case: 'a failure is the client’s own error by its status',
+      exchange: remove(refused),
+      answer: reply(403, strictBody),
+      expected: { error: new Error('refused 403') },
+    },
+    {
+      case: 'a read answer fails by its status alone',
+      exchange: list,
+      answer: reply(500, strictBody),
+      expected: { error: new Error('refused 500') },
+    },
+    {
+      case: 'a read answer gives its JSON',
+      exchange: list,
+      answer: reply(200, '{"organizations":[]}'),
+      expected: { value: { organizations: [] } },
+    },
+    {
+      case: 'a read answer that is not JSON fails with the parser’s error',
+      exchange: list,
+      answer: reply(200, '<html>'),
+      expected: { error: expect.any(SyntaxError) },
+    },
+  ])('$case', async ({ exchange, answer, expected }) => {
+    const { requests } = helperAnswering(answer);
+    expect(await outcomeOf(exchange(requests))).toEqual(expected);
+  });
+});
+
 describe("a procedure client's own reply rules", () => {
   const failWith: ProcedureReplyRules['failure'] = (message, response) =>
     new Error(`${response.status} ${message ?? 'none'}`);

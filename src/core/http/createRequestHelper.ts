@@ -1,6 +1,7 @@
 import type { AnswerReader } from './answerReader';
 import { joinURL } from './joinURL';
-import { readAnswer } from './readAnswer';
+import { parseJSON } from './parseJSON';
+import { readAnswer, readStatusAnswer, type StatusFailure } from './readAnswer';
 import type { RequestSettingsSource } from './requestSettings';
 import { withRequestTimeout } from './withRequestTimeout';
 
@@ -35,7 +36,20 @@ export interface RequestTimeout {
 
 export interface AnsweredRequest<T> extends ServerRequest {
   answer: AnswerReader<T>;
+  /**
+   * Makes the answer a status-only one: a failed status raises this error, its body unread, and a
+   * good body is its JSON as the platform parses it, none of the app's decoding applied.
+   */
+  failure?: StatusFailure;
   /** Covers the whole exchange: the settings, the request and the reading of its answer. */
+  timeout?: RequestTimeout;
+}
+
+/** A request whose good answer is its status alone. */
+export interface StatusRequest extends ServerRequest {
+  /** The client's own error for a failed status, its body unread; else the failure `parseJSON` decodes. */
+  failure?: StatusFailure;
+  /** Covers the whole exchange. */
   timeout?: RequestTimeout;
 }
 
@@ -45,6 +59,8 @@ export interface RequestHelper {
   send(prepared: PreparedRequest, timeout?: RequestTimeout): Promise<Response>;
   /** One whole exchange: the answer read with its record, any failed answer decoded by `parseJSON`. */
   request<T>(baseURL: string, request: AnsweredRequest<T>): Promise<T>;
+  /** One exchange answered by its status alone: a 2xx answer resolves, its body unread. */
+  requestStatus(baseURL: string, request: StatusRequest): Promise<void>;
 }
 
 export interface RequestHelperOptions {
@@ -78,8 +94,9 @@ function timed<T>(pending: Promise<T>, timeout: RequestTimeout | undefined): Pro
 /**
  * The one way the app's clients reach their server: the URL joined from the base URL and the
  * path, the settings applied, the client's time-out honoured, a failed answer decoded through
- * `parseJSON` and a good one read with its contract record. Clients that read an answer by
- * other rules (a status alone, a procedure reply) use `prepare` and `send` and read it themselves.
+ * `parseJSON` and a good one read with its contract record, or the answer judged by its status
+ * alone. Clients that read an answer by other rules (a procedure reply) use `prepare` and `send`
+ * and read it themselves.
  */
 export function createRequestHelper(options: RequestHelperOptions = {}): RequestHelper {
   const send = options.fetch ?? ((input: string, init: RequestInit) => fetch(input, init));
@@ -107,12 +124,22 @@ export function createRequestHelper(options: RequestHelperOptions = {}): Request
   }
 
   async function exchange<T>(baseURL: string, request: AnsweredRequest<T>): Promise<T> {
-    return readAnswer(await sendPrepared(await prepare(baseURL, request)), request.answer);
+    const response = await sendPrepared(await prepare(baseURL, request));
+    if (request.failure === undefined) return readAnswer(response, request.answer);
+    return readStatusAnswer(response, request.answer, request.failure);
+  }
+
+  async function exchangeStatus(baseURL: string, request: StatusRequest): Promise<void> {
+    const response = await sendPrepared(await prepare(baseURL, request));
+    if (response.ok) return;
+    if (request.failure !== undefined) throw request.failure(response.status);
+    await parseJSON(response);
   }
 
   return {
     prepare,
     send: (prepared, timeout) => timed(sendPrepared(prepared), timeout),
     request: (baseURL, request) => timed(exchange(baseURL, request), request.timeout),
+    requestStatus: (baseURL, request) => timed(exchangeStatus(baseURL, request), request.timeout),
   };
 }

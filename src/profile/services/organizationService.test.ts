@@ -39,6 +39,11 @@ describe('listMyOrganizations', () => {
     expect(await OrganizationService.listMyOrganizations('http://127.0.0.1:9433')).toEqual([]);
   });
 
+  it('fails on a good answer that is not JSON with the parser’s own error', async () => {
+    installFetch(answer(200, '<html>'));
+    await expect(OrganizationService.listMyOrganizations('http://127.0.0.1:9433')).rejects.toBeInstanceOf(SyntaxError);
+  });
+
   it.each([401, 403, 500])('fails with its own text for status %s', async (status) => {
     installFetch(answer(status, { error: { code: 'FORBIDDEN', request_id: 'r' } }));
     await expect(OrganizationService.listMyOrganizations('http://127.0.0.1:9433')).rejects.toThrow('企业列表加载失败');
