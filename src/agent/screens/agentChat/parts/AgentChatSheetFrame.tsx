@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Easing, StyleSheet, type ViewStyle } from 'react-native';
 
-import { handleRequestClose } from '@/core/views/boundEventHandlers';
-
-import { useSheetPresentation } from './useSheetPresentation';
+import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
 
 interface AgentChatSheetFrameProps {
   open: boolean;
@@ -16,6 +14,19 @@ interface AgentChatSheetFrameProps {
   children: ReactNode;
 }
 
+// The dim layer fades behind the sheet; only the sheet slides.
+const MOTION: BottomSheetMotion = {
+  kind: 'slideWithFade',
+  veilHoldsSheet: false,
+  timings: {
+    sheetInMs: 280,
+    veilInMs: 200,
+    sheetOutMs: 240,
+    veilOutMs: 180,
+    veilEasing: { in: Easing.out(Easing.quad), out: Easing.in(Easing.quad) },
+  },
+};
+
 /** A sheet over the chat in a transparent modal: a dimmed backdrop that closes it, the panel at the bottom. */
 export function AgentChatSheetFrame({
   open,
@@ -27,37 +38,22 @@ export function AgentChatSheetFrame({
   testID,
   children,
 }: AgentChatSheetFrameProps) {
-  const { mounted, offset, backdrop } = useSheetPresentation(open);
-  if (!mounted) return null;
   return (
-    <Modal
-      accessibilityLabel={a11yLabel}
-      animationType="none"
-      onRequestClose={handleRequestClose.bind(null, onRequestClose)}
-      transparent
-      visible
+    <BottomSheet
+      a11yLabel={a11yLabel}
+      backdrop={{ label: backdropLabel, onPress: onBackdropPress }}
+      motion={MOTION}
+      onRequestClose={onRequestClose}
+      open={open}
+      sheetStyle={[styles.sheet, sheetStyle]}
+      sheetTestID={testID}
+      veil="rgba(20,16,12,0.42)"
     >
-      {/* The sheet comes first in the page and the backdrop after it: the keyboard lands on the
-          sheet's own controls first and reaches the backdrop last. */}
-      <View style={styles.layer}>
-        <Animated.View pointerEvents="none" style={[styles.dim, { opacity: backdrop }]} />
-        <Animated.View style={[styles.sheet, sheetStyle, { transform: [{ translateY: offset }] }]} testID={testID}>
-          {children}
-        </Animated.View>
-        <Pressable
-          accessibilityLabel={backdropLabel}
-          accessibilityRole="button"
-          onPress={onBackdropPress}
-          style={styles.backdrop}
-        />
-      </View>
-    </Modal>
+      {children}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, flexDirection: 'column-reverse' },
-  dim: { bottom: 0, left: 0, position: 'absolute', right: 0, top: 0, backgroundColor: 'rgba(20,16,12,0.42)' },
-  backdrop: { flex: 1 },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });

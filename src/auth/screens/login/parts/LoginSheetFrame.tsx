@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, type DimensionValue } from 'react-native';
 
-import { handleRequestClose } from '@/core/views/boundEventHandlers';
-
-import { useLoginSheetMotion, type LoginSheetTimings } from './useLoginSheetMotion';
+import { BottomSheet } from '@/core/views/BottomSheet';
+import type { SheetSlideTimings } from '@/core/views/bottomSheetMotion';
 
 interface LoginSheetFrameProps {
   a11yLabel: string;
@@ -17,8 +16,10 @@ interface LoginSheetFrameProps {
   overlayTestID?: string;
   sheetHeight?: { height?: DimensionValue; maxHeight?: DimensionValue };
   sheetTestID: string;
-  timings: LoginSheetTimings;
+  timings: SheetSlideTimings;
 }
+
+const VEIL = 'rgba(55, 38, 35, 0.26)';
 
 /** The common frame of the Login sheets: a dimmed transparent modal with a white sheet sliding up from the bottom. */
 export function LoginSheetFrame({
@@ -34,41 +35,26 @@ export function LoginSheetFrame({
   sheetTestID,
   timings,
 }: LoginSheetFrameProps) {
-  const { offset, shown } = useLoginSheetMotion(open, timings);
-  if (!shown) return null;
   return (
-    <Modal
-      accessibilityLabel={a11yLabel}
-      animationType="none"
-      onRequestClose={handleRequestClose.bind(null, onRequestClose)}
-      transparent
-      visible
+    <BottomSheet
+      a11yLabel={a11yLabel}
+      backdrop={{ disabled: backdropDisabled, label: backdropLabel, onPress: onBackdropPress }}
+      handle
+      handleStyle={styles.handle}
+      motion={{ kind: 'slide', ...timings }}
+      onRequestClose={onRequestClose}
+      open={open}
+      sheetStyle={[styles.sheet, sheetHeight]}
+      sheetTestID={sheetTestID}
+      testID={overlayTestID}
+      veil={VEIL}
     >
-      {/* The sheet comes first in the page and the backdrop after it, drawn above it: the keyboard
-          lands on the sheet's own controls when it opens, and reaches the backdrop last. */}
-      <View style={styles.overlay} testID={overlayTestID}>
-        <Animated.View
-          style={[styles.sheet, sheetHeight, { transform: [{ translateY: offset }] }]}
-          testID={sheetTestID}
-        >
-          <View style={styles.handle} />
-          {children}
-        </Animated.View>
-        <Pressable
-          accessibilityLabel={backdropLabel}
-          accessibilityRole="button"
-          disabled={backdropDisabled}
-          onPress={onBackdropPress}
-          style={styles.backdrop}
-        />
-      </View>
-    </Modal>
+      {children}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { backgroundColor: 'rgba(55, 38, 35, 0.26)', flex: 1, flexDirection: 'column-reverse' },
-  backdrop: { flex: 1 },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 26,
@@ -76,13 +62,5 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     paddingHorizontal: 20,
   },
-  handle: {
-    alignSelf: 'center',
-    backgroundColor: '#E6DED8',
-    borderRadius: 2,
-    height: 4,
-    marginBottom: 12,
-    marginTop: 10,
-    width: 42,
-  },
+  handle: { backgroundColor: '#E6DED8', borderRadius: 2, height: 4, marginBottom: 12, marginTop: 10, width: 42 },
 });
