@@ -1,27 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { AnnotationAttachment } from '@/contracts/deviceStorage/recordingAnnotationStorage';
 import type { AppLanguage } from '@/core/language/appLanguages';
-import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
-import { useInit } from '@/core/screen/useInit';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
-import { USE_NATIVE_DRIVER } from '@/core/views/nativeDriver';
+import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
 import { pressedStyle } from '@/core/views/pressedStyle';
 
 import {
@@ -37,6 +22,8 @@ export const SHEET_OPEN_FADE_MS = 250;
 export const SHEET_OPEN_SLIDE_MS = 350;
 export const SHEET_CLOSE_FADE_MS = 200;
 export const SHEET_CLOSE_SLIDE_MS = 300;
+// The veil holds the sheet, so the sheet fades with it.
+const VEIL = 'rgba(23, 17, 17, 0.38)';
 
 export interface AnnotationSheetProps {
   appLanguage: AppLanguage;
@@ -105,192 +92,120 @@ export function SheetAttachmentRow({
   );
 }
 
-interface SheetMotion {
-  opacity: Animated.Value;
-  offset: Animated.Value;
-}
+const MOTION: BottomSheetMotion = {
+  kind: 'slideWithFade',
+  veilHoldsSheet: true,
+  timings: {
+    sheetInMs: SHEET_OPEN_SLIDE_MS,
+    veilInMs: SHEET_OPEN_FADE_MS,
+    sheetOutMs: SHEET_CLOSE_SLIDE_MS,
+    veilOutMs: SHEET_CLOSE_FADE_MS,
+  },
+};
 
 /** The bottom sheet in which the labels, the note and the attachments of a recording are edited. */
 export function AnnotationSheet(props: AnnotationSheetProps) {
   const { appLanguage, visible } = props;
   const copy = getDetailScreenCopy(appLanguage).annotation;
   const window = useWindowDimensions();
-  const [mounted, setMounted] = useState(visible);
-  const motion = useInit<SheetMotion>(() => ({
-    opacity: new Animated.Value(0),
-    offset: new Animated.Value(0),
-  }));
-  // Whether the sheet is drawn, as the animations know it: a closed sheet has nothing to close.
-  const drawn = useRef(visible);
-  const windowHeight = window.height;
 
-  useExplicitSubscription(() => {
-    if (visible) {
-      drawn.current = true;
-      setMounted(true);
-      motion.opacity.setValue(0);
-      motion.offset.setValue(windowHeight);
-      const opening = Animated.parallel([
-        Animated.timing(motion.opacity, {
-          toValue: 1,
-          duration: SHEET_OPEN_FADE_MS,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.timing(motion.offset, {
-          toValue: 0,
-          duration: SHEET_OPEN_SLIDE_MS,
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ]);
-      opening.start();
-      return () => opening.stop();
-    }
-    if (!drawn.current) return undefined;
-    const closing = Animated.parallel([
-      Animated.timing(motion.opacity, {
-        toValue: 0,
-        duration: SHEET_CLOSE_FADE_MS,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-      Animated.timing(motion.offset, {
-        toValue: windowHeight,
-        duration: SHEET_CLOSE_SLIDE_MS,
-        easing: Easing.in(Easing.cubic),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    ]);
-    closing.start(({ finished }) => {
-      if (!finished) return;
-      drawn.current = false;
-      setMounted(false);
-    });
-    return () => closing.stop();
-  }, [visible, motion, windowHeight]);
-
-  if (!mounted) return null;
   return (
-    <Modal
-      accessibilityLabel={copy.a11yLabel}
-      animationType="none"
-      transparent
-      visible
+    <BottomSheet
+      a11yLabel={copy.a11yLabel}
+      avoidKeyboard
+      backdrop={{ label: copy.closeA11yLabel, onPress: props.onBackdropPress }}
+      handle
+      handleStyle={styles.handle}
+      motion={MOTION}
       onRequestClose={props.onRequestClose}
+      open={visible}
+      sheetStyle={[styles.sheet, { maxHeight: window.height * 0.86 }]}
+      sheetTestID="detail_annotation_sheet"
+      veil={VEIL}
     >
-      <KeyboardAvoidingView behavior="height" style={styles.fill}>
-        <Animated.View style={[styles.dim, { opacity: motion.opacity }]}>
-          <Animated.View
-            style={[styles.sheet, { maxHeight: windowHeight * 0.86, transform: [{ translateY: motion.offset }] }]}
-            testID="detail_annotation_sheet"
-          >
-            <View style={styles.handle} />
-            <View style={styles.header}>
-              <Text style={styles.title}>{copy.title}</Text>
+      <View style={styles.header}>
+        <Text style={styles.title}>{copy.title}</Text>
+        <Pressable accessibilityRole="button" onPress={props.onClosePress} style={pressedStyle(styles.closeButton)}>
+          <Text style={styles.closeText}>{copy.close}</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Text style={styles.sectionTitle}>{copy.selectLabel}</Text>
+        <View style={styles.chips}>
+          {DEFAULT_RECORDING_LABELS.map((label, index) => {
+            const selected = props.selectedLabels.includes(label);
+            const shown = localizedRecordingLabel(label, appLanguage);
+            return (
               <Pressable
+                key={label}
                 accessibilityRole="button"
-                onPress={props.onClosePress}
-                style={pressedStyle(styles.closeButton)}
+                accessibilityLabel={shown}
+                accessibilityState={{ selected }}
+                testID={`detail_annotation_label_${index}`}
+                onPress={() => props.onToggleLabel(label)}
+                style={pressedStyle([styles.chip, selected && styles.chipSelected])}
               >
-                <Text style={styles.closeText}>{copy.close}</Text>
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{shown}</Text>
               </Pressable>
-            </View>
-            <ScrollView
-              contentContainerStyle={styles.body}
-              keyboardShouldPersistTaps="handled"
-              showsVerticalScrollIndicator={false}
-            >
-              <Text style={styles.sectionTitle}>{copy.selectLabel}</Text>
-              <View style={styles.chips}>
-                {DEFAULT_RECORDING_LABELS.map((label, index) => {
-                  const selected = props.selectedLabels.includes(label);
-                  const shown = localizedRecordingLabel(label, appLanguage);
-                  return (
-                    <Pressable
-                      key={label}
-                      accessibilityRole="button"
-                      accessibilityLabel={shown}
-                      accessibilityState={{ selected }}
-                      testID={`detail_annotation_label_${index}`}
-                      onPress={() => props.onToggleLabel(label)}
-                      style={pressedStyle([styles.chip, selected && styles.chipSelected])}
-                    >
-                      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{shown}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-              <TextInput
-                accessibilityLabel={copy.customLabelPlaceholder}
-                value={props.customLabel}
-                onChangeText={props.onCustomLabelChange}
-                placeholder={copy.customLabelPlaceholder}
-                placeholderTextColor={colors.inkTertiary}
-                style={styles.input}
-                testID="detail_annotation_custom_label_input"
-              />
-              <TextInput
-                accessibilityLabel={copy.notePlaceholder}
-                value={props.noteText}
-                onChangeText={props.onNoteTextChange}
-                placeholder={copy.notePlaceholder}
-                placeholderTextColor={colors.inkTertiary}
-                multiline
-                numberOfLines={4}
-                textAlignVertical="top"
-                style={[styles.input, styles.noteInput]}
-                testID="detail_annotation_note_input"
-              />
-              <Text style={styles.sectionTitle}>{copy.section}</Text>
-              <View style={styles.actions}>
-                <AttachmentAction title={copy.photo} onPress={props.onTakePhoto} />
-                <AttachmentAction title={copy.uploadImage} onPress={props.onPickImages} />
-                <AttachmentAction title={copy.file} onPress={props.onPickFile} />
-              </View>
-              {props.attachments.map((attachment) => (
-                <SheetAttachmentRow key={attachment.id} attachment={attachment} onRemove={props.onRemoveAttachment} />
-              ))}
-              {props.attachmentMessage !== '' && <Text style={styles.message}>{props.attachmentMessage}</Text>}
-            </ScrollView>
-            <Pressable
-              accessibilityRole="button"
-              testID="detail_annotation_save_button"
-              onPress={props.onSave}
-              style={pressedStyle(styles.save)}
-            >
-              <Text style={styles.saveText}>{copy.save}</Text>
-            </Pressable>
-          </Animated.View>
-          {/* After the sheet in the page, above it on screen: the keyboard reaches the sheet's own controls first. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={copy.closeA11yLabel}
-            onPress={props.onBackdropPress}
-            style={styles.backdrop}
-          />
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </Modal>
+            );
+          })}
+        </View>
+        <TextInput
+          accessibilityLabel={copy.customLabelPlaceholder}
+          value={props.customLabel}
+          onChangeText={props.onCustomLabelChange}
+          placeholder={copy.customLabelPlaceholder}
+          placeholderTextColor={colors.inkTertiary}
+          style={styles.input}
+          testID="detail_annotation_custom_label_input"
+        />
+        <TextInput
+          accessibilityLabel={copy.notePlaceholder}
+          value={props.noteText}
+          onChangeText={props.onNoteTextChange}
+          placeholder={copy.notePlaceholder}
+          placeholderTextColor={colors.inkTertiary}
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+          style={[styles.input, styles.noteInput]}
+          testID="detail_annotation_note_input"
+        />
+        <Text style={styles.sectionTitle}>{copy.section}</Text>
+        <View style={styles.actions}>
+          <AttachmentAction title={copy.photo} onPress={props.onTakePhoto} />
+          <AttachmentAction title={copy.uploadImage} onPress={props.onPickImages} />
+          <AttachmentAction title={copy.file} onPress={props.onPickFile} />
+        </View>
+        {props.attachments.map((attachment) => (
+          <SheetAttachmentRow key={attachment.id} attachment={attachment} onRemove={props.onRemoveAttachment} />
+        ))}
+        {props.attachmentMessage !== '' && <Text style={styles.message}>{props.attachmentMessage}</Text>}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        testID="detail_annotation_save_button"
+        onPress={props.onSave}
+        style={pressedStyle(styles.save)}
+      >
+        <Text style={styles.saveText}>{copy.save}</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  dim: { backgroundColor: 'rgba(23, 17, 17, 0.38)', flex: 1, flexDirection: 'column-reverse' },
-  backdrop: { flex: 1 },
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: radii.card + 4,
     borderTopRightRadius: radii.card + 4,
     paddingBottom: 16,
   },
-  handle: {
-    alignSelf: 'center',
-    backgroundColor: colors.ruleStrong,
-    borderRadius: 3,
-    height: 5,
-    marginTop: 8,
-    width: 40,
-  },
+  handle: { marginTop: 8 },
   header: {
     alignItems: 'center',
     flexDirection: 'row',
