@@ -1,4 +1,4 @@
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
@@ -7,7 +7,8 @@ import { colors } from '@/core/theme/colors';
 import { mono } from '@/core/theme/fonts';
 import { radii } from '@/core/theme/radii';
 import { shadows } from '@/core/theme/shadows';
-import { handlePress, handleRequestClose } from '@/core/views/boundEventHandlers';
+import { BottomSheet } from '@/core/views/BottomSheet';
+import { handlePress } from '@/core/views/boundEventHandlers';
 import { USE_NATIVE_DRIVER } from '@/core/views/nativeDriver';
 
 import {
@@ -117,92 +118,77 @@ export function HomeRecordingSheetContent({ visible, onClose }: HomeRecordingShe
   const translateY = Animated.multiply(motion.slideProgress, window.height + SLIDE_OVERSHOOT);
 
   return (
-    <Modal
-      accessibilityLabel={copy.newRecording}
-      animationType="none"
-      onRequestClose={handleRequestClose.bind(null, close)}
-      transparent
-      visible={visible}
+    <BottomSheet
+      a11yLabel={copy.newRecording}
+      backdrop={{
+        disabled: locked,
+        fillsScreen: true,
+        label: copy.close,
+        onPress: handlePress.bind(null, close),
+        testID: 'recording_sheet_backdrop',
+      }}
+      motion={{ kind: 'held', sheetOffset: translateY, veilOpacity: motion.backdropOpacity }}
+      onRequestClose={close}
+      open={visible}
+      sheetStyle={[
+        styles.sheet,
+        isExpanded ? styles.fullSheet : styles.compactSheet,
+        { height: sheetHeight, paddingBottom: Math.max(insets.bottom, 18) },
+      ]}
+      sheetTestID={isExpanded ? 'recording_sheet_full' : 'recording_sheet_compact'}
+      testID="recording_sheet"
+      veil={isExpanded ? colors.homeBackground : COMPACT_VEIL}
     >
-      <View style={styles.root} testID="recording_sheet">
-        <Animated.View
-          style={[
-            styles.sheet,
-            isExpanded ? styles.fullSheet : styles.compactSheet,
-            { height: sheetHeight, paddingBottom: Math.max(insets.bottom, 18), transform: [{ translateY }] },
-          ]}
-          testID={isExpanded ? 'recording_sheet_full' : 'recording_sheet_compact'}
+      <RecordingSheetHeader
+        closeDisabled={locked}
+        copy={copy}
+        isExpanded={isExpanded}
+        onClosePress={handlePress.bind(null, close)}
+        onExpandPress={handlePress.bind(null, store.getState().handleExpandPress)}
+      />
+      <View style={styles.content}>
+        <Text style={styles.statusLabel} testID="recording_sheet_status">
+          {recordingSheetStatusLabel(state, copy)}
+        </Text>
+        <Text
+          style={[styles.timer, isExpanded ? styles.fullTimer : styles.compactTimer]}
+          testID="recording_sheet_timer"
         >
-          <RecordingSheetHeader
-            closeDisabled={locked}
-            copy={copy}
-            isExpanded={isExpanded}
-            onClosePress={handlePress.bind(null, close)}
-            onExpandPress={handlePress.bind(null, store.getState().handleExpandPress)}
-          />
-          <View style={styles.content}>
-            <Text style={styles.statusLabel} testID="recording_sheet_status">
-              {recordingSheetStatusLabel(state, copy)}
-            </Text>
-            <Text
-              style={[styles.timer, isExpanded ? styles.fullTimer : styles.compactTimer]}
-              testID="recording_sheet_timer"
-            >
-              {formatRecordingTimer(state.seconds)}
-            </Text>
-            <RecordingWaveform
-              active={recording}
-              bars={24}
-              maxHeight={isExpanded ? 82 : 42}
-              minHeight={6}
-              style={isExpanded ? styles.fullWaveform : styles.compactWaveform}
-            />
-            {isExpanded ? (
-              <Text style={styles.hint} testID="recording_sheet_hint">
-                {recordingSheetHint(state, copy)}
-              </Text>
-            ) : null}
-            <RecordingSheetRecordButton
-              accessibilityLabel={recording ? copy.stop : copy.start}
-              disabled={isRecordButtonDisabled(state)}
-              onPress={handlePress.bind(null, store.getState().handleRecordButtonPress)}
-              recording={recording}
-              supported={status?.supported ?? false}
-            />
-            <Text style={styles.actionText} testID="recording_sheet_action">
-              {recordingSheetActionText(state, copy)}
-            </Text>
-            {state.captureError === null ? null : (
-              <Text style={styles.errorText} testID="recording_sheet_error">
-                {state.captureError}
-              </Text>
-            )}
-          </View>
-        </Animated.View>
-        {/* After the sheet in the page, beneath it on screen: the keyboard reaches the sheet's own
-            controls first. */}
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: isExpanded ? colors.homeBackground : COMPACT_VEIL, opacity: motion.backdropOpacity },
-          ]}
-        >
-          <Pressable
-            accessibilityLabel={copy.close}
-            accessibilityRole="button"
-            disabled={locked}
-            onPress={handlePress.bind(null, close)}
-            style={StyleSheet.absoluteFill}
-            testID="recording_sheet_backdrop"
-          />
-        </Animated.View>
+          {formatRecordingTimer(state.seconds)}
+        </Text>
+        <RecordingWaveform
+          active={recording}
+          bars={24}
+          maxHeight={isExpanded ? 82 : 42}
+          minHeight={6}
+          style={isExpanded ? styles.fullWaveform : styles.compactWaveform}
+        />
+        {isExpanded ? (
+          <Text style={styles.hint} testID="recording_sheet_hint">
+            {recordingSheetHint(state, copy)}
+          </Text>
+        ) : null}
+        <RecordingSheetRecordButton
+          accessibilityLabel={recording ? copy.stop : copy.start}
+          disabled={isRecordButtonDisabled(state)}
+          onPress={handlePress.bind(null, store.getState().handleRecordButtonPress)}
+          recording={recording}
+          supported={status?.supported ?? false}
+        />
+        <Text style={styles.actionText} testID="recording_sheet_action">
+          {recordingSheetActionText(state, copy)}
+        </Text>
+        {state.captureError === null ? null : (
+          <Text style={styles.errorText} testID="recording_sheet_error">
+            {state.captureError}
+          </Text>
+        )}
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   sheet: {
     backgroundColor: colors.card,
     bottom: 0,
