@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type {
@@ -15,6 +15,7 @@ import { captureResultAsync } from '@/core/result/captureResult';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
 import { TopToolbar } from '@/core/views/TopToolbar';
 
 import { getCreateFollowUpScreenCopy, type FollowUpTextField } from './createFollowUpScreenCopy';
@@ -37,6 +38,8 @@ const TEXT_FIELDS: readonly FollowUpTextField[] = [
 ];
 const REQUIRED: ReadonlySet<FollowUpTextField> = new Set(['summary', 'fullText']);
 const MULTILINE: ReadonlySet<FollowUpTextField> = new Set(['customerNeed', 'fullText']);
+const PLATFORM_SLIDE: BottomSheetMotion = { kind: 'platformSlide' };
+const VEIL = 'rgba(0,0,0,0.4)';
 
 export interface CreateFollowUpScreenContentProps {
   appLanguage: AppLanguage;
@@ -227,136 +230,121 @@ export function CreateFollowUpScreenContent(props: CreateFollowUpScreenContentPr
         </Pressable>
       </ScrollView>
 
-      <Modal
-        animationType="slide"
+      <BottomSheet
+        backdrop={{ label: copy.closeCustomerPicker, onPress: () => setCustomerSheetOpen(false) }}
+        motion={PLATFORM_SLIDE}
         onRequestClose={() => setCustomerSheetOpen(false)}
-        transparent
-        visible={customerSheetOpen}
+        open={customerSheetOpen}
+        sheetStyle={[styles.sheet, styles.customerSheet]}
+        sheetTestID="follow_up_customer_picker"
+        veil={VEIL}
       >
-        <View style={styles.sheetRoot}>
-          <View style={[styles.sheet, styles.customerSheet]} testID="follow_up_customer_picker">
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>{copy.selectCustomerA11yLabel}</Text>
-              <Pressable
-                accessibilityLabel={copy.modalClose}
-                accessibilityRole="button"
-                onPress={() => setCustomerSheetOpen(false)}
-                style={({ pressed }) => [styles.sheetClose, pressed && styles.pressed]}
-              >
-                <Text style={styles.value}>{copy.modalClose}</Text>
-              </Pressable>
-            </View>
-            <ScrollView>
-              {customers.map((customer) => {
-                const isSelected =
-                  selected !== undefined && crmCustomerIdentity(selected) === crmCustomerIdentity(customer);
-                return (
-                  <Pressable
-                    accessibilityLabel={customer.customerName}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: isSelected }}
-                    key={crmCustomerIdentity(customer)}
-                    onPress={() => {
-                      handleCustomerOptionPress(setSelected, setSubmitError, customer);
-                      setCustomerSheetOpen(false);
-                    }}
-                    style={({ pressed }) => [
-                      styles.option,
-                      isSelected && styles.optionSelected,
-                      pressed && styles.pressed,
-                    ]}
-                    testID={`follow_up_customer_${crmCustomerIdentity(customer)}`}
-                  >
-                    <Text style={isSelected ? styles.optionNameSelected : styles.value}>{customer.customerName}</Text>
-                    {customer.companyName ? <Text style={styles.hint}>{customer.companyName}</Text> : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
+        <View style={styles.sheetHeader}>
+          <Text style={styles.sheetTitle}>{copy.selectCustomerA11yLabel}</Text>
           <Pressable
-            accessibilityLabel={copy.closeCustomerPicker}
+            accessibilityLabel={copy.modalClose}
             accessibilityRole="button"
             onPress={() => setCustomerSheetOpen(false)}
-            style={styles.backdrop}
-          />
+            style={({ pressed }) => [styles.sheetClose, pressed && styles.pressed]}
+          >
+            <Text style={styles.value}>{copy.modalClose}</Text>
+          </Pressable>
         </View>
-      </Modal>
+        <ScrollView>
+          {customers.map((customer) => {
+            const isSelected =
+              selected !== undefined && crmCustomerIdentity(selected) === crmCustomerIdentity(customer);
+            return (
+              <Pressable
+                accessibilityLabel={customer.customerName}
+                accessibilityRole="button"
+                accessibilityState={{ selected: isSelected }}
+                key={crmCustomerIdentity(customer)}
+                onPress={() => {
+                  handleCustomerOptionPress(setSelected, setSubmitError, customer);
+                  setCustomerSheetOpen(false);
+                }}
+                style={({ pressed }) => [styles.option, isSelected && styles.optionSelected, pressed && styles.pressed]}
+                testID={`follow_up_customer_${crmCustomerIdentity(customer)}`}
+              >
+                <Text style={isSelected ? styles.optionNameSelected : styles.value}>{customer.customerName}</Text>
+                {customer.companyName ? <Text style={styles.hint}>{customer.companyName}</Text> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </BottomSheet>
 
-      <Modal animationType="slide" onRequestClose={() => setDateSheetOpen(false)} transparent visible={dateSheetOpen}>
-        <View style={styles.sheetRoot}>
-          <View style={styles.sheet} testID="follow_up_date_picker">
-            <View style={styles.sheetHeader}>
-              <Pressable
-                accessibilityLabel="‹"
-                accessibilityRole="button"
-                onPress={() => moveMonth(-1)}
-                style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
-                testID="follow_up_previous_month"
-              >
-                <Text style={styles.monthArrow}>‹</Text>
-              </Pressable>
-              <Text style={styles.sheetTitle} testID="follow_up_month_label">
-                {copy.monthLabel(shownMonth)}
-              </Text>
-              <Pressable
-                accessibilityLabel="›"
-                accessibilityRole="button"
-                onPress={() => moveMonth(1)}
-                style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
-                testID="follow_up_next_month"
-              >
-                <Text style={styles.monthArrow}>›</Text>
-              </Pressable>
-            </View>
-            <View style={styles.week}>
-              {copy.weekdays.map((weekday) => (
-                <Text key={weekday} style={styles.weekday}>
-                  {weekday}
-                </Text>
-              ))}
-            </View>
-            <View style={styles.grid}>
-              {monthGrid(shownMonth).map((cell) => {
-                const chosen = cell.day === followUpDate;
-                return (
-                  <Pressable
-                    accessibilityLabel={cell.day}
-                    accessibilityRole="button"
-                    accessibilityState={{ disabled: !cell.inMonth, selected: chosen }}
-                    disabled={!cell.inMonth}
-                    key={cell.day}
-                    onPress={() => pickDay(cell.day)}
-                    style={[styles.cell, chosen && styles.cellChosen, !cell.inMonth && styles.cellMuted]}
-                    testID={`follow_up_day_${cell.day}`}
-                  >
-                    <Text
-                      style={chosen ? styles.cellTextChosen : cell.inMonth ? styles.cellText : styles.cellTextMuted}
-                    >
-                      {cell.dayOfMonth}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <Pressable
-              accessibilityLabel={copy.today}
-              accessibilityRole="button"
-              onPress={() => pickDay(localDayText(new Date()))}
-              style={({ pressed }) => [styles.todayButton, pressed && styles.pressed]}
-              testID="follow_up_today_button"
-            >
-              <Text style={styles.todayText}>{copy.today}</Text>
-            </Pressable>
-          </View>
+      <BottomSheet
+        backdrop={{ label: copy.closeDatePicker, onPress: () => setDateSheetOpen(false) }}
+        motion={PLATFORM_SLIDE}
+        onRequestClose={() => setDateSheetOpen(false)}
+        open={dateSheetOpen}
+        sheetStyle={styles.sheet}
+        sheetTestID="follow_up_date_picker"
+        veil={VEIL}
+      >
+        <View style={styles.sheetHeader}>
           <Pressable
-            accessibilityLabel={copy.closeDatePicker}
+            accessibilityLabel="‹"
             accessibilityRole="button"
-            onPress={() => setDateSheetOpen(false)}
-            style={styles.backdrop}
-          />
+            onPress={() => moveMonth(-1)}
+            style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
+            testID="follow_up_previous_month"
+          >
+            <Text style={styles.monthArrow}>‹</Text>
+          </Pressable>
+          <Text style={styles.sheetTitle} testID="follow_up_month_label">
+            {copy.monthLabel(shownMonth)}
+          </Text>
+          <Pressable
+            accessibilityLabel="›"
+            accessibilityRole="button"
+            onPress={() => moveMonth(1)}
+            style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
+            testID="follow_up_next_month"
+          >
+            <Text style={styles.monthArrow}>›</Text>
+          </Pressable>
         </View>
-      </Modal>
+        <View style={styles.week}>
+          {copy.weekdays.map((weekday) => (
+            <Text key={weekday} style={styles.weekday}>
+              {weekday}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.grid}>
+          {monthGrid(shownMonth).map((cell) => {
+            const chosen = cell.day === followUpDate;
+            return (
+              <Pressable
+                accessibilityLabel={cell.day}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !cell.inMonth, selected: chosen }}
+                disabled={!cell.inMonth}
+                key={cell.day}
+                onPress={() => pickDay(cell.day)}
+                style={[styles.cell, chosen && styles.cellChosen, !cell.inMonth && styles.cellMuted]}
+                testID={`follow_up_day_${cell.day}`}
+              >
+                <Text style={chosen ? styles.cellTextChosen : cell.inMonth ? styles.cellText : styles.cellTextMuted}>
+                  {cell.dayOfMonth}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          accessibilityLabel={copy.today}
+          accessibilityRole="button"
+          onPress={() => pickDay(localDayText(new Date()))}
+          style={({ pressed }) => [styles.todayButton, pressed && styles.pressed]}
+          testID="follow_up_today_button"
+        >
+          <Text style={styles.todayText}>{copy.today}</Text>
+        </Pressable>
+      </BottomSheet>
     </SafeAreaView>
   );
 }
@@ -402,8 +390,6 @@ const styles = StyleSheet.create({
   saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   disabled: { opacity: 0.55 },
   pressed: { opacity: 0.82 },
-  sheetRoot: { flex: 1, flexDirection: 'column-reverse' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', flex: 1 },
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: 20,

@@ -1,11 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
 import { pressedStyle } from '@/core/views/pressedStyle';
 
 import { useCustomersScreenValues } from './store/CustomersScreenStoreContext';
+
+const NO_MOTION: BottomSheetMotion = { kind: 'none' };
+const VEIL = 'rgba(0, 0, 0, 0.35)';
 
 interface MenuActionProps {
   description: string;
@@ -51,65 +55,59 @@ export function CustomerCreateMenu() {
   }));
   const { copy, configured } = state;
   return (
-    <Modal
-      accessibilityLabel={copy.title}
-      animationType="none"
+    <BottomSheet
+      a11yLabel={copy.title}
+      backdrop={{
+        fillsScreen: true,
+        label: copy.closeA11yLabel,
+        onPress: state.handleCreateMenuBackdropPress,
+        testID: 'customer_create_menu_backdrop',
+      }}
+      handle
+      motion={NO_MOTION}
       onRequestClose={state.handleCreateMenuRequestClose}
-      transparent
-      visible={state.visible}
+      open={state.visible}
+      sheetLabel={copy.title}
+      sheetStyle={styles.sheet}
+      sheetTestID="customer_create_menu"
+      veil={VEIL}
     >
-      {/* The backdrop comes after the sheet in the page, beneath it on screen: the keyboard reaches
-          the sheet's own controls first. */}
-      <View style={styles.root}>
-        <View accessibilityLabel={copy.title} role="region" style={styles.sheet} testID="customer_create_menu">
-          <View style={styles.handle} />
-          <Text style={styles.title}>{copy.title}</Text>
-          {!configured && (
-            <Text accessibilityRole="alert" style={styles.unavailable} testID="customer_create_menu_unavailable">
-              {copy.unavailable}
-            </Text>
-          )}
-          <MenuAction
-            description={copy.addCustomerDescription}
-            disabled={!configured}
-            icon="person-add-outline"
-            onPress={state.handleAddCustomerPress}
-            testID="customer_create_menu_customer"
-            title={copy.addCustomerTitle}
-          />
-          <MenuAction
-            description={copy.addFollowUpDescription}
-            disabled={!configured}
-            icon="chatbox-ellipses-outline"
-            onPress={state.handleAddFollowUpPress}
-            testID="customer_create_menu_follow_up"
-            title={copy.addFollowUpTitle}
-          />
-          <Pressable
-            accessibilityLabel={copy.cancel}
-            accessibilityRole="button"
-            onPress={state.handleCreateMenuCancelPress}
-            style={pressedStyle(styles.cancel)}
-            testID="customer_create_menu_cancel"
-          >
-            <Text style={styles.cancelText}>{copy.cancel}</Text>
-          </Pressable>
-        </View>
-        <Pressable
-          accessibilityLabel={copy.closeA11yLabel}
-          accessibilityRole="button"
-          onPress={state.handleCreateMenuBackdropPress}
-          style={styles.backdrop}
-          testID="customer_create_menu_backdrop"
-        />
-      </View>
-    </Modal>
+      <Text style={styles.title}>{copy.title}</Text>
+      {!configured && (
+        <Text accessibilityRole="alert" style={styles.unavailable} testID="customer_create_menu_unavailable">
+          {copy.unavailable}
+        </Text>
+      )}
+      <MenuAction
+        description={copy.addCustomerDescription}
+        disabled={!configured}
+        icon="person-add-outline"
+        onPress={state.handleAddCustomerPress}
+        testID="customer_create_menu_customer"
+        title={copy.addCustomerTitle}
+      />
+      <MenuAction
+        description={copy.addFollowUpDescription}
+        disabled={!configured}
+        icon="chatbox-ellipses-outline"
+        onPress={state.handleAddFollowUpPress}
+        testID="customer_create_menu_follow_up"
+        title={copy.addFollowUpTitle}
+      />
+      <Pressable
+        accessibilityLabel={copy.cancel}
+        accessibilityRole="button"
+        onPress={state.handleCreateMenuCancelPress}
+        style={pressedStyle(styles.cancel)}
+        testID="customer_create_menu_cancel"
+      >
+        <Text style={styles.cancelText}>{copy.cancel}</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: radii.card,
@@ -118,9 +116,7 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
     paddingHorizontal: 20,
     paddingTop: 8,
-    zIndex: 1,
   },
-  handle: { alignSelf: 'center', backgroundColor: colors.ruleStrong, borderRadius: 3, height: 5, width: 40 },
   title: { color: colors.ink, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   unavailable: {
     backgroundColor: colors.errorSoft,

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Controller, useForm } from 'react-hook-form';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { BottomSheet } from '@/core/views/BottomSheet';
 import { pressedStyle } from '@/core/views/pressedStyle';
 
 import { nextDayAtTwoPm } from './scheduleSections';
@@ -42,11 +43,11 @@ export function ScheduleComposeSheet() {
   });
 
   return (
-    <Modal
-      accessibilityLabel={copy.formTitle}
-      animationType="slide"
+    <BottomSheet
+      a11yLabel={copy.formTitle}
       onRequestClose={state.handleComposeRequestClose}
-      visible={state.isComposing}
+      open={state.isComposing}
+      page
     >
       <SafeAreaView edges={['top']} style={styles.root} testID="schedule_compose_sheet">
         <View style={styles.topBar}>
@@ -154,7 +155,7 @@ export function ScheduleComposeSheet() {
           </Pressable>
         </View>
       </SafeAreaView>
-    </Modal>
+    </BottomSheet>
   );
 }
 

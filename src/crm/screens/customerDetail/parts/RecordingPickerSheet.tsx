@@ -1,10 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
 
 import { detailPressedStyle } from './detailPressedStyle';
 import { useCustomerDetailScreenValues } from '../store/CustomerDetailScreenStoreContext';
+
+const PLATFORM_SLIDE: BottomSheetMotion = { kind: 'platformSlide' };
+const VEIL = 'rgba(0,0,0,0.4)';
 
 /** The user's recordings not yet bound to this customer; a press binds one. */
 export function RecordingPickerSheet() {
@@ -52,44 +56,33 @@ export function RecordingPickerSheet() {
     );
   }
   return (
-    <Modal
-      accessibilityLabel={copy.addRecording}
-      animationType="slide"
+    <BottomSheet
+      a11yLabel={copy.addRecording}
+      backdrop={{ fillsScreen: true, label: copy.close, onPress: state.handlePickerBackdropPress }}
+      motion={PLATFORM_SLIDE}
       onRequestClose={state.handlePickerRequestClose}
-      transparent
-      visible={state.isPickerVisible}
+      open={state.isPickerVisible}
+      sheetStyle={styles.sheet}
+      sheetTestID="customer_detail_recording_picker"
+      veil={VEIL}
     >
-      {/* The veil comes after the sheet in the page, beneath it on screen: the keyboard reaches the
-          sheet's own controls first. */}
-      <View style={styles.root}>
-        <View style={styles.sheet} testID="customer_detail_recording_picker">
-          <View style={styles.header}>
-            <Text style={styles.title}>{copy.addRecording}</Text>
-            <Pressable
-              accessibilityLabel={copy.close}
-              accessibilityRole="button"
-              onPress={state.handlePickerCloseButtonPress}
-              style={detailPressedStyle(styles.close)}
-            >
-              <Ionicons color={colors.inkSecondary} name="close" size={22} />
-            </Pressable>
-          </View>
-          {body}
-        </View>
+      <View style={styles.header}>
+        <Text style={styles.title}>{copy.addRecording}</Text>
         <Pressable
           accessibilityLabel={copy.close}
           accessibilityRole="button"
-          onPress={state.handlePickerBackdropPress}
-          style={styles.veil}
-        />
+          onPress={state.handlePickerCloseButtonPress}
+          style={detailPressedStyle(styles.close)}
+        >
+          <Ionicons color={colors.inkSecondary} name="close" size={22} />
+        </Pressable>
       </View>
-    </Modal>
+      {body}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: 20,
@@ -97,7 +90,6 @@ const styles = StyleSheet.create({
     maxHeight: '75%',
     paddingBottom: 24,
     paddingHorizontal: 20,
-    zIndex: 1,
   },
   header: { alignItems: 'center', flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 16 },
   title: { color: colors.ink, fontSize: 17, fontWeight: '700' },
