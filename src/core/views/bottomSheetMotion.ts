@@ -23,6 +23,16 @@ export interface SheetSlideWithFadeTimings {
 // Driven from JS on every platform: the browser has no native driver, and the slide is short.
 const SLIDE_USES_NATIVE_DRIVER = false;
 
+/** The sheet's way to its resting place (easing out) or below the window (easing in). */
+function slideTiming(offset: Animated.Value, open: boolean, durationMs: number, height: number, nativeDriver: boolean) {
+  return Animated.timing(offset, {
+    duration: durationMs,
+    easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+    toValue: open ? 0 : height,
+    useNativeDriver: nativeDriver,
+  });
+}
+
 /**
  * Slides a sheet in while `open` and out when it turns false; `mounted` stays true until the slide
  * out has ended, so the modal goes only then and every opening starts afresh. Only the sheet moves.
@@ -39,12 +49,7 @@ export function useSheetSlide(open: boolean, { openMs, closeMs }: SheetSlideTimi
       return undefined;
     }
     if (!open && !mounted) return undefined;
-    const slide = Animated.timing(offset, {
-      duration: open ? openMs : closeMs,
-      easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      toValue: open ? 0 : height,
-      useNativeDriver: SLIDE_USES_NATIVE_DRIVER,
-    });
+    const slide = slideTiming(offset, open, open ? openMs : closeMs, height, SLIDE_USES_NATIVE_DRIVER);
     slide.start(({ finished }) => {
       if (finished && !open) setMounted(false);
     });
@@ -83,12 +88,7 @@ export function useSheetSlideWithFade(open: boolean, timings: SheetSlideWithFade
         toValue: open ? 1 : 0,
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
-      Animated.timing(offset, {
-        duration: open ? sheetInMs : sheetOutMs,
-        easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-        toValue: open ? 0 : height,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
+      slideTiming(offset, open, open ? sheetInMs : sheetOutMs, height, USE_NATIVE_DRIVER),
     ]);
     motion.start(({ finished }) => {
       if (finished && !open) setMounted(false);
