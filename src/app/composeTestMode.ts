@@ -90,6 +90,9 @@ import {
 } from '@/recordings/services/recordingDevices';
 import { saveGetSeedIntegration } from '@/recordings/services/saveGetSeedIntegration';
 
+import { TEST_MODE_ROOT_SESSION } from './navigation/testModeRootSession';
+import { rootSessionSource } from './navigation/useRootSession';
+
 // The double has no phone binding and no first password: both succeed without a request.
 const doNothing = async (): Promise<void> => undefined;
 
@@ -111,6 +114,7 @@ export function composeTestMode(): () => void {
     bindPhoneNumberWithOtp.replaceWith(doNothing),
     setInitialPassword.replaceWith(doNothing),
     loginScreenEnvironment.replaceWith(() => TEST_MODE_LOGIN_ENVIRONMENT),
+    rootSessionSource.replaceWith(() => TEST_MODE_ROOT_SESSION),
     // The start-up language: the default, without asking the server.
     fetchSuggestedLanguage.replaceWith(nativeE2ESuggestedLanguage),
     // Recordings, the outside notes connection and smart badges.

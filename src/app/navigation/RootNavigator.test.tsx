@@ -14,6 +14,8 @@ import { listRecordings } from '@/recordings/services/listRecordings';
 import { nativeE2EFetchGetSeedIntegrationStatus } from '@/recordings/services/nativeE2EGetSeedStatus';
 import { nativeE2EGetRecordingDetail, nativeE2EListRecordings } from '@/recordings/services/nativeE2ERecordings';
 
+import { TEST_MODE_ROOT_SESSION } from './testModeRootSession';
+import { rootSessionSource } from './useRootSession';
 import App from '../App';
 
 type MockUser = { id: string; email: string; name: string; image: null; phoneNumber: string | null };
@@ -325,6 +327,7 @@ describe('invitations', () => {
   it('in end-to-end mode never checks the session, never asks the status and never claims', async () => {
     jest.mocked(isNativeE2EMode).mockReturnValue(true);
     restores.push(
+      rootSessionSource.replaceWith(() => TEST_MODE_ROOT_SESSION),
       listRecordings.replaceWith(nativeE2EListRecordings),
       getRecordingDetail.replaceWith(nativeE2EGetRecordingDetail),
       fetchGetSeedIntegrationStatus.replaceWith(nativeE2EFetchGetSeedIntegrationStatus),

@@ -2,10 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useCallback, useMemo } from 'react';
 
 import { useAppValue } from '@/core/appState/useApp';
-import { isNativeE2EMode } from '@/core/config/appConfig';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
-import { handleResolvedLoginSuccess } from '@/profile/services/loginCallbacks';
 
 import { prefetchWhenIdle } from './prefetchWhenIdle';
 import { resolveAuthRouteState } from './resolveAuthRouteState';
@@ -13,7 +11,7 @@ import { PREFETCHED_ROOT_SCREENS, renderSignedInRoutes, renderSignedOutRoutes } 
 import { RootStack } from './rootStack';
 import { useGuestBrowsing } from './useGuestBrowsing';
 import { useLaunchChecks } from './useLaunchChecks';
-import { useRootSession } from './useRootSession';
+import { rootSessionSource, useRootSession } from './useRootSession';
 import { useSignInContinuation } from './useSignInContinuation';
 import { AppBootScreen } from '../AppBootScreen';
 
@@ -29,13 +27,18 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
 };
 
 export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
-  const isE2EMode = isNativeE2EMode();
+  const { onLoginSuccess: resolveLoginSuccess, refreshesRecorderStatus } = rootSessionSource();
   const refreshRecorderConnectionStatus = useAppValue((app) => app.refreshRecorderConnectionStatus);
-  const session = useRootSession(isE2EMode);
+  const session = useRootSession();
   const state = resolveAuthRouteState(session);
   const [guestBrowsing, enterGuestBrowsing] = useGuestBrowsing(state);
-  const launchChecksFinished = useLaunchChecks({ isAppReady, isE2EMode, refreshRecorderConnectionStatus, state });
-  useSignInContinuation(state, session.user, isE2EMode);
+  const launchChecksFinished = useLaunchChecks({
+    isAppReady,
+    refreshRecorderConnectionStatus,
+    refreshesRecorderStatus,
+    state,
+  });
+  useSignInContinuation(state, session.user);
 
   const isBooted = isAppReady && state !== 'checking' && launchChecksFinished;
   // Called again whenever one of its inputs changes, not only when the boot first completes.
@@ -46,7 +49,7 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   useExplicitSubscription(() => (isBooted ? prefetchWhenIdle(PREFETCHED_ROOT_SCREENS) : undefined), [isBooted]);
 
   const { refetch } = session;
-  const onLoginSuccess = useCallback(() => handleResolvedLoginSuccess(isE2EMode, refetch), [isE2EMode, refetch]);
+  const onLoginSuccess = useCallback(() => resolveLoginSuccess(refetch), [resolveLoginSuccess, refetch]);
 
   const signedIn = state === 'authenticated' || guestBrowsing;
   // The same element while the group and its callbacks stay, so the screens are not drawn again when

@@ -7,8 +7,9 @@ import type { AuthRouteState } from './resolveAuthRouteState';
 
 interface LaunchCheckInputs {
   isAppReady: boolean;
-  isE2EMode: boolean;
   refreshRecorderConnectionStatus: () => Promise<void>;
+  /** False where the session needs no status refresh: launch checks then finish as soon as it settles. */
+  refreshesRecorderStatus: boolean;
   state: AuthRouteState;
 }
 
@@ -18,15 +19,15 @@ interface LaunchCheckInputs {
  */
 export function useLaunchChecks({
   isAppReady,
-  isE2EMode,
   refreshRecorderConnectionStatus,
+  refreshesRecorderStatus,
   state,
 }: LaunchCheckInputs): boolean {
   const [finished, setFinished] = useState(false);
 
   useExplicitSubscription(() => {
     if (!isAppReady || state === 'checking') return;
-    if (isE2EMode || state === 'unauthenticated') {
+    if (!refreshesRecorderStatus || state === 'unauthenticated') {
       setFinished(true);
       return;
     }
@@ -41,9 +42,9 @@ export function useLaunchChecks({
     return () => {
       current = false;
     };
-  }, [isAppReady, isE2EMode, state, refreshRecorderConnectionStatus]);
+  }, [isAppReady, refreshesRecorderStatus, state, refreshRecorderConnectionStatus]);
 
   // A start with nothing to wait for counts as finished in the very pass that sees it settle, so the
   // first screen is drawn in that pass instead of one later.
-  return finished || (isAppReady && state !== 'checking' && (isE2EMode || state === 'unauthenticated'));
+  return finished || (isAppReady && state !== 'checking' && (!refreshesRecorderStatus || state === 'unauthenticated'));
 }

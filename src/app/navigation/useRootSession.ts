@@ -1,8 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
 import { authClient } from '@/auth/services/authClient';
-import { getNativeE2EAuthSnapshot, subscribeNativeE2EAuth } from '@/auth/services/nativeE2EAuth';
 import type { AuthUser } from '@/contracts/auth/authSessionRecords';
+import { replaceableService } from '@/core/composition/replaceableService';
+import { handleResolvedLoginSuccess } from '@/profile/services/loginCallbacks';
 
 export interface RootSession {
   hasUser: boolean;
@@ -12,13 +11,34 @@ export interface RootSession {
   user: AuthUser | undefined;
 }
 
-/** The session as the root navigator reads it; in end-to-end mode the sign-in double's state. */
-export function useRootSession(isE2EMode: boolean): RootSession {
+/** Where the root navigator takes the session from, and what a settled session asks of it. */
+export interface RootSessionSource {
+  /** Reads the session; called on every draw of the navigator, so it may use hooks. */
+  useSession: () => RootSession;
+  /** Whether a signed-in session refreshes the outside notes status, a signed-in start waiting for it. */
+  refreshesRecorderStatus: boolean;
+  /** Login's success callback, given the session's refetch. */
+  onLoginSuccess: (refetch: () => Promise<unknown>) => void;
+}
+
+function useAuthClientSession(): RootSession {
   const session = authClient.useSession();
-  const e2eSignedIn = useSyncExternalStore(subscribeNativeE2EAuth, getNativeE2EAuthSnapshot);
-  if (isE2EMode) return { hasUser: e2eSignedIn, isPending: false, refetch: session.refetch, user: undefined };
   const user = session.data?.user ?? undefined;
   return { hasUser: user !== undefined, isPending: session.isPending, refetch: session.refetch, user };
+}
+
+const AUTH_CLIENT_SESSION: RootSessionSource = {
+  useSession: useAuthClientSession,
+  refreshesRecorderStatus: true,
+  onLoginSuccess: (refetch) => handleResolvedLoginSuccess(false, refetch),
+};
+
+/** The auth client's session, unless the app is composed for test mode. */
+export const rootSessionSource = replaceableService((): RootSessionSource => AUTH_CLIENT_SESSION);
+
+/** The session as the root navigator reads it, from the source the app is composed with. */
+export function useRootSession(): RootSession {
+  return rootSessionSource().useSession();
 }
 
 /**

@@ -6,13 +6,16 @@ import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { continueAfterSignIn } from './continueAfterSignIn';
 import type { AuthRouteState } from './resolveAuthRouteState';
 
-/** Continues after each sign-in: whenever the signed-in session delivers a different user record. */
-export function useSignInContinuation(state: AuthRouteState, user: AuthUser | undefined, isE2EMode: boolean): void {
+/**
+ * Continues after each sign-in: whenever the signed-in session delivers a different user record. A
+ * session without user records (test mode's double) never continues.
+ */
+export function useSignInContinuation(state: AuthRouteState, user: AuthUser | undefined): void {
   const lastSeenUser = useRef<AuthUser | undefined>(undefined);
 
   useExplicitSubscription(() => {
-    if (isE2EMode || state !== 'authenticated' || user === undefined || user === lastSeenUser.current) return;
+    if (state !== 'authenticated' || user === undefined || user === lastSeenUser.current) return;
     lastSeenUser.current = user;
     continueAfterSignIn();
-  }, [isE2EMode, state, user]);
+  }, [state, user]);
 }
