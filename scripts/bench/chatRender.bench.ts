@@ -1,5 +1,5 @@
 // The agent chat screen drawn by the component test renderer under React's Profiler and fake
-// timers: a long reply streamed at 80 tokens a second, and a stored conversation of 200 messages.
+// timers: a long reply of paragraphs, headings and lists streamed at 80 tokens a second, and a stored conversation of 200 messages.
 // Started by chatRender.ts; it writes its figures as JSON and asserts nothing.
 import { writeFileSync } from 'node:fs';
 
@@ -19,15 +19,42 @@ const PIECE_EVERY_MS = 12.5;
 const PIECE_LENGTH = 4;
 const FRAME_MS = 16;
 const STORED_MESSAGES = 200;
+const WINDOW_CHARACTERS = 500;
 
 interface Commit {
   at: number;
   ms: number;
 }
 
+// A visit summary as the agent writes one: sections of a heading, paragraphs, a bullet list and a
+// numbered list, repeated until the reply is long enough.
 function replyText(): string {
-  const line = '- 王总确认预算五十万，下周一发送正式报价并安排产品演示。\n';
-  return line.repeat(Math.ceil(REPLY_LENGTH / line.length)).slice(0, REPLY_LENGTH);
+  const sections: string[] = [];
+  for (let section = 1; sections.join('').length < REPLY_LENGTH; section += 1) {
+    sections.push(
+      [
+        `## 第 ${section} 部分：客户拜访要点`,
+        '',
+        `王总在第 ${section} 次沟通中确认了预算范围，希望在本季度内完成选型，并要求我们给出**分阶段实施**的方案与报价。`,
+        '',
+        '- 预算五十万，可分两期支付',
+        '- 下周一发送正式报价',
+        '- 安排一次产品演示，邀请技术负责人参加',
+        '- 提供同行业的成功案例',
+        '',
+        '### 下一步',
+        '',
+        '1. 整理需求清单并与王总确认',
+        '2. 准备演示环境和数据',
+        '3. 周五前提交合同草案',
+        '',
+        '客户对售后服务比较关注，建议在方案中单独说明响应时间和驻场支持的安排。',
+        '',
+        '',
+      ].join('\n'),
+    );
+  }
+  return sections.join('').slice(0, REPLY_LENGTH);
 }
 
 function dependencies(stream: AgentChatScreenDependencies['streamChatWithAgent']): AgentChatScreenDependencies {
@@ -120,10 +147,20 @@ async function streamedReply() {
     perFrame.set(frame, (perFrame.get(frame) ?? 0) + 1);
   }
   const counts = [...perFrame.values()];
-  const growth = [1_000, 2_000, 3_000, 4_000, 5_000, 6_000].map((upTo) => {
-    const window = commits.filter((_commit, index) => lengths[index] > upTo - 1_000 && lengths[index] <= upTo);
-    const mean = window.reduce((sum, commit) => sum + commit.ms, 0) / Math.max(1, window.length);
-    return { replyCharacters: upTo, commits: window.length, meanCommitMs: round(mean) };
+  const windows = Array.from({ length: Math.ceil(reply.length / WINDOW_CHARACTERS) }, (_unused, index) => {
+    const upTo = (index + 1) * WINDOW_CHARACTERS;
+    const times = commits
+      .filter((_commit, at) => lengths[at] > upTo - WINDOW_CHARACTERS && lengths[at] <= upTo)
+      .map((commit) => commit.ms)
+      .sort((a, b) => a - b);
+    const mean = times.reduce((sum, ms) => sum + ms, 0) / Math.max(1, times.length);
+    return {
+      replyCharacters: upTo,
+      commits: times.length,
+      meanCommitMs: round(mean),
+      p95CommitMs: round(times[Math.max(0, Math.ceil(times.length * 0.95) - 1)] ?? 0),
+      maxCommitMs: round(times[times.length - 1] ?? 0),
+    };
   });
   return {
     replyCharacters: reply.length,
@@ -135,7 +172,7 @@ async function streamedReply() {
       mean: round(counts.reduce((sum, count) => sum + count, 0) / Math.max(1, counts.length)),
       framesWithCommits: counts.length,
     },
-    commitTimeAsReplyGrows: growth,
+    commitTimeWindows: windows,
   };
 }
 

@@ -1,6 +1,6 @@
 // The agent chat screen under React's Profiler (component test renderer, fake timers): commits per
-// 16 ms frame while a 6,000-character reply streams at 80 tokens a second, commit time as the reply
-// grows, and a stored 200-message conversation's mount, rows drawn and scroll to its end. Run with
+// 16 ms frame while a 6,000-character reply of paragraphs, headings and lists streams at 80 tokens a
+// second, the mean, p95 and max commit time per 500-character window of the reply, and a stored 200-message conversation's mount, rows drawn and scroll to its end. Run with
 // `npm run bench:chat-render`.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -28,9 +28,18 @@ try {
   console.log(
     `Commits: ${streaming.commits}; per 16 ms frame max ${streaming.commitsPerFrame.max}, mean ${streaming.commitsPerFrame.mean} over ${streaming.commitsPerFrame.framesWithCommits} frames`,
   );
-  for (const step of streaming.commitTimeAsReplyGrows) {
-    console.log(`  up to ${step.replyCharacters} characters: ${step.commits} commits, mean ${step.meanCommitMs} ms`);
+  console.log(`Commit time per ${streaming.commitTimeWindows[0].replyCharacters}-character window of the reply:`);
+  for (const window of streaming.commitTimeWindows) {
+    console.log(
+      `  up to ${window.replyCharacters} characters: ${window.commits} commits, mean ${window.meanCommitMs} ms, p95 ${window.p95CommitMs} ms, max ${window.maxCommitMs} ms`,
+    );
   }
+  const windows: { meanCommitMs: number; maxCommitMs: number }[] = streaming.commitTimeWindows;
+  const first = windows[0].meanCommitMs;
+  const last = windows[windows.length - 1].meanCommitMs;
+  console.log(
+    `Worst window max ${Math.max(...windows.map((window) => window.maxCommitMs))} ms; last window's mean ${(last / first).toFixed(2)}× the first's`,
+  );
   console.log(
     `Stored conversation of ${stored.messages} messages: mount to first row ${stored.mountToFirstRowMs} ms, rows drawn ${stored.rowsDrawn}, scroll to end ${stored.scrollToEndCommits} commits, ${stored.scrollToEndCommitMs} ms`,
   );
