@@ -20,6 +20,7 @@ const PIECE_LENGTH = 4;
 const FRAME_MS = 16;
 const STORED_MESSAGES = 200;
 const WINDOW_CHARACTERS = 500;
+const WARM_UP_CHARACTERS = 1_000;
 
 interface Commit {
   at: number;
@@ -110,8 +111,9 @@ function round(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-async function streamedReply() {
-  const reply = replyText();
+// Streams `reply` into a freshly drawn chat: every commit from the user's turn on, with the length
+// of the reply when it was drawn.
+async function streamReply(reply: string) {
   const commits: Commit[] = [];
   const lengths: number[] = [];
   let replied = 0;
@@ -130,7 +132,7 @@ async function streamedReply() {
     });
   const store = createAgentChatScreenStore({ dependencies: dependencies(stream) });
   await store.getState().initializeSessions();
-  draw(store, (_id, _phase, actualDuration) => {
+  const drawn = draw(store, (_id, _phase, actualDuration) => {
     commits.push({ at: Date.now(), ms: actualDuration });
     lengths.push(replied);
   });
@@ -141,6 +143,16 @@ async function streamedReply() {
     store.getState().handleSuggestionCardPress('请整理一份完整的拜访纪要');
     await jest.advanceTimersByTimeAsync((reply.length / PIECE_LENGTH + 4) * PIECE_EVERY_MS);
   });
+  drawn.unmount();
+  return { commits, lengths, start };
+}
+
+async function streamedReply() {
+  const reply = replyText();
+  // The first reply drawn in the process also pays for loading and compiling the code that draws
+  // Markdown, once; a short reply first keeps that out of the figures of the long one.
+  const warmUp = await streamReply(reply.slice(0, WARM_UP_CHARACTERS));
+  const { commits, lengths, start } = await streamReply(reply);
   const perFrame = new Map<number, number>();
   for (const commit of commits) {
     const frame = Math.floor((commit.at - start) / FRAME_MS);
@@ -163,6 +175,12 @@ async function streamedReply() {
     };
   });
   return {
+    warmUp: {
+      replyCharacters: WARM_UP_CHARACTERS,
+      maxCommitMs: round(
+        Math.max(...warmUp.commits.filter((_commit, at) => warmUp.lengths[at] > 0).map((commit) => commit.ms)),
+      ),
+    },
     replyCharacters: reply.length,
     pieces: Math.ceil(reply.length / PIECE_LENGTH),
     pieceEveryMs: PIECE_EVERY_MS,

@@ -23,6 +23,9 @@ try {
   }
   const { streaming, stored } = JSON.parse(readFileSync(output, 'utf8'));
   console.log(
+    `Warm-up reply first (not counted): ${streaming.warmUp.replyCharacters} characters, its slowest commit ${streaming.warmUp.maxCommitMs} ms`,
+  );
+  console.log(
     `Streamed reply: ${streaming.replyCharacters} characters in ${streaming.pieces} pieces, one every ${streaming.pieceEveryMs} ms`,
   );
   console.log(

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { cloneElement, Fragment, isValidElement, memo, useMemo, type ReactNode } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -11,6 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
+
+import { useInit } from '@/core/screen/useInit';
+
+import { MarkdownBlockSplitter, type MarkdownBlock } from './MarkdownBlockSplitter';
 
 /** Grounds of a table's rows: the header, then rows counted from 0. */
 export interface MarkdownTableGrounds {
@@ -37,16 +41,56 @@ function ignoreLink(_url: string): void {}
 const MIN_COLUMN_WIDTH = 110;
 const TABLE_SIDE_ROOM = 64;
 
+interface DrawnList {
+  element: ReactNode;
+  items: ReactNode[];
+  ordered: boolean;
+  listStyle?: ViewStyle;
+  textStyle?: TextStyle;
+  startIndex?: number;
+}
+
 // The library's renderer with the link press handed to the caller and a table whose rows take
-// alternating grounds.
+// alternating grounds. One is made for each parse of a block: its keys count from 0, so a part that
+// is drawn again keeps its key and is updated in place rather than drawn anew.
 class MarkdownRenderer extends Renderer {
   private readonly onLink: (url: string) => void;
   private readonly grounds: MarkdownTableGrounds | undefined;
+  private keys = 0;
+  private lastList: DrawnList | undefined;
 
   constructor(onLink: (url: string) => void, grounds: MarkdownTableGrounds | undefined) {
     super();
     this.onLink = onLink;
     this.grounds = grounds;
+  }
+
+  override getKey(): string {
+    const key = `${this.keys}`;
+    this.keys += 1;
+    return key;
+  }
+
+  override list(
+    ordered: boolean,
+    li: ReactNode[],
+    listStyle?: ViewStyle,
+    textStyle?: TextStyle,
+    startIndex?: number,
+  ): ReactNode {
+    const element = super.list(ordered, li, listStyle, textStyle, startIndex);
+    this.lastList = { element, items: li, ordered, listStyle, textStyle, startIndex };
+    return element;
+  }
+
+  /** The last list drawn again with the given items, when `element` is that list; else nothing. */
+  redrawList(element: ReactNode, items: (drawn: ReactNode[]) => ReactNode[] | undefined): ReactNode | undefined {
+    const list = this.lastList;
+    if (list === undefined || list.element !== element) return undefined;
+    const kept = items(list.items);
+    return kept === undefined
+      ? undefined
+      : super.list(list.ordered, kept, list.listStyle, list.textStyle, list.startIndex);
   }
 
   override link(children: string | ReactNode[], href: string, styles?: TextStyle, title?: string): ReactNode {
@@ -107,7 +151,87 @@ class MarkdownRenderer extends Renderer {
   }
 }
 
-/** A GitHub-flavoured Markdown text drawn as a column of views, for a scrolling parent to hold. */
+// How one top-level block is drawn with the view's link handler and look: a renderer for each
+// parse of its source, and a list's items as drawn before.
+class MarkdownBlockDrawing {
+  readonly elementStyles: MarkedStyles | undefined;
+  private readonly onLink: (url: string) => void;
+  private readonly grounds: MarkdownTableGrounds | undefined;
+  private drawnItems: { loose: boolean; items: { raw: string; node: ReactNode }[] } | undefined;
+
+  constructor(
+    onLink: (url: string) => void,
+    grounds: MarkdownTableGrounds | undefined,
+    elementStyles: MarkedStyles | undefined,
+  ) {
+    this.onLink = onLink;
+    this.grounds = grounds;
+    this.elementStyles = elementStyles;
+  }
+
+  /** A renderer of its own for one parse of the block's source, whose keys count from 0 again. */
+  rendererFor(_raw: string): MarkdownRenderer {
+    return new MarkdownRenderer(this.onLink, this.grounds);
+  }
+
+  /**
+   * The list items drawn before in place of the new parse's own, while the items from the first on
+   * read the same and the list is as loose as before: those are not drawn again, and only the last
+   * item of a growing list is. Nothing when no item was kept.
+   */
+  keepDrawnItems(block: MarkdownBlock, items: ReactNode[]): ReactNode[] | undefined {
+    if (items.length !== block.items.length) return undefined;
+    const before = this.drawnItems?.loose === block.loose ? this.drawnItems.items : [];
+    let same = true;
+    const kept = items.map((node, index) => {
+      same = same && before[index]?.raw === block.items[index];
+      return same ? before[index].node : node;
+    });
+    this.drawnItems = { loose: block.loose, items: block.items.map((raw, index) => ({ raw, node: kept[index] })) };
+    return kept.some((node, index) => node !== items[index]) ? kept : undefined;
+  }
+}
+
+interface MarkdownBlockViewProps {
+  block: MarkdownBlock;
+  elementStyles: MarkedStyles | undefined;
+  tableGrounds: MarkdownTableGrounds | undefined;
+  onLink: (url: string) => void;
+}
+
+// One top-level block, parsed and drawn again only when its own source changes.
+const MarkdownBlockView = memo(function MarkdownBlockView({
+  block,
+  elementStyles,
+  tableGrounds,
+  onLink,
+}: MarkdownBlockViewProps) {
+  const drawing = useMemo(
+    () => new MarkdownBlockDrawing(onLink, tableGrounds, elementStyles),
+    [onLink, tableGrounds, elementStyles],
+  );
+  const renderer = useMemo(() => drawing.rendererFor(block.raw), [drawing, block.raw]);
+  const elements = useMarkdown(block.raw, { colorScheme: 'light', renderer, styles: drawing.elementStyles });
+  return useMemo(
+    () =>
+      elements.map((element, index) => {
+        const list =
+          block.kind === 'list'
+            ? renderer.redrawList(element, (items) => drawing.keepDrawnItems(block, items))
+            : undefined;
+        const node = list ?? element;
+        // The block's own key: the renderer gives an outer part a key after all it holds.
+        return isValidElement(node) ? cloneElement(node, { key: `${index}` }) : node;
+      }),
+    [elements, block, renderer, drawing],
+  );
+});
+
+/**
+ * A GitHub-flavoured Markdown text drawn as a column of views, for a scrolling parent to hold. Each
+ * top-level block is drawn on its own: while the text grows, as a streamed reply does, the finished
+ * blocks and the finished items of a growing list keep their keys and are not drawn again.
+ */
 export function MarkdownView({
   markdown,
   styles: elementStyles,
@@ -115,16 +239,22 @@ export function MarkdownView({
   onLinkPress,
   testID,
 }: MarkdownViewProps) {
-  const renderer = useMemo(
-    () => new MarkdownRenderer(onLinkPress ?? ignoreLink, tableGrounds),
-    [onLinkPress, tableGrounds],
-  );
-  const elements = useMarkdown(markdown, { colorScheme: 'light', renderer, styles: elementStyles });
+  const splitter = useInit(() => new MarkdownBlockSplitter());
+  const blocks = useMemo(() => splitter.split(markdown), [splitter, markdown]);
+  const onLink = onLinkPress ?? ignoreLink;
   return (
     <View testID={testID}>
-      {elements.map((element, index) => (
-        <Fragment key={index}>{element}</Fragment>
-      ))}
+      {blocks.map((block, index) =>
+        block.kind === 'space' ? null : (
+          <MarkdownBlockView
+            block={block}
+            elementStyles={elementStyles}
+            key={index}
+            onLink={onLink}
+            tableGrounds={tableGrounds}
+          />
+        ),
+      )}
     </View>
   );
 }
