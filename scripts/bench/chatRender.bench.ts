@@ -2,6 +2,7 @@
 // timers: a long reply of paragraphs, headings and lists streamed at 80 tokens a second, and a stored conversation of 200 messages.
 // Started by chatRender.ts; it writes its figures as JSON and asserts nothing.
 import { writeFileSync } from 'node:fs';
+import { performance as nodePerformance } from 'node:perf_hooks';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, createElement, type ProfilerOnRenderCallback } from 'react';
@@ -12,6 +13,10 @@ import { AgentChatScreenStoreContext } from '../../src/agent/screens/agentChat/s
 import type { AgentChatScreenDependencies } from '../../src/agent/screens/agentChat/store/agentChatScreenStoreTypes';
 import { createAgentChatScreenStore } from '../../src/agent/screens/agentChat/store/createAgentChatScreenStore';
 import type { AgentChatMessage, AgentChatSession } from '../../src/agent/services/agentChatRecords';
+
+// The toolkit's test setup gives `performance` a clock of whole milliseconds, which React's
+// Profiler reads its commit times from: the figures are read on Node's own clock instead.
+performance.now = () => nodePerformance.now();
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const REPLY_LENGTH = 6_000;
