@@ -227,6 +227,39 @@ const MarkdownBlockView = memo(function MarkdownBlockView({
   );
 });
 
+const BLOCKS_PER_GROUP = 16;
+
+interface MarkdownBlockGroupProps extends Omit<MarkdownBlockViewProps, 'block'> {
+  blocks: readonly MarkdownBlock[];
+  /** The index of the group's first block. */
+  from: number;
+}
+
+function sameGroup(before: MarkdownBlockGroupProps, after: MarkdownBlockGroupProps): boolean {
+  if (
+    before.from !== after.from ||
+    before.elementStyles !== after.elementStyles ||
+    before.tableGrounds !== after.tableGrounds ||
+    before.onLink !== after.onLink
+  ) {
+    return false;
+  }
+  for (let index = after.from; index < after.from + BLOCKS_PER_GROUP; index += 1) {
+    if (before.blocks[index] !== after.blocks[index]) return false;
+  }
+  return true;
+}
+
+// The blocks drawn in groups: while the text grows only the group of its last block is drawn again,
+// and the other groups are passed over whole instead of block by block.
+const MarkdownBlockGroup = memo(function MarkdownBlockGroup({ blocks, from, ...look }: MarkdownBlockGroupProps) {
+  return blocks
+    .slice(from, from + BLOCKS_PER_GROUP)
+    .map((block, offset) =>
+      block.kind === 'space' ? null : <MarkdownBlockView block={block} key={offset} {...look} />,
+    );
+}, sameGroup);
+
 /**
  * A GitHub-flavoured Markdown text drawn as a column of views, for a scrolling parent to hold. Each
  * top-level block is drawn on its own: while the text grows, as a streamed reply does, the finished
@@ -242,19 +275,19 @@ export function MarkdownView({
   const splitter = useInit(() => new MarkdownBlockSplitter());
   const blocks = useMemo(() => splitter.split(markdown), [splitter, markdown]);
   const onLink = onLinkPress ?? ignoreLink;
+  const groups = Math.ceil(blocks.length / BLOCKS_PER_GROUP);
   return (
     <View testID={testID}>
-      {blocks.map((block, index) =>
-        block.kind === 'space' ? null : (
-          <MarkdownBlockView
-            block={block}
-            elementStyles={elementStyles}
-            key={index}
-            onLink={onLink}
-            tableGrounds={tableGrounds}
-          />
-        ),
-      )}
+      {Array.from({ length: groups }, (_unused, group) => (
+        <MarkdownBlockGroup
+          blocks={blocks}
+          elementStyles={elementStyles}
+          from={group * BLOCKS_PER_GROUP}
+          key={group}
+          onLink={onLink}
+          tableGrounds={tableGrounds}
+        />
+      ))}
     </View>
   );
 }
