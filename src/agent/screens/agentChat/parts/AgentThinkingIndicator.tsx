@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
 import { agentColors } from '@/core/theme/agentColors';
 import { USE_NATIVE_DRIVER } from '@/core/views/nativeDriver';
@@ -17,7 +17,7 @@ export const DEFAULT_THINKING_LABEL = 'Damora 思考中';
 export function AgentThinkingIndicator({ label = DEFAULT_THINKING_LABEL }: { label?: string }) {
   const dots = useInit(() => Array.from({ length: DOTS }, () => new Animated.Value(RESTING_OPACITY)));
 
-  useEffect(() => {
+  useExplicitSubscription(() => {
     const cycle = Animated.loop(
       Animated.parallel(
         dots.map((dot, index) =>

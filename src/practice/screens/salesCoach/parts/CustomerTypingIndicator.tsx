@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { agentColors } from '@/core/theme/agentColors';
 import { USE_NATIVE_DRIVER } from '@/core/views/nativeDriver';
 
@@ -16,7 +17,7 @@ interface CustomerTypingIndicatorProps {
 export function CustomerTypingIndicator({ label = '顾客正在输入' }: CustomerTypingIndicatorProps) {
   const [dots] = useState(() => [0, 1, 2].map(() => new Animated.Value(DIM)));
 
-  useEffect(() => {
+  useExplicitSubscription(() => {
     const loop = Animated.loop(
       Animated.stagger(
         DOT_OFFSET_MS,

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mobileLogger } from '@/core/logger/mobileLogger';
+import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 
@@ -71,11 +72,11 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
     lineCounter: 0,
   });
   const handlers = useRef({ onClose: props.onClose, onFinish: props.onFinish });
-  useEffect(() => {
+  useExplicitSubscription(() => {
     handlers.current = { onClose: props.onClose, onFinish: props.onFinish };
   });
 
-  useEffect(() => {
+  useExplicitSubscription(() => {
     const held = session.current;
     let live = true;
     const addRecent = (line: RecentLine) => setRecent((lines) => [line, ...lines].slice(0, RECENT_LINES));
@@ -160,10 +161,10 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
   };
 
   const closeRef = useRef(closeVoicePractice);
-  useEffect(() => {
+  useExplicitSubscription(() => {
     closeRef.current = closeVoicePractice;
   });
-  useEffect(() => {
+  useExplicitSubscription(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       closeRef.current();
       return true;
