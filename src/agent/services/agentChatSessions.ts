@@ -78,20 +78,16 @@ function byNewest(left: AgentChatSession, right: AgentChatSession): number {
 }
 
 async function readSessions(owner: AgentSessionOwner): Promise<AgentChatSession[]> {
-  const key = agentSessionsStorageKey(owner);
-  let text = await deviceStorage.keyValue.getItem(key);
-  if ((text === null || text.length === 0) && isSignedInOwner(owner)) text = await migrateLegacySessions(key);
+  const key = AGENT_CHAT_SESSIONS.key(owner);
+  let text = await deviceStorage.readText(key);
+  if ((text === null || text.length === 0) && isSignedInOwner(owner)) text = await migrateLegacySessions(key.name);
   if (text === null || text.length === 0) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-    if (!Array.isArray(parsed)) throw new Error('Stored agent sessions are not a list');
-  } catch (error) {
-    mobileLogger.warn('mobile.agent_session.cache_invalid', error);
-    await deviceStorage.keyValue.removeItem(key);
+  const stored = key.decode(text);
+  if (stored === null) {
+    await deviceStorage.remove(key);
     return [];
   }
-  return (parsed as unknown[]).filter(isAgentChatSession).sort(byNewest);
+  return stored.filter(isAgentChatSession).sort(byNewest);
 }
 
 // Every read-modify-write of one owner's list runs in the storage queue under the owner's key, so
@@ -115,7 +111,7 @@ export function upsertAgentChatSession(
   return serialised(owner, async () => {
     const stored = await readSessions(owner);
     const next = [session, ...stored.filter((entry) => entry.id !== session.id)].slice(0, MAX_AGENT_SESSIONS);
-    await deviceStorage.keyValue.setItem(agentSessionsStorageKey(owner), JSON.stringify(next));
+    await deviceStorage.write(AGENT_CHAT_SESSIONS.key(owner), next);
     return next;
   });
 }

@@ -154,13 +154,27 @@ export const AUTH_CLIENT_ENTRIES = { prefix: 'damora', secret: true, scope: 'acc
 /** One chat session list per owner: "guest" for no owner, the bare prefix for an empty id. */
 const AGENT_CHAT_SESSIONS_PREFIX = 'ai.damora.agent.sessions.v2:';
 
+const AGENT_CHAT_SESSION_LIST = listOf<unknown>();
+
+const warnAgentChatSessions = (error: unknown) => mobileLogger.warn('mobile.agent_session.cache_invalid', error);
+
 export const AGENT_CHAT_SESSIONS = {
   prefix: AGENT_CHAT_SESSIONS_PREFIX,
   secret: false,
   scope: 'account',
-  key: (owner: string | null | undefined): StorageKeyName => ({
+  // A text that is no list reads as null, so the chat can drop it; which items count as sessions
+  // is the chat's to decide.
+  key: (owner: string | null | undefined): StorageKey<unknown[] | null, readonly object[]> => ({
     name: `${AGENT_CHAT_SESSIONS_PREFIX}${encodeURIComponent(owner ?? 'guest')}`,
     secret: false,
+    decode: (text) =>
+      readJSON(text, {
+        record: AGENT_CHAT_SESSION_LIST,
+        fallback: null,
+        onNotJSON: warnAgentChatSessions,
+        onRefused: () => warnAgentChatSessions(new Error('Stored agent sessions are not a list')),
+      }),
+    encode: (sessions) => JSON.stringify(sessions),
   }),
 } as const satisfies AccountKeyFamily;
 /** The unscoped list of an earlier version, moved under its owner's key on first read. */
