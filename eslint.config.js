@@ -4,6 +4,7 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
 
 const layers = require('./eslint/layerBoundaries');
+const { ownedAccessConfig } = require('./eslint/ownedAccess');
 
 module.exports = defineConfig([
   expoConfig,
@@ -38,4 +39,6 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Device storage, requests and effects each go through their one owner.
+  ...ownedAccessConfig(),
 ]);

@@ -1,0 +1,187 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+import { parser as typescriptParser } from 'typescript-eslint';
+
+interface Exception {
+  file: string;
+  reason: string;
+}
+
+const { EFFECT_EXCEPTIONS, FETCH_EXCEPTIONS, ownedAccessConfig } = require('./ownedAccess') as {
+  EFFECT_EXCEPTIONS: Exception[];
+  FETCH_EXCEPTIONS: Exception[];
+  ownedAccessConfig(options?: { ignoreExceptions?: boolean }): object[];
+};
+
+const root = path.resolve(__dirname, '..');
+const RULES = ['no-restricted-imports', 'no-restricted-globals', 'no-restricted-syntax'];
+
+// The project's own configuration, as `npm run lint` applies it; formatting aside, which a planted
+// line need not follow.
+const projectLint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...require('../eslint.config.js'), { rules: { 'prettier/prettier': 'off' } }],
+});
+
+// Only these rules, for reading the whole tree quickly.
+function ownedAccessOnlyLint(ignoreExceptions = false): ESLint {
+  return new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: [
+      { files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: typescriptParser } },
+      ...ownedAccessConfig({ ignoreExceptions }),
+    ],
+  });
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const child = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(child);
+    return /\.tsx?$/.test(entry.name) ? [child] : [];
+  });
+}
+
+async function findings(lint: ESLint, filePath: string, code: string): Promise<string[]> {
+  const [result] = await lint.lintText(code, { filePath: path.join(root, filePath) });
+  return result.messages
+    .filter((message) => message.ruleId !== null && RULES.includes(message.ruleId))
+    .map((message) => `${message.ruleId}: ${message.message}`);
+}
+
+const STORAGE = 'Device storage goes through src/core/storage';
+const REQUESTS = 'Requests go through the request helper of src/core/http';
+const EFFECTS = "A view's effects run through useExplicitSubscription";
+
+describe('the owned-access rules under the project lint configuration', () => {
+  it.each([
+    [
+      'a feature imports AsyncStorage',
+      'src/crm/services/planted.ts',
+      "import AsyncStorage from '@react-native-async-storage/async-storage';\nvoid AsyncStorage;",
+      STORAGE,
+    ],
+    [
+      'the shell imports secure storage',
+      'src/app/planted.ts',
+      "import * as SecureStore from 'expo-secure-store';\nvoid SecureStore;",
+      STORAGE,
+    ],
+    [
+      'a core view reads localStorage',
+      'src/core/views/planted.ts',
+      "export const x = localStorage.getItem('k');",
+      STORAGE,
+    ],
+    ['the request helper stores a value', 'src/core/http/planted.ts', "sessionStorage.setItem('k', 'v');", STORAGE],
+    ['a feature calls fetch', 'src/recordings/services/planted.ts', "export const x = fetch('/api');", REQUESTS],
+    ['a core module outside http calls fetch', 'src/core/network/planted.ts', 'export const send = fetch;', REQUESTS],
+    [
+      'a feature streams with expo',
+      'src/agent/services/planted.ts',
+      "import { fetch as stream } from 'expo/fetch';\nvoid stream;",
+      REQUESTS,
+    ],
+    ['the storage sends a request', 'src/core/storage/planted.ts', "void fetch('/api');", REQUESTS],
+    [
+      'a view imports useEffect',
+      'src/crm/screens/planted/Planted.tsx',
+      "import { useEffect } from 'react';\nvoid useEffect;",
+      EFFECTS,
+    ],
+    [
+      'a view imports useLayoutEffect under another name',
+      'src/core/views/Planted.tsx',
+      "import { useLayoutEffect as useBeforePaint } from 'react';\nvoid useBeforePaint;",
+      EFFECTS,
+    ],
+    [
+      'a view calls React.useEffect',
+      'src/profile/screens/planted/Planted.tsx',
+      "import * as React from 'react';\nReact.useEffect(() => undefined, []);",
+      EFFECTS,
+    ],
+    [
+      'a test imports useInsertionEffect',
+      'src/core/views/Planted.test.tsx',
+      "import { useInsertionEffect } from 'react';\nvoid useInsertionEffect;",
+      EFFECTS,
+    ],
+  ])('%s fails lint', async (_name, filePath, code, message) => {
+    const found = await findings(projectLint, filePath, `${code}\n`);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(message);
+  });
+
+  it.each([
+    [
+      'the storage imports both stores',
+      'src/core/storage/planted.ts',
+      "import AsyncStorage from '@react-native-async-storage/async-storage';\nimport * as SecureStore from 'expo-secure-store';\nvoid [AsyncStorage, SecureStore];",
+    ],
+    [
+      'the request helper calls fetch and streams',
+      'src/core/http/planted.ts',
+      "import { fetch as stream } from 'expo/fetch';\nexport const send = (url: string) => fetch(url);\nvoid stream;",
+    ],
+    [
+      'a test sets stored text and stubs fetch',
+      'src/crm/services/planted.test.ts',
+      "import AsyncStorage from '@react-native-async-storage/async-storage';\nvoid AsyncStorage;\nglobal.fetch = jest.fn();",
+    ],
+    [
+      'a test double answers requests',
+      'src/recordings/services/testing/planted.ts',
+      "export const respond: typeof fetch = async () => new Response('{}');",
+    ],
+    ['a stand-in opens the browser database', 'src/platform/planted.ts', "indexedDB.open('db');\nvoid fetch('/');"],
+    [
+      'a member named fetch',
+      'src/auth/services/planted.ts',
+      "declare const client: { fetch(url: string): void };\nclient.fetch('/');",
+    ],
+    [
+      'the network switch wraps the global fetch',
+      'src/core/network/planted.ts',
+      'export const wrapped = globalThis.fetch;',
+    ],
+    [
+      'a view runs its effect through the hook',
+      'src/crm/screens/planted/Planted.tsx',
+      "import { useState } from 'react';\n\nimport { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';\n\nexport function Planted() {\n  const [x] = useState(0);\n  useExplicitSubscription(() => undefined, [x]);\n  return null;\n}",
+    ],
+  ])('%s passes', async (_name, filePath, code) => {
+    expect(await findings(projectLint, filePath, `${code}\n`)).toEqual([]);
+  });
+});
+
+describe('the tree', () => {
+  it('keeps to the owned-access rules', async () => {
+    // ESLint's own file search loads modules in a way Jest cannot host, so the files are read here.
+    const lint = ownedAccessOnlyLint();
+    const files = sourceFiles('src');
+    const found = await Promise.all(
+      files.map(async (file) =>
+        (await findings(lint, file, readFileSync(path.join(root, file), 'utf8'))).map((text) => `${file}: ${text}`),
+      ),
+    );
+    expect(files.length).toBeGreaterThan(400);
+    expect(found.flat()).toEqual([]);
+  });
+
+  it.each([
+    ...FETCH_EXCEPTIONS.map((entry) => [entry.file, REQUESTS]),
+    ...EFFECT_EXCEPTIONS.map((entry) => [entry.file, EFFECTS]),
+  ])(
+    'still needs the exception for %s (remove it from eslint/ownedAccess.js once this fails)',
+    async (file, message) => {
+      const code = readFileSync(path.join(root, file), 'utf8');
+      const found = await findings(ownedAccessOnlyLint(true), file, code);
+      expect(found.some((text) => text.includes(message))).toBe(true);
+    },
+  );
+});
