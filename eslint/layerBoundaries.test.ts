@@ -1,24 +1,17 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
 import { parser as typescriptParser } from 'typescript-eslint';
+
+import { projectLint, root, sourceFiles } from './projectLint';
 
 const { EXCEPTIONS, plugin } = require('./layerBoundaries') as {
   EXCEPTIONS: { importer: string; imported: string }[];
   plugin: ESLint.Plugin;
 };
 
-const root = path.resolve(__dirname, '..');
 const RULE = 'layers/boundaries';
-
-// The project's own configuration, as `npm run lint` applies it; formatting aside, which a planted
-// line need not follow.
-const projectLint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: [...require('../eslint.config.js'), { rules: { 'prettier/prettier': 'off' } }],
-});
 
 // Only the layer rule, for reading the whole tree quickly.
 function layerOnlyLint(ignoreExceptions = false): ESLint {
@@ -34,14 +27,6 @@ function layerOnlyLint(ignoreExceptions = false): ESLint {
         rules: { [RULE]: ['error', { ignoreExceptions }] },
       },
     ],
-  });
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
-    const child = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'output' ? [] : sourceFiles(child);
-    return /\.tsx?$/.test(entry.name) ? [child] : [];
   });
 }
 

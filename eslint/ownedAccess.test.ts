@@ -1,8 +1,10 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
 import { parser as typescriptParser } from 'typescript-eslint';
+
+import { projectLint, root, sourceFiles } from './projectLint';
 
 interface Exception {
   file: string;
@@ -15,16 +17,7 @@ const { EFFECT_EXCEPTIONS, FETCH_EXCEPTIONS, ownedAccessConfig } = require('./ow
   ownedAccessConfig(options?: { ignoreExceptions?: boolean }): object[];
 };
 
-const root = path.resolve(__dirname, '..');
 const RULES = ['no-restricted-imports', 'no-restricted-globals', 'no-restricted-syntax'];
-
-// The project's own configuration, as `npm run lint` applies it; formatting aside, which a planted
-// line need not follow.
-const projectLint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: [...require('../eslint.config.js'), { rules: { 'prettier/prettier': 'off' } }],
-});
 
 // Only these rules, for reading the whole tree quickly.
 function ownedAccessOnlyLint(ignoreExceptions = false): ESLint {
@@ -35,14 +28,6 @@ function ownedAccessOnlyLint(ignoreExceptions = false): ESLint {
       { files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: typescriptParser } },
       ...ownedAccessConfig({ ignoreExceptions }),
     ],
-  });
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
-    const child = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(child);
-    return /\.tsx?$/.test(entry.name) ? [child] : [];
   });
 }
 
