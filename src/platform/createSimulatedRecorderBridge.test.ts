@@ -206,3 +206,107 @@ describe('the simulated recorder across a reload of the page', () => {
     warn.mockRestore();
   });
 });
+
+describe('the simulated recorder keeping a running recording piece by piece', () => {
+  // Audio the way the browser's media recorder hands it over: a piece at a time while it runs.
+  function pieceSource() {
+    let onChunk: ((chunk: Blob) => void) | undefined;
+    const source = {
+      async hasRecordPermission() {
+        return true;
+      },
+      async start(receive?: (chunk: Blob) => void) {
+        onChunk = receive;
+      },
+      async stop() {
+        return { body: new Blob([]), mimeType: 'audio/webm', byteSize: 0 };
+      },
+      emit(text: string) {
+        onChunk?.(new Blob([text], { type: 'audio/webm' }));
+      },
+    };
+    return source;
+  }
+
+  // The memory store, noting each update it is handed; a write whose pieces include `failing` fails once.
+  function watchedStore(failing?: string) {
+    const store = createMemorySegmentStore();
+    const updates: { pieces: Blob[] }[] = [];
+    let failed = false;
+    const watched: SegmentStore = {
+      ...store,
+      async saveUnfinished(update) {
+        if (update !== undefined) updates.push(update);
+        const texts = await Promise.all((update?.pieces ?? []).map((piece) => piece.text()));
+        if (!failed && failing !== undefined && texts.includes(failing)) {
+          failed = true;
+          throw new Error('quota exceeded');
+        }
+        return store.saveUnfinished(update);
+      },
+    };
+    return { store: watched, updates };
+  }
+
+  function recorder(store: SegmentStore, source = pieceSource()) {
+    const sent: RequestInit[] = [];
+    const bridge = createSimulatedRecorderBridge({
+      audioSource: source,
+      platform: 'memory',
+      segmentStore: store,
+      fetch: (async (_url: string, init: RequestInit) => {
+        sent.push(init);
+        return answer(200, '{"ok":true}');
+      }) as typeof fetch,
+    });
+    return { bridge, source, sent };
+  }
+
+  async function runFor(seconds: number, emit: (second: number) => void) {
+    for (let second = 0; second < seconds; second += 1) {
+      await jest.advanceTimersByTimeAsync(SIMULATED_RECORDING_HEARTBEAT_MS);
+      emit(second);
+    }
+    await jest.advanceTimersByTimeAsync(0);
+  }
+
+  beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 7, 15, 9, 30) }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['every write completed', undefined],
+    ['a piece whose write failed is written with the next one', 'b'],
+  ])('keeps the pieces of a recording cut off by a reload, in order: %s', async (_case, failing) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store } = watchedStore(failing);
+    const first = recorder(store);
+    await first.bridge.startRecording();
+    await runFor(3, (second) => first.source.emit('abc'[second]));
+
+    const reloaded = recorder(store);
+    const [segment] = await reloaded.bridge.listSegments();
+    expect(segment).toMatchObject({ status: 'captured_local', durationMs: 3_000, byteSize: 3 });
+    await reloaded.bridge.uploadSegmentAudio(segment.id, 'rec-1');
+    await expect((reloaded.sent[0].body as Blob).text()).resolves.toBe('abc');
+    // The running recording is forgotten once it is a segment, its pieces with it.
+    await expect(store.loadUnfinished()).resolves.toBeUndefined();
+    warn.mockRestore();
+  });
+
+  it('hands each piece over once, and its heartbeat carries no audio', async () => {
+    const { store, updates } = watchedStore();
+    const { bridge, source } = recorder(store);
+    await bridge.startRecording();
+    await runFor(6, (second) => {
+      if (second % 2 === 1) source.emit(`piece ${second}`);
+    });
+
+    const handed = updates.flatMap(({ pieces }) => pieces ?? []);
+    await expect(Promise.all(handed.map((piece) => piece.text()))).resolves.toEqual(['piece 1', 'piece 3', 'piece 5']);
+    const heartbeats = updates.filter(({ pieces }) => pieces?.length === 0);
+    expect(heartbeats.length).toBeGreaterThanOrEqual(6);
+
+    await bridge.stopRecording();
+    await expect(store.loadUnfinished()).resolves.toBeUndefined();
+  });
+});

@@ -63,7 +63,9 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
   const held = new Map<string, StoredSegment>();
   let configuration: RecorderConfiguration | undefined;
   let startedAt: number | undefined;
-  let running: { chunks: Blob[]; heartbeat: ReturnType<typeof setInterval> } | undefined;
+  // `handed`: the pieces given to the store in writes that have not failed; a failed one is given
+  // again with the next piece.
+  let running: { chunks: Blob[]; handed: number; heartbeat: ReturnType<typeof setInterval> } | undefined;
   let sequence = 0;
   let restored: Promise<void> | undefined;
 
@@ -105,9 +107,20 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
     return restored;
   }
 
-  function noteRunning(): Promise<void> {
-    if (startedAt === undefined || running === undefined) return Promise.resolve();
-    return persist(store.saveUnfinished({ startedAt, lastAliveAt: now(), chunks: [...running.chunks] }));
+  // A heartbeat only says the recording still runs; each audio piece is written once, as it comes.
+  function noteRunning(withPieces = false): Promise<void> {
+    const current = running;
+    if (startedAt === undefined || current === undefined) return Promise.resolve();
+    const firstPiece = current.handed;
+    const pieces = withPieces ? current.chunks.slice(firstPiece) : [];
+    current.handed += pieces.length;
+    const write = store.saveUnfinished({ startedAt, lastAliveAt: now(), firstPiece, pieces });
+    return persist(
+      write.catch((error: unknown) => {
+        current.handed = Math.min(current.handed, firstPiece);
+        throw error;
+      }),
+    );
   }
 
   async function status(): Promise<RecorderStatus> {
@@ -168,10 +181,11 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
         const chunks: Blob[] = [];
         await options.audioSource.start((chunk) => {
           chunks.push(chunk);
-          void noteRunning();
+          void noteRunning(true);
         });
         startedAt = now();
-        running = { chunks, heartbeat: setInterval(() => void noteRunning(), SIMULATED_RECORDING_HEARTBEAT_MS) };
+        const heartbeat = setInterval(() => void noteRunning(), SIMULATED_RECORDING_HEARTBEAT_MS);
+        running = { chunks, handed: 0, heartbeat };
         await noteRunning();
       }
       return status();

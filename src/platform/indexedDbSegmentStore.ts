@@ -1,10 +1,31 @@
-import type { SegmentStore, StoredSegment, UnfinishedRecording } from './segmentStore';
+import type { SegmentStore, StoredSegment, UnfinishedRecording, UnfinishedRecordingUpdate } from './segmentStore';
 
 const DATABASE_NAME = 'damora-simulated-recorder';
 const DATABASE_VERSION = 1;
 const SEGMENTS = 'segments';
 const UNFINISHED = 'unfinished';
 const UNFINISHED_KEY = 'current';
+
+/**
+ * The unfinished recording as stored under `UNFINISHED_KEY`: its audio pieces lie beside it, each
+ * under the key [startedAt, piece number], and `pieceCount` is written in the transaction of each
+ * piece. A record written before pieces had keys of their own holds its `chunks` inline instead.
+ */
+interface UnfinishedRecord {
+  startedAt: number;
+  lastAliveAt: number;
+  pieceCount?: number;
+  chunks?: Blob[];
+}
+
+// Array keys sort after the string key of the record, so this range holds every piece and no record.
+function allPieces(): IDBKeyRange {
+  return IDBKeyRange.lowerBound([]);
+}
+
+function piecesOf(startedAt: number, pieceCount: number): IDBKeyRange {
+  return IDBKeyRange.bound([startedAt, 0], [startedAt, pieceCount], false, true);
+}
 
 function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -22,6 +43,57 @@ function openDatabase(): Promise<IDBDatabase> {
   return settle(request);
 }
 
+function isRecord(value: unknown): value is UnfinishedRecord {
+  return typeof value === 'object' && value !== null && typeof (value as UnfinishedRecord).startedAt === 'number';
+}
+
+// Reads the record and writes in the same transaction, within the read's own success callback
+// (the transaction would commit before a later task), so that a piece and a heartbeat written in
+// either order leave the highest piece count and the latest sign of life.
+function writeUpdate(store: IDBObjectStore, update: UnfinishedRecordingUpdate): Promise<void> {
+  const { startedAt, lastAliveAt, firstPiece, pieces } = update;
+  const read = store.get(UNFINISHED_KEY);
+  return new Promise((resolve, reject) => {
+    read.onerror = () => reject(read.error ?? new Error('IndexedDB request failed'));
+    read.onsuccess = () => {
+      const stored: unknown = read.result;
+      const same = isRecord(stored) && stored.startedAt === startedAt && stored.chunks === undefined;
+      // Pieces of another recording are left over only where their removal failed.
+      if (!same && stored !== undefined) store.delete(allPieces());
+      pieces.forEach((piece, index) => store.put(piece, [startedAt, firstPiece + index]));
+      const kept = same ? (stored.pieceCount ?? 0) : 0;
+      const record: UnfinishedRecord = {
+        startedAt,
+        lastAliveAt: same ? Math.max(stored.lastAliveAt, lastAliveAt) : lastAliveAt,
+        pieceCount: pieces.length > 0 ? Math.max(kept, firstPiece + pieces.length) : kept,
+      };
+      settle(store.put(record, UNFINISHED_KEY)).then(() => resolve(), reject);
+    };
+  });
+}
+
+function readUnfinished(store: IDBObjectStore): Promise<UnfinishedRecording | undefined> {
+  const read = store.get(UNFINISHED_KEY);
+  return new Promise((resolve, reject) => {
+    read.onerror = () => reject(read.error ?? new Error('IndexedDB request failed'));
+    read.onsuccess = () => {
+      const stored: unknown = read.result;
+      if (!isRecord(stored)) {
+        resolve(undefined);
+        return;
+      }
+      const { startedAt, lastAliveAt } = stored;
+      if (stored.chunks !== undefined) {
+        resolve({ startedAt, lastAliveAt, chunks: stored.chunks });
+        return;
+      }
+      // Key order is piece order; a piece whose write never completed is simply not there.
+      const pieces = store.getAll(piecesOf(startedAt, stored.pieceCount ?? 0));
+      settle(pieces).then((chunks) => resolve({ startedAt, lastAliveAt, chunks: chunks as Blob[] }), reject);
+    };
+  });
+}
+
 /** The browser's IndexedDB, which keeps the segments (audio included) across reloads of the page. */
 export function createIndexedDbSegmentStore(): SegmentStore {
   let database: Promise<IDBDatabase> | undefined;
@@ -29,7 +101,7 @@ export function createIndexedDbSegmentStore(): SegmentStore {
   async function run<T>(
     storeName: string,
     mode: IDBTransactionMode,
-    work: (store: IDBObjectStore) => IDBRequest<T>,
+    work: (store: IDBObjectStore) => IDBRequest<T> | Promise<T>,
   ): Promise<T> {
     database ??= openDatabase();
     const opened = await database.catch((error: unknown) => {
@@ -43,8 +115,9 @@ export function createIndexedDbSegmentStore(): SegmentStore {
       transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
       transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
     });
+    const done = work(transaction.objectStore(storeName));
     // Written only once the transaction is durable, not when the request alone succeeded.
-    const [result] = await Promise.all([settle(work(transaction.objectStore(storeName))), completed]);
+    const [result] = await Promise.all([done instanceof IDBRequest ? settle(done) : done, completed]);
     return result;
   }
 
@@ -60,13 +133,18 @@ export function createIndexedDbSegmentStore(): SegmentStore {
       await run(SEGMENTS, 'readwrite', (store) => store.clear());
       await run(UNFINISHED, 'readwrite', (store) => store.clear());
     },
-    async loadUnfinished() {
-      return (await run(UNFINISHED, 'readonly', (store) => store.get(UNFINISHED_KEY))) as
-        UnfinishedRecording | undefined;
+    loadUnfinished() {
+      return run(UNFINISHED, 'readonly', readUnfinished);
     },
-    async saveUnfinished(recording) {
-      if (recording === undefined) await run(UNFINISHED, 'readwrite', (store) => store.delete(UNFINISHED_KEY));
-      else await run(UNFINISHED, 'readwrite', (store) => store.put(recording, UNFINISHED_KEY));
+    async saveUnfinished(update) {
+      if (update !== undefined) {
+        await run(UNFINISHED, 'readwrite', (store) => writeUpdate(store, update));
+        return;
+      }
+      await run(UNFINISHED, 'readwrite', (store) => {
+        store.delete(allPieces());
+        return store.delete(UNFINISHED_KEY);
+      });
     },
   };
 }

@@ -10,12 +10,25 @@ export interface StoredSegment {
 
 /**
  * A recording still running when the page last wrote it down: when it began, when it was last seen
- * running, and the audio handed over so far. A reload turns it into a segment of that length.
+ * running, and the audio kept so far, piece by piece in order. A reload turns it into a segment of
+ * that length.
  */
 export interface UnfinishedRecording {
   startedAt: number;
   lastAliveAt: number;
   chunks: Blob[];
+}
+
+/**
+ * What the recorder tells its store about the recording it is making: that it is still running,
+ * and the audio pieces not yet handed over, numbered on from `firstPiece` (none on a heartbeat), so
+ * that each piece is written once however long the recording runs.
+ */
+export interface UnfinishedRecordingUpdate {
+  startedAt: number;
+  lastAliveAt: number;
+  firstPiece: number;
+  pieces: Blob[];
 }
 
 /** Where the simulated recorder keeps its segments, so that they outlive the page like the phone's. */
@@ -24,7 +37,8 @@ export interface SegmentStore {
   saveSegment(entry: StoredSegment): Promise<void>;
   clearSegments(): Promise<void>;
   loadUnfinished(): Promise<UnfinishedRecording | undefined>;
-  saveUnfinished(recording: UnfinishedRecording | undefined): Promise<void>;
+  /** Without an update, forgets the unfinished recording and its pieces. */
+  saveUnfinished(update: UnfinishedRecordingUpdate | undefined): Promise<void>;
 }
 
 function copyOf(entry: StoredSegment): StoredSegment {
@@ -34,7 +48,7 @@ function copyOf(entry: StoredSegment): StoredSegment {
 /** A store that lives as long as the object: for tests, and where the platform has no lasting one. */
 export function createMemorySegmentStore(): SegmentStore {
   const segments = new Map<string, StoredSegment>();
-  let unfinished: UnfinishedRecording | undefined;
+  let unfinished: { startedAt: number; lastAliveAt: number; pieces: Blob[] } | undefined;
   return {
     async loadSegments() {
       return [...segments.values()].map(copyOf);
@@ -47,10 +61,24 @@ export function createMemorySegmentStore(): SegmentStore {
       unfinished = undefined;
     },
     async loadUnfinished() {
-      return unfinished && { ...unfinished, chunks: [...unfinished.chunks] };
+      if (unfinished === undefined) return undefined;
+      const { startedAt, lastAliveAt, pieces } = unfinished;
+      return { startedAt, lastAliveAt, chunks: pieces.filter(Boolean) };
     },
-    async saveUnfinished(recording) {
-      unfinished = recording && { ...recording, chunks: [...recording.chunks] };
+    async saveUnfinished(update) {
+      if (update === undefined) {
+        unfinished = undefined;
+        return;
+      }
+      const current: NonNullable<typeof unfinished> =
+        unfinished?.startedAt === update.startedAt
+          ? unfinished
+          : { startedAt: update.startedAt, lastAliveAt: update.lastAliveAt, pieces: [] };
+      current.lastAliveAt = Math.max(current.lastAliveAt, update.lastAliveAt);
+      update.pieces.forEach((piece, index) => {
+        current.pieces[update.firstPiece + index] = piece;
+      });
+      unfinished = current;
     },
   };
 }
