@@ -112,6 +112,7 @@ test('each audio piece lies once under its own key, the heartbeat writes only th
     const w = window as unknown as StorePage;
     const { segmentStore: store, audio } = w;
     await store.saveUnfinished({ startedAt: 1_000, lastAliveAt: 1_000, firstPiece: 0, pieces: [] });
+    const beforePieces = await w.restored();
     await store.saveUnfinished({ startedAt: 1_000, lastAliveAt: 2_000, firstPiece: 0, pieces: [audio('a')] });
     await store.saveUnfinished({ startedAt: 1_000, lastAliveAt: 3_000, firstPiece: 1, pieces: [audio('b')] });
     const afterPieces = await w.raw();
@@ -119,9 +120,10 @@ test('each audio piece lies once under its own key, the heartbeat writes only th
     const afterHeartbeat = await w.raw();
     const restored = await w.restored();
     await store.saveUnfinished(undefined);
-    return { afterPieces, afterHeartbeat, restored, afterRemoval: await w.raw() };
+    return { beforePieces, afterPieces, afterHeartbeat, restored, afterRemoval: await w.raw() };
   });
 
+  assert.deepEqual(stored.beforePieces, { startedAt: 1_000, lastAliveAt: 1_000, chunks: [] });
   assert.deepEqual(stored.afterPieces, {
     keys: ['current', [1_000, 0], [1_000, 1]],
     values: [{ startedAt: 1_000, lastAliveAt: 3_000, pieceCount: 2 }, 'audio:a', 'audio:b'],

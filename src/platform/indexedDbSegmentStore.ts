@@ -47,50 +47,50 @@ function isRecord(value: unknown): value is UnfinishedRecord {
   return typeof value === 'object' && value !== null && typeof (value as UnfinishedRecord).startedAt === 'number';
 }
 
-// Reads the record and writes in the same transaction, within the read's own success callback
-// (the transaction would commit before a later task), so that a piece and a heartbeat written in
-// either order leave the highest piece count and the latest sign of life.
-function writeUpdate(store: IDBObjectStore, update: UnfinishedRecordingUpdate): Promise<void> {
-  const { startedAt, lastAliveAt, firstPiece, pieces } = update;
-  const read = store.get(UNFINISHED_KEY);
+// Goes on inside the request's own success callback, while its transaction is still active (it
+// commits before a later task); a throw there fails the call instead of leaving it waiting for good.
+function afterRequest<T, R>(request: IDBRequest<T>, next: (result: T) => R | PromiseLike<R>): Promise<R> {
   return new Promise((resolve, reject) => {
-    read.onerror = () => reject(read.error ?? new Error('IndexedDB request failed'));
-    read.onsuccess = () => {
-      const stored: unknown = read.result;
-      const same = isRecord(stored) && stored.startedAt === startedAt && stored.chunks === undefined;
-      // Pieces of another recording are left over only where their removal failed.
-      if (!same && stored !== undefined) store.delete(allPieces());
-      pieces.forEach((piece, index) => store.put(piece, [startedAt, firstPiece + index]));
-      const kept = same ? (stored.pieceCount ?? 0) : 0;
-      const record: UnfinishedRecord = {
-        startedAt,
-        lastAliveAt: same ? Math.max(stored.lastAliveAt, lastAliveAt) : lastAliveAt,
-        pieceCount: pieces.length > 0 ? Math.max(kept, firstPiece + pieces.length) : kept,
-      };
-      settle(store.put(record, UNFINISHED_KEY)).then(() => resolve(), reject);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    request.onsuccess = () => {
+      try {
+        resolve(next(request.result));
+      } catch (error) {
+        reject(error);
+      }
     };
   });
 }
 
-function readUnfinished(store: IDBObjectStore): Promise<UnfinishedRecording | undefined> {
-  const read = store.get(UNFINISHED_KEY);
-  return new Promise((resolve, reject) => {
-    read.onerror = () => reject(read.error ?? new Error('IndexedDB request failed'));
-    read.onsuccess = () => {
-      const stored: unknown = read.result;
-      if (!isRecord(stored)) {
-        resolve(undefined);
-        return;
-      }
-      const { startedAt, lastAliveAt } = stored;
-      if (stored.chunks !== undefined) {
-        resolve({ startedAt, lastAliveAt, chunks: stored.chunks });
-        return;
-      }
-      // Key order is piece order; a piece whose write never completed is simply not there.
-      const pieces = store.getAll(piecesOf(startedAt, stored.pieceCount ?? 0));
-      settle(pieces).then((chunks) => resolve({ startedAt, lastAliveAt, chunks: chunks as Blob[] }), reject);
+// The record is read in the same transaction, so that a piece and a heartbeat written in either
+// order leave the highest piece count and the latest sign of life.
+function writeUpdate(store: IDBObjectStore, update: UnfinishedRecordingUpdate): Promise<IDBValidKey> {
+  const { startedAt, lastAliveAt, firstPiece, pieces } = update;
+  return afterRequest(store.get(UNFINISHED_KEY), (stored: unknown) => {
+    const same = isRecord(stored) && stored.startedAt === startedAt && stored.chunks === undefined;
+    // Pieces of another recording are left over only where their removal failed.
+    if (!same && stored !== undefined) store.delete(allPieces());
+    pieces.forEach((piece, index) => store.put(piece, [startedAt, firstPiece + index]));
+    const kept = same ? (stored.pieceCount ?? 0) : 0;
+    const record: UnfinishedRecord = {
+      startedAt,
+      lastAliveAt: same ? Math.max(stored.lastAliveAt, lastAliveAt) : lastAliveAt,
+      pieceCount: pieces.length > 0 ? Math.max(kept, firstPiece + pieces.length) : kept,
     };
+    return settle(store.put(record, UNFINISHED_KEY));
+  });
+}
+
+function readUnfinished(store: IDBObjectStore): Promise<UnfinishedRecording | undefined> {
+  return afterRequest(store.get(UNFINISHED_KEY), async (stored: unknown) => {
+    if (!isRecord(stored)) return undefined;
+    const { startedAt, lastAliveAt } = stored;
+    const pieceCount = stored.pieceCount ?? 0;
+    // A key range cannot be empty, so a recording without pieces yet asks for none.
+    if (stored.chunks !== undefined || pieceCount === 0) return { startedAt, lastAliveAt, chunks: stored.chunks ?? [] };
+    // Key order is piece order; a piece whose write never completed is simply not there.
+    const chunks = settle(store.getAll(piecesOf(startedAt, pieceCount)));
+    return { startedAt, lastAliveAt, chunks: (await chunks) as Blob[] };
   });
 }
 
