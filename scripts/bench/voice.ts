@@ -2,8 +2,11 @@
 // 100 ms chunks (Base64, as the voice proxy sends them), as MB of PCM per second; median of 20 runs.
 // Then, against a local server, the voice proxy's answer time: from the chunk that completes 800 ms
 // of silence after a spoken turn to the first "response.audio.delta", median and p95 over 20 turns.
+// Then the same time with the openai provider against a fake OpenAI-compatible endpoint on 127.0.0.1
+// that streams its reply in 2-character pieces every 20 ms: a 400-character reply whose first
+// sentence is 16 characters, and a one-sentence reply of 40 characters.
 // Then the server's peak resident memory under two attacks on one voice socket (see below).
-// Run with `npm run bench:voice`.
+// Run with `npm run bench:voice`; `npm run bench:voice -- latency` prints only the answer times.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +15,7 @@ import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 
 import { findFreePort, startServer, type StartedServer } from '../../e2e/support/serverProcess';
+import { startFakeOpenAiServer } from '../../server/test/support/fakeOpenAiServer';
 import { createRealtimePcmPlaybackBuffer } from '../../src/practice/services/realtimePcmPlaybackBuffer';
 
 const SAMPLE_RATE = 24_000;
@@ -110,7 +114,12 @@ async function practicePersona(server: StartedServer, cookie: string): Promise<R
 }
 
 /** Milliseconds from the chunk that completes the silence to the first audio delta, one per turn. */
-async function answerTimes(server: StartedServer, cookie: string, persona: Record<string, string>): Promise<number[]> {
+async function answerTimes(
+  server: StartedServer,
+  cookie: string,
+  persona: Record<string, string>,
+  turns = TURNS,
+): Promise<number[]> {
   const url = `${server.url.replace('http', 'ws')}/realtime/stepfun?${new URLSearchParams(persona).toString()}`;
   const socket = new WebSocket(url, { headers: { cookie } });
   const events: { type: string }[] = [];
@@ -147,7 +156,7 @@ async function answerTimes(server: StartedServer, cookie: string, persona: Recor
   await until('session.updated', 0);
   const chunks = pcmChunks(1_000, 800);
   const times: number[] = [];
-  for (let turn = 0; turn < TURNS; turn += 1) {
+  for (let turn = 0; turn < turns; turn += 1) {
     const from = events.length;
     chunks.forEach((chunk, index) => {
       if (index === chunks.length - 1) return;
@@ -164,23 +173,99 @@ async function answerTimes(server: StartedServer, cookie: string, persona: Recor
   return times;
 }
 
-async function proxyLatency(): Promise<void> {
+function percentile(sorted: readonly number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+async function withVoiceServer<T>(
+  env: Record<string, string>,
+  run: (server: StartedServer, cookie: string, persona: Record<string, string>) => Promise<T>,
+): Promise<T> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-voice-'));
   const server = await startServer(
-    { DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web'), PRACTICE_REPLIES_PER_ACCOUNT_PER_HOUR: '100000' },
+    { DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web'), PRACTICE_REPLIES_PER_ACCOUNT_PER_HOUR: '100000', ...env },
     await findFreePort(),
   );
   try {
     const cookie = await signedIn(server, dataDir);
-    const times = (await answerTimes(server, cookie, await practicePersona(server, cookie))).sort((a, b) => a - b);
-    const at = (share: number) => times[Math.min(times.length - 1, Math.ceil(share * times.length) - 1)];
-    console.log(
-      `Voice proxy (local AI provider, placeholder transcription): end of the 800 ms silence to the first audio delta`,
-    );
-    console.log(`  median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms over ${TURNS} turns`);
+    return await run(server, cookie, await practicePersona(server, cookie));
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function proxyLatency(): Promise<void> {
+  const times = (await withVoiceServer({}, answerTimes)).sort((a, b) => a - b);
+  console.log(
+    `Voice proxy (local AI provider, placeholder transcription): end of the 800 ms silence to the first audio delta`,
+  );
+  console.log(
+    `  median ${percentile(times, 0.5).toFixed(1)} ms, p95 ${percentile(times, 0.95).toFixed(1)} ms over ${TURNS} turns`,
+  );
+}
+
+const OPENAI_TURNS = 10;
+const OPENAI_PIECE_CHARACTERS = 2;
+const OPENAI_PIECE_GAP_MS = 20;
+
+/** A reply of `length` characters whose first sentence is `firstSentence` characters, each sentence ending in "。". */
+function replyText(length: number, firstSentence: number): string {
+  const filler = '这个方案我们还得再看看价格和交付时间表';
+  const sentence = (characters: number) =>
+    `${Array.from({ length: characters - 1 }, (_, index) => filler[index % filler.length]).join('')}。`;
+  const sentences = [sentence(firstSentence)];
+  let total = firstSentence;
+  while (total < length) {
+    const next = Math.min(20, length - total);
+    sentences.push(sentence(next));
+    total += next;
+  }
+  const text = sentences.join('');
+  if (Array.from(text).length !== length) throw new Error(`The reply is ${text.length} characters, not ${length}`);
+  return text;
+}
+
+function piecesOf(text: string): string[] {
+  const characters = Array.from(text);
+  const pieces: string[] = [];
+  for (let start = 0; start < characters.length; start += OPENAI_PIECE_CHARACTERS) {
+    pieces.push(characters.slice(start, start + OPENAI_PIECE_CHARACTERS).join(''));
+  }
+  return pieces;
+}
+
+async function openAiLatency(): Promise<void> {
+  const replies = [
+    { name: '400 characters, first sentence 16', text: replyText(400, 16) },
+    { name: 'one sentence of 40 characters', text: replyText(40, 40) },
+  ];
+  let current = replies[0].text;
+  const fake = await startFakeOpenAiServer(() => ({
+    content: current,
+    pieces: piecesOf(current),
+    gapMs: OPENAI_PIECE_GAP_MS,
+  }));
+  try {
+    const env = { AI_PROVIDER: 'openai', AI_BASE_URL: fake.baseURL, AI_API_KEY: 'sk-bench', AI_MODEL: 'bench-model' };
+    const medians = await withVoiceServer(env, async (server, cookie, persona) => {
+      const found: number[] = [];
+      console.log(
+        `Voice proxy (openai provider, fake endpoint on 127.0.0.1, ${OPENAI_PIECE_CHARACTERS}-character pieces every ${OPENAI_PIECE_GAP_MS} ms): end of the 800 ms silence to the first audio delta`,
+      );
+      for (const reply of replies) {
+        current = reply.text;
+        const times = (await answerTimes(server, cookie, persona, OPENAI_TURNS)).sort((a, b) => a - b);
+        found.push(percentile(times, 0.5));
+        console.log(
+          `  ${reply.name}: median ${percentile(times, 0.5).toFixed(1)} ms, p95 ${percentile(times, 0.95).toFixed(1)} ms over ${OPENAI_TURNS} turns`,
+        );
+      }
+      return found;
+    });
+    console.log(`  long reply's median ÷ short reply's: ${(medians[0] / medians[1]).toFixed(2)}`);
+  } finally {
+    await fake.close();
   }
 }
 
@@ -271,6 +356,8 @@ async function memoryUnderAttack(
 
 async function main(): Promise<void> {
   await proxyLatency();
+  await openAiLatency();
+  if (process.argv.includes('latency')) return;
   const quiet = appendFrame(false);
   const loud = appendFrame(true);
   await memoryUnderAttack(
