@@ -12,7 +12,14 @@ export interface FakeCall {
 export type FakeReply =
   | { status: number; body?: unknown }
   /** A whole completion, or the pieces of a streamed one when the request asked for a stream. */
-  | { content: string; finishReason?: string; pieces?: string[]; gapMs?: number }
+  | {
+      content: string;
+      finishReason?: string;
+      pieces?: string[];
+      gapMs?: number;
+      /** Awaited before piece `index` is written: a test holds the stream where it likes. */
+      before?: (index: number) => Promise<void>;
+    }
   | { transcription: string };
 
 export interface FakeOpenAiServer {
@@ -94,7 +101,8 @@ export async function startFakeOpenAiServer(
       if (!finished) fake.cutOff += 1;
     });
     response.write(chunkOf({ role: 'assistant' }, null));
-    for (const piece of answer.pieces ?? [answer.content]) {
+    for (const [index, piece] of (answer.pieces ?? [answer.content]).entries()) {
+      if (answer.before !== undefined) await answer.before(index);
       if (response.destroyed) return;
       response.write(chunkOf({ content: piece }, null));
       if (answer.gapMs !== undefined) await wait(answer.gapMs);

@@ -8,6 +8,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Kysely } from 'kysely';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
+import { createReplySentences } from './replySentences';
 import { synthesizeVoice } from './synthesizeVoice';
 import {
   BYTES_PER_MS,
@@ -33,6 +34,8 @@ export const VOICE_FRAME_MAX_BYTES = 256 * 1024;
 export const VOICE_SOCKETS_PER_ACCOUNT = 2;
 /** Audio of the reply goes out in pieces of about 100 ms. */
 const REPLY_PIECE_BYTES = 100 * BYTES_PER_MS;
+/** A reply without a sentence end is spoken this many characters at a time. */
+const SPOKEN_PIECE_MAX_CHARACTERS = 24;
 
 export interface VoiceProxyDependencies {
   auth: DamoraAuth;
@@ -137,7 +140,7 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
     });
     const detection = createVoiceActivity(() => `item-${randomUUID()}`);
     let detecting = false;
-    let current: { id: string; cancelled: boolean } | undefined;
+    let current: { id: string; cancel: AbortController } | undefined;
     let turns: Promise<void> = ready.catch(() => undefined);
     const heldAudioMaxBytes = deps.heldTurnAudioSeconds * 1000 * BYTES_PER_MS;
     let heldAudioBytes = 0;
@@ -150,8 +153,24 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
     const replyDone = (id: string, status: 'completed' | 'cancelled' | 'failed') =>
       send({ type: 'response.done', response_id: id, response: { id, status } });
 
+    /** Sends the voice of one piece of the reply; false once the reply is stopped. */
+    async function speak(sentence: string, replyId: string, itemId: string, signal: AbortSignal): Promise<boolean> {
+      const audio = synthesizeVoice(sentence);
+      for (let offset = 0; offset < audio.length; offset += REPLY_PIECE_BYTES) {
+        if (signal.aborted) return false;
+        const delta = audio.subarray(offset, offset + REPLY_PIECE_BYTES).toString('base64');
+        send({ type: 'response.audio.delta', response_id: replyId, item_id: itemId, delta });
+        try {
+          await sleep(pieceIntervalMs, undefined, { signal });
+        } catch {
+          return false;
+        }
+      }
+      return !signal.aborted;
+    }
+
     async function reply(): Promise<void> {
-      const response = { id: `resp-${randomUUID()}`, cancelled: false };
+      const response = { id: `resp-${randomUUID()}`, cancel: new AbortController() };
       const itemId = `item-${randomUUID()}`;
       // A refused reply still opens and ends as a reply: the app waits for "response.done" before
       // it listens again, and would otherwise keep the microphone off for good.
@@ -163,40 +182,69 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
         return;
       }
       current = response;
-      try {
-        let text = '';
-        for await (const piece of provider.streamPracticeReply(
-          { customer: customerOf(admitted.session), transcript: conversation },
-          stop.signal,
-        )) {
-          text += piece;
-          if (response.cancelled) break;
+      // A cancel stops the model's writing as well as the voice.
+      const signal = AbortSignal.any([stop.signal, response.cancel.signal]);
+      const sentences = createReplySentences(SPOKEN_PIECE_MAX_CHARACTERS);
+      const ready: string[] = [];
+      let text = '';
+      let generated = false;
+      let failure: unknown;
+      let wake = () => undefined as void;
+      signal.addEventListener('abort', () => wake(), { once: true });
+      // The reply is written on while its first sentences are spoken, so the customer starts
+      // talking as soon as one sentence is whole instead of after the whole reply.
+      void (async () => {
+        try {
+          for await (const piece of provider.streamPracticeReply(
+            { customer: customerOf(admitted.session), transcript: conversation },
+            signal,
+          )) {
+            text += piece;
+            ready.push(...sentences.push(piece));
+            wake();
+          }
+          ready.push(...sentences.end());
+        } catch (error) {
+          if (!signal.aborted) failure = error;
+        } finally {
+          generated = true;
+          wake();
         }
-        if (!response.cancelled && text.trim() === '') throw new Error('empty reply');
-        const audio = synthesizeVoice(text);
-        for (
-          let offset = 0;
-          offset < audio.length && !response.cancelled && !stop.signal.aborted;
-          offset += REPLY_PIECE_BYTES
-        ) {
-          const delta = audio.subarray(offset, offset + REPLY_PIECE_BYTES).toString('base64');
-          send({ type: 'response.audio.delta', response_id: response.id, item_id: itemId, delta });
-          await sleep(pieceIntervalMs);
+      })();
+      let spoken = '';
+      for (;;) {
+        const sentence = ready.shift();
+        if (sentence === undefined) {
+          if (generated || signal.aborted) break;
+          await new Promise<void>((resolve) => {
+            wake = resolve;
+          });
+          continue;
         }
-        if (!response.cancelled) {
-          send({ type: 'response.audio.done', response_id: response.id, item_id: itemId });
-          send({ type: 'response.audio_transcript.done', response_id: response.id, item_id: itemId, transcript: text });
-          conversation.push({ role: 'assistant', content: text });
-        }
-      } catch (error) {
-        if (stop.signal.aborted) return;
-        const failure = agentFailureOf(error);
-        logAgentFailure('voice proxy', failure, error);
-        send({ type: 'error', error: { message: failure.message } });
-      } finally {
-        if (current === response) current = undefined;
+        if (!(await speak(sentence, response.id, itemId, signal))) break;
+        spoken += sentence;
       }
-      replyDone(response.id, response.cancelled ? 'cancelled' : 'completed');
+      if (current === response) current = undefined;
+      if (stop.signal.aborted) return;
+      if (signal.aborted) {
+        replyDone(response.id, 'cancelled');
+        return;
+      }
+      if (failure === undefined && text.trim() === '') failure = new Error('empty reply');
+      // What was spoken is ended as a whole line, also when the writing failed after it: the app
+      // keeps the line and the customer's next reply follows on from it.
+      const said = failure === undefined ? text : spoken;
+      if (said !== '') {
+        send({ type: 'response.audio.done', response_id: response.id, item_id: itemId });
+        send({ type: 'response.audio_transcript.done', response_id: response.id, item_id: itemId, transcript: said });
+        conversation.push({ role: 'assistant', content: said });
+      }
+      if (failure !== undefined) {
+        const reported = agentFailureOf(failure);
+        logAgentFailure('voice proxy', reported, failure);
+        send({ type: 'error', error: { message: reported.message } });
+      }
+      replyDone(response.id, failure === undefined ? 'completed' : 'failed');
     }
 
     const turn = (ended: VoiceActivityEvent & { kind: 'stopped' }, answer: boolean) => {
@@ -328,7 +376,7 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
           return;
         }
         case 'response.cancel':
-          if (current !== undefined) current.cancelled = true;
+          current?.cancel.abort();
           return;
         default:
       }
