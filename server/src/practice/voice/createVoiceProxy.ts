@@ -181,9 +181,12 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
         replyDone(response.id, 'failed');
         return;
       }
+      if (stop.signal.aborted) return;
       current = response;
-      // A cancel stops the model's writing as well as the voice.
-      const signal = AbortSignal.any([stop.signal, response.cancel.signal]);
+      // A cancel stops the model's writing as well as the voice; so does the socket's end.
+      const { signal } = response.cancel;
+      const stopped = () => response.cancel.abort();
+      stop.signal.addEventListener('abort', stopped, { once: true });
       const sentences = createReplySentences(SPOKEN_PIECE_MAX_CHARACTERS);
       const ready: string[] = [];
       let text = '';
@@ -225,6 +228,7 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
         spoken += sentence;
       }
       if (current === response) current = undefined;
+      stop.signal.removeEventListener('abort', stopped);
       if (stop.signal.aborted) return;
       if (signal.aborted) {
         replyDone(response.id, 'cancelled');
