@@ -1,5 +1,7 @@
+import net from 'node:net';
+
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
-import { sendWholeBodyFirst } from './support/rawHttp';
+import { requestHead, sendWholeBodyFirst } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
 
 let server: TestServer;
@@ -62,5 +64,68 @@ describe('the procedure envelope', () => {
     const answer = await client.request('GET', '/trpc/recordingDevices.myDevices,recordingDevices.myDevices?batch=1');
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.text).not.toContain('"result"');
+  });
+});
+
+/**
+ * A procedure call whose body is declared at `declaredBytes` but of which only its first bytes are
+ * sent: the answer, if the server gives one without waiting for the rest, else `undefined`.
+ */
+async function answerBeforeTheBody(
+  procedure: string,
+  headers: Record<string, string>,
+  declaredBytes: number,
+): Promise<{ status: number; body: unknown } | undefined> {
+  const { hostname, port } = new URL(server.url);
+  const socket = net.connect(Number(port), hostname);
+  let text = '';
+  const answered = new Promise<string>((resolve) => {
+    socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(text));
+  });
+  socket.write(
+    requestHead(server.url, 'POST', `/trpc/${procedure}`, {
+      'expo-origin': 'damora://',
+      'content-type': 'application/json',
+      'content-length': String(declaredBytes),
+      ...headers,
+    }),
+  );
+  socket.write('{"json":{"messages":[{"role":"user","content":"');
+  const waited = await Promise.race([answered, new Promise<undefined>((resolve) => setTimeout(resolve, 2_000))]);
+  socket.destroy();
+  if (waited === undefined || waited === '') return undefined;
+  return {
+    status: Number(/^HTTP\/1\.1 (\d{3})/.exec(waited)?.[1]),
+    body: JSON.parse(waited.slice(waited.indexOf('\r\n\r\n') + 4)),
+  };
+}
+
+describe('a procedure body and the session', () => {
+  it('answers a caller without a session at once, without waiting for a 40 MB body', async () => {
+    const answer = await answerBeforeTheBody('agent.chat', {}, 40 * 1024 * 1024);
+    expect(answer).toEqual({
+      status: 401,
+      body: {
+        error: {
+          json: {
+            message: 'Please sign in to continue',
+            code: -32001,
+            data: { code: 'UNAUTHORIZED', httpStatus: 401, path: 'agent.chat' },
+          },
+        },
+      },
+    });
+  });
+
+  it('reads the body of a signed-in caller, and refuses one above its limit with 413', async () => {
+    const waiting = await answerBeforeTheBody('agent.chat', { cookie: client.cookie }, 1024);
+    expect(waiting).toBeUndefined();
+    const answer = await client.request('POST', '/trpc/recordingDevices.bindMine', {
+      json: { deviceCode: 'x'.repeat(64 * 1024) },
+    });
+    expect(answer.status).toBe(413);
+    expect(answer.body).toEqual({ error: { code: 'UNKNOWN', request_id: expect.any(String) } });
   });
 });

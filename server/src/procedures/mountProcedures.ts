@@ -24,9 +24,10 @@ export interface ProceduresOptions {
   inputMaxBytes?: Readonly<Record<string, number>>;
 }
 
+type ProcedureSession = Awaited<ReturnType<DamoraAuth['api']['getSession']>>;
+
 // The answers of the signed-in check keep the texts the app has always been given.
-async function signedInUserId(c: Context, auth: DamoraAuth, organizations: OrganizationDirectory): Promise<string> {
-  const session = await auth.api.getSession({ headers: c.req.raw.headers });
+function signedInUserId(c: Context, session: ProcedureSession, organizations: OrganizationDirectory): string {
   if (session === null) throw new TRPCError({ code: 'UNAUTHORIZED', message: 'Please sign in to continue' });
   const organizationId = c.req.header(ORGANIZATION_HEADER)?.trim() ?? '';
   if (organizationId.length > 0 && !isActiveMember(organizations(session.user.phoneNumber), organizationId)) {
@@ -41,8 +42,10 @@ function procedurePathOf(c: Context): string {
 
 /**
  * Serves the procedures at `/trpc/<router>.<procedure>`, one per request (no batches), inputs and
- * outputs in the `{"json": …}` form. Bodies pass the same JSON guard as the REST routes first: any
- * type but JSON is a 415, one above its procedure's limit a 413, both with the strict error body.
+ * outputs in the `{"json": …}` form. The session is read before the body, as the REST routes do:
+ * without one the procedure refuses before it asks for its input, so a stranger's body is never
+ * taken in. A signed-in caller's body passes the same JSON guard as the REST routes: any type but
+ * JSON is a 415, one above its procedure's limit a 413, both with the strict error body.
  */
 export function mountProcedures(app: Hono, options: ProceduresOptions): void {
   const { auth, organizations, router, guards, inputMaxBytes = {} } = options;
@@ -54,9 +57,16 @@ export function mountProcedures(app: Hono, options: ProceduresOptions): void {
     bodyGuards.set(maxBytes, guard);
     return guard;
   };
+  const sessions = new WeakMap<Context, ProcedureSession>();
   for (const guard of guards) app.use(`${PROCEDURES_ENDPOINT}/*`, guard);
+  app.use(`${PROCEDURES_ENDPOINT}/*`, async (c, next) => {
+    sessions.set(c, await auth.api.getSession({ headers: c.req.raw.headers }));
+    await next();
+  });
   app.use(`${PROCEDURES_ENDPOINT}/*`, (c, next) =>
-    bodyGuardOf(inputMaxBytes[procedurePathOf(c)] ?? DEFAULT_PROCEDURE_INPUT_MAX_BYTES)(c, next),
+    (sessions.get(c) ?? null) === null
+      ? next()
+      : bodyGuardOf(inputMaxBytes[procedurePathOf(c)] ?? DEFAULT_PROCEDURE_INPUT_MAX_BYTES)(c, next),
   );
   app.on(['GET', 'POST'], `${PROCEDURES_ENDPOINT}/*`, (c) =>
     fetchRequestHandler({
@@ -64,7 +74,10 @@ export function mountProcedures(app: Hono, options: ProceduresOptions): void {
       req: c.req.raw,
       router,
       allowBatching: false,
-      createContext: (): ProcedureContext => ({ c, signedInUserId: () => signedInUserId(c, auth, organizations) }),
+      createContext: (): ProcedureContext => ({
+        c,
+        signedInUserId: async () => signedInUserId(c, sessions.get(c) ?? null, organizations),
+      }),
       onError({ error, path }) {
         if (error.code !== 'INTERNAL_SERVER_ERROR') return;
         // The message and stack only: inputs, cookies and keys never reach the log.
