@@ -1,10 +1,11 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { requestHead } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { createLocalAiProvider } from '../src/ai/local/createLocalAiProvider';
 import type { AppDatabase } from '../src/db/AppDatabase';
 
 let server: TestServer;
@@ -80,7 +81,50 @@ function documentFiles(): string[] {
   return existsSync(directory) ? readdirSync(directory) : [];
 }
 
-type AccountTable = 'feedback' | 'payment_orders' | 'documents' | 'getseed_integrations' | 'recordings';
+type AccountTable =
+  | 'feedback'
+  | 'payment_orders'
+  | 'documents'
+  | 'getseed_integrations'
+  | 'recordings'
+  | 'crm_customers'
+  | 'crm_follow_ups'
+  | 'crm_activities'
+  | 'crm_customer_recordings'
+  | 'practice_sessions'
+  | 'practice_messages'
+  | 'practice_reports'
+  | 'recording_device_bindings'
+  | 'recording_device_recordings';
+
+// Every table a procedure writes an account's rows to.
+const PROCEDURE_TABLES: AccountTable[] = [
+  'recordings',
+  'crm_customers',
+  'crm_follow_ups',
+  'crm_activities',
+  'crm_customer_recordings',
+  'practice_sessions',
+  'practice_messages',
+  'practice_reports',
+  'recording_device_bindings',
+  'recording_device_recordings',
+];
+
+async function procedureRowsOf(target: TestServer, userId: string): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const table of PROCEDURE_TABLES) {
+    const rows = await target.backend.db
+      .selectFrom(table as keyof AppDatabase & AccountTable)
+      .select('user_id')
+      .where('user_id', '=', userId)
+      .execute();
+    counts[table] = rows.length;
+  }
+  return counts;
+}
+
+const NO_ROWS = Object.fromEntries(PROCEDURE_TABLES.map((table) => [table, 0]));
 
 async function rowsOf(table: AccountTable, userId: string): Promise<number> {
   const rows = await server.backend.db
@@ -137,5 +181,200 @@ describe('a write whose account is deleted while its body arrives', () => {
     expect(answer.text).toContain('"code":"UNAUTHORIZED"');
     expect(await rowsOf(table, userId)).toBe(0);
     expect(documentFiles()).toEqual([]);
+  });
+});
+
+async function call(client: TestClient, procedure: string, input: unknown): Promise<unknown> {
+  const answer = await client.request('POST', `/trpc/${procedure}`, { json: input });
+  if (answer.status !== 200) throw new Error(`${procedure} answered ${answer.status}: ${answer.text}`);
+  return (answer.body as { result: { data: { json: unknown } } }).result.data.json;
+}
+
+async function firstScenarioId(target: TestServer, client: TestClient): Promise<string> {
+  const answer = await client.request('GET', '/trpc/enablement.practice.listPublishedScenarios');
+  return (answer.body as { result: { data: { json: { id: string }[] } } }).result.data.json[0].id;
+}
+
+async function customerWithRecording(client: TestClient, key: string) {
+  const customer = (await call(client, 'crm.customers.create', { entityType: 'contact', customerName: '王总' })) as {
+    crmContactId: string;
+  };
+  const captured = await client.request('POST', '/api/mobile/recordings', {
+    capture_id: key,
+    capture_started_at: '2026-08-15T09:30:00.000Z',
+    duration_ms: 1_000,
+    idempotency_key: `damora-mobile:capture:${key}`,
+  });
+  return { crmContactId: customer.crmContactId, recordingId: (captured.body as { recording_id: string }).recording_id };
+}
+
+const FOLLOW_UP = {
+  followUpAt: '2026-08-15T17:30:00+08:00',
+  summary: '确认试用',
+  fullText: '王总确认试用',
+  products: [],
+};
+
+describe('a procedure whose account is deleted while its input arrives', () => {
+  let accounts = 0;
+
+  beforeAll(() => {
+    writeFileSync(
+      path.join(server.dataDir, 'recording-devices.json'),
+      JSON.stringify({
+        devices: [
+          {
+            deviceCode: 'SB-2001',
+            recordings: [{ key: 'r1', title: '工牌录音', createdAt: '2026-08-20T02:00:00.000Z', durationMs: 1_000 }],
+          },
+          { deviceCode: 'SB-2002' },
+        ],
+      }),
+    );
+  });
+
+  // Each case gives the procedure's input, after writing what the account must hold for it.
+  it.each<[string, (client: TestClient) => Promise<unknown>]>([
+    ['crm.customers.create', async () => ({ entityType: 'contact', customerName: '李经理' })],
+    [
+      'crm.customers.update',
+      async (client) => ({
+        crmContactId: (await customerWithRecording(client, 'update')).crmContactId,
+        customerName: '王总监',
+        products: [],
+      }),
+    ],
+    [
+      'crm.customers.createFollowUp',
+      async (client) => ({
+        crmContactId: (await customerWithRecording(client, 'follow-up')).crmContactId,
+        ...FOLLOW_UP,
+      }),
+    ],
+    [
+      'crm.customers.bindRecording',
+      async (client) => ({
+        customerName: '王总',
+        recordingId: (await customerWithRecording(client, 'bind')).recordingId,
+      }),
+    ],
+    [
+      'crm.customers.unbindRecording',
+      async (client) => {
+        const input = {
+          customerName: '王总',
+          recordingId: (await customerWithRecording(client, 'unbind')).recordingId,
+        };
+        await call(client, 'crm.customers.bindRecording', input);
+        return input;
+      },
+    ],
+    ['enablement.practice.createSession', async (client) => ({ scenarioId: await firstScenarioId(server, client) })],
+    ['recordingDevices.bindMine', async () => ({ deviceCode: 'SB-2001' })],
+    [
+      'recordingDevices.unbindMine',
+      async (client) => {
+        await call(client, 'recordingDevices.bindMine', { deviceCode: 'SB-2002' });
+        return { deviceCode: 'SB-2002' };
+      },
+    ],
+  ])('%s stores nothing and answers 401', async (procedure, inputOf) => {
+    accounts += 1;
+    const { client, userId } = await signedIn(`+86136001366${10 + accounts}`);
+    const input = await inputOf(client);
+    const pending = requestWithEndHeld(client, 'POST', `/trpc/${procedure}`, json({ json: input }));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect((await client.request('DELETE', '/api/account')).status).toBe(200);
+
+    const answer = await pending.finish();
+    expect(answer.status).toBe(401);
+    expect(answer.text).toContain('"code":"UNAUTHORIZED"');
+    expect(answer.text).toContain('"message":"Please sign in to continue"');
+    expect(await procedureRowsOf(server, userId)).toEqual(NO_ROWS);
+  });
+});
+
+describe('a practice turn whose account is deleted while the model answers', () => {
+  let held: TestServer;
+  let entered: () => void = () => undefined;
+  let release: () => void = () => undefined;
+  let accounts = 0;
+
+  beforeAll(async () => {
+    const local = createLocalAiProvider({ pieceDelayMs: 0 });
+    // The model's answer waits until the test lets it go, once the test knows it was asked.
+    const gate = async () => {
+      const released = new Promise<void>((resolve) => (release = resolve));
+      entered();
+      await released;
+    };
+    held = await startTestServer(
+      {},
+      {
+        aiProvider: {
+          ...local,
+          async *streamPracticeReply(request, signal) {
+            await gate();
+            yield* local.streamPracticeReply(request, signal);
+          },
+          async scorePractice(request, signal) {
+            await gate();
+            return local.scorePractice(request, signal);
+          },
+        },
+      },
+    );
+  });
+
+  afterAll(async () => {
+    await held.close();
+  });
+
+  async function streamedReply(client: TestClient, sessionId: string): Promise<{ status: number; text: string }> {
+    const response = await fetch(`${held.url}/api/sales-practice/reply/stream`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'expo-origin': 'damora://', cookie: client.cookie },
+      body: JSON.stringify({ sessionId, content: '价格能再优惠吗？' }),
+    });
+    return { status: response.status, text: await response.text() };
+  }
+
+  it.each<
+    [string, (client: TestClient, sessionId: string) => Promise<{ status: number; text: string }>, number, string]
+  >([
+    [
+      'enablement.practice.reply',
+      (client, sessionId) =>
+        client.request('POST', '/trpc/enablement.practice.reply', { json: { sessionId, content: '价格能再优惠吗？' } }),
+      401,
+      '"message":"Please sign in to continue"',
+    ],
+    [
+      'enablement.practice.finish',
+      (client, sessionId) => client.request('POST', '/trpc/enablement.practice.finish', { json: { sessionId } }),
+      401,
+      '"message":"Please sign in to continue"',
+    ],
+    // The stream has begun by then: its last line says why the turn was not kept.
+    ['the practice reply stream', streamedReply, 200, '{"error":"Please sign in to continue","code":"UNAUTHORIZED"}'],
+  ])('%s stores nothing of the turn', async (_case, send, status, told) => {
+    accounts += 1;
+    const phoneNumber = `+86136001367${10 + accounts}`;
+    const client = createTestClient(held.url);
+    const verified = await signInWithCode(client, phoneNumber, () => held.lastCode(phoneNumber));
+    const userId = (verified.body as { user: { id: string } }).user.id;
+    const { sessionId } = (await call(client, 'enablement.practice.createSession', {
+      scenarioId: await firstScenarioId(held, client),
+    })) as { sessionId: string };
+    const asked = new Promise<void>((resolve) => (entered = resolve));
+    const answered = send(client, sessionId);
+    await asked;
+    expect((await client.request('DELETE', '/api/account')).status).toBe(200);
+    release();
+
+    const answer = await answered;
+    expect(answer.status).toBe(status);
+    expect(answer.text).toContain(told);
+    expect(await procedureRowsOf(held, userId)).toEqual(NO_ROWS);
   });
 });

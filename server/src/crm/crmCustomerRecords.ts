@@ -17,8 +17,8 @@ import type {
   CrmCustomerDetail,
   CrmFollowUp,
 } from '../../../src/contracts/crmCustomers/crmCustomerRecords';
+import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
-import { lockAccountRows } from '../db/lockAccountRows';
 import { ACCOUNT_FULL_RETRY_AFTER_SECONDS, tooManyRequests } from '../procedures/procedureBuilder';
 
 type Db = Kysely<AppDatabase> | Transaction<AppDatabase>;
@@ -119,27 +119,27 @@ async function nameTaken(db: Db, userId: string, name: string, exceptId?: string
 }
 
 /**
- * Runs a write whose name must be free in the account; a write that lost a race for the name to
- * another one (the unique index refuses it) is the same conflict.
+ * Runs a write whose name must be free in the account (but for the customer `exceptId()` names,
+ * once the write has found it); a write that lost a race for the name to another one (the unique
+ * index refuses it) is the same conflict.
  */
 async function withFreeName<T>(
   db: Kysely<AppDatabase>,
   userId: string,
   name: string,
-  exceptId: string | undefined,
+  exceptId: () => string | undefined,
   write: () => Promise<T>,
 ): Promise<T> {
-  if (await nameTaken(db, userId, name, exceptId)) {
-    throw new TRPCError({ code: 'CONFLICT', message: TAKEN_NAME_MESSAGE });
-  }
   try {
     return await write();
   } catch (error) {
-    if (await nameTaken(db, userId, name, exceptId)) {
-      throw new TRPCError({ code: 'CONFLICT', message: TAKEN_NAME_MESSAGE });
-    }
+    if (!(error instanceof TRPCError) && (await nameTaken(db, userId, name, exceptId()))) throw takenName();
     throw error;
   }
+}
+
+function takenName(): TRPCError {
+  return new TRPCError({ code: 'CONFLICT', message: TAKEN_NAME_MESSAGE });
 }
 
 /** The account's customers, the newest first. */
@@ -180,14 +180,20 @@ export async function createCustomer(
     created_at: at,
     updated_at: at,
   };
-  await withFreeName(db, userId, input.customerName, undefined, () =>
-    db.transaction().execute(async (trx) => {
-      await lockAccountRows(trx, userId);
-      if ((await countOf(trx, 'crm_customers', userId)) >= limits.customersPerAccount) {
-        throw customersFull(limits.customersPerAccount);
-      }
-      await trx.insertInto('crm_customers').values(row).execute();
-    }),
+  await withFreeName(
+    db,
+    userId,
+    input.customerName,
+    () => undefined,
+    () =>
+      db.transaction().execute(async (trx) => {
+        await requireLiveAccount(trx, userId);
+        if (await nameTaken(trx, userId, input.customerName)) throw takenName();
+        if ((await countOf(trx, 'crm_customers', userId)) >= limits.customersPerAccount) {
+          throw customersFull(limits.customersPerAccount);
+        }
+        await trx.insertInto('crm_customers').values(row).execute();
+      }),
   );
   return outputOf(row);
 }
@@ -199,8 +205,6 @@ export async function updateCustomer(
   input: z.output<typeof CrmCustomerUpdateInputSchema>,
   now: () => Date,
 ): Promise<CrmCustomer> {
-  const customer = await findById(db, userId, input);
-  if (customer === undefined) throw new TRPCError({ code: 'NOT_FOUND', message: NOT_FOUND_MESSAGE });
   const changes = {
     customer_name: input.customerName,
     company_name: textOrNull(input.companyName),
@@ -213,8 +217,22 @@ export async function updateCustomer(
     latest_customer_need: textOrNull(input.customerNeed),
     updated_at: now().toISOString(),
   };
-  await withFreeName(db, userId, input.customerName, customer.id, () =>
-    db.updateTable('crm_customers').set(changes).where('id', '=', customer.id).execute(),
+  let customerId: string | undefined;
+  const customer = await withFreeName(
+    db,
+    userId,
+    input.customerName,
+    () => customerId,
+    () =>
+      db.transaction().execute(async (trx) => {
+        await requireLiveAccount(trx, userId);
+        const found = await findById(trx, userId, input);
+        if (found === undefined) throw new TRPCError({ code: 'NOT_FOUND', message: NOT_FOUND_MESSAGE });
+        customerId = found.id;
+        if (await nameTaken(trx, userId, input.customerName, found.id)) throw takenName();
+        await trx.updateTable('crm_customers').set(changes).where('id', '=', found.id).execute();
+        return found;
+      }),
   );
   return outputOf({ ...customer, ...changes });
 }
@@ -243,7 +261,7 @@ export async function createFollowUp(
   limits: CrmLimits,
 ): Promise<CrmFollowUp> {
   return db.transaction().execute(async (trx) => {
-    await lockAccountRows(trx, userId);
+    await requireLiveAccount(trx, userId);
     const customer = await findById(trx, userId, input);
     if (customer === undefined) throw new TRPCError({ code: 'FORBIDDEN', message: NO_ACCESS_MESSAGE });
     if (customer.follow_up_count >= limits.followUpsPerCustomer) {
@@ -378,25 +396,28 @@ export async function bindRecording(
   input: BindInput,
   now: () => Date,
 ): Promise<{ bound: true }> {
-  const customer = await requireByReference(db, userId, input);
-  const recording = await db
-    .selectFrom('recordings')
-    .select('id')
-    .where('id', '=', input.recordingId)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  if (recording === undefined) throw new TRPCError({ code: 'NOT_FOUND', message: 'Recording not found' });
-  await db
-    .insertInto('crm_customer_recordings')
-    .values({
-      customer_id: customer.id,
-      recording_id: recording.id,
-      user_id: userId,
-      recording_title: textOrNull(input.recordingTitle),
-      created_at: now().toISOString(),
-    })
-    .onConflict((conflict) => conflict.columns(['customer_id', 'recording_id']).doNothing())
-    .execute();
+  await db.transaction().execute(async (trx) => {
+    await requireLiveAccount(trx, userId);
+    const customer = await requireByReference(trx, userId, input);
+    const recording = await trx
+      .selectFrom('recordings')
+      .select('id')
+      .where('id', '=', input.recordingId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    if (recording === undefined) throw new TRPCError({ code: 'NOT_FOUND', message: 'Recording not found' });
+    await trx
+      .insertInto('crm_customer_recordings')
+      .values({
+        customer_id: customer.id,
+        recording_id: recording.id,
+        user_id: userId,
+        recording_title: textOrNull(input.recordingTitle),
+        created_at: now().toISOString(),
+      })
+      .onConflict((conflict) => conflict.columns(['customer_id', 'recording_id']).doNothing())
+      .execute();
+  });
   return { bound: true };
 }
 
@@ -405,15 +426,18 @@ export async function unbindRecording(
   userId: string,
   input: BindInput,
 ): Promise<{ unbound: true }> {
-  const customer = await requireByReference(db, userId, input);
-  const removed = await db
-    .deleteFrom('crm_customer_recordings')
-    .where('customer_id', '=', customer.id)
-    .where('recording_id', '=', input.recordingId)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  if (Number(removed.numDeletedRows) === 0) {
-    throw new TRPCError({ code: 'NOT_FOUND', message: 'Recording binding not found' });
-  }
+  await db.transaction().execute(async (trx) => {
+    await requireLiveAccount(trx, userId);
+    const customer = await requireByReference(trx, userId, input);
+    const removed = await trx
+      .deleteFrom('crm_customer_recordings')
+      .where('customer_id', '=', customer.id)
+      .where('recording_id', '=', input.recordingId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    if (Number(removed.numDeletedRows) === 0) {
+      throw new TRPCError({ code: 'NOT_FOUND', message: 'Recording binding not found' });
+    }
+  });
   return { unbound: true };
 }

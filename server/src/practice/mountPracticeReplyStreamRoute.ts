@@ -6,6 +6,7 @@ import { ReplySalesPracticeInputSchema } from '../../../src/contracts/practice/p
 import { agentFailureOf, logAgentFailure } from '../agent/agentFailure';
 import { AiProviderError } from '../ai/AiProvider';
 import type { DamoraAuth } from '../auth/createAuth';
+import { AccountGoneError } from '../auth/requireLiveAccount';
 import { signedInRoutes } from '../auth/signedInRoutes';
 import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
@@ -22,6 +23,9 @@ export interface PracticeReplyStreamDependencies extends PracticeTurnDependencie
 const REPLY_BODY_MAX_BYTES = 32 * 1024;
 
 const encoder = new TextEncoder();
+
+/** The line that ends a reply whose account was deleted while it was made: nothing of the turn is kept. */
+const ACCOUNT_GONE_LINE = { error: 'Please sign in to continue', code: 'UNAUTHORIZED' };
 
 function lineOf(record: { delta: string } | { error: string; code: string }): Uint8Array {
   return encoder.encode(`${JSON.stringify(record)}\n`);
@@ -43,7 +47,8 @@ function refusalOf(error: unknown): unknown {
  * `POST /api/sales-practice/reply/stream`: the customer's reply to one message as NDJSON, a
  * `{"delta"}` line per piece. A refusal before the reply starts (session, body, allowance) gets the
  * strict error body; a failure after that, or a reply without text, ends the stream with one
- * `{"error","code"}` line. The message and the reply are stored only once the reply is whole.
+ * `{"error","code"}` line. The message and the reply are stored only once the reply is whole, and
+ * not at all when the account was deleted meanwhile (the line's code is then "UNAUTHORIZED").
  */
 export function mountPracticeReplyStreamRoute(app: Hono, deps: PracticeReplyStreamDependencies): void {
   const routes = signedInRoutes(deps.auth, deps.organizations);
@@ -61,6 +66,11 @@ export function mountPracticeReplyStreamRoute(app: Hono, deps: PracticeReplyStre
     const pieces = deps.provider.streamPracticeReply(turn.request, stop.signal)[Symbol.asyncIterator]();
     let reply = '';
     const fail = (stream: ReadableStreamDefaultController<Uint8Array>, error: unknown) => {
+      if (error instanceof AccountGoneError) {
+        stream.enqueue(lineOf(ACCOUNT_GONE_LINE));
+        stream.close();
+        return;
+      }
       const failure = agentFailureOf(error);
       logAgentFailure('practice reply stream', failure, error);
       stream.enqueue(lineOf({ error: failure.message, code: failure.code }));

@@ -5,8 +5,8 @@ import type { Kysely } from 'kysely';
 import type { PracticeLimits } from './practiceLimits';
 import type { PracticeScenario } from './practiceScenarios';
 import type { PracticeCustomer, PracticeLine, PracticeScore } from '../ai/AiProvider';
+import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
-import { lockAccountRows } from '../db/lockAccountRows';
 
 type Db = Kysely<AppDatabase>;
 
@@ -72,7 +72,7 @@ export async function createSession(
   const createdAt = now().toISOString();
   const coachMode = coachModeFor(mode);
   await db.transaction().execute(async (trx) => {
-    await lockAccountRows(trx, userId);
+    await requireLiveAccount(trx, userId);
     const { held } = await trx
       .selectFrom('practice_sessions')
       .select((eb) => eb.fn.countAll<number | string>().as('held'))
@@ -164,7 +164,7 @@ export async function appendLines(
   maxLines: number,
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    await lockAccountRows(trx, userId);
+    await requireLiveAccount(trx, userId);
     const last = await trx
       .selectFrom('practice_messages')
       .select((eb) => eb.fn.max('position').as('position'))
@@ -257,7 +257,7 @@ export async function storeReport(
 ): Promise<StoredReport> {
   const createdAt = now().toISOString();
   await db.transaction().execute(async (trx) => {
-    await lockAccountRows(trx, userId);
+    await requireLiveAccount(trx, userId);
     await trx
       .insertInto('practice_reports')
       .values({

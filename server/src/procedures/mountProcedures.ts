@@ -3,7 +3,7 @@ import type { AnyTRPCRouter } from '@trpc/server';
 import { fetchRequestHandler } from '@trpc/server/adapters/fetch';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 
-import { RetryAfter, type ProcedureContext } from './procedureBuilder';
+import { RetryAfter, signInRequired, type ProcedureContext } from './procedureBuilder';
 import type { DamoraAuth } from '../auth/createAuth';
 import { jsonBody } from '../http/jsonBody';
 import { isActiveMember, type OrganizationDirectory } from '../organizations/readOrganizationDirectory';
@@ -28,7 +28,7 @@ type ProcedureSession = Awaited<ReturnType<DamoraAuth['api']['getSession']>>;
 
 // The answers of the signed-in check keep the texts the app has always been given.
 function signedInUserId(c: Context, session: ProcedureSession, organizations: OrganizationDirectory): string {
-  if (session === null) throw new TRPCError({ code: 'UNAUTHORIZED', message: 'Please sign in to continue' });
+  if (session === null) throw signInRequired();
   const organizationId = c.req.header(ORGANIZATION_HEADER)?.trim() ?? '';
   if (organizationId.length > 0 && !isActiveMember(organizations(session.user.phoneNumber), organizationId)) {
     throw new TRPCError({ code: 'FORBIDDEN', message: 'Not a member of this organization' });

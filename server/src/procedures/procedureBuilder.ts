@@ -3,6 +3,8 @@ import type { Context } from 'hono';
 import superjson from 'superjson';
 import type { z } from 'zod';
 
+import { AccountGoneError } from '../auth/requireLiveAccount';
+
 /** What every procedure is given: the request, and the signed-in check it runs when it needs one. */
 export interface ProcedureContext {
   c: Context;
@@ -49,9 +51,18 @@ const t = initTRPC.context<ProcedureContext>().create({
 
 export const router = t.router;
 
-export const signedInProcedure = t.procedure.use(async ({ ctx, next }) =>
-  next({ ctx: { userId: await ctx.signedInUserId() } }),
-);
+/** The refusal of a caller without a session, in the text the app has always been given. */
+export function signInRequired(): TRPCError {
+  return new TRPCError({ code: 'UNAUTHORIZED', message: 'Please sign in to continue' });
+}
+
+// A write that found its account deleted since the session was read is refused as a call without
+// a session is.
+export const signedInProcedure = t.procedure.use(async ({ ctx, next }) => {
+  const result = await next({ ctx: { userId: await ctx.signedInUserId() } });
+  if (!result.ok && result.error.cause instanceof AccountGoneError) throw signInRequired();
+  return result;
+});
 
 /** A procedure input checked with its contract; a failure says only "Invalid input", never what was sent. */
 export function procedureInput<Schema extends z.ZodType>(schema: Schema) {

@@ -3,6 +3,7 @@ import type { Kysely, Transaction } from 'kysely';
 
 import type { RecordingDeviceRegistry, RegisteredDevice } from './readRecordingDeviceRegistry';
 import type { RecordingDeviceBindingTable } from './RecordingDeviceTables';
+import { AccountGoneError, requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
 
 export interface RecordingDeviceOutput {
@@ -96,6 +97,7 @@ export async function bindDevice(
   if (device === undefined) throw new TRPCError({ code: 'NOT_FOUND', message: 'Recording device not found' });
   try {
     return await db.transaction().execute(async (trx) => {
+      await requireLiveAccount(trx, userId);
       const existing = await findBinding(trx, deviceCode);
       if (existing !== undefined) {
         if (existing.user_id !== userId)
@@ -109,7 +111,7 @@ export async function bindDevice(
       return outputOf(row);
     });
   } catch (error) {
-    if (error instanceof TRPCError) throw error;
+    if (error instanceof TRPCError || error instanceof AccountGoneError) throw error;
     // Two binds of one badge at once: the unique code lets one through, the other sees its row.
     const winner = await findBinding(db, deviceCode);
     if (winner === undefined) throw error;
@@ -144,6 +146,7 @@ export async function unbindDevice(
   deviceCode: string,
 ): Promise<{ deviceCode: string; unbound: true }> {
   await db.transaction().execute(async (trx) => {
+    await requireLiveAccount(trx, userId);
     const binding = await findBinding(trx, deviceCode);
     if (binding === undefined || binding.user_id !== userId)
       throw new TRPCError({ code: 'NOT_FOUND', message: 'Recording device not found' });
