@@ -1,5 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
+import { ReadJsonRequest } from './jsonBody';
+
 export interface DrainLimits {
   /** Past this much of a refused body the connection is closed rather than read to its end. */
   maxBytes: number;
@@ -46,7 +48,8 @@ async function discard(body: ReadableStream<Uint8Array>, limits: DrainLimits): P
 // A body the route read in full, or began to read and let go (a refused upload), is closed or
 // unlocked; one it still holds is left to it.
 function unreadBody(c: Context): ReadableStream<Uint8Array> | undefined {
-  if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined;
+  // The JSON guard has read such a body to its end; what the request carries is its text.
+  if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.raw instanceof ReadJsonRequest) return undefined;
   const declared = Number(c.req.header('content-length') ?? 0);
   if (c.req.header('transfer-encoding') === undefined && !(declared > 0)) return undefined;
   const body = c.req.raw.body;

@@ -14,19 +14,24 @@ function isJsonType(header: string | undefined): boolean {
 }
 
 /**
- * The whole body, or none when it is above `maxBytes`. Hono's own body limit keeps the stream
- * locked when it refuses, so the rest of the body could not be drained and the client would meet
- * a closed connection instead of its 413.
+ * The whole body as UTF-8 text, or none when it is above `maxBytes`. Hono's own body limit keeps
+ * the stream locked when it refuses, so the rest of the body could not be drained and the client
+ * would meet a closed connection instead of its 413. Each piece is decoded as it comes and let go:
+ * gathered into one buffer first, each large body took blocks of its size that the allocator kept
+ * after they were let go.
  */
-export async function readAtMost(c: Context, maxBytes: number): Promise<Uint8Array<ArrayBuffer> | undefined> {
+export async function readTextAtMost(c: Context, maxBytes: number): Promise<string | undefined> {
   const declared = c.req.header('content-length');
   if (c.req.header('transfer-encoding') === undefined && declared !== undefined && Number(declared) > maxBytes) {
     return undefined;
   }
   const body = c.req.raw.body;
-  if (body === null) return new Uint8Array(0);
+  if (body === null) return '';
   const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
+  // A character split between two pieces is kept whole; a byte order mark is dropped, as a
+  // request's own text() drops it.
+  const decoder = new TextDecoder();
+  const texts: string[] = [];
   let size = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -36,9 +41,52 @@ export async function readAtMost(c: Context, maxBytes: number): Promise<Uint8Arr
       reader.releaseLock();
       return undefined;
     }
-    chunks.push(value);
+    texts.push(decoder.decode(value, { stream: true }));
   }
-  return new Uint8Array(Buffer.concat(chunks));
+  texts.push(decoder.decode());
+  return texts.join('');
+}
+
+const encoder = new TextEncoder();
+
+/**
+ * The request the JSON guard hands on, its body the text the guard read. Guards and routes may
+ * each read it, as they could read the request it stands for, and get that text itself: read
+ * through a clone's stream, a large body was copied twice more, and the clone's other half held
+ * it until the answer was done.
+ */
+export class ReadJsonRequest extends Request {
+  readonly #text: string;
+
+  constructor(request: Request, text: string) {
+    // Encoded only for a reader of the stream itself.
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          if (text.length > 0) controller.enqueue(encoder.encode(text));
+          controller.close();
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    // Built from the request's parts rather than from the request itself: the server's requests
+    // are of its own kind, which this class's parent may not know.
+    const { url, method, headers, signal } = request;
+    super(url, { method, headers, signal, body, duplex: 'half' } as RequestInit);
+    this.#text = text;
+  }
+
+  override async text(): Promise<string> {
+    return this.#text;
+  }
+
+  override async json(): Promise<unknown> {
+    return JSON.parse(this.#text);
+  }
+
+  override clone(): ReadJsonRequest {
+    return new ReadJsonRequest(this, this.#text);
+  }
 }
 
 /**
@@ -58,17 +106,9 @@ export function jsonBody(maxBytes: number, refusalCode: RefusalCode = 'UNKNOWN')
     }
     if (!hasBody(c) && c.req.header('content-type') === undefined) return next();
     if (!isJsonType(c.req.header('content-type'))) throw new AppHttpError(415, codeOf(c));
-    const bytes = await readAtMost(c, maxBytes);
-    if (bytes === undefined) throw new AppHttpError(413, codeOf(c));
-    // Handed on as a stream of the one chunk: a request built from the bytes themselves would
-    // copy them once more, and the largest bodies are tens of megabytes.
-    const body = new ReadableStream<Uint8Array>({
-      start(controller) {
-        controller.enqueue(bytes);
-        controller.close();
-      },
-    });
-    c.req.raw = new Request(c.req.raw, { body, duplex: 'half' } as RequestInit);
+    const text = await readTextAtMost(c, maxBytes);
+    if (text === undefined) throw new AppHttpError(413, codeOf(c));
+    c.req.raw = new ReadJsonRequest(c.req.raw, text);
     await next();
   };
 }

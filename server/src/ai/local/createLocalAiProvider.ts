@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { localDocument } from './localDocument';
 import { localPracticeReply, localPracticeScore } from './localPractice';
-import { localReply } from './localReplies';
+import { localReply, type LocalReply } from './localReplies';
 import { skillOutline } from './skillOutlines';
 import type { AgentStreamEvent, AiProvider } from '../AiProvider';
 
@@ -18,6 +18,21 @@ function piecesOf(text: string): string[] {
   return pieces;
 }
 
+async function* streamReply(
+  reply: LocalReply,
+  signal: AbortSignal,
+  pieceDelayMs: number,
+): AsyncGenerator<AgentStreamEvent> {
+  if (reply.readiness !== undefined) yield { readiness: reply.readiness };
+  let first = true;
+  for (const piece of piecesOf(reply.text)) {
+    if (!first && pieceDelayMs > 0) await sleep(pieceDelayMs, undefined, { signal });
+    signal.throwIfAborted();
+    first = false;
+    yield { delta: piece };
+  }
+}
+
 /**
  * The offline provider: deterministic, no language model. It writes only from the request itself,
  * the transcript's own sentences above all, and streams its reply a few characters at a time.
@@ -25,16 +40,10 @@ function piecesOf(text: string): string[] {
 export function createLocalAiProvider(options: { pieceDelayMs: number }): AiProvider {
   const { pieceDelayMs } = options;
   return {
-    async *streamTurn(request, { signal, judgeReadiness }): AsyncGenerator<AgentStreamEvent> {
-      const reply = localReply(request, judgeReadiness);
-      if (reply.readiness !== undefined) yield { readiness: reply.readiness };
-      let first = true;
-      for (const piece of piecesOf(reply.text)) {
-        if (!first && pieceDelayMs > 0) await sleep(pieceDelayMs, undefined, { signal });
-        signal.throwIfAborted();
-        first = false;
-        yield { delta: piece };
-      }
+    // The reply is written before the stream starts, so that the request, which may be megabytes,
+    // is not held for as long as the reply takes to stream.
+    streamTurn(request, { signal, judgeReadiness }) {
+      return streamReply(localReply(request, judgeReadiness), signal, pieceDelayMs);
     },
     async answer(request, { judgeReadiness }) {
       const reply = localReply(request, judgeReadiness);
