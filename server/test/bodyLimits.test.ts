@@ -115,6 +115,38 @@ describe('request bodies larger than their route takes', () => {
   });
 });
 
+describe('a JSON body read in pieces', () => {
+  // "闪" is three bytes in UTF-8: the body comes in two pieces cut inside it.
+  it.each([
+    ['after the first of its three bytes', 0],
+    ['after the second', 1],
+  ])('keeps a character cut %s whole', async (_case, extra) => {
+    const bytes = new TextEncoder().encode(JSON.stringify({ category: 'bug', content: '闪退了', platform: 'android' }));
+    const cut = bytes.indexOf(0xe9) + 1 + extra;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes.slice(0, cut));
+        controller.enqueue(bytes.slice(cut));
+        controller.close();
+      },
+    });
+    const response = await fetch(`${server.url}/api/feedback`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'expo-origin': 'damora://', cookie: client.cookie },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(response.status).toBe(200);
+    const { id } = (await response.json()) as { id: string };
+    const stored = await server.backend.db
+      .selectFrom('feedback')
+      .select('content')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    expect(stored?.content).toBe('闪退了');
+  });
+});
+
 describe('an early refusal', () => {
   it('reaches clients that send their whole body before they read, twenty 20 MB bodies at once', async () => {
     const body = Buffer.from(jsonOfSize(20 * MB));
