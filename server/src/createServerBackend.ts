@@ -60,7 +60,7 @@ export interface ServerBackendOverrides {
 
 export function createServerBackend(config: ServerConfig, overrides: ServerBackendOverrides = {}): ServerBackend {
   prepareDataDir(config.dataDir);
-  const { db, kind } = openDatabase(config.dataDir, config.databaseURL);
+  const { db, kind } = openDatabase(config.dataDir, config.databaseURL, config.databasePoolSize);
   const secret = readAuthSecret(config.dataDir, config.authSecret);
   const voiceSockets = createVoiceSocketRegistry();
   const deps = {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { readAiConfig, type AiConfig } from './ai/aiConfig';
 import { readWholeNumberSetting } from './config/readWholeNumberSetting';
 import { readCrmLimits, type CrmLimits } from './crm/crmLimits';
+import { DEFAULT_DATABASE_POOL_SIZE } from './db/openDatabase';
 import { readDocumentUploadLimits, type DocumentUploadLimits } from './documents/documentsConfig';
 import { organizationsFileOf } from './organizations/organizationsConfig';
 import {
@@ -49,6 +50,8 @@ export interface ServerConfig {
   dataDir: string;
   webDir: string;
   databaseURL: string | undefined;
+  /** The most PostgreSQL connections this process opens. */
+  databasePoolSize: number;
   /** The address the server is reached at; the auth library builds its cookies and origin check on it. */
   publicBaseURL: string;
   /** Web origins besides `publicBaseURL` and the app scheme that may send signed-in requests. */
@@ -114,6 +117,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     dataDir,
     webDir: path.resolve(env.WEB_DIR ?? 'dist'),
     databaseURL: env.DATABASE_URL || undefined,
+    databasePoolSize: readWholeNumberSetting(env, 'DATABASE_POOL_SIZE', DEFAULT_DATABASE_POOL_SIZE, 1, 1000),
     publicBaseURL: (env.PUBLIC_BASE_URL || defaultPublicBaseURL(host, port)).replace(/\/+$/, ''),
     trustedOrigins: readList(env.TRUSTED_ORIGINS),
     authSecret: env.AUTH_SECRET || undefined,

@@ -16,10 +16,18 @@ export interface OpenedDatabase {
 
 export const SQLITE_FILE_NAME = 'damora.sqlite';
 
+/** How many PostgreSQL connections one server process opens at most, unless told otherwise. */
+export const DEFAULT_DATABASE_POOL_SIZE = 24;
+
 /** PostgreSQL when a connection string is given, else an SQLite file in the (prepared) data directory. */
-export function openDatabase(dataDir: string, databaseURL: string | undefined): OpenedDatabase {
+export function openDatabase(
+  dataDir: string,
+  databaseURL: string | undefined,
+  poolSize = DEFAULT_DATABASE_POOL_SIZE,
+): OpenedDatabase {
   if (databaseURL !== undefined) {
-    const pool = new Pool({ connectionString: databaseURL });
+    // The driver's own ten connections were the bound of 64 session reads at once.
+    const pool = new Pool({ connectionString: databaseURL, max: poolSize });
     // An idle connection that the database closes (a restart, a dropped link) is only replaced;
     // without a listener its error would end the whole process.
     pool.on('error', (error) => {
