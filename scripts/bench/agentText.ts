@@ -4,37 +4,20 @@
 // its own (and how many probes went unanswered), the server's resident memory before, at its
 // peak and 30 s after the last answer (time for the collector to give back what the turns took), and how the 50 turns ended. Starts its own server with a
 // fresh database and default limits. Run with `npm run bench:agent-text`.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { JSON_HEADERS, residentMemoryMiB, signIn } from './support/benchServer';
 import { findFreePort, startServer } from '../../e2e/support/serverProcess';
-import { SMS_OUTBOX_FILE_NAME } from '../../server/src/sms/createOutboxSmsSender';
 
 const TURNS = 50;
 const TEXT_BOUND_BYTES = 8 * 1024 * 1024;
 const PROBE_INTERVAL_MS = 50;
 const PROBE_GIVE_UP_MS = 30_000;
 const SETTLE_MS = 30_000;
-const JSON_HEADERS = { 'content-type': 'application/json', 'expo-origin': 'damora://' };
 const SENTENCE = '王总确认先试用两个销售团队，下周一发送正式报价。';
-
-function residentMemoryMiB(pid: number): number {
-  const kib = Number(/^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
-  return kib / 1024;
-}
-
-async function signIn(baseURL: string, dataDir: string, phoneNumber: string): Promise<string> {
-  const post = (route: string, body: unknown) =>
-    fetch(`${baseURL}${route}`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
-  await post('/api/auth/phone-number/send-otp', { phoneNumber });
-  const lines = readFileSync(path.join(dataDir, SMS_OUTBOX_FILE_NAME), 'utf8').trim().split('\n');
-  const code = (JSON.parse(lines[lines.length - 1]) as { text: string }).text.match(/\b\d{6}\b/)?.[0];
-  const verified = await post('/api/auth/phone-number/verify', { phoneNumber, code });
-  if (!verified.ok) throw new Error(`Signing in failed with ${verified.status}`);
-  return verified.headers.getSetCookie()[0].split(';')[0];
-}
 
 /** A chat turn whose history and transcript fill the text bound to the byte. */
 function turnAtTheBound(): string {

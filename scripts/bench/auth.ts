@@ -5,11 +5,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { JSON_HEADERS, residentMemoryMiB } from './support/benchServer';
 import { findFreePort, startServer } from '../../e2e/support/serverProcess';
 
 const SESSION_READS = 500;
 const VERIFICATIONS = 100;
-const JSON_HEADERS = { 'content-type': 'application/json', 'expo-origin': 'damora://' };
 
 function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
@@ -20,12 +20,6 @@ function summary(label: string, samples: number[]): string {
   const median = percentile(sorted, 0.5);
   const p99 = percentile(sorted, 0.99);
   return `${label.padEnd(24)} n=${String(samples.length).padStart(3)}  median ${median.toFixed(2)} ms  p99 ${p99.toFixed(2)} ms`;
-}
-
-function residentMemoryMiB(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kib = Number(/^VmRSS:\s+(\d+) kB$/m.exec(status)?.[1]);
-  return kib / 1024;
 }
 
 async function main(): Promise<void> {

@@ -7,12 +7,12 @@
 // resident memory over 20 concurrent detail reads of the full customer. Starts its own server
 // with a fresh database and default caps (allowances raised to let the filling through). Run with
 // `npm run bench:holdings`.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { JSON_HEADERS, residentMemoryMiB, signIn } from './support/benchServer';
 import { findFreePort, startServer, type StartedServer } from '../../e2e/support/serverProcess';
-import { SMS_OUTBOX_FILE_NAME } from '../../server/src/sms/createOutboxSmsSender';
 
 const CUSTOMERS = 2_000;
 const FOLLOW_UPS = 5_000;
@@ -22,26 +22,9 @@ const LINES_PER_SESSION = 300;
 const REPORT_LINES = 10;
 const CONCURRENT_DETAILS = 20;
 const FILL_CONCURRENCY = 16;
-const JSON_HEADERS = { 'content-type': 'application/json', 'expo-origin': 'damora://' };
-
-function residentMemoryMiB(pid: number): number {
-  const kib = Number(/^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
-  return kib / 1024;
-}
 
 function mib(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-}
-
-async function signIn(baseURL: string, dataDir: string, phoneNumber: string): Promise<string> {
-  const post = (route: string, body: unknown) =>
-    fetch(`${baseURL}${route}`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
-  await post('/api/auth/phone-number/send-otp', { phoneNumber });
-  const lines = readFileSync(path.join(dataDir, SMS_OUTBOX_FILE_NAME), 'utf8').trim().split('\n');
-  const code = (JSON.parse(lines[lines.length - 1]) as { text: string }).text.match(/\b\d{6}\b/)?.[0];
-  const verified = await post('/api/auth/phone-number/verify', { phoneNumber, code });
-  if (!verified.ok) throw new Error(`Signing in failed with ${verified.status}`);
-  return verified.headers.getSetCookie()[0].split(';')[0];
 }
 
 function procedures(server: StartedServer, cookie: string) {

@@ -7,14 +7,14 @@
 // Starts its own server with a fresh database (SQLite, or with DATABASE_URL a fresh database on that
 // PostgreSQL server) and default limits, but for the code sends that signing in 101 accounts from
 // one address needs. Run with `npm run bench:server-load`.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { JSON_HEADERS, residentMemoryMiB, signIn } from './support/benchServer';
 import { findFreePort, startServer } from '../../e2e/support/serverProcess';
-import { SMS_OUTBOX_FILE_NAME } from '../../server/src/sms/createOutboxSmsSender';
 import { createTestDatabase } from '../../server/test/support/testDatabase';
 
 const REQUESTS = 20_000;
@@ -24,7 +24,6 @@ const LISTED_RECORDINGS = 20;
 const SLOW_ACCOUNTS = 100;
 const SLOW_UPLOADS_PER_ACCOUNT = 3;
 const LONG_TRANSCRIPT_BYTES = 1024 * 1024;
-const JSON_HEADERS = { 'content-type': 'application/json', 'expo-origin': 'damora://' };
 const SESSION_READS = ['/api/auth/get-session'];
 const MIX = ['/api/auth/get-session', '/api/recordings'];
 
@@ -38,29 +37,12 @@ function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-function residentMemoryMiB(pid: number): number {
-  const kib = Number(/^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
-  return kib / 1024;
-}
-
 async function post(baseURL: string, route: string, body: unknown, cookie = ''): Promise<Response> {
   return fetch(`${baseURL}${route}`, {
     method: 'POST',
     headers: { ...JSON_HEADERS, ...(cookie.length > 0 && { cookie }) },
     body: JSON.stringify(body),
   });
-}
-
-async function signIn(baseURL: string, dataDir: string, phoneNumber: string): Promise<string> {
-  const sent = await post(baseURL, '/api/auth/phone-number/send-otp', { phoneNumber });
-  if (!sent.ok) throw new Error(`Sending a code failed with ${sent.status}`);
-  const lines = readFileSync(path.join(dataDir, SMS_OUTBOX_FILE_NAME), 'utf8').trim().split('\n');
-  const entry = lines.map((line) => JSON.parse(line) as { phoneNumber: string; text: string }).reverse();
-  const code = entry.find((message) => message.phoneNumber === phoneNumber)?.text.match(/\b\d{6}\b/)?.[0];
-  const verified = await post(baseURL, '/api/auth/phone-number/verify', { phoneNumber, code });
-  const cookie = verified.headers.getSetCookie().find((line) => line.startsWith('damora.session_token='));
-  if (!verified.ok || cookie === undefined) throw new Error(`Signing in failed with ${verified.status}`);
-  return cookie.split(';')[0];
 }
 
 async function capture(baseURL: string, cookie: string, key: string, minute: number): Promise<string> {

@@ -9,35 +9,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { signIn } from './support/benchServer';
 import { findFreePort, startServer } from '../../e2e/support/serverProcess';
 import { DOCUMENT_UPLOAD_MAX_BYTES } from '../../server/src/documents/documentUploads';
-import { SMS_OUTBOX_FILE_NAME } from '../../server/src/sms/createOutboxSmsSender';
 
 const ACCOUNTS = 40;
 const BOUNDARY = 'damora-bench-boundary';
-const JSON_HEADERS = { 'content-type': 'application/json', 'expo-origin': 'damora://' };
 
 function memoryMiB(pid: number, field: 'VmRSS' | 'VmHWM'): number {
   const kib = Number(
     new RegExp(`^${field}:\\s+(\\d+) kB$`, 'm').exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1],
   );
   return Math.round(kib / 1024);
-}
-
-async function post(baseURL: string, route: string, body: unknown): Promise<Response> {
-  return fetch(`${baseURL}${route}`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
-}
-
-async function signIn(baseURL: string, dataDir: string, phoneNumber: string): Promise<string> {
-  const sent = await post(baseURL, '/api/auth/phone-number/send-otp', { phoneNumber });
-  if (!sent.ok) throw new Error(`Sending a code failed with ${sent.status}`);
-  const lines = readFileSync(path.join(dataDir, SMS_OUTBOX_FILE_NAME), 'utf8').trim().split('\n');
-  const entries = lines.map((line) => JSON.parse(line) as { phoneNumber: string; text: string }).reverse();
-  const code = entries.find((message) => message.phoneNumber === phoneNumber)?.text.match(/\b\d{6}\b/)?.[0];
-  const verified = await post(baseURL, '/api/auth/phone-number/verify', { phoneNumber, code });
-  const cookie = verified.headers.getSetCookie().find((line) => line.startsWith('damora.session_token='));
-  if (!verified.ok || cookie === undefined) throw new Error(`Signing in failed with ${verified.status}`);
-  return cookie.split(';')[0];
 }
 
 // The file's bytes are one buffer shared by every upload, so the bench itself stays small.

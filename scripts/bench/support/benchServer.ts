@@ -1,0 +1,31 @@
+// What the benchmarks that start their own server share: the app's JSON headers, reading a server
+// process's memory, and signing in with a code read from the development SMS outbox.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { SMS_OUTBOX_FILE_NAME } from '../../../server/src/sms/createOutboxSmsSender';
+
+export const JSON_HEADERS = { 'content-type': 'application/json', 'expo-origin': 'damora://' };
+
+/** The process's resident memory in MiB, as the kernel counts it now. */
+export function residentMemoryMiB(pid: number): number {
+  const kib = Number(/^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
+  return kib / 1024;
+}
+
+function postJSON(baseURL: string, route: string, body: unknown): Promise<Response> {
+  return fetch(`${baseURL}${route}`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
+}
+
+/** Signs a phone number in with the newest code sent to it, and gives the session cookie's pair. */
+export async function signIn(baseURL: string, dataDir: string, phoneNumber: string): Promise<string> {
+  const sent = await postJSON(baseURL, '/api/auth/phone-number/send-otp', { phoneNumber });
+  if (!sent.ok) throw new Error(`Sending a code failed with ${sent.status}`);
+  const lines = readFileSync(path.join(dataDir, SMS_OUTBOX_FILE_NAME), 'utf8').trim().split('\n');
+  const entries = lines.map((line) => JSON.parse(line) as { phoneNumber: string; text: string }).reverse();
+  const code = entries.find((message) => message.phoneNumber === phoneNumber)?.text.match(/\b\d{6}\b/)?.[0];
+  const verified = await postJSON(baseURL, '/api/auth/phone-number/verify', { phoneNumber, code });
+  const cookie = verified.headers.getSetCookie().find((line) => line.startsWith('damora.session_token='));
+  if (!verified.ok || cookie === undefined) throw new Error(`Signing in failed with ${verified.status}`);
+  return cookie.split(';')[0];
+}
