@@ -7,6 +7,7 @@ import {
   type FakeOpenAiServer,
   type FakeReply,
 } from './support/fakeOpenAiServer';
+import { createPracticeSession, type Persona } from './support/practiceSessions';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { synthesizeVoice } from '../src/practice/voice/synthesizeVoice';
 
@@ -22,7 +23,7 @@ type ServerEvent = {
 let fake: FakeOpenAiServer;
 let server: TestServer;
 let client: TestClient;
-let persona: Record<string, string>;
+let persona: Persona;
 /** What the model streams for the next practice reply. */
 let nextReply: FakeReply = { content: '好的。' };
 
@@ -110,18 +111,7 @@ beforeAll(async () => {
   });
   client = createTestClient(server.url);
   await signInWithCode(client, '+8613800138621', () => server.lastCode('+8613800138621'));
-  const listed = await client.request(
-    'GET',
-    `/trpc/enablement.practice.listPublishedScenarios?input=${encodeURIComponent('{"json":null}')}`,
-  );
-  const [scenario] = (listed.body as { result: { data: { json: { id: string }[] } } }).result.data.json;
-  const created = await client.request('POST', '/trpc/enablement.practice.createSession', {
-    json: { scenarioId: scenario.id },
-  });
-  const { customerName, customerRole, customerNeed, product, salesStage } = (
-    created.body as { result: { data: { json: { scenario: Record<string, string> } } } }
-  ).result.data.json.scenario;
-  persona = { customerName, customerRole, customerNeed, product, salesStage };
+  ({ persona } = await createPracticeSession(client));
 });
 
 afterEach(() => {

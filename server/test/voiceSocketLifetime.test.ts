@@ -1,9 +1,8 @@
 import WebSocket from 'ws';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createPracticeSession, type Persona } from './support/practiceSessions';
 import { startTestServer, type TestServer } from './support/startTestServer';
-
-type Persona = Record<'customerName' | 'customerRole' | 'customerNeed' | 'product' | 'salesStage', string>;
 
 const PING_INTERVAL_MS = 100;
 
@@ -18,22 +17,6 @@ async function signedInClient(phoneNumber: string): Promise<TestClient> {
   const answer = await signInWithCode(signedIn, phoneNumber, () => server.lastCode(phoneNumber));
   if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
   return signedIn;
-}
-
-async function newSession(owner: TestClient): Promise<{ sessionId: string; persona: Persona }> {
-  const listed = await owner.request(
-    'GET',
-    `/trpc/enablement.practice.listPublishedScenarios?input=${encodeURIComponent('{"json":null}')}`,
-  );
-  const [scenario] = (listed.body as { result: { data: { json: { id: string }[] } } }).result.data.json;
-  const created = await owner.request('POST', '/trpc/enablement.practice.createSession', {
-    json: { scenarioId: scenario.id },
-  });
-  const { sessionId, scenario: published } = (
-    created.body as { result: { data: { json: { sessionId: string; scenario: Persona } } } }
-  ).result.data.json;
-  const { customerName, customerRole, customerNeed, product, salesStage } = published;
-  return { sessionId, persona: { customerName, customerRole, customerNeed, product, salesStage } };
 }
 
 /** An open voice socket and how it closed, once it has. */
@@ -66,7 +49,7 @@ beforeAll(async () => {
   });
   // Another account's socket, which nothing below may close.
   const other = await signedInClient(nextPhone());
-  bystander = await openVoice(other, (await newSession(other)).persona);
+  bystander = await openVoice(other, (await createPracticeSession(other)).persona);
 });
 
 afterAll(async () => {
@@ -82,7 +65,7 @@ describe('how long a voice socket lives', () => {
     ['a socket that sends audio but answers no ping is closed', false, true, 1006],
   ])('%s', async (_case, autoPong, sendsAudio, expected) => {
     const owner = await signedInClient(nextPhone());
-    const voice = await openVoice(owner, (await newSession(owner)).persona, { autoPong });
+    const voice = await openVoice(owner, (await createPracticeSession(owner)).persona, { autoPong });
     const audio = JSON.stringify({ type: 'input_audio_buffer.append', audio: Buffer.alloc(960).toString('base64') });
     const sender = setInterval(() => {
       if (sendsAudio && voice.socket.readyState === WebSocket.OPEN) voice.socket.send(audio);
@@ -118,7 +101,7 @@ describe('how long a voice socket lives', () => {
     ],
   ])('closes a socket when %s', async (_case, end) => {
     const owner = await signedInClient(nextPhone());
-    const { sessionId, persona } = await newSession(owner);
+    const { sessionId, persona } = await createPracticeSession(owner);
     const voice = await openVoice(owner, persona);
     await end(owner, sessionId);
     expect(await closedWithin(voice, 2_000)).toBe(1008);
@@ -128,7 +111,7 @@ describe('how long a voice socket lives', () => {
     const phone = nextPhone();
     const leaving = await signedInClient(phone);
     const staying = await signedInClient(phone);
-    const { persona } = await newSession(staying);
+    const { persona } = await createPracticeSession(staying);
     const left = await openVoice(leaving, persona);
     const stays = await openVoice(staying, persona);
     expect((await leaving.request('POST', '/api/auth/sign-out', {})).status).toBe(200);

@@ -2,6 +2,7 @@ import WebSocket from 'ws';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startFakeOpenAiServer, type FakeOpenAiServer } from './support/fakeOpenAiServer';
+import { createPracticeSession, type Persona } from './support/practiceSessions';
 import { startTestServer, type TestServer } from './support/startTestServer';
 
 type ServerEvent = { type: string; item_id?: string; response_id?: string; response?: { id: string; status: string } };
@@ -9,7 +10,7 @@ type ServerEvent = { type: string; item_id?: string; response_id?: string; respo
 let fake: FakeOpenAiServer;
 let server: TestServer;
 let client: TestClient;
-let persona: Record<string, string>;
+let persona: Persona;
 
 /** A 500 ms tone, then `silenceMs` of silence: PCM16 at 24 kHz in 100 ms Base64 chunks. */
 function spoken(silenceMs: number): string[] {
@@ -32,18 +33,7 @@ beforeAll(async () => {
   });
   client = createTestClient(server.url);
   await signInWithCode(client, '+8613800138611', () => server.lastCode('+8613800138611'));
-  const listed = await client.request(
-    'GET',
-    `/trpc/enablement.practice.listPublishedScenarios?input=${encodeURIComponent('{"json":null}')}`,
-  );
-  const [scenario] = (listed.body as { result: { data: { json: { id: string }[] } } }).result.data.json;
-  const created = await client.request('POST', '/trpc/enablement.practice.createSession', {
-    json: { scenarioId: scenario.id },
-  });
-  const { customerName, customerRole, customerNeed, product, salesStage } = (
-    created.body as { result: { data: { json: { scenario: Record<string, string> } } } }
-  ).result.data.json.scenario;
-  persona = { customerName, customerRole, customerNeed, product, salesStage };
+  ({ persona } = await createPracticeSession(client));
 });
 
 afterAll(async () => {
