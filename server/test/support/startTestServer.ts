@@ -31,37 +31,49 @@ export async function startTestServer(
   overrides: ServerBackendOverrides = {},
 ): Promise<TestServer> {
   const dataDir = env.DATA_DIR ?? mkdtempSync(path.join(os.tmpdir(), 'damora-server-test-'));
-  const port = await findFreePort();
   // A data directory of the caller's may be started on again, with the database it had.
   const database = await createTestDatabase(env.DATA_DIR);
-  const config = readServerConfig({
-    DATA_DIR: dataDir,
-    PORT: String(port),
-    WEB_DIR: path.join(dataDir, 'web'),
-    ...(database.url !== undefined && { DATABASE_URL: database.url }),
-    ...env,
-  });
-  const backend = createServerBackend(config, overrides);
-  await backend.ready;
-  const voice = createServerVoiceProxy(config, backend, { pieceIntervalMs: 5 });
-  const listening = await listenServerApp(createServerApp(config, backend), config, voice.handleUpgrade);
-  return {
-    url: `http://127.0.0.1:${port}`,
-    dataDir,
-    backend,
-    outbox: () => readOutbox(dataDir),
-    lastCode: (phoneNumber) => lastCodeSent(dataDir, phoneNumber),
-    async close() {
+  // Another test file's server may take the free port between the probe and the listen; then the
+  // server starts again on another.
+  for (let attempt = 1; ; attempt += 1) {
+    const port = await findFreePort();
+    const config = readServerConfig({
+      DATA_DIR: dataDir,
+      PORT: String(port),
+      WEB_DIR: path.join(dataDir, 'web'),
+      ...(database.url !== undefined && { DATABASE_URL: database.url }),
+      ...env,
+    });
+    const backend = createServerBackend(config, overrides);
+    await backend.ready;
+    const voice = createServerVoiceProxy(config, backend, { pieceIntervalMs: 5 });
+    let listening: Awaited<ReturnType<typeof listenServerApp>>;
+    try {
+      listening = await listenServerApp(createServerApp(config, backend), config, voice.handleUpgrade);
+    } catch (error) {
       voice.close();
-      const closed = listening.close();
-      // A test that held a connection open does not hold up the next one.
-      listening.server.closeAllConnections();
-      await closed;
       await backend.close();
-      if (env.DATA_DIR === undefined) {
-        await database.drop();
-        rmSync(dataDir, { recursive: true, force: true });
-      }
-    },
-  };
+      if (attempt >= 5 || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+      continue;
+    }
+    return {
+      url: `http://127.0.0.1:${port}`,
+      dataDir,
+      backend,
+      outbox: () => readOutbox(dataDir),
+      lastCode: (phoneNumber) => lastCodeSent(dataDir, phoneNumber),
+      async close() {
+        voice.close();
+        const closed = listening.close();
+        // A test that held a connection open does not hold up the next one.
+        listening.server.closeAllConnections();
+        await closed;
+        await backend.close();
+        if (env.DATA_DIR === undefined) {
+          await database.drop();
+          rmSync(dataDir, { recursive: true, force: true });
+        }
+      },
+    };
+  }
 }
