@@ -8,24 +8,9 @@ const SRC = path.join(ROOT, 'src');
 
 const FEATURES = ['auth', 'recordings', 'insight', 'agent', 'documents', 'crm', 'practice', 'profile'];
 
-// Core modules the server and the contracts may use: no React Native, no Expo, no app state. Each is
-// held to the contracts' rule itself, so what they import stays pure too.
-const PURE_CORE = [
-  'src/core/domain/localTranscription',
-  'src/core/domain/provisionedPhoneEmail',
-  'src/core/domain/resolveTranscriptionLanguage',
-  'src/core/domain/salesAnalysisTimings',
-  'src/core/http/APIError',
-  'src/core/http/answerReader',
-  'src/core/http/apiFailureMessage',
-  'src/core/http/appErrorCodes',
-  'src/core/http/invalidResponse',
-  'src/core/language/appLanguages',
-];
-
-// Packages the contracts and the pure core may import. The phone rules need the phone library (the
-// country table only its types); nothing else in contracts does.
-const PURE_PACKAGES = ['zod'];
+// Packages the contracts may import. The phone rules need the phone library (the country table only
+// its types); nothing else in contracts does.
+const CONTRACT_PACKAGES = ['zod'];
 const PACKAGES_BY_FILE = {
   'src/contracts/auth/phoneNumberRules': ['libphonenumber-js'],
   'src/contracts/auth/supportedPhoneCountries': ['libphonenumber-js'],
@@ -60,37 +45,28 @@ function targetOf(specifier, importerDir) {
   return { package: packageOf(specifier) };
 }
 
-/** The layer of a repository module: platform, core, pure-core, contracts, app, feature or server. */
+/** The layer of a repository module: platform, core, contracts, app, feature or server. */
 function layerOf(module) {
   if (module.startsWith('server/')) return { name: 'server' };
   if (!module.startsWith('src/')) return { name: 'outside' };
   const [, top, second] = module.split('/');
-  if (top === 'core') return { name: PURE_CORE.includes(module.replace(/\.test$/, '')) ? 'pure-core' : 'core' };
-  if (top === 'platform' || top === 'contracts' || top === 'app') return { name: top };
+  if (top === 'core' || top === 'platform' || top === 'contracts' || top === 'app') return { name: top };
   if (FEATURES.includes(top)) return { name: 'feature', feature: top, area: second };
   return { name: 'outside' };
 }
 
-function isPureTarget(target) {
-  return (
-    target.module !== undefined && (target.module.startsWith('src/contracts/') || PURE_CORE.includes(target.module))
-  );
-}
+const CONTRACTS_RULE = 'src/contracts imports only zod and itself';
 
 /** Why `importer` may not import `target`, or null when it may. */
 function breakOf(importer, target) {
   const from = layerOf(importer);
   if (target.builtin !== undefined) {
-    return from.name === 'contracts' || from.name === 'pure-core'
-      ? 'contracts and pure core modules import only zod and pure core modules'
-      : null;
+    return from.name === 'contracts' ? CONTRACTS_RULE : null;
   }
   if (target.package !== undefined) {
-    if (from.name === 'contracts' || from.name === 'pure-core') {
-      const allowed = [...PURE_PACKAGES, ...(PACKAGES_BY_FILE[importer] ?? [])];
-      return allowed.includes(target.package)
-        ? null
-        : 'contracts and pure core modules import only zod and pure core modules';
+    if (from.name === 'contracts') {
+      const allowed = [...CONTRACT_PACKAGES, ...(PACKAGES_BY_FILE[importer] ?? [])];
+      return allowed.includes(target.package) ? null : CONTRACTS_RULE;
     }
     if (from.name === 'server' && NATIVE_PACKAGE.test(target.package)) {
       return 'the server imports nothing of React Native or Expo';
@@ -100,11 +76,10 @@ function breakOf(importer, target) {
   const to = layerOf(target.module);
   switch (from.name) {
     case 'contracts':
-    case 'pure-core':
-      return isPureTarget(target) ? null : 'contracts and pure core modules import only zod and pure core modules';
+      return to.name === 'contracts' ? null : CONTRACTS_RULE;
     case 'server':
-      if (to.name === 'server' || to.name === 'outside') return null;
-      return isPureTarget(target) ? null : 'the server imports only src/contracts and pure core modules';
+      if (to.name === 'server' || to.name === 'outside' || to.name === 'contracts') return null;
+      return 'the server imports only src/contracts of the app';
     case 'platform':
       return to.name === 'feature' || to.name === 'app' ? 'src/platform imports no feature and not src/app' : null;
     case 'core':

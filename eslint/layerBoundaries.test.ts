@@ -55,7 +55,7 @@ describe('the layer rule under the project lint configuration', () => {
     ['contracts → app-only core', 'src/contracts/planted/planted.ts', "import { x } from '@/core/config/appConfig';"],
     ['contracts → feature', 'src/contracts/planted/planted.ts', "import { x } from '@/auth/services/authSession';"],
     ['contracts → a builtin', 'src/contracts/planted/planted.ts', "import { x } from 'node:fs';"],
-    ['pure core → app-only core', 'src/core/http/appErrorCodes.ts', "import { x } from '../config/appConfig';"],
+    ['contracts → core', 'src/contracts/common/appErrorCodes.ts', "import { x } from '../../core/http/parseJSON';"],
     [
       'feature → another screen',
       'src/crm/services/planted.ts',
@@ -80,14 +80,14 @@ describe('the layer rule under the project lint configuration', () => {
       "import { x } from '@/core/appState/useApp';\nimport { y } from '@/platform/carrierAuthAvailability';",
     ],
     [
-      'server → contracts and pure core',
+      'server → contracts',
       'server/src/planted.ts',
-      "import { x } from '../../src/contracts/auth/isGuestAccount';\nimport { y } from '../../src/core/http/appErrorCodes';",
+      "import { x } from '../../src/contracts/auth/isGuestAccount';\nimport { y } from '../../src/contracts/common/appErrorCodes';",
     ],
     [
-      'contracts → zod and pure core',
+      'contracts → zod and contracts',
       'src/contracts/planted/planted.ts',
-      "import { z } from 'zod';\nimport { x } from '@/core/language/appLanguages';",
+      "import { z } from 'zod';\nimport { x } from '@/contracts/common/appLanguages';",
     ],
     ['the shell → anything', 'src/app/planted.ts', "import { x } from '@/recordings/screens/home/HomeScreen';"],
   ])('%s passes', async (_name, filePath, code) => {

@@ -2,7 +2,7 @@ import { joinedText, ndjsonLines, openAgentStream, streamLines } from './support
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AGENT_IMAGE_MAX_BASE64_LENGTH } from '../../src/contracts/agent/agentContracts';
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import type { AgentStreamEvent, AiProvider } from '../src/ai/AiProvider';
 import { createLocalAiProvider } from '../src/ai/local/createLocalAiProvider';
 import { LOCAL_READ_MAX_CHARACTERS, readHead } from '../src/ai/local/transcriptSentences';

@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startFakeOpenAiServer, type FakeOpenAiServer, type FakeReply } from './support/fakeOpenAiServer';
 import { startTestServer, type TestServer } from './support/startTestServer';
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 
 const TRANSCRIPT = '王总确认先试用两个销售团队。下周一发送正式报价，并安排产品演示。';
 

@@ -1,7 +1,7 @@
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { sendWholeBodyFirst } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 
 const MB = 1024 * 1024;
 const TRANSCRIPT_MAX_BYTES = 64 * 1024;

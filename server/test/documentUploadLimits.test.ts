@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 
 let server: TestServer;
 

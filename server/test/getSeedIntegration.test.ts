@@ -4,7 +4,7 @@ import path from 'node:path';
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { testDatabaseKind } from './support/testDatabase';
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import { SQLITE_FILE_NAME } from '../src/db/openDatabase';
 
 const API_KEY = 'gsk_live_0123456789abcdef';

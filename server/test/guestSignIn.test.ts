@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { createTestClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { isGuestAccount } from '../../src/contracts/auth/isGuestAccount';
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 
 let server: TestServer;
 

@@ -1,6 +1,6 @@
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import { readPaymentsConfig } from '../src/payments/paymentsConfig';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

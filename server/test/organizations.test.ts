@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import { MyOrganizationMembershipSchema } from '../../src/contracts/enterprise/MyOrganizationMembershipSchema';
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
 
 const MEMBER_PHONE = '+8613900139001';
 const OUTSIDER_PHONE = '+8613900139002';

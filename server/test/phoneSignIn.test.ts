@@ -1,6 +1,6 @@
 import { createTestClient, signInWithCode } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 
 // Only the clock moves; timers, ticks and I/O run for real so the server keeps answering.
 const REAL_TIMERS = [

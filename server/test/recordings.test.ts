@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import type { RecordingNote, RecordingNotesPage } from '../../src/contracts/recordings/recordingNote';
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
 import { NO_TRANSCRIPTION_PROVIDER_REASON } from '../src/recordings/transcription/createUnconfiguredTranscriptionProvider';
 
 const AUDIO_MAX_BYTES = 4_096;

@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import { requireSession } from '../src/auth/requireSession';
 import { handleRouteError } from '../src/http/errorResponses';
 import { assignRequestId } from '../src/http/requestContext';

@@ -7,7 +7,7 @@ import { createTestClient, signInWithCode, type TestClient } from './support/cre
 import { lastCodeSent } from './support/smsOutbox';
 import { createTestDatabase, testDatabaseKind, type TestDatabase } from './support/testDatabase';
 import { findFreePort, startServer, type StartedServer } from '../../e2e/support/serverProcess';
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import { openDatabase } from '../src/db/openDatabase';
 
 // Each server here is a process of its own, started the way `npm run server` starts one.

@@ -1,7 +1,7 @@
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { requestHead, trickle, type TrickledRequest } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
-import { AppErrorResponseSchema } from '../../src/core/http/appErrorCodes';
+import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 
 const REQUEST_TIMEOUT_MS = 1_500;
 

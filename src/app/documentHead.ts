@@ -1,4 +1,4 @@
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 
 // A phone app has no page whose language and title it could name; the browser build's twin does.
 

@@ -1,4 +1,4 @@
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 
 /**
  * The page declares the app language, so screen readers speak it and the browser picks its fonts

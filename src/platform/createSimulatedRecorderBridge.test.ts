@@ -1,5 +1,5 @@
+import { APIError } from '@/contracts/common/APIError';
 import { MobileTranscriptBatchInputSchema } from '@/contracts/recordings/MobileTranscriptBatchInputSchema';
-import { APIError } from '@/core/http/APIError';
 
 import {
   SIMULATED_RECORDING_HEARTBEAT_MS,

@@ -4,8 +4,8 @@ import type {
   agentTaskReadinessSchema,
   generateDamoraAgentOptionsSchema,
 } from '../../../src/contracts/agent/agentContracts';
+import type { AppLanguage } from '../../../src/contracts/common/appLanguages';
 import type { SalesPracticeScoreSchema } from '../../../src/contracts/practice/practiceSessionContracts';
-import type { AppLanguage } from '../../../src/core/language/appLanguages';
 
 /** One agent call as the app sends it, checked by its contract. */
 export type AgentRequest = z.output<typeof generateDamoraAgentOptionsSchema>;

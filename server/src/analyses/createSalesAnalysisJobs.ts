@@ -7,7 +7,7 @@ import {
   salesAnalysisFailureCodeOf,
   type SalesAnalysisFailureCode,
 } from './salesAnalysisFailures';
-import { isAppLanguage, type AppLanguage } from '../../../src/core/language/appLanguages';
+import { isAppLanguage, type AppLanguage } from '../../../src/contracts/common/appLanguages';
 import type { AiProvider } from '../ai/AiProvider';
 import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';

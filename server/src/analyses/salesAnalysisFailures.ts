@@ -1,4 +1,4 @@
-import type { AppErrorCode } from '../../../src/core/http/appErrorCodes';
+import type { AppErrorCode } from '../../../src/contracts/common/appErrorCodes';
 import { AiProviderError, type AiFailureKind } from '../ai/AiProvider';
 
 export type SalesAnalysisFailureCode = Extract<AppErrorCode, `SALES_ANALYSIS_${string}`>;

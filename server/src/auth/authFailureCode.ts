@@ -1,4 +1,4 @@
-import { AppErrorCodeSchema, type AppErrorCode } from '../../../src/core/http/appErrorCodes';
+import { AppErrorCodeSchema, type AppErrorCode } from '../../../src/contracts/common/appErrorCodes';
 
 const OTP_SEND_PATHS = ['/phone-number/send-otp', '/phone-number/request-password-reset'];
 const OTP_FAILURES = new Set(['INVALID_OTP', 'OTP_EXPIRED', 'OTP_NOT_FOUND', 'TOO_MANY_ATTEMPTS']);

@@ -6,7 +6,7 @@ import type { Kysely } from 'kysely';
 import { carrierAuthPlugin } from './carrierAuthPlugin';
 import { guestAuthPlugin } from './guestAuthPlugin';
 import { PHONE_NUMBER_RULES } from '../../../src/contracts/auth/phoneNumberRules';
-import { buildProvisionedPhoneEmail } from '../../../src/core/domain/provisionedPhoneEmail';
+import { buildProvisionedPhoneEmail } from '../../../src/contracts/common/provisionedPhoneEmail';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { DatabaseKind } from '../db/openDatabase';
 import { OTP_ALLOWED_ATTEMPTS, OTP_EXPIRES_IN_SECONDS, OTP_LENGTH } from '../otp/otpPolicy';

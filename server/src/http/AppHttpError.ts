@@ -1,4 +1,4 @@
-import type { AppErrorCode, AppErrorDetails } from '../../../src/core/http/appErrorCodes';
+import type { AppErrorCode, AppErrorDetails } from '../../../src/contracts/common/appErrorCodes';
 
 export type ErrorStatus = 400 | 401 | 403 | 404 | 408 | 409 | 413 | 415 | 429 | 500 | 502 | 503 | 504;
 

@@ -1,4 +1,4 @@
-import type { AppErrorCode, AppErrorDetails, AppErrorResponse } from '../../../src/core/http/appErrorCodes';
+import type { AppErrorCode, AppErrorDetails, AppErrorResponse } from '../../../src/contracts/common/appErrorCodes';
 
 /** The strict failure body; `details` only when it holds something, as the app's schema demands. */
 export function appErrorBody(code: AppErrorCode, requestId: string, details: AppErrorDetails = {}): AppErrorResponse {

@@ -5,7 +5,7 @@ import { appErrorBody } from './appErrorBody';
 import { AppHttpError } from './AppHttpError';
 import { clientWentAway } from './clientWentAway';
 import { requestIdOf } from './requestContext';
-import type { AppErrorCode, AppErrorDetails } from '../../../src/core/http/appErrorCodes';
+import type { AppErrorCode, AppErrorDetails } from '../../../src/contracts/common/appErrorCodes';
 
 export function respondWithAppError(
   c: Context,

@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
 import { AppHttpError } from './AppHttpError';
-import type { AppErrorCode } from '../../../src/core/http/appErrorCodes';
+import type { AppErrorCode } from '../../../src/contracts/common/appErrorCodes';
 
 export type RefusalCode = AppErrorCode | ((c: Context) => AppErrorCode);
 

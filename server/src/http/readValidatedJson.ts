@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { z } from 'zod';
 
 import { AppHttpError } from './AppHttpError';
-import type { AppErrorCode } from '../../../src/core/http/appErrorCodes';
+import type { AppErrorCode } from '../../../src/contracts/common/appErrorCodes';
 
 /**
  * The request's JSON body checked against its contract; a body that is not JSON or breaks the

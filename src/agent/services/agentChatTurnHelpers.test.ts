@@ -1,4 +1,4 @@
-import { APIError } from '@/core/http/APIError';
+import { APIError } from '@/contracts/common/APIError';
 import { StreamError } from '@/core/http/readNdjsonStream';
 
 import type { AgentChatDeliverable, AgentChatMessage } from './agentChatRecords';

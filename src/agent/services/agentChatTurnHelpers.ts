@@ -1,6 +1,6 @@
+import type { AppErrorCode } from '@/contracts/common/appErrorCodes';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { damoraSkillById } from '@/contracts/skills/damoraBuiltInSkills';
-import type { AppErrorCode } from '@/core/http/appErrorCodes';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { resolveUserErrorCode, getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 import { damoraSkillDisplayCopy } from '@/insight/services/skills/damoraSkillDisplayCopy';

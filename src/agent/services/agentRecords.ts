@@ -7,7 +7,7 @@ import type {
   damoraAgentRecordingContextSchema,
   damoraBuiltInSkillIdSchema,
 } from '@/contracts/agent/agentContracts';
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 
 /** One turn given to the agent. */

@@ -1,5 +1,5 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
-import { APIError } from '@/core/http/APIError';
+import { APIError } from '@/contracts/common/APIError';
 import { isConnectionFailure, messageHoldsAny } from '@/core/http/connectionFailure';
 import type { PreparedRequest } from '@/core/http/createRequestHelper';
 import type { FinishedResponse } from '@/core/http/parseJSON';

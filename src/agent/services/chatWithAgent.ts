@@ -1,5 +1,5 @@
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { AppCredentials } from '@/core/appState/appCredentials';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 
 import type { AgentImageInput, AgentMessage, AgentOrchestrationMode, AgentSkillId } from './agentRecords';

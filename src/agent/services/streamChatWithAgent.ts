@@ -1,6 +1,6 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
+import { APIError } from '@/contracts/common/APIError';
 import type { AppCredentials } from '@/core/appState/appCredentials';
-import { APIError } from '@/core/http/APIError';
 import { createConnectionFailure } from '@/core/http/connectionFailure';
 import { parseAppErrorResponse } from '@/core/http/parseAppErrorResponse';
 import { readNdjsonStream, type StreamingResponse } from '@/core/http/readNdjsonStream';

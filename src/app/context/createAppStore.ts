@@ -1,5 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
+import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/contracts/common/appLanguages';
 import {
   DEFAULT_RECORDING_DIAGNOSTICS,
   type RecordingDiagnostics,
@@ -7,7 +8,6 @@ import {
 import type { AppContextValue, AppStore } from '@/core/appState/AppContext';
 import { emptyAppCredentials, hasAppCredentials, type AppCredentials } from '@/core/appState/appCredentials';
 import { configuredBackendBaseURL } from '@/core/config/appConfig';
-import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/core/language/appLanguages';
 import { saveAppLanguage } from '@/core/language/languagePreferenceStorage';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { fetchGetSeedIntegrationStatus } from '@/recordings/services/getSeedIntegration';

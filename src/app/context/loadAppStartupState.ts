@@ -1,7 +1,7 @@
+import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/contracts/common/appLanguages';
 import type { RecordingDiagnostics } from '@/contracts/deviceStorage/recordingDiagnosticsStorage';
 import { emptyAppCredentials, type AppCredentials } from '@/core/appState/appCredentials';
 import { configuredBackendBaseURL } from '@/core/config/appConfig';
-import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/core/language/appLanguages';
 import { resolveBootAppLanguage } from '@/core/language/resolveBootAppLanguage';
 import { NetworkSimulationService } from '@/core/network/networkSimulation';
 import { deviceStorage } from '@/core/storage/deviceStorage';

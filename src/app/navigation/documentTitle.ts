@@ -1,6 +1,6 @@
 import { getLoginScreenCopy } from '@/auth/screens/login/loginScreenCopy';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { getAppLanguageCopy } from '@/core/copy/appLanguageCopy';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import type { MainTabRouteName, RootRouteName } from '@/core/navigation/RootRouteParams';
 import { getGeneratingScreenCopy } from '@/documents/screens/generating/generatingScreenCopy';
 import { getSalesCoachScreenCopy } from '@/practice/screens/salesCoach/salesCoachCopy';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component } from 'react';
 import { Text } from 'react-native';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { AppContext } from '@/core/appState/AppContext';
 import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 import { lazyScreen } from './lazyScreen';
 

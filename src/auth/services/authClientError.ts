@@ -1,5 +1,5 @@
-import { APIError } from '@/core/http/APIError';
-import type { AppErrorCode } from '@/core/http/appErrorCodes';
+import { APIError } from '@/contracts/common/APIError';
+import type { AppErrorCode } from '@/contracts/common/appErrorCodes';
 
 /** An error answer of the auth client: its status and message, and what the server's body held. */
 export interface AuthClientError {

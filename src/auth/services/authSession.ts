@@ -1,7 +1,7 @@
 import type { AuthSession } from '@/contracts/auth/authSessionRecords';
 import { isGuestAccount } from '@/contracts/auth/isGuestAccount';
+import { APIError } from '@/contracts/common/APIError';
 import { replaceableService } from '@/core/composition/replaceableService';
-import { APIError } from '@/core/http/APIError';
 import { withRequestTimeout } from '@/core/http/withRequestTimeout';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 

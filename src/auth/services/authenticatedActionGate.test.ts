@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { APIError } from '@/core/http/APIError';
+import { APIError } from '@/contracts/common/APIError';
 import { handleGuestBrowsingLoginCancelled, handleLoginCancelled } from '@/profile/services/loginCallbacks';
 
 import { ACTIVE_ORGANIZATION_KEY } from './activeOrganization';

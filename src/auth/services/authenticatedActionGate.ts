@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { APIError } from '@/core/http/APIError';
+import { APIError } from '@/contracts/common/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { hasAuthenticatedAccess } from './authenticatedAccess';

@@ -1,6 +1,6 @@
 import { CarrierAuthConfigAnswerSchema, CarrierLoginAnswerSchema } from '@/contracts/auth/authSessionRecords';
-import { APIError } from '@/core/http/APIError';
-import { AppErrorCodeSchema } from '@/core/http/appErrorCodes';
+import { APIError } from '@/contracts/common/APIError';
+import { AppErrorCodeSchema } from '@/contracts/common/appErrorCodes';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { UNAVAILABLE_CARRIER_AUTH, type CarrierAuthAvailability } from '@/platform/carrierAuthAvailability';
 import { damoraAliyunCarrierAuthModule } from '@/platform/damoraAliyunCarrierAuthModule';

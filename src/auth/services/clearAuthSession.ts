@@ -1,5 +1,5 @@
+import { APIError } from '@/contracts/common/APIError';
 import { replaceableService } from '@/core/composition/replaceableService';
-import { APIError } from '@/core/http/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { releaseRecordingCacheAccount } from '@/recordings/services/recordingStorage';
 

@@ -1,7 +1,7 @@
 import { GuestSignInAnswerSchema } from '@/contracts/auth/authSessionRecords';
+import { APIError } from '@/contracts/common/APIError';
+import type { AppErrorCode } from '@/contracts/common/appErrorCodes';
 import { configuredAuthBaseURL } from '@/core/config/appConfig';
-import { APIError } from '@/core/http/APIError';
-import type { AppErrorCode } from '@/core/http/appErrorCodes';
 import { joinURL } from '@/core/http/joinURL';
 
 import { authClient } from './authClient';

@@ -1,7 +1,5 @@
 import type { z } from 'zod';
 
-import { APP_LANGUAGES } from '@/core/language/appLanguages';
-
 import {
   AGENT_IMAGE_MAX_BASE64_LENGTH,
   agentImageInputSchema,
@@ -13,6 +11,7 @@ import {
   generateDeckSlidesOptionsSchema,
   generateDocSectionsOptionsSchema,
 } from './agentContracts';
+import { APP_LANGUAGES } from '../common/appLanguages';
 
 const image = { data: 'aGVsbG8=', mediaType: 'image/png' };
 const options = { messages: [{ role: 'user', content: '帮我总结' }] };

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { APP_LANGUAGES } from '@/core/language/appLanguages';
-
+import { APP_LANGUAGES } from '../common/appLanguages';
 import { integer, list, text, trimmedText } from '../common/contractFields';
 
 export const AGENT_IMAGE_MEDIA_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'] as const;

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 
-import type { AnswerReader } from '@/core/http/answerReader';
-import { invalidResponseError } from '@/core/http/invalidResponse';
+import type { AnswerReader } from './answerReader';
+import { invalidResponseError } from './invalidResponse';
 
 /**
  * Reads an answer with its record. An answer that does not match fails with its client's own

@@ -1,4 +1,4 @@
-import type { AnswerReader } from '@/core/http/answerReader';
+import type { AnswerReader } from './answerReader';
 
 /**
  * An answer used as decoded, typed by its record but not checked: for clients that read only the

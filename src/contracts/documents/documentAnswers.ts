@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import type { AnswerReader } from '@/core/http/answerReader';
-
+import type { AnswerReader } from '../common/answerReader';
 import { answerRecord } from '../common/answerRecord';
 
 // The callers read only these members; any others pass, and a missing optional one stays missing.

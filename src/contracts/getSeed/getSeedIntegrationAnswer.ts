@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
-import type { AnswerReader } from '@/core/http/answerReader';
-
 import type { GetSeedIntegrationStatus } from './getSeedContracts';
+import type { AnswerReader } from '../common/answerReader';
 import { answerRecord } from '../common/answerRecord';
 
 /**

@@ -1,4 +1,4 @@
-import type { UpstreamFailure } from '@/core/http/apiFailureMessage';
+import type { UpstreamFailure } from '../common/apiFailureMessage';
 
 /** The `error` record of an answer in the outside notes service's envelope, when it has one. */
 export function upstreamFailureOf(body: unknown): UpstreamFailure | null | undefined {

@@ -1,8 +1,7 @@
 import type { z } from 'zod';
 
-import type { AnswerReader } from '@/core/http/answerReader';
-
 import type { ClaimInvitationResultSchema } from './ClaimInvitationResultSchema';
+import type { AnswerReader } from '../common/answerReader';
 
 export type InvitationClaimStatus = z.infer<typeof ClaimInvitationResultSchema>['status'];
 

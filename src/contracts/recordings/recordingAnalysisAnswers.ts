@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
-import type { AnswerReader } from '@/core/http/answerReader';
-
 import { RecordingAnalysisTypeSchema } from './recordingContracts';
+import type { AnswerReader } from '../common/answerReader';
 
 export type RecordingAnalysisType = z.output<typeof RecordingAnalysisTypeSchema>;
 

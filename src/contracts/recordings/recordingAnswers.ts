@@ -1,15 +1,14 @@
 import { z } from 'zod';
 
-import type { AnswerReader } from '@/core/http/answerReader';
-import { apiFailureMessage } from '@/core/http/apiFailureMessage';
-
 import {
   RecordingNoteSchema,
   RecordingNotesPageSchema,
   type RecordingNote,
   type RecordingNotesPage,
 } from './recordingNote';
+import type { AnswerReader } from '../common/answerReader';
 import { answerRecord } from '../common/answerRecord';
+import { apiFailureMessage } from '../common/apiFailureMessage';
 import { upstreamFailureOf } from '../getSeed/upstreamFailureOf';
 
 const LIST_FAILED = '获取笔记列表失败';

@@ -1,4 +1,4 @@
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '../common/appLanguages';
 
 /** Each app language by its Chinese name, as the prompts name it. */
 export const APP_LANGUAGE_CHINESE_NAMES: Readonly<Record<AppLanguage, string>> = {

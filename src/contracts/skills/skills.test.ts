@@ -1,9 +1,8 @@
-import { APP_LANGUAGES } from '@/core/language/appLanguages';
-
 import { appLanguageOutputInstruction } from './appLanguageOutputInstruction';
 import { damoraAgentBehavior } from './damoraAgentBehavior';
 import { damoraBuiltInSkills, damoraSkillById, SKILL_ENTRY_PREAMBLE } from './damoraBuiltInSkills';
 import { damoraBuiltInSkillIdSchema } from '../agent/agentContracts';
+import { APP_LANGUAGES } from '../common/appLanguages';
 
 // The document words of the chat's Word intent test.
 const DOCUMENT_WORDS = /doc|word|文字稿|文档|报告|方案书|说明书|报价/i;

@@ -1,9 +1,10 @@
 import { createContext } from 'react';
 import type { StoreApi } from 'zustand/vanilla';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
+
 import type { AppCredentials } from './appCredentials';
 import type { CustomSkill } from './customSkill';
-import type { AppLanguage } from '../language/appLanguages';
 
 /** The app-wide state, for as long as the app runs. */
 export interface AppContextValue {

@@ -1,5 +1,6 @@
+import { APP_LANGUAGES } from '@/contracts/common/appLanguages';
+
 import { getAppLanguageCopy, type AppLanguageCopy } from './appLanguageCopy';
-import { APP_LANGUAGES } from '../language/appLanguages';
 
 const GROUPS: readonly (keyof AppLanguageCopy)[] = ['language', 'navigation', 'profile'];
 

@@ -1,4 +1,4 @@
-import type { AppLanguage } from '../language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 
 /** Texts shared across areas, complete in every app language. */
 export interface AppLanguageCopy {

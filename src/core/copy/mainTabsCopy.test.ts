@@ -1,7 +1,8 @@
+import { APP_LANGUAGES, type AppLanguage } from '@/contracts/common/appLanguages';
+
 import { formatAppCopy } from './formatAppCopy';
 import { getMainTabsCopy, type MainTabsCopy } from './mainTabsCopy';
 import { getRecordingCardCopy } from './recordingCardCopy';
-import { APP_LANGUAGES, type AppLanguage } from '../language/appLanguages';
 
 type Section = keyof MainTabsCopy;
 

@@ -1,4 +1,4 @@
-import type { AppLanguage } from '../language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 
 /** Texts of the Home tab. */
 export interface MainTabsHomeCopy {

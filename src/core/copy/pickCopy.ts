@@ -1,4 +1,4 @@
-import type { AppLanguage } from '../language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 
 /** A screen's or a service's two copy tables. */
 export interface CopyTables<Copy> {

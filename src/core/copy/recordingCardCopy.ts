@@ -1,4 +1,4 @@
-import type { AppLanguage } from '../language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 
 /** The two texts of a recording card in the Home list. */
 export interface RecordingCardCopy {

@@ -1,9 +1,10 @@
-import { shouldUseLocalTranscription } from './localTranscription';
 import {
   buildProvisionedPhoneEmail,
   GENERATED_PHONE_EMAIL_SUFFIX,
   isProvisionedPhoneEmail,
-} from './provisionedPhoneEmail';
+} from '@/contracts/common/provisionedPhoneEmail';
+
+import { shouldUseLocalTranscription } from './localTranscription';
 import { resolveTranscriptionLanguage, supportsLocalTranscriptionFallback } from './resolveTranscriptionLanguage';
 
 describe('shouldUseLocalTranscription', () => {

@@ -1,4 +1,4 @@
-import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '../language/appLanguages';
+import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/contracts/common/appLanguages';
 
 export type TranscriptionProvider = 'funAsr' | 'qwenAsr' | 'whisper';
 

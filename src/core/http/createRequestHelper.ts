@@ -1,4 +1,5 @@
-import type { AnswerReader } from './answerReader';
+import type { AnswerReader } from '@/contracts/common/answerReader';
+
 import { joinURL } from './joinURL';
 import { parseJSON } from './parseJSON';
 import { readAnswer, readStatusAnswer, type StatusFailure } from './readAnswer';

@@ -1,5 +1,6 @@
-import { APIError } from './APIError';
-import { apiFailureMessage } from './apiFailureMessage';
+import { APIError } from '@/contracts/common/APIError';
+import { apiFailureMessage } from '@/contracts/common/apiFailureMessage';
+
 import { joinURL } from './joinURL';
 import { withRequestTimeout } from './withRequestTimeout';
 

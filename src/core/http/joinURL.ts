@@ -1,4 +1,4 @@
-import { APIError } from './APIError';
+import { APIError } from '@/contracts/common/APIError';
 
 /** The request URL for `path` on the server at `base`. */
 export function joinURL(base: string, path: string): string {

@@ -1,4 +1,5 @@
-import { AppErrorResponseSchema, type AppErrorPayload } from './appErrorCodes';
+import { AppErrorResponseSchema, type AppErrorPayload } from '@/contracts/common/appErrorCodes';
+
 import { mobileLogger } from '../logger/mobileLogger';
 
 /** The server's app error payload in a failure body, when the whole body is exactly one. */

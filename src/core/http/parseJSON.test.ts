@@ -1,4 +1,5 @@
-import { APIError } from './APIError';
+import { APIError } from '@/contracts/common/APIError';
+
 import { parseJSON } from './parseJSON';
 
 function answer(status: number, body: string, statusText = ''): Response {

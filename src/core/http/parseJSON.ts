@@ -1,5 +1,6 @@
-import { APIError } from './APIError';
-import { invalidResponseError } from './invalidResponse';
+import { APIError } from '@/contracts/common/APIError';
+import { invalidResponseError } from '@/contracts/common/invalidResponse';
+
 import { parseAppErrorResponse } from './parseAppErrorResponse';
 import { responseFailureMessage } from './responseFailureMessage';
 import { statusErrorCode } from './statusErrorCode';

@@ -1,7 +1,8 @@
-import type { AnswerReader } from './answerReader';
-import { APIError } from './APIError';
+import type { AnswerReader } from '@/contracts/common/answerReader';
+import { APIError } from '@/contracts/common/APIError';
+import { invalidResponseError } from '@/contracts/common/invalidResponse';
+
 import type { RequestHelper, RequestTimeout, ServerRequest } from './createRequestHelper';
-import { invalidResponseError } from './invalidResponse';
 import type { FinishedResponse } from './parseJSON';
 
 function procedurePath(procedure: string): string {

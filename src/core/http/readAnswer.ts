@@ -1,4 +1,5 @@
-import type { AnswerReader } from './answerReader';
+import type { AnswerReader } from '@/contracts/common/answerReader';
+
 import { parseJSON, type FinishedResponse } from './parseJSON';
 
 /** The answer of a finished response read with its record; a failed response fails as `parseJSON` says. */

@@ -1,4 +1,5 @@
-import { APIError } from './APIError';
+import { APIError } from '@/contracts/common/APIError';
+
 import { readNdjsonStream, StreamError } from './readNdjsonStream';
 
 const encoder = new TextEncoder();

@@ -1,4 +1,4 @@
-import { APIError } from './APIError';
+import { APIError } from '@/contracts/common/APIError';
 
 /** One line of an AI reply stream. Members other than these are ignored. */
 export interface NdjsonStreamLine<TReadiness = unknown> {

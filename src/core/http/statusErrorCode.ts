@@ -1,4 +1,4 @@
-import type { AppErrorCode } from './appErrorCodes';
+import type { AppErrorCode } from '@/contracts/common/appErrorCodes';
 
 /** The code of a failed answer that carries no app error body. */
 export function statusErrorCode(status: number): AppErrorCode {

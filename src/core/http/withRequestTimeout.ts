@@ -1,4 +1,4 @@
-import { APIError } from './APIError';
+import { APIError } from '@/contracts/common/APIError';
 
 function requestTimeoutError(): APIError {
   return new APIError('Request timeout', 408, 'REQUEST_TIMEOUT');

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { getAppLanguageSwitchingLabel, type AppLanguage } from './appLanguages';
+import { getAppLanguageSwitchingLabel, type AppLanguage } from '@/contracts/common/appLanguages';
+
 import { colors } from '../theme/colors';
 import { handleNonDismissibleModalRequestClose } from '../views/handleNonDismissibleModalRequestClose';
 

@@ -1,4 +1,5 @@
-import { DEFAULT_APP_LANGUAGE, type AppLanguage } from './appLanguages';
+import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/contracts/common/appLanguages';
+
 import { replaceableService } from '../composition/replaceableService';
 import { createRequestHelper } from '../http/createRequestHelper';
 import { mobileLogger } from '../logger/mobileLogger';

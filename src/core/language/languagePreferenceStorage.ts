@@ -1,4 +1,5 @@
-import { DEFAULT_APP_LANGUAGE, type AppLanguage } from './appLanguages';
+import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/contracts/common/appLanguages';
+
 import { mobileLogger } from '../logger/mobileLogger';
 import { captureResultAsync } from '../result/captureResult';
 import { deviceStorage } from '../storage/deviceStorage';

@@ -1,4 +1,5 @@
-import { DEFAULT_APP_LANGUAGE, type AppLanguage } from './appLanguages';
+import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/contracts/common/appLanguages';
+
 import { fetchSuggestedLanguage } from './fetchSuggestedLanguage';
 import { readLanguagePreference, saveSuggestedAppLanguage } from './languagePreferenceStorage';
 

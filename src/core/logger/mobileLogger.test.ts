@@ -1,5 +1,6 @@
+import { APIError } from '@/contracts/common/APIError';
+
 import { getBackgroundErrorMessage, getRecentBackgroundErrors, mobileLogger } from './mobileLogger';
-import { APIError } from '../http/APIError';
 
 type ConsoleLevel = 'info' | 'warn' | 'error';
 

@@ -1,4 +1,4 @@
-import type { AppErrorCode } from '../http/appErrorCodes';
+import type { AppErrorCode } from '@/contracts/common/appErrorCodes';
 
 export const enUSErrorMessages: Readonly<Record<AppErrorCode, string>> = {
   UNKNOWN: 'Something went wrong. Please try again later.',

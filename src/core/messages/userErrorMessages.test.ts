@@ -1,3 +1,7 @@
+import { APIError } from '@/contracts/common/APIError';
+import { APP_ERROR_CODES } from '@/contracts/common/appErrorCodes';
+import { APP_LANGUAGES } from '@/contracts/common/appLanguages';
+
 import { enUSErrorMessages } from './enUSErrorMessages';
 import {
   getLocalizedErrorMessage,
@@ -6,10 +10,7 @@ import {
   toMobileLocale,
 } from './userErrorMessages';
 import { zhCNErrorMessages } from './zhCNErrorMessages';
-import { APIError } from '../http/APIError';
-import { APP_ERROR_CODES } from '../http/appErrorCodes';
 import { StreamError } from '../http/readNdjsonStream';
-import { APP_LANGUAGES } from '../language/appLanguages';
 import { NETWORK_SIMULATION_ERROR_MESSAGE } from '../network/networkSimulation';
 
 function named(name: string, message = 'stopped'): Error {

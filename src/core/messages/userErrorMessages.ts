@@ -1,9 +1,10 @@
+import { APIError } from '@/contracts/common/APIError';
+import { AppErrorCodeSchema, type AppErrorCode } from '@/contracts/common/appErrorCodes';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
+
 import { enUSErrorMessages } from './enUSErrorMessages';
 import { zhCNErrorMessages } from './zhCNErrorMessages';
-import { APIError } from '../http/APIError';
-import { AppErrorCodeSchema, type AppErrorCode } from '../http/appErrorCodes';
 import { isConnectionFailure, messageHoldsAny } from '../http/connectionFailure';
-import type { AppLanguage } from '../language/appLanguages';
 
 /** The two locales error messages exist in. */
 export type MobileLocale = 'zh-CN' | 'en-US';

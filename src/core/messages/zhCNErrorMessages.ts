@@ -1,4 +1,4 @@
-import type { AppErrorCode } from '../http/appErrorCodes';
+import type { AppErrorCode } from '@/contracts/common/appErrorCodes';
 
 export const zhCNErrorMessages: Readonly<Record<AppErrorCode, string>> = {
   UNKNOWN: '操作失败，请稍后重试',

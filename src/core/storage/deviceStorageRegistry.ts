@@ -1,3 +1,4 @@
+import { parseAppLanguage, type AppLanguage } from '@/contracts/common/appLanguages';
 import { StoredAccountProfileSchema, type StoredAccountProfile } from '@/contracts/deviceStorage/accountProfileStorage';
 import { FeedbackDraftSchema, type FeedbackDraft } from '@/contracts/deviceStorage/feedbackDraftStorage';
 import {
@@ -35,7 +36,6 @@ import {
 } from './storageEntries';
 import { listOf, mapOf, readJSON, textKey } from './storageReaders';
 import type { CustomSkill } from '../appState/customSkill';
-import { parseAppLanguage, type AppLanguage } from '../language/appLanguages';
 import type { LanguagePreferenceSource } from '../language/languagePreferenceStorage';
 import { mobileLogger } from '../logger/mobileLogger';
 

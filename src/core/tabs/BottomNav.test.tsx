@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
+
 import { BottomNav, type BottomNavTabId } from './BottomNav';
 import { RecordingSheetProvider } from './RecordingSheetContext';
 import { AppContext } from '../appState/AppContext';
 import { fakeAppContext } from '../appState/testing/fakeAppContext';
-import type { AppLanguage } from '../language/appLanguages';
 import { tabColors } from '../theme/tabColors';
 
 function appWith(appLanguage: AppLanguage) {

@@ -1,4 +1,6 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
+import type { AnswerReader } from '@/contracts/common/answerReader';
+import { APIError } from '@/contracts/common/APIError';
 import { decodedAs } from '@/contracts/common/decodedAs';
 import type {
   CrmCustomer,
@@ -11,8 +13,6 @@ import type {
 } from '@/contracts/crmCustomers/crmCustomerRecords';
 import { replaceableService } from '@/core/composition/replaceableService';
 import { configuredAuthBaseURL } from '@/core/config/appConfig';
-import type { AnswerReader } from '@/core/http/answerReader';
-import { APIError } from '@/core/http/APIError';
 import type { ServerRequest } from '@/core/http/createRequestHelper';
 import { SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
 import type { FinishedResponse } from '@/core/http/parseJSON';

@@ -1,5 +1,5 @@
+import { APIError } from '@/contracts/common/APIError';
 import { CreateDocumentJobInputSchema } from '@/contracts/documents/documentJobContracts';
-import { APIError } from '@/core/http/APIError';
 import type { DocumentGenerationConfig } from '@/core/navigation/documentGenerationConfig';
 
 import { createDocumentJob, documentJobsClient, fetchJob, JOB_REPLY_FORMAT_MESSAGE } from './documentJobs';

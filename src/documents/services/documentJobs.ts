@@ -1,7 +1,7 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
+import { APIError } from '@/contracts/common/APIError';
 import { DOCUMENT_JOB_TITLE_MAX_LENGTH } from '@/contracts/documents/documentJobContracts';
 import { replaceableService } from '@/core/composition/replaceableService';
-import { APIError } from '@/core/http/APIError';
 import type { HttpMethod } from '@/core/http/createRequestHelper';
 import { plainRequests } from '@/core/http/plainRequests';
 import type { DocumentGenerationConfig } from '@/core/navigation/documentGenerationConfig';

@@ -1,4 +1,7 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
+import { APIError } from '@/contracts/common/APIError';
+import { AppErrorCodeSchema } from '@/contracts/common/appErrorCodes';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import {
   readRecordingAnalysesAnswer,
   readSalesAnalysisGenerationStartAnswer,
@@ -11,10 +14,7 @@ import {
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import { replaceableService } from '@/core/composition/replaceableService';
 import { SALES_ANALYSIS_POLL_INTERVAL_MS, SALES_ANALYSIS_POLL_TIMEOUT_MS } from '@/core/domain/salesAnalysisTimings';
-import { APIError } from '@/core/http/APIError';
-import { AppErrorCodeSchema } from '@/core/http/appErrorCodes';
 import { ACCEPT_JSON, SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { recordingPath } from '@/recordings/services/recordingPaths';
 
 export {

@@ -1,10 +1,10 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
+import type { AnswerReader } from '@/contracts/common/answerReader';
 import { decodedAs } from '@/contracts/common/decodedAs';
 import { readUnusedAnswer } from '@/contracts/common/readUnusedAnswer';
 import { PracticeCoachResultSchema } from '@/contracts/practice/practiceSessionContracts';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import { replaceableService } from '@/core/composition/replaceableService';
-import type { AnswerReader } from '@/core/http/answerReader';
 import { createConnectionFailure } from '@/core/http/connectionFailure';
 import { ACCEPT_JSON } from '@/core/http/jsonHeaders';
 import type { FinishedResponse } from '@/core/http/parseJSON';

@@ -1,4 +1,4 @@
-import { APIError } from '@/core/http/APIError';
+import { APIError } from '@/contracts/common/APIError';
 
 import { ALIPAY_MODULE_MISSING_MESSAGE, createAlipayBridge, createPaymentsClient } from './payments';
 

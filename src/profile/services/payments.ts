@@ -1,4 +1,5 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
+import { APIError } from '@/contracts/common/APIError';
 import { decodedAs } from '@/contracts/common/decodedAs';
 import type {
   CreatePaymentOrderInput,
@@ -8,7 +9,6 @@ import type {
 } from '@/contracts/payments/paymentRecords';
 import { replaceableService } from '@/core/composition/replaceableService';
 import { configuredAuthBaseURL } from '@/core/config/appConfig';
-import { APIError } from '@/core/http/APIError';
 import { ACCEPT_JSON, SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
 import type { AlipayPayResult, DamoraAlipayModule } from '@/platform/AlipayModule';
 import { nativeAlipayModule } from '@/platform/damoraAlipayModule';

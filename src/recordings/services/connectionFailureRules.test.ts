@@ -1,4 +1,4 @@
-import { APIError } from '@/core/http/APIError';
+import { APIError } from '@/contracts/common/APIError';
 import { resolveUserErrorCode } from '@/core/messages/userErrorMessages';
 import { NETWORK_SIMULATION_ERROR_MESSAGE } from '@/core/network/networkSimulation';
 

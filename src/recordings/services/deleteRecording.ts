@@ -1,6 +1,6 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
+import { APIError } from '@/contracts/common/APIError';
 import type { AppCredentials } from '@/core/appState/appCredentials';
-import { APIError } from '@/core/http/APIError';
 import { ACCEPT_JSON } from '@/core/http/jsonHeaders';
 
 import { recordingPath } from './recordingPaths';

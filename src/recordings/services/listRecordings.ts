@@ -1,9 +1,9 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
+import { APIError } from '@/contracts/common/APIError';
 import { readRecordingsListAnswer } from '@/contracts/recordings/recordingAnswers';
 import type { RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import { replaceableService } from '@/core/composition/replaceableService';
-import { APIError } from '@/core/http/APIError';
 import { ACCEPT_JSON } from '@/core/http/jsonHeaders';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 

@@ -1,4 +1,4 @@
-import { APIError } from '@/core/http/APIError';
+import { APIError } from '@/contracts/common/APIError';
 import { isConnectionFailure } from '@/core/http/connectionFailure';
 
 type MessageKey = 'networkUnavailable' | 401 | 403 | 404 | 408 | 409 | 502;

@@ -1,7 +1,7 @@
 import { sessionRequests } from '@/auth/services/sessionRequests';
-import type { AnswerReader } from '@/core/http/answerReader';
-import { APIError } from '@/core/http/APIError';
-import { invalidResponseError } from '@/core/http/invalidResponse';
+import type { AnswerReader } from '@/contracts/common/answerReader';
+import { APIError } from '@/contracts/common/APIError';
+import { invalidResponseError } from '@/contracts/common/invalidResponse';
 import { ACCEPT_JSON, SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
 import type { FinishedResponse } from '@/core/http/parseJSON';
 import {

@@ -1,5 +1,5 @@
 import type { PhoneNumberRules } from '@/contracts/auth/supportedPhoneCountries';
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 
 import type { LoginScreenCopy } from './loginScreenCopy';
 import { MIN_PASSWORD_LENGTH, isSixDigitCode } from './store/loginChecks';

@@ -5,10 +5,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APIError } from '@/contracts/common/APIError';
 import type { CrmCustomer, CrmCustomerList } from '@/contracts/crmCustomers/crmCustomerRecords';
 import { AppContext } from '@/core/appState/AppContext';
 import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
-import { APIError } from '@/core/http/APIError';
 
 import { CreateFollowUpScreen } from './CreateFollowUpScreen';
 import { monthGrid } from './followUpCalendar';

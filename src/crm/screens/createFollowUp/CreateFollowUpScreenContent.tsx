@@ -3,14 +3,14 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { APIError } from '@/contracts/common/APIError';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type {
   CrmCustomer,
   CrmCustomerFollowUpCreateInput,
   CrmCustomerList,
   CrmFollowUp,
 } from '@/contracts/crmCustomers/crmCustomerRecords';
-import { APIError } from '@/core/http/APIError';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { captureResultAsync } from '@/core/result/captureResult';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APIError } from '@/contracts/common/APIError';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { CrmCustomer, CrmCustomerDetail } from '@/contracts/crmCustomers/crmCustomerRecords';
 import { AppContext } from '@/core/appState/AppContext';
 import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
-import { APIError } from '@/core/http/APIError';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 import { CreateCustomerScreenContent } from '../createCustomer/CreateCustomerScreenContent';
 import { EditCustomerScreenContent } from '../editCustomer/EditCustomerScreenContent';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
+import { APIError } from '@/contracts/common/APIError';
 import type { CrmCustomer } from '@/contracts/crmCustomers/crmCustomerRecords';
-import { APIError } from '@/core/http/APIError';
 import { captureResultAsync } from '@/core/result/captureResult';
 
 import { EMPTY_CUSTOMER_FORM, type CustomerFormValues } from './CustomerForm';

@@ -1,8 +1,8 @@
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { ScheduleEntry, ScheduleSection, ScheduleSectionId } from '@/contracts/deviceStorage/scheduleCacheStorage';
 import type { ManualSchedule } from '@/contracts/manualSchedules/manualScheduleContracts';
 import { formatAppCopy } from '@/core/copy/formatAppCopy';
 import type { MainTabsScheduleCopy } from '@/core/copy/mainTabsCopy';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 /** One item of `activities.list` as the Schedule reads it; the server may send more, or less. */
 export interface CrmActivity {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { CustomSkill } from '@/core/appState/customSkill';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 import { buildTemplateListItems } from './buildTemplateListItems';
 import { createTemplateListScreenStore } from './store/createTemplateListScreenStore';

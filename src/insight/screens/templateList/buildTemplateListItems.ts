@@ -1,5 +1,5 @@
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { CustomSkill } from '@/core/appState/customSkill';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 import { localizedManagedRecordingActionTemplates } from '../../services/skills/recordingActionTemplates';
 

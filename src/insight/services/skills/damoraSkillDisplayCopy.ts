@@ -1,10 +1,10 @@
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import {
   damoraBuiltInSkills,
   damoraSkillById,
   type BuiltInSkill,
   type DamoraBuiltInSkillId,
 } from '@/contracts/skills/damoraBuiltInSkills';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface SkillDisplayCopy {
   title: string;

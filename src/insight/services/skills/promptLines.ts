@@ -1,5 +1,5 @@
+import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/contracts/common/appLanguages';
 import { APP_LANGUAGE_CHINESE_NAMES } from '@/contracts/skills/appLanguageOutputInstruction';
-import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/core/language/appLanguages';
 
 export { appLanguageOutputInstruction } from '@/contracts/skills/appLanguageOutputInstruction';
 

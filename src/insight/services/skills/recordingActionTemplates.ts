@@ -1,5 +1,5 @@
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { damoraBuiltInSkills, type DamoraBuiltInSkillId } from '@/contracts/skills/damoraBuiltInSkills';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 import { damoraSkillDisplayCopy } from './damoraSkillDisplayCopy';
 

@@ -1,5 +1,5 @@
+import { APP_LANGUAGES } from '@/contracts/common/appLanguages';
 import { damoraBuiltInSkills } from '@/contracts/skills/damoraBuiltInSkills';
-import { APP_LANGUAGES } from '@/core/language/appLanguages';
 
 import { damoraSkillDisplayCopy, localizedDamoraBuiltInSkills } from './damoraSkillDisplayCopy';
 import { recordingTitleSystemPrompt, shortTranscriptAnalysisNotice } from './promptLines';

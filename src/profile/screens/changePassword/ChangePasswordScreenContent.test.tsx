@@ -8,10 +8,10 @@ import {
   sendPhoneOtp,
   setInitialPassword,
 } from '@/auth/services/phoneSignIn';
+import { APIError } from '@/contracts/common/APIError';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { AppContext } from '@/core/appState/AppContext';
 import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
-import { APIError } from '@/core/http/APIError';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 import { ChangePasswordScreenContent } from './ChangePasswordScreenContent';
 

@@ -1,5 +1,5 @@
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { pickCopy } from '@/core/copy/pickCopy';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface ChangePasswordScreenCopy {
   bindTitle: string;

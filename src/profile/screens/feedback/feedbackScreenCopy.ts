@@ -1,6 +1,6 @@
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { FeedbackCategory } from '@/contracts/deviceStorage/feedbackDraftStorage';
 import { pickCopy } from '@/core/copy/pickCopy';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface FeedbackScreenCopy {
   title: string;

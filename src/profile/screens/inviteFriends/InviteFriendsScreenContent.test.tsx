@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { InvitationRewardSummary } from '@/profile/services/invitations';
 
 import { InviteFriendsScreenContent } from './InviteFriendsScreenContent';

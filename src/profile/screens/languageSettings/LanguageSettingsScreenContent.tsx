@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { APP_LANGUAGE_OPTIONS, type AppLanguage, type AppLanguageOption } from '@/core/language/appLanguages';
+import { APP_LANGUAGE_OPTIONS, type AppLanguage, type AppLanguageOption } from '@/contracts/common/appLanguages';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { TopToolbar } from '@/core/views/TopToolbar';

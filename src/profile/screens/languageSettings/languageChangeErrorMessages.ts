@@ -1,4 +1,4 @@
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 
 /** The failure text of a language switch, in the language still in effect. */
 export const LANGUAGE_CHANGE_ERROR_MESSAGES: Readonly<Record<AppLanguage, string>> = {

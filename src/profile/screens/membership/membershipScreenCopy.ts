@@ -1,8 +1,8 @@
 import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { PaymentProvider, PaymentOrderCreation } from '@/contracts/payments/paymentRecords';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,6 +1,6 @@
-import { APIError } from '@/core/http/APIError';
-import type { AppErrorCode } from '@/core/http/appErrorCodes';
-import type { AppLanguage } from '@/core/language/appLanguages';
+import { APIError } from '@/contracts/common/APIError';
+import type { AppErrorCode } from '@/contracts/common/appErrorCodes';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
 
 function fallbackCodeOf(error: unknown): AppErrorCode {

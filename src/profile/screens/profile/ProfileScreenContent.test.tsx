@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthSessionState } from '@/auth/services/authSession';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { AppContext } from '@/core/appState/AppContext';
 import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 import { ProfileScreenContent } from './ProfileScreenContent';
 import { createProfileScreenStore } from './store/createProfileScreenStore';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { getAppLanguageOption } from '@/contracts/common/appLanguages';
 import { getAppLanguageCopy, type AppLanguageCopy } from '@/core/copy/appLanguageCopy';
-import { getAppLanguageOption } from '@/core/language/appLanguages';
 import { BottomNav } from '@/core/tabs/BottomNav';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getStoredAuthCookie } from '@/auth/services/authSession';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { AppContext } from '@/core/appState/AppContext';
 import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { colors } from '@/core/theme/colors';
 

@@ -1,4 +1,4 @@
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { getUserErrorMessage } from '@/core/messages/userErrorMessages';
 
 import type { RecordingSheetCopy } from './recordingSheetCopy';

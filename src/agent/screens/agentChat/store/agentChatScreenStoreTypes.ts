@@ -13,12 +13,12 @@ import type {
   StreamChatWithAgentOptions,
 } from '@/agent/services/agentRecords';
 import type { AuthSessionState } from '@/auth/services/authSession';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { RecordingTranscriptSnapshot } from '@/contracts/deviceStorage/recordingTranscriptSnapshotStorage';
 import type { GeneratedDocx, GeneratedPptx, PptxListItem } from '@/contracts/documents/documentAnswers';
 import type { RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import type { CustomSkill } from '@/core/appState/customSkill';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 import type { RecordingDetail } from '@/recordings/services/getRecordingDetail';
 import type { RecordingCacheState } from '@/recordings/services/recordingCacheState';

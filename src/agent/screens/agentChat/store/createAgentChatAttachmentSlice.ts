@@ -1,7 +1,7 @@
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { imageAssetToAttachment } from '@/agent/services/agentChatTurnHelpers';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { CustomSkill } from '@/core/appState/customSkill';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { captureResultAsync } from '@/core/result/captureResult';
 import { localizedManagedRecordingActionTemplates } from '@/insight/services/skills/recordingActionTemplates';

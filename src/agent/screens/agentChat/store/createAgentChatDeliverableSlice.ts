@@ -2,7 +2,7 @@ import { isOpenableChatLink, linkForLog } from '@/agent/services/agentChatLinks'
 import type { AgentChatDeliverable } from '@/agent/services/agentChatRecords';
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { describeDeliverableFailure } from '@/agent/services/agentChatTurnHelpers';
-import type { AppErrorCode } from '@/core/http/appErrorCodes';
+import type { AppErrorCode } from '@/contracts/common/appErrorCodes';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { captureResultAsync } from '@/core/result/captureResult';
 

@@ -4,7 +4,7 @@ import {
   recordingsFromMessages,
   buildInitialMessages,
 } from '@/agent/services/agentChatTurnHelpers';
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { captureResultAsync } from '@/core/result/captureResult';
 

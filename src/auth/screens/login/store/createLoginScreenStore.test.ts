@@ -1,6 +1,6 @@
 import { PHONE_NUMBER_RULES } from '@/contracts/auth/phoneNumberRules';
-import { APIError } from '@/core/http/APIError';
-import type { AppLanguage } from '@/core/language/appLanguages';
+import { APIError } from '@/contracts/common/APIError';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { createLoginScreenStore } from './createLoginScreenStore';

@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 
 import type { PhoneNumberRules } from '@/contracts/auth/supportedPhoneCountries';
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { CarrierAuthAvailability } from '@/platform/carrierAuthAvailability';
 
 import type { PhoneNumberRulesLoader } from '../../../services/phoneNumberRulesLoader';

@@ -1,5 +1,5 @@
-import type { AppErrorCode } from '@/core/http/appErrorCodes';
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppErrorCode } from '@/contracts/common/appErrorCodes';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
 import { captureResultAsync } from '@/core/result/captureResult';

@@ -1,5 +1,5 @@
+import { APIError } from '@/contracts/common/APIError';
 import type { CrmCustomerList } from '@/contracts/crmCustomers/crmCustomerRecords';
-import { APIError } from '@/core/http/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { captureResultAsync } from '@/core/result/captureResult';
 

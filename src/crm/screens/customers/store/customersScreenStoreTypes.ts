@@ -1,8 +1,8 @@
 import type { StoreApi } from 'zustand';
 
 import type { AuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { CrmCustomer, CrmCustomerList } from '@/contracts/crmCustomers/crmCustomerRecords';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 import type { CustomersCopy } from '../customersCopy';
 

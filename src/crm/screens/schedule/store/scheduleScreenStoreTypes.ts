@@ -1,9 +1,9 @@
 import type { StoreApi } from 'zustand';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { ScheduleSection } from '@/contracts/deviceStorage/scheduleCacheStorage';
 import type { ManualSchedule } from '@/contracts/manualSchedules/manualScheduleContracts';
 import type { MainTabsScheduleCopy } from '@/core/copy/mainTabsCopy';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface ScheduleScreenDependencies {
   appLanguage: AppLanguage;

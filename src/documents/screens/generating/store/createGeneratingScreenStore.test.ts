@@ -1,4 +1,4 @@
-import { APIError } from '@/core/http/APIError';
+import { APIError } from '@/contracts/common/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { DocumentGenerationConfig } from '@/core/navigation/documentGenerationConfig';
 import type { DocumentJob } from '@/documents/services/documentJobs';

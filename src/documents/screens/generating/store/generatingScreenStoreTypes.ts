@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand';
 
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { DocumentGenerationConfig } from '@/core/navigation/documentGenerationConfig';
 import type { DocumentJob } from '@/documents/services/documentJobs';
 import type { DocumentKind } from '@/documents/services/documentTemplates';

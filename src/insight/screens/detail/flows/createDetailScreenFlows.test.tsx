@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { APIError } from '@/contracts/common/APIError';
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
-import { APIError } from '@/core/http/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { RecordingSegment } from '@/platform/RecorderBridge';
 import { buildRecordingTranscriptSnapshot } from '@/recordings/services/recordingTranscriptSnapshot';

@@ -1,8 +1,8 @@
+import { APIError } from '@/contracts/common/APIError';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import { shouldUseLocalTranscription } from '@/core/domain/localTranscription';
-import { APIError } from '@/core/http/APIError';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
 import { captureResultAsync } from '@/core/result/captureResult';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { AnnotationAttachment } from '@/contracts/deviceStorage/recordingAnnotationStorage';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { AnnotationAttachment, RecordingAnnotation } from '@/contracts/deviceStorage/recordingAnnotationStorage';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { pressedStyle } from '@/core/views/pressedStyle';

@@ -1,5 +1,5 @@
+import { APIError } from '@/contracts/common/APIError';
 import type { CustomSkill } from '@/core/appState/customSkill';
-import { APIError } from '@/core/http/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { createDetailScreenStore } from './createDetailScreenStore';

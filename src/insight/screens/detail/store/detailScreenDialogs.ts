@@ -1,5 +1,5 @@
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { confirmWithSystemDialog, type SystemConfirmation } from '@/core/dialogs/systemDialog';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 import { getDetailScreenCopy } from '../detailScreenCopy';
 import type { DetailScreenServices } from './detailScreenStoreTypes';

@@ -1,10 +1,10 @@
 import type { StoreApi } from 'zustand';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { AnnotationAttachment, RecordingAnnotation } from '@/contracts/deviceStorage/recordingAnnotationStorage';
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import type { CustomSkill } from '@/core/appState/customSkill';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 
 import type { DetailScreenAnalysisLoadingSlice } from './createDetailScreenAnalysisLoadingSlice';

@@ -1,6 +1,6 @@
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { damoraSkillById } from '@/contracts/skills/damoraBuiltInSkills';
 import type { CustomSkill } from '@/core/appState/customSkill';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { captureResultAsync } from '@/core/result/captureResult';
 

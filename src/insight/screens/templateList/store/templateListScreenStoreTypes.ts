@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { CustomSkill } from '@/core/appState/customSkill';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 import type { TemplateListItem } from '../buildTemplateListItems';
 

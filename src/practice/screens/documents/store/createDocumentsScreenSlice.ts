@@ -1,5 +1,5 @@
+import type { AppErrorCode } from '@/contracts/common/appErrorCodes';
 import { getMainTabsCopy } from '@/core/copy/mainTabsCopy';
-import type { AppErrorCode } from '@/core/http/appErrorCodes';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
 import { captureResultAsync } from '@/core/result/captureResult';

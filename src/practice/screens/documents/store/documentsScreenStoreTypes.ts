@@ -1,9 +1,9 @@
 import type { StoreApi } from 'zustand';
 
 import type { AuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import type { MainTabsDocumentsCopy } from '@/core/copy/mainTabsCopy';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import type { AssetDocument, DocumentFile, DocxListItem, PptxListItem } from '@/documents/services/documentsClient';
 
 import type { SalesCoachReport } from '../../../services/salesCoachRecords';

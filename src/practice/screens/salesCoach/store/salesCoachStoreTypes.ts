@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { AppCredentials } from '@/core/appState/appCredentials';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 import type { SalesCoachPracticeModule } from '../../../services/salesCoachPracticeModules';
 import type {

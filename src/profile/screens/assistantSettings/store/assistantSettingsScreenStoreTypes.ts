@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand';
 
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { AssistantPlatformCapability, AssistantStatus } from '@/platform/AssistantModule';
 import type { AssistantBridge } from '@/profile/services/assistantBridge';
 

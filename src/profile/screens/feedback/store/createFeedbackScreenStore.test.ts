@@ -1,5 +1,5 @@
+import { APIError } from '@/contracts/common/APIError';
 import type { FeedbackDraft } from '@/contracts/deviceStorage/feedbackDraftStorage';
-import { APIError } from '@/core/http/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { createFeedbackScreenStore } from './createFeedbackScreenStore';

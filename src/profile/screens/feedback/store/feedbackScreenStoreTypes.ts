@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { FeedbackCategory, FeedbackDraft } from '@/contracts/deviceStorage/feedbackDraftStorage';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import type { FeedbackInput } from '@/profile/services/feedback';
 
 export interface FeedbackFieldErrors {

@@ -1,5 +1,5 @@
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { getAppLanguageCopy } from '@/core/copy/appLanguageCopy';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { captureResultAsync } from '@/core/result/captureResult';
 

@@ -1,7 +1,7 @@
 import { hasAuthenticatedAccess } from '@/auth/services/authenticatedAccess';
 import { runAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+import { APIError } from '@/contracts/common/APIError';
 import type { PaymentOrderCreation } from '@/contracts/payments/paymentRecords';
-import { APIError } from '@/core/http/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { ALIPAY_MODULE_MISSING_MESSAGE } from '@/profile/services/payments';
 

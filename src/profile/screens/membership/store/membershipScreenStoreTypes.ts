@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { MembershipStatus, PaymentProvider } from '@/contracts/payments/paymentRecords';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import type { AlipayPayResult } from '@/platform/AlipayModule';
 import type { PaymentsClient } from '@/profile/services/payments';
 

@@ -1,7 +1,7 @@
 import type { AuthSession } from '@/contracts/auth/authSessionRecords';
+import { APIError } from '@/contracts/common/APIError';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { getAppLanguageCopy } from '@/core/copy/appLanguageCopy';
-import { APIError } from '@/core/http/APIError';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
 import { captureResultAsync } from '@/core/result/captureResult';

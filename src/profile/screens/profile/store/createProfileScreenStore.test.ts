@@ -1,6 +1,6 @@
 import type { AuthSessionState } from '@/auth/services/authSession';
-import { APIError } from '@/core/http/APIError';
-import type { AppLanguage } from '@/core/language/appLanguages';
+import { APIError } from '@/contracts/common/APIError';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { createProfileScreenStore } from './createProfileScreenStore';

@@ -4,8 +4,8 @@ import type { AccountProfile } from '@/auth/services/accountProfileStorage';
 import type { AuthenticatedAction } from '@/auth/services/authenticatedActionGate';
 import type { AuthSessionState } from '@/auth/services/authSession';
 import type { AuthSession, AuthUser } from '@/contracts/auth/authSessionRecords';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { SystemConfirmation } from '@/core/dialogs/systemDialog';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 export type ProfileSessionStatus = 'loading' | 'authenticated' | 'unauthenticated' | 'unavailable';
 

@@ -1,8 +1,8 @@
 import type { StoreApi } from 'zustand';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { GetSeedIntegrationStatus } from '@/contracts/getSeed/getSeedContracts';
 import type { RecordingDevice } from '@/contracts/recordingDevices/recordingDeviceAnswers';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 export interface GetSeedFormValues {
   apiKey: string;

@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand';
 
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { LogEntry } from '@/core/logger/mobileLogger';
 
 import type { RecordingCacheStats } from '../loadRecordingCacheStats';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { parseKeyPeopleReply } from '@/agent/services/parseKeyPeopleReply';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { RecordingNote, RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 import { AppContext } from '@/core/appState/AppContext';
 import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { HomeScreenContent } from './HomeScreenContent';

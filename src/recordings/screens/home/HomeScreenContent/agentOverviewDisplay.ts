@@ -1,5 +1,5 @@
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { MainTabsHomeCopy } from '@/core/copy/mainTabsCopy';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import { colors } from '@/core/theme/colors';
 
 import type { AgentOverviewSummary, AgentOverviewTone } from '../store/buildAgentOverviewSummary';

@@ -1,5 +1,5 @@
+import { APIError } from '@/contracts/common/APIError';
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
-import { APIError } from '@/core/http/APIError';
 import { getRecentBackgroundErrors, mobileLogger } from '@/core/logger/mobileLogger';
 
 import { createHomeScreenStore } from './createHomeScreenStore';

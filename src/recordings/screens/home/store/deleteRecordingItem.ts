@@ -1,4 +1,4 @@
-import { APIError } from '@/core/http/APIError';
+import { APIError } from '@/contracts/common/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { homeDeleteErrorMessage } from './homeDeleteErrorMessage';

@@ -1,4 +1,4 @@
-import type { AppLanguage } from '@/core/language/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { getLocalizedErrorMessage, resolveUserErrorCode, toMobileLocale } from '@/core/messages/userErrorMessages';
 
 const DELETE_FAILED_MESSAGES = {

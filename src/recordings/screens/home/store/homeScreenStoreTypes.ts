@@ -1,8 +1,8 @@
 import type { StoreApi } from 'zustand';
 
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { RecordingNote, RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 import type { MainTabsHomeCopy } from '@/core/copy/mainTabsCopy';
-import type { AppLanguage } from '@/core/language/appLanguages';
 
 import type { AgentOverviewSummary } from './buildAgentOverviewSummary';
 import type { RecordingItem } from '../../../recordingItem';

@@ -4,7 +4,7 @@ import {
   runAuthenticatedAction,
 } from '@/auth/services/authenticatedActionGate';
 import { getStoredAuthCookie, isGuestSession } from '@/auth/services/authSession';
-import { APIError } from '@/core/http/APIError';
+import { APIError } from '@/contracts/common/APIError';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { getLocalizedErrorMessage } from '@/core/messages/userErrorMessages';
 

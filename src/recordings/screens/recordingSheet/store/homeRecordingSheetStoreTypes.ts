@@ -1,8 +1,8 @@
 import type { StoreApi } from 'zustand/vanilla';
 
 import type { AuthenticatedAction } from '@/auth/services/authenticatedActionGate';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { AppCredentials } from '@/core/appState/appCredentials';
-import type { AppLanguage } from '@/core/language/appLanguages';
 import type { RecorderBridge, RecordingSegment } from '@/platform/RecorderBridge';
 
 import type { HomeRecordingSheetCounterSlice } from './createHomeRecordingSheetCounterSlice';
