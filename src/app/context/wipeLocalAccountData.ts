@@ -1,7 +1,13 @@
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { clearAnnotationAttachments } from '@/insight/services/annotationAttachmentFiles';
-import { recorderBridge } from '@/recordings/services/recorderBridge';
+
+// Only the wipe needs the recorder before a recording screen does: loaded when it runs, on the web
+// the recorder (the simulated one with its IndexedDB store) stays out of start-up.
+async function clearRecorderCache(): Promise<unknown> {
+  const { recorderBridge } = await import('@/recordings/services/recorderBridge');
+  return recorderBridge.clearCache('all');
+}
 
 /**
  * Starts every removal of the account's device data at once and waits for all of them; a failed
@@ -14,7 +20,7 @@ export async function wipeLocalAccountData(
 ): Promise<void> {
   const failures = await deviceStorage.wipeAccountData(accountId, {
     clearCredentials,
-    clearRecorderCache: () => recorderBridge.clearCache('all'),
+    clearRecorderCache,
     clearNoteAttachments: clearAnnotationAttachments,
   });
   if (failures.length > 0) {
