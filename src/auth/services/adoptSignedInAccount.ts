@@ -1,5 +1,5 @@
 import { mobileLogger } from '@/core/logger/mobileLogger';
-import { adoptRecordingCacheAccount } from '@/recordings/services/recordingStorage';
+import { adoptRecordingCacheAccount } from '@/recordings/services/recordingCacheAccount';
 
 import { adoptActiveOrganizationAccount } from './activeOrganization';
 

@@ -1,7 +1,7 @@
 import { APIError } from '@/contracts/common/APIError';
 import { replaceableService } from '@/core/composition/replaceableService';
 import { mobileLogger } from '@/core/logger/mobileLogger';
-import { releaseRecordingCacheAccount } from '@/recordings/services/recordingStorage';
+import { releaseRecordingCacheAccount } from '@/recordings/services/recordingCacheAccount';
 
 import { clearActiveOrganization } from './activeOrganization';
 import { authClient } from './authClient';

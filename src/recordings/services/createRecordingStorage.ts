@@ -12,12 +12,16 @@ import {
   RECORDING_NOTES,
   RECORDING_TRANSCRIPT_SNAPSHOTS,
   RECORDINGS_STORAGE_PREFIX,
-  RECORDING_CACHE_ACCOUNT,
 } from '@/core/storage/deviceStorageRegistry';
 import type { KeyValueStorage } from '@/core/storage/storageBackends';
 import type { StorageKey } from '@/core/storage/storageEntries';
 import type { RecordingSegment } from '@/platform/RecorderBridge';
 
+import {
+  ACCOUNT_CACHE_KEYS,
+  createRecordingCacheAccount,
+  type RecordingCacheAccount,
+} from './createRecordingCacheAccount';
 import { mobileCapturePlaceholder } from './mobileCapturePlaceholder';
 import type { RecordingCacheState } from './recordingCacheState';
 import { hasUsableTranscript } from './recordingDisplay';
@@ -40,10 +44,6 @@ export interface RecordingCacheMetadataStats {
   entryCount: number;
 }
 
-// Cleared at sign-out: copies of the signed-out account's server data.
-const ACCOUNT_CACHE_KEYS = [RECORDING_NOTES.name, RECORDING_DURATIONS.name, RECORDING_KEY_PEOPLE.name] as const;
-const OWNED_CACHE_KEYS = [...ACCOUNT_CACHE_KEYS, RECORDING_CACHE_ACCOUNT.name];
-
 /** The value of a key's stored text, parsed again only when the text differs from the one last seen. */
 interface ParsedText<Value> {
   of(text: string | null): Value;
@@ -64,7 +64,7 @@ function parsedText<Value>(parse: (text: string | null) => Value): ParsedText<Va
   };
 }
 
-export interface RecordingStorage {
+export interface RecordingStorage extends RecordingCacheAccount {
   loadRecordingCache(): Promise<RecordingCacheState>;
   upsertNotes(notes: readonly RecordingNote[]): Promise<void>;
   replaceNotes(notes: readonly RecordingNote[]): Promise<void>;
@@ -77,14 +77,6 @@ export interface RecordingStorage {
   updateTranscriptSnapshot(accountId: AccountId, note: RecordingNote): Promise<void>;
   getCachedDetail(accountId: AccountId, noteId: string): Promise<RecordingNote | null>;
   removeRecordingTranscriptSnapshot(accountId: AccountId, noteId: string): Promise<void>;
-  clearRecordingTranscriptSnapshots(accountId: AccountId): Promise<void>;
-  /**
-   * Makes the copies of server data the signed-in account's: when they belong to another account (or
-   * to one unknown), that account's list, durations, key people and transcript snapshots go first.
-   */
-  adoptRecordingCacheAccount(accountId: string): Promise<void>;
-  /** At sign-out: the signed-out account's copies of server data go; customer notes stay. */
-  releaseRecordingCacheAccount(): Promise<void>;
   getRecordingCacheMetadataStats(): Promise<RecordingCacheMetadataStats>;
   clearRecordingCache(): Promise<void>;
   clearRecordingMetadataCache(): Promise<void>;
@@ -206,13 +198,6 @@ export function createRecordingStorage(
     return (await storage.getAllKeys()).filter((key) => key.startsWith(prefix));
   }
 
-  async function clearRecordingTranscriptSnapshots(accountId: AccountId): Promise<void> {
-    const prefix = RECORDING_TRANSCRIPT_SNAPSHOTS.accountPrefix(accountId);
-    if (prefix === undefined) return;
-    const keys = await prefixedKeys(prefix);
-    await Promise.all(keys.map((key) => storage.removeItem(key)));
-  }
-
   function clearPrefixed(keeps?: (key: string) => boolean): Promise<void> {
     return queue.run(ACCOUNT_CACHE_KEYS, () => removeKeysUnderPrefix(storage, RECORDINGS_STORAGE_PREFIX, keeps));
   }
@@ -277,27 +262,7 @@ export function createRecordingStorage(
       if (account !== undefined) await storage.removeItem(RECORDING_TRANSCRIPT_SNAPSHOTS.key(account, noteId).name);
     },
 
-    clearRecordingTranscriptSnapshots,
-
-    async adoptRecordingCacheAccount(accountId) {
-      const previous = await queue.run(OWNED_CACHE_KEYS, async () => {
-        const owner = await storage.getItem(RECORDING_CACHE_ACCOUNT.name);
-        if (owner === accountId) return undefined;
-        await storage.multiRemove(ACCOUNT_CACHE_KEYS);
-        await storage.setItem(RECORDING_CACHE_ACCOUNT.name, accountId);
-        return owner;
-      });
-      if (previous !== undefined) await clearRecordingTranscriptSnapshots(previous);
-    },
-
-    async releaseRecordingCacheAccount() {
-      const owner = await queue.run(OWNED_CACHE_KEYS, async () => {
-        const previous = await storage.getItem(RECORDING_CACHE_ACCOUNT.name);
-        await storage.multiRemove(OWNED_CACHE_KEYS);
-        return previous;
-      });
-      await clearRecordingTranscriptSnapshots(owner);
-    },
+    ...createRecordingCacheAccount(storage, queue),
 
     async getRecordingCacheMetadataStats() {
       const keys = await prefixedKeys(RECORDINGS_STORAGE_PREFIX);

@@ -3,6 +3,8 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { createRecordingAnnotationStorage } from './createRecordingAnnotationStorage';
 import { createRecordingStorage } from './createRecordingStorage';
 
+export { adoptRecordingCacheAccount, releaseRecordingCacheAccount } from './recordingCacheAccount';
+
 // The app's one instance on the device storage's queue, so that every caller and the account-data
 // wipe share the per-key write order.
 export const {
@@ -19,8 +21,6 @@ export const {
   getCachedDetail,
   removeRecordingTranscriptSnapshot,
   clearRecordingTranscriptSnapshots,
-  adoptRecordingCacheAccount,
-  releaseRecordingCacheAccount,
   getRecordingCacheMetadataStats,
   clearRecordingCache,
   clearRecordingMetadataCache,
