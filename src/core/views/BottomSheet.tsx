@@ -1,14 +1,5 @@
-import type { ReactNode } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 
@@ -66,8 +57,11 @@ interface BottomSheetPanelProps extends BottomSheetCommonProps {
   handleStyle?: StyleProp<ViewStyle>;
   /** The test id of the layer that fills the modal. */
   testID?: string;
-  /** The layer gives way to the on-screen keyboard by shrinking its height. */
-  avoidKeyboard?: boolean;
+  /**
+   * Wraps the layer that fills the modal; a sheet that gives way to the on-screen keyboard brings
+   * its own keyboard-avoiding view here, so the frame's other sheets carry none.
+   */
+  layerWrapper?: ComponentType<{ children: ReactNode }>;
 }
 
 /** A full-screen, opaque page that the platform slides in from the bottom. */
@@ -158,11 +152,11 @@ function FadingSheet({
 function SheetLayer({
   a11yLabel,
   animationType,
-  avoidKeyboard = false,
   backdrop,
   children,
   handle = false,
   handleStyle,
+  layerWrapper: LayerWrapper,
   mounted,
   onRequestClose,
   sheetLabel,
@@ -234,19 +228,12 @@ function SheetLayer({
       transparent
       visible={mounted}
     >
-      {avoidKeyboard ? (
-        <KeyboardAvoidingView behavior="height" style={styles.fill}>
-          {content}
-        </KeyboardAvoidingView>
-      ) : (
-        content
-      )}
+      {LayerWrapper === undefined ? content : <LayerWrapper>{content}</LayerWrapper>}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   stacked: { flex: 1, flexDirection: 'column-reverse' },
   bottomAligned: { flex: 1, justifyContent: 'flex-end' },
   spaceAbove: { flex: 1 },

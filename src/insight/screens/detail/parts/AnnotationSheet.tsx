@@ -1,6 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { AnnotationAttachment } from '@/contracts/deviceStorage/recordingAnnotationStorage';
@@ -103,6 +113,15 @@ const MOTION: BottomSheetMotion = {
   },
 };
 
+/** The sheet's layer gives way to the on-screen keyboard by shrinking its height. */
+function KeyboardAvoidingLayer({ children }: { children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView behavior="height" style={styles.keyboardLayer}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
 /** The bottom sheet in which the labels, the note and the attachments of a recording are edited. */
 export function AnnotationSheet(props: AnnotationSheetProps) {
   const { appLanguage, visible } = props;
@@ -112,10 +131,10 @@ export function AnnotationSheet(props: AnnotationSheetProps) {
   return (
     <BottomSheet
       a11yLabel={copy.a11yLabel}
-      avoidKeyboard
       backdrop={{ label: copy.closeA11yLabel, onPress: props.onBackdropPress }}
       handle
       handleStyle={styles.handle}
+      layerWrapper={KeyboardAvoidingLayer}
       motion={MOTION}
       onRequestClose={props.onRequestClose}
       open={visible}
@@ -199,6 +218,7 @@ export function AnnotationSheet(props: AnnotationSheetProps) {
 }
 
 const styles = StyleSheet.create({
+  keyboardLayer: { flex: 1 },
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: radii.card + 4,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, KeyboardAvoidingView } from 'react-native';
 
 import type { AnnotationAttachment, RecordingAnnotation } from '@/contracts/deviceStorage/recordingAnnotationStorage';
 
@@ -58,6 +58,13 @@ describe('AnnotationSheet', () => {
     expect(screen.getByTestId('detail_annotation_sheet')).toBeTruthy();
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByTestId('detail_annotation_sheet')).toBeNull();
+  });
+
+  it('gives way to the on-screen keyboard by shrinking the layer that holds the sheet', () => {
+    render(<AnnotationSheet {...sheetProps()} />);
+    const layer = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(layer.props.behavior).toBe('height');
+    expect(layer.findAll((node) => node.props.testID === 'detail_annotation_sheet').length).toBeGreaterThan(0);
   });
 
   it('draws the seven chips in the app language and passes the stored value', () => {
