@@ -16,8 +16,11 @@ const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer
 const SHARED_CHUNK_FILE = /^__common-[0-9a-f]+\.js$/;
 const SHARED_CHUNK_META = 'damora-shared-chunk';
 // The bundler runtime's function that fetches a split chunk, which the app wraps to fetch the shared
-// chunk first: a private name, so the build checks that the export still has it.
+// chunk first: a private name, so the build checks that the export's runtime still defines it. The
+// definition is an assignment to the global under that name (with the runtime's prefix before it);
+// the bare name also stands in the app's own code, which only reads it.
 const CHUNK_LOADER = '__loadBundleAsync';
+const CHUNK_LOADER_DEFINITION = new RegExp(`${CHUNK_LOADER}[\`'"]\\]\\s*=(?!=)`);
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -70,7 +73,7 @@ export function deferSharedChunk(dir: string): boolean {
 /** Fails unless the export's runtime fetches split chunks through the function the app wraps. */
 export function requireChunkLoader(dir: string): void {
   const scripts = filesUnder(dir).filter((file) => file.endsWith('.js'));
-  if (!scripts.some((file) => readFileSync(file, 'utf8').includes(CHUNK_LOADER))) {
+  if (!scripts.some((file) => CHUNK_LOADER_DEFINITION.test(readFileSync(file, 'utf8')))) {
     throw new Error(`The web export's runtime has no ${CHUNK_LOADER}: the app could not load the shared chunk`);
   }
 }

@@ -151,11 +151,19 @@ describe('the shared chunk of the web build', () => {
     expect(() => deferSharedChunk(dir)).toThrow(`loads its shared chunk _expo/static/js/web/${common} in a form`);
   });
 
+  // The app's own wrapper names the loader in the entry script of every export; only the runtime's
+  // definition of it counts.
+  const appsCopy =
+    "const t='__loadBundleAsync';const o=globalThis[`${__METRO_GLOBAL_PREFIX__??''}__loadBundleAsync`];if(o!=null)c[t]=o;";
+
   it.each([
     ['global["__loadBundleAsync"]=function(p){}', true],
+    ["globalThis[`${globalThis.__METRO_GLOBAL_PREFIX__??''}__loadBundleAsync`]=(0,_.buildAsyncRequire)()", true],
     ['global["__fetchChunk"]=function(p){}', false],
+    ["globalThis[`${globalThis.__METRO_GLOBAL_PREFIX__??''}__fetchChunk`]=(0,_.buildAsyncRequire)()", false],
+    ["if(globalThis['__loadBundleAsync']==null)throw 0", false],
   ])('takes a runtime of "%s" as able to load the shared chunk: %s', (runtime, able) => {
-    const dir = exportWith(page(script('index-b.js')), { 'index-b.js': runtime, [common]: '' });
+    const dir = exportWith(page(script('index-b.js')), { 'index-b.js': `${appsCopy}\n${runtime}`, [common]: '' });
     if (able) expect(() => requireChunkLoader(dir)).not.toThrow();
     else expect(() => requireChunkLoader(dir)).toThrow("The web export's runtime has no __loadBundleAsync");
   });
