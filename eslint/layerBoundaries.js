@@ -3,6 +3,8 @@
 /* global __dirname */
 const path = require('node:path');
 
+const { moduleSpecifierVisitor } = require('./moduleSpecifiers');
+
 const ROOT = path.resolve(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 
@@ -127,23 +129,7 @@ const boundaries = {
       context.report({ node, messageId: 'layer', data: { reason, specifier } });
     }
 
-    return {
-      ImportDeclaration: (node) => check(node.source, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
-      ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
-      TSImportType: (node) => {
-        const argument = node.source ?? node.argument;
-        const literal = argument?.literal ?? argument;
-        if (literal?.type === 'Literal') check(literal, literal.value);
-      },
-      CallExpression: (node) => {
-        const [first] = node.arguments;
-        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && first?.type === 'Literal') {
-          check(first, first.value);
-        }
-      },
-    };
+    return moduleSpecifierVisitor(check);
   },
 };
 

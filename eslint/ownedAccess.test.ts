@@ -11,13 +11,13 @@ interface Exception {
   reason: string;
 }
 
-const { EFFECT_EXCEPTIONS, FETCH_EXCEPTIONS, ownedAccessConfig } = require('./ownedAccess') as {
+const { EFFECT_EXCEPTIONS, REQUEST_EXCEPTIONS, ownedAccessConfig } = require('./ownedAccess') as {
   EFFECT_EXCEPTIONS: Exception[];
-  FETCH_EXCEPTIONS: Exception[];
+  REQUEST_EXCEPTIONS: Exception[];
   ownedAccessConfig(options?: { ignoreExceptions?: boolean }): object[];
 };
 
-const RULES = ['no-restricted-imports', 'no-restricted-globals', 'no-restricted-syntax'];
+const RULES = ['owned/access', 'no-restricted-syntax'];
 
 // Only these rules, for reading the whole tree quickly.
 function ownedAccessOnlyLint(ignoreExceptions = false): ESLint {
@@ -72,6 +72,50 @@ describe('the owned-access rules under the project lint configuration', () => {
       REQUESTS,
     ],
     ['the storage sends a request', 'src/core/storage/planted.ts', "void fetch('/api');", REQUESTS],
+    ['a feature calls fetch on globalThis', 'src/crm/services/planted.ts', "void globalThis.fetch('/api');", REQUESTS],
+    ['a view calls fetch on window', 'src/crm/screens/planted/planted.ts', "void window['fetch']('/api');", REQUESTS],
+    [
+      'a feature takes fetch out of the global object',
+      'src/agent/services/planted.ts',
+      'const { fetch: send } = globalThis;\nvoid send;',
+      REQUESTS,
+    ],
+    [
+      'a feature builds its own request',
+      'src/crm/services/planted.ts',
+      'export const x = new XMLHttpRequest();',
+      REQUESTS,
+    ],
+    [
+      'a feature reads window.localStorage',
+      'src/profile/services/planted.ts',
+      "void window.localStorage.getItem('k');",
+      STORAGE,
+    ],
+    [
+      'a feature requires secure storage',
+      'src/auth/services/planted.ts',
+      "export const store = require('expo-secure-store');",
+      STORAGE,
+    ],
+    [
+      'a feature loads AsyncStorage when needed',
+      'src/recordings/services/planted.ts',
+      "export const load = () => import('@react-native-async-storage/async-storage');",
+      STORAGE,
+    ],
+    [
+      'a core module passes secure storage on',
+      'src/core/config/planted.ts',
+      "export * from 'expo-secure-store';",
+      STORAGE,
+    ],
+    [
+      'a feature types itself after the streaming fetch',
+      'src/agent/services/planted.ts',
+      "export type Stream = typeof import('expo/fetch').fetch;",
+      REQUESTS,
+    ],
     [
       'a view imports useEffect',
       'src/crm/screens/planted/Planted.tsx',
@@ -125,13 +169,18 @@ describe('the owned-access rules under the project lint configuration', () => {
     ],
     ['a stand-in opens the browser database', 'src/platform/planted.ts', "indexedDB.open('db');\nvoid fetch('/');"],
     [
+      'a module declares its own fetch',
+      'src/auth/services/planted.ts',
+      "const fetch = (url: string) => url;\nexport const x = fetch('/');",
+    ],
+    [
       'a member named fetch',
       'src/auth/services/planted.ts',
       "declare const client: { fetch(url: string): void };\nclient.fetch('/');",
     ],
     [
       'the network switch wraps the global fetch',
-      'src/core/network/planted.ts',
+      'src/core/network/networkSimulation.ts',
       'export const wrapped = globalThis.fetch;',
     ],
     [
@@ -159,7 +208,7 @@ describe('the tree', () => {
   });
 
   it.each([
-    ...FETCH_EXCEPTIONS.map((entry) => [entry.file, REQUESTS]),
+    ...REQUEST_EXCEPTIONS.map((entry) => [entry.file, REQUESTS]),
     ...EFFECT_EXCEPTIONS.map((entry) => [entry.file, EFFECTS]),
   ])(
     'still needs the exception for %s (remove it from eslint/ownedAccess.js once this fails)',
