@@ -1,17 +1,19 @@
-import { loginScreenEnvironment, TEST_MODE_LOGIN_ENVIRONMENT } from '@/auth/screens/login/store/loginScreenEnvironment';
+import { loginScreenEnvironment } from '@/auth/screens/login/store/loginScreenEnvironment';
+import { TEST_MODE_LOGIN_ENVIRONMENT } from '@/auth/screens/login/store/testModeLoginEnvironment';
 import { getStoredAuthCookie, readAuthSession } from '@/auth/services/authSession';
 import { endSession } from '@/auth/services/clearAuthSession';
 import { deleteAccount } from '@/auth/services/deleteAccount';
 import {
   nativeE2EReadAuthSession,
-  nativeE2ESessionAccountId,
   nativeE2ESignOut,
   nativeE2EStoredAuthCookie,
+  useNativeE2ESessionAccountId,
 } from '@/auth/services/nativeE2EAuth';
 import { bindPhoneNumberWithOtp, setInitialPassword } from '@/auth/services/phoneSignIn';
 import { sessionAccountId } from '@/auth/services/useCurrentAccountId';
 import { isNativeE2EMode } from '@/core/config/appConfig';
-import { fetchSuggestedLanguage, nativeE2ESuggestedLanguage } from '@/core/language/fetchSuggestedLanguage';
+import { fetchSuggestedLanguage } from '@/core/language/fetchSuggestedLanguage';
+import { nativeE2ESuggestedLanguage } from '@/core/language/nativeE2ESuggestedLanguage';
 import {
   bindRecordingToCustomer,
   createCustomer,
@@ -45,6 +47,7 @@ import {
   nativeE2EScoreSalesCoachConversation,
   nativeE2EStreamSalesCoachMessage,
 } from '@/practice/services/nativeE2ESalesCoach';
+import { nativeE2EScenarioDraw } from '@/practice/services/nativeE2EScenarioDraw';
 import {
   appendSalesCoachTranscript,
   createSalesCoachSession,
@@ -54,9 +57,10 @@ import {
   scoreSalesCoachConversation,
   streamSalesCoachMessage,
 } from '@/practice/services/salesCoachClient';
-import { nativeE2EScenarioDraw, salesCoachScenarioDraw } from '@/practice/services/salesCoachScenarioDraw';
-import { nativeE2ESubmitFeedback, submitFeedback } from '@/profile/services/feedback';
+import { salesCoachScenarioDraw } from '@/practice/services/salesCoachScenarioDraw';
+import { submitFeedback } from '@/profile/services/feedback';
 import { fetchInvitationLink, fetchInvitationRewards, shareInvitationLink } from '@/profile/services/invitations';
+import { nativeE2ESubmitFeedback } from '@/profile/services/nativeE2EFeedback';
 import {
   nativeE2EFetchInvitationLink,
   nativeE2EFetchInvitationRewards,
@@ -108,7 +112,7 @@ export function composeTestMode(): () => void {
     // Sign-in and session.
     readAuthSession.replaceWith(nativeE2EReadAuthSession),
     getStoredAuthCookie.replaceWith(nativeE2EStoredAuthCookie),
-    sessionAccountId.replaceWith(nativeE2ESessionAccountId),
+    sessionAccountId.replaceWith(useNativeE2ESessionAccountId),
     endSession.replaceWith(nativeE2ESignOut),
     deleteAccount.replaceWith(nativeE2ESignOut),
     bindPhoneNumberWithOtp.replaceWith(doNothing),

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import type { AuthSession } from '@/contracts/auth/authSessionRecords';
 import { configuredNativeE2ETestAccount, type NativeE2ETestAccount } from '@/core/config/appConfig';
 
@@ -140,7 +142,8 @@ export async function nativeE2ESignOut(): Promise<void> {
   signOutNativeE2EUser();
 }
 
-/** Test mode's account id: the double's user while it is signed in. */
-export function nativeE2ESessionAccountId(): string | undefined {
+/** Test mode's account id: the double's user while it is signed in, re-read whenever it notifies. */
+export function useNativeE2ESessionAccountId(): string | undefined {
+  useSyncExternalStore(subscribeNativeE2EAuth, getNativeE2EAuthSnapshot);
   return getNativeE2EAuthSession()?.user.id;
 }

@@ -1,6 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { nativeE2ESessionAccountId, signInNativeE2EUser, signOutNativeE2EUser } from './nativeE2EAuth';
+import {
+  useNativeE2ESessionAccountId as nativeE2ESessionAccountId,
+  signInNativeE2EUser,
+  signOutNativeE2EUser,
+} from './nativeE2EAuth';
 import { sessionAccountId, useCurrentAccountId } from './useCurrentAccountId';
 
 const mockSession: { data: { user: { id: string } } | null } = { data: null };

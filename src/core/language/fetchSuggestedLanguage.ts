@@ -1,4 +1,4 @@
-import { DEFAULT_APP_LANGUAGE, type AppLanguage } from '@/contracts/common/appLanguages';
+import type { AppLanguage } from '@/contracts/common/appLanguages';
 
 import { replaceableService } from '../composition/replaceableService';
 import { createRequestHelper } from '../http/createRequestHelper';
@@ -38,8 +38,3 @@ export const fetchSuggestedLanguage = replaceableService(async (serverBaseURL: s
   const { language } = answer.value as { language?: unknown };
   return language === 'zh-CN' ? 'zh-CN' : 'en-US';
 });
-
-/** Test mode starts in the default language, without asking the server. */
-export async function nativeE2ESuggestedLanguage(): Promise<AppLanguage> {
-  return DEFAULT_APP_LANGUAGE;
-}

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fetchSuggestedLanguage, nativeE2ESuggestedLanguage } from './fetchSuggestedLanguage';
+import { fetchSuggestedLanguage } from './fetchSuggestedLanguage';
 import { APP_LANGUAGE_SOURCE_STORAGE_KEY, APP_LANGUAGE_STORAGE_KEY } from './languagePreferenceStorage';
+import { nativeE2ESuggestedLanguage } from './nativeE2ESuggestedLanguage';
 import { resolveBootAppLanguage } from './resolveBootAppLanguage';
 
 const mockExtra: { current: Record<string, unknown> } = { current: {} };

@@ -2,8 +2,3 @@ import { replaceableService } from '@/core/composition/replaceableService';
 
 /** The random source of the practice screen's scenario draw: uniform in [0, 1). */
 export const salesCoachScenarioDraw = replaceableService((): number => Math.random());
-
-/** Test mode's source: always the first scenario of the list. */
-export function nativeE2EScenarioDraw(): number {
-  return 0;
-}

@@ -34,11 +34,6 @@ async function submitFeedbackToServer(input: FeedbackInput): Promise<void> {
 /** Sends one feedback message; the answer must be JSON and is not read further. */
 export const submitFeedback = replaceableService(submitFeedbackToServer);
 
-/** Test mode sends nothing and succeeds at once. */
-export async function nativeE2ESubmitFeedback(): Promise<void> {
-  return undefined;
-}
-
 // One draft per account, so the next account on the phone never sees another's text and contact.
 export async function loadFeedbackDraft(accountId: string | null): Promise<FeedbackDraft | null> {
   return deviceStorage.read(FEEDBACK_DRAFTS.key(accountId));

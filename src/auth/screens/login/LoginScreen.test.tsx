@@ -6,8 +6,9 @@ import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { LoginScreen } from './LoginScreen';
-import { loginScreenEnvironment, TEST_MODE_LOGIN_ENVIRONMENT } from './store/loginScreenEnvironment';
+import { loginScreenEnvironment } from './store/loginScreenEnvironment';
 import type { LoginAuthActions } from './store/loginScreenStoreTypes';
+import { TEST_MODE_LOGIN_ENVIRONMENT } from './store/testModeLoginEnvironment';
 import { fakeAuthActions } from './testing/fakeAuthActions';
 import { queueAuthenticatedAction, resumeAuthenticatedAction } from '../../services/authenticatedActionGate';
 

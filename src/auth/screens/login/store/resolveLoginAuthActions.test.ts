@@ -1,6 +1,6 @@
 import { defaultLoginAuthActions } from './defaultLoginAuthActions';
-import { TEST_MODE_LOGIN_ENVIRONMENT } from './loginScreenEnvironment';
 import { resolveLoginAuthActions } from './resolveLoginAuthActions';
+import { TEST_MODE_LOGIN_ENVIRONMENT } from './testModeLoginEnvironment';
 import { nativeE2EAuthActions } from '../../../services/nativeE2EAuth';
 
 describe('resolveLoginAuthActions', () => {
