@@ -1,15 +1,9 @@
 import type { Kysely } from 'kysely';
 
-import {
-  bindRecording,
-  createCustomer,
-  createFollowUp,
-  customerDetail,
-  listCustomers,
-  unbindRecording,
-  updateCustomer,
-} from './crmCustomerRecords';
+import { createCustomer, customerDetail, listCustomers, updateCustomer } from './crmCustomerRecords';
+import { createFollowUp } from './crmFollowUpRecords';
 import type { CrmLimits } from './crmLimits';
+import { bindRecording, unbindRecording } from './crmRecordingBindings';
 import {
   CrmCustomerBindRecordingInputSchema,
   CrmCustomerCreateInputSchema,
