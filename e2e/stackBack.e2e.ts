@@ -10,6 +10,7 @@ import { seedRecording } from './support/recordings';
 import { signInFromPage } from './support/signIn';
 
 const PHONE_NUMBER = '+8613600136801';
+const INVITE_PHONE_NUMBER = '+8613600136802';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 
 let browser: Browser;
@@ -77,5 +78,36 @@ test('screens opened by their links, or reloaded, lead back to Main instead of a
   await page.goto(`${baseURL()}/account-detail/password`);
   await expectBackLeadsTo(page, 'change_password_screen', 'profile_screen');
   await saveScreenshot(page, 'stack-back-change-password');
+  await context.close();
+});
+
+test('leaving invite friends returns to the Profile tab beneath, and the browser back leaves the tabs as they were', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await signInFromPage(page, INVITE_PHONE_NUMBER);
+  await page.goto(baseURL());
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  await page.getByTestId('bottom_nav_profile').click();
+  await page.getByTestId('profile_screen').waitFor(VISIBLE);
+
+  for (let visit = 1; visit <= 3; visit += 1) {
+    await page.getByTestId('profile_invite_friends_button').click();
+    await expectBackLeadsTo(page, 'invite_friends_screen', 'profile_screen');
+  }
+  assert.equal(await page.getByTestId('profile_screen').count(), 1, 'the visits left copies of the Profile tab');
+  assert.equal(await page.getByTestId('home_screen').count(), 1, 'the visits left copies of Home');
+  await saveScreenshot(page, 'stack-back-invite-friends');
+
+  // The browser's back walks the tabs' own history, not old copies of them.
+  await page.goBack();
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('profile_screen').count(), 1);
+  assert.equal(await page.getByTestId('invite_friends_screen').count(), 0);
+
+  // Opened by its link, with nothing beneath, it leaves for the Profile tab all the same.
+  await page.goto(`${baseURL()}/invite-friends`);
+  await expectBackLeadsTo(page, 'invite_friends_screen', 'profile_screen');
   await context.close();
 });

@@ -1,6 +1,7 @@
 import { APIError } from '@/contracts/common/APIError';
 import { networkSimulationState } from '@/core/network/networkSimulation';
 
+import { capRefusalText } from './crmCapRefusal';
 import {
   createCustomer,
   getCustomerDetail,
@@ -123,6 +124,24 @@ describe('CRM procedure transport', () => {
     const failure = await listMyCustomers().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(APIError);
     expect(described(failure)).toEqual({ message, status, code: 'UNKNOWN', requestId });
+  });
+
+  it.each([
+    [
+      'a 429 with an error text',
+      reply(429, '{"error":{"json":{"message":"客户数量已达上限（2 个）"}}}'),
+      '客户数量已达上限（2 个）',
+    ],
+    ['a 429 without one', reply(429, '<html>'), undefined],
+    ['a 409 with an error text', reply(409, '{"error":{"json":{"message":"taken"}}}'), undefined],
+  ])('keeps the text to show of a cap refusal only: %s', async (_case, response, shown) => {
+    installFetch(response);
+    const failure = await createCustomer({ customerName: '李四', entityType: 'contact', products: [] }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(APIError);
+    expect((failure as APIError).message).toMatch(new RegExp(`^${response.status}: `));
+    expect(capRefusalText(failure)).toBe(shown);
   });
 
   it('fails a 200 with an empty body with the JSON parse error', async () => {

@@ -23,7 +23,12 @@ import {
   type ProcedureReplyRules,
 } from '@/core/http/procedureCall';
 
+import { CrmCapRefusal } from './crmCapRefusal';
+
 export const CRM_CUSTOMER_ROUTER = 'crm.customers';
+
+// The CRM's only 429 is a write past one of the account's caps.
+const CAP_REFUSAL_STATUS = 429;
 
 /** The members that have a value; an empty id or title is left out, never sent as "" or null. */
 function present(members: Record<string, string | undefined>): Record<string, string> {
@@ -35,13 +40,18 @@ function present(members: Record<string, string | undefined>): Record<string, st
 /**
  * The CRM's reading of a reply: a failed status fails with the status and the raw body text,
  * unparsed; a 2xx body that is not JSON fails with the parser's own error; an error text fails even
- * a 2xx reply; a reply without an output gives no value. Every failure keeps the code "UNKNOWN".
+ * a 2xx reply; a reply without an output gives no value. Every failure keeps the code "UNKNOWN". A
+ * 429 with an error text is a cap refusal, which keeps that text for the user.
  */
 function crmReplyRules(requestId: string | undefined): ProcedureReplyRules {
   const options = requestId === undefined ? {} : { requestId };
   return {
     failure: (message, response, body) => {
-      const text = response.ok && message !== undefined ? message : statusFailureText(response, body);
+      if (response.ok && message !== undefined) return new APIError(message, response.status, 'UNKNOWN', options);
+      const text = statusFailureText(response, body);
+      if (response.status === CAP_REFUSAL_STATUS && message !== undefined && message.trim() !== '') {
+        return new CrmCapRefusal(message, text, options);
+      }
       return new APIError(text, response.status, 'UNKNOWN', options);
     },
     invalidBody: (response, cause) => {

@@ -12,8 +12,10 @@ import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
 
 import { CreateFollowUpScreen } from './CreateFollowUpScreen';
 import { monthGrid } from './followUpCalendar';
+import { refusedAtCap } from '../../services/testing/refusedAtCap';
 
 jest.mock('../../services/crmProcedures', () => ({
+  ...jest.requireActual('../../services/crmProcedures'),
   createCustomerFollowUp: jest.fn(),
   listMyCustomers: jest.fn(),
 }));
@@ -183,6 +185,20 @@ describe('locked mode', () => {
     expect(procedures.createCustomerFollowUp.mock.calls[0][0]).not.toHaveProperty('crmAccountId');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the customer', '该客户的跟进记录已达上限（2 条），无法继续添加'],
+    ['the account', '跟进记录已达上限（3 条），无法继续添加'],
+  ])("shows the server's own text when a follow-up meets the cap of %s", async (_cap, message) => {
+    procedures.createCustomerFollowUp.mockImplementationOnce(() =>
+      refusedAtCap('crm.customers.createFollowUp', message),
+    );
+    const navigation = renderForm({ crmContactId: 'c9', customerName: '赵总' });
+    fill('进展', '全文');
+    await save();
+    expect(screen.getByTestId('create_follow_up_error')).toHaveTextContent(message);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it.each([[{ crmContactId: 'c9' }], [{ customerName: '赵总' }]])('opens %j in picker mode', async (params) => {

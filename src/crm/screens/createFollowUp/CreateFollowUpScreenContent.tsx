@@ -22,6 +22,7 @@ import { getCreateFollowUpScreenCopy, type FollowUpTextField } from './createFol
 import { followUpMoment, localDayText, monthGrid, monthOfDay } from './followUpCalendar';
 import { followUpTargetOf } from './followUpTargetOf';
 import { handleCustomerOptionPress } from './handleCustomerOptionPress';
+import { capRefusalText } from '../../services/crmCapRefusal';
 import { crmCustomerIdentity } from '../../services/crmCustomerIdentity';
 import { COMMA_SEPARATORS, productsFromText, trimmedMember } from '../customerForm/customerFormInput';
 import { formFieldStyles } from '../formFieldStyles';
@@ -118,7 +119,7 @@ export function CreateFollowUpScreenContent(props: CreateFollowUpScreenContentPr
     setSaving(false);
     if (saved.isErr()) {
       const forbidden = saved.error instanceof APIError && saved.error.status === 403;
-      setSubmitError(forbidden ? copy.noPermission : copy.saveFailed);
+      setSubmitError(forbidden ? copy.noPermission : (capRefusalText(saved.error) ?? copy.saveFailed));
       return;
     }
     onCreated(selected);

@@ -7,6 +7,7 @@ import type { CrmCustomer, CrmCustomerDetail } from '@/contracts/crmCustomers/cr
 import { AppContext } from '@/core/appState/AppContext';
 import { fakeAppContext } from '@/core/appState/testing/fakeAppContext';
 
+import { refusedAtCap } from '../../services/testing/refusedAtCap';
 import { CreateCustomerScreenContent } from '../createCustomer/CreateCustomerScreenContent';
 import { EditCustomerScreenContent } from '../editCustomer/EditCustomerScreenContent';
 
@@ -217,6 +218,18 @@ describe.each([
     expect(save).toHaveBeenCalledTimes(1);
     expect(done).toHaveBeenCalledWith(SAVED);
   });
+});
+
+it("shows the server's own text when a new customer meets the account's cap, in any language", async () => {
+  const message = '客户数量已达上限（2 个），无法继续新建客户';
+  const { prefix, onCreated } = renderAdd(
+    jest.fn(() => refusedAtCap('crm.customers.create', message)),
+    'en-US',
+  );
+  type(prefix, 'customerName', '王总');
+  await pressSave(prefix);
+  expect(screen.getByTestId(`${prefix}_error`)).toHaveTextContent(message);
+  expect(onCreated).not.toHaveBeenCalled();
 });
 
 it('asks for a name before anything is sent, and a name of blanks passes', async () => {

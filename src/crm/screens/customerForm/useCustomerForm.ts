@@ -8,6 +8,7 @@ import { captureResultAsync } from '@/core/result/captureResult';
 import { EMPTY_CUSTOMER_FORM, type CustomerFormValues } from './CustomerForm';
 import type { CustomerFormSharedCopy } from './customerFormCopy';
 import { isSavedCustomer } from './customerFormInput';
+import { capRefusalText } from '../../services/crmCapRefusal';
 
 interface CustomerFormOptions {
   copy: CustomerFormSharedCopy;
@@ -19,8 +20,8 @@ interface CustomerFormOptions {
 
 /**
  * The form state and the save of both customer forms: a 409 is a taken name under the name field,
- * any other failure the banner. A save that resolves without a customer fails like any other,
- * as there is no customer to open.
+ * a cap refusal the server's own text in the banner, any other failure the form's failure text. A
+ * save that resolves without a customer fails like any other, as there is no customer to open.
  */
 export function useCustomerForm({ copy, save, failureText, onSaved }: CustomerFormOptions) {
   const form = useForm<CustomerFormValues>({ defaultValues: EMPTY_CUSTOMER_FORM });
@@ -45,7 +46,7 @@ export function useCustomerForm({ copy, save, failureText, onSaved }: CustomerFo
       form.setError('customerName', { type: 'taken', message: copy.duplicateCustomerName });
       return;
     }
-    setSubmitError(failureText);
+    setSubmitError((saved.isErr() ? capRefusalText(saved.error) : undefined) ?? failureText);
   };
 
   return { form, submitError, setSubmitError, saving, onSave: () => void form.handleSubmit(submit)() };

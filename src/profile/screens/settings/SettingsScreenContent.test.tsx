@@ -17,6 +17,12 @@ jest.mock('@/profile/services/organizationService', () => ({
   },
 }));
 
+jest.mock('@/core/config/getSeedOpenApiURL', () => ({ configuredGetSeedOpenApiURL: jest.fn(() => '') }));
+
+const openApiURL = jest.requireMock<{ configuredGetSeedOpenApiURL: jest.Mock }>(
+  '@/core/config/getSeedOpenApiURL',
+).configuredGetSeedOpenApiURL;
+
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function settle() {
@@ -129,5 +135,26 @@ describe('the GetSeed page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('settings_save_button')));
     await settle();
     expect(screen.getByTestId('settings_device_entry_getseed')).toHaveTextContent(/sk-ab••••nopq · client-2/);
+  });
+
+  it.each([
+    ['zh-CN', '', '得到录音卡会员可在开放平台获取你的得到录音卡 API Key 和 Client ID，即可同步录音'],
+    ['en-US', '', 'GetSeed members can get their API Key and Client ID from the open platform to sync recordings'],
+    [
+      'zh-CN',
+      'https://open.example.test/',
+      '得到录音卡会员，在https://open.example.test/获取你的得到录音卡 API Key 和 Client ID，即可同步录音',
+    ],
+    [
+      'en-US',
+      'https://open.example.test/',
+      'GetSeed members can get their API Key and Client ID at https://open.example.test/ to sync recordings',
+    ],
+  ] as const)('describes the pair in %s with the open-API address %j', async (appLanguage, url, text) => {
+    openApiURL.mockReturnValue(url);
+    await renderSettings({ appLanguage });
+    fireEvent.press(screen.getByTestId('settings_device_entry_getseed'));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByRole('link').map((link) => link.props.children)).toEqual(url === '' ? [] : [url]);
   });
 });

@@ -30,6 +30,8 @@ export interface SettingsScreenCopy {
     connectedPrefix: string;
     descriptionPrefix: string;
     descriptionSuffix: string;
+    /** The description of a build with no open-API address, which has no link to put between the two halves. */
+    descriptionWithoutLink: string;
     disconnect: string;
     disconnectAccessibilityLabel: string;
     save: string;
@@ -79,6 +81,7 @@ const ZH_CN: SettingsScreenCopy = {
     connectedPrefix: '已连接：',
     descriptionPrefix: '得到录音卡会员，在',
     descriptionSuffix: '获取你的得到录音卡 API Key 和 Client ID，即可同步录音',
+    descriptionWithoutLink: '得到录音卡会员可在开放平台获取你的得到录音卡 API Key 和 Client ID，即可同步录音',
     disconnect: '断开连接',
     disconnectAccessibilityLabel: '断开得到录音卡',
     save: '保存配置',
@@ -132,6 +135,8 @@ const EN_US: SettingsScreenCopy = {
     connectedPrefix: 'Connected: ',
     descriptionPrefix: 'GetSeed members can get their API Key and Client ID at ',
     descriptionSuffix: ' to sync recordings',
+    descriptionWithoutLink:
+      'GetSeed members can get their API Key and Client ID from the open platform to sync recordings',
     disconnect: 'Disconnect',
     disconnectAccessibilityLabel: 'Disconnect GetSeed recorder',
     save: 'Save',

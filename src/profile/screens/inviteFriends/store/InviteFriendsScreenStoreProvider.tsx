@@ -4,6 +4,7 @@ import { useCallback, type ReactNode } from 'react';
 
 import { useAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
 import { useAppValue } from '@/core/appState/useApp';
+import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
@@ -30,7 +31,7 @@ export function InviteFriendsScreenStoreProvider({ inviteActions, children }: In
       fetchLink: inviteActions?.fetchLink ?? fetchInvitationLink,
       fetchRewards: inviteActions?.fetchRewards ?? fetchInvitationRewards,
       shareLink: inviteActions?.shareLink ?? shareInvitationLink,
-      goBack: () => navigation.navigate('Main', { screen: 'Profile' }),
+      goBack: () => leaveScreen(navigation, 'Profile'),
       runWhenAuthenticated,
     }),
   );

@@ -10,15 +10,26 @@ import { enterKeyFollowsLink } from '@/core/views/keyboardActivation';
 import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 import { SettingsTextInput } from './SettingsTextInput';
-import { getSettingsScreenCopy } from '../settingsScreenCopy';
+import { getSettingsScreenCopy, type SettingsScreenCopy } from '../settingsScreenCopy';
 import { useSettingsScreenValues } from '../store/SettingsScreenStoreContext';
 import type { GetSeedFormValues } from '../store/settingsScreenStoreTypes';
 
-const OPEN_API_URL = configuredGetSeedOpenApiURL();
+function openOpenApiPage(url: string): void {
+  Linking.openURL(url).catch((error: unknown) => mobileLogger.error('mobile.settings.open_api_page_failed', error));
+}
 
-function openOpenApiPage(): void {
-  Linking.openURL(OPEN_API_URL).catch((error: unknown) =>
-    mobileLogger.error('mobile.settings.open_api_page_failed', error),
+function GetSeedDescription({ copy }: { copy: SettingsScreenCopy['getSeed'] }) {
+  const url = configuredGetSeedOpenApiURL();
+  if (url.length === 0) return <Text style={styles.description}>{copy.descriptionWithoutLink}</Text>;
+  const open = () => openOpenApiPage(url);
+  return (
+    <Text style={styles.description}>
+      {copy.descriptionPrefix}
+      <Text accessibilityRole="link" onPress={open} style={styles.link} {...enterKeyFollowsLink(open)}>
+        {url}
+      </Text>
+      {copy.descriptionSuffix}
+    </Text>
   );
 }
 
@@ -55,20 +66,7 @@ export function GetSeedSection({ onSaved }: { onSaved?: () => void }) {
 
   return (
     <View style={styles.body}>
-      <Text style={styles.description}>
-        {copy.descriptionPrefix}
-        {OPEN_API_URL.length > 0 && (
-          <Text
-            accessibilityRole="link"
-            onPress={openOpenApiPage}
-            style={styles.link}
-            {...enterKeyFollowsLink(openOpenApiPage)}
-          >
-            {OPEN_API_URL}
-          </Text>
-        )}
-        {copy.descriptionSuffix}
-      </Text>
+      <GetSeedDescription copy={copy} />
       {connected !== null && (
         <Text style={styles.connected} testID="settings_integration_status">
           {copy.connectedPrefix}
