@@ -139,6 +139,21 @@ describe('the start-up sweep of the kept copies', () => {
     expect([...mockFiles].filter((uri) => uri.startsWith('file:///documents/')).sort()).toEqual(kept.sort());
   });
 
+  it('keeps a copy a pick made while the stored notes were being read', async () => {
+    mockFiles.add(`${FOLDER}/rec-1/1-1.jpg`);
+    let listed!: () => void;
+    const getAllKeys = AsyncStorage.getAllKeys.bind(AsyncStorage);
+    jest
+      .spyOn(AsyncStorage, 'getAllKeys')
+      .mockImplementationOnce(() => new Promise((resolve) => (listed = () => resolve(getAllKeys()))));
+    const sweep = removeUnnamedAnnotationAttachments();
+    await new Promise(setImmediate);
+    const picked = await keepAnnotationAttachment('rec-1', 'file:///cache/a.jpg', 'a.jpg');
+    listed();
+    await sweep;
+    expect(kept()).toEqual([picked]);
+  });
+
   it('removes nothing when the stored notes cannot be listed', async () => {
     mockFiles.add(`${FOLDER}/rec-1/1-1.jpg`);
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('storage gone'));

@@ -81,7 +81,7 @@ export async function removeUnnamedAnnotationAttachments(): Promise<void> {
   ]);
   const root = new Directory(Paths.document, ATTACHMENTS_FOLDER);
   if (!root.exists) return;
-  const named = new Set(madeThisRun);
+  const named = new Set<string>();
   const unreadFolders = new Set<string>();
   for (const { noteId, annotation } of await listRecordingAnnotations()) {
     if (annotation === null) unreadFolders.add(safeFolderName(noteId));
@@ -93,7 +93,9 @@ export async function removeUnnamedAnnotationAttachments(): Promise<void> {
   for (const folder of root.list()) {
     if (!(folder instanceof Directory) || unreadFolders.has(folder.name)) continue;
     for (const copy of folder.list()) {
-      if (copy instanceof File && !named.has(`${folder.name}/${copy.name}`)) copy.delete();
+      const place = `${folder.name}/${copy.name}`;
+      // This run's copies as they stand now: a pick may have started one while the notes were read.
+      if (copy instanceof File && !named.has(place) && !madeThisRun.has(place)) copy.delete();
     }
   }
 }
