@@ -14,6 +14,7 @@ import { useLaunchChecks } from './useLaunchChecks';
 import { rootSessionSource, useRootSession } from './useRootSession';
 import { useSignInContinuation } from './useSignInContinuation';
 import { AppBootScreen } from '../AppBootScreen';
+import { removeUnnamedNoteCopiesWhenIdle } from '../context/removeUnnamedNoteCopiesWhenIdle';
 
 interface RootNavigatorProps {
   bootReady: () => void;
@@ -47,6 +48,8 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   }, [isAppReady, state, launchChecksFinished, bootReady]);
   // Once the first screen is drawn, the screens one tap away are fetched while the browser idles.
   useExplicitSubscription(() => (isBooted ? prefetchWhenIdle(PREFETCHED_ROOT_SCREENS) : undefined), [isBooted]);
+  // Then, while the app idles, the device's notes let go of the attachment copies none of them names.
+  useExplicitSubscription(() => (isBooted ? removeUnnamedNoteCopiesWhenIdle() : undefined), [isBooted]);
 
   const { refetch } = session;
   const onLoginSuccess = useCallback(() => resolveLoginSuccess(refetch), [resolveLoginSuccess, refetch]);

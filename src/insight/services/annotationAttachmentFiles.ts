@@ -25,15 +25,30 @@ function safeFolderName(noteId: string): string {
   return noteId.replace(/[^A-Za-z0-9_-]/g, '_') || '_';
 }
 
+/**
+ * Where a copy lies under the notes' folder ("<note folder>/<copy>"): a stored URI names a copy by
+ * it, since the app's own folder may move (on iOS with an update) while what lies under it stays.
+ */
+function placeOf(uri: string): string | undefined {
+  const marker = `/${ATTACHMENTS_FOLDER}/`;
+  const at = uri.lastIndexOf(marker);
+  return at === -1 ? undefined : uri.slice(at + marker.length);
+}
+
 let serial = 0;
+// The copies this run made: until a note names them, only the screen that made them knows of them.
+const madeThisRun = new Set<string>();
 
 /** Copies a picked file into the app's document folder and gives the copy's URI. */
 export async function keepAnnotationAttachment(noteId: string, uri: string, name: string): Promise<string> {
   const { Directory, File, Paths } = await loadFileSystem();
-  const folder = new Directory(Paths.document, ATTACHMENTS_FOLDER, safeFolderName(noteId));
+  const folderName = safeFolderName(noteId);
+  const folder = new Directory(Paths.document, ATTACHMENTS_FOLDER, folderName);
   folder.create({ idempotent: true, intermediates: true });
   serial += 1;
-  const copy = new File(folder, copyName(name, serial));
+  const fileName = copyName(name, serial);
+  madeThisRun.add(`${folderName}/${fileName}`);
+  const copy = new File(folder, fileName);
   await new File(uri).copy(copy);
   return copy.uri;
 }
@@ -52,4 +67,35 @@ export async function clearAnnotationAttachments(): Promise<void> {
   const { Directory, Paths } = await loadFileSystem();
   const folder = new Directory(Paths.document, ATTACHMENTS_FOLDER);
   if (folder.exists) folder.delete();
+}
+
+/**
+ * Removes the copies that no stored note of the device names: those of notes saved without them by
+ * an earlier run, and those picked by an app closed before the save. The copies this run made are
+ * left to the screens that made them, and the folder of a stored note that cannot be read stays whole.
+ */
+export async function removeUnnamedAnnotationAttachments(): Promise<void> {
+  const [{ Directory, File, Paths }, { listRecordingAnnotations }] = await Promise.all([
+    loadFileSystem(),
+    import('@/recordings/services/recordingStorage'),
+  ]);
+  const root = new Directory(Paths.document, ATTACHMENTS_FOLDER);
+  if (!root.exists) return;
+  const named = new Set<string>();
+  const unreadFolders = new Set<string>();
+  for (const { noteId, annotation } of await listRecordingAnnotations()) {
+    if (annotation === null) unreadFolders.add(safeFolderName(noteId));
+    for (const attachment of annotation?.attachments ?? []) {
+      const place = attachment.uri === undefined ? undefined : placeOf(attachment.uri);
+      if (place !== undefined) named.add(place);
+    }
+  }
+  for (const folder of root.list()) {
+    if (!(folder instanceof Directory) || unreadFolders.has(folder.name)) continue;
+    for (const copy of folder.list()) {
+      const place = `${folder.name}/${copy.name}`;
+      // This run's copies as they stand now: a pick may have started one while the notes were read.
+      if (copy instanceof File && !named.has(place) && !madeThisRun.has(place)) copy.delete();
+    }
+  }
 }

@@ -7,3 +7,5 @@ export async function keepAnnotationAttachment(_noteId: string, uri: string, _na
 export async function dropAnnotationAttachment(_uri: string): Promise<void> {}
 
 export async function clearAnnotationAttachments(): Promise<void> {}
+
+export async function removeUnnamedAnnotationAttachments(): Promise<void> {}

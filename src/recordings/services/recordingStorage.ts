@@ -26,6 +26,5 @@ export const {
   clearRecordingMetadataCache,
 } = createRecordingStorage(deviceStorage.keyValue, deviceStorage.queue);
 
-export const { loadRecordingAnnotation, saveRecordingAnnotation } = createRecordingAnnotationStorage(
-  deviceStorage.keyValue,
-);
+export const { loadRecordingAnnotation, saveRecordingAnnotation, listRecordingAnnotations } =
+  createRecordingAnnotationStorage(deviceStorage.keyValue);

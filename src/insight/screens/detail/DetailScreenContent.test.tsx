@@ -126,6 +126,28 @@ describe('the layout', () => {
   });
 });
 
+describe('the transcription error', () => {
+  it.each([
+    [
+      'en-US',
+      'Failed to transcribe the recording. Please try again later.',
+      'Failed to transcribe the recording. Please try again later. Tap to retry',
+    ],
+    [
+      'en-US',
+      "This recording's audio is no longer on this device, so it can't be re-transcribed",
+      "This recording's audio is no longer on this device, so it can't be re-transcribed. Tap to retry",
+    ],
+    ['zh-CN', '录音转写失败，请稍后重试', '录音转写失败，请稍后重试，点击重试'],
+    ['zh-CN', '云端与本地转写均失败：请稍后再试。', '云端与本地转写均失败：请稍后再试。点击重试'],
+  ] as const)('in %s reads "%s" with one stop before the retry', async (appLanguage, error, shown) => {
+    const { store } = renderDetail({}, { appLanguage });
+    await settle();
+    act(() => store.getState().setAutoTranscriptionError(error));
+    expect(screen.getByTestId('detail_transcription_retry')).toHaveTextContent(shown);
+  });
+});
+
 describe('the automatic sales analysis', () => {
   it('asks the server once after the saved list is read when none is saved', async () => {
     let answer!: (list: RecordingAnalysis[]) => void;

@@ -12,7 +12,7 @@ import { parseTranscript } from '@/recordings/services/parseTranscript';
 import { displayDuration, playableAudioURL, transcriptText } from '@/recordings/services/recordingDisplay';
 
 import { attachmentUri } from './annotation/recordingAnnotationModel';
-import { getDetailScreenCopy } from './detailScreenCopy';
+import { getDetailScreenCopy, withTapToRetry } from './detailScreenCopy';
 import { useDetailScreenFlows } from './flows/useDetailScreenFlows';
 import { AnnotationSheet } from './parts/AnnotationSheet';
 import { AnnotationSummary } from './parts/AnnotationSummary';
@@ -260,7 +260,9 @@ export function DetailScreenContent() {
               onPress={actions.handleRetryTranscriptionPress}
               style={pressedStyle(styles.softBox)}
             >
-              <Text style={styles.retryText}>{`${state.autoTranscriptionError}${copy.content.tapToRetry}`}</Text>
+              <Text style={styles.retryText}>
+                {withTapToRetry(state.autoTranscriptionError, copy.content.tapToRetry)}
+              </Text>
             </Pressable>
           )}
           {transcribingWithoutText ? <TranscriptionLoadingPlaceholder /> : <TranscriptTimeline blocks={blocks} />}

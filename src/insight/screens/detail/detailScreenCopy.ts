@@ -258,6 +258,16 @@ export function getDetailScreenCopy(language: AppLanguage | string): DetailScree
   return pickCopy(language, { zhCN: ZH_CN, enUS: EN_US });
 }
 
+const SENTENCE_STOP = /[.!?。！？]$/u;
+
+/**
+ * The transcription error with the tap-to-retry ending; a message that already ends its sentence
+ * takes the ending without the ending's own leading mark, so no stop is doubled.
+ */
+export function withTapToRetry(message: string, tapToRetry: string): string {
+  return SENTENCE_STOP.test(message) ? `${message}${tapToRetry.replace(/^[.,，。]/u, '')}` : `${message}${tapToRetry}`;
+}
+
 /** A stored label's display name; a label of the user's own comes back as stored. */
 export function localizedRecordingLabel(label: string, language: AppLanguage | string): string {
   const names = getDetailScreenCopy(language).recordingLabels;

@@ -292,6 +292,42 @@ describe('copies nothing names any more', () => {
     expect(store.getState().draftAttachments.map((item) => item.uri)).toEqual(['file:///documents/kept/b.jpg']);
   });
 
+  describe('a saved attachment removed in the sheet', () => {
+    const SAVED_COPY = 'file:///documents/customer-note-attachments/rec/1-1.jpg';
+    const savedNotes = {
+      labels: [],
+      noteText: '',
+      attachments: [{ id: 'a1', name: '名片.jpg', type: 'image', uri: SAVED_COPY }],
+    };
+
+    async function removeSavedAttachment(store: ReturnType<typeof storeWith>['store']) {
+      store.getState().loadAnnotation();
+      await settle();
+      store.getState().handleAnnotationFabPress();
+      store.getState().handleRemoveAttachment('a1');
+    }
+
+    it.each([
+      ['saved and written', 'save', true],
+      ['saved and the screen left before the write landed', 'save and leave', true],
+      ['saved but not written', 'save, write fails', false],
+      ['not saved and the screen left', 'leave', false],
+    ] as const)('keeps its copy until no saved note names it: %s', async (_case, steps, removed) => {
+      await AsyncStorage.setItem(KEY, JSON.stringify(savedNotes));
+      const { store } = storeWith();
+      await removeSavedAttachment(store);
+      expect(dropped()).toEqual([]);
+      if (steps === 'save, write fails') jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+      if (steps !== 'leave') store.getState().handleSave();
+      if (steps !== 'save' && steps !== 'save, write fails') store.getState().disposeAnnotation();
+      await settle();
+      expect(dropped()).toEqual(removed ? [SAVED_COPY] : []);
+      expect((await stored()).attachments.map((item: AnnotationAttachment) => item.uri)).toEqual(
+        removed ? [] : [SAVED_COPY],
+      );
+    });
+  });
+
   it('removes a copy that a pick finishes after the screen was left', async () => {
     imagePicker();
     const { store } = storeWith();

@@ -43,14 +43,21 @@ export function createDetailScreenAnnotationSlice(
   const keptCopies = new Map<string, string>();
   let disposed = false;
 
-  function writeNotes(notes: RecordingAnnotation, draftBefore: DraftFields, afterWrite?: () => void): void {
+  /** Writes the notes that take the place of `replaced` on the card. */
+  function writeNotes(
+    notes: RecordingAnnotation,
+    replaced: RecordingAnnotation | undefined,
+    draftBefore: DraftFields,
+  ): void {
     writesStarted += 1;
     const write = writesStarted;
     const { noteId } = get();
     saveRecordingAnnotation(noteId, notes).then(
       () => {
+        const before = lastWritten;
         lastWritten = notes;
-        afterWrite?.();
+        // The copies the notes named until now go once nothing names them any more.
+        dropCopies([...(before?.attachments ?? []), ...(replaced?.attachments ?? [])]);
       },
       (error: unknown) => {
         mobileLogger.error('mobile.recording_detail.annotation_save_failed', error, { noteId });
@@ -245,11 +252,11 @@ export function createDetailScreenAnnotationSlice(
     handleRemoveAttachment(attachmentId) {
       const removed = get().draftAttachments.filter((attachment) => attachment.id === attachmentId);
       set({ draftAttachments: get().draftAttachments.filter((attachment) => attachment.id !== attachmentId) });
-      // A copy the saved notes still point at stays until it is deleted from the card.
+      // A copy the saved notes still point at stays until notes without it are written.
       dropCopies(removed);
     },
     handleSave() {
-      const { selectedLabels, customLabel, annotationNote, draftAttachments } = get();
+      const { annotation, selectedLabels, customLabel, annotationNote, draftAttachments } = get();
       const notes = buildRecordingAnnotation({
         selectedLabels,
         customLabel,
@@ -257,7 +264,7 @@ export function createDetailScreenAnnotationSlice(
         attachments: draftAttachments,
       });
       get().applySavedAnnotation(notes);
-      writeNotes(notes, { selectedLabels, customLabel, annotationNote, draftAttachments });
+      writeNotes(notes, annotation, { selectedLabels, customLabel, annotationNote, draftAttachments });
     },
     handleDeleteLabel(label) {
       const asked = get().annotation;
@@ -271,7 +278,7 @@ export function createDetailScreenAnnotationSlice(
           const next = { ...asked, labels: asked.labels.filter((candidate) => candidate !== label) };
           const draftBefore = { selectedLabels: get().selectedLabels };
           set({ annotation: next, selectedLabels: [...next.labels] });
-          writeNotes(next, draftBefore);
+          writeNotes(next, asked, draftBefore);
         },
       );
     },
@@ -283,7 +290,6 @@ export function createDetailScreenAnnotationSlice(
         deleteConfirm.deleteAttachmentTitle,
         deleteConfirm.deleteAttachmentMessage(attachmentDisplayName(attachment)),
         () => {
-          const removed = asked.attachments.filter((candidate) => candidate.id === attachment.id);
           const next = {
             ...asked,
             attachments: asked.attachments.filter((candidate) => candidate.id !== attachment.id),
@@ -292,7 +298,7 @@ export function createDetailScreenAnnotationSlice(
           set({ annotation: next, draftAttachments: [...next.attachments] });
           // The draft's unsaved attachments went with it; the deleted one's copy goes once the write lands.
           dropCopies();
-          writeNotes(next, draftBefore, () => dropCopies(removed));
+          writeNotes(next, asked, draftBefore);
         },
       );
     },
