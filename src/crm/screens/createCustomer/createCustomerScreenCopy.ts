@@ -1,10 +1,7 @@
 import type { AppLanguage } from '@/contracts/common/appLanguages';
+import { toMobileLocale } from '@/core/messages/userErrorMessages';
 
-import {
-  customerFormLocale,
-  getCustomerFormSharedCopy,
-  type CustomerFormSharedCopy,
-} from '../customerForm/customerFormCopy';
+import { getCustomerFormSharedCopy, type CustomerFormSharedCopy } from '../customerForm/customerFormCopy';
 
 export interface CreateCustomerScreenCopy extends CustomerFormSharedCopy {
   title: string;
@@ -17,5 +14,5 @@ const OWN = {
 } as const;
 
 export function getCreateCustomerScreenCopy(appLanguage: AppLanguage): CreateCustomerScreenCopy {
-  return { ...getCustomerFormSharedCopy(appLanguage), ...OWN[customerFormLocale(appLanguage)] };
+  return { ...getCustomerFormSharedCopy(appLanguage), ...OWN[toMobileLocale(appLanguage)] };
 }

@@ -1,4 +1,5 @@
 import type { AppLanguage } from '@/contracts/common/appLanguages';
+import { toMobileLocale } from '@/core/messages/userErrorMessages';
 
 export type CustomerFormFieldKey =
   | 'customerName'
@@ -59,11 +60,6 @@ const SHARED: Record<'zh-CN' | 'en-US', CustomerFormSharedCopy> = {
   },
 };
 
-/** zh-CN or en-US; every other app language reads the English texts. */
-export function customerFormLocale(appLanguage: AppLanguage): 'zh-CN' | 'en-US' {
-  return appLanguage === 'zh-CN' ? 'zh-CN' : 'en-US';
-}
-
 export function getCustomerFormSharedCopy(appLanguage: AppLanguage): CustomerFormSharedCopy {
-  return SHARED[customerFormLocale(appLanguage)];
+  return SHARED[toMobileLocale(appLanguage)];
 }
