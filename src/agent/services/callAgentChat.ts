@@ -37,7 +37,8 @@ export function waitForAgentRetry(ms: number): Promise<void> {
 }
 
 // A failed reply keeps the procedure's error text (else the message the app's decoder gives it) and
-// takes its code from the status, so an expired session still reads as one.
+// takes its code from the status, so an expired session still reads as one. A body that is not JSON
+// is no body; one that is not empty is logged with its length.
 const AGENT_REPLY_RULES: ProcedureReplyRules = {
   failure: (message, response, body) =>
     new APIError(
@@ -45,6 +46,12 @@ const AGENT_REPLY_RULES: ProcedureReplyRules = {
       response.status,
       response.ok ? 'UNKNOWN' : statusErrorCode(response.status),
     ),
+  invalidBody: (_response, cause, text) => {
+    if (text.length > 0) {
+      mobileLogger.error('mobile.agent_chat.response_json_invalid', cause, { responseLength: text.length });
+    }
+    return undefined;
+  },
 };
 
 function readReply(output: unknown): AgentChatReply {
@@ -57,28 +64,9 @@ function asError(failure: unknown): Error {
   return failure instanceof Error ? failure : new Error(String(failure));
 }
 
-/** The JSON value of a reply's text; nothing for an empty text or one that is not JSON (logged). */
-export function parseTrpcPayload(text: string): unknown {
-  if (text.length === 0) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    mobileLogger.error('mobile.agent_chat.response_json_invalid', error, { responseLength: text.length });
-    return undefined;
-  }
-}
-
 /** The reply of one `agent.chat` response, or its failure as an `APIError`. */
-export async function parseTrpcResponse(response: FinishedResponse): Promise<AgentChatReply> {
-  const text = await response.text();
-  parseTrpcPayload(text);
-  const finished = {
-    ok: response.ok,
-    status: response.status,
-    statusText: response.statusText,
-    text: async () => text,
-  };
-  return readProcedureReply(finished, readReply, AGENT_REPLY_RULES);
+export function parseTrpcResponse(response: FinishedResponse): Promise<AgentChatReply> {
+  return readProcedureReply(response, readReply, AGENT_REPLY_RULES);
 }
 
 /** The response, or "Agent request timeout" once `ms` have passed; the request itself runs on unobserved. */

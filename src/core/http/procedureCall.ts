@@ -42,8 +42,11 @@ export function procedureErrorMessage(body: unknown): string | undefined {
 export interface ProcedureReplyRules {
   /** The failure of a reply outside 2xx or carrying an error text; `body` is the reply's whole text. */
   failure(message: string | undefined, response: FinishedResponse, body: string): Error;
-  /** What a body that is not JSON reads as, whatever the status, or the error it raises; else no body. */
-  invalidBody?(response: FinishedResponse, cause: unknown): unknown;
+  /**
+   * What a body that is not JSON reads as, whatever the status, or the error it raises; else no
+   * body. `text` is the body as it came.
+   */
+  invalidBody?(response: FinishedResponse, cause: unknown, text: string): unknown;
   /** The output a 2xx reply without one stands for, or the error it raises; else the reply is invalid. */
   missingOutput?(response: FinishedResponse): unknown;
   /** The reply's error text; else `error.json.message`, then `error.message`, when it is text. */
@@ -61,7 +64,7 @@ function parsedBody(text: string, response: FinishedResponse, rules: ProcedureRe
   try {
     return JSON.parse(text) as unknown;
   } catch (cause) {
-    return rules.invalidBody === undefined ? undefined : rules.invalidBody(response, cause);
+    return rules.invalidBody === undefined ? undefined : rules.invalidBody(response, cause, text);
   }
 }
 
