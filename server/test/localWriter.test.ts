@@ -42,6 +42,58 @@ describe('a request the local writer quotes back', () => {
   });
 });
 
+describe('a document the local writer makes once confirmed', () => {
+  /** The bullets under each heading of the ready reply. */
+  async function sections(ask: string, confirm: string, transcript: string): Promise<string[][]> {
+    const reply = await answer(
+      {
+        messages: [
+          { role: 'user', content: ask },
+          { role: 'assistant', content: 'OK?' },
+          { role: 'user', content: confirm },
+        ],
+        recording: { title: 'Visit', transcript },
+        language: confirm === '确认并执行' ? 'zh-CN' : 'en-US',
+      },
+      true,
+    );
+    return reply.text
+      .split(/^## .*$/m)
+      .slice(1)
+      .map((section) =>
+        section
+          .trim()
+          .split('\n')
+          .map((line) => line.replace(/^- /, '')),
+      );
+  }
+
+  it('takes the request without the pictures, recordings and skills the app listed under it', async () => {
+    const ask = [
+      'Write a report of this visit',
+      '[Image attachments]\n1. Photo-1, size 640x480\n\nNote: the images have been sent with this request and can be viewed and analyzed directly.',
+      '[Recording attachments]\n1. Visit',
+      '[Selected skills]\n- Meeting summary',
+    ].join('\n\n');
+    const [request, ...rest] = await sections(ask, 'Confirm and run', 'Customer: we start with two teams.');
+    expect(request).toEqual(['Write a report of this visit']);
+    expect(rest.flat()).toContain('Customer: we start with two teams.');
+  });
+
+  it('goes on with a line too long for one bullet in the next bullets of the same section', async () => {
+    const long = `客户：${'我们先试用两个销售团队，看看效果再说。'.repeat(12)}`;
+    const lines = ['销售：您好。', long, '销售：好的。', '客户：下周再约。'];
+    const [, ...rest] = await sections('帮我写一份报告', '确认并执行', lines.join('\n'));
+    const holding = rest.filter((bullets) => bullets.some((bullet) => long.startsWith(bullet)));
+    expect(holding).toHaveLength(1);
+    const pieces = holding[0].filter((bullet) => long.includes(bullet));
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.every((bullet) => Array.from(bullet).length <= 200)).toBe(true);
+    expect(pieces.join('')).toBe(long);
+    expect(rest.flat()).toEqual(expect.arrayContaining(['销售：您好。', '销售：好的。', '客户：下周再约。']));
+  });
+});
+
 describe('the summary of a scored practice', () => {
   const customer: PracticeCustomer = {
     name: '装修咨询',
