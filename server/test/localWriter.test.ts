@@ -114,6 +114,12 @@ describe('the summary of a scored practice', () => {
     ['names the best and the weakest', ['您好，您想了解什么？'], '需求挖掘表现最好，价值表达还可以加强', '价值表达'],
     ['says so when every dimension scored alike', ['嗯嗯'], '各项表现相当', '沟通体验'],
     ['says so when all scored alike above the floor', ['什么价值，理解，下一步，请'], '各项表现相当', '沟通体验'],
+    [
+      'counts only the lines that were written down',
+      ['您好，您想了解什么？', '〔未转写的语音，约 2.4 秒〕'],
+      '共 1 轮发言，需求挖掘表现最好',
+      '价值表达',
+    ],
   ])('%s', async (_case, lines, summary, blocker) => {
     const score = await local.scorePractice(
       { customer, transcript: lines.map((content) => ({ role: 'user' as const, content })) },
