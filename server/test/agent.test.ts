@@ -181,12 +181,6 @@ describe('the reply stream on the local provider', () => {
 
 describe('a confirmed document request on the local provider', () => {
   const SPOKEN = `${TRANSCRIPT}客户担心交付周期。预算控制在二十万以内。`;
-  const sentences = [
-    '王总确认先试用两个销售团队。',
-    '下周一发送正式报价，并安排产品演示。',
-    '客户担心交付周期。',
-    '预算控制在二十万以内。',
-  ];
 
   /** The sections of the made document, each with its bullets. */
   async function madeSections(kind: string, prompt: string): Promise<{ heading: string; bullets: string[] }[]> {
@@ -224,9 +218,60 @@ describe('a confirmed document request on the local provider', () => {
     expect(sections.length).toBeGreaterThanOrEqual(5);
     expect(sections.filter((section) => section.bullets.length === 0)).toEqual([]);
     const bullets = sections.flatMap((section) => section.bullets);
-    for (const quoted of [asked, '客户最关心什么？', ...sentences]) expect(bullets).toContain(quoted);
+    for (const quoted of [asked, '客户最关心什么？', SPOKEN]) expect(bullets).toContain(quoted);
     expect(bullets.join('')).not.toContain('确认并执行');
   });
+
+  const SAID = ['销售：王总您好，今天主要确认试用安排。', '客户：我们先试用两个销售团队。价格还要再和老板商量一下。'];
+  const ALSO_SAID = ['销售：好的，下周一发送正式报价。'];
+  const stamped = (lines: string[]) => lines.map((line, index) => `[00:0${index}] ${line}`).join('\n');
+  const NOTE = '注：录音全文已作为上下文一同发送。';
+
+  it.each([
+    [
+      'one recording',
+      ['【录音附件】', '1. 录音 2027-01-02 13:01', '', NOTE],
+      { id: 'r-2', title: '录音 2027-01-02 13:01', transcript: stamped([...SAID, ...ALSO_SAID]) },
+    ],
+    [
+      'one recording, the note left out',
+      ['【录音附件】', '1. 录音 2027-01-02 13:01'],
+      { id: 'r-2', title: '录音 2027-01-02 13:01', transcript: stamped([...SAID, ...ALSO_SAID]) },
+    ],
+    [
+      'two recordings',
+      ['【录音附件】', '1. 录音 2027-01-02 13:01', '2. 回访', '', NOTE],
+      {
+        title: '2 段录音',
+        transcript: `【录音 1】录音 2027-01-02 13:01（2027-01-02 13:01）\n${stamped(SAID)}\n\n【录音 2】回访\n${stamped(ALSO_SAID)}`,
+      },
+    ],
+  ])(
+    'quotes only what was said, each line whole, in a Word file and then a deck about %s',
+    async (_case, attachmentBlock, recording) => {
+      const asks = ['帮我把这次沟通整理成一份 Word 报告', '再做一份 PPT'];
+      const turns = [`${asks[0]}\n\n${attachmentBlock.join('\n')}`, '确认并执行', asks[1], '确认并执行'];
+      const messages: { role: string; content: string }[] = [];
+      for (const content of turns) {
+        messages.push({ role: 'user', content });
+        messages.push({
+          role: 'assistant',
+          content: joinedText(await streamLines(server.url, client, { messages, recording })),
+        });
+      }
+      expect(messages[1].content).toContain(`：${asks[0]}\n\n回复“确认并执行”`);
+
+      for (const [kind, reply, asked] of [
+        ['docx', messages[3].content, asks[0]],
+        ['pptx', messages[7].content, asks[1]],
+      ]) {
+        const [request, ...rest] = await madeSections(kind, reply);
+        expect(request.bullets).toEqual([asked]);
+        const quoted = rest.flatMap((section) => section.bullets).filter((bullet) => bullet !== '本次沟通未涉及');
+        expect(quoted).toEqual([...SAID, ...ALSO_SAID]);
+      }
+    },
+  );
 });
 
 describe('agent.chat on the local provider', () => {

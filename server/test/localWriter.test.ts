@@ -16,6 +16,8 @@ describe('the key people the local writer names', () => {
     ['王工说下周来量房', ['王工']],
     ['我和工程师一起去，中国平安总部在深圳', []],
     ['王总和李工都同意，陈董事长还要再看', ['王总', '李工', '陈董事长']],
+    ['张经理：收到了，价格还要再和老板商量一下。', ['张经理']],
+    ['客户：和董事长确认后再回复您，王总和董经理都在', ['王总', '董经理']],
   ])('in "%s" are %j', async (transcript, people) => {
     const reply = await answer({
       systemPrompt: '你负责从销售/客户沟通录音中识别关键客户人物。',
@@ -42,6 +44,58 @@ describe('a request the local writer quotes back', () => {
   });
 });
 
+describe('a document the local writer makes once confirmed', () => {
+  /** The bullets under each heading of the ready reply. */
+  async function sections(ask: string, confirm: string, transcript: string): Promise<string[][]> {
+    const reply = await answer(
+      {
+        messages: [
+          { role: 'user', content: ask },
+          { role: 'assistant', content: 'OK?' },
+          { role: 'user', content: confirm },
+        ],
+        recording: { title: 'Visit', transcript },
+        language: confirm === '确认并执行' ? 'zh-CN' : 'en-US',
+      },
+      true,
+    );
+    return reply.text
+      .split(/^## .*$/m)
+      .slice(1)
+      .map((section) =>
+        section
+          .trim()
+          .split('\n')
+          .map((line) => line.replace(/^- /, '')),
+      );
+  }
+
+  it('takes the request without the pictures, recordings and skills the app listed under it', async () => {
+    const ask = [
+      'Write a report of this visit',
+      '[Image attachments]\n1. Photo-1, size 640x480\n\nNote: the images have been sent with this request and can be viewed and analyzed directly.',
+      '[Recording attachments]\n1. Visit',
+      '[Selected skills]\n- Meeting summary',
+    ].join('\n\n');
+    const [request, ...rest] = await sections(ask, 'Confirm and run', 'Customer: we start with two teams.');
+    expect(request).toEqual(['Write a report of this visit']);
+    expect(rest.flat()).toContain('Customer: we start with two teams.');
+  });
+
+  it('goes on with a line too long for one bullet in the next bullets of the same section', async () => {
+    const long = `客户：${'我们先试用两个销售团队，看看效果再说。'.repeat(12)}`;
+    const lines = ['销售：您好。', long, '销售：好的。', '客户：下周再约。'];
+    const [, ...rest] = await sections('帮我写一份报告', '确认并执行', lines.join('\n'));
+    const holding = rest.filter((bullets) => bullets.some((bullet) => long.startsWith(bullet)));
+    expect(holding).toHaveLength(1);
+    const pieces = holding[0].filter((bullet) => long.includes(bullet));
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.every((bullet) => Array.from(bullet).length <= 200)).toBe(true);
+    expect(pieces.join('')).toBe(long);
+    expect(rest.flat()).toEqual(expect.arrayContaining(['销售：您好。', '销售：好的。', '客户：下周再约。']));
+  });
+});
+
 describe('the summary of a scored practice', () => {
   const customer: PracticeCustomer = {
     name: '装修咨询',
@@ -60,6 +114,12 @@ describe('the summary of a scored practice', () => {
     ['names the best and the weakest', ['您好，您想了解什么？'], '需求挖掘表现最好，价值表达还可以加强', '价值表达'],
     ['says so when every dimension scored alike', ['嗯嗯'], '各项表现相当', '沟通体验'],
     ['says so when all scored alike above the floor', ['什么价值，理解，下一步，请'], '各项表现相当', '沟通体验'],
+    [
+      'counts only the lines that were written down',
+      ['您好，您想了解什么？', '〔未转写的语音，约 2.4 秒〕'],
+      '共 1 轮发言，需求挖掘表现最好',
+      '价值表达',
+    ],
   ])('%s', async (_case, lines, summary, blocker) => {
     const score = await local.scorePractice(
       { customer, transcript: lines.map((content) => ({ role: 'user' as const, content })) },

@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createPracticeSession } from './support/practiceSessions';
 import { startTestServer, type TestServer } from './support/startTestServer';
 
 interface Creation {
@@ -179,6 +180,47 @@ describe('the voice proxy', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(connection.events.some((event) => event.type === 'response.created')).toBe(false);
     connection.socket.close();
+  });
+
+  it('scores a practice whose every line went untranscribed as one in which nothing was said', async () => {
+    const { sessionId, persona } = await createPracticeSession(client);
+    const connection = await connect(signedIn(), persona);
+    connection.socket.send(sessionUpdate(VAD));
+    await connection.waitFor((event) => event.type === 'session.updated');
+    for (let turn = 1; turn <= 2; turn += 1) {
+      await speak(connection, speechFixture(800, 1000));
+      await connection.waitFor(
+        (event) =>
+          event.type === 'response.done' && connection.events.filter((e) => e.type === event.type).length === turn,
+      );
+    }
+    connection.socket.close();
+    // The app saves each written-down line of the conversation, the user's and the customer's.
+    const lines = connection.events.flatMap((event) =>
+      event.type.endsWith('transcription.completed')
+        ? [{ role: 'user', content: event.transcript ?? '' }]
+        : event.type === 'response.audio_transcript.done'
+          ? [{ role: 'assistant', content: event.transcript ?? '' }]
+          : [],
+    );
+    expect(lines.map((line) => line.role)).toEqual(['user', 'assistant', 'user', 'assistant']);
+    for (const [index, line] of lines.entries()) {
+      const saved = await client.request('POST', '/trpc/enablement.practice.appendTranscript', {
+        json: { ...line, clientMessageId: `voice-${index}`, sessionId },
+      });
+      expect(saved.status).toBe(200);
+    }
+    const finished = await client.request('POST', '/trpc/enablement.practice.finish', { json: { sessionId } });
+    const score = (finished.body as { result: { data: { json: Record<string, unknown> } } }).result.data.json;
+    expect(score).toMatchObject({
+      overall: null,
+      outcome: 'incomplete',
+      keyBlocker: '没有开始沟通',
+      strengths: ['完成了对练的开场'],
+      evidence: ['本次对练中没有销售的发言'],
+      summary: '本次没有可评分的发言，再试一次吧。',
+    });
+    expect((score.dimensions as { score: number | null }[]).every((dimension) => dimension.score === null)).toBe(true);
   });
 
   it.each([

@@ -9,6 +9,10 @@ const OBJECTION_WORDS = ['理解', '确实', '其实', '放心', '担心', '不�
 const CLOSING_WORDS = ['下一步', '预约', '时间', '签', '订金', '合同', '安排', '上门', '到店'];
 const COURTESY_WORDS = ['您', '请', '谢谢', '你好', '您好', '感谢'];
 
+// "〔未转写的语音，约 2.4 秒〕": what the voice proxy writes for speech it had no transcription of. It
+// says that the salesperson spoke, not what, so there is nothing in it to score.
+const UNTRANSCRIBED_SPEECH = /^〔未转写的语音[^〕]*〕$/u;
+
 /** How many of the words the text holds, each counted once. */
 function hits(text: string, words: readonly string[]): number {
   return words.filter((word) => text.includes(word)).length;
@@ -111,11 +115,11 @@ function quoted(line: string): string {
 }
 
 /**
- * The score by plain rules over the salesperson's own lines: each dimension counts its words,
- * the overall is their mean; the same transcript always scores the same.
+ * The score by plain rules over the salesperson's own written-down lines: each dimension counts
+ * its words, the overall is their mean; the same transcript always scores the same.
  */
 export function localPracticeScore({ transcript }: PracticeRequest): PracticeScore {
-  const lines = userLines(transcript).filter((line) => line.length > 0);
+  const lines = userLines(transcript).filter((line) => line.length > 0 && !UNTRANSCRIBED_SPEECH.test(line));
   if (lines.length === 0) {
     return SalesPracticeScoreSchema.parse({
       dimensions: DIMENSION_RULES.map((rule) => ({ name: rule.name, score: null })),

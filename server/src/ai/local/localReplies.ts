@@ -76,28 +76,39 @@ function documentKindOf(text: string): DocumentKind | undefined {
   return undefined;
 }
 
-type AgentMessage = AgentRequest['messages'][number];
+// The sections the app appends to a user turn after the user's own words, one for the pictures,
+// the recordings and the skills the turn carries: each opens with its label on a line of its own.
+const APPENDED_SECTION =
+  /\n\n(?:【图片附件】|【录音附件】|【已选 Skill】|\[Image attachments\]|\[Recording attachments\]|\[Selected skills\])\n/;
+
+/** What the user wrote in a turn, without the sections the app appended to it. */
+function userWords(content: string): string {
+  const head = readHead(content);
+  const appended = head.search(APPENDED_SECTION);
+  return appended >= 0 ? head.slice(0, appended) : head;
+}
+
+function userTurns(request: AgentRequest): string[] {
+  return request.messages.filter((message) => message.role === 'user').map((message) => userWords(message.content));
+}
 
 /** The newest earlier user turn that asked for a document. */
-function pendingDocumentRequest(
-  request: AgentRequest,
-): { kind: DocumentKind; text: string; message: AgentMessage } | undefined {
-  const earlier = request.messages.filter((message) => message.role === 'user').slice(0, -1);
-  for (const message of earlier.reverse()) {
-    const text = readHead(message.content);
+function pendingDocumentRequest(request: AgentRequest): { kind: DocumentKind; text: string } | undefined {
+  for (const text of userTurns(request).slice(0, -1).reverse()) {
     const kind = documentKindOf(text);
-    if (kind !== undefined) return { kind, text, message };
+    if (kind !== undefined) return { kind, text };
   }
   return undefined;
 }
 
-/** What the user said before confirming, the request and the confirm and cancel answers left out. */
-function earlierUserTurns(request: AgentRequest, pending: AgentMessage): string[] {
-  return request.messages
+/**
+ * What the user said before confirming: the requests for documents, this one and those already
+ * made or cancelled, and the confirm and cancel answers are no part of it.
+ */
+function earlierUserWords(request: AgentRequest): string[] {
+  return userTurns(request)
     .slice(0, -1)
-    .filter((message) => message.role === 'user' && message !== pending)
-    .map((message) => message.content)
-    .filter((content) => !CONFIRM.test(content) && !CANCEL.test(content));
+    .filter((words) => documentKindOf(words) === undefined && !CONFIRM.test(words) && !CANCEL.test(words));
 }
 
 function readiness(state: AgentTaskReadiness['state'], outputKind: AgentTaskReadiness['outputKind'], summary = '') {
@@ -111,7 +122,7 @@ const KIND_NAMES: Readonly<Record<DocumentKind, { zh: string; en: string }>> = {
 
 function chatReply(request: AgentRequest, judgeReadiness: boolean): LocalReply {
   const english = request.language !== undefined && request.language !== 'zh-CN';
-  const last = lastUserMessage(request);
+  const last = userWords(lastUserMessage(request));
   const pending = pendingDocumentRequest(request);
   const judged = (reply: LocalReply): LocalReply => (judgeReadiness ? reply : { text: reply.text });
   if (CANCEL.test(last)) {
@@ -125,7 +136,7 @@ function chatReply(request: AgentRequest, judgeReadiness: boolean): LocalReply {
     return judged({
       text: readyDocument({
         request: pending.text,
-        earlierTurns: earlierUserTurns(request, pending.message),
+        earlierTurns: earlierUserWords(request),
         transcript: request.recording?.transcript ?? '',
         english,
       }),

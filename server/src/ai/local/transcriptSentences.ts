@@ -16,16 +16,30 @@ export function readHead(text: string): string {
   return text.slice(0, splitsPair ? LOCAL_READ_MAX_CHARACTERS - 1 : LOCAL_READ_MAX_CHARACTERS);
 }
 
+function saysSomething(text: string): boolean {
+  return /[\p{L}\p{N}]/u.test(text);
+}
+
+/** The lines of the text's head that say something, in order, each trimmed and without a leading time stamp. */
+export function transcriptLines(text: string): string[] {
+  return readHead(text)
+    .split(/\r?\n/)
+    .map((line) => line.replace(LEADING_TIMESTAMP, '').trim())
+    .filter(saysSomething);
+}
+
+/** The sentences of one line in order, each untrimmed, so that those of a stretch join as the line reads. */
+export function lineSentences(line: string): string[] {
+  return line.match(SENTENCE) ?? [];
+}
+
 /** The sentences of the text's head in order, each trimmed and without a leading time stamp. */
 export function transcriptSentences(text: string): string[] {
-  const sentences: string[] = [];
-  for (const line of readHead(text).split(/\r?\n/)) {
-    for (const match of line.replace(LEADING_TIMESTAMP, '').matchAll(SENTENCE)) {
-      const sentence = match[0].trim();
-      if (/[\p{L}\p{N}]/u.test(sentence)) sentences.push(sentence);
-    }
-  }
-  return sentences;
+  return transcriptLines(text).flatMap((line) =>
+    lineSentences(line)
+      .map((sentence) => sentence.trim())
+      .filter(saysSomething),
+  );
 }
 
 /** A sentence without its closing marks. */
