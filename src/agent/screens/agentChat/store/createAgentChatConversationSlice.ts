@@ -9,6 +9,7 @@ import {
   agentChatFailureMessage,
   buildAgentUserContent,
   deriveDeliverableTitle,
+  hasTranscriptText,
   latestDocumentRequest,
   refersToRecentRecording,
   skillRequestTexts,
@@ -48,14 +49,6 @@ function unreadablePicturesNotice(count: number): string {
 /** The agent ended the turn without a word: kept, it would be an endless thinking row and a turn the server refuses. */
 function emptyReplyError(): Error {
   return new Error('The agent sent an empty reply');
-}
-
-/**
- * A recording not yet transcribed stays on screen but goes to the agent as nothing: the server
- * refuses a context without transcript text, and every turn of the chat would fail.
- */
-function hasTranscriptText(recording: AgentChatRecording): boolean {
-  return recording.transcript.trim().length > 0;
 }
 
 interface Turn {

@@ -482,12 +482,17 @@ describe('the agent chat store', () => {
     });
 
     it.each([
-      ['an empty transcript', [{ ...weekly, transcript: '' }], undefined],
-      ['a transcript of white space only', [{ ...weekly, transcript: ' \n\t ' }], undefined],
-      ['one of two without a transcript', [{ ...weekly, transcript: '' }, review], 'n2'],
+      ['an empty transcript', [{ ...weekly, transcript: '' }], undefined, '1. 周会'],
+      ['a transcript of white space only', [{ ...weekly, transcript: ' \n\t ' }], undefined, '1. 周会'],
+      [
+        'one of two without a transcript',
+        [{ ...weekly, transcript: '' }, review],
+        'n2',
+        '1. 周会\n2. 复盘\n\n注：录音全文已作为上下文一同发送。',
+      ],
     ])(
       'answers every turn of a chat opened from a recording with %s, leaving it out of the context',
-      async (_case, recordings, contextId) => {
+      async (_case, recordings, contextId, recordingSection) => {
         const { store, dependencies } = setup({ initialRecordings: recordings.slice(0, 1) });
         dependencies.streamChatWithAgent = streamChatWithAgent;
         const bodies = installContractCheckingStream('我来看看。');
@@ -502,6 +507,10 @@ describe('the agent chat store', () => {
           ['user', '再说说下一步'],
           ['assistant', '我来看看。'],
         ]);
+        // The turn tells the agent a transcript was sent only when one was.
+        expect((bodies[0]?.messages as AgentMessage[] | undefined)?.[0]?.content).toBe(
+          `这段录音讲了什么？\n\n【录音附件】\n${recordingSection}`,
+        );
         for (const body of bodies) {
           expect(generateDamoraAgentOptionsSchema.safeParse(body).success).toBe(true);
           expect((body.recording as { id?: string } | undefined)?.id).toBe(contextId);
