@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
+import { holdAgentStreams, installAgentStreamGate, releaseAgentStreams } from './support/agentStreamGate';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
 import { seedRecording, seedTranscript } from './support/recordings';
@@ -12,6 +13,7 @@ import { signInOnLoginScreen } from './support/signIn';
 const CHAT_NUMBER = '13800138501';
 const RECORDING_CHAT_NUMBER = '13800138502';
 const UNTRANSCRIBED_CHAT_NUMBER = '13800138503';
+const SWITCH_CHAT_NUMBER = '13800138504';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 const QUESTION = `请帮我整理一下今天和王总沟通的要点，${'包括预算、时间表、决策人和下一步行动，'.repeat(4)}谢谢。`;
 
@@ -151,5 +153,103 @@ test('a chat opened from a recording not yet transcribed still gets its reply', 
   }
   assert.equal(await page.getByTestId('agent_chat_system_message').count(), 0, 'no turn failed');
   await saveScreenshot(page, 'agent-chat-untranscribed-reply');
+  await context.close();
+});
+
+async function ask(page: Page, question: string): Promise<void> {
+  await page.getByTestId('agent_chat_input').fill(question);
+  await page.getByTestId('agent_chat_send_button').click();
+}
+
+async function replyEnded(page: Page): Promise<void> {
+  await page.getByLabel('正在发送消息').waitFor({ state: 'hidden', timeout: 30_000 });
+}
+
+/** Opens a stored session from the history, by its title (its first question). */
+async function openSession(page: Page, title: string): Promise<void> {
+  await page.getByTestId('agent_chat_history_button').click();
+  await page.getByTestId('agent_chat_history_sheet').waitFor(VISIBLE);
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByTestId('agent_chat_history_sheet').waitFor({ state: 'hidden', timeout: 5_000 });
+}
+
+async function shownTurns(page: Page): Promise<{ questions: string[]; replies: number }> {
+  return {
+    questions: await page.getByTestId('agent_chat_user_message').allInnerTexts(),
+    replies: await page.getByTestId('agent_chat_assistant_message').count(),
+  };
+}
+
+test('a turn left for another session and opened again shows there, ends there and stays saved', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  await installAgentStreamGate(context);
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, SWITCH_CHAT_NUMBER);
+  const openNewChat = async () => {
+    await page.goto(baseURL());
+    await page.getByTestId('home_agent_primary_card').click();
+    await page.getByTestId('agent_chat_welcome').waitFor(VISIBLE);
+  };
+  await openNewChat();
+  await ask(page, '另一场：报价怎么谈');
+  await replyEnded(page);
+  await openNewChat();
+  await ask(page, '第一问：客户是谁');
+  await replyEnded(page);
+
+  // The model is slow to its first piece: the user goes to the other session and back meanwhile.
+  await holdAgentStreams(page, 0);
+  await ask(page, '第二问：预算多少');
+  await page.getByTestId('agent_chat_pending_message').waitFor(VISIBLE);
+  await openSession(page, '另一场：报价怎么谈');
+  await page.getByTestId('agent_chat_user_message').filter({ hasText: '另一场' }).waitFor(VISIBLE);
+  await openSession(page, '第一问：客户是谁');
+  await page.getByTestId('agent_chat_pending_message').waitFor(VISIBLE);
+  assert.deepEqual(await shownTurns(page), { questions: ['第一问：客户是谁', '第二问：预算多少'], replies: 1 });
+  await releaseAgentStreams(page);
+  await replyEnded(page);
+  assert.deepEqual(await shownTurns(page), { questions: ['第一问：客户是谁', '第二问：预算多少'], replies: 2 });
+
+  // The reply streams: the user goes away and back while it is half in.
+  await holdAgentStreams(page, 1);
+  await ask(page, '第三问：何时签约');
+  await page.getByTestId('agent_chat_assistant_message').nth(2).waitFor(VISIBLE);
+  await openSession(page, '另一场：报价怎么谈');
+  await openSession(page, '第一问：客户是谁');
+  await page.getByTestId('agent_chat_assistant_message').nth(2).waitFor(VISIBLE);
+  const halfIn = (await page.getByTestId('agent_chat_assistant_message').nth(2).innerText()).length;
+  await saveScreenshot(page, 'agent-chat-turn-opened-again');
+  await releaseAgentStreams(page);
+  await replyEnded(page);
+  const whole = (await page.getByTestId('agent_chat_assistant_message').nth(2).innerText()).length;
+  assert.ok(whole > halfIn, `the reply shown goes on to its end: ${halfIn} then ${whole} characters`);
+
+  // The next turn sends every earlier one, question and reply in turn.
+  const next = page.waitForRequest('**/api/agent/stream');
+  await ask(page, '第四问：谁来拍板');
+  const sent = JSON.parse((await next).postData() ?? '{}') as { messages: { role: string; content: string }[] };
+  assert.deepEqual(
+    sent.messages.map((entry) => (entry.role === 'user' ? entry.content : entry.role)),
+    [
+      '第一问：客户是谁',
+      'assistant',
+      '第二问：预算多少',
+      'assistant',
+      '第三问：何时签约',
+      'assistant',
+      '第四问：谁来拍板',
+    ],
+  );
+  await replyEnded(page);
+
+  // Stored whole: a fresh chat screen opens it with all four turns.
+  await openNewChat();
+  await openSession(page, '第一问：客户是谁');
+  await page.getByTestId('agent_chat_user_message').filter({ hasText: '第四问' }).waitFor(VISIBLE);
+  assert.deepEqual(await shownTurns(page), {
+    questions: ['第一问：客户是谁', '第二问：预算多少', '第三问：何时签约', '第四问：谁来拍板'],
+    replies: 4,
+  });
   await context.close();
 });

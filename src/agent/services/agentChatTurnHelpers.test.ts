@@ -58,6 +58,23 @@ describe('chat turn helpers', () => {
       [],
       '请结合我发送的图片进行处理。\n\n【图片附件】\n1. a.jpg\n\n注：图片本身已随本轮请求一并上送，可直接查看并分析。',
     ],
+    [
+      'a recording not yet transcribed, without the note that its transcript was sent',
+      [],
+      [{ ...weekly, transcript: ' \n' }],
+      [],
+      '请分析我选中的录音。\n\n【录音附件】\n1. 周会',
+    ],
+    [
+      'two recordings of which one is transcribed',
+      [],
+      [
+        { ...weekly, transcript: '' },
+        { ...weekly, noteId: 'n2', title: '复盘' },
+      ],
+      [],
+      '请分析我选中的录音。\n\n【录音附件】\n1. 周会\n2. 复盘\n\n注：录音全文已作为上下文一同发送。',
+    ],
     ['nothing attached', [], [], [], ''],
   ] as const)('writes an empty text with %s', (_case, attachments, recordings, skills, content) => {
     expect(buildAgentUserContent('', [...attachments], [...recordings], [...skills], 'zh-CN')).toBe(content);

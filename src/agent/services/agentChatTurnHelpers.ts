@@ -152,6 +152,14 @@ export function refersToRecentRecording(text: string): boolean {
   return RECENT_RECORDING.test(text.trim());
 }
 
+/**
+ * A recording not yet transcribed stays on screen but goes to the agent as nothing: the server
+ * refuses a context without transcript text, and every turn of the chat would fail.
+ */
+export function hasTranscriptText(recording: AgentChatRecording): boolean {
+  return recording.transcript.trim().length > 0;
+}
+
 /** The content of a user turn: its text, then the picture, recording and skill sections that have entries. */
 export function buildAgentUserContent(
   text: string,
@@ -184,7 +192,9 @@ export function buildAgentUserContent(
   }
   if (recordings.length > 0) {
     const lines = recordings.map((recording, index) => message.recordingAttachmentLine(index, recording.title));
-    parts.push(`${message.recordingSectionLabel}\n${lines.join('\n')}\n\n${message.recordingSectionNote}`);
+    const section = `${message.recordingSectionLabel}\n${lines.join('\n')}`;
+    // Only a transcript travels as the context; without one the agent is told of none.
+    parts.push(recordings.some(hasTranscriptText) ? `${section}\n\n${message.recordingSectionNote}` : section);
   }
   if (skills.length > 0) {
     const lines = skills.map((skill) => `- ${damoraSkillDisplayCopy(skill, language).title}`);

@@ -168,8 +168,8 @@ export type SendStatus = 'idle' | 'sending';
 
 export interface AgentChatConversationSlice {
   sendStatus: SendStatus;
-  /** The session whose turn is running, reply and document included; null between turns. */
-  runningTurnSessionId: string | null;
+  /** The turns still running, reply, document and failure note included, oldest first. */
+  runningTurns: readonly SessionTurn[];
   handleTaskCancelPress(): void;
   handleTaskConfirmPress(): void;
   handleTaskModifyPress(): void;

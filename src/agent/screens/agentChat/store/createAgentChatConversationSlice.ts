@@ -9,6 +9,7 @@ import {
   agentChatFailureMessage,
   buildAgentUserContent,
   deriveDeliverableTitle,
+  hasTranscriptText,
   latestDocumentRequest,
   refersToRecentRecording,
   skillRequestTexts,
@@ -50,14 +51,6 @@ function emptyReplyError(): Error {
   return new Error('The agent sent an empty reply');
 }
 
-/**
- * A recording not yet transcribed stays on screen but goes to the agent as nothing: the server
- * refuses a context without transcript text, and every turn of the chat would fail.
- */
-function hasTranscriptText(recording: AgentChatRecording): boolean {
-  return recording.transcript.trim().length > 0;
-}
-
 interface Turn {
   content: string;
   contextRecordings: AgentChatRecording[];
@@ -82,7 +75,6 @@ function documentTitleSource(turn: Turn, kind: keyof PendingDeliverables, readin
 export function createAgentChatConversationSlice(dependencies: AgentChatScreenDependencies) {
   return (set: SetAgentChatState, get: GetAgentChatState): AgentChatConversationSlice => {
     const copy = () => getAgentChatScreenCopy(get().appLanguage);
-    let turnsStarted = 0;
 
     async function resolveMostRecentUsableRecording(): Promise<AgentChatRecording | undefined> {
       const page = await dependencies.listRecordings(dependencies.credentials);
@@ -177,8 +169,8 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
         const title = deriveDeliverableTitle(documentTitleSource(turn, 'docx', readiness), reply, 'docx', language);
         await get().generateDocxForMessage(turn.replyId, title, reply, session.sessionId, session);
       }
-      if ((readiness?.state === 'ready' || readiness?.state === 'cancelled') && session.isShown()) {
-        set({ pendingDeliverables: NO_DOCUMENTS });
+      if (readiness?.state === 'ready' || readiness?.state === 'cancelled') {
+        session.update({ pendingDeliverables: () => NO_DOCUMENTS });
       }
     }
 
@@ -298,19 +290,17 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
       setTimeout(() => get().messageListRef.current?.scrollToEnd({ animated: true }), SCROLL_TO_END_DELAY_MS);
 
       const session = bindTurnToSession(sessionId, set, get);
-      turnsStarted += 1;
-      const turnNumber = turnsStarted;
-      set({ runningTurnSessionId: sessionId });
+      set((state) => ({ runningTurns: [...state.runningTurns, session] }));
       const ran = await captureResultAsync(() => runTurn(session, turn));
       set({ sendStatus: 'idle' });
+      // A next turn may start while the failure note is saved: both are running then.
       if (ran.isErr()) await persistFailedMessage(session, turn, ran.error, attachments.length);
-      // A next turn may have started while the failure note was saved; it holds the session then.
-      if (turnsStarted === turnNumber) set({ runningTurnSessionId: null });
+      set((state) => ({ runningTurns: state.runningTurns.filter((running) => running !== session) }));
     }
 
     return {
       sendStatus: 'idle',
-      runningTurnSessionId: null,
+      runningTurns: [],
       handleSendButtonPress() {
         void sendMessage();
       },

@@ -28,6 +28,8 @@ interface ScriptedReply {
   pieces: string[];
   failure?: Error;
   readiness?: StreamChatWithAgentOptions extends { onReadiness?: (r: infer R) => void } ? R : never;
+  /** Holds the reply before its first piece until the test lets it go: a model slow to start. */
+  holdFirst?: Promise<void>;
   /** Holds the reply after its pieces until the test lets it go. */
   hold?: Promise<void>;
 }
@@ -75,6 +77,7 @@ function setup(options: { initialRecordings?: AgentChatRecording[]; owner?: 'una
       streamCalls.push({ messages: [...messages], options: streamOptions });
       const reply = replies.shift() ?? { pieces: ['好的'] };
       if (reply.readiness !== undefined) streamOptions.onReadiness?.(reply.readiness);
+      await reply.holdFirst;
       for (const piece of reply.pieces) onDelta(piece);
       await reply.hold;
       if (reply.failure !== undefined) throw reply.failure;
@@ -482,12 +485,17 @@ describe('the agent chat store', () => {
     });
 
     it.each([
-      ['an empty transcript', [{ ...weekly, transcript: '' }], undefined],
-      ['a transcript of white space only', [{ ...weekly, transcript: ' \n\t ' }], undefined],
-      ['one of two without a transcript', [{ ...weekly, transcript: '' }, review], 'n2'],
+      ['an empty transcript', [{ ...weekly, transcript: '' }], undefined, '1. 周会'],
+      ['a transcript of white space only', [{ ...weekly, transcript: ' \n\t ' }], undefined, '1. 周会'],
+      [
+        'one of two without a transcript',
+        [{ ...weekly, transcript: '' }, review],
+        'n2',
+        '1. 周会\n2. 复盘\n\n注：录音全文已作为上下文一同发送。',
+      ],
     ])(
       'answers every turn of a chat opened from a recording with %s, leaving it out of the context',
-      async (_case, recordings, contextId) => {
+      async (_case, recordings, contextId, recordingSection) => {
         const { store, dependencies } = setup({ initialRecordings: recordings.slice(0, 1) });
         dependencies.streamChatWithAgent = streamChatWithAgent;
         const bodies = installContractCheckingStream('我来看看。');
@@ -502,6 +510,10 @@ describe('the agent chat store', () => {
           ['user', '再说说下一步'],
           ['assistant', '我来看看。'],
         ]);
+        // The turn tells the agent a transcript was sent only when one was.
+        expect((bodies[0]?.messages as AgentMessage[] | undefined)?.[0]?.content).toBe(
+          `这段录音讲了什么？\n\n【录音附件】\n${recordingSection}`,
+        );
         for (const body of bodies) {
           expect(generateDamoraAgentOptionsSchema.safeParse(body).success).toBe(true);
           expect((body.recording as { id?: string } | undefined)?.id).toBe(contextId);
@@ -578,6 +590,137 @@ describe('the agent chat store', () => {
       expect(saved[0]?.session.id).toBe(turnSession);
       expect(saved[0]?.session.messages.map((message) => message.text)).toEqual(['写方案', '一半']);
       expect(saved[0]?.session.conversation.map((entry) => entry.content)).toEqual(['写方案', '一半']);
+    });
+  });
+
+  describe('a session left and opened again while its turn runs', () => {
+    const other: AgentChatSession = {
+      conversation: [
+        { content: '旧问题', role: 'user' },
+        { content: '旧回答', role: 'assistant' },
+      ],
+      id: 'agent-session-1',
+      messages: [
+        { id: 'user-1', role: 'user', text: '旧问题' },
+        { id: 'assistant-1', role: 'assistant', text: '旧回答' },
+      ],
+      preview: '旧回答',
+      title: '旧问题',
+      updatedAt: '2026-01-01T00:00:00.000Z',
+    };
+
+    function held(): { gate: Promise<void>; release: () => void } {
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      return { gate, release };
+    }
+
+    function storedSession(store: AgentChatScreenStore, id: string | null): AgentChatSession {
+      const found = store.getState().sessions.find((session) => session.id === id);
+      if (found === undefined) throw new Error(`session ${id} is not listed`);
+      return found;
+    }
+
+    const rolesAndTexts = (entries: { role: string; content: string }[]) =>
+      entries.map(({ role, content }) => [role, content]);
+    const fourTurns = [
+      ['user', '第一问'],
+      ['assistant', '好的'],
+      ['user', '第二问'],
+      ['assistant', '第二答'],
+    ];
+
+    it.each([
+      ['while its reply streams', (gate: Promise<void>) => ({ pieces: ['第二', '答'], hold: gate }), '第二答'],
+      ['before its first piece', (gate: Promise<void>) => ({ pieces: ['第二', '答'], holdFirst: gate }), ''],
+    ])('shows the turn %s, its end, and saves nothing over it', async (_case, reply, shownSoFar) => {
+      const { store, replies, saved, streamCalls } = setup();
+      await ready(store);
+      await send(store, '第一问');
+      const turnSession = store.getState().activeSessionId;
+      const { gate, release } = held();
+      replies.push(reply(gate));
+      await send(store, '第二问');
+
+      store.getState().handleSessionRowPress(other);
+      expect(store.getState().messages).toEqual(other.messages);
+      store.getState().handleSessionRowPress(storedSession(store, turnSession));
+      expect(store.getState().messages.map(({ role, text }) => [role, text])).toEqual([
+        ['user', '第一问'],
+        ['assistant', '好的'],
+        ['user', '第二问'],
+        ['assistant', shownSoFar],
+      ]);
+      expect(store.getState().conversation.map((entry) => entry.content)).toEqual(['第一问', '好的', '第二问']);
+
+      release();
+      await settle();
+      expect(store.getState().messages.map(({ role, text }) => [role, text])).toEqual(fourTurns);
+      expect(rolesAndTexts(saved.at(-1)?.session.conversation ?? [])).toEqual(fourTurns);
+
+      await send(store, '第三问');
+      expect(rolesAndTexts(streamCalls.at(-1)?.messages ?? [])).toEqual([...fourTurns, ['user', '第三问']]);
+      expect(saved.at(-1)?.session.id).toBe(turnSession);
+      expect(rolesAndTexts(saved.at(-1)?.session.conversation ?? [])).toEqual([
+        ...fourTurns,
+        ['user', '第三问'],
+        ['assistant', '好的'],
+      ]);
+    });
+
+    it('keeps the document the turn asked for, so confirming it makes the Word card', async () => {
+      const { store, replies, dependencies } = setup();
+      await ready(store);
+      await send(store, '先聊聊');
+      const turnSession = store.getState().activeSessionId;
+      const { gate, release } = held();
+      replies.push({
+        pieces: ['要我生成吗？'],
+        readiness: { state: 'needs_confirmation', outputKind: 'docx', questions: [], summary: '报告' },
+        hold: gate,
+      });
+      await send(store, '帮我生成一份报告');
+      store.getState().handleSessionRowPress(other);
+      expect(store.getState().pendingDeliverables).toEqual({ docx: false, pptx: false });
+      store.getState().handleSessionRowPress(storedSession(store, turnSession));
+      release();
+      await settle();
+      replies.push({
+        pieces: ['# 报告\n正文'],
+        readiness: { state: 'ready', outputKind: 'docx', questions: [], summary: '' },
+      });
+      store.getState().handleTaskConfirmPress();
+      await settle();
+      expect(dependencies.generateDocx).toHaveBeenCalledWith({ prompt: '# 报告\n正文', title: '帮我生成一份报告' });
+      expect(store.getState().messages.at(-1)?.deliverable?.status).toBe('ready');
+    });
+
+    it('opens the saved turn, not a list read before it was saved', async () => {
+      const { store, replies, saved, dependencies } = setup();
+      await ready(store);
+      await send(store, '第一问');
+      const { gate, release } = held();
+      replies.push({ pieces: ['第二', '答'], hold: gate });
+      await send(store, '第二问');
+      let readBack: (sessions: AgentChatSession[]) => void = () => undefined;
+      const readBeforeSave = store.getState().sessions;
+      jest
+        .mocked(dependencies.listAgentChatSessions)
+        .mockImplementationOnce(() => new Promise((resolve) => (readBack = resolve)));
+      store.getState().handleHistoryButtonPress();
+      release();
+      await settle();
+      readBack(readBeforeSave);
+      await settle();
+
+      store.getState().handleSessionRowPress(storedSession(store, store.getState().activeSessionId));
+      expect(store.getState().messages.map(({ role, text }) => [role, text])).toEqual(fourTurns);
+      await send(store, '第三问');
+      expect(rolesAndTexts(saved.at(-1)?.session.conversation ?? [])).toEqual([
+        ...fourTurns,
+        ['user', '第三问'],
+        ['assistant', '好的'],
+      ]);
     });
   });
 

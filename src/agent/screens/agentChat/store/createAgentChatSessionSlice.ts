@@ -34,6 +34,7 @@ export function createAgentChatSessionSlice(
 ) {
   return (set: SetAgentChatState, get: GetAgentChatState): AgentChatSessionSlice => {
     let initializing = false;
+    let savesLanded = 0;
 
     async function saveSession(
       sessionId: string,
@@ -49,6 +50,7 @@ export function createAgentChatSessionSlice(
         mobileLogger.error('mobile.agent_chat.session_persist_failed', saved.error);
         return;
       }
+      savesLanded += 1;
       set({ sessions: saved.value });
     }
 
@@ -111,9 +113,11 @@ export function createAgentChatSessionSlice(
       handleHistoryButtonPress() {
         const owner = get().sessionOwnerId;
         if (owner !== undefined) {
+          const landedBefore = savesLanded;
           void captureResultAsync(() => dependencies.listAgentChatSessions(owner)).then((listed) => {
-            if (listed.isOk()) set({ sessions: listed.value });
-            else mobileLogger.error('mobile.agent_chat.sessions_refresh_failed', listed.error);
+            if (listed.isErr()) mobileLogger.error('mobile.agent_chat.sessions_refresh_failed', listed.error);
+            // A list read before a save landed lacks what it saved; opened from it, that would be saved over.
+            else if (savesLanded === landedBefore) set({ sessions: listed.value });
           });
         }
         set({ isAttachmentTrayOpen: false, isHistoryOpen: true });
@@ -137,25 +141,32 @@ export function createAgentChatSessionSlice(
       },
 
       handleSessionRowPress(session) {
+        const { activeSessionId, runningTurns } = get();
+        const running = runningTurns.filter((turn) => turn.sessionId === session.id).at(-1);
         // The chat already shows this session, with the running turn the stored copy lacks yet.
-        const { activeSessionId, runningTurnSessionId } = get();
-        if (session.id === activeSessionId && session.id === runningTurnSessionId) {
+        if (running !== undefined && session.id === activeSessionId) {
           set({ isHistoryOpen: false });
           return;
         }
-        const messages = markInterruptedDeliverables(session.messages, appLanguage);
-        const sessionRecordings = recordingsFromMessages(messages);
+        for (const turn of runningTurns) turn.leave();
+        // A session whose turn still runs is shown as the turn holds it, question and reply so far.
+        const shown = running?.reopen() ?? {
+          conversation: session.conversation,
+          messages: markInterruptedDeliverables(session.messages, appLanguage),
+          pendingDeliverables: { docx: false, pptx: false },
+        };
+        const sessionRecordings = recordingsFromMessages(shown.messages);
         get().resetComposerDraft();
         set({
           activeSessionId: session.id,
           composerRecordings: [],
-          conversation: session.conversation,
+          conversation: shown.conversation,
           imagePreview: null,
           isComposerFocused: false,
           isHistoryOpen: false,
           isPickerOpen: false,
-          messages,
-          pendingDeliverables: { docx: false, pptx: false },
+          messages: shown.messages,
+          pendingDeliverables: shown.pendingDeliverables,
           sessionRecordings,
         });
         setTimeout(() => get().messageListRef.current?.scrollToEnd({ animated: false }), SCROLL_TO_END_DELAY_MS);
