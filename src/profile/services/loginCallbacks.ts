@@ -22,7 +22,7 @@ export function handleResolvedLoginSuccess(isE2EMode: boolean, refetch: () => Pr
   });
 }
 
-/** The same session refresh after a sign-in, without the end-to-end test; nothing binds it. */
+/** The same session refresh after a sign-in, without the end-to-end test. Nothing binds it; it is kept on purpose as the refresh for a caller outside test mode. */
 export function handleLoginSuccess(refetch: () => Promise<unknown>): void {
   handleResolvedLoginSuccess(false, refetch);
 }

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import type { AppLanguage } from '@/contracts/common/appLanguages';
 import type { PaymentProvider, PaymentOrderCreation } from '@/contracts/payments/paymentRecords';
+import { pickCopy, type CopyTables } from '@/core/copy/pickCopy';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -62,11 +63,9 @@ const EN_US: MembershipScreenCopy = {
   title: ['Turn every conversation', 'into lasting value'],
 };
 
-const isChinese = (appLanguage: AppLanguage) => appLanguage === 'zh-CN';
-
 /** The zh-CN texts for "zh-CN", the en-US texts for every other app language. */
 export function getMembershipScreenCopy(appLanguage: AppLanguage): MembershipScreenCopy {
-  return isChinese(appLanguage) ? ZH_CN : EN_US;
+  return pickCopy(appLanguage, { zhCN: ZH_CN, enUS: EN_US });
 }
 
 export interface MembershipBenefit {
@@ -106,7 +105,7 @@ const BENEFITS_EN_US: MembershipBenefit[] = [
 ];
 
 export function membershipBenefits(appLanguage: AppLanguage): MembershipBenefit[] {
-  return isChinese(appLanguage) ? BENEFITS_ZH_CN : BENEFITS_EN_US;
+  return pickCopy(appLanguage, { zhCN: BENEFITS_ZH_CN, enUS: BENEFITS_EN_US });
 }
 
 export interface PaymentMethod {
@@ -116,23 +115,22 @@ export interface PaymentMethod {
   description: string;
 }
 
+const ALIPAY_METHOD: CopyTables<Pick<PaymentMethod, 'label' | 'description'>> = {
+  zhCN: { label: '支付宝', description: '使用支付宝开通' },
+  enUS: { label: 'Alipay', description: 'Subscribe with Alipay' },
+};
+
 export function paymentMethods(appLanguage: AppLanguage): PaymentMethod[] {
-  const chinese = isChinese(appLanguage);
-  return [
-    {
-      provider: 'alipay',
-      icon: 'wallet-outline',
-      label: chinese ? '支付宝' : 'Alipay',
-      description: chinese ? '使用支付宝开通' : 'Subscribe with Alipay',
-    },
-  ];
+  return [{ provider: 'alipay', icon: 'wallet-outline', ...pickCopy(appLanguage, ALIPAY_METHOD) }];
 }
 
 type Payment = PaymentOrderCreation['payment'];
 
 export function paymentReadyTitle(payment: Pick<Payment, 'provider'>, appLanguage: AppLanguage): string {
-  if (payment.provider === 'wechat') return isChinese(appLanguage) ? '微信支付订单已创建' : 'WeChat Pay order created';
-  return isChinese(appLanguage) ? '支付宝订单已创建' : 'Alipay order created';
+  if (payment.provider === 'wechat') {
+    return pickCopy(appLanguage, { zhCN: '微信支付订单已创建', enUS: 'WeChat Pay order created' });
+  }
+  return pickCopy(appLanguage, { zhCN: '支付宝订单已创建', enUS: 'Alipay order created' });
 }
 
 export function paymentReadyMessage(
@@ -140,52 +138,72 @@ export function paymentReadyMessage(
   outTradeNo: string,
   appLanguage: AppLanguage,
 ): string {
-  const chinese = isChinese(appLanguage);
-  if (payment.provider === 'wechat') {
-    return `${chinese ? '已获取微信支付 SDK 参数，订单号：' : 'Received WeChat Pay SDK parameters, order number: '}${outTradeNo}`;
-  }
-  return `${chinese ? '已获取支付宝 orderString，订单号：' : 'Received Alipay orderString, order number: '}${outTradeNo}`;
+  const lead =
+    payment.provider === 'wechat'
+      ? pickCopy(appLanguage, {
+          zhCN: '已获取微信支付 SDK 参数，订单号：',
+          enUS: 'Received WeChat Pay SDK parameters, order number: ',
+        })
+      : pickCopy(appLanguage, {
+          zhCN: '已获取支付宝 orderString，订单号：',
+          enUS: 'Received Alipay orderString, order number: ',
+        });
+  return `${lead}${outTradeNo}`;
 }
 
-const ALIPAY_RESULTS: Record<string, [string, string]> = {
-  '9000': [
-    '支付宝已返回支付成功，正在等待服务端确认，请稍后刷新订单状态',
-    'Alipay reported success. Waiting for server confirmation—refresh the order status shortly.',
-  ],
-  '8000': ['支付宝支付处理中，请稍后刷新订单状态', 'Alipay payment is processing—refresh the order status shortly.'],
-  '6001': ['已取消支付宝支付', 'Alipay payment was cancelled.'],
-  '6002': ['支付宝网络异常，请稍后重试', 'Alipay network error. Please try again shortly.'],
+const ALIPAY_RESULTS: Record<string, CopyTables<string>> = {
+  '9000': {
+    zhCN: '支付宝已返回支付成功，正在等待服务端确认，请稍后刷新订单状态',
+    enUS: 'Alipay reported success. Waiting for server confirmation—refresh the order status shortly.',
+  },
+  '8000': {
+    zhCN: '支付宝支付处理中，请稍后刷新订单状态',
+    enUS: 'Alipay payment is processing—refresh the order status shortly.',
+  },
+  '6001': { zhCN: '已取消支付宝支付', enUS: 'Alipay payment was cancelled.' },
+  '6002': { zhCN: '支付宝网络异常，请稍后重试', enUS: 'Alipay network error. Please try again shortly.' },
 };
-const ALIPAY_NOT_COMPLETED: [string, string] = [
-  '支付宝支付未完成，请稍后重试',
-  'Alipay payment was not completed. Please try again shortly.',
-];
+const ALIPAY_NOT_COMPLETED: CopyTables<string> = {
+  zhCN: '支付宝支付未完成，请稍后重试',
+  enUS: 'Alipay payment was not completed. Please try again shortly.',
+};
 
 export function alipayPaymentResultText(resultStatus: string, appLanguage: AppLanguage): string {
-  const [zh, en] = Object.hasOwn(ALIPAY_RESULTS, resultStatus) ? ALIPAY_RESULTS[resultStatus] : ALIPAY_NOT_COMPLETED;
-  return isChinese(appLanguage) ? zh : en;
+  return pickCopy(
+    appLanguage,
+    Object.hasOwn(ALIPAY_RESULTS, resultStatus) ? ALIPAY_RESULTS[resultStatus] : ALIPAY_NOT_COMPLETED,
+  );
 }
 
-const ORDER_STATUSES: Record<string, [string, string]> = {
-  paid: ['支付成功', 'Paid'],
-  failed: ['支付失败', 'Payment failed'],
-  closed: ['订单已关闭', 'Order closed'],
+const ORDER_STATUSES: Record<string, CopyTables<string>> = {
+  paid: { zhCN: '支付成功', enUS: 'Paid' },
+  failed: { zhCN: '支付失败', enUS: 'Payment failed' },
+  closed: { zhCN: '订单已关闭', enUS: 'Order closed' },
 };
-const AWAITING_PAYMENT: [string, string] = ['等待支付', 'Awaiting payment'];
+const AWAITING_PAYMENT: CopyTables<string> = { zhCN: '等待支付', enUS: 'Awaiting payment' };
 
 export function paymentStatusText(status: string, appLanguage: AppLanguage): string {
-  const [zh, en] = Object.hasOwn(ORDER_STATUSES, status) ? ORDER_STATUSES[status] : AWAITING_PAYMENT;
-  return isChinese(appLanguage) ? zh : en;
+  return pickCopy(appLanguage, Object.hasOwn(ORDER_STATUSES, status) ? ORDER_STATUSES[status] : AWAITING_PAYMENT);
 }
+
+const ALERT_TITLES = {
+  zhCN: {
+    orderFailed: '下单失败',
+    alipayFailed: '支付宝支付失败',
+    alipayResult: '支付宝支付',
+    queryFailed: '查询失败',
+    orderStatus: '订单状态',
+  },
+  enUS: {
+    orderFailed: 'Order creation failed',
+    alipayFailed: 'Alipay payment failed',
+    alipayResult: 'Alipay payment',
+    queryFailed: 'Query failed',
+    orderStatus: 'Order status',
+  },
+};
 
 /** The store's fixed alert titles. */
 export function membershipAlertTitles(appLanguage: AppLanguage) {
-  const chinese = isChinese(appLanguage);
-  return {
-    orderFailed: chinese ? '下单失败' : 'Order creation failed',
-    alipayFailed: chinese ? '支付宝支付失败' : 'Alipay payment failed',
-    alipayResult: chinese ? '支付宝支付' : 'Alipay payment',
-    queryFailed: chinese ? '查询失败' : 'Query failed',
-    orderStatus: chinese ? '订单状态' : 'Order status',
-  };
+  return pickCopy(appLanguage, ALERT_TITLES);
 }
