@@ -110,6 +110,7 @@ test('a chat opened from a recording quotes it and answers about it', async () =
   await page.getByText('已引用当前录音，告诉我你想基于它生成什么。').waitFor(VISIBLE);
   await expectAccessible(page, 'the agent chat opened from a recording');
   await saveScreenshot(page, 'agent-chat-recording-context');
+  assert.equal(new URL(page.url()).search, '', 'the recording handed to the chat stays out of the address');
 
   await page.getByTestId('agent_chat_input').fill('这段录音里客户的预算是多少？');
   const turn = page.waitForRequest('**/api/agent/stream');
