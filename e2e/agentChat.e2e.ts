@@ -7,6 +7,7 @@ import { expectAccessible } from './support/accessibilityAudit';
 import { holdAgentStreams, installAgentStreamGate, releaseAgentStreams } from './support/agentStreamGate';
 import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
 import { expectNoConsoleProblems } from './support/consoleProblems';
+import { watchCspViolations } from './support/cspViolations';
 import { seedRecording, seedTranscript } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
@@ -14,7 +15,13 @@ const CHAT_NUMBER = '13800138501';
 const RECORDING_CHAT_NUMBER = '13800138502';
 const UNTRANSCRIBED_CHAT_NUMBER = '13800138503';
 const SWITCH_CHAT_NUMBER = '13800138504';
+const PICTURE_CHAT_NUMBER = '13800138505';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+// A 4 × 4 PNG of one colour, as a photo from the library would be picked.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGM4YaMBRwzEcQDxwxLBXOwG1wAAAABJRU5ErkJggg==',
+  'base64',
+);
 const QUESTION = `请帮我整理一下今天和王总沟通的要点，${'包括预算、时间表、决策人和下一步行动，'.repeat(4)}谢谢。`;
 
 let browser: Browser;
@@ -112,6 +119,7 @@ test('a chat opened from a recording quotes it and answers about it', async () =
   await page.getByText('已引用当前录音，告诉我你想基于它生成什么。').waitFor(VISIBLE);
   await expectAccessible(page, 'the agent chat opened from a recording');
   await saveScreenshot(page, 'agent-chat-recording-context');
+  assert.equal(new URL(page.url()).search, '', 'the recording handed to the chat stays out of the address');
 
   await page.getByTestId('agent_chat_input').fill('这段录音里客户的预算是多少？');
   const turn = page.waitForRequest('**/api/agent/stream');
@@ -251,5 +259,37 @@ test('a turn left for another session and opened again shows there, ends there a
     questions: ['第一问：客户是谁', '第二问：预算多少', '第三问：何时签约', '第四问：谁来拍板'],
     replies: 4,
   });
+  await context.close();
+});
+
+test("a picture picked through the file chooser goes with the turn under the page's content policy", async () => {
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  const violations = await watchCspViolations(context);
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, PICTURE_CHAT_NUMBER);
+
+  await page.getByTestId('home_agent_primary_card').click();
+  await page.getByTestId('agent_chat_welcome').waitFor(VISIBLE);
+  await page.getByTestId('agent_chat_attachment_button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('agent_chat_attachment_photo').click();
+  await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: PICTURE });
+  await page.getByTestId('agent_chat_composer').locator('img').first().waitFor(VISIBLE);
+  await saveScreenshot(page, 'agent-chat-picture-draft');
+
+  await page.getByTestId('agent_chat_input').fill('帮我看看这张名片上的联系人。');
+  const turn = page.waitForResponse('**/api/agent/stream');
+  await page.getByTestId('agent_chat_send_button').click();
+  const answered = await turn;
+  assert.equal(answered.status(), 200, 'the server takes the turn');
+  const body = JSON.parse(answered.request().postData() ?? '{}') as { images?: { data: string; mediaType: string }[] };
+  assert.deepEqual(body.images, [{ data: PICTURE.toString('base64'), mediaType: 'image/png' }]);
+  await page.getByLabel('正在发送消息').waitFor({ state: 'hidden', timeout: 30_000 });
+  await page.getByTestId('agent_chat_user_message').getByLabel('预览图片 1').waitFor(VISIBLE);
+  await page.getByTestId('agent_chat_assistant_message').last().waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('agent_chat_system_message').count(), 0, 'no picture failed to be read');
+  await saveScreenshot(page, 'agent-chat-picture-reply');
+  assert.deepEqual(await violations(), []);
   await context.close();
 });

@@ -54,7 +54,9 @@ export function mountWebApp(app: Hono, webDir: string): void {
  * The browser-facing protections of every answer: no framing, no type sniffing, no referrer, and a
  * content policy. The web app's policy lets the exported bundle run: its scripts and assets come
  * from this origin and no inline script is allowed; react-native-web writes its styles at run
- * time; pictures and sounds may come from data and blob URLs. zod tries once, as the bundle loads,
+ * time; pictures and sounds may come from data and blob URLs, and the page may read such URLs
+ * itself (a picked picture is read by its blob URL before it goes to the agent): neither reaches
+ * the network, and a blob URL is the page's own origin's. zod tries once, as the bundle loads,
  * whether it may compile code, and a refusal would be reported as a violation on every start
  * (zod works on without it); once the app turns that try off (zod's `jitless` setting),
  * 'unsafe-eval' can go. An API answer is never a page, so its policy allows nothing at all.
@@ -86,7 +88,7 @@ export function browserSecurityHeaders(publicBaseURL: string): MiddlewareHandler
       imgSrc: ["'self'", 'data:', 'blob:'],
       fontSrc: ["'self'", 'data:'],
       mediaSrc: ["'self'", 'data:', 'blob:'],
-      connectSrc: ["'self'", new URL(publicBaseURL).origin],
+      connectSrc: ["'self'", new URL(publicBaseURL).origin, 'data:', 'blob:'],
       objectSrc: ["'none'"],
       baseUri: ["'none'"],
       formAction: ["'none'"],

@@ -23,6 +23,7 @@ import { applyDocumentLanguage, applyDocumentTitle } from './documentHead';
 import { hideLaunchScreen } from './launchScreen';
 import { linkingPrefixes } from './linkingPrefixes';
 import { documentTitle } from './navigation/documentTitle';
+import { getAddressPathFromState } from './navigation/getAddressPathFromState';
 import { rootLinkingConfig } from './navigation/rootLinkingConfig';
 import { RootNavigator } from './navigation/RootNavigator';
 
@@ -32,6 +33,7 @@ const NAVIGATOR_DOCUMENT_TITLE = { enabled: false } as const;
 const linking: LinkingOptions<RootRouteParams> = {
   prefixes: linkingPrefixes(),
   config: { screens: rootLinkingConfig },
+  getPathFromState: getAddressPathFromState,
 };
 
 function logCaptureFailure(error: unknown): void {

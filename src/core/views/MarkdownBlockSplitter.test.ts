@@ -77,11 +77,84 @@ function stream(text: string, pieceLength: number, onPiece: (sofar: string, bloc
   }
 }
 
+// Lines a reply is made of: text, numbered and bulleted lines (with and without their text yet),
+// headings, setext underlines, fences, table rows and delimiters, quotes, indented lines, HTML and
+// blank lines, in any order.
+const FUZZ_LINES = [
+  '下一步安排如下：',
+  '王总确认了**预算**',
+  'Budget is *fine*',
+  '2. 发送报价',
+  '1. 整理需求',
+  '10) 安排演示',
+  '3.',
+  '- 负责人：李经理',
+  '* 提供案例',
+  '+ 跟进',
+  '-',
+  '  - 邀请技术负责人',
+  '   1. 子项',
+  '# 拜访纪要',
+  '### 结论',
+  '####### 不是标题',
+  '---',
+  '===',
+  '***',
+  '```',
+  '```ts',
+  '~~~',
+  '| 项目 | 金额 |',
+  '| --- | ---: |',
+  '|---|',
+  '项目 | 金额',
+  '> 客户说：',
+  '    indented code',
+  '\t- 缩进',
+  '　全角空格开头',
+  '<div>',
+  '<!--',
+  '-->',
+  '',
+  '',
+  '   ',
+];
+
+// A small seeded generator (mulberry32), so a failing text can be found again.
+function seededRandom(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let value = Math.imul(state ^ (state >>> 15), 1 | state);
+    value = (value + Math.imul(value ^ (value >>> 7), 61 | value)) ^ value;
+    return ((value ^ (value >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function fuzzText(random: () => number): string {
+  const count = 2 + Math.floor(random() * 14);
+  return Array.from({ length: count }, () => FUZZ_LINES[Math.floor(random() * FUZZ_LINES.length)]).join('\n');
+}
+
 describe('MarkdownBlockSplitter', () => {
   it.each([1, 3, 7, 40])('cuts a text growing by %i characters into the blocks of one whole parse', (pieceLength) => {
     stream(REPLY, pieceLength, (sofar, blocks) => {
       expect(blocks).toEqual(blocksOfOneParse(sofar));
     });
+  });
+
+  it('cuts random texts of lists, numbered lines, headings, fences and tables, grown a few characters at a time, into the blocks of one whole parse', () => {
+    const random = seededRandom(42);
+    const differing: string[] = [];
+    for (let run = 0; run < 2_000; run += 1) {
+      const text = fuzzText(random);
+      const splitter = new MarkdownBlockSplitter();
+      for (let end = 0; end < text.length;) {
+        end = Math.min(text.length, end + 1 + Math.floor(random() * 4));
+        const sofar = text.slice(0, end);
+        if (JSON.stringify(splitter.split(sofar)) !== JSON.stringify(blocksOfOneParse(sofar))) differing.push(sofar);
+      }
+    }
+    expect(differing).toEqual([]);
   });
 
   it('gives each block a source that read alone parses to the token one whole parse gives', () => {

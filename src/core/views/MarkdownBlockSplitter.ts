@@ -26,15 +26,44 @@ function lex(text: string): Token[] {
   return MarkedLexer(text, { gfm: true });
 }
 
+// Where the text may be read again from: a line after a blank line that no earlier block can take
+// in. Such a line can only go on a list, as its next item (a bullet or a number) or as an indented
+// part of an item; any other ends whatever came before it, whatever follows.
+const MAY_GO_ON_A_LIST = /[\s*+\-0-9]/;
+
+function followsBlankLine(text: string, at: number): boolean {
+  if (text[at - 1] !== '\n') return false;
+  let index = at - 2;
+  while (index >= 0 && (text[index] === ' ' || text[index] === '\t')) index -= 1;
+  return index < 0 || text[index] === '\n';
+}
+
+function startsAfresh(text: string, at: number): boolean {
+  return at === 0 || (!MAY_GO_ON_A_LIST.test(text[at]) && followsBlankLine(text, at));
+}
+
+function sameBlock(before: MarkdownBlock | undefined, after: MarkdownBlock): boolean {
+  return (
+    before !== undefined &&
+    before.kind === after.kind &&
+    before.raw === after.raw &&
+    before.loose === after.loose &&
+    before.items.length === after.items.length &&
+    before.items.every((item, index) => item === after.items[index])
+  );
+}
+
 /**
- * Cuts a Markdown text into its top-level blocks, the same as one whole parse of it. While the text
- * only grows, as a streamed reply does, every block before the last one is finished (a later line
- * can only change the last open block), so only the last block and what follows it are read again,
- * and the finished blocks stay the very same objects between calls.
+ * Cuts a Markdown text into its top-level blocks, the same as one whole parse of it. A later line
+ * can change more than the last block (a bullet under a numbered line undoes the list the numbered
+ * line began, a lone "#" is a heading until a second one follows), but none reaches back past a
+ * line that starts afresh: while the text only grows, as a streamed reply does, it is read again
+ * from the last such line, and every block that reads as before stays the very same object.
  */
 export class MarkdownBlockSplitter {
   private text = '';
-  private tokens: Token[] = [];
+  // Where each block begins in the text.
+  private starts: number[] = [];
   private blocks: MarkdownBlock[] = [];
 
   split(markdown: string): readonly MarkdownBlock[] {
@@ -43,25 +72,36 @@ export class MarkdownBlockSplitter {
     if (text === this.text) return this.blocks;
     if (LINK_DEFINITION.test(text)) {
       this.text = text;
-      this.tokens = [];
+      this.starts = [];
       this.blocks = [{ kind: 'document', raw: text, loose: false, items: [] }];
       return this.blocks;
     }
     let kept = 0;
     if (text.startsWith(this.text)) {
-      for (let index = this.tokens.length - 1; index >= 0; index -= 1) {
-        if (this.tokens[index].type !== 'space') {
+      for (let index = this.starts.length - 1; index > 0; index -= 1) {
+        if (startsAfresh(text, this.starts[index])) {
           kept = index;
           break;
         }
       }
     }
-    let offset = 0;
-    for (let index = 0; index < kept; index += 1) offset += this.tokens[index].raw.length;
+    const offset = kept === 0 ? 0 : this.starts[kept];
     const tail = lex(text.slice(offset));
+    const before = this.blocks;
     this.text = text;
-    this.tokens = this.tokens.slice(0, kept).concat(tail);
-    this.blocks = this.blocks.slice(0, kept).concat(tail.map(toBlock));
+    this.starts = this.starts.slice(0, kept);
+    let start = offset;
+    for (const token of tail) {
+      this.starts.push(start);
+      start += token.raw.length;
+    }
+    this.blocks = before.slice(0, kept).concat(
+      tail.map((token, index) => {
+        const block = toBlock(token);
+        const same = before[kept + index];
+        return sameBlock(same, block) ? same : block;
+      }),
+    );
     return this.blocks;
   }
 }

@@ -116,6 +116,18 @@ describe('MarkdownView', () => {
     }
   });
 
+  it.each([
+    ['a bullet under a numbered line that a paragraph holds', '下一步安排如下：\n2. 发送报价\n- 负责人：李经理'],
+    ['a lone number sign that a second one makes text', '王总确认了预算\n#######\n- 跟进'],
+  ])('draws %s streamed a character at a time exactly as the whole text at once', (_case, text) => {
+    const { rerender, unmount } = render(<MarkdownView markdown="" />);
+    for (let end = 1; end <= text.length; end += 1) rerender(<MarkdownView markdown={text.slice(0, end)} />);
+    const streamed = drawn();
+    unmount();
+    render(<MarkdownView markdown={text} />);
+    expect(streamed).toEqual(drawn());
+  });
+
   it('keeps finished blocks and list items drawn as they were while the text grows', () => {
     const start = '# 拜访纪要\n\n王总确认了预算。\n\n- 发送报价\n- 安排';
     const { rerender } = render(<MarkdownView markdown={start} />);

@@ -250,8 +250,9 @@ function sameGroup(before: MarkdownBlockGroupProps, after: MarkdownBlockGroupPro
   return true;
 }
 
-// The blocks drawn in groups: while the text grows only the group of its last block is drawn again,
-// and the other groups are passed over whole instead of block by block.
+// The blocks drawn in groups: while the text grows only a group whose blocks changed (that of the
+// last block, as a rule) is drawn again, and the other groups are passed over whole instead of block
+// by block.
 const MarkdownBlockGroup = memo(function MarkdownBlockGroup({ blocks, from, ...look }: MarkdownBlockGroupProps) {
   return blocks
     .slice(from, from + BLOCKS_PER_GROUP)
