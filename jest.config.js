@@ -35,6 +35,20 @@ const transformIgnorePatterns = [`/node_modules/(?!(${ESM_PACKAGES.join('|')}))`
 // The `@/` alias of both tsconfigs: `@/core/x` is `src/core/x`.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Code that runs on Node: only types and ES modules are compiled away, never the language features
+// the app's Hermes preset lowers (its class transform breaks the auth library).
+const NODE_TRANSFORM = {
+  '\\.[cm]?[jt]sx?$': [
+    'babel-jest',
+    {
+      configFile: false,
+      babelrc: false,
+      presets: ['@babel/preset-typescript'],
+      plugins: ['@babel/plugin-transform-modules-commonjs', require.resolve('./jest/dynamicImportToRequire.js')],
+    },
+  ],
+};
+
 module.exports = {
   // A clean checkout transforms every module on first use, which can hold one test for seconds. A
   // run-wide option: Jest takes it here and refuses it inside a project.
@@ -55,19 +69,14 @@ module.exports = {
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],
       transformIgnorePatterns,
       moduleNameMapper,
-      // The server runs on Node: only types and ES modules are compiled away, never the language
-      // features the app's Hermes preset lowers (its class transform breaks the auth library).
-      transform: {
-        '\\.[cm]?[jt]sx?$': [
-          'babel-jest',
-          {
-            configFile: false,
-            babelrc: false,
-            presets: ['@babel/preset-typescript'],
-            plugins: ['@babel/plugin-transform-modules-commonjs', require.resolve('./jest/dynamicImportToRequire.js')],
-          },
-        ],
-      },
+      transform: NODE_TRANSFORM,
+    },
+    {
+      // The build scripts' own tests, beside the scripts.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/*.test.ts'],
+      transform: NODE_TRANSFORM,
     },
     {
       // The lint rules' own fixtures: they run ESLint with the project's configuration.

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { splitEntryScript } from '../../scripts/splitEntryScript';
+import { splitEntryScript } from './splitEntryScript';
 
 const SCRIPT_URL = '/_expo/static/js/web/';
 const ENTRY = 'index-0123456789abcdef0123456789abcdef.js';
