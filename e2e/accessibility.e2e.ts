@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, shareBrowser } from './support/browser';
 import { focusedTestID, tabTo, waitForFocus } from './support/keyboard';
 import { seedRecording } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
@@ -14,17 +13,7 @@ import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 const GONE = { state: 'detached', timeout: 10_000 } as const;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-afterEach(expectNoConsoleProblems);
+const browser = shareBrowser();
 
 async function pageHead(page: Page): Promise<{ lang: string; title: string }> {
   return page.evaluate(() => ({ lang: document.documentElement.lang, title: document.title }));

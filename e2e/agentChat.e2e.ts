@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
 import { holdAgentStreams, installAgentStreamGate, releaseAgentStreams } from './support/agentStreamGate';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { watchCspViolations } from './support/cspViolations';
 import { seedRecording, seedTranscript } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
@@ -24,17 +23,7 @@ const PICTURE = Buffer.from(
 );
 const QUESTION = `请帮我整理一下今天和王总沟通的要点，${'包括预算、时间表、决策人和下一步行动，'.repeat(4)}谢谢。`;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-afterEach(expectNoConsoleProblems);
+const browser = shareBrowser();
 
 test('a chat streams its replies, comes back from the history and asks before it makes a Word file', async () => {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });

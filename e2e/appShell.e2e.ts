@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = shareBrowser();
 
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
-
-afterEach(expectNoConsoleProblems);
 
 test('a fresh start shows the boot screen, then Login', async () => {
   const context = await browser.newContext();

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { seedRecording } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
@@ -13,15 +12,7 @@ const CRM_NUMBER = '13500135101';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 const GONE = { state: 'detached', timeout: 10_000 } as const;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = shareBrowser();
 
 /** Calls one procedure from the page with the browser's own session, as the app does. */
 async function mutate(page: Page, procedure: string, input: unknown): Promise<{ status: number; body: unknown }> {
@@ -38,8 +29,6 @@ async function mutate(page: Page, procedure: string, input: unknown): Promise<{ 
     { path: procedure, json: input },
   );
 }
-
-afterEach(expectNoConsoleProblems);
 
 test('binds a recording to a customer from its detail and unbinds it after the confirmation', async () => {
   const context = await browser.newContext({ locale: 'zh-CN' });

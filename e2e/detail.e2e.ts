@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { seedRecording, seedTranscript, toneWav, uploadRecordingAudio } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
@@ -15,17 +14,7 @@ const TRANSCRIPT =
   '销售：王总您好，今天想跟您确认一下新系统的上线计划。客户：我们比较关心价格和部署周期，最好下个月能用上。' +
   '销售：标准版三周可以部署完成，我下周把详细报价和部署方案发给您。客户：好的，另外需要老板确认预算。';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-afterEach(expectNoConsoleProblems);
+const browser = shareBrowser();
 
 /** How many of the player's waveform bars are drawn as played. */
 function playedBars(page: Page): Promise<number> {

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { seedRecording, seedTranscript } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
@@ -23,17 +22,7 @@ const TRANSCRIPT = [
   '销售：好的，下周一发送正式报价和合同草稿。',
 ].join('');
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-afterEach(expectNoConsoleProblems);
+const browser = shareBrowser();
 
 /** From the recording's scenario list through refinement to a finished job; ends on the generating screen. */
 async function generate(page: Page, recordingId: string, scenario: string, shot: string): Promise<void> {

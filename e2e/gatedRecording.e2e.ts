@@ -1,27 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
 const NUMBER = '13300133001';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-afterEach(expectNoConsoleProblems);
+const browser = shareBrowser();
 
 test('a guest who presses record signs in over the sheet, comes back to it and records without another press', async () => {
   const context = await browser.newContext({ locale: 'zh-CN' });

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { seedRecording, seedTranscript } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
@@ -16,15 +15,7 @@ const KEY_PEOPLE_NUMBER = '13500135003';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 const GONE = { state: 'detached', timeout: 10_000 } as const;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = shareBrowser();
 
 async function shownRecordingIds(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -34,8 +25,6 @@ async function shownRecordingIds(page: Page): Promise<string[]> {
       .map((id) => id.slice('home_recording_'.length)),
   );
 }
-
-afterEach(expectNoConsoleProblems);
 
 test('Home lists the account recordings; a long press arms one, delete removes it, and it stays gone after a reload', async () => {
   const context = await browser.newContext();

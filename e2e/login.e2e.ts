@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
 const NATIONAL_NUMBER = '13700137001';
@@ -13,21 +12,11 @@ const PHONE_NUMBER = `+86${NATIONAL_NUMBER}`;
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 const HIDDEN = { state: 'detached', timeout: 5_000 } as const;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = shareBrowser();
 
 async function textOf(page: Page, testID: string): Promise<string> {
   return (await page.getByTestId(testID).textContent()) ?? '';
 }
-
-afterEach(expectNoConsoleProblems);
 
 test('a person signs in with a code from the outbox, lands on Home and stays signed in after a reload', async () => {
   const context = await browser.newContext({ locale: 'zh-CN' });

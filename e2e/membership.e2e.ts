@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectConsoleLines, expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
+import { expectConsoleLines } from './support/consoleProblems';
 import { signInOnLoginScreen } from './support/signIn';
 
 // One number per account: a number gets one code a minute.
@@ -15,17 +15,7 @@ const FEEDBACK_NUMBER = '13600136713';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-afterEach(expectNoConsoleProblems);
+const browser = shareBrowser();
 
 async function newPerson(): Promise<{ context: BrowserContext; page: Page }> {
   // The web build copies the invitation link to the clipboard, which the page may write and the test read.

@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { signInOnLoginScreen } from './support/signIn';
 
 const PRACTICE_NUMBER = '13500135301';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 const GONE = { state: 'detached', timeout: 20_000 } as const;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-afterEach(expectNoConsoleProblems);
+const browser = shareBrowser();
 
 /** How many customer replies the conversation shows, the opening line aside. */
 async function customerLines(page: Page): Promise<number> {

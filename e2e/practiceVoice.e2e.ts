@@ -2,13 +2,10 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, afterEach, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { monoWav } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
@@ -26,22 +23,14 @@ function speechLikeWav(): string {
   return file;
 }
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser([
+const browser = shareBrowser({
+  args: [
     '--use-fake-device-for-media-stream',
     '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-audio-capture=${speechLikeWav()}`,
     '--autoplay-policy=no-user-gesture-required',
-  ]);
+  ],
 });
-
-after(async () => {
-  await browser.close();
-});
-
-afterEach(expectNoConsoleProblems);
 
 test('speaks with the customer by voice, hears the reply, and finishes to the score with the voice lines saved', async () => {
   const context = await browser.newContext({ locale: 'zh-CN', permissions: ['microphone'] });

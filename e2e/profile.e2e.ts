@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, test } from 'node:test';
+import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, dataDir, launchBrowser, saveScreenshot } from './support/browser';
-import { expectConsoleLines, expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, dataDir, saveScreenshot, shareBrowser } from './support/browser';
+import { expectConsoleLines } from './support/consoleProblems';
 import { seedRecording } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
@@ -22,7 +22,7 @@ const NEW_PASSWORD = 'profile-e2e-password';
 const CODE_INTERVAL_MS = 61_000;
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 
-let browser: Browser;
+const browser = shareBrowser();
 let organizationsFile: string;
 
 // Read by the server at every look-up: the first account belongs to two active organizations and a
@@ -48,17 +48,13 @@ function writeOrganizations(staleMembership: 'active' | 'suspended'): void {
 }
 
 before(async () => {
-  browser = await launchBrowser();
   organizationsFile = path.join(dataDir(), 'organizations.json');
   writeOrganizations('active');
 });
 
 after(async () => {
   rmSync(organizationsFile, { force: true });
-  await browser.close();
 });
-
-afterEach(expectNoConsoleProblems);
 
 async function textOf(page: Page, testID: string): Promise<string> {
   return (await page.getByTestId(testID).textContent()) ?? '';

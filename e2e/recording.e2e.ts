@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectConsoleLines, expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
+import { expectConsoleLines } from './support/consoleProblems';
 import { signInFromPage } from './support/signIn';
 
 const PHONE_NUMBER = '+8613600136001';
@@ -13,15 +13,7 @@ const OFFLINE_PHONE_NUMBER = '+8613600136002';
 const CUT_OFF_PHONE_NUMBER = '+8613600136003';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = shareBrowser();
 
 async function listedRecordingIds(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -33,8 +25,6 @@ async function listedRecordingIds(page: Page): Promise<string[]> {
     return body.data.notes.map((note) => note.note_id);
   });
 }
-
-afterEach(expectNoConsoleProblems);
 
 test('a signed-in person records from the centre button and lands on the new recording', async () => {
   const context = await browser.newContext();

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import ts from 'typescript';
 
-import { launchBrowser } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { shareBrowser } from './support/browser';
 
 // The browser recorder's IndexedDB store, run as it is in a page of its own origin. It imports
 // only types, so compiled on its own it is a module the page can load as it stands.
@@ -21,20 +20,11 @@ import { createIndexedDbSegmentStore } from '/store.js';
 window.segmentStore = createIndexedDbSegmentStore();
 </script></html>`;
 
-let browser: Browser;
+const browser = shareBrowser();
 let context: BrowserContext;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
 
 afterEach(async () => {
   await context.close();
-  expectNoConsoleProblems();
 });
 
 async function storePage(): Promise<Page> {

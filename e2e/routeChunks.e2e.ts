@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import ts from 'typescript';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot, webDir } from './support/browser';
-import { expectConsoleLines, expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser, webDir } from './support/browser';
+import { expectConsoleLines } from './support/consoleProblems';
 import { seedRecording } from './support/recordings';
 import { signInFromPage } from './support/signIn';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
@@ -21,17 +21,7 @@ const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 const CHUNK_DIR = path.join('_expo', 'static', 'js', 'web');
 const ROUTE_TABLE = '/src/app/navigation/rootRoutes.tsx';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-afterEach(expectNoConsoleProblems);
+const browser = shareBrowser();
 
 interface Chunk {
   file: string;

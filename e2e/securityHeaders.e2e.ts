@@ -1,25 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser } from './support/browser';
+import { baseURL, shareBrowser } from './support/browser';
 import { watchCspViolations } from './support/cspViolations';
 import { signInOnLoginScreen } from './support/signIn';
 
 const PHONE_NUMBER = '+8613600136701';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = shareBrowser({ checksConsole: false });
 
 test('the web app and the API come with their browser protections', async () => {
   for (const path of ['/', '/recordings/some-id']) {

@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { signInOnLoginScreen } from './support/signIn';
 
 const SKILLS_NUMBER = '13500135301';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-afterEach(expectNoConsoleProblems);
+const browser = shareBrowser();
 
 /** Answers the next browser dialog, which must read `message`. */
 function answerDialog(page: Page, message: string, accept: boolean): Promise<void> {

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
-import { baseURL, launchBrowser, saveScreenshot } from './support/browser';
-import { expectNoConsoleProblems } from './support/consoleProblems';
+import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { seedRecording } from './support/recordings';
 import { signInFromPage } from './support/signIn';
 
@@ -13,17 +12,7 @@ const PHONE_NUMBER = '+8613600136801';
 const INVITE_PHONE_NUMBER = '+8613600136802';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-afterEach(expectNoConsoleProblems);
+const browser = shareBrowser();
 
 function backButtonOf(page: Page, screenTestID: string) {
   return page.getByTestId(screenTestID).getByRole('button', { name: '返回', exact: true }).first();

@@ -1,10 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { watchConsole } from './consoleProblems';
+import { expectNoConsoleProblems, watchConsole } from './consoleProblems';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -40,6 +41,37 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
     return context;
   };
   return browser;
+}
+
+/** What a test file's tests need of its browser: a fresh context each. */
+export type SharedBrowser = Pick<Browser, 'newContext'>;
+
+export interface SharedBrowserOptions {
+  /** Switches for Chromium, such as a fake microphone. */
+  args?: readonly string[];
+  /** False for a file that reads what its pages log itself: its tests are not failed on it. */
+  checksConsole?: boolean;
+}
+
+/**
+ * The one browser of a test file, launched before its first test and closed after its last; each
+ * test fails on the console problems its pages left.
+ */
+export function shareBrowser({ args = [], checksConsole = true }: SharedBrowserOptions = {}): SharedBrowser {
+  let launched: Browser | undefined;
+  before(async () => {
+    launched = await launchBrowser(args);
+  });
+  after(async () => {
+    await launched?.close();
+  });
+  if (checksConsole) afterEach(expectNoConsoleProblems);
+  return {
+    newContext: (options) => {
+      if (launched === undefined) throw new Error('The browser is launched before the first test');
+      return launched.newContext(options);
+    },
+  };
 }
 
 /** The address of the server the e2e runner started for this run. */
