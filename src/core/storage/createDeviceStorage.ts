@@ -1,5 +1,12 @@
 import type { KeyValueStorage, SecureStorage } from './storageBackends';
-import type { OutsideStepName, StorageEntry, StorageKey, StorageKeyName } from './storageEntries';
+import type {
+  CheckedStorageKey,
+  OutsideStepName,
+  StorageEntry,
+  StorageKey,
+  StorageKeyName,
+  StoredReading,
+} from './storageEntries';
 import { createKeyedSerialQueue, type KeyedSerialQueue } from '../async/keyedSerialQueue';
 import { captureResultAsync } from '../result/captureResult';
 
@@ -13,6 +20,8 @@ export interface DeviceStorage<Step extends string = string> {
   readonly queue: KeyedSerialQueue;
   /** The stored value as its key reads it; a failing storage read is raised. */
   read<Read>(key: StorageKey<Read, never>): Promise<Read>;
+  /** The stored value, nothing stored and a text that does not read told apart; a failing storage read is raised. */
+  readStored<Value, Fallback>(key: CheckedStorageKey<Value, Fallback, never>): Promise<StoredReading<Value, Fallback>>;
   /** The stored text itself, for a caller that decodes it later with the key. */
   readText(key: StorageKeyName): Promise<string | null>;
   write<Write>(key: StorageKey<unknown, Write>, value: Write): Promise<void>;
@@ -52,6 +61,10 @@ export function createDeviceStorage<const Registry extends readonly StorageEntry
 
   function readText(key: StorageKeyName): Promise<string | null> {
     return key.secret ? secure.getItem(key.name) : keyValue.getItem(key.name);
+  }
+
+  function writeText(key: StorageKeyName, text: string): Promise<void> {
+    return key.secret ? secure.setItem(key.name, text) : keyValue.setItem(key.name, text);
   }
 
   async function remove(...keys: readonly StorageKeyName[]): Promise<void> {
@@ -97,10 +110,12 @@ export function createDeviceStorage<const Registry extends readonly StorageEntry
     async read(key) {
       return key.decode(await readText(key));
     },
+    async readStored(key) {
+      return key.check(await readText(key));
+    },
     readText,
     async write(key, value) {
-      const text = key.encode(value);
-      await (key.secret ? secure.setItem(key.name, text) : keyValue.setItem(key.name, text));
+      await writeText(key, key.encode(value));
     },
     remove,
     async wipeAccountData(accountId, outsideSteps) {
