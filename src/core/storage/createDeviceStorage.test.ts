@@ -226,6 +226,20 @@ describe('secret keys', () => {
     }
     expect(AUTH_CLIENT_ENTRIES.secret).toBe(true);
   });
+
+  it('go to secure storage too when stored as text or read with other keys at once', async () => {
+    const secure = createMemorySecureStorage();
+    const storage = createDeviceStorage({ keyValue: deviceKeyValueStorage, secure, registry: [] });
+    await storage.writeText(GETSEED_API_KEY, 'key-1');
+    await storage.write(LAST_LOGIN_PHONE, '13800000000');
+    expect(await storage.readTexts([GETSEED_API_KEY, LAST_LOGIN_PHONE, GETSEED_CLIENT_ID])).toEqual([
+      'key-1',
+      '13800000000',
+      null,
+    ]);
+    expect(await secure.getItem(GETSEED_API_KEY.name)).toBe('key-1');
+    expect(await AsyncStorage.getAllKeys()).toEqual([LAST_LOGIN_PHONE.name]);
+  });
 });
 
 describe('reading a stored value', () => {
