@@ -82,9 +82,9 @@ export interface RecordingStorage extends RecordingCacheAccount {
 
 /**
  * The device storage of recordings on top of `storage`. Read-modify-writes of one key run one after
- * another in its queue, so that overlapping calls (Home's parallel prefetches) never write back a
- * value that misses another call's change; the app's storage shares its queue with the account-data wipe.
- * Upserts waiting there together are merged into one write. The read-modify-writes read their key
+ * another in the storage's queue, so that overlapping calls (Home's parallel prefetches) never write
+ * back a value that misses another call's change; the app's storage shares it with the account-data
+ * wipe. Upserts waiting there together are merged into one write. The read-modify-writes read their key
  * every time, but parse it again only when it no longer reads back as the text they last read or
  * wrote: the wipe removes keys behind this storage, and browser tabs share one store.
  */
