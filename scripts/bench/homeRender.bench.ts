@@ -9,6 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RecordingNote, RecordingNotesPage } from '../../src/contracts/recordings/recordingNote';
 import { AppContext } from '../../src/core/appState/AppContext';
 import { fakeAppContext } from '../../src/core/appState/testing/fakeAppContext';
+import { createDeviceStorage } from '../../src/core/storage/createDeviceStorage';
+import { DEVICE_STORAGE_REGISTRY } from '../../src/core/storage/deviceStorageRegistry';
+import { createMemorySecureStorage } from '../../src/core/storage/memorySecureStorage';
 import type { KeyValueStorage } from '../../src/core/storage/storageBackends';
 import { HomeScreenContent } from '../../src/recordings/screens/home/HomeScreenContent/HomeScreenContent';
 import { createHomeScreenStore } from '../../src/recordings/screens/home/store/createHomeScreenStore';
@@ -46,6 +49,12 @@ function cardDraws(): Map<string, number> {
   return (globalThis as { cardDraws?: Map<string, number> }).cardDraws as Map<string, number>;
 }
 
+function recordingStorageOver(keyValue: KeyValueStorage) {
+  return createRecordingStorage(
+    createDeviceStorage({ keyValue, secure: createMemorySecureStorage(), registry: DEVICE_STORAGE_REGISTRY }),
+  );
+}
+
 function memoryStorage(): KeyValueStorage {
   const values = new Map<string, string>();
   return {
@@ -78,7 +87,7 @@ function pause(ms: number): Promise<void> {
 }
 
 async function seededStorage() {
-  const storage = createRecordingStorage(memoryStorage());
+  const storage = recordingStorageOver(memoryStorage());
   const notes = Array.from({ length: RECORDINGS }, (_, index) => note(index));
   await storage.replaceNotes(notes);
   return { storage, notes };

@@ -23,6 +23,9 @@ import type { RecordingTable } from '../../server/src/recordings/RecordingTables
 import { readServerConfig } from '../../server/src/serverConfig';
 import { SMS_OUTBOX_FILE_NAME } from '../../server/src/sms/createOutboxSmsSender';
 import type { RecordingNote } from '../../src/contracts/recordings/recordingNote';
+import { createDeviceStorage } from '../../src/core/storage/createDeviceStorage';
+import { DEVICE_STORAGE_REGISTRY } from '../../src/core/storage/deviceStorageRegistry';
+import { createMemorySecureStorage } from '../../src/core/storage/memorySecureStorage';
 import type { KeyValueStorage } from '../../src/core/storage/storageBackends';
 import { createRecordingStorage } from '../../src/recordings/services/createRecordingStorage';
 
@@ -157,6 +160,12 @@ async function benchServer(): Promise<void> {
   }
 }
 
+function recordingStorageOver(keyValue: KeyValueStorage) {
+  return createRecordingStorage(
+    createDeviceStorage({ keyValue, secure: createMemorySecureStorage(), registry: DEVICE_STORAGE_REGISTRY }),
+  );
+}
+
 function createMemoryStorage(): KeyValueStorage {
   const values = new Map<string, string>();
   return {
@@ -207,7 +216,7 @@ function serverNote(index: number): RecordingNote {
 type UpsertMode = 'one by one' | 'issued at once' | 'in one call';
 
 async function timeUpserts(notes: RecordingNote[], mode: UpsertMode): Promise<number> {
-  const storage = createRecordingStorage(createMemoryStorage());
+  const storage = recordingStorageOver(createMemoryStorage());
   const started = performance.now();
   if (mode === 'issued at once') {
     await Promise.all(notes.map((note) => storage.upsertNotes([note])));
@@ -225,11 +234,11 @@ async function timeUpserts(notes: RecordingNote[], mode: UpsertMode): Promise<nu
 // Retitles notes spread over the library, so that each upsert moves one note within 1,000.
 async function timeLibraryUpserts(notes: RecordingNote[], freshStorage: boolean): Promise<number[]> {
   const memory = createMemoryStorage();
-  const writer = createRecordingStorage(memory);
+  const writer = recordingStorageOver(memory);
   await writer.replaceNotes(notes);
   const times: number[] = [];
   for (let index = 0; index < LIBRARY_UPSERTS; index += 1) {
-    const storage = freshStorage ? createRecordingStorage(memory) : writer;
+    const storage = freshStorage ? recordingStorageOver(memory) : writer;
     const retitled = { ...notes[(index * 7919) % notes.length], title: `录音 改名 ${index}` };
     const started = performance.now();
     await storage.upsertNotes([retitled]);

@@ -311,6 +311,16 @@ describe('unreadable stored skills', () => {
     expect(await AsyncStorage.getItem(CUSTOM_SKILLS_KEY)).toBe(JSON.stringify([skill('a')]));
     expect(await AsyncStorage.getItem('ai.damora.customSkills.unreadable')).toBe(stored);
   });
+
+  it('reads an empty text as no skills, with nothing to keep aside', async () => {
+    await AsyncStorage.setItem(CUSTOM_SKILLS_KEY, '');
+    await renderProvider();
+    expect(app.customSkills).toEqual([]);
+    await act(() => app.addCustomSkill(skill('a')));
+    expect(await AsyncStorage.getItem(CUSTOM_SKILLS_KEY)).toBe(JSON.stringify([skill('a')]));
+    expect(await AsyncStorage.getItem('ai.damora.customSkills.unreadable')).toBeNull();
+    expect(loggedEvents(warn)).toEqual([]);
+  });
 });
 
 describe('a view that reads part of the state', () => {

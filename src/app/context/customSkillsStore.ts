@@ -5,14 +5,6 @@ import { CUSTOM_SKILLS, UNREADABLE_CUSTOM_SKILLS } from '@/core/storage/deviceSt
 
 export const CUSTOM_SKILLS_KEY = CUSTOM_SKILLS.name;
 
-function isSkillList(text: string): boolean {
-  try {
-    return Array.isArray(JSON.parse(text));
-  } catch {
-    return false;
-  }
-}
-
 export interface CustomSkillsStore {
   load(): Promise<void>;
   change(compute: (current: CustomSkill[]) => CustomSkill[]): Promise<void>;
@@ -32,12 +24,9 @@ export function createCustomSkillsStore(publish: (skills: CustomSkill[]) => void
   // A stored text that is no skill list reads as none, and the next change would write over it:
   // it is kept aside first, and no write runs until that has worked.
   async function readStoredList(): Promise<void> {
-    const text = await deviceStorage.readText(CUSTOM_SKILLS);
-    const skills = CUSTOM_SKILLS.decode(text);
-    if (text !== null && text.length > 0 && !isSkillList(text)) {
-      await deviceStorage.write(UNREADABLE_CUSTOM_SKILLS, text);
-    }
-    current = skills;
+    const stored = await deviceStorage.readStored(CUSTOM_SKILLS);
+    if (stored.kind === 'unreadable') await deviceStorage.write(UNREADABLE_CUSTOM_SKILLS, stored.text);
+    current = stored.value;
     hasStoredList = true;
     publish(current);
   }

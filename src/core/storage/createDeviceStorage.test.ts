@@ -31,7 +31,13 @@ import {
   SALES_COACH_SESSIONS,
 } from './deviceStorageRegistry';
 import { createMemorySecureStorage } from './memorySecureStorage';
-import { removedForAccount, type StorageEntry, type StorageKey, type StorageKeyName } from './storageEntries';
+import {
+  removedForAccount,
+  type StorageEntry,
+  type StorageKey,
+  type StorageKeyName,
+  type StoredReading,
+} from './storageEntries';
 import { mobileLogger } from '../logger/mobileLogger';
 
 const outside = () => ({
@@ -220,6 +226,20 @@ describe('secret keys', () => {
     }
     expect(AUTH_CLIENT_ENTRIES.secret).toBe(true);
   });
+
+  it('go to secure storage too when stored as text or read with other keys at once', async () => {
+    const secure = createMemorySecureStorage();
+    const storage = createDeviceStorage({ keyValue: deviceKeyValueStorage, secure, registry: [] });
+    await storage.writeText(GETSEED_API_KEY, 'key-1');
+    await storage.write(LAST_LOGIN_PHONE, '13800000000');
+    expect(await storage.readTexts([GETSEED_API_KEY, LAST_LOGIN_PHONE, GETSEED_CLIENT_ID])).toEqual([
+      'key-1',
+      '13800000000',
+      null,
+    ]);
+    expect(await secure.getItem(GETSEED_API_KEY.name)).toBe('key-1');
+    expect(await AsyncStorage.getAllKeys()).toEqual([LAST_LOGIN_PHONE.name]);
+  });
 });
 
 describe('reading a stored value', () => {
@@ -293,6 +313,23 @@ describe('reading a stored value', () => {
   it.each(cases)('gives the fallback for %s', (_case, key, text, value, warning) => {
     expect(key.decode(text)).toEqual(value);
     expect(warn.mock.calls.map((call) => call[0])).toEqual(warning === undefined ? [] : [warning]);
+  });
+});
+
+describe('reading a stored value its owner checks', () => {
+  it.each<[string, string | null, StoredReading<unknown>]>([
+    ['nothing stored', null, { kind: 'none', value: [] }],
+    ['an empty text', '', { kind: 'none', value: [] }],
+    ['a list', '[{"id":"a"}]', { kind: 'read', value: [{ id: 'a' }] }],
+    ['a text that is not JSON', '{oops', { kind: 'unreadable', value: [], text: '{oops', reason: 'notJSON' }],
+    ['JSON that is no list', 'null', { kind: 'unreadable', value: [], text: 'null', reason: 'refused' }],
+  ])('tells %s apart in one storage read', async (_case, text, reading) => {
+    if (text !== null) await AsyncStorage.setItem(CUSTOM_SKILLS.name, text);
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    getItem.mockClear();
+    expect(await storageOver().readStored(CUSTOM_SKILLS)).toEqual(reading);
+    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(CUSTOM_SKILLS.decode(text)).toEqual(reading.value);
   });
 });
 

@@ -29,12 +29,13 @@ import {
   removedForAccount,
   removedUnderPrefix,
   type AccountKeyFamily,
+  type CheckedStorageKey,
   type KeyFamily,
   type StorageEntry,
   type StorageKey,
   type StorageKeyName,
 } from './storageEntries';
-import { listOf, mapOf, readJSON, textKey } from './storageReaders';
+import { checkedJSON, listOf, mapOf, readJSON, textKey } from './storageReaders';
 import type { CustomSkill } from '../appState/customSkill';
 import type { LanguagePreferenceSource } from '../language/languagePreferenceStorage';
 import { mobileLogger } from '../logger/mobileLogger';
@@ -49,18 +50,18 @@ export const LEGACY_BACKEND_BASE_URL: StorageKeyName = { name: 'ai.damora.backen
 
 const SKILL_LIST = listOf<CustomSkill>();
 
-export const CUSTOM_SKILLS: StorageKey<CustomSkill[]> = {
+// A text that is no list reads as none, and its owner keeps it aside before writing over it.
+export const CUSTOM_SKILLS: CheckedStorageKey<CustomSkill[]> = {
   name: 'ai.damora.customSkills',
   secret: false,
   // The skills are kept as they were handed over; only the list itself is held to.
-  decode: (text) =>
-    readJSON(text, {
-      record: SKILL_LIST,
-      fallback: [],
-      onNotJSON: (error) => mobileLogger.warn('mobile.app_context.skills_load_failed', error),
-      onRefused: () =>
-        mobileLogger.warn('mobile.app_context.skills_load_failed', new Error('Stored skills are not a list')),
-    }),
+  ...checkedJSON({
+    record: SKILL_LIST,
+    fallback: [],
+    onNotJSON: (error) => mobileLogger.warn('mobile.app_context.skills_load_failed', error),
+    onRefused: () =>
+      mobileLogger.warn('mobile.app_context.skills_load_failed', new Error('Stored skills are not a list')),
+  }),
   encode: (skills) => JSON.stringify(skills),
 };
 

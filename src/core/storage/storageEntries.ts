@@ -11,6 +11,27 @@ export interface StorageKey<Read, Write = Read> extends StorageKeyName {
   encode(value: Write): string;
 }
 
+/**
+ * A stored text as read by an owner that must tell nothing stored from a text it cannot read; the
+ * value is the key's fallback in both.
+ */
+export type StoredReading<Value, Fallback = Value> =
+  /** Nothing stored, or an empty text. */
+  | { readonly kind: 'none'; readonly value: Fallback }
+  | { readonly kind: 'read'; readonly value: Value }
+  /** `text` as stored, for the owner to set aside or drop; `reason` says why it did not read. */
+  | {
+      readonly kind: 'unreadable';
+      readonly value: Fallback;
+      readonly text: string;
+      readonly reason: 'notJSON' | 'refused';
+    };
+
+/** A key whose owner sets aside or drops a stored text it cannot read; `decode` gives the reading's value. */
+export interface CheckedStorageKey<Value, Fallback = Value, Write = Value> extends StorageKey<Value | Fallback, Write> {
+  check(text: string | null): StoredReading<Value, Fallback>;
+}
+
 /** What a family's keys are built from: other ids only (device), or an account id among them. */
 export type StorageScope = 'device' | 'account';
 

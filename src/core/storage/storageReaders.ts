@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { StorageKey } from './storageEntries';
+import type { CheckedStorageKey, StorageKey, StoredReading } from './storageEntries';
 
 /** A key whose value is stored as plain text, no JSON; none when nothing is stored. */
 export function textKey(name: string, { secret = false } = {}): StorageKey<string | null, string> {
@@ -18,23 +18,39 @@ export interface JSONReading<Value, Fallback = Value> {
   onRefused?(): void;
 }
 
-/** Reads a stored JSON text with its record, falling back as the key's owner decides. */
-export function readJSON<Value, Fallback = Value>(
+/** Reads a stored JSON text with its record, telling nothing stored from a text that does not read. */
+export function checkJSON<Value, Fallback = Value>(
   text: string | null,
   reading: JSONReading<Value, Fallback>,
-): Value | Fallback {
-  if (text === null || text.length === 0) return reading.fallback;
+): StoredReading<Value, Fallback> {
+  const { fallback } = reading;
+  if (text === null || text.length === 0) return { kind: 'none', value: fallback };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch (error) {
     reading.onNotJSON(error);
-    return reading.fallback;
+    return { kind: 'unreadable', value: fallback, text, reason: 'notJSON' };
   }
   const decoded = reading.record.safeParse(parsed);
-  if (decoded.success) return decoded.data;
+  if (decoded.success) return { kind: 'read', value: decoded.data };
   reading.onRefused?.();
-  return reading.fallback;
+  return { kind: 'unreadable', value: fallback, text, reason: 'refused' };
+}
+
+/** Reads a stored JSON text with its record, falling back as the key's owner decides. */
+export function readJSON<Value, Fallback = Value>(
+  text: string | null,
+  reading: JSONReading<Value, Fallback>,
+): Value | Fallback {
+  return checkJSON(text, reading).value;
+}
+
+/** The readings of a JSON key whose owner tells nothing stored from a text it cannot read. */
+export function checkedJSON<Value, Fallback = Value>(
+  reading: JSONReading<Value, Fallback>,
+): Pick<CheckedStorageKey<Value, Fallback, never>, 'check' | 'decode'> {
+  return { check: (text) => checkJSON(text, reading), decode: (text) => readJSON(text, reading) };
 }
 
 /**

@@ -4,7 +4,6 @@ import type { FeedbackCategory, FeedbackDraft } from '@/contracts/deviceStorage/
 import { replaceableService } from '@/core/composition/replaceableService';
 import { configuredAuthBaseURL } from '@/core/config/appConfig';
 import { SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
-import { removeKeysUnderPrefix } from '@/core/storage/createDeviceStorage';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { FEEDBACK_DRAFTS } from '@/core/storage/deviceStorageRegistry';
 
@@ -46,7 +45,7 @@ export async function saveFeedbackDraft(accountId: string | null, draft: Feedbac
 /** Removes the account's draft; without an account, every account's (as the account-data wipe does). */
 export async function clearFeedbackDraft(accountId?: string | null): Promise<void> {
   if (accountId === undefined) {
-    await removeKeysUnderPrefix(deviceStorage.keyValue, FEEDBACK_DRAFTS.prefix);
+    await deviceStorage.removeUnder(FEEDBACK_DRAFTS.prefix);
     return;
   }
   await deviceStorage.remove(FEEDBACK_DRAFTS.key(accountId));

@@ -1,7 +1,7 @@
 import type { RecordingAnnotation } from '@/contracts/deviceStorage/recordingAnnotationStorage';
 import { mobileLogger } from '@/core/logger/mobileLogger';
+import type { DeviceStorage } from '@/core/storage/createDeviceStorage';
 import { RECORDING_ANNOTATIONS } from '@/core/storage/deviceStorageRegistry';
-import type { KeyValueStorage } from '@/core/storage/storageBackends';
 
 export interface StoredRecordingAnnotation {
   noteId: string;
@@ -16,12 +16,11 @@ export interface RecordingAnnotationStorage {
   listRecordingAnnotations(): Promise<StoredRecordingAnnotation[]>;
 }
 
-export function createRecordingAnnotationStorage(storage: KeyValueStorage): RecordingAnnotationStorage {
+export function createRecordingAnnotationStorage(storage: DeviceStorage): RecordingAnnotationStorage {
   return {
     async loadRecordingAnnotation(noteId) {
-      const key = RECORDING_ANNOTATIONS.key(noteId);
       try {
-        return key.decode(await storage.getItem(key.name));
+        return await storage.read(RECORDING_ANNOTATIONS.key(noteId));
       } catch (error) {
         mobileLogger.warn('mobile.recording_annotation.read_failed', error, { noteId });
         return null;
@@ -29,9 +28,8 @@ export function createRecordingAnnotationStorage(storage: KeyValueStorage): Reco
     },
 
     async saveRecordingAnnotation(noteId, annotation) {
-      const key = RECORDING_ANNOTATIONS.key(noteId);
       try {
-        await storage.setItem(key.name, key.encode(annotation));
+        await storage.write(RECORDING_ANNOTATIONS.key(noteId), annotation);
       } catch (error) {
         mobileLogger.warn('mobile.recording_annotation.write_failed', error, { noteId });
         // The notes exist only on this phone: the caller has to know they were not kept.
@@ -41,9 +39,11 @@ export function createRecordingAnnotationStorage(storage: KeyValueStorage): Reco
 
     async listRecordingAnnotations() {
       const { prefix } = RECORDING_ANNOTATIONS;
-      const names = (await storage.getAllKeys()).filter((name) => name.startsWith(prefix));
-      if (names.length === 0) return [];
-      return (await storage.multiGet(names)).flatMap(([name, text]) => {
+      const keys = await storage.keysUnder(prefix);
+      if (keys.length === 0) return [];
+      const texts = await storage.readTexts(keys);
+      return keys.flatMap(({ name }, index) => {
+        const text = texts[index];
         if (text === null) return [];
         const noteId = name.slice(prefix.length);
         return [{ noteId, annotation: RECORDING_ANNOTATIONS.key(noteId).decode(text) }];

@@ -1,4 +1,4 @@
-import type { KeyedSerialQueue } from '@/core/async/keyedSerialQueue';
+import type { DeviceStorage } from '@/core/storage/createDeviceStorage';
 import {
   RECORDING_CACHE_ACCOUNT,
   RECORDING_DURATIONS,
@@ -6,13 +6,14 @@ import {
   RECORDING_NOTES,
   RECORDING_TRANSCRIPT_SNAPSHOTS,
 } from '@/core/storage/deviceStorageRegistry';
-import type { KeyValueStorage } from '@/core/storage/storageBackends';
 
 type AccountId = string | null | undefined;
 
 // Cleared at sign-out: copies of the signed-out account's server data.
-export const ACCOUNT_CACHE_KEYS = [RECORDING_NOTES.name, RECORDING_DURATIONS.name, RECORDING_KEY_PEOPLE.name] as const;
-const OWNED_CACHE_KEYS = [...ACCOUNT_CACHE_KEYS, RECORDING_CACHE_ACCOUNT.name];
+const ACCOUNT_CACHE_KEYS = [RECORDING_NOTES, RECORDING_DURATIONS, RECORDING_KEY_PEOPLE] as const;
+const OWNED_CACHE_KEYS = [...ACCOUNT_CACHE_KEYS, RECORDING_CACHE_ACCOUNT];
+export const ACCOUNT_CACHE_KEY_NAMES = ACCOUNT_CACHE_KEYS.map((key) => key.name);
+const OWNED_CACHE_KEY_NAMES = OWNED_CACHE_KEYS.map((key) => key.name);
 
 export interface RecordingCacheAccount {
   clearRecordingTranscriptSnapshots(accountId: AccountId): Promise<void>;
@@ -29,32 +30,34 @@ export interface RecordingCacheAccount {
  * Which account the recording copies on the device belong to, apart from the rest of the recording
  * storage: a session read needs only this, so the start-up script carries no more of it.
  */
-export function createRecordingCacheAccount(storage: KeyValueStorage, queue: KeyedSerialQueue): RecordingCacheAccount {
+export function createRecordingCacheAccount(storage: DeviceStorage): RecordingCacheAccount {
+  const { queue } = storage;
+
   async function clearRecordingTranscriptSnapshots(accountId: AccountId): Promise<void> {
     const prefix = RECORDING_TRANSCRIPT_SNAPSHOTS.accountPrefix(accountId);
     if (prefix === undefined) return;
-    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(prefix));
-    await Promise.all(keys.map((key) => storage.removeItem(key)));
+    const keys = await storage.keysUnder(prefix);
+    await Promise.all(keys.map((key) => storage.remove(key)));
   }
 
   return {
     clearRecordingTranscriptSnapshots,
 
     async adoptRecordingCacheAccount(accountId) {
-      const previous = await queue.run(OWNED_CACHE_KEYS, async () => {
-        const owner = await storage.getItem(RECORDING_CACHE_ACCOUNT.name);
+      const previous = await queue.run(OWNED_CACHE_KEY_NAMES, async () => {
+        const owner = await storage.read(RECORDING_CACHE_ACCOUNT);
         if (owner === accountId) return undefined;
-        await storage.multiRemove(ACCOUNT_CACHE_KEYS);
-        await storage.setItem(RECORDING_CACHE_ACCOUNT.name, accountId);
+        await storage.remove(...ACCOUNT_CACHE_KEYS);
+        await storage.write(RECORDING_CACHE_ACCOUNT, accountId);
         return owner;
       });
       if (previous !== undefined) await clearRecordingTranscriptSnapshots(previous);
     },
 
     async releaseRecordingCacheAccount() {
-      const owner = await queue.run(OWNED_CACHE_KEYS, async () => {
-        const previous = await storage.getItem(RECORDING_CACHE_ACCOUNT.name);
-        await storage.multiRemove(OWNED_CACHE_KEYS);
+      const owner = await queue.run(OWNED_CACHE_KEY_NAMES, async () => {
+        const previous = await storage.read(RECORDING_CACHE_ACCOUNT);
+        await storage.remove(...OWNED_CACHE_KEYS);
         return previous;
       });
       await clearRecordingTranscriptSnapshots(owner);

@@ -12,6 +12,13 @@ import { createRecordingStorage } from './createRecordingStorage';
 import { recordingTranscriptStorageKey } from './recordingStorageKeys';
 import { recordingDetailFromTranscriptSnapshot } from './recordingTranscriptSnapshot';
 
+// A recording storage with a queue of its own over the key-value store, as another tab has.
+function recordingStorageOver(keyValue: KeyValueStorage) {
+  return createRecordingStorage(
+    createDeviceStorage({ keyValue, secure: createMemorySecureStorage(), registry: DEVICE_STORAGE_REGISTRY }),
+  );
+}
+
 const NOTES_KEY = 'ai.damora.recordings.notes';
 const DURATIONS_KEY = 'ai.damora.recordings.durations';
 const KEY_PEOPLE_KEY = 'ai.damora.recordings.keyPeople';
@@ -39,7 +46,7 @@ let warn: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  storage = createRecordingStorage(AsyncStorage);
+  storage = recordingStorageOver(AsyncStorage);
   warn = jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
 });
 
@@ -92,7 +99,7 @@ describe('the recordings list', () => {
 
   it('deletes a key whose read fails and answers with its default', async () => {
     await AsyncStorage.setItem(DURATIONS_KEY, JSON.stringify({ A: '01:00' }));
-    const failing = createRecordingStorage({
+    const failing = recordingStorageOver({
       ...AsyncStorage,
       getItem: async (key) => {
         if (key === DURATIONS_KEY) throw new Error('row too big');
@@ -163,7 +170,7 @@ describe('writes of the list and the maps', () => {
 
   it('merges upserts issued together into one write that settles each of them', async () => {
     const { calls, counted } = countingStorage();
-    const merging = createRecordingStorage(counted);
+    const merging = recordingStorageOver(counted);
     const upserts = ['1', '2', '3', '4'].map((id) => merging.upsertNotes([note(id, `2026-08-1${id}T09:00:00.000Z`)]));
     await expect(Promise.all(upserts)).resolves.toEqual([undefined, undefined, undefined, undefined]);
     expect(calls).toEqual([`get ${NOTES_KEY}`, `set ${NOTES_KEY}`]);
@@ -172,7 +179,7 @@ describe('writes of the list and the maps', () => {
 
   it('fails every merged upsert with the failed write, and writes the next upsert whole', async () => {
     let failing = true;
-    const flaky = createRecordingStorage({
+    const flaky = recordingStorageOver({
       ...AsyncStorage,
       setItem: async (key, value) => {
         if (failing) throw new Error('disk full');
@@ -202,8 +209,8 @@ describe('writes of the list and the maps', () => {
     ['key people', (store) => store.updateKeyPeople('A', ['王总']), KEY_PEOPLE_KEY],
   ])('reads and writes only its own key for %s', async (_case, write, key) => {
     const { calls, counted } = countingStorage();
-    await write(createRecordingStorage(counted));
-    await write(createRecordingStorage(counted));
+    await write(recordingStorageOver(counted));
+    await write(recordingStorageOver(counted));
     expect(calls).toEqual([`get ${key}`, `set ${key}`, `get ${key}`, `set ${key}`]);
   });
 
@@ -220,7 +227,7 @@ describe('writes of the list and the maps', () => {
       secure: createMemorySecureStorage(),
       registry: DEVICE_STORAGE_REGISTRY,
     });
-    const shared = createRecordingStorage(device.keyValue, device.queue);
+    const shared = createRecordingStorage(device);
     await writeAll(shared, 'A');
     const outside = async () => undefined;
     const wiped = device.wipeAccountData('u1', {
@@ -240,7 +247,7 @@ describe('writes of the list and the maps', () => {
 
   it('keeps what another tab wrote in the meantime', async () => {
     await writeAll(storage, 'A');
-    const otherTab = createRecordingStorage(AsyncStorage);
+    const otherTab = recordingStorageOver(AsyncStorage);
     await writeAll(otherTab, 'B');
     await writeAll(storage, 'C');
     expect(await storedIds()).toEqual(['A', 'B', 'C']);

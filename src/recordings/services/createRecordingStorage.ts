@@ -1,8 +1,7 @@
 import type { RecordingTranscriptSnapshot } from '@/contracts/deviceStorage/recordingTranscriptSnapshotStorage';
 import type { RecordingNote, RecordingSource } from '@/contracts/recordings/recordingNote';
-import { createKeyedSerialQueue, type KeyedSerialQueue } from '@/core/async/keyedSerialQueue';
 import { mobileLogger } from '@/core/logger/mobileLogger';
-import { removeKeysUnderPrefix } from '@/core/storage/createDeviceStorage';
+import type { DeviceStorage } from '@/core/storage/createDeviceStorage';
 import {
   LEGACY_RECORDING_DETAIL,
   LEGACY_RECORDING_DETAILS,
@@ -13,12 +12,11 @@ import {
   RECORDING_TRANSCRIPT_SNAPSHOTS,
   RECORDINGS_STORAGE_PREFIX,
 } from '@/core/storage/deviceStorageRegistry';
-import type { KeyValueStorage } from '@/core/storage/storageBackends';
-import type { StorageKey } from '@/core/storage/storageEntries';
+import type { StorageKey, StorageKeyName } from '@/core/storage/storageEntries';
 import type { RecordingSegment } from '@/platform/RecorderBridge';
 
 import {
-  ACCOUNT_CACHE_KEYS,
+  ACCOUNT_CACHE_KEY_NAMES,
   createRecordingCacheAccount,
   type RecordingCacheAccount,
 } from './createRecordingCacheAccount';
@@ -84,41 +82,40 @@ export interface RecordingStorage extends RecordingCacheAccount {
 
 /**
  * The device storage of recordings on top of `storage`. Read-modify-writes of one key run one after
- * another in `queue`, so that overlapping calls (Home's parallel prefetches) never write back a
- * value that misses another call's change; the app shares its queue with the account-data wipe.
- * Upserts waiting there together are merged into one write. The read-modify-writes read their key
+ * another in the storage's queue, so that overlapping calls (Home's parallel prefetches) never write
+ * back a value that misses another call's change; the app's storage shares it with the account-data
+ * wipe. Upserts waiting there together are merged into one write. The read-modify-writes read their key
  * every time, but parse it again only when it no longer reads back as the text they last read or
  * wrote: the wipe removes keys behind this storage, and browser tabs share one store.
  */
-export function createRecordingStorage(
-  storage: KeyValueStorage,
-  queue: KeyedSerialQueue = createKeyedSerialQueue(),
-): RecordingStorage {
-  async function safeGetItem(key: string): Promise<string | null> {
+export function createRecordingStorage(storage: DeviceStorage): RecordingStorage {
+  const { queue } = storage;
+
+  async function safeReadText(key: StorageKeyName): Promise<string | null> {
     try {
-      return await storage.getItem(key);
+      return await storage.readText(key);
     } catch (error) {
-      mobileLogger.warn('mobile.recording_cache.read_failed', error, { key });
+      mobileLogger.warn('mobile.recording_cache.read_failed', error, { key: key.name });
       try {
-        await storage.removeItem(key);
+        await storage.remove(key);
       } catch (cleanupError) {
-        mobileLogger.warn('mobile.recording_cache.cleanup_failed', cleanupError, { key });
+        mobileLogger.warn('mobile.recording_cache.cleanup_failed', cleanupError, { key: key.name });
       }
       return null;
     }
   }
 
   async function safeRead<Read>(key: StorageKey<Read, never>): Promise<Read> {
-    return key.decode(await safeGetItem(key.name));
+    return key.decode(await safeReadText(key));
   }
 
   async function removeLegacyDetailsCache(): Promise<void> {
     try {
-      const keys = await storage.getAllKeys();
+      const keys = await storage.keysUnder(RECORDINGS_STORAGE_PREFIX);
       const legacy = keys.filter(
-        (key) => key === LEGACY_RECORDING_DETAILS.name || key.startsWith(LEGACY_RECORDING_DETAIL.prefix),
+        ({ name }) => name === LEGACY_RECORDING_DETAILS.name || name.startsWith(LEGACY_RECORDING_DETAIL.prefix),
       );
-      await Promise.all(legacy.map((key) => storage.removeItem(key)));
+      await Promise.all(legacy.map((key) => storage.remove(key)));
     } catch (error) {
       mobileLogger.warn('mobile.recording_cache.legacy_cleanup_failed', error);
     }
@@ -126,9 +123,9 @@ export function createRecordingStorage(
 
   async function loadRecordingCache(): Promise<RecordingCacheState> {
     const [notes, durations, keyPeople] = await Promise.all([
-      safeGetItem(RECORDING_NOTES.name),
-      safeGetItem(RECORDING_DURATIONS.name),
-      safeGetItem(RECORDING_KEY_PEOPLE.name),
+      safeReadText(RECORDING_NOTES),
+      safeReadText(RECORDING_DURATIONS),
+      safeReadText(RECORDING_KEY_PEOPLE),
     ]);
     await removeLegacyDetailsCache();
     return {
@@ -143,12 +140,12 @@ export function createRecordingStorage(
   const keyPeopleText = parsedText(RECORDING_KEY_PEOPLE.decode);
 
   async function readNotes(): Promise<StoredNoteList> {
-    return notesText.of(await safeGetItem(RECORDING_NOTES.name));
+    return notesText.of(await safeReadText(RECORDING_NOTES));
   }
 
   async function writeNotes(list: StoredNoteList): Promise<void> {
     const text = storedNoteListText(list);
-    await storage.setItem(RECORDING_NOTES.name, text);
+    await storage.writeText(RECORDING_NOTES, text);
     notesText.wrote(text, list);
   }
 
@@ -177,9 +174,9 @@ export function createRecordingStorage(
     value: T,
   ): Promise<void> {
     return queue.run([key.name], async () => {
-      const updated = { ...parsed.of(await safeGetItem(key.name)), [noteId]: value };
+      const updated = { ...parsed.of(await safeReadText(key)), [noteId]: value };
       const text = key.encode(updated);
-      await storage.setItem(key.name, text);
+      await storage.writeText(key, text);
       parsed.wrote(text, updated);
     });
   }
@@ -194,12 +191,8 @@ export function createRecordingStorage(
     return value !== null && value.recordingId === noteId && value.transcript.trim().length > 0 ? value : null;
   }
 
-  async function prefixedKeys(prefix: string): Promise<string[]> {
-    return (await storage.getAllKeys()).filter((key) => key.startsWith(prefix));
-  }
-
-  function clearPrefixed(keeps?: (key: string) => boolean): Promise<void> {
-    return queue.run(ACCOUNT_CACHE_KEYS, () => removeKeysUnderPrefix(storage, RECORDINGS_STORAGE_PREFIX, keeps));
+  function clearPrefixed(keeps?: (name: string) => boolean): Promise<void> {
+    return queue.run(ACCOUNT_CACHE_KEY_NAMES, () => storage.removeUnder(RECORDINGS_STORAGE_PREFIX, keeps));
   }
 
   return {
@@ -219,10 +212,8 @@ export function createRecordingStorage(
       return keepNotes(
         (note) => note.note_id !== noteId,
         () => [
-          storage.removeItem(LEGACY_RECORDING_DETAIL.key(noteId).name),
-          ...(account === undefined
-            ? []
-            : [storage.removeItem(RECORDING_TRANSCRIPT_SNAPSHOTS.key(account, noteId).name)]),
+          storage.remove(LEGACY_RECORDING_DETAIL.key(noteId)),
+          ...(account === undefined ? [] : [storage.remove(RECORDING_TRANSCRIPT_SNAPSHOTS.key(account, noteId))]),
         ],
       );
     },
@@ -247,8 +238,8 @@ export function createRecordingStorage(
       const key = RECORDING_TRANSCRIPT_SNAPSHOTS.key(account, note.note_id);
       await Promise.all([
         upsertNotes([note]),
-        storage.setItem(key.name, key.encode(buildRecordingTranscriptSnapshot(note, new Date()))),
-        storage.removeItem(LEGACY_RECORDING_DETAIL.key(note.note_id).name),
+        storage.write(key, buildRecordingTranscriptSnapshot(note, new Date())),
+        storage.remove(LEGACY_RECORDING_DETAIL.key(note.note_id)),
       ]);
     },
 
@@ -259,21 +250,21 @@ export function createRecordingStorage(
 
     async removeRecordingTranscriptSnapshot(accountId, noteId) {
       const account = normalizeAccountId(accountId);
-      if (account !== undefined) await storage.removeItem(RECORDING_TRANSCRIPT_SNAPSHOTS.key(account, noteId).name);
+      if (account !== undefined) await storage.remove(RECORDING_TRANSCRIPT_SNAPSHOTS.key(account, noteId));
     },
 
-    ...createRecordingCacheAccount(storage, queue),
+    ...createRecordingCacheAccount(storage),
 
     async getRecordingCacheMetadataStats() {
-      const keys = await prefixedKeys(RECORDINGS_STORAGE_PREFIX);
+      const keys = await storage.keysUnder(RECORDINGS_STORAGE_PREFIX);
       if (keys.length === 0) return { bytes: 0, entryCount: 0 };
-      const entries = await storage.multiGet(keys);
-      const bytes = entries.reduce((total, [, value]) => total + utf8ByteLength(value ?? ''), 0);
+      const texts = await storage.readTexts(keys);
+      const bytes = texts.reduce((total, text) => total + utf8ByteLength(text ?? ''), 0);
       return { bytes, entryCount: keys.length };
     },
 
     clearRecordingCache: () => clearPrefixed(),
     // Customer notes exist only on this device and are no cache: clearing the cache keeps them.
-    clearRecordingMetadataCache: () => clearPrefixed((key) => key.startsWith(RECORDING_ANNOTATIONS.prefix)),
+    clearRecordingMetadataCache: () => clearPrefixed((name) => name.startsWith(RECORDING_ANNOTATIONS.prefix)),
   };
 }

@@ -24,7 +24,7 @@ export const {
   getRecordingCacheMetadataStats,
   clearRecordingCache,
   clearRecordingMetadataCache,
-} = createRecordingStorage(deviceStorage.keyValue, deviceStorage.queue);
+} = createRecordingStorage(deviceStorage);
 
 export const { loadRecordingAnnotation, saveRecordingAnnotation, listRecordingAnnotations } =
-  createRecordingAnnotationStorage(deviceStorage.keyValue);
+  createRecordingAnnotationStorage(deviceStorage);
