@@ -16,13 +16,20 @@ let client: TestClient;
 let persona: Persona;
 
 /** A socket and how it ended: refused with a status, or closed with a code. */
-function open(target: Persona, headers: Record<string, string>) {
+interface ReceivedEvent {
+  type: string;
+  response?: { id: string; status: string };
+  response_id?: string;
+  error?: { message: string };
+}
+
+function open(target: Persona, headers: Record<string, string>, baseURL = server.url) {
   const query = new URLSearchParams(target).toString();
-  const socket = new WebSocket(`${server.url.replace('http', 'ws')}/realtime/stepfun?${query}`, { headers });
+  const socket = new WebSocket(`${baseURL.replace('http', 'ws')}/realtime/stepfun?${query}`, { headers });
   const events: string[] = [];
-  const received: { type: string; response?: { id: string; status: string }; response_id?: string }[] = [];
+  const received: ReceivedEvent[] = [];
   socket.on('message', (data) => {
-    const event = JSON.parse(data.toString()) as (typeof received)[number];
+    const event = JSON.parse(data.toString()) as ReceivedEvent;
     received.push(event);
     events.push(event.type);
   });
@@ -202,6 +209,29 @@ describe('voice proxy limits', () => {
     const done = voice.received.find((event) => event.type === 'response.done');
     expect(done?.response?.status).toBe('cancelled');
     await closed(voice);
+  });
+
+  it('gives every refused upgrade a request id of its own', async () => {
+    const held = Array.from({ length: VOICE_SOCKETS_PER_ACCOUNT }, () => open(persona, { cookie: client.cookie }));
+    await Promise.all(held.map((voice) => voice.opened));
+    const refused = (target: Persona, headers: Record<string, string>) => {
+      const { socket } = open(target, headers);
+      return new Promise<{ status?: number; requestId?: string | string[] }>((resolve) =>
+        socket.on('unexpected-response', (_request, response) =>
+          resolve({ status: response.statusCode, requestId: response.headers['x-request-id'] }),
+        ),
+      );
+    };
+    const answers = await Promise.all([
+      refused(persona, {}),
+      refused({ ...persona, customerNeed: '另一位顾客的需求' }, { cookie: client.cookie }),
+      refused(persona, { cookie: client.cookie }),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([401, 403, 429]);
+    const ids = answers.map((answer) => answer.requestId);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(new Set(ids).size).toBe(3);
+    await Promise.all(held.map(closed));
   });
 
   it('writes nothing of the persona to the log when it refuses a socket', async () => {
