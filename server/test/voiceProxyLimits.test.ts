@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createPracticeSession } from './support/practiceSessions';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { VOICE_FRAME_MAX_BYTES, VOICE_SOCKETS_PER_ACCOUNT } from '../src/practice/voice/createVoiceProxy';
 
@@ -209,6 +210,36 @@ describe('voice proxy limits', () => {
     const done = voice.received.find((event) => event.type === 'response.done');
     expect(done?.response?.status).toBe('cancelled');
     await closed(voice);
+  });
+
+  it('gives no reply a session has no room for, and says why', async () => {
+    // The opening line, one exchange, and then no room for another reply.
+    const capped = await startTestServer({ AI_LOCAL_PIECE_DELAY_MS: '0', PRACTICE_SESSION_MAX_LINES: '3' });
+    try {
+      const phoneNumber = '+8613800138605';
+      const owner = createTestClient(capped.url);
+      await signInWithCode(owner, phoneNumber, () => capped.lastCode(phoneNumber));
+      const voice = open((await createPracticeSession(owner)).persona, { cookie: owner.cookie }, capped.url);
+      await voice.opened;
+      voice.socket.send(JSON.stringify({ session: { turn_detection: {} }, type: 'session.update' }));
+      const replies = () => voice.received.filter((event) => event.type === 'response.done');
+      speakOneTurn(voice);
+      await until(voice, () => replies().length === 1);
+      speakOneTurn(voice);
+      await until(voice, () => replies().length === 2);
+
+      expect(replies().map((event) => event.response?.status)).toEqual(['completed', 'failed']);
+      const second = voice.received.slice(voice.received.indexOf(replies()[0]) + 1);
+      expect(
+        second.map((event) => event.type).filter((type) => type.startsWith('response.') || type === 'error'),
+      ).toEqual(['response.created', 'error', 'response.done']);
+      expect(second.find((event) => event.type === 'error')?.error?.message).toBe(
+        '本次陪练的对话已达上限（3 条），请结束本次陪练查看评分',
+      );
+      voice.socket.close();
+    } finally {
+      await capped.close();
+    }
   });
 
   it('gives every refused upgrade a request id of its own', async () => {

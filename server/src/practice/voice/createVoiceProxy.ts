@@ -26,7 +26,7 @@ import type { DamoraAuth } from '../../auth/createAuth';
 import type { AppDatabase } from '../../db/AppDatabase';
 import type { AccountHourlyLimiter } from '../../rateLimit/createHourlyLimiter';
 import type { TranscriptionProvider } from '../../recordings/transcription/TranscriptionProvider';
-import { customerOf, sessionLines } from '../practiceRecords';
+import { customerOf, sessionLines, sessionLinesFull } from '../practiceRecords';
 
 export const VOICE_PROXY_PATH = '/realtime/stepfun';
 /** One frame holds at most a few seconds of audio. */
@@ -53,6 +53,8 @@ export interface VoiceProxyDependencies {
   pingIntervalMs: number;
   /** Where the open sockets are kept, so that a finished practice, a sign-out or a deleted account closes them. */
   voiceSockets: VoiceSocketRegistry;
+  /** Transcript lines one practice session may hold: a reply past them is not given. */
+  linesPerSession: number;
   /** The wait between two pieces of reply audio. */
   pieceIntervalMs?: number;
 }
@@ -209,11 +211,14 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
       const response = { id: `resp-${randomUUID()}`, cancel: new AbortController() };
       const itemId = `item-${randomUUID()}`;
       // A refused reply still opens and ends as a reply: the app waits for "response.done" before
-      // it listens again, and would otherwise keep the microphone off for good.
-      const decision = await deps.replyLimiter.take(userId);
+      // it listens again, and would otherwise keep the microphone off for good. A session without
+      // room for the reply gets none: the app could not keep it, and the user is told why.
+      const full = conversation.length >= deps.linesPerSession;
+      const decision = full ? undefined : await deps.replyLimiter.take(userId);
       replyCreated(response.id);
-      if (!decision.allowed) {
-        send({ type: 'error', error: { message: '回复过于频繁，请稍后再试' } });
+      if (decision?.allowed !== true) {
+        const message = full ? sessionLinesFull(deps.linesPerSession).message : '回复过于频繁，请稍后再试';
+        send({ type: 'error', error: { message } });
         replyDone(response.id, 'failed');
         return;
       }
