@@ -339,6 +339,23 @@ describe('voice lines and their session', () => {
     expect((await loadSalesCoachSession('a'))?.messages.map((message) => message.id)).not.toContain('item-1');
   });
 
+  it('keeps the failed save of a line spoken in another session off the conversation shown now', async () => {
+    const { dependencies, appendVoiceMessage } = numberedSessions();
+    const store = await conversationIn('consultation', dependencies);
+    let fail: (error: Error) => void = () => undefined;
+    appendVoiceMessage.mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    store.getState().handleVoicePracticePress();
+    const saving = store.getState().voiceTranscriptQueue.append(spokenLine('第一位客户的话', 'item-1'));
+    store.getState().handleVoicePracticeClosePress();
+    store.getState().handleScenarioCardPress('e2e-sales-coach-scenario-2');
+    await settle();
+    await settle();
+    expect(store.getState().sessionId).toBe('session-2');
+    fail(new Error('offline'));
+    await expect(saving).rejects.toThrow('offline');
+    expect(store.getState().operationError).toBeNull();
+  });
+
   it("drops a queued line of a session left for the chooser with a warning, and saves the next session's", async () => {
     const { dependencies, appendVoiceMessage } = numberedSessions();
     const store = await conversationIn('consultation', dependencies);

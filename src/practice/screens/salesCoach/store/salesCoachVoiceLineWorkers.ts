@@ -70,7 +70,8 @@ export function createSalesCoachVoiceLineWorkers(context: SalesCoachWorkerContex
           return;
         }
         mobileLogger.error('mobile.sales_coach.voice_transcript_save_failed', error);
-        set({ operationError: VOICE_LINE_NOT_SAVED_MESSAGE });
+        // The text belongs to the conversation the line was spoken in, not to one opened since.
+        if (isStillShown(sessionId)) set({ operationError: VOICE_LINE_NOT_SAVED_MESSAGE });
         throw error;
       }
       // Saved in its own session; the conversation on screen may be another one by now.
