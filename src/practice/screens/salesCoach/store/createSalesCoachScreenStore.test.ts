@@ -14,6 +14,7 @@ import {
   nativeE2EScoreSalesCoachConversation,
   nativeE2EStreamSalesCoachMessage,
 } from '../../../services/nativeE2ESalesCoach';
+import { SalesCoachSessionFull } from '../../../services/salesCoachClient';
 import type { PracticeCoachResult, SalesCoachSession } from '../../../services/salesCoachRecords';
 import {
   clearSalesCoachSession,
@@ -184,6 +185,44 @@ describe('a failed reply', () => {
     });
     expect(dependencies.alerts.map(([title]) => title)).toEqual(['顾客暂时没有回应']);
     expect((await loadSalesCoachSession('a'))?.messages).toEqual(before);
+  });
+});
+
+describe('a session without room for another line', () => {
+  const FULL = '本次陪练的对话已达上限（300 条），请结束本次陪练查看评分';
+
+  it("answers a message with the server's words instead of a retry, and the conversation can be scored", async () => {
+    const dependencies = testModeDependencies('a');
+    const store = await conversationIn('consultation', dependencies);
+    await send(store, '你好');
+    const before = store.getState().messages;
+    dependencies.streamMessage = async () => {
+      throw new SalesCoachSessionFull(FULL);
+    };
+    await send(store, ' 还有优惠吗 ');
+    expect(store.getState()).toMatchObject({ messages: before, input: '还有优惠吗', operationError: FULL });
+    expect(dependencies.alerts).toEqual([['顾客暂时没有回应', FULL]]);
+
+    await store.getState().finishConversation();
+    expect(store.getState().score).toMatchObject({ overall: 83 });
+  });
+
+  it("lets go of a voice line it refuses, shows the server's words, and the conversation can be scored", async () => {
+    const { dependencies, appendVoiceMessage } = numberedSessions();
+    const store = await conversationIn('consultation', dependencies);
+    await send(store, '你好');
+    store.getState().handleVoicePracticePress();
+    appendVoiceMessage.mockRejectedValue(new SalesCoachSessionFull(FULL));
+    const { voiceTranscriptQueue } = store.getState();
+    await voiceTranscriptQueue.append(spokenLine('再说一句', 'item-1'));
+    await voiceTranscriptQueue.append(spokenLine('又一句', 'item-2'));
+    expect(voiceTranscriptQueue.hasPending).toBe(false);
+    expect(store.getState().operationError).toBe(FULL);
+
+    await store.getState().finishVoicePractice();
+    expect(store.getState().score).toMatchObject({ overall: 83 });
+    expect(dependencies.alerts).toEqual([]);
+    expect(appendVoiceMessage).toHaveBeenCalledTimes(2);
   });
 });
 

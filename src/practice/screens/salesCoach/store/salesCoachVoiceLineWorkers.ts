@@ -1,7 +1,7 @@
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import type { SalesCoachWorkerContext } from './salesCoachWorkerContext';
-import { isRefusedTranscriptLine } from '../../../services/salesCoachClient';
+import { isRefusedTranscriptLine, SalesCoachSessionFull } from '../../../services/salesCoachClient';
 import type { SalesCoachMessage, SalesCoachTranscriptLine } from '../../../services/salesCoachRecords';
 import { createVoiceTranscriptQueue, type VoiceTranscriptQueue } from '../../../services/voiceTranscriptQueue';
 
@@ -67,6 +67,8 @@ export function createSalesCoachVoiceLineWorkers(context: SalesCoachWorkerContex
         // Trying again would be refused again, and the line would hold back every later one and the score.
         if (isRefusedTranscriptLine(error)) {
           mobileLogger.warn('mobile.sales_coach.voice_transcript_refused', error);
+          // A full session is told in the server's words, which say to finish and be scored.
+          if (error instanceof SalesCoachSessionFull && isStillShown(sessionId)) set({ operationError: error.message });
           return;
         }
         mobileLogger.error('mobile.sales_coach.voice_transcript_save_failed', error);
