@@ -5,32 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
+import { sendTurn } from './support/practice';
 import { signInOnLoginScreen } from './support/signIn';
 
 const PRACTICE_NUMBER = '13500135301';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
-const GONE = { state: 'detached', timeout: 20_000 } as const;
 
 const browser = shareBrowser();
-
-/** How many customer replies the conversation shows, the opening line aside. */
-async function customerLines(page: Page): Promise<number> {
-  return page.locator('[data-testid^="sales_coach_message_customer-"]').count();
-}
-
-/** Sends one line and waits until the customer's streamed reply has arrived whole. */
-async function sendTurn(page: Page, text: string): Promise<void> {
-  const before = await customerLines(page);
-  await page.getByTestId('sales_coach_input').fill(text);
-  await page.getByTestId('sales_coach_send_button').click();
-  await page.getByText(text, { exact: true }).waitFor(VISIBLE);
-  await page.getByTestId('sales_coach_typing_indicator').waitFor(GONE);
-  // The send button shows its spinner until the reply is whole and saved.
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="sales_coach_send_button"] [role="progressbar"]') === null,
-  );
-  assert.equal(await customerLines(page), before + 1);
-}
 
 /** On a phone-sized page each module tile's picture reaches every edge of its tile. */
 async function expectTilePicturesCoverTheirTiles(page: Page): Promise<void> {

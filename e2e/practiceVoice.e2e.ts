@@ -1,36 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
-import { monoWav } from './support/recordings';
+import { fakeMicrophoneSwitches } from './support/practice';
 import { signInOnLoginScreen } from './support/signIn';
 
 const VOICE_NUMBER = '13500135302';
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;
-const SAMPLE_RATE = 48_000;
 
-/** A WAV of speech-like bursts (a wavering tone of 1.2 s) between pauses of 1.8 s, which the fake microphone loops. */
-function speechLikeWav(): string {
-  const wav = monoWav(SAMPLE_RATE, 6, (t) =>
-    t % 3 < 1.2 ? 12_000 * Math.sin(2 * Math.PI * (200 + 40 * Math.sin(2 * Math.PI * 3 * t)) * t) : 0,
-  );
-  const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'damora-voice-e2e-')), 'speech.wav');
-  writeFileSync(file, wav);
-  return file;
-}
-
-const browser = shareBrowser({
-  args: [
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-audio-capture=${speechLikeWav()}`,
-    '--autoplay-policy=no-user-gesture-required',
-  ],
-});
+const browser = shareBrowser({ args: fakeMicrophoneSwitches() });
 
 test('speaks with the customer by voice, hears the reply, and finishes to the score with the voice lines saved', async () => {
   const context = await browser.newContext({ locale: 'zh-CN', permissions: ['microphone'] });

@@ -307,7 +307,10 @@ describe('what an account may hold', () => {
       expect(refusal(await mutate(client, 'reply', { content: '您看呢', sessionId: full.sessionId }))).toEqual(
         lineFull,
       );
-      expect((await streamReply(limited, client, { content: '您看呢', sessionId: full.sessionId })).status).toBe(429);
+      // The stream says it in the same words, as its one line: no retry can pass, and no code stands for it.
+      expect(await streamedLines(limited, client, { content: '您看呢', sessionId: full.sessionId })).toEqual([
+        { error: lineFull.message },
+      ]);
       expect((await mutate(client, 'appendTranscript', { ...line, clientMessageId: 'voice-3' })).status).toBe(200);
       expect(refusal(await mutate(client, 'appendTranscript', { ...line, clientMessageId: 'voice-4' }))).toEqual(
         lineFull,

@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createPracticeSession } from './support/practiceSessions';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { VOICE_FRAME_MAX_BYTES, VOICE_SOCKETS_PER_ACCOUNT } from '../src/practice/voice/createVoiceProxy';
 
@@ -16,13 +17,20 @@ let client: TestClient;
 let persona: Persona;
 
 /** A socket and how it ended: refused with a status, or closed with a code. */
-function open(target: Persona, headers: Record<string, string>) {
+interface ReceivedEvent {
+  type: string;
+  response?: { id: string; status: string };
+  response_id?: string;
+  error?: { message: string };
+}
+
+function open(target: Persona, headers: Record<string, string>, baseURL = server.url) {
   const query = new URLSearchParams(target).toString();
-  const socket = new WebSocket(`${server.url.replace('http', 'ws')}/realtime/stepfun?${query}`, { headers });
+  const socket = new WebSocket(`${baseURL.replace('http', 'ws')}/realtime/stepfun?${query}`, { headers });
   const events: string[] = [];
-  const received: { type: string; response?: { id: string; status: string }; response_id?: string }[] = [];
+  const received: ReceivedEvent[] = [];
   socket.on('message', (data) => {
-    const event = JSON.parse(data.toString()) as (typeof received)[number];
+    const event = JSON.parse(data.toString()) as ReceivedEvent;
     received.push(event);
     events.push(event.type);
   });
@@ -202,6 +210,59 @@ describe('voice proxy limits', () => {
     const done = voice.received.find((event) => event.type === 'response.done');
     expect(done?.response?.status).toBe('cancelled');
     await closed(voice);
+  });
+
+  it('gives no reply a session has no room for, and says why', async () => {
+    // The opening line, one exchange, and then no room for another reply.
+    const capped = await startTestServer({ AI_LOCAL_PIECE_DELAY_MS: '0', PRACTICE_SESSION_MAX_LINES: '3' });
+    try {
+      const phoneNumber = '+8613800138605';
+      const owner = createTestClient(capped.url);
+      await signInWithCode(owner, phoneNumber, () => capped.lastCode(phoneNumber));
+      const voice = open((await createPracticeSession(owner)).persona, { cookie: owner.cookie }, capped.url);
+      await voice.opened;
+      voice.socket.send(JSON.stringify({ session: { turn_detection: {} }, type: 'session.update' }));
+      const replies = () => voice.received.filter((event) => event.type === 'response.done');
+      speakOneTurn(voice);
+      await until(voice, () => replies().length === 1);
+      speakOneTurn(voice);
+      await until(voice, () => replies().length === 2);
+
+      expect(replies().map((event) => event.response?.status)).toEqual(['completed', 'failed']);
+      const second = voice.received.slice(voice.received.indexOf(replies()[0]) + 1);
+      expect(
+        second.map((event) => event.type).filter((type) => type.startsWith('response.') || type === 'error'),
+      ).toEqual(['response.created', 'error', 'response.done']);
+      expect(second.find((event) => event.type === 'error')?.error?.message).toBe(
+        '本次陪练的对话已达上限（3 条），请结束本次陪练查看评分',
+      );
+      voice.socket.close();
+    } finally {
+      await capped.close();
+    }
+  });
+
+  it('gives every refused upgrade a request id of its own', async () => {
+    const held = Array.from({ length: VOICE_SOCKETS_PER_ACCOUNT }, () => open(persona, { cookie: client.cookie }));
+    await Promise.all(held.map((voice) => voice.opened));
+    const refused = (target: Persona, headers: Record<string, string>) => {
+      const { socket } = open(target, headers);
+      return new Promise<{ status?: number; requestId?: string | string[] }>((resolve) =>
+        socket.on('unexpected-response', (_request, response) =>
+          resolve({ status: response.statusCode, requestId: response.headers['x-request-id'] }),
+        ),
+      );
+    };
+    const answers = await Promise.all([
+      refused(persona, {}),
+      refused({ ...persona, customerNeed: '另一位顾客的需求' }, { cookie: client.cookie }),
+      refused(persona, { cookie: client.cookie }),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([401, 403, 429]);
+    const ids = answers.map((answer) => answer.requestId);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(new Set(ids).size).toBe(3);
+    await Promise.all(held.map(closed));
   });
 
   it('writes nothing of the persona to the log when it refuses a socket', async () => {

@@ -1,8 +1,14 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import WebSocket from 'ws';
 
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { withHeldAnswers } from './support/heldAnswers';
 import { createPracticeSession, type Persona } from './support/practiceSessions';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { createServerVoiceProxy } from '../src/practice/voice/createServerVoiceProxy';
+import { readServerConfig } from '../src/serverConfig';
 
 const PING_INTERVAL_MS = 100;
 
@@ -20,9 +26,9 @@ async function signedInClient(phoneNumber: string): Promise<TestClient> {
 }
 
 /** An open voice socket and how it closed, once it has. */
-async function openVoice(owner: TestClient, persona: Persona, options: { autoPong?: boolean } = {}) {
+async function openVoice(owner: TestClient, persona: Persona, options: { autoPong?: boolean; baseURL?: string } = {}) {
   const socket = new WebSocket(
-    `${server.url.replace('http', 'ws')}/realtime/stepfun?${new URLSearchParams(persona).toString()}`,
+    `${(options.baseURL ?? server.url).replace('http', 'ws')}/realtime/stepfun?${new URLSearchParams(persona).toString()}`,
     { headers: { cookie: owner.cookie }, autoPong: options.autoPong ?? true },
   );
   socket.on('error', () => undefined);
@@ -33,6 +39,32 @@ async function openVoice(owner: TestClient, persona: Persona, options: { autoPon
   });
   return { socket, closed };
 }
+
+const ENDS: [string, (owner: TestClient, sessionId: string) => Promise<void>][] = [
+  [
+    'its practice session finishes',
+    async (owner, sessionId) => {
+      await owner.request('POST', '/trpc/enablement.practice.appendTranscript', {
+        json: { sessionId, role: 'user', content: '您好' },
+      });
+      expect((await owner.request('POST', '/trpc/enablement.practice.finish', { json: { sessionId } })).status).toBe(
+        200,
+      );
+    },
+  ],
+  [
+    'its signed-in session signs out',
+    async (owner) => {
+      expect((await owner.request('POST', '/api/auth/sign-out', {})).status).toBe(200);
+    },
+  ],
+  [
+    'its account is deleted',
+    async (owner) => {
+      expect((await owner.request('DELETE', '/api/account')).status).toBe(200);
+    },
+  ],
+];
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -75,31 +107,7 @@ describe('how long a voice socket lives', () => {
     voice.socket.close();
   });
 
-  it.each([
-    [
-      'its practice session finishes',
-      async (owner: TestClient, sessionId: string) => {
-        await owner.request('POST', '/trpc/enablement.practice.appendTranscript', {
-          json: { sessionId, role: 'user', content: '您好' },
-        });
-        expect((await owner.request('POST', '/trpc/enablement.practice.finish', { json: { sessionId } })).status).toBe(
-          200,
-        );
-      },
-    ],
-    [
-      'its signed-in session signs out',
-      async (owner: TestClient) => {
-        expect((await owner.request('POST', '/api/auth/sign-out', {})).status).toBe(200);
-      },
-    ],
-    [
-      'its account is deleted',
-      async (owner: TestClient) => {
-        expect((await owner.request('DELETE', '/api/account')).status).toBe(200);
-      },
-    ],
-  ])('closes a socket when %s', async (_case, end) => {
+  it.each(ENDS)('closes a socket when %s', async (_case, end) => {
     const owner = await signedInClient(nextPhone());
     const { sessionId, persona } = await createPracticeSession(owner);
     const voice = await openVoice(owner, persona);
@@ -119,4 +127,61 @@ describe('how long a voice socket lives', () => {
     expect(await closedWithin(stays, PING_INTERVAL_MS * 3)).toBe('open');
     stays.socket.close();
   });
+});
+
+describe('a socket asked for just as what it belongs to ends', () => {
+  let held: ReturnType<typeof withHeldAnswers>;
+  let proxyURL: string;
+  let stopProxy: () => Promise<void>;
+
+  beforeAll(async () => {
+    // The server's voice proxy over a database whose next answer, once asked for, waits while the
+    // test ends what the socket belongs to.
+    held = withHeldAnswers(server.backend.db);
+    const proxy = createServerVoiceProxy(readServerConfig({ DATA_DIR: server.dataDir }), {
+      ...server.backend,
+      db: held.db,
+    });
+    const listener = createServer();
+    listener.on('upgrade', (request, socket, head) => {
+      if (!proxy.handleUpgrade(request, socket, head)) socket.destroy();
+    });
+    await new Promise<void>((resolve) => listener.listen(0, '127.0.0.1', resolve));
+    proxyURL = `http://127.0.0.1:${(listener.address() as AddressInfo).port}`;
+    stopProxy = async () => {
+      proxy.close();
+      await new Promise((resolve) => listener.close(resolve));
+    };
+  });
+
+  afterAll(async () => {
+    await stopProxy();
+  });
+
+  it.each(ENDS.map(([name, end], index) => [name, end, [403, 401, 401][index]] as const))(
+    'is refused when %s after its admission looked',
+    async (_case, end, status) => {
+      const owner = await signedInClient(nextPhone());
+      const { sessionId, persona } = await createPracticeSession(owner);
+      const hold = held.holdNext();
+      const socket = new WebSocket(
+        `${proxyURL.replace('http', 'ws')}/realtime/stepfun?${new URLSearchParams(persona)}`,
+        {
+          headers: { cookie: owner.cookie },
+        },
+      );
+      socket.on('error', () => undefined);
+      const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+      const outcome = new Promise<{ status?: number } | number | 'open'>((resolve) => {
+        socket.on('unexpected-response', (_request, response) => resolve({ status: response.statusCode }));
+        socket.on('open', () => resolve(closedWithin({ closed }, 1_000)));
+      });
+      // The admission has looked at the practice session and not yet taken the socket in.
+      await hold.reached;
+      await end(owner, sessionId);
+      hold.release();
+      expect(await outcome).toEqual({ status });
+      socket.terminate();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
-import { PracticeFull } from './practiceRecords';
-import { prepareTurn, PracticeRefused, type PracticeTurnDependencies } from './practiceTurns';
+import { PracticeFull, PracticeRefused } from './practiceRecords';
+import { prepareTurn, type PracticeTurnDependencies } from './practiceTurns';
 import { ReplySalesPracticeInputSchema } from '../../../src/contracts/practice/practiceSessionContracts';
 import { agentFailureOf, logAgentFailure } from '../agent/agentFailure';
 import { AiProviderError } from '../ai/AiProvider';
@@ -12,7 +12,6 @@ import { AppHttpError } from '../http/AppHttpError';
 import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
-import { ACCOUNT_FULL_RETRY_AFTER_SECONDS } from '../procedures/procedureBuilder';
 
 export interface PracticeReplyStreamDependencies extends PracticeTurnDependencies {
   auth: DamoraAuth;
@@ -24,17 +23,43 @@ const REPLY_BODY_MAX_BYTES = 32 * 1024;
 
 const encoder = new TextEncoder();
 
-/** The line that ends a reply whose account was deleted while it was made: nothing of the turn is kept. */
-const ACCOUNT_GONE_LINE = { error: 'Please sign in to continue', code: 'UNAUTHORIZED' };
+type StreamLine = { delta: string } | { error: string; code?: string };
 
-function lineOf(record: { delta: string } | { error: string; code: string }): Uint8Array {
-  return encoder.encode(`${JSON.stringify(record)}\n`);
+/** The line that ends a reply whose account was deleted while it was made: nothing of the turn is kept. */
+const ACCOUNT_GONE_LINE: StreamLine = { error: 'Please sign in to continue', code: 'UNAUTHORIZED' };
+
+function lineText(record: StreamLine): string {
+  return `${JSON.stringify(record)}\n`;
+}
+
+function lineOf(record: StreamLine): Uint8Array {
+  return encoder.encode(lineText(record));
+}
+
+function ndjsonAnswer(body: ReadableStream<Uint8Array> | string): Response {
+  return new Response(body, {
+    headers: { 'content-type': 'application/x-ndjson; charset=utf-8', 'cache-control': 'no-store' },
+  });
+}
+
+// A session that holds all its lines is told in the server's own words and no code: no retry can
+// pass, so the app shows these words rather than a text of its own for a code.
+function sessionFullLine(error: PracticeFull): StreamLine {
+  return { error: error.message };
+}
+
+/** The line that ends a reply the session could not keep, which is no failure of the provider's; none for any other failure. */
+function unkeptReplyLine(error: unknown): StreamLine | undefined {
+  if (error instanceof AccountGoneError) return ACCOUNT_GONE_LINE;
+  if (error instanceof PracticeFull) return sessionFullLine(error);
+  if (error instanceof PracticeRefused) {
+    const finished = error.refusal.kind === 'finished';
+    return { error: finished ? 'Practice session is finished' : 'Practice session not found', code: 'UNKNOWN' };
+  }
+  return undefined;
 }
 
 function refusalOf(error: unknown): unknown {
-  if (error instanceof PracticeFull) {
-    return new AppHttpError(429, 'AGENT_UNAVAILABLE', { retry_after_seconds: ACCOUNT_FULL_RETRY_AFTER_SECONDS });
-  }
   if (!(error instanceof PracticeRefused)) return error;
   const { refusal } = error;
   if (refusal.kind === 'limited') {
@@ -47,8 +72,10 @@ function refusalOf(error: unknown): unknown {
  * `POST /api/sales-practice/reply/stream`: the customer's reply to one message as NDJSON, a
  * `{"delta"}` line per piece. A refusal before the reply starts (session, body, allowance) gets the
  * strict error body; a failure after that, or a reply without text, ends the stream with one
- * `{"error","code"}` line. The message and the reply are stored only once the reply is whole, and
- * not at all when the account was deleted meanwhile (the line's code is then "UNAUTHORIZED").
+ * `{"error","code"}` line. A session without room for the exchange, before the reply or once it is
+ * whole, is told so in one `{"error"}` line of the server's own words. The message and the reply
+ * are stored only once the reply is whole, and not at all when the account was deleted meanwhile
+ * (the line's code is then "UNAUTHORIZED") or the session was finished meanwhile.
  */
 export function mountPracticeReplyStreamRoute(app: Hono, deps: PracticeReplyStreamDependencies): void {
   const routes = signedInRoutes(deps.auth, deps.organizations);
@@ -59,6 +86,7 @@ export function mountPracticeReplyStreamRoute(app: Hono, deps: PracticeReplyStre
     try {
       turn = await prepareTurn(deps, c.get('user').id, input);
     } catch (error) {
+      if (error instanceof PracticeFull) return ndjsonAnswer(lineText(sessionFullLine(error)));
       throw refusalOf(error);
     }
     const stop = new AbortController();
@@ -66,8 +94,9 @@ export function mountPracticeReplyStreamRoute(app: Hono, deps: PracticeReplyStre
     const pieces = deps.provider.streamPracticeReply(turn.request, stop.signal)[Symbol.asyncIterator]();
     let reply = '';
     const fail = (stream: ReadableStreamDefaultController<Uint8Array>, error: unknown) => {
-      if (error instanceof AccountGoneError) {
-        stream.enqueue(lineOf(ACCOUNT_GONE_LINE));
+      const unkept = unkeptReplyLine(error);
+      if (unkept !== undefined) {
+        stream.enqueue(lineOf(unkept));
         stream.close();
         return;
       }
@@ -104,9 +133,7 @@ export function mountPracticeReplyStreamRoute(app: Hono, deps: PracticeReplyStre
       },
       { highWaterMark: 0 },
     );
-    return new Response(body, {
-      headers: { 'content-type': 'application/x-ndjson; charset=utf-8', 'cache-control': 'no-store' },
-    });
+    return ndjsonAnswer(body);
   });
 
   app.route('/api/sales-practice', routes);

@@ -58,6 +58,18 @@ export class PracticeFull extends Error {
   override readonly name = 'PracticeFull';
 }
 
+/** Why a turn or a line could not be taken; the procedures and the stream route each answer it their way. */
+export type PracticeRefusal =
+  { kind: 'missing' } | { kind: 'finished' } | { kind: 'limited'; retryAfterSeconds: number };
+
+export class PracticeRefused extends Error {
+  override readonly name = 'PracticeRefused';
+
+  constructor(readonly refusal: PracticeRefusal) {
+    super(refusal.kind);
+  }
+}
+
 /** Opens a session with its opening line; an account that holds its most sessions is refused. */
 export async function createSession(
   db: Db,
@@ -128,6 +140,14 @@ export async function findSession(db: Db, userId: string, sessionId: string): Pr
   };
 }
 
+/** The account's unfinished session, or the refusal. */
+export async function openSession(db: Db, userId: string, sessionId: string): Promise<PracticeSession> {
+  const session = await findSession(db, userId, sessionId);
+  if (session === undefined) throw new PracticeRefused({ kind: 'missing' });
+  if (session.finished) throw new PracticeRefused({ kind: 'finished' });
+  return session;
+}
+
 export async function sessionLines(db: Db, sessionId: string): Promise<StoredLine[]> {
   const rows = await db
     .selectFrom('practice_messages')
@@ -153,7 +173,8 @@ export function sessionLinesFull(maxLines: number): PracticeFull {
 /**
  * Appends the lines in order, after what the session holds; a line whose client id the session
  * already has is left out, so a line sent again is stored once. Lines that would take the session
- * past `maxLines` are refused, all of them.
+ * past `maxLines` are refused, all of them, and so are lines for a session that is missing or
+ * finished by the time they are written.
  */
 export async function appendLines(
   db: Db,
@@ -165,6 +186,9 @@ export async function appendLines(
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
     await requireLiveAccount(trx, userId);
+    // Under the account's lock, which the finish takes too: a line lands only on a session that is
+    // still open when it is written, not on one finished since the caller looked.
+    await openSession(trx, userId, sessionId);
     const last = await trx
       .selectFrom('practice_messages')
       .select((eb) => eb.fn.max('position').as('position'))

@@ -8,13 +8,15 @@ import {
   findReport,
   findSession,
   listReports,
+  openSession,
   PracticeFull,
+  PracticeRefused,
   publishedScenario,
   sessionLines,
   storeReport,
 } from './practiceRecords';
 import type { PracticeScenarioDirectory } from './practiceScenarios';
-import { openSession, prepareTurn, PracticeRefused, type PracticeTurnDependencies } from './practiceTurns';
+import { prepareTurn, type PracticeTurnDependencies } from './practiceTurns';
 import type { VoiceSocketRegistry } from './voice/voiceSocketRegistry';
 import {
   AppendSalesPracticeTranscriptInputSchema,
@@ -104,8 +106,7 @@ export function createPracticeRouter(options: PracticeRouterOptions) {
         .input(procedureInput(AppendSalesPracticeTranscriptInputSchema))
         .mutation(async ({ ctx, input }) => {
           try {
-            const session = await openSession(db, ctx.userId, input.sessionId);
-            await appendLines(db, ctx.userId, session.id, [input], now, limits.linesPerSession);
+            await appendLines(db, ctx.userId, input.sessionId, [input], now, limits.linesPerSession);
             return { stored: true };
           } catch (error) {
             throw refusalError(error);

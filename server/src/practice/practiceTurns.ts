@@ -4,10 +4,10 @@ import type { PracticeLimits } from './practiceLimits';
 import {
   appendLines,
   customerOf,
-  findSession,
+  openSession,
+  PracticeRefused,
   sessionLines,
   sessionLinesFull,
-  type PracticeSession,
 } from './practiceRecords';
 import type { AiProvider, PracticeRequest } from '../ai/AiProvider';
 import type { AppDatabase } from '../db/AppDatabase';
@@ -19,30 +19,6 @@ export interface PracticeTurnDependencies {
   replyLimiter: AccountHourlyLimiter;
   limits: PracticeLimits;
   now: () => Date;
-}
-
-/** Why a turn could not start; the procedures and the stream route each answer it their way. */
-export type PracticeRefusal =
-  { kind: 'missing' } | { kind: 'finished' } | { kind: 'limited'; retryAfterSeconds: number };
-
-export class PracticeRefused extends Error {
-  override readonly name = 'PracticeRefused';
-
-  constructor(readonly refusal: PracticeRefusal) {
-    super(refusal.kind);
-  }
-}
-
-/** The account's unfinished session, or the refusal. */
-export async function openSession(
-  db: Kysely<AppDatabase>,
-  userId: string,
-  sessionId: string,
-): Promise<PracticeSession> {
-  const session = await findSession(db, userId, sessionId);
-  if (session === undefined) throw new PracticeRefused({ kind: 'missing' });
-  if (session.finished) throw new PracticeRefused({ kind: 'finished' });
-  return session;
 }
 
 export interface PreparedTurn {

@@ -21,6 +21,7 @@ import {
   listSalesCoachScenarios,
   requestSalesCoachGuidance,
   resumeSalesCoachSession,
+  SalesCoachSessionFull,
   streamSalesCoachMessage,
 } from './salesCoachClient';
 import { clearSalesCoachSession, loadSalesCoachSession, saveSalesCoachSession } from './salesCoachSession';
@@ -202,7 +203,6 @@ describe('the practice procedures on the wire', () => {
     ['a finished session', 409, true],
     ['no session cookie', 401, false],
     ['another organization', 403, false],
-    ['too many requests', 429, false],
     ['a server fault', 500, false],
     ['a gateway fault', 503, false],
   ])('fails a transcript line refused for %s with its status %i beside the message', async (_case, status, refused) => {
@@ -213,6 +213,17 @@ describe('the practice procedures on the wire', () => {
     expect(error.constructor).toBe(Error);
     expect(error).toMatchObject({ message: 'refused', status });
     expect(isRefusedTranscriptLine(error)).toBe(refused);
+  });
+
+  it("fails a transcript line its session has no room for as a full session, in the server's words, for good", async () => {
+    const message = '本次陪练的对话已达上限（300 条），请结束本次陪练查看评分';
+    installFetch(new Response(JSON.stringify({ error: { json: { message } } }), { status: 429 }));
+    const error = await failureOf(
+      appendSalesCoachTranscript(credentials, SESSION_ID, { content: '你好', role: 'user', clientMessageId: 'v-1' }),
+    );
+    expect(error).toBeInstanceOf(SalesCoachSessionFull);
+    expect(error.message).toBe(message);
+    expect(isRefusedTranscriptLine(error)).toBe(true);
   });
 
   it.each([
@@ -299,6 +310,15 @@ describe('the reply stream', () => {
     );
     expect(deltas).toEqual(['好']);
     expect(error).toMatchObject({ message: 'x', code: 'AGENT_UNAVAILABLE' });
+    expect(error).not.toBeInstanceOf(SalesCoachSessionFull);
+  });
+
+  it("fails at an error line without a code as a full session, in the server's words", async () => {
+    const message = '本次陪练的对话已达上限（300 条），请结束本次陪练查看评分';
+    installFetch(streamed([encoder.encode(`${JSON.stringify({ error: message })}\n`)]));
+    const error = await failureOf(streamSalesCoachMessage(credentials, SESSION_ID, '你好', () => undefined));
+    expect(error).toBeInstanceOf(SalesCoachSessionFull);
+    expect(error.message).toBe(message);
   });
 });
 

@@ -15,7 +15,7 @@ import {
   readProcedureReply,
   type ProcedureReplyRules,
 } from '@/core/http/procedureCall';
-import { readNdjsonStream } from '@/core/http/readNdjsonStream';
+import { readNdjsonStream, StreamError } from '@/core/http/readNdjsonStream';
 import { streamingFetch } from '@/core/http/streamingFetch';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { NETWORK_SIMULATION_ERROR_MESSAGE, NetworkSimulationService } from '@/core/network/networkSimulation';
@@ -133,12 +133,29 @@ export async function callPracticeMutation<T>(
   return readTrpcResponse(await sendPracticeMutation(credentials, procedure, input, signal), answer);
 }
 
+/**
+ * The session holds all the lines it may: no line or reply can be added, whatever is tried again,
+ * and the conversation can only be scored. The message is the server's own, to be shown as it is.
+ */
+export class SalesCoachSessionFull extends Error {
+  override readonly name = 'SalesCoachSessionFull';
+
+  constructor(message: string) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 // What the server answers a line it will never take: too long (400), a body too large (413), no
 // such session (404) or a finished one (409). Every other failure may pass on another try.
 const REFUSED_TRANSCRIPT_STATUSES: ReadonlySet<number> = new Set([400, 404, 409, 413]);
 
-/** Whether a failed transcript line was refused for good, by the status its error carries. */
+// The transcript procedure draws on no allowance: its one 429 is the session's line cap.
+const SESSION_FULL_STATUS = 429;
+
+/** Whether a failed transcript line was refused for good: by the status its error carries, or its session is full. */
 export function isRefusedTranscriptLine(error: unknown): boolean {
+  if (error instanceof SalesCoachSessionFull) return true;
   const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
   return typeof status === 'number' && REFUSED_TRANSCRIPT_STATUSES.has(status);
 }
@@ -236,6 +253,7 @@ export const appendSalesCoachTranscript = replaceableService(
       try {
         await readTrpcResponse(response, readUnusedAnswer);
       } catch (error) {
+        if (response.status === SESSION_FULL_STATUS) throw new SalesCoachSessionFull((error as Error).message);
         // Still the plain error with its message; the status tells a line refused for good from one to retry.
         throw Object.assign(error as Error, { status: response.status });
       }
@@ -285,6 +303,12 @@ export const streamSalesCoachMessage = replaceableService(
       json: { content, sessionId },
       headers: { Accept: 'application/x-ndjson', 'Content-Type': 'application/json' },
     });
-    return readNdjsonStream(await streamingFetch(prepared.url, prepared.init), onDelta);
+    try {
+      return await readNdjsonStream(await streamingFetch(prepared.url, prepared.init), onDelta);
+    } catch (error) {
+      // The server ends a turn its session has no room for with its own words and no code.
+      if (error instanceof StreamError && error.code === undefined) throw new SalesCoachSessionFull(error.message);
+      throw error;
+    }
   },
 );

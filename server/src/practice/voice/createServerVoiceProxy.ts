@@ -32,6 +32,7 @@ export function createServerVoiceProxy(
     heldTurnAudioSeconds: config.voice.heldTurnAudioSeconds,
     pingIntervalMs: config.voice.pingIntervalMs,
     voiceSockets: backend.voiceSockets,
+    linesPerSession: config.practiceLimits.linesPerSession,
     ...options,
   });
 }

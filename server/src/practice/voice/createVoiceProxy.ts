@@ -18,7 +18,7 @@ import {
   type TurnDetection,
   type VoiceActivityEvent,
 } from './voiceActivity';
-import { admitVoiceSocket } from './voiceProxyAdmission';
+import { admitVoiceSocket, type VoiceAdmission } from './voiceProxyAdmission';
 import type { VoiceSocketRegistry } from './voiceSocketRegistry';
 import { agentFailureOf, logAgentFailure } from '../../agent/agentFailure';
 import type { AiProvider, PracticeLine } from '../../ai/AiProvider';
@@ -26,7 +26,7 @@ import type { DamoraAuth } from '../../auth/createAuth';
 import type { AppDatabase } from '../../db/AppDatabase';
 import type { AccountHourlyLimiter } from '../../rateLimit/createHourlyLimiter';
 import type { TranscriptionProvider } from '../../recordings/transcription/TranscriptionProvider';
-import { customerOf, sessionLines } from '../practiceRecords';
+import { customerOf, sessionLines, sessionLinesFull } from '../practiceRecords';
 
 export const VOICE_PROXY_PATH = '/realtime/stepfun';
 /** One frame holds at most a few seconds of audio. */
@@ -53,16 +53,31 @@ export interface VoiceProxyDependencies {
   pingIntervalMs: number;
   /** Where the open sockets are kept, so that a finished practice, a sign-out or a deleted account closes them. */
   voiceSockets: VoiceSocketRegistry;
+  /** Transcript lines one practice session may hold: a reply past them is not given. */
+  linesPerSession: number;
   /** The wait between two pieces of reply audio. */
   pieceIntervalMs?: number;
 }
 
 type ClientEvent = Record<string, unknown>;
 
+type AdmittedSocket = VoiceAdmission & { admitted: true };
+
+/** A socket's place in the registry: whether what it belongs to has ended, what ends it, and its release. */
+interface SocketPlace {
+  ended: boolean;
+  end: () => void;
+  release: () => void;
+}
+
 const STATUS_TEXTS: Record<number, string> = { 401: 'Unauthorized', 403: 'Forbidden', 429: 'Too Many Requests' };
 
+// Every answer carries an id of the server's own, a refused upgrade too.
 function refuse(socket: Duplex, status: 401 | 403 | 429): void {
-  socket.end(`HTTP/1.1 ${status} ${STATUS_TEXTS[status]}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_TEXTS[status]}\r\nX-Request-Id: ${randomUUID()}\r\n` +
+      'Connection: close\r\nContent-Length: 0\r\n\r\n',
+  );
 }
 
 function wavOf(pcm: Buffer): Buffer {
@@ -128,11 +143,34 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
     }
   }
 
-  function serve(
-    ws: WebSocket,
-    userId: string,
-    admitted: Awaited<ReturnType<typeof admitVoiceSocket>> & { admitted: true },
-  ) {
+  /**
+   * Takes the socket's place in the registry and in its account's count; an end that comes before
+   * the socket is served is kept for it. The connection's close lets go of both.
+   */
+  function register(admitted: AdmittedSocket, socket: Duplex): SocketPlace {
+    const { userId } = admitted;
+    openPerAccount.set(userId, (openPerAccount.get(userId) ?? 0) + 1);
+    const place: SocketPlace = { ended: false, end: () => undefined, release: () => undefined };
+    const forget = deps.voiceSockets.add(
+      { userId, authSessionId: admitted.authSessionId, practiceSessionId: admitted.session.id },
+      () => {
+        place.ended = true;
+        place.end();
+      },
+    );
+    let released = false;
+    place.release = () => {
+      if (released) return;
+      released = true;
+      forget();
+      openPerAccount.set(userId, (openPerAccount.get(userId) ?? 1) - 1);
+    };
+    socket.once('close', place.release);
+    return place;
+  }
+
+  function serve(ws: WebSocket, admitted: AdmittedSocket, place: SocketPlace) {
+    const { userId } = admitted;
     const stop = new AbortController();
     const conversation: PracticeLine[] = [];
     const ready = sessionLines(deps.db, admitted.session.id).then((lines) => {
@@ -173,11 +211,14 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
       const response = { id: `resp-${randomUUID()}`, cancel: new AbortController() };
       const itemId = `item-${randomUUID()}`;
       // A refused reply still opens and ends as a reply: the app waits for "response.done" before
-      // it listens again, and would otherwise keep the microphone off for good.
-      const decision = await deps.replyLimiter.take(userId);
+      // it listens again, and would otherwise keep the microphone off for good. A session without
+      // room for the reply gets none: the app could not keep it, and the user is told why.
+      const full = conversation.length >= deps.linesPerSession;
+      const decision = full ? undefined : await deps.replyLimiter.take(userId);
       replyCreated(response.id);
-      if (!decision.allowed) {
-        send({ type: 'error', error: { message: '回复过于频繁，请稍后再试' } });
+      if (decision?.allowed !== true) {
+        const message = full ? sessionLinesFull(deps.linesPerSession).message : '回复过于频繁，请稍后再试';
+        send({ type: 'error', error: { message } });
         replyDone(response.id, 'failed');
         return;
       }
@@ -324,13 +365,10 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
     };
 
     // A socket outlives nothing it belongs to: the practice, the signed-in session, the account.
-    const forget = deps.voiceSockets.add(
-      { userId, authSessionId: admitted.authSessionId, practiceSessionId: admitted.session.id },
-      () => {
-        stop.abort();
-        ws.close(1008, 'Session ended');
-      },
-    );
+    place.end = () => {
+      stop.abort();
+      ws.close(1008, 'Session ended');
+    };
     // A muted app sends no audio for as long as it likes; one that no longer answers pings is gone.
     let answeredPing = true;
     ws.on('pong', () => {
@@ -391,9 +429,36 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
     ws.on('close', () => {
       stop.abort();
       clearInterval(pings);
-      forget();
-      openPerAccount.set(userId, (openPerAccount.get(userId) ?? 1) - 1);
+      place.release();
     });
+    // What ended while the socket was being upgraded ends it now.
+    if (place.ended) place.end();
+  }
+
+  async function admit(request: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
+    const admission = await admitVoiceSocket(request, deps);
+    if (!admission.admitted) {
+      refuse(socket, admission.status);
+      return;
+    }
+    if ((openPerAccount.get(admission.userId) ?? 0) >= VOICE_SOCKETS_PER_ACCOUNT) {
+      refuse(socket, 429);
+      return;
+    }
+    // In the registry before the last look: a finished practice, a sign-out or a deleted account
+    // either is seen by that look or closes this socket once it comes.
+    const place = register(admission, socket);
+    const confirmed = await admitVoiceSocket(request, deps);
+    const same =
+      confirmed.admitted &&
+      confirmed.session.id === admission.session.id &&
+      confirmed.authSessionId === admission.authSessionId;
+    if (!same) {
+      place.release();
+      refuse(socket, confirmed.admitted ? 403 : confirmed.status);
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (ws) => serve(ws, admission, place));
   }
 
   return {
@@ -403,23 +468,7 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
       if (pathname !== VOICE_PROXY_PATH) return false;
       // A caller that goes away while it is being admitted must not bring the server down.
       socket.on('error', () => socket.destroy());
-      admitVoiceSocket(request, deps).then(
-        (admission) => {
-          if (!admission.admitted) {
-            refuse(socket, admission.status);
-            return;
-          }
-          if ((openPerAccount.get(admission.userId) ?? 0) >= VOICE_SOCKETS_PER_ACCOUNT) {
-            refuse(socket, 429);
-            return;
-          }
-          sockets.handleUpgrade(request, socket, head, (ws) => {
-            openPerAccount.set(admission.userId, (openPerAccount.get(admission.userId) ?? 0) + 1);
-            serve(ws, admission.userId, admission);
-          });
-        },
-        () => socket.destroy(),
-      );
+      admit(request, socket, head).catch(() => socket.destroy());
       return true;
     },
     close(): void {

@@ -85,6 +85,29 @@ describe('the voice practice overlay', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each([
+    [
+      'the reason the proxy gives no answer is shown',
+      'error',
+      '本次陪练的对话已达上限（3 条），请结束本次陪练查看评分',
+      true,
+    ],
+    ["the client's own protocol failure is not shown", 'protocol.error', 'Invalid realtime event', false],
+    [
+      'a failed transcription is not shown',
+      'conversation.item.input_audio_transcription.failed',
+      '语音转写失败',
+      false,
+    ],
+  ])('reported without a role, %s above the record and saved as no line', async (_case, type, text, shown) => {
+    const save = jest.fn(async () => undefined);
+    const { factory, emit } = fakeClient();
+    renderOverlay({ factory, save });
+    await emit({ type, state: 'error', transcript: text });
+    expect(screen.queryByRole('alert')?.props.children ?? null).toBe(shown ? text : null);
+    expect(save).not.toHaveBeenCalled();
+  });
+
   it('shows a refused microphone as a failed connection under the customer', async () => {
     const { factory } = fakeClient(async () => {
       throw new Error('Microphone permission is required');

@@ -83,7 +83,12 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
     const client = voiceClientFactory((event) => {
       if (live && event.state !== undefined) setStatus(event.state);
       const content = event.transcript?.trim() ?? '';
-      if (content.length === 0 || event.role === undefined) return;
+      if (content.length === 0) return;
+      if (event.role === undefined) {
+        // The proxy says why it gives no answer (a session without room for one, the allowance).
+        if (live && event.type === 'error') setErrorText(content);
+        return;
+      }
       const line: SalesCoachTranscriptLine = {
         clientMessageId: event.itemId ?? `voice-${Date.now()}-${held.lineCounter++}`,
         content,

@@ -14,6 +14,7 @@ import {
   nativeE2EScoreSalesCoachConversation,
   nativeE2EStreamSalesCoachMessage,
 } from '../../../services/nativeE2ESalesCoach';
+import { SalesCoachSessionFull } from '../../../services/salesCoachClient';
 import type { PracticeCoachResult, SalesCoachSession } from '../../../services/salesCoachRecords';
 import {
   clearSalesCoachSession,
@@ -187,6 +188,44 @@ describe('a failed reply', () => {
   });
 });
 
+describe('a session without room for another line', () => {
+  const FULL = '本次陪练的对话已达上限（300 条），请结束本次陪练查看评分';
+
+  it("answers a message with the server's words instead of a retry, and the conversation can be scored", async () => {
+    const dependencies = testModeDependencies('a');
+    const store = await conversationIn('consultation', dependencies);
+    await send(store, '你好');
+    const before = store.getState().messages;
+    dependencies.streamMessage = async () => {
+      throw new SalesCoachSessionFull(FULL);
+    };
+    await send(store, ' 还有优惠吗 ');
+    expect(store.getState()).toMatchObject({ messages: before, input: '还有优惠吗', operationError: FULL });
+    expect(dependencies.alerts).toEqual([['顾客暂时没有回应', FULL]]);
+
+    await store.getState().finishConversation();
+    expect(store.getState().score).toMatchObject({ overall: 83 });
+  });
+
+  it("lets go of a voice line it refuses, shows the server's words, and the conversation can be scored", async () => {
+    const { dependencies, appendVoiceMessage } = numberedSessions();
+    const store = await conversationIn('consultation', dependencies);
+    await send(store, '你好');
+    store.getState().handleVoicePracticePress();
+    appendVoiceMessage.mockRejectedValue(new SalesCoachSessionFull(FULL));
+    const { voiceTranscriptQueue } = store.getState();
+    await voiceTranscriptQueue.append(spokenLine('再说一句', 'item-1'));
+    await voiceTranscriptQueue.append(spokenLine('又一句', 'item-2'));
+    expect(voiceTranscriptQueue.hasPending).toBe(false);
+    expect(store.getState().operationError).toBe(FULL);
+
+    await store.getState().finishVoicePractice();
+    expect(store.getState().score).toMatchObject({ overall: 83 });
+    expect(dependencies.alerts).toEqual([]);
+    expect(appendVoiceMessage).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('finishing', () => {
   it('keeps the score when clearing the saved session fails, with only a warning', async () => {
     const dependencies = testModeDependencies('a');
@@ -337,6 +376,23 @@ describe('voice lines and their session', () => {
     expect(store.getState().messages.map((message) => message.content)).not.toContain('第一位客户的话');
     expect(store.getState().messages.map((message) => message.id)).toContain('item-2');
     expect((await loadSalesCoachSession('a'))?.messages.map((message) => message.id)).not.toContain('item-1');
+  });
+
+  it('keeps the failed save of a line spoken in another session off the conversation shown now', async () => {
+    const { dependencies, appendVoiceMessage } = numberedSessions();
+    const store = await conversationIn('consultation', dependencies);
+    let fail: (error: Error) => void = () => undefined;
+    appendVoiceMessage.mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    store.getState().handleVoicePracticePress();
+    const saving = store.getState().voiceTranscriptQueue.append(spokenLine('第一位客户的话', 'item-1'));
+    store.getState().handleVoicePracticeClosePress();
+    store.getState().handleScenarioCardPress('e2e-sales-coach-scenario-2');
+    await settle();
+    await settle();
+    expect(store.getState().sessionId).toBe('session-2');
+    fail(new Error('offline'));
+    await expect(saving).rejects.toThrow('offline');
+    expect(store.getState().operationError).toBeNull();
   });
 
   it("drops a queued line of a session left for the chooser with a warning, and saves the next session's", async () => {

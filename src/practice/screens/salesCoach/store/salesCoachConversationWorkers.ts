@@ -3,6 +3,7 @@ import { captureResultAsync } from '@/core/result/captureResult';
 
 import { createSalesCoachOpeningMessage } from './salesCoachConversationParts';
 import type { SalesCoachWorkerContext } from './salesCoachWorkerContext';
+import { SalesCoachSessionFull } from '../../../services/salesCoachClient';
 import type { SalesCoachMessage } from '../../../services/salesCoachRecords';
 
 export const SCENARIO_WITHDRAWN_MESSAGE = '原角色已停用或更新，请重新选择对练角色';
@@ -106,12 +107,14 @@ export function createSalesCoachConversationWorkers(context: SalesCoachWorkerCon
       });
       if (replied.isErr()) {
         mobileLogger.error('mobile.sales_coach.reply_failed', replied.error);
+        // A full session takes no retry: the server's words say to finish and be scored instead.
+        const full = replied.error instanceof SalesCoachSessionFull ? replied.error.message : undefined;
         set((latest) => ({
           messages: latest.messages.filter((message) => message.id !== userMessage.id && message.id !== replyId),
           input: text,
-          operationError: copy().errors.noReplyOperationError,
+          operationError: full ?? copy().errors.noReplyOperationError,
         }));
-        dependencies.showAlert(copy().errors.noReplyAlertTitle, userMessageOf(replied.error));
+        dependencies.showAlert(copy().errors.noReplyAlertTitle, full ?? userMessageOf(replied.error));
       }
       set({ isSending: false });
       await saveRunning();

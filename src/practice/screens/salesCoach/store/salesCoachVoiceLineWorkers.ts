@@ -1,7 +1,7 @@
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import type { SalesCoachWorkerContext } from './salesCoachWorkerContext';
-import { isRefusedTranscriptLine } from '../../../services/salesCoachClient';
+import { isRefusedTranscriptLine, SalesCoachSessionFull } from '../../../services/salesCoachClient';
 import type { SalesCoachMessage, SalesCoachTranscriptLine } from '../../../services/salesCoachRecords';
 import { createVoiceTranscriptQueue, type VoiceTranscriptQueue } from '../../../services/voiceTranscriptQueue';
 
@@ -67,10 +67,13 @@ export function createSalesCoachVoiceLineWorkers(context: SalesCoachWorkerContex
         // Trying again would be refused again, and the line would hold back every later one and the score.
         if (isRefusedTranscriptLine(error)) {
           mobileLogger.warn('mobile.sales_coach.voice_transcript_refused', error);
+          // A full session is told in the server's words, which say to finish and be scored.
+          if (error instanceof SalesCoachSessionFull && isStillShown(sessionId)) set({ operationError: error.message });
           return;
         }
         mobileLogger.error('mobile.sales_coach.voice_transcript_save_failed', error);
-        set({ operationError: VOICE_LINE_NOT_SAVED_MESSAGE });
+        // The text belongs to the conversation the line was spoken in, not to one opened since.
+        if (isStillShown(sessionId)) set({ operationError: VOICE_LINE_NOT_SAVED_MESSAGE });
         throw error;
       }
       // Saved in its own session; the conversation on screen may be another one by now.
