@@ -1,7 +1,7 @@
 import { APIError } from '@/contracts/common/APIError';
+import { capRefusalText } from '@/core/http/capRefusal';
 import { networkSimulationState } from '@/core/network/networkSimulation';
 
-import { capRefusalText } from './crmCapRefusal';
 import {
   createCustomer,
   getCustomerDetail,

@@ -13,6 +13,7 @@ import type {
 } from '@/contracts/crmCustomers/crmCustomerRecords';
 import { replaceableService } from '@/core/composition/replaceableService';
 import { configuredAuthBaseURL } from '@/core/config/appConfig';
+import { CapRefusal } from '@/core/http/capRefusal';
 import type { ServerRequest } from '@/core/http/createRequestHelper';
 import { SEND_AND_ACCEPT_JSON } from '@/core/http/jsonHeaders';
 import type { FinishedResponse } from '@/core/http/parseJSON';
@@ -22,8 +23,6 @@ import {
   readProcedureReply,
   type ProcedureReplyRules,
 } from '@/core/http/procedureCall';
-
-import { CrmCapRefusal } from './crmCapRefusal';
 
 export const CRM_CUSTOMER_ROUTER = 'crm.customers';
 
@@ -50,7 +49,7 @@ function crmReplyRules(requestId: string | undefined): ProcedureReplyRules {
       if (response.ok && message !== undefined) return new APIError(message, response.status, 'UNKNOWN', options);
       const text = statusFailureText(response, body);
       if (response.status === CAP_REFUSAL_STATUS && message !== undefined && message.trim() !== '') {
-        return new CrmCapRefusal(message, text, options);
+        return new CapRefusal(message, text, options);
       }
       return new APIError(text, response.status, 'UNKNOWN', options);
     },

@@ -5,6 +5,7 @@ import { readUnusedAnswer } from '@/contracts/common/readUnusedAnswer';
 import { PracticeCoachResultSchema } from '@/contracts/practice/practiceSessionContracts';
 import type { AppCredentials } from '@/core/appState/appCredentials';
 import { replaceableService } from '@/core/composition/replaceableService';
+import { CapRefusal } from '@/core/http/capRefusal';
 import { createConnectionFailure } from '@/core/http/connectionFailure';
 import { ACCEPT_JSON } from '@/core/http/jsonHeaders';
 import type { FinishedResponse } from '@/core/http/parseJSON';
@@ -137,14 +138,7 @@ export async function callPracticeMutation<T>(
  * The session holds all the lines it may: no line or reply can be added, whatever is tried again,
  * and the conversation can only be scored. The message is the server's own, to be shown as it is.
  */
-export class SalesCoachSessionFull extends Error {
-  override readonly name = 'SalesCoachSessionFull';
-
-  constructor(message: string) {
-    super(message);
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
+export class SalesCoachSessionFull extends CapRefusal {}
 
 // What the server answers a line it will never take: too long (400), a body too large (413), no
 // such session (404) or a finished one (409). Every other failure may pass on another try.

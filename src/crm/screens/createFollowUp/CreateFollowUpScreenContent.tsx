@@ -11,6 +11,7 @@ import type {
   CrmCustomerList,
   CrmFollowUp,
 } from '@/contracts/crmCustomers/crmCustomerRecords';
+import { capRefusalText } from '@/core/http/capRefusal';
 import { captureResultAsync } from '@/core/result/captureResult';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
@@ -22,7 +23,6 @@ import { getCreateFollowUpScreenCopy, type FollowUpTextField } from './createFol
 import { followUpMoment, localDayText, monthGrid, monthOfDay } from './followUpCalendar';
 import { followUpTargetOf } from './followUpTargetOf';
 import { handleCustomerOptionPress } from './handleCustomerOptionPress';
-import { capRefusalText } from '../../services/crmCapRefusal';
 import { crmCustomerIdentity } from '../../services/crmCustomerIdentity';
 import { COMMA_SEPARATORS, productsFromText, trimmedMember } from '../customerForm/customerFormInput';
 import { formFieldStyles } from '../formFieldStyles';

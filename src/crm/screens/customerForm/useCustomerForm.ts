@@ -3,12 +3,12 @@ import { useForm } from 'react-hook-form';
 
 import { APIError } from '@/contracts/common/APIError';
 import type { CrmCustomer } from '@/contracts/crmCustomers/crmCustomerRecords';
+import { capRefusalText } from '@/core/http/capRefusal';
 import { captureResultAsync } from '@/core/result/captureResult';
 
 import { EMPTY_CUSTOMER_FORM, type CustomerFormValues } from './CustomerForm';
 import type { CustomerFormSharedCopy } from './customerFormCopy';
 import { isSavedCustomer } from './customerFormInput';
-import { capRefusalText } from '../../services/crmCapRefusal';
 
 interface CustomerFormOptions {
   copy: CustomerFormSharedCopy;
