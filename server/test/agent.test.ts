@@ -501,6 +501,13 @@ describe('the messages of an agent request', () => {
     expect(refusedChat.status).toBe(413);
     expect(procedureMessage(refusedChat.text)).toBe('对话内容过长，请缩短后重试');
   });
+
+  it('finds them under a member name written with escapes, as the parser reads it', async () => {
+    const escaped = JSON.stringify(conversation(4)).replace('"messages"', '"m\\u0065ssages"');
+    expect((JSON.parse(escaped) as { messages: unknown[] }).messages).toHaveLength(4);
+    expect((await user.request('POST', '/api/agent/stream', escaped)).status).toBe(413);
+    expect((await user.request('POST', '/trpc/agent.chat', `{"json":${escaped}}`)).status).toBe(413);
+  });
 });
 
 describe('the agent bodies one account has being read at once', () => {
