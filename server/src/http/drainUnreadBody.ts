@@ -1,3 +1,5 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
+
 import type { Context, MiddlewareHandler } from 'hono';
 
 import { ReadJsonRequest } from './jsonBody';
@@ -42,6 +44,9 @@ async function discard(body: ReadableStream<Uint8Array>, limits: DrainLimits): P
         await reader.cancel();
         return false;
       }
+      // One piece a turn of the event loop: a hundred refused bodies drained at full speed held
+      // every other request up for more than a second.
+      await nextTurn();
     }
   } catch {
     // The client went away; there is nobody left to answer.
