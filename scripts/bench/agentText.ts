@@ -1,25 +1,37 @@
-// Agent requests at the text bound: 50 streamed turns at once from one account (well within its
-// hourly allowance), each carrying 8 MiB of history and transcript and no picture, against the
-// local provider. Prints the worst `/healthz` wait of a probe sent every 50 ms from a thread of
-// its own (and how many probes went unanswered), the server's resident memory before, at its
-// peak and 30 s after the last answer (time for the collector to give back what the turns took), and how the 50 turns ended. Starts its own server with a
-// fresh database and default limits. Run with `npm run bench:agent-text`.
+// Agent request bodies against the local provider, each attack on a fresh server process with a
+// fresh database and default limits: 52 streamed turns at once at the text bound (8 MiB of history
+// and transcript, its JSON included, no picture), four from each of 13 accounts, as many as one
+// account may have read at once; and 100 bodies at once from two accounts of each of two shapes
+// past the bound, one long text filling the whole body room (46 MB) and 1,537,904 one-character
+// messages (46 MB of JSON). Prints how the requests ended, the worst `/healthz` wait of a probe
+// sent every 50 ms from a thread of its own (and how many probes went unanswered), and the
+// server's resident memory before, at its peak (the kernel's high-water mark over the attack) and
+// after a settling time (for the collector to give back what the requests took). Run with
+// `npm run bench:agent-text`.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { JSON_HEADERS, residentMemoryMiB, signIn } from './support/benchServer';
+import {
+  JSON_HEADERS,
+  peakResidentMemoryMiB,
+  residentMemoryMiB,
+  resetPeakResidentMemory,
+  signIn,
+} from './support/benchServer';
 import { findFreePort, startServer } from '../../e2e/support/serverProcess';
+import { agentBodyMaxBytes } from '../../server/src/agent/agentBodyLimit';
 
-const TURNS = 50;
 const TEXT_BOUND_BYTES = 8 * 1024 * 1024;
+// The most agent bodies one account may have being read at once, by default.
+const BODIES_PER_ACCOUNT = 4;
 const PROBE_INTERVAL_MS = 50;
 const PROBE_GIVE_UP_MS = 30_000;
-const SETTLE_MS = 30_000;
 const SENTENCE = '王总确认先试用两个销售团队，下周一发送正式报价。';
 
-/** A chat turn whose history and transcript fill the text bound to the byte. */
+/** A chat turn whose history and transcript fill the text bound to the byte, its JSON included. */
 function turnAtTheBound(): string {
   const sentenceBytes = Buffer.byteLength(SENTENCE);
   const share = Math.floor(TEXT_BOUND_BYTES / 4 / sentenceBytes);
@@ -28,21 +40,70 @@ function turnAtTheBound(): string {
     content: SENTENCE.repeat(share),
   }));
   const question = '这次沟通的要点是什么？';
-  const used = 3 * share * sentenceBytes + Buffer.byteLength(question) + Buffer.byteLength('客户拜访');
-  const transcript = `${SENTENCE.repeat(Math.floor((TEXT_BOUND_BYTES - used) / sentenceBytes))}`;
-  const padding = 'a'.repeat(TEXT_BOUND_BYTES - used - Buffer.byteLength(transcript));
+  const body = (padding: string, transcript: string) =>
+    JSON.stringify({
+      messages: [...history, { role: 'user', content: `${question}${padding}` }],
+      recording: { title: '客户拜访', transcript },
+    });
+  const room = TEXT_BOUND_BYTES - Buffer.byteLength(body('', ''));
+  const transcript = SENTENCE.repeat(Math.floor(room / sentenceBytes));
+  return body('a'.repeat(room - Buffer.byteLength(transcript)), transcript);
+}
+
+/** One message of plain text filling the whole room of a body, pictures' room included. */
+function longText(): string {
+  const shell = JSON.stringify({ messages: [{ role: 'user', content: '' }] });
   return JSON.stringify({
-    messages: [...history, { role: 'user', content: `${question}${padding}` }],
-    recording: { title: '客户拜访', transcript },
+    messages: [{ role: 'user', content: 'a'.repeat(agentBodyMaxBytes(TEXT_BOUND_BYTES) - shell.length) }],
   });
 }
 
+function tinyMessages(): string {
+  return JSON.stringify({ messages: Array.from({ length: 1_537_904 }, () => ({ role: 'user', content: 'a' })) });
+}
+
+interface Attack {
+  name: string;
+  body: () => string;
+  accounts: number;
+  requestsPerAccount: number;
+  settleMs: number;
+}
+
+const ATTACKS: Attack[] = [
+  {
+    name: '52 streamed turns at the text bound, four from each of 13 accounts',
+    body: turnAtTheBound,
+    accounts: 13,
+    requestsPerAccount: BODIES_PER_ACCOUNT,
+    settleMs: 30_000,
+  },
+  {
+    name: '100 bodies of one long text, from two accounts',
+    body: longText,
+    accounts: 2,
+    requestsPerAccount: 50,
+    settleMs: 10_000,
+  },
+  {
+    name: '100 bodies of 1,537,904 one-character messages, from two accounts',
+    body: tinyMessages,
+    accounts: 2,
+    requestsPerAccount: 50,
+    settleMs: 10_000,
+  },
+];
+
+interface Probes {
+  stop(): Promise<{ worstMs: number; answered: number; dropped: number }>;
+}
+
 /** Probes `/healthz` from its own thread, so the sending of the bodies here does not delay them. */
-function startProbes(url: string): { stop(): Promise<{ worstMs: number; answered: number; dropped: number }> } {
+async function startProbes(url: string): Promise<Probes> {
   const worker = new Worker(
     `
     const { parentPort, workerData } = require('node:worker_threads');
-    let worstMs = 0, answered = 0, dropped = 0, stopping = false;
+    let worstMs = 0, answered = 0, dropped = 0;
     const pending = new Set();
     function probe() {
       const started = performance.now();
@@ -56,7 +117,12 @@ function startProbes(url: string): { stop(): Promise<{ worstMs: number; answered
         .finally(() => pending.delete(sent));
       pending.add(sent);
     }
-    const timer = setInterval(probe, workerData.intervalMs);
+    let timer;
+    // A first probe outside the figures: a thread's first fetch loads the client itself.
+    fetch(workerData.url + '/healthz').then((response) => response.text()).then(() => {
+      timer = setInterval(probe, workerData.intervalMs);
+      parentPort.postMessage('ready');
+    });
     parentPort.on('message', async () => {
       clearInterval(timer);
       await Promise.all([...pending]);
@@ -65,6 +131,7 @@ function startProbes(url: string): { stop(): Promise<{ worstMs: number; answered
     `,
     { eval: true, workerData: { url, intervalMs: PROBE_INTERVAL_MS, giveUpMs: PROBE_GIVE_UP_MS } },
   );
+  await new Promise((resolve) => worker.once('message', resolve));
   return {
     stop: () =>
       new Promise((resolve) => {
@@ -77,45 +144,70 @@ function startProbes(url: string): { stop(): Promise<{ worstMs: number; answered
   };
 }
 
-async function streamedTurn(url: string, cookie: string, body: string): Promise<string> {
-  const response = await fetch(`${url}/api/agent/stream`, {
-    method: 'POST',
-    headers: { ...JSON_HEADERS, accept: 'application/x-ndjson', cookie },
-    body,
+/** How one streamed turn ended: its status, an error line, or how its connection failed. */
+function streamedTurn(baseURL: string, cookie: string, body: Buffer): Promise<string> {
+  const { hostname, port } = new URL(baseURL);
+  return new Promise((resolve) => {
+    const sent = request(
+      {
+        hostname,
+        port,
+        method: 'POST',
+        path: '/api/agent/stream',
+        headers: { ...JSON_HEADERS, accept: 'application/x-ndjson', cookie, 'content-length': body.length },
+      },
+      (answer) => {
+        let text = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (piece: string) => {
+          text += piece;
+        });
+        answer.on('end', () => {
+          if (answer.statusCode !== 200) resolve(`status ${answer.statusCode}`);
+          else resolve(text.includes('"error"') ? 'error line' : 'answered');
+        });
+      },
+    );
+    sent.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'failed'));
+    sent.end(body);
   });
-  const text = await response.text();
-  if (response.status !== 200) return `status ${response.status}`;
-  return text.includes('"error"') ? 'error line' : 'answered';
 }
 
-async function main(): Promise<void> {
+async function run(attack: Attack): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-agent-text-'));
   const server = await startServer({ DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web') }, await findFreePort());
   try {
     const pid = server.process.pid as number;
-    const cookie = await signIn(server.url, dataDir, '+8613800138997');
-    const body = turnAtTheBound();
-    // One turn first, so that the figure before holds what any first request loads.
-    await streamedTurn(server.url, cookie, body);
+    const cookies: string[] = [];
+    for (let account = 0; account < attack.accounts; account += 1) {
+      cookies.push(await signIn(server.url, dataDir, `+861380013${String(account).padStart(4, '0')}`));
+    }
+    // The bench's one copy of the body, shared by every request.
+    const body = Buffer.from(attack.body());
+    // One small turn first, so that the figure before holds what any first request loads.
+    await streamedTurn(
+      server.url,
+      cookies[0],
+      Buffer.from(JSON.stringify({ messages: [{ role: 'user', content: '你好' }] })),
+    );
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     const before = residentMemoryMiB(pid);
-    let peak = before;
-    const sampler = setInterval(() => {
-      peak = Math.max(peak, residentMemoryMiB(pid));
-    }, 50);
-    const probes = startProbes(server.url);
+    resetPeakResidentMemory(pid);
+    const probes = await startProbes(server.url);
     const started = performance.now();
-    const outcomes = await Promise.all(Array.from({ length: TURNS }, () => streamedTurn(server.url, cookie, body)));
+    const outcomes = await Promise.all(
+      cookies.flatMap((cookie) =>
+        Array.from({ length: attack.requestsPerAccount }, () => streamedTurn(server.url, cookie, body)),
+      ),
+    );
     const seconds = (performance.now() - started) / 1000;
-    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-    clearInterval(sampler);
+    await new Promise((resolve) => setTimeout(resolve, attack.settleMs));
     const probed = await probes.stop();
+    const peak = peakResidentMemoryMiB(pid);
     const after = residentMemoryMiB(pid);
     const counts = new Map<string, number>();
     for (const outcome of outcomes) counts.set(outcome, (counts.get(outcome) ?? 0) + 1);
-    console.log(
-      `${TURNS} concurrent streamed turns of ${(Buffer.byteLength(body) / 1024 / 1024).toFixed(1)} MiB bodies (${TEXT_BOUND_BYTES} bytes of text, no picture)`,
-    );
+    console.log(`${attack.name}: bodies of ${(body.length / 1_000_000).toFixed(1)} MB`);
     console.log(
       `  ended in ${seconds.toFixed(1)} s: ${[...counts].map(([outcome, n]) => `${n} ${outcome}`).join(', ')}`,
     );
@@ -123,7 +215,7 @@ async function main(): Promise<void> {
       `  /healthz every ${PROBE_INTERVAL_MS} ms: worst wait ${probed.worstMs.toFixed(0)} ms, ${probed.answered} answered, ${probed.dropped} dropped`,
     );
     console.log(
-      `  server resident memory: ${before.toFixed(0)} MiB before, ${peak.toFixed(0)} MiB at the peak, ${after.toFixed(0)} MiB ${SETTLE_MS / 1000} s after (${(after - before).toFixed(0)} MiB above the start)`,
+      `  server resident memory: ${before.toFixed(0)} MiB before, ${peak.toFixed(0)} MiB at the peak, ${after.toFixed(0)} MiB ${attack.settleMs / 1000} s after (${(after - before).toFixed(0)} MiB above the start)`,
     );
   } finally {
     await server.stop();
@@ -131,4 +223,11 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+async function main(): Promise<void> {
+  for (const attack of ATTACKS) await run(attack);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,27 +1,26 @@
-// Document uploads against one fresh server process: 40 accounts each send a 25 MiB file at once;
-// prints the server's resident memory before, its peak over the whole run (the kernel's high-water
-// mark, sign-ins included) and after, the time the uploads took and their answers. Starts its own
-// server with a fresh database and default limits, but for the code sends that signing in 40
-// accounts from one address needs. Run with `npm run bench:uploads`.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// Document uploads of 25 MiB files, each attack against a fresh server process: 40 accounts each
+// sending one at once, and one account sending ten at once (three are taken, the others refused
+// while their bodies arrive). Prints the server's resident memory before, its peak over the
+// uploads (the kernel's high-water mark, reset once the accounts are signed in) and after, the
+// time the uploads took and their answers. Starts its own server with a fresh database and
+// default limits, but for the code sends that signing in 40 accounts from one address needs. Run
+// with `npm run bench:uploads`.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { signIn } from './support/benchServer';
+import { peakResidentMemoryMiB, residentMemoryMiB, resetPeakResidentMemory, signIn } from './support/benchServer';
 import { findFreePort, startServer } from '../../e2e/support/serverProcess';
 import { DOCUMENT_UPLOAD_MAX_BYTES } from '../../server/src/documents/documentUploads';
 
-const ACCOUNTS = 40;
 const BOUNDARY = 'damora-bench-boundary';
 
-function memoryMiB(pid: number, field: 'VmRSS' | 'VmHWM'): number {
-  const kib = Number(
-    new RegExp(`^${field}:\\s+(\\d+) kB$`, 'm').exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1],
-  );
-  return Math.round(kib / 1024);
-}
+const ATTACKS = [
+  { name: '40 accounts, one upload each', accounts: 40, uploadsPerAccount: 1 },
+  { name: 'one account, ten uploads', accounts: 1, uploadsPerAccount: 10 },
+] as const;
 
 // The file's bytes are one buffer shared by every upload, so the bench itself stays small.
 const content = Buffer.alloc(DOCUMENT_UPLOAD_MAX_BYTES, 'a');
@@ -31,9 +30,10 @@ const head = Buffer.from(
 );
 const tail = Buffer.from(`\r\n--${BOUNDARY}--\r\n`);
 
-function upload(baseURL: string, cookie: string): Promise<number> {
+/** The answer's status, or how the connection failed before one came. */
+function upload(baseURL: string, cookie: string): Promise<string> {
   const { hostname, port } = new URL(baseURL);
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const sent = request(
       {
         hostname,
@@ -49,17 +49,17 @@ function upload(baseURL: string, cookie: string): Promise<number> {
       },
       (answer) => {
         answer.resume();
-        answer.on('end', () => resolve(answer.statusCode ?? 0));
+        answer.on('end', () => resolve(String(answer.statusCode ?? 0)));
       },
     );
-    sent.on('error', reject);
+    sent.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'failed'));
     sent.write(head);
     sent.write(content);
     sent.end(tail);
   });
 }
 
-async function main(): Promise<void> {
+async function run(attack: (typeof ATTACKS)[number]): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-uploads-'));
   const server = await startServer(
     {
@@ -75,24 +75,33 @@ async function main(): Promise<void> {
   if (pid === undefined) throw new Error('The server has no process id');
   try {
     const cookies: string[] = [];
-    for (let account = 0; account < ACCOUNTS; account += 1) {
+    for (let account = 0; account < attack.accounts; account += 1) {
       cookies.push(await signIn(server.url, dataDir, `+861370000${String(account).padStart(4, '0')}`));
     }
-    const before = memoryMiB(pid, 'VmRSS');
+    const before = residentMemoryMiB(pid);
+    resetPeakResidentMemory(pid);
     const started = performance.now();
-    const statuses = await Promise.all(cookies.map((cookie) => upload(server.url, cookie)));
+    const outcomes = await Promise.all(
+      cookies.flatMap((cookie) => Array.from({ length: attack.uploadsPerAccount }, () => upload(server.url, cookie))),
+    );
     const seconds = (performance.now() - started) / 1000;
-    const counts = new Map<number, number>();
-    for (const status of statuses) counts.set(status, (counts.get(status) ?? 0) + 1);
-    console.log(`${ACCOUNTS} concurrent uploads of ${DOCUMENT_UPLOAD_MAX_BYTES} bytes, one per account`);
-    console.log(`  answers: ${[...counts].map(([status, count]) => `${count} × ${status}`).join(', ')}`);
+    const peak = peakResidentMemoryMiB(pid);
+    const counts = new Map<string, number>();
+    for (const outcome of outcomes) counts.set(outcome, (counts.get(outcome) ?? 0) + 1);
+    console.log(`${attack.name}: ${outcomes.length} concurrent uploads of ${DOCUMENT_UPLOAD_MAX_BYTES} bytes`);
+    console.log(`  answers: ${[...counts].map(([outcome, count]) => `${count} × ${outcome}`).join(', ')}`);
     console.log(`  took ${seconds.toFixed(1)} s`);
-    console.log(`  server resident memory: ${before} MiB before, ${memoryMiB(pid, 'VmRSS')} MiB after`);
-    console.log(`  server peak resident memory (whole run): ${memoryMiB(pid, 'VmHWM')} MiB`);
+    console.log(
+      `  server resident memory: ${before.toFixed(0)} MiB before, ${peak.toFixed(0)} MiB at the peak (${(peak - before).toFixed(0)} MiB above the start), ${residentMemoryMiB(pid).toFixed(0)} MiB after`,
+    );
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  for (const attack of ATTACKS) await run(attack);
 }
 
 main().catch((error: unknown) => {

@@ -3,8 +3,7 @@ import path from 'node:path';
 import { Hono, type MiddlewareHandler } from 'hono';
 
 import { mountAccountRoutes } from './account/mountAccountRoutes';
-import { agentBodyMaxBytes } from './agent/agentBodyLimit';
-import { createAgentRouter } from './agent/agentRouter';
+import { agentChatInputGuard, createAgentRouter } from './agent/agentRouter';
 import { mountAgentStreamRoute } from './agent/mountAgentStreamRoute';
 import { createSalesAnalysisJobs } from './analyses/createSalesAnalysisJobs';
 import { mountRecordingAnalysisRoutes } from './analyses/mountRecordingAnalysisRoutes';
@@ -37,6 +36,7 @@ import { mountProcedures } from './procedures/mountProcedures';
 import { router } from './procedures/procedureBuilder';
 import { createAccountHourlyLimiter } from './rateLimit/createHourlyLimiter';
 import { createRecordingDevicesRouter } from './recordingDevices/recordingDevicesRouter';
+import { createUploadSlots } from './recordings/createUploadSlots';
 import { mountRecordingRoutes } from './recordings/mountRecordingRoutes';
 import type { ServerConfig } from './serverConfig';
 import { browserSecurityHeaders, mountWebApp } from './webApp';
@@ -132,12 +132,19 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     'agent_requests_per_account',
     config.ai.limits.agentRequestsPerAccountPerHour,
   );
+  const agentBodyLimits = {
+    textMaxBytes: config.ai.limits.agentTextMaxBytes,
+    maxMessages: config.ai.limits.agentMaxMessages,
+  };
+  // Bodies of streamed turns and of one-shot calls being read draw on one count per account.
+  const agentBodySlots = createUploadSlots(config.ai.limits.agentBodiesPerAccount);
   mountAgentStreamRoute(app, {
     auth: backend.auth,
     organizations: backend.organizations,
     provider: backend.aiProvider,
     limiter: agentLimiter,
-    textMaxBytes: config.ai.limits.agentTextMaxBytes,
+    bodyLimits: agentBodyLimits,
+    bodySlots: agentBodySlots,
   });
   // Word files, decks and document jobs draw on one allowance per account.
   const documentLimiter = createAccountHourlyLimiter(
@@ -201,18 +208,14 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
       }),
       crm: createCrmRouter({ db: backend.db, limits: config.crmLimits }),
       activities: createActivitiesRouter({ db: backend.db }),
-      agent: createAgentRouter({
-        provider: backend.aiProvider,
-        limiter: agentLimiter,
-        textMaxBytes: config.ai.limits.agentTextMaxBytes,
-      }),
+      agent: createAgentRouter({ provider: backend.aiProvider, limiter: agentLimiter }),
       enablement: createPracticeRouter({
         ...practiceTurns,
         scenarios: filePracticeScenarios(config.practiceScenariosFile),
         voiceSockets: backend.voiceSockets,
       }),
     }),
-    inputMaxBytes: { 'agent.chat': agentBodyMaxBytes(config.ai.limits.agentTextMaxBytes) },
+    inputGuards: { 'agent.chat': agentChatInputGuard(agentBodyLimits, agentBodySlots) },
   });
   mountWebApp(app, config.webDir);
   return app;

@@ -1,5 +1,6 @@
 import { joinedText, ndjsonLines, openAgentStream, streamLines } from './support/agentStream';
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { holdRequest } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AGENT_IMAGE_MAX_BASE64_LENGTH } from '../../src/contracts/agent/agentContracts';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
@@ -11,6 +12,7 @@ import { documentOutline } from '../src/documents/markdownOutline';
 const TRANSCRIPT = '王总确认先试用两个销售团队。下周一发送正式报价，并安排产品演示。';
 const RECORDING = { id: 'r-1', title: '客户拜访', transcript: TRANSCRIPT };
 const image = { data: 'aGVsbG8=', mediaType: 'image/png' };
+const DEFAULT_TEXT_MAX_BYTES = 8 * 1024 * 1024;
 
 /** The local provider, able to hold its stream after the first event until the test lets it go. */
 function heldLocalProvider() {
@@ -104,13 +106,21 @@ describe('the reply stream on the local provider', () => {
     expect(AppErrorResponseSchema.safeParse(await response.json()).success).toBe(true);
   });
 
-  it('takes six pictures of the largest size', async () => {
+  it('takes six pictures of the largest size beside a conversation of 400 turns at the text bound, on the stream and on agent.chat', async () => {
     const big = { data: 'A'.repeat(AGENT_IMAGE_MAX_BASE64_LENGTH), mediaType: 'image/jpeg' };
-    const lines = await streamLines(server.url, client, {
-      messages: [{ role: 'user', content: '看看这些图' }],
-      images: Array(6).fill(big),
-    });
+    const images = Array(6).fill(big);
+    const history = Array.from({ length: 399 }, (_, index) => ({
+      role: index % 2 === 0 ? 'user' : 'assistant',
+      content: '王总确认先试用两个销售团队，下周一发送正式报价。\n'.repeat(200),
+    }));
+    const lines = await streamLines(
+      server.url,
+      client,
+      turnOfBytes(DEFAULT_TEXT_MAX_BYTES, 'stream', { images, history }),
+    );
     expect(joinedText(lines).length).toBeGreaterThan(0);
+    const answer = await chat(client, turnOfBytes(DEFAULT_TEXT_MAX_BYTES, 'chat', { images, history }));
+    expect(answer.status).toBe(200);
   });
 
   it('answers a request without a session with 401', async () => {
@@ -379,6 +389,59 @@ describe('the agent allowance of an account', () => {
   });
 });
 
+/** The bytes of a body outside its pictures' data, as the server counts them. */
+function bytesBesidesPictures(body: unknown, pictures: readonly { data: string }[] = []): number {
+  return Buffer.byteLength(JSON.stringify(body)) - pictures.reduce((sum, picture) => sum + picture.data.length, 0);
+}
+
+/**
+ * A turn whose body takes exactly `bytes` besides its pictures, as a stream body or in the envelope
+ * of agent.chat: its last message is padded to fit after `history`.
+ */
+function turnOfBytes(
+  bytes: number,
+  transport: 'stream' | 'chat',
+  extra: { images?: (typeof image)[]; history?: { role: string; content: string }[] } = {},
+) {
+  const { images, history = [] } = extra;
+  const turn = (content: string) => ({
+    ...(images !== undefined && { images }),
+    messages: [...history, { role: 'user', content }],
+  });
+  const body = (content: string) => (transport === 'chat' ? { json: turn(content) } : turn(content));
+  return turn('a'.repeat(bytes - bytesBesidesPictures(body(''), images)));
+}
+
+function agentRoute(target: TestServer, transport: 'stream' | 'chat'): string {
+  return `${target.url}${transport === 'stream' ? '/api/agent/stream' : '/trpc/agent.chat'}`;
+}
+
+/** A turn whose body starts with `opening` (enveloped for agent.chat) and goes on only when finished. */
+function heldTurn(target: TestServer, user: TestClient, transport: 'stream' | 'chat', opening: string) {
+  return holdRequest(
+    agentRoute(target, transport),
+    { 'content-type': 'application/json', cookie: user.cookie, 'expo-origin': 'damora://' },
+    transport === 'chat' ? `{"json":${opening}` : opening,
+  );
+}
+
+// Settles with the first answer, or with none once the wait is over.
+async function firstAnswerOf<T>(answers: Promise<T>[], waitMs = 10_000): Promise<T | 'no answer'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<'no answer'>((resolve) => {
+    timer = setTimeout(() => resolve('no answer'), waitMs);
+  });
+  try {
+    return await Promise.race([...answers, waited]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function procedureMessage(text: string): string {
+  return (JSON.parse(text) as { error: { json: { message: string } } }).error.json.message;
+}
+
 describe('the text bound of an agent request', () => {
   const BOUND = 1_024;
   let bounded: TestServer;
@@ -414,6 +477,11 @@ describe('the text bound of an agent request', () => {
       'a system prompt beside a message',
       { messages: [{ role: 'user', content: 'a'.repeat(BOUND - 10) }], systemPrompt: 'b'.repeat(11) },
     ],
+    [
+      'one-character messages whose texts are far under it and whose JSON passes it',
+      { messages: Array.from({ length: 40 }, () => ({ role: 'user', content: 'a' })) },
+    ],
+    ['a member the contract does not know', { messages: [{ role: 'user', content: '好' }], note: 'x'.repeat(BOUND) }],
   ] as const;
 
   it.each(over)('refuses %s with 413 on the stream and on agent.chat, counting nothing', async (_case, turn) => {
@@ -422,19 +490,115 @@ describe('the text bound of an agent request', () => {
     expect(AppErrorResponseSchema.safeParse(await refused.json()).success).toBe(true);
     const refusedChat = await chat(user, turn);
     expect(refusedChat.status).toBe(413);
-    expect((refusedChat.body as { error: { json: { message: string } } }).error.json.message).toBe(
-      '对话内容过长，请缩短后重试',
-    );
+    expect(procedureMessage(refusedChat.text)).toBe('对话内容过长，请缩短后重试');
   });
 
-  it('takes a request at the bound, pictures besides, and each refusal above left the allowance whole', async () => {
-    const atBound = { messages: [{ role: 'user', content: 'a'.repeat(BOUND) }] };
+  it('takes a body at the bound, pictures besides, refuses one a byte past it, and each refusal left the allowance whole', async () => {
+    expect(
+      (await openAgentStream(bounded.url, user, turnOfBytes(BOUND + 1, 'stream', { images: [image] }))).status,
+    ).toBe(413);
+    expect((await chat(user, turnOfBytes(BOUND + 1, 'chat'))).status).toBe(413);
     for (let round = 0; round < 2; round += 1) {
-      expect(joinedText(await streamLines(bounded.url, user, { ...atBound, images: [image] })).length).toBeGreaterThan(
-        0,
-      );
-      expect((await chat(user, atBound)).status).toBe(200);
+      const lines = await streamLines(bounded.url, user, turnOfBytes(BOUND, 'stream', { images: [image] }));
+      expect(joinedText(lines).length).toBeGreaterThan(0);
+      expect((await chat(user, turnOfBytes(BOUND, 'chat'))).status).toBe(200);
     }
-    expect((await chat(user, atBound)).status).toBe(429);
+    expect((await chat(user, turnOfBytes(BOUND, 'chat'))).status).toBe(429);
   });
+
+  it.each(['stream', 'chat'] as const)(
+    'refuses on the %s a body whose text passes it while the rest of the body is still to come',
+    async (transport) => {
+      const held = heldTurn(bounded, user, transport, `{"messages":[{"role":"user","content":"${'a'.repeat(BOUND)}`);
+      const answer = await firstAnswerOf([held.answer]);
+      held.finish('"}]}}');
+      expect(answer).not.toBe('no answer');
+      const { status, text } = answer as Awaited<typeof held.answer>;
+      expect(status).toBe(413);
+      if (transport === 'chat') expect(procedureMessage(text)).toBe('对话内容过长，请缩短后重试');
+      else expect(AppErrorResponseSchema.safeParse(JSON.parse(text)).success).toBe(true);
+    },
+  );
+});
+
+describe('the messages of an agent request', () => {
+  let bounded: TestServer;
+  let user: TestClient;
+
+  beforeAll(async () => {
+    bounded = await startTestServer({ AGENT_REQUEST_MAX_MESSAGES: '3' });
+    user = await signedIn(bounded, '+8613800138405');
+  });
+
+  afterAll(async () => {
+    await bounded.close();
+  });
+
+  const conversation = (length: number) => ({
+    messages: Array.from({ length }, (_, index) => ({ role: index % 2 === 0 ? 'user' : 'assistant', content: '好' })),
+  });
+
+  it('takes as many as the setting allows on the stream and on agent.chat, and refuses one more with 413', async () => {
+    expect(joinedText(await streamLines(bounded.url, user, conversation(3))).length).toBeGreaterThan(0);
+    expect((await chat(user, conversation(3))).status).toBe(200);
+    expect((await openAgentStream(bounded.url, user, conversation(4))).status).toBe(413);
+    const refusedChat = await chat(user, conversation(4));
+    expect(refusedChat.status).toBe(413);
+    expect(procedureMessage(refusedChat.text)).toBe('对话内容过长，请缩短后重试');
+  });
+
+  it('finds them under a member name written with escapes, as the parser reads it', async () => {
+    const escaped = JSON.stringify(conversation(4)).replace('"messages"', '"m\\u0065ssages"');
+    expect((JSON.parse(escaped) as { messages: unknown[] }).messages).toHaveLength(4);
+    expect((await user.request('POST', '/api/agent/stream', escaped)).status).toBe(413);
+    expect((await user.request('POST', '/trpc/agent.chat', `{"json":${escaped}}`)).status).toBe(413);
+  });
+});
+
+describe('the agent bodies one account has being read at once', () => {
+  let bounded: TestServer;
+
+  beforeAll(async () => {
+    bounded = await startTestServer({ ACCOUNT_MAX_CONCURRENT_AGENT_BODIES: '1' });
+  });
+
+  afterAll(async () => {
+    await bounded.close();
+  });
+
+  it.each([
+    ['stream', '+8613800138406', '+8613800138407'],
+    ['chat', '+8613800138408', '+8613800138409'],
+  ] as const)(
+    'are held to the setting on the %s: one more is refused with 429 and a wait before it is read, another account goes on',
+    async (transport, phone, otherPhone) => {
+      const user = await signedIn(bounded, phone);
+      const opening = '{"messages":[{"role":"user","content":"你好';
+      const pair = [heldTurn(bounded, user, transport, opening), heldTurn(bounded, user, transport, opening)];
+      const refused = await firstAnswerOf(pair.map((held, index) => held.answer.then((answer) => ({ answer, index }))));
+      expect(refused).not.toBe('no answer');
+      const { answer, index } = refused as { answer: Awaited<(typeof pair)[0]['answer']>; index: number };
+      expect(answer.status).toBe(429);
+      if (transport === 'chat') {
+        expect(procedureMessage(answer.text)).toBe('Too many agent requests');
+        expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+      } else {
+        const body = AppErrorResponseSchema.parse(JSON.parse(answer.text));
+        expect(body.error.code).toBe('AGENT_UNAVAILABLE');
+        expect(body.error.details?.retry_after_seconds).toBeGreaterThan(0);
+      }
+
+      const other = await signedIn(bounded, otherPhone);
+      const turn = { messages: [{ role: 'user', content: '你好' }] };
+      if (transport === 'chat') expect((await chat(other, turn)).status).toBe(200);
+      else expect(joinedText(await streamLines(bounded.url, other, turn)).length).toBeGreaterThan(0);
+
+      const reading = pair[1 - index];
+      const ending = transport === 'chat' ? '"}]}}' : '"}]}';
+      reading.finish(ending);
+      expect((await reading.answer).status).toBe(200);
+      if (transport === 'chat') expect((await chat(user, turn)).status).toBe(200);
+      else expect(joinedText(await streamLines(bounded.url, user, turn)).length).toBeGreaterThan(0);
+    },
+  );
 });

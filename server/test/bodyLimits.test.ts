@@ -1,7 +1,13 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { Hono } from 'hono';
+
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { sendWholeBodyFirst } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
+import { drainUnreadBody } from '../src/http/drainUnreadBody';
 
 const MB = 1024 * 1024;
 const TRANSCRIPT_MAX_BYTES = 64 * 1024;
@@ -162,5 +168,50 @@ describe('an early refusal', () => {
       ),
     );
     expect(answers.map((answer) => [answer.status, answer.error])).toEqual(Array(20).fill([413, undefined]));
+  });
+
+  it('lets each piece of a refused body go once it is read, not when the body ends', async () => {
+    // The collector, to see which pieces are still held while the body is drained.
+    setFlagsFromString('--expose-gc');
+    const collect = runInNewContext('gc') as () => void;
+    const app = new Hono();
+    app.use('*', drainUnreadBody());
+    app.post('/', (c) => c.json({}, 429));
+    const PIECES = 16;
+    const pieces: WeakRef<Uint8Array>[] = [];
+    let lastPulled: () => void = () => undefined;
+    const allPulled = new Promise<void>((resolve) => (lastPulled = resolve));
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const body = new ReadableStream<Uint8Array>(
+      {
+        async pull(controller) {
+          if (pieces.length === PIECES) {
+            lastPulled();
+            await released;
+            controller.close();
+            return;
+          }
+          const piece = new Uint8Array(MB);
+          pieces.push(new WeakRef(piece));
+          controller.enqueue(piece);
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    const answered = app.request('/', {
+      method: 'POST',
+      headers: { 'content-length': String(PIECES * MB) },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    await allPulled;
+    // Weak references made within one turn hold their pieces until it ends.
+    await new Promise((resolve) => setImmediate(resolve));
+    collect();
+    const held = pieces.filter((piece) => piece.deref() !== undefined).length;
+    release();
+    expect((await answered).status).toBe(429);
+    expect(held).toBeLessThanOrEqual(1);
   });
 });

@@ -1,6 +1,6 @@
 // What the benchmarks that start their own server share: the app's JSON headers, reading a server
-// process's memory, and signing in with a code read from the development SMS outbox.
-import { readFileSync } from 'node:fs';
+// process's memory and its peak, and signing in with a code read from the development SMS outbox.
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SMS_OUTBOX_FILE_NAME } from '../../../server/src/sms/createOutboxSmsSender';
@@ -11,6 +11,17 @@ export const JSON_HEADERS = { 'content-type': 'application/json', 'expo-origin':
 export function residentMemoryMiB(pid: number): number {
   const kib = Number(/^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
   return kib / 1024;
+}
+
+/** The process's highest resident memory in MiB since it started or since `resetPeakResidentMemory`. */
+export function peakResidentMemoryMiB(pid: number): number {
+  const kib = Number(/^VmHWM:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
+  return kib / 1024;
+}
+
+/** Starts the kernel's high-water mark of the process's resident memory again from what it holds now. */
+export function resetPeakResidentMemory(pid: number): void {
+  writeFileSync(`/proc/${pid}/clear_refs`, '5');
 }
 
 function postJSON(baseURL: string, route: string, body: unknown): Promise<Response> {

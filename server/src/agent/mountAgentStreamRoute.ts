@@ -1,24 +1,25 @@
-import type { Hono } from 'hono';
+import type { Hono, MiddlewareHandler } from 'hono';
 
-import { agentBodyMaxBytes, agentTextBytes } from './agentBodyLimit';
+import { agentBodyGuard, type AgentBodyLimits } from './agentBodyLimit';
 import { agentFailureOf, logAgentFailure } from './agentFailure';
 import { generateDamoraAgentOptionsSchema } from '../../../src/contracts/agent/agentContracts';
 import { AiProviderError, type AgentStreamEvent, type AiProvider } from '../ai/AiProvider';
 import type { DamoraAuth } from '../auth/createAuth';
-import { signedInRoutes } from '../auth/signedInRoutes';
+import { signedInRoutes, type SignedInEnv } from '../auth/signedInRoutes';
 import { AppHttpError } from '../http/AppHttpError';
-import { jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
+import type { UploadSlots } from '../recordings/createUploadSlots';
 
 export interface AgentStreamRouteDependencies {
   auth: DamoraAuth;
   organizations: OrganizationDirectory;
   provider: AiProvider;
   limiter: AccountHourlyLimiter;
-  /** The most the text outside a request's pictures may take, in UTF-8 bytes. */
-  textMaxBytes: number;
+  bodyLimits: AgentBodyLimits;
+  /** The agent bodies each account has being read, shared with `agent.chat`. */
+  bodySlots: UploadSlots;
 }
 
 const encoder = new TextEncoder();
@@ -29,17 +30,27 @@ function lineOf(record: AgentStreamEvent | { error: string; code: string }): Uin
 
 /**
  * `POST /api/agent/stream`: one chat turn as NDJSON, each line written as the provider makes it.
- * What fails before the answer starts (session, body, its text bound, allowance) gets the strict error body; a failure
+ * What fails before the answer starts (session, body, its bounds, allowance) gets the strict error body; a failure
  * of the provider after that ends the stream with an error line, and so does a reply without text.
  * A client that goes away stops the provider.
  */
 export function mountAgentStreamRoute(app: Hono, deps: AgentStreamRouteDependencies): void {
-  const { provider, limiter, textMaxBytes } = deps;
+  const { provider, limiter } = deps;
   const routes = signedInRoutes(deps.auth, deps.organizations);
+  const bodyGuardOf = agentBodyGuard({
+    limits: deps.bodyLimits,
+    slots: deps.bodySlots,
+    enveloped: false,
+    refusals: {
+      busy: (retryAfterSeconds) =>
+        new AppHttpError(429, 'AGENT_UNAVAILABLE', { retry_after_seconds: retryAfterSeconds }),
+      tooLarge: () => new AppHttpError(413, 'UNKNOWN'),
+    },
+  });
+  const bodyGuard: MiddlewareHandler<SignedInEnv> = (c, next) => bodyGuardOf(c.get('user').id)(c, next);
 
-  routes.post('/stream', jsonBody(agentBodyMaxBytes(textMaxBytes)), async (c) => {
+  routes.post('/stream', bodyGuard, async (c) => {
     const request = await readValidatedJson(c, generateDamoraAgentOptionsSchema);
-    if (agentTextBytes(request) > textMaxBytes) throw new AppHttpError(413, 'UNKNOWN');
     const decision = await limiter.take(c.get('user').id);
     if (!decision.allowed) {
       throw new AppHttpError(429, 'AGENT_UNAVAILABLE', { retry_after_seconds: decision.retryAfterSeconds });

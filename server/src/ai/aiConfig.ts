@@ -13,8 +13,12 @@ export interface OpenAiEndpoint {
 export interface AiLimits {
   /** Agent requests (streamed turns and `agent.chat` together) one account may make per hour. */
   agentRequestsPerAccountPerHour: number;
-  /** The UTF-8 bytes one agent request may carry besides its pictures: turns, recording and prompt. */
+  /** The UTF-8 bytes one agent request's body may carry besides its pictures' data: turns, recording, prompt and the JSON around them. */
   agentTextMaxBytes: number;
+  /** The turns one agent request may carry. */
+  agentMaxMessages: number;
+  /** The agent request bodies one account may have being read at once. */
+  agentBodiesPerAccount: number;
   /** Sales analysis generations one account may start per hour. */
   salesAnalysesPerAccountPerHour: number;
   /** Simulated customer replies (streamed or whole) and scorings one account may ask for per hour. */
@@ -69,6 +73,10 @@ export function readAiConfig(env: NodeJS.ProcessEnv): AiConfig {
       ),
       // Whole conversations about a day's recordings stay well under this.
       agentTextMaxBytes: readWholeNumberSetting(env, 'AGENT_TEXT_MAX_BYTES', 8 * MIB, 1_024, 64 * MIB),
+      // A conversation of five thousand exchanges.
+      agentMaxMessages: readWholeNumberSetting(env, 'AGENT_REQUEST_MAX_MESSAGES', 10_000, 1, 1_000_000),
+      // The app sends one turn and at most a one-shot call or two at a time from each phone.
+      agentBodiesPerAccount: readWholeNumberSetting(env, 'ACCOUNT_MAX_CONCURRENT_AGENT_BODIES', 4, 1, 1_000),
       salesAnalysesPerAccountPerHour: readWholeNumberSetting(
         env,
         'SALES_ANALYSES_PER_ACCOUNT_PER_HOUR',

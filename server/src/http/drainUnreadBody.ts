@@ -1,3 +1,5 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
+
 import type { Context, MiddlewareHandler } from 'hono';
 
 import { ReadJsonRequest } from './jsonBody';
@@ -20,23 +22,32 @@ async function discard(body: ReadableStream<Uint8Array>, limits: DrainLimits): P
   const reader = body.getReader();
   let size = 0;
   let sinceCheck = 0;
-  let slow: () => void = () => undefined;
-  const tooSlow = new Promise<'slow'>((resolve) => (slow = () => resolve('slow')));
+  let slow = false;
+  // A slow body's read under way ends with the reader's cancel.
   const check = setInterval(() => {
-    if (sinceCheck < limits.minBytesPerCheck) slow();
+    if (sinceCheck < limits.minBytesPerCheck) {
+      slow = true;
+      reader.cancel().catch(() => undefined);
+    }
     sinceCheck = 0;
   }, limits.checkMs);
   try {
     for (;;) {
-      const read = await Promise.race([reader.read(), tooSlow]);
-      if (read === 'slow') break;
+      // Read alone: raced against one promise that outlives it, each read left that promise
+      // holding its piece, and a refused body stayed in memory until its drain ended.
+      const read = await reader.read();
+      if (slow) return false;
       if (read.done) return true;
       size += read.value.byteLength;
       sinceCheck += read.value.byteLength;
-      if (size > limits.maxBytes) break;
+      if (size > limits.maxBytes) {
+        await reader.cancel();
+        return false;
+      }
+      // One piece a turn of the event loop: a hundred refused bodies drained at full speed held
+      // every other request up for more than a second.
+      await nextTurn();
     }
-    await reader.cancel();
-    return false;
   } catch {
     // The client went away; there is nobody left to answer.
     return true;

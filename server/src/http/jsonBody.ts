@@ -13,18 +13,27 @@ function isJsonType(header: string | undefined): boolean {
   return (header ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-/**
- * The whole body as UTF-8 text, or none when it is above `maxBytes`. Hono's own body limit keeps
- * the stream locked when it refuses, so the rest of the body could not be drained and the client
- * would meet a closed connection instead of its 413. Each piece is decoded as it comes and let go:
- * gathered into one buffer first, each large body took blocks of its size that the allocator kept
- * after they were let go.
- */
-export async function readTextAtMost(c: Context, maxBytes: number): Promise<string | undefined> {
+/** What looks at a body while it is read. */
+export interface BodyReading {
+  /** Sees each piece as it arrives; false refuses the body there, as one above the size is. */
+  take(piece: Uint8Array): boolean;
+  /** The reading has ended, the body read whole or not. */
+  end(): void;
+}
+
+function declaredLength(c: Context): number | undefined {
   const declared = c.req.header('content-length');
-  if (c.req.header('transfer-encoding') === undefined && declared !== undefined && Number(declared) > maxBytes) {
-    return undefined;
-  }
+  return c.req.header('transfer-encoding') === undefined && declared !== undefined ? Number(declared) : undefined;
+}
+
+/**
+ * The whole body as UTF-8 text, or none when it is above `maxBytes` or `reading` refuses it. Hono's
+ * own body limit keeps the stream locked when it refuses, so the rest of the body could not be
+ * drained and the client would meet a closed connection instead of its 413. Each piece is decoded
+ * as it comes and let go: gathered into one buffer first, each large body took blocks of its size
+ * that the allocator kept after they were let go.
+ */
+export async function readTextAtMost(c: Context, maxBytes: number, reading?: BodyReading): Promise<string | undefined> {
   const body = c.req.raw.body;
   if (body === null) return '';
   const reader = body.getReader();
@@ -37,7 +46,7 @@ export async function readTextAtMost(c: Context, maxBytes: number): Promise<stri
     const { done, value } = await reader.read();
     if (done) break;
     size += value.byteLength;
-    if (size > maxBytes) {
+    if (size > maxBytes || reading?.take(value) === false) {
       reader.releaseLock();
       return undefined;
     }
@@ -89,14 +98,27 @@ export class ReadJsonRequest extends Request {
   }
 }
 
+/** What a route's JSON guard does beyond the size and type. */
+export interface JsonBodyRules {
+  /** The refusal of a body above the size or refused while read, in place of a 413 with the route's code. */
+  tooLarge?(c: Context): Error;
+  /** Starts the reading of a body whose declared length passed, or throws its refusal before any of it is read. */
+  startReading?(c: Context): BodyReading;
+}
+
 /**
  * The guard of every route that takes a JSON body. Another content type is refused with 415, so a
  * cross-site form, which can send form types only, cannot drive the route with the user's cookie.
  * A body above `maxBytes` is refused with 413: by its declared length before anything of it is
  * read, else as soon as the count passes the limit. The route then reads the body from memory.
  */
-export function jsonBody(maxBytes: number, refusalCode: RefusalCode = 'UNKNOWN'): MiddlewareHandler {
+export function jsonBody(
+  maxBytes: number,
+  refusalCode: RefusalCode = 'UNKNOWN',
+  rules: JsonBodyRules = {},
+): MiddlewareHandler {
   const codeOf = (c: Context) => (typeof refusalCode === 'function' ? refusalCode(c) : refusalCode);
+  const tooLarge = (c: Context) => rules.tooLarge?.(c) ?? new AppHttpError(413, codeOf(c));
   return async (c, next) => {
     // A query over GET carries its input in the address; clients may still name a JSON type. A body
     // on such a request has no meaning here and is refused rather than silently dropped.
@@ -106,8 +128,15 @@ export function jsonBody(maxBytes: number, refusalCode: RefusalCode = 'UNKNOWN')
     }
     if (!hasBody(c) && c.req.header('content-type') === undefined) return next();
     if (!isJsonType(c.req.header('content-type'))) throw new AppHttpError(415, codeOf(c));
-    const text = await readTextAtMost(c, maxBytes);
-    if (text === undefined) throw new AppHttpError(413, codeOf(c));
+    if ((declaredLength(c) ?? 0) > maxBytes) throw tooLarge(c);
+    const reading = rules.startReading?.(c);
+    let text: string | undefined;
+    try {
+      text = await readTextAtMost(c, maxBytes, reading);
+    } finally {
+      reading?.end();
+    }
+    if (text === undefined) throw tooLarge(c);
     c.req.raw = new ReadJsonRequest(c.req.raw, text);
     await next();
   };

@@ -20,8 +20,11 @@ export interface ProceduresOptions {
   router: AnyTRPCRouter;
   /** Run before every procedure: the backend's readiness and the origin guard. */
   guards: MiddlewareHandler[];
-  /** Procedures whose input may be larger than the default, by path ("agent.chat"). */
-  inputMaxBytes?: Readonly<Record<string, number>>;
+  /**
+   * Procedures whose input a guard of their own reads in place of the default JSON guard, by path
+   * ("agent.chat"), made for the signed-in caller; a procedure error it raises is the call's answer.
+   */
+  inputGuards?: Readonly<Record<string, (userId: string) => MiddlewareHandler>>;
 }
 
 type ProcedureSession = Awaited<ReturnType<DamoraAuth['api']['getSession']>>;
@@ -45,39 +48,47 @@ function procedurePathOf(c: Context): string {
  * outputs in the `{"json": …}` form. The session is read before the body, as the REST routes do:
  * without one the procedure refuses before it asks for its input, so a stranger's body is never
  * taken in. A signed-in caller's body passes the same JSON guard as the REST routes: any type but
- * JSON is a 415, one above its procedure's limit a 413, both with the strict error body.
+ * JSON is a 415, one above the limit a 413, both with the strict error body.
  */
 export function mountProcedures(app: Hono, options: ProceduresOptions): void {
-  const { auth, organizations, router, guards, inputMaxBytes = {} } = options;
-  const bodyGuards = new Map<number, MiddlewareHandler>();
-  const bodyGuardOf = (maxBytes: number) => {
-    const existing = bodyGuards.get(maxBytes);
-    if (existing !== undefined) return existing;
-    const guard = jsonBody(maxBytes);
-    bodyGuards.set(maxBytes, guard);
-    return guard;
-  };
+  const { auth, organizations, router, guards, inputGuards = {} } = options;
+  const defaultBodyGuard = jsonBody(DEFAULT_PROCEDURE_INPUT_MAX_BYTES);
   const sessions = new WeakMap<Context, ProcedureSession>();
+  // A refusal of a procedure's own guard, answered as the procedure's error without its input.
+  const refusals = new WeakMap<Context, TRPCError>();
   for (const guard of guards) app.use(`${PROCEDURES_ENDPOINT}/*`, guard);
   app.use(`${PROCEDURES_ENDPOINT}/*`, async (c, next) => {
     sessions.set(c, await auth.api.getSession({ headers: c.req.raw.headers }));
     await next();
   });
-  app.use(`${PROCEDURES_ENDPOINT}/*`, (c, next) =>
-    (sessions.get(c) ?? null) === null
-      ? next()
-      : bodyGuardOf(inputMaxBytes[procedurePathOf(c)] ?? DEFAULT_PROCEDURE_INPUT_MAX_BYTES)(c, next),
-  );
+  app.use(`${PROCEDURES_ENDPOINT}/*`, async (c, next) => {
+    const session = sessions.get(c) ?? null;
+    if (session === null) return next();
+    const ownGuard = inputGuards[procedurePathOf(c)];
+    if (ownGuard === undefined) return defaultBodyGuard(c, next);
+    let passed = false;
+    try {
+      await ownGuard(session.user.id)(c, () => {
+        passed = true;
+        return next();
+      });
+    } catch (error) {
+      if (passed || !(error instanceof TRPCError)) throw error;
+      refusals.set(c, error);
+      await next();
+    }
+  });
   app.on(['GET', 'POST'], `${PROCEDURES_ENDPOINT}/*`, (c) =>
     fetchRequestHandler({
       endpoint: PROCEDURES_ENDPOINT,
       req: c.req.raw,
       router,
       allowBatching: false,
-      createContext: (): ProcedureContext => ({
-        c,
-        signedInUserId: async () => signedInUserId(c, sessions.get(c) ?? null, organizations),
-      }),
+      createContext: (): ProcedureContext => {
+        const refusal = refusals.get(c);
+        if (refusal !== undefined) throw refusal;
+        return { c, signedInUserId: async () => signedInUserId(c, sessions.get(c) ?? null, organizations) };
+      },
       onError({ error, path }) {
         if (error.code !== 'INTERNAL_SERVER_ERROR') return;
         // The message and stack only: inputs, cookies and keys never reach the log.

@@ -102,3 +102,39 @@ export function trickle(
     },
   };
 }
+
+export interface HeldRequest {
+  /** The answer's status, headers and text; it may come before the body is finished. */
+  answer: Promise<{ status: number; headers: Headers; text: string }>;
+  /** Sends the rest of the body and ends it. */
+  finish(rest: string): void;
+}
+
+/**
+ * A POST whose body starts with `opening` and goes on only when `finish` is called, as a body
+ * still on its way does.
+ */
+export function holdRequest(url: string, headers: Record<string, string>, opening: string): HeldRequest {
+  const encoder = new TextEncoder();
+  let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      body = controller;
+      controller.enqueue(encoder.encode(opening));
+    },
+  });
+  const answer = fetch(url, { method: 'POST', headers, body: stream, duplex: 'half' } as RequestInit).then(
+    async (response) => ({ status: response.status, headers: response.headers, text: await response.text() }),
+  );
+  return {
+    answer,
+    finish(rest) {
+      try {
+        body?.enqueue(encoder.encode(rest));
+        body?.close();
+      } catch {
+        // The request was answered and its body dropped already.
+      }
+    },
+  };
+}
