@@ -1,16 +1,32 @@
 // What the benchmarks that start their own server share: the app's JSON headers, reading a server
 // process's memory, and signing in with a code read from the development SMS outbox.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SMS_OUTBOX_FILE_NAME } from '../../../server/src/sms/createOutboxSmsSender';
 
 export const JSON_HEADERS = { 'content-type': 'application/json', 'expo-origin': 'damora://' };
 
+function statusMiB(pid: number, field: 'VmRSS' | 'VmHWM'): number {
+  const kib = Number(
+    new RegExp(`^${field}:\\s+(\\d+) kB$`, 'm').exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1],
+  );
+  return kib / 1024;
+}
+
 /** The process's resident memory in MiB, as the kernel counts it now. */
 export function residentMemoryMiB(pid: number): number {
-  const kib = Number(/^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
-  return kib / 1024;
+  return statusMiB(pid, 'VmRSS');
+}
+
+/**
+ * The process's highest resident memory in MiB while `run` ran: the kernel's high-water mark, set
+ * back to the memory of the moment first, so no sample between two readings is missed.
+ */
+export async function peakResidentMemoryMiB(pid: number, run: () => Promise<unknown>): Promise<number> {
+  writeFileSync(`/proc/${pid}/clear_refs`, '5');
+  await run();
+  return statusMiB(pid, 'VmHWM');
 }
 
 function postJSON(baseURL: string, route: string, body: unknown): Promise<Response> {
