@@ -20,13 +20,17 @@ export function residentMemoryMiB(pid: number): number {
 }
 
 /**
- * The process's highest resident memory in MiB while `run` ran: the kernel's high-water mark, set
- * back to the memory of the moment first, so no sample between two readings is missed.
+ * The process's resident memory in MiB as `run` starts and the highest while it ran: the kernel's
+ * high-water mark, set back to the memory of the moment first, so no moment between samples is missed.
  */
-export async function peakResidentMemoryMiB(pid: number, run: () => Promise<unknown>): Promise<number> {
+export async function peakResidentMemoryMiB(
+  pid: number,
+  run: () => Promise<unknown>,
+): Promise<{ before: number; peak: number }> {
   writeFileSync(`/proc/${pid}/clear_refs`, '5');
+  const before = statusMiB(pid, 'VmHWM');
   await run();
-  return statusMiB(pid, 'VmHWM');
+  return { before, peak: statusMiB(pid, 'VmHWM') };
 }
 
 function postJSON(baseURL: string, route: string, body: unknown): Promise<Response> {

@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { inTurn, long, mib, type Procedures } from './benchProcedures';
-import { peakResidentMemoryMiB, residentMemoryMiB } from './benchServer';
+import { peakResidentMemoryMiB } from './benchServer';
 
 /** The default most lines of a session, its opening line included. */
 export const LINES_PER_SESSION = 300;
@@ -34,9 +34,8 @@ export async function fillPracticeReports(call: Procedures, scenarioId: string, 
 /** `callers` reads of the report list at once: their answers, the time all took and the server's peak memory. */
 export async function readReportList(call: Procedures, pid: number, callers: number): Promise<string> {
   let answers: { status: number; bytes: number }[] = [];
-  const before = residentMemoryMiB(pid);
   const started = performance.now();
-  const peak = await peakResidentMemoryMiB(pid, async () => {
+  const { before, peak } = await peakResidentMemoryMiB(pid, async () => {
     answers = await Promise.all(
       Array.from({ length: callers }, () => call.queryAnswer('enablement.practice.listReports', null)),
     );
