@@ -36,14 +36,22 @@ test('speaks with the customer by voice, hears the reply, and finishes to the sc
   await page.getByTestId('sales_coach_score_number').waitFor({ state: 'visible', timeout: 40_000 });
   await saveScreenshot(page, 'practice-voice-score');
 
-  const reports = await page.evaluate(async () => {
-    const input = encodeURIComponent(JSON.stringify({ json: null }));
-    const response = await fetch(`/trpc/enablement.practice.listReports?input=${input}`, { credentials: 'include' });
-    return (await response.json()) as {
-      result: { data: { json: { score: { transcript: { role: string; content: string }[] } }[] } };
+  // The report list leaves the conversations out; the report itself carries its transcript. No
+  // function is declared inside the page's code: the test's compiler would name it with a helper
+  // the page lacks.
+  const transcript = await page.evaluate(async () => {
+    const listInput = encodeURIComponent(JSON.stringify({ json: null }));
+    const listed = await fetch(`/trpc/enablement.practice.listReports?input=${listInput}`, { credentials: 'include' });
+    const reports = (await listed.json()) as { result: { data: { json: { sessionId: string }[] } } };
+    const reportInput = encodeURIComponent(
+      JSON.stringify({ json: { sessionId: reports.result.data.json[0].sessionId } }),
+    );
+    const read = await fetch(`/trpc/enablement.practice.getReport?input=${reportInput}`, { credentials: 'include' });
+    const report = (await read.json()) as {
+      result: { data: { json: { transcript: { role: string; content: string }[] } } };
     };
+    return report.result.data.json.transcript;
   });
-  const transcript = reports.result.data.json[0].score.transcript;
   assert.ok(transcript.some((line) => line.role === 'user' && line.content.startsWith('〔未转写的语音')));
   assert.ok(transcript.filter((line) => line.role === 'assistant').length >= 2);
   await context.close();

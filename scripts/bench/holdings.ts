@@ -2,67 +2,26 @@
 // 2,000 customers, 5,000 follow-ups (300 of them on one customer) and 1,000 practice sessions,
 // every text as long as its contract and the 16 KB procedure input allow. Prints the answer sizes
 // of `crm.customers.list`, of the full customer's `crm.customers.detail`, of `activities.list`, of
-// `enablement.practice.listReports` (1,000 reports of ten-line conversations) and of one report
-// whose session holds its 300 lines of 4,000 characters, then the time and the server's peak
-// resident memory over 20 concurrent detail reads of the full customer. Starts its own server
-// with a fresh database and default caps (allowances raised to let the filling through). Run with
-// `npm run bench:holdings`.
+// `enablement.practice.listReports` (1,000 reports of sessions of 300 lines of 4,000 characters,
+// with its time and the server's peak resident memory) and of one such report, then the time and
+// the server's peak resident memory over 20 concurrent detail reads of the full customer. Starts
+// its own server with a fresh database and default caps (allowances raised to let the filling
+// through). Run with `npm run bench:holdings`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { JSON_HEADERS, residentMemoryMiB, signIn } from './support/benchServer';
-import { findFreePort, startServer, type StartedServer } from '../../e2e/support/serverProcess';
+import { inTurn, long, mib, procedures, type Procedures } from './support/benchProcedures';
+import { residentMemoryMiB, signIn } from './support/benchServer';
+import { fillPracticeReports, LINES_PER_SESSION, readReportList } from './support/practiceReports';
+import { findFreePort, startServer } from '../../e2e/support/serverProcess';
 
 const CUSTOMERS = 2_000;
 const FOLLOW_UPS = 5_000;
 const FOLLOW_UPS_PER_CUSTOMER = 300;
 const SESSIONS = 1_000;
-const LINES_PER_SESSION = 300;
-const REPORT_LINES = 10;
 const CONCURRENT_DETAILS = 20;
 const FILL_CONCURRENCY = 16;
-
-function mib(bytes: number): string {
-  return `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-}
-
-function procedures(server: StartedServer, cookie: string) {
-  const mutate = async <T>(procedure: string, input: unknown): Promise<T> => {
-    const response = await fetch(`${server.url}/trpc/${procedure}`, {
-      method: 'POST',
-      headers: { ...JSON_HEADERS, accept: 'application/json', cookie },
-      body: JSON.stringify({ json: input }),
-    });
-    const text = await response.text();
-    if (!response.ok) throw new Error(`${procedure} answered ${response.status}: ${text.slice(0, 200)}`);
-    return (JSON.parse(text) as { result: { data: { json: T } } }).result.data.json;
-  };
-  const querySize = async (procedure: string, input?: unknown): Promise<number> => {
-    const search = input === undefined ? '' : `?input=${encodeURIComponent(JSON.stringify({ json: input }))}`;
-    const response = await fetch(`${server.url}/trpc/${procedure}${search}`, { headers: { cookie } });
-    const body = await response.arrayBuffer();
-    if (!response.ok) throw new Error(`${procedure} answered ${response.status}`);
-    return body.byteLength;
-  };
-  return { mutate, querySize };
-}
-
-/** Runs `count` tasks, `FILL_CONCURRENCY` at a time. */
-async function inTurn(count: number, task: (index: number) => Promise<unknown>): Promise<void> {
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: FILL_CONCURRENCY }, async () => {
-      while (next < count) {
-        const index = next;
-        next += 1;
-        await task(index);
-      }
-    }),
-  );
-}
-
-const long = (length: number, seed: string) => seed.repeat(Math.ceil(length / seed.length)).slice(0, length);
 
 // The largest a follow-up gets through the 16 KB input: its short texts at their most, the full
 // text with what room is left.
@@ -94,39 +53,18 @@ function customerInput(index: number) {
   };
 }
 
-async function fillCrm(call: ReturnType<typeof procedures>): Promise<string> {
+async function fillCrm(call: Procedures): Promise<string> {
   const contacts: string[] = [];
-  await inTurn(CUSTOMERS, async (index) => {
+  await inTurn(CUSTOMERS, FILL_CONCURRENCY, async (index) => {
     const created = await call.mutate<{ crmContactId: string }>('crm.customers.create', customerInput(index));
     contacts[index] = created.crmContactId;
   });
   // The first customer takes all it may hold; the rest are spread over the others.
-  await inTurn(FOLLOW_UPS, async (index) => {
+  await inTurn(FOLLOW_UPS, FILL_CONCURRENCY, async (index) => {
     const customer = index < FOLLOW_UPS_PER_CUSTOMER ? 0 : 1 + ((index - FOLLOW_UPS_PER_CUSTOMER) % (CUSTOMERS - 1));
     await call.mutate('crm.customers.createFollowUp', followUpInput(contacts[customer], index));
   });
   return `客户0${long(180, '王总')}`;
-}
-
-async function fillPractice(call: ReturnType<typeof procedures>, scenarioId: string): Promise<string> {
-  let fullSession = '';
-  await inTurn(SESSIONS, async (index) => {
-    const { sessionId } = await call.mutate<{ sessionId: string }>('enablement.practice.createSession', {
-      scenarioId,
-    });
-    const lines = index === 0 ? LINES_PER_SESSION - 1 : REPORT_LINES - 1;
-    const content = index === 0 ? long(4_000, '我们的方案能缩短新人培训周期。') : '请问您目前的预算大概是多少？';
-    for (let line = 0; line < lines; line += 1) {
-      await call.mutate('enablement.practice.appendTranscript', {
-        content,
-        role: line % 2 === 0 ? 'user' : 'assistant',
-        sessionId,
-      });
-    }
-    await call.mutate('enablement.practice.finish', { sessionId });
-    if (index === 0) fullSession = sessionId;
-  });
-  return fullSession;
 }
 
 async function main(): Promise<void> {
@@ -143,16 +81,11 @@ async function main(): Promise<void> {
   try {
     const pid = server.process.pid as number;
     const cookie = await signIn(server.url, dataDir, '+8613800138996');
-    const call = procedures(server, cookie);
-    const scenarios = await fetch(
-      `${server.url}/trpc/enablement.practice.listPublishedScenarios?input=${encodeURIComponent('{"json":null}')}`,
-      { headers: { cookie } },
-    );
-    const scenarioId = ((await scenarios.json()) as { result: { data: { json: { id: string }[] } } }).result.data
-      .json[0].id;
+    const call = procedures(server.url, cookie);
+    const [scenario] = await call.query<{ id: string }[]>('enablement.practice.listPublishedScenarios', null);
     const filling = performance.now();
     const fullCustomer = await fillCrm(call);
-    const fullSession = await fillPractice(call, scenarioId);
+    const [fullSession] = await fillPracticeReports(call, scenario.id, SESSIONS);
     console.log(`filled the caps in ${((performance.now() - filling) / 1000).toFixed(0)} s`);
 
     const detailInput = { customerName: fullCustomer };
@@ -163,9 +96,7 @@ async function main(): Promise<void> {
     console.log(
       `activities.list, ${FOLLOW_UPS} follow-ups (${FOLLOW_UPS * 2} activities): ${mib(await call.querySize('activities.list', {}))}`,
     );
-    console.log(
-      `enablement.practice.listReports, ${SESSIONS} reports: ${mib(await call.querySize('enablement.practice.listReports', null))}`,
-    );
+    console.log(`enablement.practice.listReports, ${SESSIONS} reports, ${await readReportList(call, pid, 1)}`);
     console.log(
       `enablement.practice.getReport, ${LINES_PER_SESSION} lines of 4,000 characters: ${mib(await call.querySize('enablement.practice.getReport', { sessionId: fullSession }))}`,
     );

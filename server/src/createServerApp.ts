@@ -75,6 +75,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     publicBaseURL: config.publicBaseURL,
     config: config.recordings,
     audioStore: backend.audioStore,
+    storageFloor: backend.storageFloor,
     jobs: backend.transcriptionJobs,
   });
   mountGetSeedIntegrationRoutes(app, {
@@ -157,6 +158,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     files: documentFiles,
     signer: backend.documentLinks,
     publicBaseURL: config.publicBaseURL,
+    storageFloor: backend.storageFloor,
   });
   mountDocumentRoutes(app, {
     auth: backend.auth,
@@ -167,6 +169,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     signer: backend.documentLinks,
     limiter: documentLimiter,
     uploadLimits: config.documentUploads,
+    storageFloor: backend.storageFloor,
   });
   const documentJobs = createDocumentJobs({ db: backend.db, provider: backend.aiProvider, library: documentLibrary });
   backend.releaseOnClose(documentJobs);

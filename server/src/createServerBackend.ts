@@ -23,6 +23,7 @@ import type { TranscriptionProvider } from './recordings/transcription/Transcrip
 import type { ServerConfig } from './serverConfig';
 import { createOutboxSmsSender } from './sms/createOutboxSmsSender';
 import type { SmsSender } from './sms/SmsSender';
+import { createStorageFloor, type FreeSpaceReader, type StorageFloor } from './storage/storageFloor';
 
 export interface ServerBackend {
   db: Kysely<AppDatabase>;
@@ -32,6 +33,8 @@ export interface ServerBackend {
   otpSendLimiter: OtpSendLimiter;
   guestSignInLimiter: GuestSignInLimiter;
   audioStore: RecordingAudioStore;
+  /** What the data directory's disk keeps free, checked before uploads and generated documents are stored. */
+  storageFloor: StorageFloor;
   transcriptionJobs: TranscriptionJobs;
   aiProvider: AiProvider;
   /** Seals the outside service's API keys under a key derived from the same server secret as the sessions. */
@@ -56,6 +59,7 @@ export interface ServerBackendOverrides {
   transcriptionProvider?: TranscriptionProvider;
   aiProvider?: AiProvider;
   now?: () => number;
+  freeSpace?: FreeSpaceReader;
 }
 
 export function createServerBackend(config: ServerConfig, overrides: ServerBackendOverrides = {}): ServerBackend {
@@ -93,6 +97,7 @@ export function createServerBackend(config: ServerConfig, overrides: ServerBacke
     otpSendLimiter: createOtpSendLimiter(rateLimitWindows, config.otpSendLimits, overrides.now),
     guestSignInLimiter: createGuestSignInLimiter(rateLimitWindows, config.guestSignInLimits, overrides.now),
     audioStore,
+    storageFloor: createStorageFloor(config.dataDir, config.dataDirMinFreeBytes, overrides.freeSpace),
     transcriptionJobs,
     aiProvider: overrides.aiProvider ?? createAiProvider(config.ai.provider),
     apiKeySeal: createApiKeySeal(secret),

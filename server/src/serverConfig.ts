@@ -58,6 +58,8 @@ export interface ServerConfig {
   trustedOrigins: string[];
   /** Signs session cookies; when unset a random one is kept in the data directory. */
   authSecret: string | undefined;
+  /** The free space the data directory's disk keeps; below it uploads and generated documents are refused. */
+  dataDirMinFreeBytes: number;
   otpSendLimits: OtpSendLimits;
   guestSignInLimits: GuestSignInLimits;
   httpTimeouts: HttpTimeouts;
@@ -121,6 +123,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     publicBaseURL: (env.PUBLIC_BASE_URL || defaultPublicBaseURL(host, port)).replace(/\/+$/, ''),
     trustedOrigins: readList(env.TRUSTED_ORIGINS),
     authSecret: env.AUTH_SECRET || undefined,
+    dataDirMinFreeBytes: readWholeNumberSetting(env, 'DATA_DIR_MIN_FREE_BYTES', 1024 ** 3, 0, Number.MAX_SAFE_INTEGER),
     otpSendLimits: {
       resendIntervalSeconds: readWholeNumberSetting(env, 'OTP_RESEND_INTERVAL_SECONDS', 60, 0, 3600),
       perPhonePerHour: readWholeNumberSetting(env, 'OTP_SENDS_PER_PHONE_PER_HOUR', 5, 1, 100_000),

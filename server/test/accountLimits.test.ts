@@ -18,6 +18,7 @@ beforeAll(async () => {
     {
       ACCOUNT_MAX_RECORDINGS: '5',
       ACCOUNT_MAX_AUDIO_BYTES: '10000',
+      GUEST_MAX_AUDIO_BYTES: '4000',
       ACCOUNT_MAX_RUNNING_TRANSCRIPTIONS: '2',
       RECORDING_AUDIO_MAX_BYTES: '8000',
     },
@@ -33,6 +34,12 @@ afterAll(async () => {
 async function signedInClient(phoneNumber: string): Promise<TestClient> {
   const client = createTestClient(server.url);
   await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
+  return client;
+}
+
+async function guestClient(deviceHash: string): Promise<TestClient> {
+  const client = createTestClient(server.url);
+  expect((await client.request('POST', '/api/auth/guest-auth/login', { deviceHash })).status).toBe(200);
   return client;
 }
 
@@ -95,6 +102,15 @@ describe('what one account may hold', () => {
     expect((detail.body as { data: { note: { storage_status: string } } }).data.note.storage_status).toBe(
       'local_cloud',
     );
+  });
+
+  it('holds a guest account to the guest cap on audio, below an account’s', async () => {
+    const guest = await guestClient('b2'.repeat(32));
+    const first = await captureId(guest, 'guest-audio-1');
+    const second = await captureId(guest, 'guest-audio-2');
+    expect((await uploadAudio(guest, first, 3_000)).status).toBe(200);
+    expectQuotaRefusal(await uploadAudio(guest, second, 3_000), 'RECORDING_SAVE_FAILED');
+    expect((await uploadAudio(guest, second, 1_000)).status).toBe(200);
   });
 
   it('runs no more cloud transcriptions at once than the limit', async () => {

@@ -11,6 +11,7 @@ beforeAll(async () => {
   server = await startTestServer({
     ACCOUNT_MAX_DOCUMENT_UPLOADS: '3',
     ACCOUNT_MAX_DOCUMENT_UPLOAD_BYTES: '1000',
+    GUEST_MAX_DOCUMENT_UPLOAD_BYTES: '400',
     ACCOUNT_MAX_CONCURRENT_DOCUMENT_UPLOADS: '2',
   });
 });
@@ -25,6 +26,14 @@ async function signedIn(): Promise<TestClient> {
   const phoneNumber = `+86135001355${10 + accounts}`;
   const client = createTestClient(server.url);
   await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
+  return client;
+}
+
+async function guestSignedIn(): Promise<TestClient> {
+  accounts += 1;
+  const client = createTestClient(server.url);
+  const deviceHash = String(accounts).padStart(2, '0').repeat(32);
+  expect((await client.request('POST', '/api/auth/guest-auth/login', { deviceHash })).status).toBe(200);
   return client;
 }
 
@@ -89,11 +98,15 @@ describe('what one account may hold and send in document uploads', () => {
     expect(storedFiles()).toHaveLength(before + 3);
   });
 
-  it('keeps no more bytes than the limit over all its uploads', async () => {
-    const client = await signedIn();
-    expect((await upload(client, 600)).status).toBe(200);
+  it.each([
+    ['an account', signedIn, 600],
+    ['a guest account, whose cap is its own and smaller', guestSignedIn, 0],
+  ])('keeps no more bytes than the limit of %s over all its uploads', async (_case, signIn, first) => {
+    const client = await signIn();
+    if (first > 0) expect((await upload(client, first)).status).toBe(200);
     expectRefusedForNow(await upload(client, 401));
     expect((await upload(client, 400)).status).toBe(200);
+    expectRefusedForNow(await upload(client, 1));
   });
 
   it('refuses an upload beyond those under way at once before reading its body, and takes one again once they end', async () => {

@@ -445,6 +445,7 @@ describe('document jobs', () => {
       files,
       signer: server.backend.documentLinks,
       publicBaseURL: server.url,
+      storageFloor: server.backend.storageFloor,
     });
     // A process started after the one that stopped.
     await createDocumentJobs({ db, provider, library }).resume();
@@ -476,6 +477,7 @@ describe('a document job past its deadline', () => {
       files,
       signer: server.backend.documentLinks,
       publicBaseURL: server.url,
+      storageFloor: server.backend.storageFloor,
     });
     const jobs = createDocumentJobs({ db, provider: { ...local, writeDocument }, library, deadlineMs: DEADLINE_MS });
     const filesIn = () => (existsSync(filesDir) ? readdirSync(filesDir) : []);

@@ -16,6 +16,7 @@ import { createDocumentLinkSigner } from '../src/documents/createDocumentLinkSig
 import { JOB_CLAIM_MS } from '../src/jobs/createJobClaims';
 import { resumeAtStart, type StartTimer } from '../src/jobs/resumeAtStart';
 import type { RecordingTable } from '../src/recordings/RecordingTables';
+import { createStorageFloor } from '../src/storage/storageFloor';
 
 // Sales analysis and document jobs under the claim transcription jobs use too (whose own cases
 // live with them): processes sharing one database, each with its own clock.
@@ -143,6 +144,7 @@ describe('document jobs', () => {
         files: createDocumentFileStore(path.join(dataDir, 'documents')),
         signer: createDocumentLinkSigner('a test secret of the server'),
         publicBaseURL: 'http://127.0.0.1:9433',
+        storageFloor: createStorageFloor(dataDir, 0),
       }),
     });
   const input: CreateDocumentJobInput = {
@@ -278,6 +280,7 @@ describe('the resume at start', () => {
       files: createDocumentFileStore(path.join(dataDir, 'documents')),
       signer: createDocumentLinkSigner('a test secret of the server'),
       publicBaseURL: 'http://127.0.0.1:9433',
+      storageFloor: createStorageFloor(dataDir, 0),
     });
     const documents = createDocumentJobs({ db, provider: held.provider, now, library });
     const statuses = async () => [

@@ -1,6 +1,12 @@
+import { sql } from 'kysely';
+
 import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { testDatabaseKind } from './support/testDatabase';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
+import { deleteAccountData } from '../src/account/deleteAccountData';
+import { lockAccountRows } from '../src/db/lockAccountRows';
+import { markOrderPaid } from '../src/payments/membershipLedger';
 import { readPaymentsConfig } from '../src/payments/paymentsConfig';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -443,6 +449,58 @@ describe('account deletion', () => {
     expect(await activeUntil(inviter)).toBe(inviterUntil);
     expect(await rewardsOf(inviter)).toMatchObject({ rewardedCount: 12, earnedDays: 360 });
   });
+
+  // On PostgreSQL the payment reads the invitation while the inviter's deletion is still under way;
+  // SQLite runs the two one after the other.
+  (testDatabaseKind === 'postgres' ? it : it.skip)(
+    'rewards no inviter whose deletion ends while the invitee’s payment waits for it',
+    async () => {
+      const inviter = await signUp();
+      const invitee = await signUp();
+      await invitee.client.request('POST', '/api/invitations/claim', { inviteCode: await inviteCodeOf(inviter) });
+      const created = await invitee.client.request('POST', '/api/payments/orders', {
+        productId: 'annual_membership',
+        provider: 'alipay',
+      });
+      const { outTradeNo } = created.body as { outTradeNo: string };
+      const { db } = server.backend;
+      const waitingForLocks = async (count: number) => {
+        for (;;) {
+          const { rows } = await sql<{ waiting: string }>`
+            select count(*) as waiting from pg_stat_activity
+            where datname = current_database() and wait_event_type = 'Lock'
+          `.execute(db);
+          if (Number(rows[0].waiting) >= count) return;
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        }
+      };
+      // The inviter is held while the deletion and then the payment queue behind it, in that order:
+      // the payment has read the invitation by then, and the deletion goes through first.
+      let deletion: Promise<unknown> | undefined;
+      let payment: Promise<unknown> | undefined;
+      await db.transaction().execute(async (holder) => {
+        await lockAccountRows(holder, inviter.id);
+        deletion = deleteAccountData(db, inviter.id);
+        await waitingForLocks(1);
+        payment = markOrderPaid(db, outTradeNo, new Date());
+        await waitingForLocks(2);
+      });
+      await deletion;
+      expect(await payment).toBe('paid');
+
+      expect(await db.selectFrom('memberships').select('user_id').where('user_id', '=', inviter.id).execute()).toEqual(
+        [],
+      );
+      expect(
+        await db
+          .selectFrom('invitations')
+          .select(['inviter_user_id', 'status'])
+          .where('invitee_user_id', '=', invitee.id)
+          .execute(),
+      ).toEqual([{ inviter_user_id: null, status: 'registered' }]);
+      expect((await activeUntil(invitee))! - Date.now()).toBeGreaterThan(394 * DAY_MS);
+    },
+  );
 
   it('leaves the invitee of a deleted inviter its bonus and its one claim, rewarding nobody', async () => {
     const gone = await signUp();

@@ -194,6 +194,23 @@ describe('a session', () => {
     expect((await streamReply(server, owner, { content: '还在吗', sessionId: creation.sessionId })).status).toBe(409);
   });
 
+  it('lists each report without its transcript, which the report itself keeps whole', async () => {
+    const creation = await newSession(owner);
+    await mutate(owner, 'appendTranscript', {
+      content: '我们的方案能缩短培训周期',
+      role: 'user',
+      sessionId: creation.sessionId,
+    });
+    const scored = output<Score>(await mutate(owner, 'finish', { sessionId: creation.sessionId }));
+    const listed = output<{ id: string; sessionId: string; createdAt: string; score: Score }[]>(
+      await query(owner, 'listReports'),
+    ).find((report) => report.sessionId === creation.sessionId);
+    const { transcript, ...withoutTranscript } = scored;
+    expect(transcript).toHaveLength(2);
+    expect(listed?.score).toEqual(withoutTranscript);
+    expect(output(await query(owner, 'getReport', { sessionId: creation.sessionId }))).toEqual(scored);
+  });
+
   it('refuses an unpublished scenario and an input outside its contract', async () => {
     const unknown = await mutate(owner, 'createSession', { scenarioId: '7d1c2a3e-0b7d-4c1e-9a51-2d3f4b5c6a09' });
     expect(unknown.status).toBe(404);

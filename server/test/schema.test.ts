@@ -11,6 +11,7 @@ import type { AppDatabase } from '../src/db/AppDatabase';
 import { migrateDatabase, migrationsOf } from '../src/db/migrateDatabase';
 import { createAppTables } from '../src/db/migrations/createAppTables';
 import { openDatabase, type DatabaseKind } from '../src/db/openDatabase';
+import { findReport, listReports } from '../src/practice/practiceRecords';
 
 interface ColumnShape {
   name: string;
@@ -226,6 +227,37 @@ describe('the schema', () => {
           .values({ ...rows[1], id: 'i4', invitee_user_id: 'd' })
           .execute(),
       ).rejects.toHaveProperty('message', expect.stringMatching(/unique/i));
+    } finally {
+      await db.destroy();
+      await created.drop();
+    }
+  });
+
+  it("moves each stored report's transcript out of its score, and reads the report whole as before", async () => {
+    const created = await createTestDatabase();
+    const { db, kind } = openDatabase(dataDir, created.url);
+    try {
+      const migrator = new Migrator({ db, provider: { getMigrations: async () => migrationsOf(kind) } });
+      expect((await migrator.migrateTo('0010_invitations_outlive_accounts')).error).toBeUndefined();
+      const transcript = [
+        { role: 'assistant', content: '你好' },
+        { role: 'user', content: '请问您预算多少？' },
+      ];
+      const score = { overall: 70, summary: '共 1 轮发言', knowledgeReferences: [], transcript };
+      const row = { user_id: 'u', scenario_id: 's', created_at: '2026-01-02T00:00:00.000Z' };
+      await sql`insert into practice_reports (id, session_id, user_id, scenario_id, score, created_at) values
+        ('r1', 'p1', ${row.user_id}, ${row.scenario_id}, ${JSON.stringify(score)}, ${row.created_at}),
+        ('r2', 'p2', ${row.user_id}, ${row.scenario_id}, ${JSON.stringify({ ...score, transcript: [] })}, ${row.created_at})
+      `.execute(db);
+      await migrateDatabase(db, kind);
+
+      const { transcript: _, ...listed } = score;
+      expect(await listReports(db, 'u')).toEqual([
+        { id: 'r2', sessionId: 'p2', scenarioId: 's', createdAt: row.created_at, score: listed },
+        { id: 'r1', sessionId: 'p1', scenarioId: 's', createdAt: row.created_at, score: listed },
+      ]);
+      expect(JSON.stringify((await findReport(db, 'u', 'p1'))?.score)).toBe(JSON.stringify(score));
+      expect((await findReport(db, 'u', 'p2'))?.score.transcript).toEqual([]);
     } finally {
       await db.destroy();
       await created.drop();

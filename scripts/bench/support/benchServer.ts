@@ -7,16 +7,21 @@ import { SMS_OUTBOX_FILE_NAME } from '../../../server/src/sms/createOutboxSmsSen
 
 export const JSON_HEADERS = { 'content-type': 'application/json', 'expo-origin': 'damora://' };
 
+function statusMiB(pid: number, field: 'VmRSS' | 'VmHWM'): number {
+  const kib = Number(
+    new RegExp(`^${field}:\\s+(\\d+) kB$`, 'm').exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1],
+  );
+  return kib / 1024;
+}
+
 /** The process's resident memory in MiB, as the kernel counts it now. */
 export function residentMemoryMiB(pid: number): number {
-  const kib = Number(/^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
-  return kib / 1024;
+  return statusMiB(pid, 'VmRSS');
 }
 
 /** The process's highest resident memory in MiB since it started or since `resetPeakResidentMemory`. */
 export function peakResidentMemoryMiB(pid: number): number {
-  const kib = Number(/^VmHWM:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
-  return kib / 1024;
+  return statusMiB(pid, 'VmHWM');
 }
 
 /** Starts the kernel's high-water mark of the process's resident memory again from what it holds now. */

@@ -14,6 +14,7 @@ import { createPracticeTables } from './migrations/createPracticeTables';
 import { createRateLimitWindowsTable } from './migrations/createRateLimitWindowsTable';
 import { keepCaptureKeysPerSource } from './migrations/keepCaptureKeysPerSource';
 import { keepInvitationsOfDeletedAccounts } from './migrations/keepInvitationsOfDeletedAccounts';
+import { keepReportTranscriptsApart } from './migrations/keepReportTranscriptsApart';
 import type { DatabaseKind } from './openDatabase';
 
 /**
@@ -40,6 +41,7 @@ export function migrationsOf(kind: DatabaseKind): Record<string, Migration> {
     '0008_membership_tables': { up: createMembershipTables },
     '0009_crm_activities': { up: createCrmActivitiesTable },
     '0010_invitations_outlive_accounts': { up: (db) => keepInvitationsOfDeletedAccounts(db, kind) },
+    '0011_report_transcripts_apart': { up: keepReportTranscriptsApart },
   };
 }
 

@@ -12,6 +12,7 @@ import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
 import { createJobClaims } from '../jobs/createJobClaims';
 import type { RecordingTable } from '../recordings/RecordingTables';
+import { StorageFull } from '../storage/storageFloor';
 
 /** The pipeline's steps, in order. */
 export const DOCUMENT_JOB_STEPS = [
@@ -32,6 +33,7 @@ export const DOCUMENT_JOB_FAILURES = {
   generation: '文档生成失败，请稍后重试',
   interrupted: '服务器重启，文档生成已中断，请重新生成',
   timedOut: '文档生成超时，请重新生成',
+  storageFull: '服务器存储空间不足，暂时无法生成文档，请稍后再试',
 } as const;
 
 interface JobStep {
@@ -246,6 +248,10 @@ export function createDocumentJobs(deps: {
         : library.addDocx(job.user_id, job.title, markdown, stillHeld));
     } catch (error) {
       if (error instanceof DocumentNotStoredError || deadline.aborted) return;
+      if (error instanceof StorageFull) {
+        await fail(DOCUMENT_JOB_FAILURES.storageFull);
+        return;
+      }
       // The provider's words may quote the transcript: none of them go to the log.
       console.warn('[server] a document job failed to write its document');
       await fail(DOCUMENT_JOB_FAILURES.generation);

@@ -10,6 +10,7 @@ import type { DocumentKind, DocumentTable } from './DocumentTables';
 import { documentOutline } from './markdownOutline';
 import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
+import { StorageFull, type StorageFloor } from '../storage/storageFloor';
 
 /** Outside `/api/documents`, whose routes all want a session. */
 export const DOCUMENT_FILES_PATH = '/api/document-files';
@@ -33,6 +34,10 @@ export interface UploadLimits {
   maxBytes: number;
 }
 
+/**
+ * Documents are stored only while the data directory's disk keeps its floor free; one refused for
+ * want of room fails with `StorageFull`, and its file is removed.
+ */
 export interface DocumentLibrary {
   /** A Word file of the Markdown, stored among the owner's documents (only if `storeIf` answers true). */
   addDocx(ownerId: string, title: string, markdown: string, storeIf?: DocumentStoreCondition): Promise<DocumentTable>;
@@ -68,13 +73,15 @@ export function createDocumentLibrary(deps: {
   files: DocumentFileStore;
   signer: DocumentLinkSigner;
   publicBaseURL: string;
+  storageFloor: StorageFloor;
   now?: () => Date;
 }): DocumentLibrary {
-  const { db, files, signer, publicBaseURL, now = () => new Date() } = deps;
+  const { db, files, signer, publicBaseURL, storageFloor, now = () => new Date() } = deps;
 
   type NewDocument = Omit<DocumentTable, 'id' | 'file' | 'byte_size' | 'created_at'>;
 
-  // Records a file the store holds; the file goes when the record is not written.
+  // Records a file the store holds; the file goes when the record is not written. The floor is
+  // read once the file is written, so that the file itself counts against it.
   async function store(
     row: NewDocument,
     file: string,
@@ -89,6 +96,7 @@ export function createDocumentLibrary(deps: {
       created_at: now().toISOString(),
     };
     try {
+      if (!(await storageFloor.hasRoom())) throw new StorageFull();
       await db.transaction().execute(async (trx) => {
         await requireLiveAccount(trx, stored.user_id);
         if (storeIf !== undefined && !(await storeIf(trx, stored))) throw new DocumentNotStoredError();

@@ -1,3 +1,4 @@
+import { isGuestAccount } from '../../../src/contracts/auth/isGuestAccount';
 import { readWholeNumberSetting } from '../config/readWholeNumberSetting';
 
 const MIB = 1024 * 1024;
@@ -6,6 +7,8 @@ const MIB = 1024 * 1024;
 export interface DocumentUploadLimits {
   uploads: number;
   uploadBytes: number;
+  /** The bytes a guest account may hold instead: one address may sign in many guests, each with caps of its own. */
+  guestUploadBytes: number;
   concurrentUploads: number;
 }
 
@@ -19,6 +22,18 @@ export function readDocumentUploadLimits(env: NodeJS.ProcessEnv): DocumentUpload
       1,
       Number.MAX_SAFE_INTEGER,
     ),
+    guestUploadBytes: readWholeNumberSetting(
+      env,
+      'GUEST_MAX_DOCUMENT_UPLOAD_BYTES',
+      200 * MIB,
+      1,
+      Number.MAX_SAFE_INTEGER,
+    ),
     concurrentUploads: readWholeNumberSetting(env, 'ACCOUNT_MAX_CONCURRENT_DOCUMENT_UPLOADS', 3, 1, 1_000),
   };
+}
+
+/** The bytes this account may hold over all its uploads; a guest never more than any account. */
+export function uploadBytesFor(limits: DocumentUploadLimits, user: { email: string; phoneNumber?: string | null }) {
+  return isGuestAccount(user) ? Math.min(limits.guestUploadBytes, limits.uploadBytes) : limits.uploadBytes;
 }

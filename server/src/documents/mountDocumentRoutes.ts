@@ -4,7 +4,7 @@ import type { DocumentFileStore } from './createDocumentFileStore';
 import type { DocumentLibrary } from './createDocumentLibrary';
 import { DOCUMENT_FILES_PATH } from './createDocumentLibrary';
 import type { DocumentLinkSigner } from './createDocumentLinkSigner';
-import type { DocumentUploadLimits } from './documentsConfig';
+import { uploadBytesFor, type DocumentUploadLimits } from './documentsConfig';
 import type { DocumentTable } from './DocumentTables';
 import { contentTypeOfFile, DOCUMENT_UPLOAD_MAX_BYTES, uploadEndingOf, uploadTitleOf } from './documentUploads';
 import { FormMalformed, formBoundaryOf, FormTooLarge, openFormFile, type OpenedForm } from './openFormFile';
@@ -18,6 +18,7 @@ import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
 import { createUploadSlots } from '../recordings/createUploadSlots';
+import { StorageFull, type StorageFloor } from '../storage/storageFloor';
 
 export interface DocumentRoutesDependencies {
   auth: DamoraAuth;
@@ -29,6 +30,7 @@ export interface DocumentRoutesDependencies {
   /** Generations one account may ask for. */
   limiter: AccountHourlyLimiter;
   uploadLimits: DocumentUploadLimits;
+  storageFloor: StorageFloor;
   now?: () => Date;
 }
 
@@ -41,6 +43,28 @@ const UPLOAD_BUSY_RETRY_AFTER_SECONDS = 10;
 // What a full account is told to wait: its uploads are not deleted by the server.
 const UPLOADS_FULL_RETRY_AFTER_SECONDS = 60;
 const GENERATION_TIMEOUT_MS = 300_000;
+
+type DocumentsFailureCode = 'UNKNOWN' | 'DOCUMENT_GENERATION_FAILED' | 'PPTX_GENERATION_FAILED';
+
+/** The refusal of a document the data directory's disk has no room for. */
+function storageFull(code: DocumentsFailureCode): AppHttpError {
+  return new AppHttpError(507, code);
+}
+
+/** Refuses with 507 before any work when the disk is already down to its floor. */
+async function requireRoom(floor: StorageFloor, code: DocumentsFailureCode): Promise<void> {
+  if (!(await floor.hasRoom())) throw storageFull(code);
+}
+
+/** Stores a document through the library, a refusal for want of room answered with 507. */
+async function storedAboveFloor<T>(code: DocumentsFailureCode, store: () => Promise<T>): Promise<T> {
+  try {
+    return await store();
+  } catch (error) {
+    if (error instanceof StorageFull) throw storageFull(code);
+    throw error;
+  }
+}
 
 function isMultipartForm(header: string | undefined): boolean {
   return (header ?? '').split(';')[0].trim().toLowerCase() === 'multipart/form-data';
@@ -76,7 +100,7 @@ async function writtenMarkdown(provider: AiProvider, title: string, prompt: stri
  * signed addresses that need no cookie.
  */
 export function mountDocumentRoutes(app: Hono, deps: DocumentRoutesDependencies): void {
-  const { provider, library, files, signer, limiter, uploadLimits, now = () => new Date() } = deps;
+  const { provider, library, files, signer, limiter, uploadLimits, storageFloor, now = () => new Date() } = deps;
   const uploadSlots = createUploadSlots(uploadLimits.concurrentUploads);
   const routes = signedInRoutes(deps.auth, deps.organizations);
 
@@ -89,19 +113,25 @@ export function mountDocumentRoutes(app: Hono, deps: DocumentRoutesDependencies)
 
   routes.post('/docx', jsonBody(GENERATION_BODY_MAX_BYTES), async (c) => {
     const { prompt, title } = await readValidatedJson(c, GenerateDocxInputSchema);
+    await requireRoom(storageFloor, 'DOCUMENT_GENERATION_FAILED');
     await takeGeneration(limiter, c.get('user').id, 'DOCUMENT_GENERATION_FAILED');
     const markdown = await writtenMarkdown(provider, title, prompt);
     if (markdown === '') throw new AppHttpError(502, 'DOCUMENT_GENERATION_FAILED');
-    const document = await library.addDocx(c.get('user').id, title, markdown);
+    const document = await storedAboveFloor('DOCUMENT_GENERATION_FAILED', () =>
+      library.addDocx(c.get('user').id, title, markdown),
+    );
     return c.json({ ...docxItem(document), sections: document.sections });
   });
 
   routes.post('/pptx', jsonBody(GENERATION_BODY_MAX_BYTES), async (c) => {
     const { prompt, title } = await readValidatedJson(c, GeneratePptxInputSchema);
+    await requireRoom(storageFloor, 'PPTX_GENERATION_FAILED');
     await takeGeneration(limiter, c.get('user').id, 'PPTX_GENERATION_FAILED');
     const markdown = await writtenMarkdown(provider, title, prompt);
     if (markdown === '') throw new AppHttpError(502, 'PPTX_GENERATION_FAILED');
-    const document = await library.addPptx(c.get('user').id, title, markdown);
+    const document = await storedAboveFloor('PPTX_GENERATION_FAILED', () =>
+      library.addPptx(c.get('user').id, title, markdown),
+    );
     return c.json({ ...pptxItem(document), slides: library.slidesOf(document).length });
   });
 
@@ -157,7 +187,10 @@ export function mountDocumentRoutes(app: Hono, deps: DocumentRoutesDependencies)
     if (c.req.header('transfer-encoding') === undefined && Number(declared ?? 0) > UPLOAD_FORM_MAX_BYTES) {
       throw new AppHttpError(413, 'UNKNOWN');
     }
-    const userId = c.get('user').id;
+    const user = c.get('user');
+    const userId = user.id;
+    // Refused before its body is read; the file, once written, is weighed against the floor again.
+    await requireRoom(storageFloor, 'UNKNOWN');
     if (!uploadSlots.take(userId)) {
       throw new AppHttpError(429, 'UNKNOWN', { retry_after_seconds: UPLOAD_BUSY_RETRY_AFTER_SECONDS });
     }
@@ -179,10 +212,12 @@ export function mountDocumentRoutes(app: Hono, deps: DocumentRoutesDependencies)
         await files.remove(saved.fileName);
         throw error;
       }
-      const document = await library.addUpload(userId, title, saved, {
-        maxCount: uploadLimits.uploads,
-        maxBytes: uploadLimits.uploadBytes,
-      });
+      const document = await storedAboveFloor('UNKNOWN', () =>
+        library.addUpload(userId, title, saved, {
+          maxCount: uploadLimits.uploads,
+          maxBytes: uploadBytesFor(uploadLimits, user),
+        }),
+      );
       if (document === 'account_full') {
         throw new AppHttpError(429, 'UNKNOWN', { retry_after_seconds: UPLOADS_FULL_RETRY_AFTER_SECONDS });
       }

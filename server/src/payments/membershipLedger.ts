@@ -112,13 +112,17 @@ export async function markOrderPaid(db: Kysely<AppDatabase>, outTradeNo: string,
       .executeTakeFirst();
     if (order === undefined) return 'missing';
     const buyer = order.user_id;
-    const invitation = await claimedInvitationOf(trx, buyer);
-    // Null once the inviter deleted their account: the invitee keeps the bonus, nobody is rewarded.
-    const inviter = invitation?.inviter_user_id ?? null;
     // The inviter's lock keeps two invitees paying at once from both taking the last reward; the
     // two are taken in id order, so two accounts that invited each other never wait in a circle.
-    const accounts = inviter === null ? [buyer] : [buyer, inviter].sort();
-    for (const account of accounts) await lockAccountRows(trx, account);
+    const lockedInviter = (await claimedInvitationOf(trx, buyer))?.inviter_user_id ?? null;
+    const accounts = lockedInviter === null ? [buyer] : [buyer, lockedInviter].sort();
+    const live = new Set<string>();
+    for (const account of accounts) if (await lockAccountRows(trx, account)) live.add(account);
+    // Read again under the locks: an inviter deleted while this waited has left its side empty.
+    const invitation = await claimedInvitationOf(trx, buyer);
+    // Null once the inviter deleted their account: the invitee keeps the bonus, nobody is rewarded.
+    const claimedBy = invitation?.inviter_user_id ?? null;
+    const inviter = claimedBy !== null && live.has(claimedBy) ? claimedBy : null;
     const firstPurchase = !(await hasPaidOrder(trx, buyer));
     const marked = await trx
       .updateTable('payment_orders')

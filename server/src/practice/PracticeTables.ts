@@ -23,14 +23,17 @@ export interface PracticeMessageTable {
   created_at: string;
 }
 
-/** The scored report of a finished session, its score as JSON. */
+/** The scored report of a finished session, its score as JSON, the transcript it scored apart. */
 export interface PracticeReportTable {
   id: string;
   session_id: string;
   user_id: string;
   scenario_id: string;
+  /** The score without its transcript, which is all the report list answers. */
   score: string;
   created_at: string;
+  /** The lines as scored, JSON; only the report itself answers them. */
+  transcript: string;
 }
 
 export interface PracticeDatabase {

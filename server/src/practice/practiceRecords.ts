@@ -229,21 +229,36 @@ export type ReportScore = PracticeScore & {
   transcript: PracticeLine[];
 };
 
-export interface StoredReport {
+/** A report's score as the report list answers it: all but the transcript, which only the report itself carries. */
+export type ListedReportScore = Omit<ReportScore, 'transcript'>;
+
+interface ReportOf<Score> {
   id: string;
   sessionId: string;
   scenarioId: string;
   createdAt: string;
-  score: ReportScore;
+  score: Score;
 }
 
-function reportOf(row: { id: string; session_id: string; scenario_id: string; created_at: string; score: string }) {
+export type StoredReport = ReportOf<ReportScore>;
+
+export type ListedReport = ReportOf<ListedReportScore>;
+
+interface ReportRow {
+  id: string;
+  session_id: string;
+  scenario_id: string;
+  created_at: string;
+  score: string;
+}
+
+function listedReportOf(row: ReportRow): ListedReport {
   return {
     id: row.id,
     sessionId: row.session_id,
     scenarioId: row.scenario_id,
     createdAt: row.created_at,
-    score: JSON.parse(row.score) as ReportScore,
+    score: JSON.parse(row.score) as ListedReportScore,
   };
 }
 
@@ -254,18 +269,21 @@ export async function findReport(db: Db, userId: string, sessionId: string): Pro
     .where('session_id', '=', sessionId)
     .where('user_id', '=', userId)
     .executeTakeFirst();
-  return row === undefined ? undefined : reportOf(row);
+  if (row === undefined) return undefined;
+  const listed = listedReportOf(row);
+  return { ...listed, score: { ...listed.score, transcript: JSON.parse(row.transcript) as PracticeLine[] } };
 }
 
-export async function listReports(db: Db, userId: string): Promise<StoredReport[]> {
+/** The account's reports, newest first; the transcripts are not read at all. */
+export async function listReports(db: Db, userId: string): Promise<ListedReport[]> {
   const rows = await db
     .selectFrom('practice_reports')
-    .selectAll()
+    .select(['id', 'session_id', 'scenario_id', 'created_at', 'score'])
     .where('user_id', '=', userId)
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
     .execute();
-  return rows.map(reportOf);
+  return rows.map(listedReportOf);
 }
 
 /**
@@ -280,6 +298,7 @@ export async function storeReport(
   now: () => Date,
 ): Promise<StoredReport> {
   const createdAt = now().toISOString();
+  const { transcript, ...listed } = score;
   await db.transaction().execute(async (trx) => {
     await requireLiveAccount(trx, userId);
     await trx
@@ -289,8 +308,9 @@ export async function storeReport(
         session_id: session.id,
         user_id: userId,
         scenario_id: session.scenario.id,
-        score: JSON.stringify(score),
+        score: JSON.stringify(listed),
         created_at: createdAt,
+        transcript: JSON.stringify(transcript),
       })
       .onConflict((conflict) => conflict.column('session_id').doNothing())
       .execute();

@@ -6,6 +6,7 @@ import type { RecordingsConfig } from './recordingsConfig';
 import type { DamoraAuth } from '../auth/createAuth';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
+import type { StorageFloor } from '../storage/storageFloor';
 import type { TranscriptionJobs } from './transcription/createTranscriptionJobs';
 
 export interface RecordingsRouteDependencies {
@@ -15,6 +16,8 @@ export interface RecordingsRouteDependencies {
   publicBaseURL: string;
   config: RecordingsConfig;
   audioStore: RecordingAudioStore;
+  /** Audio is stored only while the data directory's disk keeps its floor free. */
+  storageFloor: StorageFloor;
   uploadSlots: UploadSlots;
   jobs: TranscriptionJobs;
   now: () => Date;

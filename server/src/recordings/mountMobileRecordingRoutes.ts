@@ -5,6 +5,7 @@ import { attachUploadedAudio } from './attachUploadedAudio';
 import { acceptedAudioType } from './audioContentTypes';
 import { findOwnedRecording } from './findOwnedRecording';
 import { recordingAudioPath } from './recordingNoteOf';
+import { audioBytesFor } from './recordingsConfig';
 import type { RecordingsRouteDependencies } from './RecordingsRouteDependencies';
 import { registerCapture } from './registerCapture';
 import { saveTranscriptBatch } from './saveTranscriptBatch';
@@ -37,7 +38,7 @@ function transcriptionAnswer(recordingId: string, job: TranscriptionJobView) {
 
 /** What the phone sends: captures, titles, audio, on-device transcripts and cloud transcription jobs. */
 export function mountMobileRecordingRoutes(app: Hono, deps: RecordingsRouteDependencies): void {
-  const { db, audioStore, config, uploadSlots, jobs, now } = deps;
+  const { db, audioStore, storageFloor, config, uploadSlots, jobs, now } = deps;
   const { accountLimits } = config;
   const routes = signedInRoutes(deps.auth, deps.organizations);
 
@@ -86,12 +87,15 @@ export function mountMobileRecordingRoutes(app: Hono, deps: RecordingsRouteDepen
 
   // The recorder's upload: the type must be an allowed audio type, the body at most the configured size.
   routes.post('/:id/audio', async (c) => {
-    const userId = c.get('user').id;
+    const user = c.get('user');
+    const userId = user.id;
     const recording = await findOwnedRecording(db, c.req.param('id'), userId);
     const type = acceptedAudioType(c.req.header('content-type'));
     if (type === undefined) throw new AppHttpError(400, 'UNKNOWN');
     const declared = Number(c.req.header('content-length') ?? 0);
     if (declared > config.audioMaxBytes) throw new AppHttpError(413, 'UNKNOWN');
+    // Refused before its body is read; the file, once written, is weighed against the floor again.
+    if (!(await storageFloor.hasRoom())) throw new AppHttpError(507, 'RECORDING_SAVE_FAILED');
     if (!uploadSlots.take(userId)) {
       throw new AppHttpError(429, 'RECORDING_SAVE_FAILED', { retry_after_seconds: BUSY_RETRY_AFTER_SECONDS });
     }
@@ -99,11 +103,15 @@ export function mountMobileRecordingRoutes(app: Hono, deps: RecordingsRouteDepen
       const saved = await audioStore.save(c.req.raw.body, type);
       if (saved.outcome === 'too_large') throw new AppHttpError(413, 'UNKNOWN');
       if (saved.outcome === 'empty') throw new AppHttpError(400, 'UNKNOWN');
+      if (!(await storageFloor.hasRoom())) {
+        await audioStore.remove(saved.fileName);
+        throw new AppHttpError(507, 'RECORDING_SAVE_FAILED');
+      }
       const attached = await attachUploadedAudio(
         db,
         { id: recording.id, userId },
         { fileName: saved.fileName, byteSize: saved.byteSize, contentType: type.contentType },
-        { maxAccountBytes: accountLimits.audioBytes, at: now() },
+        { maxAccountBytes: audioBytesFor(accountLimits, user), at: now() },
       );
       if (attached.outcome !== 'attached') {
         await audioStore.remove(saved.fileName);

@@ -9,6 +9,7 @@ import type { RecordingsConfig } from './recordingsConfig';
 import type { DamoraAuth } from '../auth/createAuth';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
+import type { StorageFloor } from '../storage/storageFloor';
 import type { TranscriptionJobs } from './transcription/createTranscriptionJobs';
 
 export interface RecordingRoutesOptions {
@@ -18,15 +19,26 @@ export interface RecordingRoutesOptions {
   publicBaseURL: string;
   config: RecordingsConfig;
   audioStore: RecordingAudioStore;
+  storageFloor: StorageFloor;
   jobs: TranscriptionJobs;
   now?: () => Date;
 }
 
 /** Mounts the recordings routes with their audio store and transcription jobs. */
 export function mountRecordingRoutes(app: Hono, options: RecordingRoutesOptions): void {
-  const { auth, db, organizations, publicBaseURL, config, audioStore, jobs, now = () => new Date() } = options;
+  const {
+    auth,
+    db,
+    organizations,
+    publicBaseURL,
+    config,
+    audioStore,
+    storageFloor,
+    jobs,
+    now = () => new Date(),
+  } = options;
   const uploadSlots = createUploadSlots(config.accountLimits.concurrentUploads);
-  const deps = { auth, db, organizations, publicBaseURL, config, audioStore, uploadSlots, jobs, now };
+  const deps = { auth, db, organizations, publicBaseURL, config, audioStore, storageFloor, uploadSlots, jobs, now };
   mountRecordingLibraryRoutes(app, deps);
   mountMobileRecordingRoutes(app, deps);
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { isGuestAccount } from '../../../src/contracts/auth/isGuestAccount';
 import { readOpenAiEndpoint, type OpenAiEndpoint } from '../ai/aiConfig';
 import { readWholeNumberSetting } from '../config/readWholeNumberSetting';
 
@@ -14,6 +15,8 @@ const DEFAULT_TRANSCRIPTION_MODEL = 'whisper-1';
 export interface AccountRecordingLimits {
   recordings: number;
   audioBytes: number;
+  /** The audio bytes a guest account may hold instead: one address may sign in many guests, each with caps of its own. */
+  guestAudioBytes: number;
   runningTranscriptions: number;
   concurrentUploads: number;
 }
@@ -54,6 +57,11 @@ function readTranscription(env: NodeJS.ProcessEnv, dataDir: string): Transcripti
   throw new Error(`TRANSCRIPTION_PROVIDER must be "file", "openai" or "none", got "${kind}"`);
 }
 
+/** The audio bytes this account may hold over all its recordings; a guest never more than any account. */
+export function audioBytesFor(limits: AccountRecordingLimits, user: { email: string; phoneNumber?: string | null }) {
+  return isGuestAccount(user) ? Math.min(limits.guestAudioBytes, limits.audioBytes) : limits.audioBytes;
+}
+
 export function readRecordingsConfig(env: NodeJS.ProcessEnv, dataDir: string): RecordingsConfig {
   return {
     audioDir: path.join(dataDir, AUDIO_DIR_NAME),
@@ -63,6 +71,7 @@ export function readRecordingsConfig(env: NodeJS.ProcessEnv, dataDir: string): R
     accountLimits: {
       recordings: readWholeNumberSetting(env, 'ACCOUNT_MAX_RECORDINGS', 10_000, 1, 10_000_000),
       audioBytes: readWholeNumberSetting(env, 'ACCOUNT_MAX_AUDIO_BYTES', 2048 * MIB, 1, Number.MAX_SAFE_INTEGER),
+      guestAudioBytes: readWholeNumberSetting(env, 'GUEST_MAX_AUDIO_BYTES', 200 * MIB, 1, Number.MAX_SAFE_INTEGER),
       runningTranscriptions: readWholeNumberSetting(env, 'ACCOUNT_MAX_RUNNING_TRANSCRIPTIONS', 3, 1, 1_000),
       concurrentUploads: readWholeNumberSetting(env, 'ACCOUNT_MAX_CONCURRENT_UPLOADS', 3, 1, 1_000),
     },
