@@ -1,6 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Kysely } from 'kysely';
@@ -8,11 +6,11 @@ import { WebSocket, type RawData } from 'ws';
 
 import { createReplySentences } from './replySentences';
 import { synthesizeVoice } from './synthesizeVoice';
+import { transcribeVoiceTurn, type VoiceTurnTranscription } from './transcribeVoiceTurn';
 import {
   BYTES_PER_MS,
   createVoiceActivity,
   MAX_TURN_MS,
-  SAMPLE_RATE,
   type TurnDetection,
   type VoiceActivityEvent,
 } from './voiceActivity';
@@ -20,7 +18,6 @@ import { agentFailureOf, logAgentFailure } from '../../agent/agentFailure';
 import type { AiProvider, PracticeLine } from '../../ai/AiProvider';
 import type { AppDatabase } from '../../db/AppDatabase';
 import type { AccountHourlyLimiter } from '../../rateLimit/createHourlyLimiter';
-import type { TranscriptionProvider } from '../../recordings/transcription/TranscriptionProvider';
 import { customerOf, sessionLines, sessionLinesFull, type PracticeSession } from '../practiceRecords';
 
 /** Audio of the reply goes out in pieces of about 100 ms. */
@@ -28,14 +25,10 @@ const REPLY_PIECE_BYTES = 100 * BYTES_PER_MS;
 /** A reply without a sentence end is spoken this many characters at a time. */
 const SPOKEN_PIECE_MAX_CHARACTERS = 24;
 
-export interface VoiceSessionDependencies {
+export interface VoiceSessionDependencies extends VoiceTurnTranscription {
   db: Kysely<AppDatabase>;
   provider: AiProvider;
   replyLimiter: AccountHourlyLimiter;
-  /** The user's speech to text; without one a marked placeholder stands for it. */
-  transcription: TranscriptionProvider | undefined;
-  /** Where a turn's audio is written for the transcription, and removed after. */
-  workDir: string;
   /** Audio of finished turns one socket may hold while they wait to be written down. */
   heldTurnAudioSeconds: number;
   /** How often each socket is pinged; one that has not answered the last ping is closed. */
@@ -58,23 +51,6 @@ export interface VoiceSession {
 }
 
 type ClientEvent = Record<string, unknown>;
-
-function wavOf(pcm: Buffer): Buffer {
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + pcm.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(pcm.length, 40);
-  return Buffer.concat([header, pcm]);
-}
 
 function turnDetectionOf(session: unknown): TurnDetection | null {
   const detection = (session as { turn_detection?: unknown } | undefined)?.turn_detection;
@@ -104,26 +80,6 @@ export function serveVoiceSession(
   onClose: () => void,
 ): VoiceSession {
   const { provider, pieceIntervalMs = 40 } = deps;
-
-  async function transcribe(itemId: string, audio: Buffer): Promise<string> {
-    const seconds = (audio.length / (BYTES_PER_MS * 1000)).toFixed(1);
-    if (deps.transcription === undefined) return `〔未转写的语音，约 ${seconds} 秒〕`;
-    mkdirSync(deps.workDir, { recursive: true, mode: 0o700 });
-    const filePath = path.join(deps.workDir, `${randomUUID()}.wav`);
-    writeFileSync(filePath, wavOf(audio), { mode: 0o600 });
-    try {
-      const outcome = await deps.transcription.transcribe({
-        recordingId: itemId,
-        language: 'zh-CN',
-        audio: { filePath, contentType: 'audio/wav' },
-      });
-      if (outcome.status !== 'completed') throw new Error(outcome.reason);
-      return outcome.transcript;
-    } finally {
-      rmSync(filePath, { force: true });
-    }
-  }
-
   const { userId } = admitted;
   const stop = new AbortController();
   const conversation: PracticeLine[] = [];
@@ -269,7 +225,7 @@ export function serveVoiceSession(
     // The audio is let go of once it is written down, not kept through the reply.
     const writtenDown = async (held: Buffer) => {
       try {
-        return await transcribe(itemId, held);
+        return await transcribeVoiceTurn(itemId, held, deps);
       } finally {
         release();
       }
