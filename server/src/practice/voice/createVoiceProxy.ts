@@ -1,65 +1,25 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import path from 'node:path';
 import type { Duplex } from 'node:stream';
-import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { Kysely } from 'kysely';
-import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { WebSocketServer } from 'ws';
 
-import { createReplySentences } from './replySentences';
-import { synthesizeVoice } from './synthesizeVoice';
-import {
-  BYTES_PER_MS,
-  createVoiceActivity,
-  MAX_TURN_MS,
-  SAMPLE_RATE,
-  type TurnDetection,
-  type VoiceActivityEvent,
-} from './voiceActivity';
+import { serveVoiceSession, type VoiceSessionDependencies } from './serveVoiceSession';
 import { admitVoiceSocket, type VoiceAdmission } from './voiceProxyAdmission';
 import type { VoiceSocketRegistry } from './voiceSocketRegistry';
-import { agentFailureOf, logAgentFailure } from '../../agent/agentFailure';
-import type { AiProvider, PracticeLine } from '../../ai/AiProvider';
 import type { DamoraAuth } from '../../auth/createAuth';
-import type { AppDatabase } from '../../db/AppDatabase';
-import type { AccountHourlyLimiter } from '../../rateLimit/createHourlyLimiter';
-import type { TranscriptionProvider } from '../../recordings/transcription/TranscriptionProvider';
-import { customerOf, sessionLines, sessionLinesFull } from '../practiceRecords';
 
 export const VOICE_PROXY_PATH = '/realtime/stepfun';
 /** One frame holds at most a few seconds of audio. */
 export const VOICE_FRAME_MAX_BYTES = 256 * 1024;
 export const VOICE_SOCKETS_PER_ACCOUNT = 2;
-/** Audio of the reply goes out in pieces of about 100 ms. */
-const REPLY_PIECE_BYTES = 100 * BYTES_PER_MS;
-/** A reply without a sentence end is spoken this many characters at a time. */
-const SPOKEN_PIECE_MAX_CHARACTERS = 24;
 
-export interface VoiceProxyDependencies {
+export interface VoiceProxyDependencies extends VoiceSessionDependencies {
   auth: DamoraAuth;
-  db: Kysely<AppDatabase>;
-  provider: AiProvider;
-  replyLimiter: AccountHourlyLimiter;
   trustedOrigins: readonly string[];
-  /** The user's speech to text; without one a marked placeholder stands for it. */
-  transcription: TranscriptionProvider | undefined;
-  /** Where a turn's audio is written for the transcription, and removed after. */
-  workDir: string;
-  /** Audio of finished turns one socket may hold while they wait to be written down. */
-  heldTurnAudioSeconds: number;
-  /** How often each socket is pinged; one that has not answered the last ping is closed. */
-  pingIntervalMs: number;
   /** Where the open sockets are kept, so that a finished practice, a sign-out or a deleted account closes them. */
   voiceSockets: VoiceSocketRegistry;
-  /** Transcript lines one practice session may hold: a reply past them is not given. */
-  linesPerSession: number;
-  /** The wait between two pieces of reply audio. */
-  pieceIntervalMs?: number;
 }
-
-type ClientEvent = Record<string, unknown>;
 
 type AdmittedSocket = VoiceAdmission & { admitted: true };
 
@@ -80,39 +40,6 @@ function refuse(socket: Duplex, status: 401 | 403 | 429): void {
   );
 }
 
-function wavOf(pcm: Buffer): Buffer {
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + pcm.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(pcm.length, 40);
-  return Buffer.concat([header, pcm]);
-}
-
-function turnDetectionOf(session: unknown): TurnDetection | null {
-  const detection = (session as { turn_detection?: unknown } | undefined)?.turn_detection;
-  if (typeof detection !== 'object' || detection === null) return null;
-  const { energy_awakeness_threshold, prefix_padding_ms, silence_duration_ms } = detection as Record<string, unknown>;
-  const number = (value: unknown, fallback: number) =>
-    typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
-  const within = (value: unknown, fallback: number, min: number, max: number) =>
-    typeof value === 'number' && Number.isFinite(value) ? Math.min(max, Math.max(min, value)) : fallback;
-  // Neither the padding nor the silence can be longer than the longest turn: padding is audio held.
-  return {
-    energy_awakeness_threshold: number(energy_awakeness_threshold, 220),
-    prefix_padding_ms: within(prefix_padding_ms, 350, 0, MAX_TURN_MS),
-    silence_duration_ms: within(silence_duration_ms, 800, 20, MAX_TURN_MS),
-  };
-}
-
 /**
  * The development server's voice proxy: the realtime protocol of voice practice on one socket per
  * conversation. Energy detection finds the user's turns, the transcription provider (else a marked
@@ -120,28 +47,8 @@ function turnDetectionOf(session: unknown): TurnDetection | null {
  * voice speaks the answer. A socket is admitted only for its owner's unfinished practice session.
  */
 export function createVoiceProxy(deps: VoiceProxyDependencies) {
-  const { provider, pieceIntervalMs = 40 } = deps;
   const sockets = new WebSocketServer({ noServer: true, maxPayload: VOICE_FRAME_MAX_BYTES });
   const openPerAccount = new Map<string, number>();
-
-  async function transcribe(itemId: string, audio: Buffer): Promise<string> {
-    const seconds = (audio.length / (BYTES_PER_MS * 1000)).toFixed(1);
-    if (deps.transcription === undefined) return `〔未转写的语音，约 ${seconds} 秒〕`;
-    mkdirSync(deps.workDir, { recursive: true, mode: 0o700 });
-    const filePath = path.join(deps.workDir, `${randomUUID()}.wav`);
-    writeFileSync(filePath, wavOf(audio), { mode: 0o600 });
-    try {
-      const outcome = await deps.transcription.transcribe({
-        recordingId: itemId,
-        language: 'zh-CN',
-        audio: { filePath, contentType: 'audio/wav' },
-      });
-      if (outcome.status !== 'completed') throw new Error(outcome.reason);
-      return outcome.transcript;
-    } finally {
-      rmSync(filePath, { force: true });
-    }
-  }
 
   /**
    * Takes the socket's place in the registry and in its account's count; an end that comes before
@@ -169,272 +76,6 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
     return place;
   }
 
-  function serve(ws: WebSocket, admitted: AdmittedSocket, place: SocketPlace) {
-    const { userId } = admitted;
-    const stop = new AbortController();
-    const conversation: PracticeLine[] = [];
-    const ready = sessionLines(deps.db, admitted.session.id).then((lines) => {
-      conversation.push(...lines.map(({ role, content }) => ({ role, content })));
-    });
-    const detection = createVoiceActivity(() => `item-${randomUUID()}`);
-    let detecting = false;
-    let current: { id: string; cancel: AbortController } | undefined;
-    let turns: Promise<void> = ready.catch(() => undefined);
-    const heldAudioMaxBytes = deps.heldTurnAudioSeconds * 1000 * BYTES_PER_MS;
-    let heldAudioBytes = 0;
-
-    const send = (event: ClientEvent) => {
-      if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(event));
-    };
-    const replyCreated = (id: string) =>
-      send({ type: 'response.created', response_id: id, response: { id, status: 'in_progress' } });
-    const replyDone = (id: string, status: 'completed' | 'cancelled' | 'failed') =>
-      send({ type: 'response.done', response_id: id, response: { id, status } });
-
-    /** Sends the voice of one piece of the reply; false once the reply is stopped. */
-    async function speak(sentence: string, replyId: string, itemId: string, signal: AbortSignal): Promise<boolean> {
-      const audio = synthesizeVoice(sentence);
-      for (let offset = 0; offset < audio.length; offset += REPLY_PIECE_BYTES) {
-        if (signal.aborted) return false;
-        const delta = audio.subarray(offset, offset + REPLY_PIECE_BYTES).toString('base64');
-        send({ type: 'response.audio.delta', response_id: replyId, item_id: itemId, delta });
-        try {
-          await sleep(pieceIntervalMs, undefined, { signal });
-        } catch {
-          return false;
-        }
-      }
-      return !signal.aborted;
-    }
-
-    async function reply(): Promise<void> {
-      const response = { id: `resp-${randomUUID()}`, cancel: new AbortController() };
-      const itemId = `item-${randomUUID()}`;
-      // A refused reply still opens and ends as a reply: the app waits for "response.done" before
-      // it listens again, and would otherwise keep the microphone off for good. A session without
-      // room for the reply gets none: the app could not keep it, and the user is told why.
-      const full = conversation.length >= deps.linesPerSession;
-      const decision = full ? undefined : await deps.replyLimiter.take(userId);
-      replyCreated(response.id);
-      if (decision?.allowed !== true) {
-        const message = full ? sessionLinesFull(deps.linesPerSession).message : '回复过于频繁，请稍后再试';
-        send({ type: 'error', error: { message } });
-        replyDone(response.id, 'failed');
-        return;
-      }
-      if (stop.signal.aborted) return;
-      current = response;
-      // A cancel stops the model's writing as well as the voice; so does the socket's end.
-      const { signal } = response.cancel;
-      const stopped = () => response.cancel.abort();
-      stop.signal.addEventListener('abort', stopped, { once: true });
-      const sentences = createReplySentences(SPOKEN_PIECE_MAX_CHARACTERS);
-      const ready: string[] = [];
-      let text = '';
-      let generated = false;
-      let failure: unknown;
-      let wake = () => undefined as void;
-      signal.addEventListener('abort', () => wake(), { once: true });
-      // The reply is written on while its first sentences are spoken, so the customer starts
-      // talking as soon as one sentence is whole instead of after the whole reply.
-      void (async () => {
-        try {
-          for await (const piece of provider.streamPracticeReply(
-            { customer: customerOf(admitted.session), transcript: conversation },
-            signal,
-          )) {
-            text += piece;
-            ready.push(...sentences.push(piece));
-            wake();
-          }
-          ready.push(...sentences.end());
-        } catch (error) {
-          if (!signal.aborted) failure = error;
-        } finally {
-          generated = true;
-          wake();
-        }
-      })();
-      let spoken = '';
-      for (;;) {
-        const sentence = ready.shift();
-        if (sentence === undefined) {
-          if (generated || signal.aborted) break;
-          await new Promise<void>((resolve) => {
-            wake = resolve;
-          });
-          continue;
-        }
-        if (!(await speak(sentence, response.id, itemId, signal))) break;
-        spoken += sentence;
-      }
-      if (current === response) current = undefined;
-      stop.signal.removeEventListener('abort', stopped);
-      if (stop.signal.aborted) return;
-      if (signal.aborted) {
-        replyDone(response.id, 'cancelled');
-        return;
-      }
-      if (failure === undefined && text.trim() === '') failure = new Error('empty reply');
-      // What was spoken is ended as a whole line, also when the writing failed after it: the app
-      // keeps the line and the customer's next reply follows on from it.
-      const said = failure === undefined ? text : spoken;
-      if (said !== '') {
-        send({ type: 'response.audio.done', response_id: response.id, item_id: itemId });
-        send({ type: 'response.audio_transcript.done', response_id: response.id, item_id: itemId, transcript: said });
-        conversation.push({ role: 'assistant', content: said });
-      }
-      if (failure !== undefined) {
-        const reported = agentFailureOf(failure);
-        logAgentFailure('voice proxy', reported, failure);
-        send({ type: 'error', error: { message: reported.message } });
-      }
-      replyDone(response.id, failure === undefined ? 'completed' : 'failed');
-    }
-
-    const turn = (ended: VoiceActivityEvent & { kind: 'stopped' }, answer: boolean) => {
-      const { itemId } = ended;
-      // Turns wait to be written down behind the replies before them; past this much audio a turn
-      // is dropped rather than held, and its failure settles the app's transcript of it.
-      if (heldAudioBytes + ended.audio.length > heldAudioMaxBytes) {
-        send({
-          type: 'conversation.item.input_audio_transcription.failed',
-          item_id: itemId,
-          error: { message: '待转写的语音过多，这句未能转写' },
-        });
-        return;
-      }
-      let audio: Buffer | undefined = ended.audio;
-      const bytes = audio.length;
-      heldAudioBytes += bytes;
-      const release = () => {
-        if (audio === undefined) return;
-        audio = undefined;
-        heldAudioBytes -= bytes;
-      };
-      // The audio is let go of once it is written down, not kept through the reply.
-      const writtenDown = async (held: Buffer) => {
-        try {
-          return await transcribe(itemId, held);
-        } finally {
-          release();
-        }
-      };
-      turns = turns.then(async () => {
-        if (stop.signal.aborted || audio === undefined) {
-          release();
-          return;
-        }
-        try {
-          const transcript = await writtenDown(audio);
-          send({ type: 'conversation.item.input_audio_transcription.completed', item_id: itemId, transcript });
-          conversation.push({ role: 'user', content: transcript });
-        } catch {
-          send({
-            type: 'conversation.item.input_audio_transcription.failed',
-            item_id: itemId,
-            error: { message: '转写失败' },
-          });
-          // The app stopped listening at the end of the turn and waits for its reply to end: a turn
-          // that was to be answered ends as a refused reply does, so the app listens again.
-          if (answer) {
-            const id = `resp-${randomUUID()}`;
-            replyCreated(id);
-            replyDone(id, 'failed');
-          }
-          return;
-        }
-        if (answer) await reply();
-      });
-    };
-
-    const heard = (events: readonly VoiceActivityEvent[]) => {
-      for (const event of events) {
-        if (event.kind === 'started') {
-          send({
-            type: 'input_audio_buffer.speech_started',
-            item_id: event.itemId,
-            audio_start_ms: event.audioStartMs,
-          });
-          continue;
-        }
-        send({ type: 'input_audio_buffer.speech_stopped', item_id: event.itemId, audio_end_ms: event.audioEndMs });
-        send({ type: 'input_audio_buffer.committed', item_id: event.itemId });
-        turn(event, true);
-      }
-    };
-
-    // A socket outlives nothing it belongs to: the practice, the signed-in session, the account.
-    place.end = () => {
-      stop.abort();
-      ws.close(1008, 'Session ended');
-    };
-    // A muted app sends no audio for as long as it likes; one that no longer answers pings is gone.
-    let answeredPing = true;
-    ws.on('pong', () => {
-      answeredPing = true;
-    });
-    const pings = setInterval(() => {
-      if (!answeredPing) {
-        ws.terminate();
-        return;
-      }
-      answeredPing = false;
-      ws.ping();
-    }, deps.pingIntervalMs);
-
-    ws.on('message', (data: RawData, isBinary: boolean) => {
-      if (isBinary || stop.signal.aborted) return;
-      let event: ClientEvent;
-      try {
-        const parsed: unknown = JSON.parse(data.toString());
-        if (typeof parsed !== 'object' || parsed === null) throw new Error('not an event');
-        event = parsed as ClientEvent;
-      } catch {
-        send({ type: 'error', error: { message: 'Invalid event' } });
-        return;
-      }
-      switch (event.type) {
-        case 'session.update': {
-          const detectionSettings = turnDetectionOf(event.session);
-          detecting = detectionSettings !== null;
-          detection.configure(detectionSettings);
-          send({
-            type: 'session.updated',
-            event_id: `event-${randomUUID()}`,
-            session: { input_audio_format: 'pcm16', output_audio_format: 'pcm16', turn_detection: detectionSettings },
-          });
-          return;
-        }
-        case 'input_audio_buffer.append':
-          if (typeof event.audio === 'string') heard(detection.append(Buffer.from(event.audio, 'base64')));
-          return;
-        case 'input_audio_buffer.commit': {
-          const ended = detection.commit();
-          if (ended?.kind !== 'stopped') return;
-          send({ type: 'input_audio_buffer.committed', item_id: ended.itemId });
-          // A commit by hand with detection off only writes the last words down.
-          turn(ended, detecting);
-          return;
-        }
-        case 'response.cancel':
-          current?.cancel.abort();
-          return;
-        default:
-      }
-    });
-    // An oversized or malformed frame is reported here; the library then closes the socket itself
-    // (1009, 1002), and without a listener the report would bring the whole server down.
-    ws.on('error', () => undefined);
-    ws.on('close', () => {
-      stop.abort();
-      clearInterval(pings);
-      place.release();
-    });
-    // What ended while the socket was being upgraded ends it now.
-    if (place.ended) place.end();
-  }
-
   async function admit(request: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
     const admission = await admitVoiceSocket(request, deps);
     if (!admission.admitted) {
@@ -458,7 +99,11 @@ export function createVoiceProxy(deps: VoiceProxyDependencies) {
       refuse(socket, confirmed.admitted ? 403 : confirmed.status);
       return;
     }
-    sockets.handleUpgrade(request, socket, head, (ws) => serve(ws, admission, place));
+    sockets.handleUpgrade(request, socket, head, (ws) => {
+      place.end = serveVoiceSession(ws, admission, deps, place.release).end;
+      // What ended while the socket was being upgraded ends it now.
+      if (place.ended) place.end();
+    });
   }
 
   return {
