@@ -1,6 +1,7 @@
+import type { SalesCoachMessage, SalesCoachSession } from '@/contracts/deviceStorage/salesCoachSessionStorage';
 import type { PracticeCoachResult } from '@/contracts/practice/practiceSessionContracts';
 
-export type { PracticeCoachResult };
+export type { PracticeCoachResult, SalesCoachMessage, SalesCoachSession };
 
 /** One published scenario: the simulated customer. */
 export interface SalesCoachScenario {
@@ -16,28 +17,11 @@ export interface SalesCoachScenario {
   salesStage: string;
 }
 
-/** One transcript line: "user" is the salesperson, "assistant" the simulated customer. */
-export interface SalesCoachMessage {
-  id: string;
-  role: 'user' | 'assistant';
-  content: string;
-}
-
 export type SalesCoachPracticeMode = 'training' | 'assessment';
 export type SalesCoachCoachMode = 'onDemand' | 'automatic' | 'off';
 
 /** The scenario record of a session as the server gave it. */
-export type SalesCoachConfiguration = Record<string, unknown>;
-
-/** The active session, as saved on the device and as `getSession` answers it. */
-export interface SalesCoachSession {
-  configuration: SalesCoachConfiguration;
-  messages: SalesCoachMessage[];
-  sessionId: string;
-  mode?: SalesCoachPracticeMode;
-  coachMode?: SalesCoachCoachMode;
-  scenarioId?: string;
-}
+export type SalesCoachConfiguration = SalesCoachSession['configuration'];
 
 export interface SalesCoachKnowledgeReference {
   entryId: string;
