@@ -2,6 +2,7 @@ import { StoredAgentChatSessionSchema } from '@/contracts/deviceStorage/agentCha
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { AGENT_CHAT_SESSIONS, LEGACY_AGENT_CHAT_SESSIONS } from '@/core/storage/deviceStorageRegistry';
+import type { StorageKeyName } from '@/core/storage/storageEntries';
 
 import type { AgentChatMessage, AgentChatSession } from './agentChatRecords';
 import type { AgentMessage } from './agentRecords';
@@ -61,11 +62,11 @@ function isSignedInOwner(owner: AgentSessionOwner): owner is string {
 }
 
 /** Moves the old unscoped list's text under `targetKey` and removes it; null when there was none. */
-export async function migrateLegacySessions(targetKey: string): Promise<string | null> {
-  const legacy = await deviceStorage.keyValue.getItem(LEGACY_AGENT_CHAT_SESSIONS.name);
+export async function migrateLegacySessions(targetKey: StorageKeyName): Promise<string | null> {
+  const legacy = await deviceStorage.readText(LEGACY_AGENT_CHAT_SESSIONS);
   if (legacy === null || legacy.length === 0) return null;
-  await deviceStorage.keyValue.setItem(targetKey, legacy);
-  await deviceStorage.keyValue.removeItem(LEGACY_AGENT_CHAT_SESSIONS.name);
+  await deviceStorage.writeText(targetKey, legacy);
+  await deviceStorage.remove(LEGACY_AGENT_CHAT_SESSIONS);
   mobileLogger.info('mobile.agent_session.legacy_cache_migrated');
   return legacy;
 }
@@ -79,15 +80,13 @@ function byNewest(left: AgentChatSession, right: AgentChatSession): number {
 
 async function readSessions(owner: AgentSessionOwner): Promise<AgentChatSession[]> {
   const key = AGENT_CHAT_SESSIONS.key(owner);
-  let text = await deviceStorage.readText(key);
-  if ((text === null || text.length === 0) && isSignedInOwner(owner)) text = await migrateLegacySessions(key.name);
-  if (text === null || text.length === 0) return [];
-  const stored = key.decode(text);
-  if (stored === null) {
+  let stored = await deviceStorage.readStored(key);
+  if (stored.kind === 'none' && isSignedInOwner(owner)) stored = key.check(await migrateLegacySessions(key));
+  if (stored.kind === 'unreadable') {
     await deviceStorage.remove(key);
     return [];
   }
-  return stored.filter(isAgentChatSession).sort(byNewest);
+  return stored.kind === 'read' ? stored.value.filter(isAgentChatSession).sort(byNewest) : [];
 }
 
 // Every read-modify-write of one owner's list runs in the storage queue under the owner's key, so

@@ -11,8 +11,6 @@ import { createKeyedSerialQueue, type KeyedSerialQueue } from '../async/keyedSer
 import { captureResultAsync } from '../result/captureResult';
 
 export interface DeviceStorage<Step extends string = string> {
-  /** The key-value storage itself; the operations below stand for it outside this folder. */
-  readonly keyValue: KeyValueStorage;
   /**
    * Read-modify-writes of one key run here one after another under the key's name; the wipe's
    * removal of that key waits for them, so no write lands after it.
@@ -49,7 +47,7 @@ export interface DeviceStorage<Step extends string = string> {
 }
 
 /** Removes every key under `prefix` in one multi-key removal, those `keeps` holds to excepted. */
-export async function removeKeysUnderPrefix(
+async function removeKeysUnderPrefix(
   storage: KeyValueStorage,
   prefix: string,
   keeps: (key: string) => boolean = () => false,
@@ -122,7 +120,6 @@ export function createDeviceStorage<const Registry extends readonly StorageEntry
   }
 
   return {
-    keyValue,
     queue,
     async read(key) {
       return key.decode(await readText(key));

@@ -14,6 +14,7 @@ import {
   RecordingTranscriptSnapshotSchema,
   type RecordingTranscriptSnapshot,
 } from '@/contracts/deviceStorage/recordingTranscriptSnapshotStorage';
+import { SalesCoachSessionSchema, type SalesCoachSession } from '@/contracts/deviceStorage/salesCoachSessionStorage';
 import { ScheduleCacheStorageSchema, type ScheduleSection } from '@/contracts/deviceStorage/scheduleCacheStorage';
 import {
   ManualScheduleSchema,
@@ -163,18 +164,17 @@ export const AGENT_CHAT_SESSIONS = {
   prefix: AGENT_CHAT_SESSIONS_PREFIX,
   secret: false,
   scope: 'account',
-  // A text that is no list reads as null, so the chat can drop it; which items count as sessions
-  // is the chat's to decide.
-  key: (owner: string | null | undefined): StorageKey<unknown[] | null, readonly object[]> => ({
+  // A text that is no list reads as unreadable, so the chat can drop it; which items count as
+  // sessions is the chat's to decide.
+  key: (owner: string | null | undefined): CheckedStorageKey<unknown[], null, readonly object[]> => ({
     name: `${AGENT_CHAT_SESSIONS_PREFIX}${encodeURIComponent(owner ?? 'guest')}`,
     secret: false,
-    decode: (text) =>
-      readJSON(text, {
-        record: AGENT_CHAT_SESSION_LIST,
-        fallback: null,
-        onNotJSON: warnAgentChatSessions,
-        onRefused: () => warnAgentChatSessions(new Error('Stored agent sessions are not a list')),
-      }),
+    ...checkedJSON({
+      record: AGENT_CHAT_SESSION_LIST,
+      fallback: null,
+      onNotJSON: warnAgentChatSessions,
+      onRefused: () => warnAgentChatSessions(new Error('Stored agent sessions are not a list')),
+    }),
     encode: (sessions) => JSON.stringify(sessions),
   }),
 } as const satisfies AccountKeyFamily;
@@ -193,8 +193,18 @@ export const SALES_COACH_SESSIONS = {
   prefix: SALES_COACH_SESSION_KEY_PREFIX,
   secret: false,
   scope: 'account',
-  key: (accountId: string | null | undefined): StorageKey<string | null, string> =>
-    textKey(`${SALES_COACH_SESSION_KEY_PREFIX}${encodeURIComponent(accountId ?? 'guest')}`),
+  // A text that is not JSON reads as unreadable, for the practice to remove; a record without its
+  // messages list, configuration or session id reads so too, quietly, and stays.
+  key: (accountId: string | null | undefined): CheckedStorageKey<SalesCoachSession, null> => ({
+    name: `${SALES_COACH_SESSION_KEY_PREFIX}${encodeURIComponent(accountId ?? 'guest')}`,
+    secret: false,
+    ...checkedJSON({
+      record: SalesCoachSessionSchema,
+      fallback: null,
+      onNotJSON: (error) => mobileLogger.warn('mobile.sales_coach.session_parse_failed', error),
+    }),
+    encode: (session) => JSON.stringify(session),
+  }),
 } as const satisfies AccountKeyFamily;
 
 export const PENDING_INVITE_CODE = textKey('ai.damora.invitation.pendingCode');

@@ -342,6 +342,22 @@ describe('the saved session', () => {
     expect(await AsyncStorage.getItem(SALES_COACH_SESSIONS.key('a').name)).toBe(incomplete);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['no configuration', { messages: [], sessionId: SESSION_ID }, false],
+    ['an empty configuration', { ...session, configuration: {} }, false],
+    ['an empty session id', { ...session, sessionId: '' }, false],
+    ['a null session id', { ...session, sessionId: null }, false],
+    ['no messages', { configuration: session.configuration, sessionId: SESSION_ID }, false],
+    ['a list of sessions', [session], false],
+    ['members nothing checks', { ...session, sessionId: 7, messages: [{}], extra: true }, true],
+  ])('reads a saved record with %s quietly, and keeps it', async (_case, record, loads) => {
+    const text = JSON.stringify(record);
+    await AsyncStorage.setItem(SALES_COACH_SESSIONS.key('a').name, text);
+    expect(await loadSalesCoachSession('a')).toEqual(loads ? record : null);
+    expect(await AsyncStorage.getItem(SALES_COACH_SESSIONS.key('a').name)).toBe(text);
+    expect(mobileLogger.warn).not.toHaveBeenCalled();
+  });
+
   it("clears one account's, or without an account every account's and the device-wide record of before", async () => {
     await saveSalesCoachSession('a', session);
     await saveSalesCoachSession('b', session);

@@ -150,28 +150,30 @@ const SESSION_FULL_STATUS = 429;
 /** Whether a failed transcript line was refused for good: by the status its error carries, or its session is full. */
 export function isRefusedTranscriptLine(error: unknown): boolean {
   if (error instanceof SalesCoachSessionFull) return true;
-  const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+  const status = memberOf(error, 'status');
   return typeof status === 'number' && REFUSED_TRANSCRIPT_STATUSES.has(status);
 }
 
-function scenarioOf(item: Record<string, unknown>): SalesCoachScenario {
+// Exactly the ten members of a published scenario, whatever else the server sends.
+function scenarioOf(item: SalesCoachScenario): SalesCoachScenario {
   return {
-    customerAge: item.customerAge as number,
-    customerName: item.customerName as string,
-    customerNeed: item.customerNeed as string,
-    customerRole: item.customerRole as string,
-    difficulty: item.difficulty as string,
-    id: item.id as string,
-    name: item.name as string,
-    openingMessage: item.openingMessage as string,
-    product: item.product as string,
-    salesStage: item.salesStage as string,
+    customerAge: item.customerAge,
+    customerName: item.customerName,
+    customerNeed: item.customerNeed,
+    customerRole: item.customerRole,
+    difficulty: item.difficulty,
+    id: item.id,
+    name: item.name,
+    openingMessage: item.openingMessage,
+    product: item.product,
+    salesStage: item.salesStage,
   };
 }
 
 // The outputs are the server's, read unchecked as the screens expect them; only the coach result is validated.
-const readScenarios: AnswerReader<SalesCoachScenario[]> = (output) =>
-  (output as Record<string, unknown>[]).map(scenarioOf);
+const readScenarioList = decodedAs<SalesCoachScenario[]>();
+
+const readScenarios: AnswerReader<SalesCoachScenario[]> = (output) => readScenarioList(output).map(scenarioOf);
 
 export const listSalesCoachScenarios = replaceableService(
   (credentials: AppCredentials): Promise<SalesCoachScenario[]> =>
@@ -197,11 +199,11 @@ export const getSalesCoachReport = replaceableService(
     callPracticeQuery(credentials, 'getReport', { sessionId }, decodedAs<SalesCoachScore>()),
 );
 
+const readSession = decodedAs<SalesCoachSession>();
+
 // A session the server no longer has comes back empty.
 const readServerSession: AnswerReader<SalesCoachSession | null> = (output) =>
-  typeof output === 'object' && output !== null && Object.keys(output).length > 0
-    ? (output as SalesCoachSession)
-    : null;
+  typeof output === 'object' && output !== null && Object.keys(output).length > 0 ? readSession(output) : null;
 
 /** The server's copy of the account's saved session; a session the server no longer has removes the saved one. */
 export const resumeSalesCoachSession = replaceableService(
@@ -262,7 +264,9 @@ export const scoreSalesCoachConversation = replaceableService(
     callPracticeMutation(credentials, 'finish', { sessionId }, decodedAs<SalesCoachScore>()),
 );
 
-const readReplyContent: AnswerReader<string> = (output) => memberOf(output, 'content') as string;
+const readContent = decodedAs<string>();
+
+const readReplyContent: AnswerReader<string> = (output) => readContent(memberOf(output, 'content'));
 
 /** The whole reply in one call; offered beside the stream, which is what the app uses. */
 export function sendSalesCoachMessage(

@@ -1,43 +1,38 @@
-import type { PracticeCoachResult } from '@/contracts/practice/practiceSessionContracts';
+import type { z } from 'zod';
 
-export type { PracticeCoachResult };
+import type { SalesCoachMessage, SalesCoachSession } from '@/contracts/deviceStorage/salesCoachSessionStorage';
+import type { PracticePolicyConfigSchema } from '@/contracts/practice/practicePolicyContracts';
+import type {
+  AppendSalesPracticeTranscriptInputSchema,
+  PracticeCoachResult,
+  PracticeEvaluationSchema,
+  PracticeModeSchema,
+  PracticeReportEvaluationSchema,
+  PracticeRuleJudgmentSchema,
+  SalesPracticeScenarioInputSchema,
+  SalesPracticeScoreSchema,
+} from '@/contracts/practice/practiceSessionContracts';
 
-/** One published scenario: the simulated customer. */
-export interface SalesCoachScenario {
-  customerAge: number;
-  customerName: string;
-  customerNeed: string;
-  customerRole: string;
+// The answers are read unchecked, as the server sends them: each is typed by its record's input,
+// so a member the record fills by default may be missing.
+
+export type { PracticeCoachResult, SalesCoachMessage, SalesCoachSession };
+
+/** One published scenario, the simulated customer: its id and the members the client copies. */
+export interface SalesCoachScenario extends Omit<
+  z.input<typeof SalesPracticeScenarioInputSchema>,
+  'commonObjections' | 'difficulty' | 'knowledgeEntryIds'
+> {
+  id: string;
+  /** Shown as the text it is. */
   difficulty: string;
-  id: string;
-  name: string;
-  openingMessage: string;
-  product: string;
-  salesStage: string;
 }
 
-/** One transcript line: "user" is the salesperson, "assistant" the simulated customer. */
-export interface SalesCoachMessage {
-  id: string;
-  role: 'user' | 'assistant';
-  content: string;
-}
-
-export type SalesCoachPracticeMode = 'training' | 'assessment';
-export type SalesCoachCoachMode = 'onDemand' | 'automatic' | 'off';
+export type SalesCoachPracticeMode = z.input<typeof PracticeModeSchema>;
+export type SalesCoachCoachMode = z.input<typeof PracticePolicyConfigSchema.shape.coach.shape.mode>;
 
 /** The scenario record of a session as the server gave it. */
-export type SalesCoachConfiguration = Record<string, unknown>;
-
-/** The active session, as saved on the device and as `getSession` answers it. */
-export interface SalesCoachSession {
-  configuration: SalesCoachConfiguration;
-  messages: SalesCoachMessage[];
-  sessionId: string;
-  mode?: SalesCoachPracticeMode;
-  coachMode?: SalesCoachCoachMode;
-  scenarioId?: string;
-}
+export type SalesCoachConfiguration = SalesCoachSession['configuration'];
 
 export interface SalesCoachKnowledgeReference {
   entryId: string;
@@ -54,41 +49,35 @@ export interface SalesCoachSessionCreation {
   knowledgeReferences?: SalesCoachKnowledgeReference[];
 }
 
-export type SalesCoachRuleStatus = 'observed' | 'notApplicable' | 'insufficient' | 'review';
+type PracticeRuleJudgment = z.input<typeof PracticeRuleJudgmentSchema>;
 
-export interface SalesCoachEvaluation {
-  engine: 'llm' | 'jev';
-  model: string;
-  items: { ruleId: string; ruleName?: string | null; status: SalesCoachRuleStatus }[];
-  dimensions: { name: string; score: number | null }[];
-  overall: number | null;
-  scoreBasis?: 'rubric' | 'reference';
-  referenceEngine?: 'llm';
-  coverage: number;
-  outcome: string;
+export type SalesCoachRuleStatus = PracticeRuleJudgment['status'];
+
+/** A rule's judgment as the report reads it: by id, status and a name that may also come as null. */
+export interface SalesCoachRuleJudgment extends Pick<PracticeRuleJudgment, 'ruleId' | 'status'> {
+  ruleName?: string | null;
 }
 
-export interface SalesCoachReportEvaluation {
+export interface SalesCoachEvaluation extends Omit<z.input<typeof PracticeEvaluationSchema>, 'items'> {
+  items: SalesCoachRuleJudgment[];
+}
+
+export interface SalesCoachReportEvaluation extends Omit<
+  z.input<typeof PracticeReportEvaluationSchema>,
+  'primary' | 'shadow'
+> {
   primary: SalesCoachEvaluation;
   shadow: SalesCoachEvaluation | null;
-  shadowStatus: 'disabled' | 'completed' | 'unavailable';
-  mode: SalesCoachPracticeMode;
-  assistanceCount: number;
-  policyReferences: { policyId: string; scopeKey: string; version: number }[];
 }
 
-/** The scored report; read as the server sends it, unchecked, so the optional parts may be missing. */
-export interface SalesCoachScore {
-  dimensions: { name: string; score: number | null }[];
-  evidence: string[];
-  improvements: string[];
-  keyBlocker: string;
-  nextPracticeModule: string;
-  overall: number | null;
+/** The scored report; beside the record's members, the knowledge references and the transcript the report reads. */
+export interface SalesCoachScore extends Omit<
+  z.input<typeof SalesPracticeScoreSchema>,
+  'evaluation' | 'nextPracticeModule'
+> {
   evaluation?: SalesCoachReportEvaluation;
-  outcome?: 'converted' | 'considering' | 'rejected' | 'incomplete';
-  strengths: string[];
-  summary: string;
+  /** Shown as the text it is; an empty one shows nothing. */
+  nextPracticeModule?: string;
   knowledgeReferences?: SalesCoachKnowledgeReference[];
   transcript?: { role: string; content: string }[];
 }
@@ -102,8 +91,4 @@ export interface SalesCoachReport {
 }
 
 /** One transcript line handed to the server: members in this order, then the session id. */
-export interface SalesCoachTranscriptLine {
-  content: string;
-  role: 'user' | 'assistant';
-  clientMessageId?: string;
-}
+export type SalesCoachTranscriptLine = Omit<z.input<typeof AppendSalesPracticeTranscriptInputSchema>, 'sessionId'>;
