@@ -80,13 +80,3 @@ export async function signedInClient(
   if (typeof userId !== 'string' || client.cookie === '') throw new Error(`Signing ${phoneNumber} in gave no session`);
   return Object.assign(client, { userId });
 }
-
-export async function signInWithCode(
-  client: TestClient,
-  phoneNumber: string,
-  readCode: () => string,
-): Promise<TestResponse> {
-  const sent = await client.request('POST', '/api/auth/phone-number/send-otp', { phoneNumber });
-  if (sent.status !== 200) throw new Error(`Sending a code failed with ${sent.status}: ${sent.text}`);
-  return client.request('POST', '/api/auth/phone-number/verify', { phoneNumber, code: readCode() });
-}
