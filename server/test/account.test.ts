@@ -1,4 +1,4 @@
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 
@@ -14,10 +14,8 @@ afterAll(async () => {
 
 describe('account deletion', () => {
   it('deletes the signed-in account, so its session reads as signed out, and leaves other accounts', async () => {
-    const doomed = createTestClient(server.url);
-    const other = createTestClient(server.url);
-    await signInWithCode(doomed, '+8613100131000', () => server.lastCode('+8613100131000'));
-    await signInWithCode(other, '+8613200132000', () => server.lastCode('+8613200132000'));
+    const doomed = await signedInClient(server, '+8613100131000');
+    const other = await signedInClient(server, '+8613200132000');
     const staleCookie = doomed.cookie;
 
     const deleted = await doomed.request('DELETE', '/api/account');
@@ -39,8 +37,7 @@ describe('account deletion', () => {
 
   it('lets the same phone number sign up afresh after deletion', async () => {
     const phoneNumber = '+8613300133000';
-    const client = createTestClient(server.url);
-    await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
+    const client = await signedInClient(server, phoneNumber);
     const before = (await client.request('GET', '/api/auth/get-session')).body as { user: { id: string } };
     await client.request('DELETE', '/api/account');
 
@@ -57,7 +54,7 @@ describe('account deletion', () => {
       now: Date.now() + 61_000,
     });
     try {
-      await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
+      await signedInClient(server, phoneNumber, client);
     } finally {
       jest.useRealTimers();
     }
@@ -89,8 +86,7 @@ describe('signed-in account routes', () => {
   });
 
   it('refuses a signed-in change sent from a page of another origin', async () => {
-    const client = createTestClient(server.url);
-    await signInWithCode(client, '+8613400134000', () => server.lastCode('+8613400134000'));
+    const client = await signedInClient(server, '+8613400134000');
     const answer = await client.request('DELETE', '/api/account', undefined, { origin: 'https://elsewhere.example' });
     expect(answer.status).toBe(403);
     expect((await client.request('GET', '/api/auth/get-session')).body).not.toBeNull();
@@ -102,8 +98,7 @@ describe('cookie-signed writes', () => {
   let recordingId: string;
 
   beforeAll(async () => {
-    client = createTestClient(server.url);
-    await signInWithCode(client, '+8613400134001', () => server.lastCode('+8613400134001'));
+    client = await signedInClient(server, '+8613400134001');
     const captured = await client.request('POST', '/api/mobile/recordings', {
       capture_id: 'form-target',
       capture_started_at: '2026-08-15T09:30:00.000Z',

@@ -1,4 +1,4 @@
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import type {
@@ -30,12 +30,6 @@ afterAll(async () => {
   for (const finish of heldRuns.splice(0)) finish({ status: 'failed', reason: 'test over' });
   await server.close();
 });
-
-async function signedInClient(phoneNumber: string): Promise<TestClient> {
-  const client = createTestClient(server.url);
-  await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
-  return client;
-}
 
 async function guestClient(deviceHash: string): Promise<TestClient> {
   const client = createTestClient(server.url);
@@ -75,7 +69,7 @@ function expectQuotaRefusal(answer: { status: number; body: unknown }, code: str
 
 describe('what one account may hold', () => {
   it('takes no more recordings than the limit, even when the captures arrive together', async () => {
-    const client = await signedInClient('+8613700137101');
+    const client = await signedInClient(server, '+8613700137101');
     const answers = await Promise.all(Array.from({ length: 8 }, (_, index) => capture(client, `full-${index}`)));
     expect(answers.filter((answer) => answer.status === 201)).toHaveLength(5);
     for (const refused of answers.filter((answer) => answer.status !== 201)) {
@@ -91,7 +85,7 @@ describe('what one account may hold', () => {
   });
 
   it('takes no more audio than the limit, counting a replaced file no longer', async () => {
-    const client = await signedInClient('+8613700137102');
+    const client = await signedInClient(server, '+8613700137102');
     const first = await captureId(client, 'audio-1');
     const second = await captureId(client, 'audio-2');
     expect((await uploadAudio(client, first, 6_000)).status).toBe(200);
@@ -114,7 +108,7 @@ describe('what one account may hold', () => {
   });
 
   it('runs no more cloud transcriptions at once than the limit', async () => {
-    const client = await signedInClient('+8613700137103');
+    const client = await signedInClient(server, '+8613700137103');
     const ids = [];
     for (let index = 0; index < 4; index += 1) ids.push(await captureId(client, `transcribe-${index}`));
     const started = await Promise.all(

@@ -1,5 +1,6 @@
 import { joinedText, ndjsonLines, openAgentStream, streamLines } from './support/agentStream';
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
+import { mutate, output } from './support/procedures';
 import { holdRequest } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AGENT_IMAGE_MAX_BASE64_LENGTH } from '../../src/contracts/agent/agentContracts';
@@ -41,24 +42,15 @@ let server: TestServer;
 let client: TestClient;
 const held = heldLocalProvider();
 
-async function signedIn(target: TestServer, phoneNumber: string): Promise<TestClient> {
-  const signedInClient = createTestClient(target.url);
-  await signInWithCode(signedInClient, phoneNumber, () => target.lastCode(phoneNumber));
-  return signedInClient;
-}
-
-function chat(target: TestClient, input: unknown) {
-  return target.request('POST', '/trpc/agent.chat', { json: input });
-}
-
-function chatOutput(answer: { body: unknown }) {
-  return (answer.body as { result: { data: { json: { text: string; finishReason: string; readiness?: unknown } } } })
-    .result.data.json;
+interface ChatOutput {
+  text: string;
+  finishReason: string;
+  readiness?: unknown;
 }
 
 beforeAll(async () => {
   server = await startTestServer({}, { aiProvider: held.provider });
-  client = await signedIn(server, '+8613800138401');
+  client = await signedInClient(server, '+8613800138401');
 });
 
 afterAll(async () => {
@@ -89,8 +81,11 @@ describe('the reply stream on the local provider', () => {
     expect(rest.length).toBeGreaterThan(1);
     expect(rest.every((line) => typeof line.delta === 'string' && line.delta.length > 0)).toBe(true);
 
-    const whole = chatOutput(
-      await chat(client, { messages: [{ role: 'user', content: '这次沟通的要点是什么？' }], recording: RECORDING }),
+    const whole = output<ChatOutput>(
+      await mutate(client, 'agent.chat', {
+        messages: [{ role: 'user', content: '这次沟通的要点是什么？' }],
+        recording: RECORDING,
+      }),
     );
     expect(joinedText(rest)).toBe(whole.text);
     expect(whole.text).toContain('王总确认先试用两个销售团队。');
@@ -119,7 +114,7 @@ describe('the reply stream on the local provider', () => {
       turnOfBytes(DEFAULT_TEXT_MAX_BYTES, 'stream', { images, history }),
     );
     expect(joinedText(lines).length).toBeGreaterThan(0);
-    const answer = await chat(client, turnOfBytes(DEFAULT_TEXT_MAX_BYTES, 'chat', { images, history }));
+    const answer = await mutate(client, 'agent.chat', turnOfBytes(DEFAULT_TEXT_MAX_BYTES, 'chat', { images, history }));
     expect(answer.status).toBe(200);
   });
 
@@ -286,36 +281,36 @@ describe('a confirmed document request on the local provider', () => {
 
 describe('agent.chat on the local provider', () => {
   it('runs a skill: its outline filled with the transcript', async () => {
-    const answer = await chat(client, {
+    const answer = await mutate(client, 'agent.chat', {
       messages: [{ role: 'user', content: '请执行我选择的 Skill。' }],
       orchestrationMode: 'direct',
       recording: { id: 'recording-skill', title: '客户拜访', transcript: TRANSCRIPT },
       skills: ['meetingSummary'],
     });
     expect(answer.status).toBe(200);
-    const output = chatOutput(answer);
-    expect(output.text.startsWith('# 会议纪要')).toBe(true);
-    expect(output.text).toContain('下周一发送正式报价，并安排产品演示。');
-    expect(output).toMatchObject({ finishReason: 'stop' });
-    expect(output.readiness).toBeUndefined();
+    const reply = output<ChatOutput>(answer);
+    expect(reply.text.startsWith('# 会议纪要')).toBe(true);
+    expect(reply.text).toContain('下周一发送正式报价，并安排产品演示。');
+    expect(reply).toMatchObject({ finishReason: 'stop' });
+    expect(reply.readiness).toBeUndefined();
   });
 
   it('names the key people as a JSON list', async () => {
-    const answer = await chat(client, {
+    const answer = await mutate(client, 'agent.chat', {
       systemPrompt: '你负责从销售/客户沟通录音中识别关键客户人物。',
       messages: [{ role: 'user', content: JSON.stringify({ title: '客户拜访', transcript: TRANSCRIPT }) }],
       maxTokens: 300,
     });
-    expect(JSON.parse(chatOutput(answer).text)).toEqual(['王总']);
+    expect(JSON.parse(output<ChatOutput>(answer).text)).toEqual(['王总']);
   });
 
   it('titles a transcript in at most 24 characters', async () => {
-    const answer = await chat(client, {
+    const answer = await mutate(client, 'agent.chat', {
       systemPrompt: '你是录音标题助手。',
       messages: [{ role: 'user', content: `销售：${'我们今天主要聊一下明年的采购计划和预算安排'.repeat(2)}。` }],
       maxTokens: 80,
     });
-    const { text } = chatOutput(answer);
+    const { text } = output<ChatOutput>(answer);
     expect(text.length).toBeGreaterThan(0);
     expect(text.length).toBeLessThanOrEqual(24);
     expect(text.startsWith('我们今天主要聊一下')).toBe(true);
@@ -345,7 +340,7 @@ describe('agent.chat on the local provider', () => {
     ],
     ['a chat turn without one', { messages: [{ role: 'user', content: longTranscript }] }],
   ])('reads only the head of a long text for %s', async (_case, input) => {
-    const { text } = chatOutput(await chat(client, input));
+    const { text } = output<ChatOutput>(await mutate(client, 'agent.chat', input));
     expect(text.length).toBeGreaterThan(0);
     expect(text.length).toBeLessThan(LOCAL_READ_MAX_CHARACTERS * 2);
     expect(text).not.toContain('李总');
@@ -358,7 +353,7 @@ describe('agent.chat on the local provider', () => {
   });
 
   it('refuses an input outside its contract in the procedure envelope', async () => {
-    const answer = await chat(client, { messages: [{ role: 'user', content: '' }] });
+    const answer = await mutate(client, 'agent.chat', { messages: [{ role: 'user', content: '' }] });
     expect(answer.status).toBe(400);
     expect((answer.body as { error: { json: { message: string } } }).error.json.message).toBe('Invalid input');
   });
@@ -368,21 +363,21 @@ describe('the agent allowance of an account', () => {
   it('refuses streamed turns and one-shot calls past it with 429 and the wait', async () => {
     const limited = await startTestServer({ AGENT_REQUESTS_PER_ACCOUNT_PER_HOUR: '2' });
     try {
-      const user = await signedIn(limited, '+8613800138402');
+      const user = await signedInClient(limited, '+8613800138402');
       const turn = { messages: [{ role: 'user', content: '你好' }] };
-      expect((await chat(user, turn)).status).toBe(200);
+      expect((await mutate(user, 'agent.chat', turn)).status).toBe(200);
       await streamLines(limited.url, user, turn);
       const refused = await openAgentStream(limited.url, user, turn);
       expect(refused.status).toBe(429);
       const body = AppErrorResponseSchema.parse(await refused.json());
       expect(body.error.details?.retry_after_seconds).toBeGreaterThan(0);
-      const refusedChat = await chat(user, turn);
+      const refusedChat = await mutate(user, 'agent.chat', turn);
       expect(refusedChat.status).toBe(429);
       expect(Number(refusedChat.headers.get('retry-after'))).toBeGreaterThan(0);
 
       // Another account has its own allowance.
-      const other = await signedIn(limited, '+8613800138403');
-      expect((await chat(other, turn)).status).toBe(200);
+      const other = await signedInClient(limited, '+8613800138403');
+      expect((await mutate(other, 'agent.chat', turn)).status).toBe(200);
     } finally {
       await limited.close();
     }
@@ -449,7 +444,7 @@ describe('the text bound of an agent request', () => {
 
   beforeAll(async () => {
     bounded = await startTestServer({ AGENT_TEXT_MAX_BYTES: String(BOUND), AGENT_REQUESTS_PER_ACCOUNT_PER_HOUR: '4' });
-    user = await signedIn(bounded, '+8613800138404');
+    user = await signedInClient(bounded, '+8613800138404');
   });
 
   afterAll(async () => {
@@ -488,7 +483,7 @@ describe('the text bound of an agent request', () => {
     const refused = await openAgentStream(bounded.url, user, turn);
     expect(refused.status).toBe(413);
     expect(AppErrorResponseSchema.safeParse(await refused.json()).success).toBe(true);
-    const refusedChat = await chat(user, turn);
+    const refusedChat = await mutate(user, 'agent.chat', turn);
     expect(refusedChat.status).toBe(413);
     expect(procedureMessage(refusedChat.text)).toBe('对话内容过长，请缩短后重试');
   });
@@ -497,13 +492,13 @@ describe('the text bound of an agent request', () => {
     expect(
       (await openAgentStream(bounded.url, user, turnOfBytes(BOUND + 1, 'stream', { images: [image] }))).status,
     ).toBe(413);
-    expect((await chat(user, turnOfBytes(BOUND + 1, 'chat'))).status).toBe(413);
+    expect((await mutate(user, 'agent.chat', turnOfBytes(BOUND + 1, 'chat'))).status).toBe(413);
     for (let round = 0; round < 2; round += 1) {
       const lines = await streamLines(bounded.url, user, turnOfBytes(BOUND, 'stream', { images: [image] }));
       expect(joinedText(lines).length).toBeGreaterThan(0);
-      expect((await chat(user, turnOfBytes(BOUND, 'chat'))).status).toBe(200);
+      expect((await mutate(user, 'agent.chat', turnOfBytes(BOUND, 'chat'))).status).toBe(200);
     }
-    expect((await chat(user, turnOfBytes(BOUND, 'chat'))).status).toBe(429);
+    expect((await mutate(user, 'agent.chat', turnOfBytes(BOUND, 'chat'))).status).toBe(429);
   });
 
   it.each(['stream', 'chat'] as const)(
@@ -527,7 +522,7 @@ describe('the messages of an agent request', () => {
 
   beforeAll(async () => {
     bounded = await startTestServer({ AGENT_REQUEST_MAX_MESSAGES: '3' });
-    user = await signedIn(bounded, '+8613800138405');
+    user = await signedInClient(bounded, '+8613800138405');
   });
 
   afterAll(async () => {
@@ -540,9 +535,9 @@ describe('the messages of an agent request', () => {
 
   it('takes as many as the setting allows on the stream and on agent.chat, and refuses one more with 413', async () => {
     expect(joinedText(await streamLines(bounded.url, user, conversation(3))).length).toBeGreaterThan(0);
-    expect((await chat(user, conversation(3))).status).toBe(200);
+    expect((await mutate(user, 'agent.chat', conversation(3))).status).toBe(200);
     expect((await openAgentStream(bounded.url, user, conversation(4))).status).toBe(413);
-    const refusedChat = await chat(user, conversation(4));
+    const refusedChat = await mutate(user, 'agent.chat', conversation(4));
     expect(refusedChat.status).toBe(413);
     expect(procedureMessage(refusedChat.text)).toBe('对话内容过长，请缩短后重试');
   });
@@ -572,7 +567,7 @@ describe('the agent bodies one account has being read at once', () => {
   ] as const)(
     'are held to the setting on the %s: one more is refused with 429 and a wait before it is read, another account goes on',
     async (transport, phone, otherPhone) => {
-      const user = await signedIn(bounded, phone);
+      const user = await signedInClient(bounded, phone);
       const opening = '{"messages":[{"role":"user","content":"你好';
       const pair = [heldTurn(bounded, user, transport, opening), heldTurn(bounded, user, transport, opening)];
       const refused = await firstAnswerOf(pair.map((held, index) => held.answer.then((answer) => ({ answer, index }))));
@@ -588,16 +583,16 @@ describe('the agent bodies one account has being read at once', () => {
         expect(body.error.details?.retry_after_seconds).toBeGreaterThan(0);
       }
 
-      const other = await signedIn(bounded, otherPhone);
+      const other = await signedInClient(bounded, otherPhone);
       const turn = { messages: [{ role: 'user', content: '你好' }] };
-      if (transport === 'chat') expect((await chat(other, turn)).status).toBe(200);
+      if (transport === 'chat') expect((await mutate(other, 'agent.chat', turn)).status).toBe(200);
       else expect(joinedText(await streamLines(bounded.url, other, turn)).length).toBeGreaterThan(0);
 
       const reading = pair[1 - index];
       const ending = transport === 'chat' ? '"}]}}' : '"}]}';
       reading.finish(ending);
       expect((await reading.answer).status).toBe(200);
-      if (transport === 'chat') expect((await chat(user, turn)).status).toBe(200);
+      if (transport === 'chat') expect((await mutate(user, 'agent.chat', turn)).status).toBe(200);
       else expect(joinedText(await streamLines(bounded.url, user, turn)).length).toBeGreaterThan(0);
     },
   );

@@ -1,6 +1,7 @@
 import { streamLines } from './support/agentStream';
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
 import { startFakeOpenAiServer, type FakeCall, type FakeOpenAiServer } from './support/fakeOpenAiServer';
+import { mutate } from './support/procedures';
 import { startTestServer, type TestServer } from './support/startTestServer';
 
 const API_KEY = 'sk-fake-0123456789abcdef';
@@ -32,8 +33,7 @@ beforeAll(async () => {
     AI_API_KEY: API_KEY,
     AI_MODEL: 'fake-model',
   });
-  client = createTestClient(server.url);
-  await signInWithCode(client, '+8613800138501', () => server.lastCode('+8613800138501'));
+  client = await signedInClient(server, '+8613800138501');
 });
 
 afterAll(async () => {
@@ -116,8 +116,10 @@ describe('the reply stream on an OpenAI-compatible endpoint', () => {
 describe('agent.chat on an OpenAI-compatible endpoint', () => {
   it('answers whole, without a judgement for a one-shot call', async () => {
     fake.reply = () => ({ content: '["王总"]' });
-    const answer = await client.request('POST', '/trpc/agent.chat', {
-      json: { systemPrompt: '识别关键人物', messages: [{ role: 'user', content: '王总' }], maxTokens: 300 },
+    const answer = await mutate(client, 'agent.chat', {
+      systemPrompt: '识别关键人物',
+      messages: [{ role: 'user', content: '王总' }],
+      maxTokens: 300,
     });
     expect(answer.body).toEqual({ result: { data: { json: { text: '["王总"]', finishReason: 'stop' } } } });
     expect(fake.calls).toHaveLength(1);
@@ -126,9 +128,7 @@ describe('agent.chat on an OpenAI-compatible endpoint', () => {
 
   it('fails with a fixed text when the endpoint fails', async () => {
     fake.reply = () => ({ status: 503, body: { error: { message: `upstream broke near ${API_KEY}` } } });
-    const answer = await client.request('POST', '/trpc/agent.chat', {
-      json: { messages: [{ role: 'user', content: '你好' }] },
-    });
+    const answer = await mutate(client, 'agent.chat', { messages: [{ role: 'user', content: '你好' }] });
     expect(answer.status).toBe(502);
     expect(answer.text).not.toContain('upstream');
   });

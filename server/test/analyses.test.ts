@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
 import { startFakeOpenAiServer, type FakeOpenAiServer, type FakeReply } from './support/fakeOpenAiServer';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
@@ -17,12 +17,6 @@ interface AnalysisItem {
 let server: TestServer;
 let client: TestClient;
 let other: TestClient;
-
-async function signedIn(target: TestServer, phoneNumber: string): Promise<TestClient> {
-  const signedInClient = createTestClient(target.url);
-  await signInWithCode(signedInClient, phoneNumber, () => target.lastCode(phoneNumber));
-  return signedInClient;
-}
 
 /** A phone recording of a minute, with `transcript` stored as the phone does after transcribing it. */
 async function recordingWith(target: TestClient, key: string, transcript?: string): Promise<string> {
@@ -78,8 +72,8 @@ async function generationEnded(target: TestClient, recordingId: string) {
 
 beforeAll(async () => {
   server = await startTestServer();
-  client = await signedIn(server, '+8613800138601');
-  other = await signedIn(server, '+8613800138602');
+  client = await signedInClient(server, '+8613800138601');
+  other = await signedInClient(server, '+8613800138602');
 });
 
 afterAll(async () => {
@@ -189,7 +183,7 @@ describe('the sales analysis written on the server', () => {
   it('runs a job a stopped server left pending', async () => {
     const dataDir = server.dataDir;
     const first = await startTestServer({ DATA_DIR: `${dataDir}-restart` });
-    const user = await signedIn(first, '+8613800138603');
+    const user = await signedInClient(first, '+8613800138603');
     const recordingId = await recordingWith(user, 'restart', TRANSCRIPT);
     const at = new Date().toISOString();
     await first.backend.db
@@ -239,7 +233,7 @@ describe('the sales analysis written on the server', () => {
   it('limits the generations one account starts', async () => {
     const limited = await startTestServer({ SALES_ANALYSES_PER_ACCOUNT_PER_HOUR: '1' });
     try {
-      const user = await signedIn(limited, '+8613800138604');
+      const user = await signedInClient(limited, '+8613800138604');
       const recordingId = await recordingWith(user, 'limited', TRANSCRIPT);
       await generate(user, recordingId);
       await generationEnded(user, recordingId);
@@ -289,7 +283,7 @@ describe('analyses go with their recording and their account', () => {
   });
 
   it('removes them with the account', async () => {
-    const leaving = await signedIn(server, '+8613800138605');
+    const leaving = await signedInClient(server, '+8613800138605');
     const recordingId = await analysedRecording(leaving, 'deleted-account');
     expect((await leaving.request('DELETE', '/api/account')).status).toBe(200);
     expect(await rowsOf(recordingId)).toEqual([]);
@@ -309,7 +303,7 @@ describe('the sales analysis on an OpenAI-compatible endpoint', () => {
       AI_API_KEY: 'sk-fake-analysis',
       AI_MODEL: 'fake-model',
     });
-    user = await signedIn(upstream, '+8613800138606');
+    user = await signedInClient(upstream, '+8613800138606');
   });
 
   afterAll(async () => {

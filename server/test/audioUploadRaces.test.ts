@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 
 let server: TestServer;
@@ -17,12 +17,6 @@ afterAll(async () => {
 function audioFiles(): string[] {
   const audioDir = path.join(server.dataDir, 'recording-audio');
   return existsSync(audioDir) ? readdirSync(audioDir) : [];
-}
-
-async function signedInClient(phoneNumber: string): Promise<TestClient> {
-  const client = createTestClient(server.url);
-  await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
-  return client;
 }
 
 async function capture(client: TestClient, key: string): Promise<string> {
@@ -69,7 +63,7 @@ async function storedAudioFile(id: string): Promise<string | null | undefined> {
 
 describe('audio uploads racing each other and deletion', () => {
   it('keeps exactly the referenced file after ten uploads to one recording at once', async () => {
-    const client = await signedInClient('+8613600136401');
+    const client = await signedInClient(server, '+8613600136401');
     const id = await capture(client, 'ten-at-once');
     const statuses = await Promise.all(Array.from({ length: 10 }, (_, index) => slowUpload(client, id, index)));
     expect(statuses).toEqual(Array(10).fill(200));
@@ -86,7 +80,7 @@ describe('audio uploads racing each other and deletion', () => {
   });
 
   it('leaves no file of a deleted account behind, whatever the uploads were doing', async () => {
-    const client = await signedInClient('+8613600136402');
+    const client = await signedInClient(server, '+8613600136402');
     const ids = [await capture(client, 'leaving-1'), await capture(client, 'leaving-2')];
     const after = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     // Started one after another, so that some end before the deletion, some during it and some after.

@@ -3,7 +3,7 @@ import { runInNewContext } from 'node:vm';
 
 import { Hono } from 'hono';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
 import { sendWholeBodyFirst } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
@@ -23,8 +23,7 @@ function jsonOfSize(bytes: number, member = 'phoneNumber'): string {
 
 beforeAll(async () => {
   server = await startTestServer({ RECORDING_TRANSCRIPT_MAX_BYTES: String(TRANSCRIPT_MAX_BYTES) });
-  client = createTestClient(server.url);
-  await signInWithCode(client, '+8613800138201', () => server.lastCode('+8613800138201'));
+  client = await signedInClient(server, '+8613800138201');
   const captured = await client.request('POST', '/api/mobile/recordings', {
     capture_id: 'big-bodies',
     capture_started_at: '2026-08-15T09:30:00.000Z',

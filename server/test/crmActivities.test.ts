@@ -1,9 +1,16 @@
-import { createTestClient, signInWithCode, type TestClient, type TestResponse } from './support/createTestClient';
+import {
+  createTestClient,
+  signedInClient,
+  type SignedInClient,
+  type TestClient,
+  type TestResponse,
+} from './support/createTestClient';
+import { mutate, output, query } from './support/procedures';
 import { startTestServer, type TestServer } from './support/startTestServer';
 
 let server: TestServer;
-let owner: TestClient;
-let other: TestClient;
+let owner: SignedInClient;
+let other: SignedInClient;
 
 interface Activity {
   id: string;
@@ -17,45 +24,21 @@ interface Activity {
   relatedRecords: { recordType: string; recordId: string | null; displayName: string }[];
 }
 
-async function signedInClient(phoneNumber: string): Promise<{ client: TestClient; userId: string }> {
-  const client = createTestClient(server.url);
-  const answer = await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
-  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
-  const session = await client.request('GET', '/api/auth/get-session');
-  return { client, userId: (session.body as { user: { id: string } }).user.id };
-}
-
-function listActivities(client: TestClient, input: unknown = {}): Promise<TestResponse> {
-  return client.request('GET', `/trpc/activities.list?input=${encodeURIComponent(JSON.stringify({ json: input }))}`);
-}
-
-function mutate(client: TestClient, procedure: string, input: unknown): Promise<TestResponse> {
-  return client.request('POST', `/trpc/crm.customers.${procedure}`, { json: input });
-}
-
-function output<T>(answer: TestResponse): T {
-  if (answer.status !== 200) throw new Error(`answered ${answer.status}: ${answer.text}`);
-  return (answer.body as { result: { data: { json: T } } }).result.data.json;
-}
-
 function errorCode(answer: TestResponse): string | undefined {
   return (answer.body as { error?: { json?: { data?: { code?: string } } } }).error?.json?.data?.code;
 }
 
 async function contact(client: TestClient, customerName: string): Promise<string> {
   const created = output<{ crmContactId: string }>(
-    await mutate(client, 'create', { customerName, entityType: 'contact', products: [] }),
+    await mutate(client, 'crm.customers.create', { customerName, entityType: 'contact', products: [] }),
   );
   return created.crmContactId;
 }
 
-let ownerId: string;
-let otherId: string;
-
 beforeAll(async () => {
   server = await startTestServer();
-  ({ client: owner, userId: ownerId } = await signedInClient('+8613800138301'));
-  ({ client: other, userId: otherId } = await signedInClient('+8613800138302'));
+  owner = await signedInClient(server, '+8613800138301');
+  other = await signedInClient(server, '+8613800138302');
 });
 
 afterAll(async () => {
@@ -66,7 +49,7 @@ describe('the activities a follow-up writes', () => {
   it('adds the contact, done at its time, and the next step, due a day later, both naming the customer', async () => {
     const crmContactId = await contact(owner, '日程客户');
     output(
-      await mutate(owner, 'createFollowUp', {
+      await mutate(owner, 'crm.customers.createFollowUp', {
         crmContactId,
         followUpAt: '2026-08-15T12:00:00+08:00',
         fullText: '全文',
@@ -76,7 +59,7 @@ describe('the activities a follow-up writes', () => {
       }),
     );
     const related = [{ recordType: 'contact', recordId: crmContactId, displayName: '日程客户' }];
-    expect(output<Activity[]>(await listActivities(owner))).toEqual([
+    expect(output<Activity[]>(await query(owner, 'activities.list', {}))).toEqual([
       expect.objectContaining({
         title: '确认试点范围',
         activityType: 'call',
@@ -103,14 +86,14 @@ describe('the activities a follow-up writes', () => {
   it('adds the contact alone without a next step, and nothing for a customer of another account', async () => {
     const crmContactId = await contact(other, '只有通话');
     output(
-      await mutate(other, 'createFollowUp', {
+      await mutate(other, 'crm.customers.createFollowUp', {
         crmContactId,
         followUpAt: '2026-08-15T04:00:00.000Z',
         fullText: '全文',
         summary: '只打了电话',
       }),
     );
-    const refused = await mutate(owner, 'createFollowUp', {
+    const refused = await mutate(owner, 'crm.customers.createFollowUp', {
       crmContactId,
       followUpAt: '2026-08-15T04:00:00.000Z',
       fullText: '写不进去',
@@ -118,7 +101,7 @@ describe('the activities a follow-up writes', () => {
       nextStep: '也写不进去',
     });
     expect(refused.status).toBe(403);
-    const titles = output<Activity[]>(await listActivities(other)).map((activity) => activity.title);
+    const titles = output<Activity[]>(await query(other, 'activities.list', {})).map((activity) => activity.title);
     expect(titles).toEqual(['只打了电话']);
   });
 });
@@ -126,26 +109,27 @@ describe('the activities a follow-up writes', () => {
 describe('activities.list', () => {
   it.each([
     ['no owner', {}],
-    ["the caller's own id as owner", () => ({ ownerUserId: ownerId })],
+    ["the caller's own id as owner", () => ({ ownerUserId: owner.userId })],
     ['a filter by type', { activityType: 'task' }],
   ])("answers with %s the caller's activities only", async (_case, input) => {
-    const answer = await listActivities(owner, typeof input === 'function' ? input() : input);
+    const answer = await query(owner, 'activities.list', typeof input === 'function' ? input() : input);
     const activities = output<Activity[]>(answer);
     expect(activities.length).toBeGreaterThan(0);
     expect(activities.map((activity) => activity.title)).not.toContain('只打了电话');
   });
 
   it("refuses another user's id as owner, and a caller without a session", async () => {
-    const foreign = await listActivities(owner, { ownerUserId: otherId });
+    const foreign = await query(owner, 'activities.list', { ownerUserId: other.userId });
     expect([foreign.status, errorCode(foreign)]).toEqual([403, 'FORBIDDEN']);
-    expect((await listActivities(createTestClient(server.url))).status).toBe(401);
+    expect((await query(createTestClient(server.url), 'activities.list', {})).status).toBe(401);
   });
 });
 
 it("removes the account's activities with the account", async () => {
-  const { client: doomed, userId } = await signedInClient('+8613800138390');
+  const doomed = await signedInClient(server, '+8613800138390');
+  const { userId } = doomed;
   const crmContactId = await contact(doomed, '将被删除');
-  await mutate(doomed, 'createFollowUp', {
+  await mutate(doomed, 'crm.customers.createFollowUp', {
     crmContactId,
     followUpAt: '2026-08-16T04:00:00.000Z',
     fullText: '全文',

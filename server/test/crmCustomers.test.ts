@@ -1,4 +1,5 @@
-import { createTestClient, signInWithCode, type TestClient, type TestResponse } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient, type TestResponse } from './support/createTestClient';
+import { mutate, output, query } from './support/procedures';
 import { startTestServer, type TestServer } from './support/startTestServer';
 
 let server: TestServer;
@@ -20,33 +21,12 @@ type Customer = {
   title: string | null;
 };
 
-async function signedInClient(phoneNumber: string): Promise<TestClient> {
-  const client = createTestClient(server.url);
-  const answer = await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
-  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
-  return client;
-}
-
-function query(client: TestClient, procedure: string, input?: unknown): Promise<TestResponse> {
-  const search = input === undefined ? '' : `?input=${encodeURIComponent(JSON.stringify({ json: input }))}`;
-  return client.request('GET', `/trpc/crm.customers.${procedure}${search}`);
-}
-
-function mutate(client: TestClient, procedure: string, input: unknown): Promise<TestResponse> {
-  return client.request('POST', `/trpc/crm.customers.${procedure}`, { json: input });
-}
-
-function output<T>(answer: TestResponse): T {
-  if (answer.status !== 200) throw new Error(`answered ${answer.status}: ${answer.text}`);
-  return (answer.body as { result: { data: { json: T } } }).result.data.json;
-}
-
 function errorCode(answer: TestResponse): string | undefined {
   return (answer.body as { error?: { json?: { data?: { code?: string } } } }).error?.json?.data?.code;
 }
 
 async function create(client: TestClient, input: Record<string, unknown>): Promise<Customer> {
-  return output<Customer>(await mutate(client, 'create', { entityType: 'contact', ...input }));
+  return output<Customer>(await mutate(client, 'crm.customers.create', { entityType: 'contact', ...input }));
 }
 
 async function recordingOf(client: TestClient, key: string): Promise<string> {
@@ -61,8 +41,8 @@ async function recordingOf(client: TestClient, key: string): Promise<string> {
 
 beforeAll(async () => {
   server = await startTestServer();
-  owner = await signedInClient('+8613800138201');
-  other = await signedInClient('+8613800138202');
+  owner = await signedInClient(server, '+8613800138201');
+  other = await signedInClient(server, '+8613800138202');
 });
 
 afterAll(async () => {
@@ -71,18 +51,18 @@ afterAll(async () => {
 
 describe('crm.customers.list', () => {
   it('refuses a caller without a session', async () => {
-    const answer = await query(createTestClient(server.url), 'list');
+    const answer = await query(createTestClient(server.url), 'crm.customers.list');
     expect(answer.status).toBe(401);
     expect(errorCode(answer)).toBe('UNAUTHORIZED');
   });
 
   it("answers the caller's own customers, the newest first, with the integration configured", async () => {
-    const client = await signedInClient('+8613800138203');
+    const client = await signedInClient(server, '+8613800138203');
     await create(client, { customerName: '先来' });
     await create(other, { customerName: '别人的' });
     await create(client, { customerName: '后到', entityType: 'account', customerTier: 'A', products: ['Damora'] });
     const list = output<{ configured: boolean; customers: Customer[]; recordByValue: null }>(
-      await query(client, 'list'),
+      await query(client, 'crm.customers.list'),
     );
     expect(list.configured).toBe(true);
     expect(list.recordByValue).toBeNull();
@@ -105,7 +85,7 @@ describe('customer names', () => {
   ])('%s (%s) answers %i', async (_case, who, status) => {
     const name = `重名 ${who}`;
     await create(owner, { customerName: name });
-    const answer = await mutate(who === 'same' ? owner : other, 'create', {
+    const answer = await mutate(who === 'same' ? owner : other, 'crm.customers.create', {
       customerName: ` ${name} `,
       entityType: 'contact',
     });
@@ -116,20 +96,28 @@ describe('customer names', () => {
   it("refuses renaming to another customer's name of the account, and keeps a customer's own name", async () => {
     await create(owner, { customerName: '已有客户' });
     const renamed = await create(owner, { customerName: '待改名' });
-    const taken = await mutate(owner, 'update', { crmContactId: renamed.crmContactId, customerName: '已有客户' });
+    const taken = await mutate(owner, 'crm.customers.update', {
+      crmContactId: renamed.crmContactId,
+      customerName: '已有客户',
+    });
     expect(taken.status).toBe(409);
-    const kept = await mutate(owner, 'update', { crmContactId: renamed.crmContactId, customerName: '待改名' });
+    const kept = await mutate(owner, 'crm.customers.update', {
+      crmContactId: renamed.crmContactId,
+      customerName: '待改名',
+    });
     expect(kept.status).toBe(200);
   });
 
   it.each(["x' OR '1'='1", '%', '_', 'a%b'])('matches %j only as itself', async (name) => {
-    const client = await signedInClient(`+861380013830${['x', '%', '_', 'a'].indexOf(name[0])}`);
+    const client = await signedInClient(server, `+861380013830${['x', '%', '_', 'a'].indexOf(name[0])}`);
     await create(client, { customerName: 'plain' });
     await create(client, { customerName: 'a_b' });
     await create(client, { customerName: name });
-    const detail = output<{ customerName: string }>(await query(client, 'detail', { customerName: name }));
+    const detail = output<{ customerName: string }>(
+      await query(client, 'crm.customers.detail', { customerName: name }),
+    );
     expect(detail.customerName).toBe(name);
-    const missing = await query(client, 'detail', { customerName: `${name}zz` });
+    const missing = await query(client, 'crm.customers.detail', { customerName: `${name}zz` });
     expect(missing.status).toBe(404);
   });
 });
@@ -145,7 +133,11 @@ describe('crm.customers.update', () => {
       products: ['Damora'],
     });
     const saved = output<Customer>(
-      await mutate(owner, 'update', { crmContactId: customer.crmContactId, customerName: '更新后', products: [] }),
+      await mutate(owner, 'crm.customers.update', {
+        crmContactId: customer.crmContactId,
+        customerName: '更新后',
+        products: [],
+      }),
     );
     expect(saved).toMatchObject({
       crmContactId: customer.crmContactId,
@@ -156,13 +148,18 @@ describe('crm.customers.update', () => {
       latestCustomerNeed: null,
       products: [],
     });
-    const detail = output<{ companyName: string | null }>(await query(owner, 'detail', { customerName: '更新后' }));
+    const detail = output<{ companyName: string | null }>(
+      await query(owner, 'crm.customers.detail', { customerName: '更新后' }),
+    );
     expect(detail.companyName).toBeNull();
   });
 
   it("does not find another account's customer", async () => {
     const foreign = await create(other, { customerName: '别人的客户 更新' });
-    const answer = await mutate(owner, 'update', { crmContactId: foreign.crmContactId, customerName: '抢走' });
+    const answer = await mutate(owner, 'crm.customers.update', {
+      crmContactId: foreign.crmContactId,
+      customerName: '抢走',
+    });
     expect(answer.status).toBe(404);
   });
 });
@@ -171,7 +168,7 @@ describe('crm.customers.createFollowUp', () => {
   it("adds the follow-up's columns, newest first, and makes it the customer's latest", async () => {
     const customer = await create(owner, { customerName: '跟进客户', customerTier: 'A', products: ['旧产品'] });
     output(
-      await mutate(owner, 'createFollowUp', {
+      await mutate(owner, 'crm.customers.createFollowUp', {
         crmContactId: customer.crmContactId,
         followUpAt: '2026-08-15T04:00:00.000Z',
         fullText: '第一次拜访',
@@ -181,7 +178,7 @@ describe('crm.customers.createFollowUp', () => {
       }),
     );
     const second = output<{ recordId: string; fields: Record<string, string> }>(
-      await mutate(owner, 'createFollowUp', {
+      await mutate(owner, 'crm.customers.createFollowUp', {
         crmContactId: customer.crmContactId,
         customerNeed: '录音复盘',
         customerTier: 'VIP客户',
@@ -199,7 +196,7 @@ describe('crm.customers.createFollowUp', () => {
       客户分层: 'VIP客户',
       跟进产品: 'Damora、工牌',
     });
-    const list = output<{ customers: Customer[] }>(await query(owner, 'list'));
+    const list = output<{ customers: Customer[] }>(await query(owner, 'crm.customers.list'));
     expect(list.customers.find((item) => item.customerName === '跟进客户')).toMatchObject({
       followUpCount: 2,
       latestSummary: '确认试点',
@@ -210,14 +207,14 @@ describe('crm.customers.createFollowUp', () => {
       products: ['Damora', '工牌'],
     });
     const detail = output<{ followUps: { fields: Record<string, string> }[] }>(
-      await query(owner, 'detail', { customerName: '跟进客户' }),
+      await query(owner, 'crm.customers.detail', { customerName: '跟进客户' }),
     );
     expect(detail.followUps.map((followUp) => followUp.fields['一句话进展'])).toEqual(['确认试点', '初步接触']);
   });
 
   it("refuses another account's customer with 403", async () => {
     const foreign = await create(other, { customerName: '别人的客户 跟进' });
-    const answer = await mutate(owner, 'createFollowUp', {
+    const answer = await mutate(owner, 'crm.customers.createFollowUp', {
       crmContactId: foreign.crmContactId,
       followUpAt: '2026-08-16T04:00:00.000Z',
       fullText: '写不进去',
@@ -233,18 +230,26 @@ describe('bound recordings', () => {
     const recordingId = await recordingOf(owner, 'crm-bind');
     const reference = { crmContactId: customer.crmContactId, customerName: '绑定客户' };
     expect(
-      output(await mutate(owner, 'bindRecording', { ...reference, recordingId, recordingTitle: '拜访录音' })),
+      output(
+        await mutate(owner, 'crm.customers.bindRecording', { ...reference, recordingId, recordingTitle: '拜访录音' }),
+      ),
     ).toEqual({
       bound: true,
     });
-    expect(output(await mutate(owner, 'bindRecording', { ...reference, recordingId }))).toEqual({ bound: true });
-    const detail = output<{ recordings: unknown[] }>(await query(owner, 'detail', reference));
+    expect(output(await mutate(owner, 'crm.customers.bindRecording', { ...reference, recordingId }))).toEqual({
+      bound: true,
+    });
+    const detail = output<{ recordings: unknown[] }>(await query(owner, 'crm.customers.detail', reference));
     expect(detail.recordings).toEqual([
       { durationMs: 426_000, recordedAt: '2026-08-15T09:30:00.000Z', recordingId, title: '拜访录音' },
     ]);
-    expect(output(await mutate(owner, 'unbindRecording', { ...reference, recordingId }))).toEqual({ unbound: true });
-    expect((await mutate(owner, 'unbindRecording', { ...reference, recordingId })).status).toBe(404);
-    expect(output<{ recordings: unknown[] }>(await query(owner, 'detail', reference)).recordings).toEqual([]);
+    expect(output(await mutate(owner, 'crm.customers.unbindRecording', { ...reference, recordingId }))).toEqual({
+      unbound: true,
+    });
+    expect((await mutate(owner, 'crm.customers.unbindRecording', { ...reference, recordingId })).status).toBe(404);
+    expect(output<{ recordings: unknown[] }>(await query(owner, 'crm.customers.detail', reference)).recordings).toEqual(
+      [],
+    );
   });
 
   it("does not find another account's recording or customer", async () => {
@@ -260,24 +265,26 @@ describe('bound recordings', () => {
         recordingId: myRecording,
       },
     ];
-    for (const input of cases) expect((await mutate(owner, 'bindRecording', input)).status).toBe(404);
-    expect((await query(owner, 'detail', { customerName: foreignCustomer.customerName })).status).toBe(404);
+    for (const input of cases) expect((await mutate(owner, 'crm.customers.bindRecording', input)).status).toBe(404);
+    expect((await query(owner, 'crm.customers.detail', { customerName: foreignCustomer.customerName })).status).toBe(
+      404,
+    );
   });
 });
 
 it("removes the account's customers, follow-ups and bindings with the account", async () => {
-  const doomed = await signedInClient('+8613800138290');
+  const doomed = await signedInClient(server, '+8613800138290');
   const session = await doomed.request('GET', '/api/auth/get-session');
   const userId = (session.body as { user: { id: string } }).user.id;
   const customer = await create(doomed, { customerName: '将被删除' });
-  await mutate(doomed, 'createFollowUp', {
+  await mutate(doomed, 'crm.customers.createFollowUp', {
     crmContactId: customer.crmContactId,
     followUpAt: '2026-08-16T04:00:00.000Z',
     fullText: '全文',
     summary: '进展',
   });
   const recordingId = await recordingOf(doomed, 'crm-doomed');
-  await mutate(doomed, 'bindRecording', { customerName: '将被删除', recordingId });
+  await mutate(doomed, 'crm.customers.bindRecording', { customerName: '将被删除', recordingId });
   const { db } = server.backend;
   const held = await db.selectFrom('crm_customer_recordings').select('user_id').where('user_id', '=', userId).execute();
   expect(held).toHaveLength(1);
@@ -303,12 +310,6 @@ describe('what an account may hold', () => {
     await limited.close();
   });
 
-  async function signedInThere(phoneNumber: string): Promise<TestClient> {
-    const client = createTestClient(limited.url);
-    await signInWithCode(client, phoneNumber, () => limited.lastCode(phoneNumber));
-    return client;
-  }
-
   function refusal(answer: TestResponse) {
     return {
       status: answer.status,
@@ -318,11 +319,11 @@ describe('what an account may hold', () => {
   }
 
   it('refuses a customer past the cap with 429 and a message to show, one of two at once for the last room', async () => {
-    const client = await signedInThere('+8613800138211');
+    const client = await signedInClient(limited, '+8613800138211');
     await create(client, { customerName: '第一位' });
     const racing = await Promise.all([
-      mutate(client, 'create', { entityType: 'contact', customerName: '第二位' }),
-      mutate(client, 'create', { entityType: 'account', customerName: '第三位' }),
+      mutate(client, 'crm.customers.create', { entityType: 'contact', customerName: '第二位' }),
+      mutate(client, 'crm.customers.create', { entityType: 'account', customerName: '第三位' }),
     ]);
     expect(racing.map((answer) => answer.status).sort()).toEqual([200, 429]);
     const refused = racing.find((answer) => answer.status === 429) as TestResponse;
@@ -331,18 +332,18 @@ describe('what an account may hold', () => {
       message: '客户数量已达上限（2 个），无法继续新建客户',
       retryAfter: true,
     });
-    expect(output<{ customers: Customer[] }>(await query(client, 'list')).customers).toHaveLength(2);
+    expect(output<{ customers: Customer[] }>(await query(client, 'crm.customers.list')).customers).toHaveLength(2);
 
     // Another account holds its own.
-    await create(await signedInThere('+8613800138212'), { customerName: '第一位' });
+    await create(await signedInClient(limited, '+8613800138212'), { customerName: '第一位' });
   });
 
   it('refuses a follow-up past what the customer or the account may hold, and writes nothing of it', async () => {
-    const client = await signedInThere('+8613800138213');
+    const client = await signedInClient(limited, '+8613800138213');
     const first = await create(client, { customerName: '常联系' });
     const second = await create(client, { customerName: '新客户' });
     const followUp = (customer: Customer, summary: string) =>
-      mutate(client, 'createFollowUp', {
+      mutate(client, 'crm.customers.createFollowUp', {
         crmContactId: customer.crmContactId,
         followUpAt: '2026-08-15T04:00:00.000Z',
         fullText: `${summary}的全文`,
@@ -362,9 +363,11 @@ describe('what an account may hold', () => {
       retryAfter: true,
     });
 
-    const detail = output<{ followUps: unknown[] }>(await query(client, 'detail', { customerName: '常联系' }));
+    const detail = output<{ followUps: unknown[] }>(
+      await query(client, 'crm.customers.detail', { customerName: '常联系' }),
+    );
     expect(detail.followUps).toHaveLength(2);
-    const listed = output<{ customers: Customer[] }>(await query(client, 'list')).customers;
+    const listed = output<{ customers: Customer[] }>(await query(client, 'crm.customers.list')).customers;
     expect(listed.map((customer) => [customer.customerName, customer.followUpCount])).toEqual([
       ['新客户', 1],
       ['常联系', 2],

@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, write
 import os from 'node:os';
 import path from 'node:path';
 
-import { createTestClient, signInWithCode } from './support/createTestClient';
+import { signedInClient } from './support/createTestClient';
 import { startTestServer } from './support/startTestServer';
 import { testDatabaseKind } from './support/testDatabase';
 
@@ -32,8 +32,7 @@ function modesUnder(dataDir: string): Record<string, string> {
 async function useServer(dataDir: string): Promise<void> {
   const server = await startTestServer({ DATA_DIR: dataDir });
   try {
-    const client = createTestClient(server.url);
-    await signInWithCode(client, '+8613600136301', () => server.lastCode('+8613600136301'));
+    const client = await signedInClient(server, '+8613600136301');
     const captured = await client.request('POST', '/api/mobile/recordings', {
       capture_id: 'modes',
       capture_started_at: '2026-08-15T09:30:00.000Z',
@@ -57,8 +56,7 @@ describe('the data directory', () => {
     const dataDir = path.join(parent, 'fresh', 'data');
     const server = await startTestServer({ DATA_DIR: dataDir });
     try {
-      const client = createTestClient(server.url);
-      await signInWithCode(client, '+8613600136300', () => server.lastCode('+8613600136300'));
+      await signedInClient(server, '+8613600136300');
       // Looked at while the server runs, when SQLite holds its -wal and -shm files.
       const modes = modesUnder(dataDir);
       const sqliteFiles =

@@ -2,7 +2,8 @@ import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
+import { mutate, output, query } from './support/procedures';
 import { requestHead } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { createLocalAiProvider } from '../src/ai/local/createLocalAiProvider';
@@ -17,12 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-
-async function signedIn(phoneNumber: string): Promise<{ client: TestClient; userId: string }> {
-  const client = createTestClient(server.url);
-  const verified = await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
-  return { client, userId: (verified.body as { user: { id: string } }).user.id };
-}
 
 interface HeldBody {
   type: string;
@@ -170,7 +165,8 @@ describe('a write whose account is deleted while its body arrives', () => {
     ],
   ])('stores no %s and answers 401', async (_case, method, requestPath, body, table) => {
     accounts += 1;
-    const { client, userId } = await signedIn(`+86136001365${10 + accounts}`);
+    const client = await signedInClient(server, `+86136001365${10 + accounts}`);
+    const { userId } = client;
     const pending = requestWithEndHeld(client, method, requestPath, body);
     // Long enough for the server to have checked the session and to be reading the body.
     await new Promise((resolve) => setTimeout(resolve, 150));
@@ -184,21 +180,14 @@ describe('a write whose account is deleted while its body arrives', () => {
   });
 });
 
-async function call(client: TestClient, procedure: string, input: unknown): Promise<unknown> {
-  const answer = await client.request('POST', `/trpc/${procedure}`, { json: input });
-  if (answer.status !== 200) throw new Error(`${procedure} answered ${answer.status}: ${answer.text}`);
-  return (answer.body as { result: { data: { json: unknown } } }).result.data.json;
-}
-
 async function firstScenarioId(target: TestServer, client: TestClient): Promise<string> {
-  const answer = await client.request('GET', '/trpc/enablement.practice.listPublishedScenarios');
-  return (answer.body as { result: { data: { json: { id: string }[] } } }).result.data.json[0].id;
+  return output<{ id: string }[]>(await query(client, 'enablement.practice.listPublishedScenarios'))[0].id;
 }
 
 async function customerWithRecording(client: TestClient, key: string) {
-  const customer = (await call(client, 'crm.customers.create', { entityType: 'contact', customerName: '王总' })) as {
-    crmContactId: string;
-  };
+  const customer = output<{ crmContactId: string }>(
+    await mutate(client, 'crm.customers.create', { entityType: 'contact', customerName: '王总' }),
+  );
   const captured = await client.request('POST', '/api/mobile/recordings', {
     capture_id: key,
     capture_started_at: '2026-08-15T09:30:00.000Z',
@@ -265,7 +254,7 @@ describe('a procedure whose account is deleted while its input arrives', () => {
           customerName: '王总',
           recordingId: (await customerWithRecording(client, 'unbind')).recordingId,
         };
-        await call(client, 'crm.customers.bindRecording', input);
+        output(await mutate(client, 'crm.customers.bindRecording', input));
         return input;
       },
     ],
@@ -274,13 +263,14 @@ describe('a procedure whose account is deleted while its input arrives', () => {
     [
       'recordingDevices.unbindMine',
       async (client) => {
-        await call(client, 'recordingDevices.bindMine', { deviceCode: 'SB-2002' });
+        output(await mutate(client, 'recordingDevices.bindMine', { deviceCode: 'SB-2002' }));
         return { deviceCode: 'SB-2002' };
       },
     ],
   ])('%s stores nothing and answers 401', async (procedure, inputOf) => {
     accounts += 1;
-    const { client, userId } = await signedIn(`+86136001366${10 + accounts}`);
+    const client = await signedInClient(server, `+86136001366${10 + accounts}`);
+    const { userId } = client;
     const input = await inputOf(client);
     const pending = requestWithEndHeld(client, 'POST', `/trpc/${procedure}`, json({ json: input }));
     await new Promise((resolve) => setTimeout(resolve, 150));
@@ -344,14 +334,13 @@ describe('a practice turn whose account is deleted while the model answers', () 
   >([
     [
       'enablement.practice.reply',
-      (client, sessionId) =>
-        client.request('POST', '/trpc/enablement.practice.reply', { json: { sessionId, content: '价格能再优惠吗？' } }),
+      (client, sessionId) => mutate(client, 'enablement.practice.reply', { sessionId, content: '价格能再优惠吗？' }),
       401,
       '"message":"Please sign in to continue"',
     ],
     [
       'enablement.practice.finish',
-      (client, sessionId) => client.request('POST', '/trpc/enablement.practice.finish', { json: { sessionId } }),
+      (client, sessionId) => mutate(client, 'enablement.practice.finish', { sessionId }),
       401,
       '"message":"Please sign in to continue"',
     ],
@@ -360,12 +349,11 @@ describe('a practice turn whose account is deleted while the model answers', () 
   ])('%s stores nothing of the turn', async (_case, send, status, told) => {
     accounts += 1;
     const phoneNumber = `+86136001367${10 + accounts}`;
-    const client = createTestClient(held.url);
-    const verified = await signInWithCode(client, phoneNumber, () => held.lastCode(phoneNumber));
-    const userId = (verified.body as { user: { id: string } }).user.id;
-    const { sessionId } = (await call(client, 'enablement.practice.createSession', {
-      scenarioId: await firstScenarioId(held, client),
-    })) as { sessionId: string };
+    const client = await signedInClient(held, phoneNumber);
+    const { userId } = client;
+    const { sessionId } = output<{ sessionId: string }>(
+      await mutate(client, 'enablement.practice.createSession', { scenarioId: await firstScenarioId(held, client) }),
+    );
     const asked = new Promise<void>((resolve) => (entered = resolve));
     const answered = send(client, sessionId);
     await asked;

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 
@@ -24,9 +24,7 @@ let accounts = 0;
 async function signedIn(): Promise<TestClient> {
   accounts += 1;
   const phoneNumber = `+86135001355${10 + accounts}`;
-  const client = createTestClient(server.url);
-  await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
-  return client;
+  return signedInClient(server, phoneNumber);
 }
 
 async function guestSignedIn(): Promise<TestClient> {

@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 
 import JSZip from 'jszip';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import type { CreateDocumentJobInput } from '../../src/contracts/documents/documentJobContracts';
 import type { AiProvider } from '../src/ai/AiProvider';
@@ -30,12 +30,6 @@ const provider: AiProvider = {
 let server: TestServer;
 let client: TestClient;
 let other: TestClient;
-
-async function signedIn(phoneNumber: string): Promise<TestClient> {
-  const signedInClient = createTestClient(server.url);
-  await signInWithCode(signedInClient, phoneNumber, () => server.lastCode(phoneNumber));
-  return signedInClient;
-}
 
 async function recordingWith(target: TestClient, key: string, transcript?: string): Promise<string> {
   const captured = await target.request('POST', '/api/mobile/recordings', {
@@ -117,8 +111,8 @@ async function jobEnded(target: TestClient, jobId: string): Promise<Job> {
 
 beforeAll(async () => {
   server = await startTestServer({}, { aiProvider: provider });
-  client = await signedIn('+8613800138701');
-  other = await signedIn('+8613800138702');
+  client = await signedInClient(server, '+8613800138701');
+  other = await signedInClient(server, '+8613800138702');
 });
 
 afterAll(async () => {
@@ -499,12 +493,7 @@ describe('the document allowance of an account', () => {
   it('counts Word files, decks and jobs together and refuses past it with 429 and the wait', async () => {
     const limited = await startTestServer({ DOCUMENTS_PER_ACCOUNT_PER_HOUR: '2' }, { aiProvider: local });
     try {
-      const signedInThere = async (phoneNumber: string) => {
-        const user = createTestClient(limited.url);
-        await signInWithCode(user, phoneNumber, () => limited.lastCode(phoneNumber));
-        return user;
-      };
-      const user = await signedInThere('+8613800138704');
+      const user = await signedInClient(limited, '+8613800138704');
       const noteId = await recordingWith(user, 'limited-job', TRANSCRIPT);
       // A refused body and another account's recording count for nothing.
       expect((await user.request('POST', '/api/documents/docx', { prompt: '', title: 't' })).status).toBe(400);
@@ -528,7 +517,7 @@ describe('the document allowance of an account', () => {
       const decks = await user.request('GET', '/api/documents/pptx');
       expect((decks.body as { documents: unknown[] }).documents).toHaveLength(0);
 
-      const otherUser = await signedInThere('+8613800138705');
+      const otherUser = await signedInClient(limited, '+8613800138705');
       expect((await otherUser.request('POST', '/api/documents/pptx', { prompt: '内容', title: '四' })).status).toBe(
         200,
       );
@@ -540,7 +529,7 @@ describe('the document allowance of an account', () => {
 
 describe('deleting the account', () => {
   it('takes its documents, jobs and files along, and their links stop working', async () => {
-    const leaving = await signedIn('+8613800138703');
+    const leaving = await signedInClient(server, '+8613800138703');
     const created = await leaving.request('POST', '/api/documents/docx', { prompt: '内容', title: '将删除' });
     const { download_url: url } = created.body as { download_url: string };
     expect((await fetch(url)).status).toBe(200);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { testDatabaseKind } from './support/testDatabase';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
@@ -15,8 +15,7 @@ let client: TestClient;
 
 beforeAll(async () => {
   server = await startTestServer();
-  client = createTestClient(server.url);
-  await signInWithCode(client, '+8613700137001', () => server.lastCode('+8613700137001'));
+  client = await signedInClient(server, '+8613700137001');
 });
 
 afterAll(async () => {
@@ -83,8 +82,7 @@ describe('the outside notes service connection', () => {
 
   it('is one account’s own: another account reads no connection, a guest of none reads 401', async () => {
     await client.request('PUT', '/api/integrations/getseed', { api_key: API_KEY, client_id: CLIENT_ID });
-    const other = createTestClient(server.url);
-    await signInWithCode(other, '+8613700137002', () => server.lastCode('+8613700137002'));
+    const other = await signedInClient(server, '+8613700137002');
     expect((await other.request('GET', '/api/integrations/getseed')).body).toEqual({
       integration: { connected: false },
     });

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { testDatabaseKind } from './support/testDatabase';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
@@ -31,10 +31,8 @@ interface Account {
 async function signUp(target: TestServer = server): Promise<Account> {
   nextPhone += 1;
   const phoneNumber = `+86136${String(nextPhone).padStart(8, '0')}`;
-  const client = createTestClient(target.url);
-  await signInWithCode(client, phoneNumber, () => target.lastCode(phoneNumber));
-  const session = (await client.request('GET', '/api/auth/get-session')).body as { user: { id: string } };
-  return { client, id: session.user.id };
+  const client = await signedInClient(target, phoneNumber);
+  return { client, id: client.userId };
 }
 
 function codeOf(answer: { body: unknown }): string | undefined {

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import { MyOrganizationMembershipSchema } from '../../src/contracts/enterprise/MyOrganizationMembershipSchema';
@@ -39,19 +39,13 @@ const SEEDED = {
   ],
 };
 
-async function signedIn(phoneNumber: string): Promise<TestClient> {
-  const client = createTestClient(server.url);
-  await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
-  return client;
-}
-
 function errorCode(body: unknown): string {
   return AppErrorResponseSchema.parse(body).error.code;
 }
 
 beforeAll(async () => {
   server = await startTestServer();
-  member = await signedIn(MEMBER_PHONE);
+  member = await signedInClient(server, MEMBER_PHONE);
 });
 
 afterAll(async () => {
@@ -84,8 +78,7 @@ describe('the organizations of the signed-in account', () => {
     const dataDir = server.dataDir;
     const own = await startTestServer({ ORGANIZATIONS_FILE: path.join(dataDir, 'none.json') });
     try {
-      const client = createTestClient(own.url);
-      await signInWithCode(client, OUTSIDER_PHONE, () => own.lastCode(OUTSIDER_PHONE));
+      const client = await signedInClient(own, OUTSIDER_PHONE);
       const answer = await client.request('GET', '/api/organizations/mine');
       const { organizations } = answer.body as { organizations: { status: string }[] };
       expect(organizations).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 
@@ -12,12 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-
-async function signedIn(phoneNumber: string): Promise<TestClient> {
-  const client = createTestClient(server.url);
-  await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
-  return client;
-}
 
 async function resetWithOutboxCode(client: TestClient, phoneNumber: string, newPassword: string) {
   const requested = await client.request('POST', '/api/auth/phone-number/request-password-reset', { phoneNumber });
@@ -40,7 +34,7 @@ describe('a password reset with a code from the outbox', () => {
     ['an account that had a password', '+8615800158001', true],
     ['an account that never had one', '+8615800158002', false],
   ])('sets the password of %s, which then signs in', async (_case, phoneNumber, hadPassword) => {
-    const client = await signedIn(phoneNumber);
+    const client = await signedInClient(server, phoneNumber);
     if (hadPassword) {
       const set = await client.request('POST', '/api/account/password', { newPassword: 'first password' });
       expect(set.status).toBe(200);
@@ -54,7 +48,7 @@ describe('a password reset with a code from the outbox', () => {
 
   it('refuses a wrong code and keeps the password as it was', async () => {
     const phoneNumber = '+8615800158003';
-    const client = await signedIn(phoneNumber);
+    const client = await signedInClient(server, phoneNumber);
     await client.request('POST', '/api/account/password', { newPassword: 'kept password' });
     await client.request('POST', '/api/auth/phone-number/request-password-reset', { phoneNumber });
     const wrongCode = server.lastCode(phoneNumber) === '000000' ? '111111' : '000000';
@@ -72,9 +66,9 @@ describe('a password reset with a code from the outbox', () => {
 describe('binding a phone number to a signed-in account', () => {
   it('refuses a phone number another account holds, and leaves both accounts as they were', async () => {
     const heldPhone = '+8615800158010';
-    const holder = await signedIn(heldPhone);
+    const holder = await signedInClient(server, heldPhone);
     const holderId = ((await holder.request('GET', '/api/auth/get-session')).body as { user: { id: string } }).user.id;
-    const binder = await signedIn('+8615800158011');
+    const binder = await signedInClient(server, '+8615800158011');
 
     await binder.request('POST', '/api/auth/phone-number/send-otp', { phoneNumber: heldPhone });
     const bound = await binder.request('POST', '/api/auth/phone-number/verify', {
@@ -89,7 +83,7 @@ describe('binding a phone number to a signed-in account', () => {
       user: { phoneNumber: string };
     };
     expect(binderSession.user.phoneNumber).toBe('+8615800158011');
-    const holderAgain = await signedIn(heldPhone);
+    const holderAgain = await signedInClient(server, heldPhone);
     const holderSession = (await holderAgain.request('GET', '/api/auth/get-session')).body as { user: { id: string } };
     expect(holderSession.user.id).toBe(holderId);
   });

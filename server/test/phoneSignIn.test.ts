@@ -1,4 +1,4 @@
-import { createTestClient, signInWithCode } from './support/createTestClient';
+import { createTestClient, signedInClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 
@@ -109,8 +109,7 @@ describe('sign-in with a one-time code', () => {
 
   it('signs in with a password once one is set, and refuses a second first password', async () => {
     const phoneNumber = '+8618600186000';
-    const client = createTestClient(server.url);
-    await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
+    const client = await signedInClient(server, phoneNumber);
 
     const set = await client.request('POST', '/api/account/password', { newPassword: 'correct horse' });
     expect(set).toMatchObject({ status: 200, body: { status: true } });
@@ -134,8 +133,7 @@ describe('sign-in with a one-time code', () => {
 
   it('refuses every password for a number after five wrong ones, until the window passes', async () => {
     const phoneNumber = '+8618600186001';
-    const client = createTestClient(server.url);
-    await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
+    const client = await signedInClient(server, phoneNumber);
     await client.request('POST', '/api/account/password', { newPassword: 'correct horse' });
 
     const guesser = createTestClient(server.url);
@@ -162,8 +160,7 @@ describe('password guessing sent all at once', () => {
     const fresh = await startTestServer();
     try {
       const phoneNumber = '+8618600186009';
-      const owner = createTestClient(fresh.url);
-      await signInWithCode(owner, phoneNumber, () => fresh.lastCode(phoneNumber));
+      const owner = await signedInClient(fresh, phoneNumber);
       await owner.request('POST', '/api/account/password', { newPassword: 'correct horse' });
 
       // 39 wrong guesses and the right password at position 30, all in flight together.

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { Client } from 'pg';
 
-import { createTestClient, signInWithCode } from './support/createTestClient';
+import { signedInClient } from './support/createTestClient';
 import { startTestServer } from './support/startTestServer';
 import { testDatabaseKind } from './support/testDatabase';
 
@@ -12,8 +12,7 @@ import { testDatabaseKind } from './support/testDatabase';
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const admin = new Client({ connectionString: process.env.TEST_DATABASE_URL });
     try {
-      const client = createTestClient(server.url);
-      await signInWithCode(client, '+8613600136601', () => server.lastCode('+8613600136601'));
+      const client = await signedInClient(server, '+8613600136601');
       const { rows } = await sql<{ name: string }>`select current_database() as name`.execute(server.backend.db);
       await admin.connect();
       const closed = await admin.query(

@@ -2,8 +2,9 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ndjsonLines, type StreamLine } from './support/agentStream';
-import { createTestClient, signInWithCode, type TestClient, type TestResponse } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient, type TestResponse } from './support/createTestClient';
 import { startFakeOpenAiServer, type FakeOpenAiServer } from './support/fakeOpenAiServer';
+import { mutate, output, query } from './support/procedures';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import type { PracticeRequest } from '../src/ai/AiProvider';
 import { localPracticeScore } from '../src/ai/local/localPractice';
@@ -35,33 +36,14 @@ let server: TestServer;
 let owner: TestClient;
 let other: TestClient;
 
-async function signedInClient(target: TestServer, phoneNumber: string): Promise<TestClient> {
-  const client = createTestClient(target.url);
-  const answer = await signInWithCode(client, phoneNumber, () => target.lastCode(phoneNumber));
-  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
-  return client;
-}
-
-function query(client: TestClient, procedure: string, input: unknown = null): Promise<TestResponse> {
-  const search = `?input=${encodeURIComponent(JSON.stringify({ json: input }))}`;
-  return client.request('GET', `/trpc/enablement.practice.${procedure}${search}`);
-}
-
-function mutate(client: TestClient, procedure: string, input: unknown): Promise<TestResponse> {
-  return client.request('POST', `/trpc/enablement.practice.${procedure}`, { json: input });
-}
-
-function output<T>(answer: TestResponse): T {
-  if (answer.status !== 200) throw new Error(`answered ${answer.status}: ${answer.text}`);
-  return (answer.body as { result: { data: { json: T } } }).result.data.json;
-}
-
 async function firstScenarioId(client: TestClient): Promise<string> {
-  return output<{ id: string }[]>(await query(client, 'listPublishedScenarios'))[0].id;
+  return output<{ id: string }[]>(await query(client, 'enablement.practice.listPublishedScenarios', null))[0].id;
 }
 
 async function newSession(client: TestClient): Promise<Creation> {
-  return output<Creation>(await mutate(client, 'createSession', { scenarioId: await firstScenarioId(client) }));
+  return output<Creation>(
+    await mutate(client, 'enablement.practice.createSession', { scenarioId: await firstScenarioId(client) }),
+  );
 }
 
 async function streamReply(target: TestServer, client: TestClient, body: unknown): Promise<Response> {
@@ -95,11 +77,13 @@ afterAll(async () => {
 
 describe('scenarios', () => {
   it('refuses a caller without a session', async () => {
-    expect((await query(createTestClient(server.url), 'listPublishedScenarios')).status).toBe(401);
+    expect((await query(createTestClient(server.url), 'enablement.practice.listPublishedScenarios', null)).status).toBe(
+      401,
+    );
   });
 
   it('publishes the built-in three without a file, and the file once it is there, read at every look-up', async () => {
-    const builtIn = output<{ id: string }[]>(await query(owner, 'listPublishedScenarios'));
+    const builtIn = output<{ id: string }[]>(await query(owner, 'enablement.practice.listPublishedScenarios', null));
     expect(builtIn).toHaveLength(3);
     const scenario = {
       id: '0b7e4d0c-5a55-4e4f-8d0e-1f2a3b4c5d6e',
@@ -116,7 +100,7 @@ describe('scenarios', () => {
     const file = path.join(server.dataDir, 'practice-scenarios.json');
     writeFileSync(file, JSON.stringify({ scenarios: [scenario] }));
     try {
-      expect(output(await query(owner, 'listPublishedScenarios'))).toEqual([scenario]);
+      expect(output(await query(owner, 'enablement.practice.listPublishedScenarios', null))).toEqual([scenario]);
     } finally {
       writeFileSync(file, JSON.stringify({ scenarios: builtIn.map((item) => ({ ...item, commonObjections: '' })) }));
     }
@@ -128,9 +112,11 @@ describe('a session', () => {
     const creation = await newSession(owner);
     expect(creation).toMatchObject({ mode: 'training', coachMode: 'onDemand' });
     const line = { content: ' 您好 ', role: 'user', clientMessageId: 'voice-1', sessionId: creation.sessionId };
-    expect((await mutate(owner, 'appendTranscript', line)).status).toBe(200);
-    expect((await mutate(owner, 'appendTranscript', line)).status).toBe(200);
-    const session = output<Session>(await query(owner, 'getSession', { sessionId: creation.sessionId }));
+    expect((await mutate(owner, 'enablement.practice.appendTranscript', line)).status).toBe(200);
+    expect((await mutate(owner, 'enablement.practice.appendTranscript', line)).status).toBe(200);
+    const session = output<Session>(
+      await query(owner, 'enablement.practice.getSession', { sessionId: creation.sessionId }),
+    );
     expect(session.messages).toEqual([
       { id: 'opening', role: 'assistant', content: creation.openingMessage },
       { id: 'voice-1', role: 'user', content: '您好' },
@@ -140,17 +126,23 @@ describe('a session', () => {
 
   it('reads null for another account, which can append no line to it, nor for an unknown id', async () => {
     const creation = await newSession(owner);
-    expect(output(await query(other, 'getSession', { sessionId: creation.sessionId }))).toBeNull();
-    const foreign = await mutate(other, 'appendTranscript', {
+    expect(output(await query(other, 'enablement.practice.getSession', { sessionId: creation.sessionId }))).toBeNull();
+    const foreign = await mutate(other, 'enablement.practice.appendTranscript', {
       content: '插一句',
       role: 'user',
       sessionId: creation.sessionId,
     });
     expect(foreign.status).toBe(404);
     expect((await streamReply(server, other, { content: '你好', sessionId: creation.sessionId })).status).toBe(404);
-    const session = output<Session>(await query(owner, 'getSession', { sessionId: creation.sessionId }));
+    const session = output<Session>(
+      await query(owner, 'enablement.practice.getSession', { sessionId: creation.sessionId }),
+    );
     expect(session.messages).toHaveLength(1);
-    expect(output(await query(owner, 'getSession', { sessionId: '7d1c2a3e-0b7d-4c1e-9a51-2d3f4b5c6a09' }))).toBeNull();
+    expect(
+      output(
+        await query(owner, 'enablement.practice.getSession', { sessionId: '7d1c2a3e-0b7d-4c1e-9a51-2d3f4b5c6a09' }),
+      ),
+    ).toBeNull();
   });
 
   it('streams the reply as delta lines and stores both lines once the reply is whole', async () => {
@@ -162,7 +154,9 @@ describe('a session', () => {
     expect(lines.length).toBeGreaterThan(1);
     expect(lines.every((line) => typeof line.delta === 'string')).toBe(true);
     const reply = lines.map((line) => line.delta).join('');
-    const session = output<Session>(await query(owner, 'getSession', { sessionId: creation.sessionId }));
+    const session = output<Session>(
+      await query(owner, 'enablement.practice.getSession', { sessionId: creation.sessionId }),
+    );
     expect(session.messages.slice(1).map(({ role, content }) => ({ role, content }))).toEqual([
       { role: 'user', content: '您好，请问您家是几居室？' },
       { role: 'assistant', content: reply },
@@ -171,50 +165,56 @@ describe('a session', () => {
 
   it('finishes once: the report is stored, listed newest first, and the finished session reads null', async () => {
     const earlier = await newSession(owner);
-    await output(await mutate(owner, 'finish', { sessionId: earlier.sessionId }));
+    await output(await mutate(owner, 'enablement.practice.finish', { sessionId: earlier.sessionId }));
     const creation = await newSession(owner);
     await streamedLines(server, owner, { content: '请问您预算多少？', sessionId: creation.sessionId });
     const [first, second] = await Promise.all([
-      mutate(owner, 'finish', { sessionId: creation.sessionId }),
-      mutate(owner, 'finish', { sessionId: creation.sessionId }),
+      mutate(owner, 'enablement.practice.finish', { sessionId: creation.sessionId }),
+      mutate(owner, 'enablement.practice.finish', { sessionId: creation.sessionId }),
     ]);
     expect(output(first)).toEqual(output(second));
-    const again = output<Score>(await mutate(owner, 'finish', { sessionId: creation.sessionId }));
+    const again = output<Score>(await mutate(owner, 'enablement.practice.finish', { sessionId: creation.sessionId }));
     expect(again).toEqual(output(first));
     expect(again.transcript[1]).toEqual({ role: 'user', content: '请问您预算多少？' });
-    const reports = output<{ sessionId: string }[]>(await query(owner, 'listReports'));
+    const reports = output<{ sessionId: string }[]>(await query(owner, 'enablement.practice.listReports', null));
     expect(reports.filter((report) => report.sessionId === creation.sessionId)).toHaveLength(1);
     expect(reports.map((report) => report.sessionId).indexOf(creation.sessionId)).toBeLessThan(
       reports.map((report) => report.sessionId).indexOf(earlier.sessionId),
     );
-    expect(output(await query(owner, 'getReport', { sessionId: creation.sessionId }))).toEqual(again);
-    expect(output(await query(owner, 'getSession', { sessionId: creation.sessionId }))).toBeNull();
-    expect((await query(other, 'getReport', { sessionId: creation.sessionId })).status).toBe(404);
-    expect(output(await query(other, 'listReports'))).toEqual([]);
+    expect(output(await query(owner, 'enablement.practice.getReport', { sessionId: creation.sessionId }))).toEqual(
+      again,
+    );
+    expect(output(await query(owner, 'enablement.practice.getSession', { sessionId: creation.sessionId }))).toBeNull();
+    expect((await query(other, 'enablement.practice.getReport', { sessionId: creation.sessionId })).status).toBe(404);
+    expect(output(await query(other, 'enablement.practice.listReports', null))).toEqual([]);
     expect((await streamReply(server, owner, { content: '还在吗', sessionId: creation.sessionId })).status).toBe(409);
   });
 
   it('lists each report without its transcript, which the report itself keeps whole', async () => {
     const creation = await newSession(owner);
-    await mutate(owner, 'appendTranscript', {
+    await mutate(owner, 'enablement.practice.appendTranscript', {
       content: '我们的方案能缩短培训周期',
       role: 'user',
       sessionId: creation.sessionId,
     });
-    const scored = output<Score>(await mutate(owner, 'finish', { sessionId: creation.sessionId }));
+    const scored = output<Score>(await mutate(owner, 'enablement.practice.finish', { sessionId: creation.sessionId }));
     const listed = output<{ id: string; sessionId: string; createdAt: string; score: Score }[]>(
-      await query(owner, 'listReports'),
+      await query(owner, 'enablement.practice.listReports', null),
     ).find((report) => report.sessionId === creation.sessionId);
     const { transcript, ...withoutTranscript } = scored;
     expect(transcript).toHaveLength(2);
     expect(listed?.score).toEqual(withoutTranscript);
-    expect(output(await query(owner, 'getReport', { sessionId: creation.sessionId }))).toEqual(scored);
+    expect(output(await query(owner, 'enablement.practice.getReport', { sessionId: creation.sessionId }))).toEqual(
+      scored,
+    );
   });
 
   it('refuses an unpublished scenario and an input outside its contract', async () => {
-    const unknown = await mutate(owner, 'createSession', { scenarioId: '7d1c2a3e-0b7d-4c1e-9a51-2d3f4b5c6a09' });
+    const unknown = await mutate(owner, 'enablement.practice.createSession', {
+      scenarioId: '7d1c2a3e-0b7d-4c1e-9a51-2d3f4b5c6a09',
+    });
     expect(unknown.status).toBe(404);
-    expect((await mutate(owner, 'createSession', { scenarioId: 'not-a-uuid' })).status).toBe(400);
+    expect((await mutate(owner, 'enablement.practice.createSession', { scenarioId: 'not-a-uuid' })).status).toBe(400);
     expect(
       (await streamReply(server, owner, { content: '   ', sessionId: (await newSession(owner)).sessionId })).status,
     ).toBe(400);
@@ -222,23 +222,32 @@ describe('a session', () => {
 
   it('answers a hint on demand in training, and none in an assessment', async () => {
     const training = await newSession(owner);
-    await mutate(owner, 'appendTranscript', { content: '我们的产品很好', role: 'user', sessionId: training.sessionId });
+    await mutate(owner, 'enablement.practice.appendTranscript', {
+      content: '我们的产品很好',
+      role: 'user',
+      sessionId: training.sessionId,
+    });
     const hint = output<{ status: string; ruleId: string }>(
-      await mutate(owner, 'requestCoach', { sessionId: training.sessionId, trigger: 'manual' }),
+      await mutate(owner, 'enablement.practice.requestCoach', { sessionId: training.sessionId, trigger: 'manual' }),
     );
     expect(hint).toMatchObject({ status: 'hint', ruleId: 'open_question' });
     const assessment = output<Creation>(
-      await mutate(owner, 'createSession', { scenarioId: await firstScenarioId(owner), mode: 'assessment' }),
+      await mutate(owner, 'enablement.practice.createSession', {
+        scenarioId: await firstScenarioId(owner),
+        mode: 'assessment',
+      }),
     );
     expect(assessment.coachMode).toBe('off');
-    const none = output<{ status: string }>(await mutate(owner, 'requestCoach', { sessionId: assessment.sessionId }));
+    const none = output<{ status: string }>(
+      await mutate(owner, 'enablement.practice.requestCoach', { sessionId: assessment.sessionId }),
+    );
     expect(none.status).toBe('disabled');
   });
 
   it('goes with the account: its sessions and reports are gone after the deletion', async () => {
     const leaving = await signedInClient(server, '+8613800138603');
     const creation = await newSession(leaving);
-    await mutate(leaving, 'finish', { sessionId: creation.sessionId });
+    await mutate(leaving, 'enablement.practice.finish', { sessionId: creation.sessionId });
     expect((await leaving.request('DELETE', '/api/account')).status).toBe(200);
     const db = server.backend.db;
     for (const table of ['practice_sessions', 'practice_messages', 'practice_reports'] as const) {
@@ -258,7 +267,10 @@ describe('the reply allowance', () => {
       const refused = await streamReply(limited, client, { content: '再问一句', sessionId: creation.sessionId });
       expect(refused.status).toBe(429);
       expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-      const reply = await mutate(client, 'reply', { content: '再问一句', sessionId: creation.sessionId });
+      const reply = await mutate(client, 'enablement.practice.reply', {
+        content: '再问一句',
+        sessionId: creation.sessionId,
+      });
       expect(reply.status).toBe(429);
     } finally {
       await limited.close();
@@ -271,15 +283,21 @@ describe('the reply allowance', () => {
       const client = await signedInClient(limited, '+8613800138605');
       const scored = await newSession(client);
       await streamedLines(limited, client, { content: '你好', sessionId: scored.sessionId });
-      const report = output<Score>(await mutate(client, 'finish', { sessionId: scored.sessionId }));
-      expect(output<Score>(await mutate(client, 'finish', { sessionId: scored.sessionId }))).toEqual(report);
+      const report = output<Score>(await mutate(client, 'enablement.practice.finish', { sessionId: scored.sessionId }));
+      expect(
+        output<Score>(await mutate(client, 'enablement.practice.finish', { sessionId: scored.sessionId })),
+      ).toEqual(report);
 
       const unscored = await newSession(client);
-      const refused = await mutate(client, 'finish', { sessionId: unscored.sessionId });
+      const refused = await mutate(client, 'enablement.practice.finish', { sessionId: unscored.sessionId });
       expect(refused.status).toBe(429);
       expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-      expect(output(await query(client, 'getSession', { sessionId: unscored.sessionId }))).not.toBeNull();
-      expect(output<Score>(await mutate(client, 'finish', { sessionId: scored.sessionId }))).toEqual(report);
+      expect(
+        output(await query(client, 'enablement.practice.getSession', { sessionId: unscored.sessionId })),
+      ).not.toBeNull();
+      expect(
+        output<Score>(await mutate(client, 'enablement.practice.finish', { sessionId: scored.sessionId })),
+      ).toEqual(report);
     } finally {
       await limited.close();
     }
@@ -305,7 +323,11 @@ describe('what an account may hold', () => {
       const client = await signedInClient(limited, '+8613800138606');
       const full = await newSession(client);
       await newSession(client);
-      expect(refusal(await mutate(client, 'createSession', { scenarioId: await firstScenarioId(client) }))).toEqual({
+      expect(
+        refusal(
+          await mutate(client, 'enablement.practice.createSession', { scenarioId: await firstScenarioId(client) }),
+        ),
+      ).toEqual({
         status: 429,
         message: '陪练次数已达上限（2 次），无法开始新的陪练',
         retryAfter: true,
@@ -314,29 +336,39 @@ describe('what an account may hold', () => {
       // The opening line and two voice lines leave room for one line, which is no room for an exchange.
       const line = { content: '我先介绍一下', role: 'user', sessionId: full.sessionId };
       for (const id of ['voice-1', 'voice-2']) {
-        expect((await mutate(client, 'appendTranscript', { ...line, clientMessageId: id })).status).toBe(200);
+        expect(
+          (await mutate(client, 'enablement.practice.appendTranscript', { ...line, clientMessageId: id })).status,
+        ).toBe(200);
       }
       const lineFull = {
         status: 429,
         message: '本次陪练的对话已达上限（4 条），请结束本次陪练查看评分',
         retryAfter: true,
       };
-      expect(refusal(await mutate(client, 'reply', { content: '您看呢', sessionId: full.sessionId }))).toEqual(
-        lineFull,
-      );
+      expect(
+        refusal(await mutate(client, 'enablement.practice.reply', { content: '您看呢', sessionId: full.sessionId })),
+      ).toEqual(lineFull);
       // The stream says it in the same words, as its one line: no retry can pass, and no code stands for it.
       expect(await streamedLines(limited, client, { content: '您看呢', sessionId: full.sessionId })).toEqual([
         { error: lineFull.message },
       ]);
-      expect((await mutate(client, 'appendTranscript', { ...line, clientMessageId: 'voice-3' })).status).toBe(200);
-      expect(refusal(await mutate(client, 'appendTranscript', { ...line, clientMessageId: 'voice-4' }))).toEqual(
-        lineFull,
-      );
+      expect(
+        (await mutate(client, 'enablement.practice.appendTranscript', { ...line, clientMessageId: 'voice-3' })).status,
+      ).toBe(200);
+      expect(
+        refusal(await mutate(client, 'enablement.practice.appendTranscript', { ...line, clientMessageId: 'voice-4' })),
+      ).toEqual(lineFull);
       // A line sent again is stored once, and needs no room.
-      expect((await mutate(client, 'appendTranscript', { ...line, clientMessageId: 'voice-2' })).status).toBe(200);
-      const session = output<Session>(await query(client, 'getSession', { sessionId: full.sessionId }));
+      expect(
+        (await mutate(client, 'enablement.practice.appendTranscript', { ...line, clientMessageId: 'voice-2' })).status,
+      ).toBe(200);
+      const session = output<Session>(
+        await query(client, 'enablement.practice.getSession', { sessionId: full.sessionId }),
+      );
       expect(session.messages).toHaveLength(4);
-      expect(output<Score>(await mutate(client, 'finish', { sessionId: full.sessionId })).transcript).toHaveLength(4);
+      expect(
+        output<Score>(await mutate(client, 'enablement.practice.finish', { sessionId: full.sessionId })).transcript,
+      ).toHaveLength(4);
     } finally {
       await limited.close();
     }
@@ -437,7 +469,9 @@ describe('practice on an OpenAI-compatible endpoint', () => {
     const creation = await newSession(client);
     const lines = await streamedLines(remote, client, { content: '您好', sessionId: creation.sessionId });
     expect(lines).toEqual([{ error: expect.any(String), code: 'AGENT_UNAVAILABLE' }]);
-    const session = output<Session>(await query(client, 'getSession', { sessionId: creation.sessionId }));
+    const session = output<Session>(
+      await query(client, 'enablement.practice.getSession', { sessionId: creation.sessionId }),
+    );
     expect(session.messages).toHaveLength(1);
   });
 
@@ -455,13 +489,15 @@ describe('practice on an OpenAI-compatible endpoint', () => {
     };
     fake.reply = () => ({ content: JSON.stringify(score) });
     const good = await newSession(client);
-    expect(output<Score>(await mutate(client, 'finish', { sessionId: good.sessionId }))).toMatchObject({
+    expect(
+      output<Score>(await mutate(client, 'enablement.practice.finish', { sessionId: good.sessionId })),
+    ).toMatchObject({
       overall: 70,
       summary: '不错',
     });
     fake.reply = () => ({ content: JSON.stringify({ ...score, overall: 170 }) });
     const bad = await newSession(client);
-    expect((await mutate(client, 'finish', { sessionId: bad.sessionId })).status).toBe(502);
-    expect(output(await query(client, 'getSession', { sessionId: bad.sessionId }))).not.toBeNull();
+    expect((await mutate(client, 'enablement.practice.finish', { sessionId: bad.sessionId })).status).toBe(502);
+    expect(output(await query(client, 'enablement.practice.getSession', { sessionId: bad.sessionId }))).not.toBeNull();
   });
 });

@@ -1,8 +1,10 @@
 import type { Context } from 'hono';
 
 import { ndjsonLines, type StreamLine } from './support/agentStream';
-import { createTestClient, signInWithCode, type TestClient, type TestResponse } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
 import { withHeldAnswers } from './support/heldAnswers';
+import { createPracticeSession } from './support/practiceSessions';
+import { mutate, output, query } from './support/procedures';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { createLocalAiProvider } from '../src/ai/local/createLocalAiProvider';
 import { readPracticeLimits } from '../src/practice/practiceLimits';
@@ -39,36 +41,17 @@ afterAll(async () => {
   await server.close();
 });
 
-function output<T>(answer: TestResponse): T {
-  if (answer.status !== 200) throw new Error(`answered ${answer.status}: ${answer.text}`);
-  return (answer.body as { result: { data: { json: T } } }).result.data.json;
-}
-
-const mutate = (client: TestClient, procedure: string, input: unknown) =>
-  client.request('POST', `/trpc/enablement.practice.${procedure}`, { json: input });
-
 async function signedInSession(): Promise<{ client: TestClient; userId: string; sessionId: string }> {
   phones += 1;
   const phoneNumber = `+86137001370${String(phones).padStart(2, '0')}`;
-  const client = createTestClient(server.url);
-  const verified = await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
-  const listed = await client.request(
-    'GET',
-    `/trpc/enablement.practice.listPublishedScenarios?input=${encodeURIComponent('{"json":null}')}`,
-  );
-  const [scenario] = output<{ id: string }[]>(listed);
-  const { sessionId } = output<{ sessionId: string }>(
-    await mutate(client, 'createSession', { scenarioId: scenario.id }),
-  );
-  return { client, userId: (verified.body as { user: { id: string } }).user.id, sessionId };
+  const client = await signedInClient(server, phoneNumber);
+  const { sessionId } = await createPracticeSession(client);
+  return { client, userId: client.userId, sessionId };
 }
 
 /** The session's stored lines, and the transcript its report scored. */
 async function storedAndScored(client: TestClient, sessionId: string) {
-  const report = await client.request(
-    'GET',
-    `/trpc/enablement.practice.getReport?input=${encodeURIComponent(JSON.stringify({ json: { sessionId } }))}`,
-  );
+  const report = await query(client, 'enablement.practice.getReport', { sessionId });
   const stored = await sessionLines(server.backend.db, sessionId);
   return {
     stored: stored.map(({ role, content }) => ({ role, content })),
@@ -79,7 +62,10 @@ async function storedAndScored(client: TestClient, sessionId: string) {
 describe('a line written as its session is finished', () => {
   it('lands before the finish, in the report, or not at all', async () => {
     const { client, userId, sessionId } = await signedInSession();
-    expect((await mutate(client, 'appendTranscript', { sessionId, role: 'user', content: '您好' })).status).toBe(200);
+    expect(
+      (await mutate(client, 'enablement.practice.appendTranscript', { sessionId, role: 'user', content: '您好' }))
+        .status,
+    ).toBe(200);
     // The procedures over a database whose next answer waits while the test finishes the session.
     const held = withHeldAnswers(server.backend.db);
     const practice = createPracticeRouter({
@@ -100,7 +86,7 @@ describe('a line written as its session is finished', () => {
         (error: { code?: string }) => error.code,
       );
     await hold.reached;
-    expect((await mutate(client, 'finish', { sessionId })).status).toBe(200);
+    expect((await mutate(client, 'enablement.practice.finish', { sessionId })).status).toBe(200);
     hold.release();
 
     expect(['stored', 'CONFLICT']).toContain(await line);
@@ -116,7 +102,7 @@ describe('a streamed reply whose session changes while it is written', () => {
       async (client, sessionId) => {
         for (const id of ['voice-1', 'voice-2']) {
           const line = { sessionId, role: 'user', content: '我再补充一点', clientMessageId: id };
-          expect((await mutate(client, 'appendTranscript', line)).status).toBe(200);
+          expect((await mutate(client, 'enablement.practice.appendTranscript', line)).status).toBe(200);
         }
       },
       { error: `本次陪练的对话已达上限（${MAX_LINES} 条），请结束本次陪练查看评分` },
@@ -124,7 +110,7 @@ describe('a streamed reply whose session changes while it is written', () => {
     [
       'is not kept when the session is finished meanwhile',
       async (client, sessionId) => {
-        expect((await mutate(client, 'finish', { sessionId })).status).toBe(200);
+        expect((await mutate(client, 'enablement.practice.finish', { sessionId })).status).toBe(200);
       },
       { error: 'Practice session is finished', code: 'UNKNOWN' },
     ],

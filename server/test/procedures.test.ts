@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
 import { requestHead, sendWholeBodyFirst } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
 
@@ -9,8 +9,7 @@ let client: TestClient;
 
 beforeAll(async () => {
   server = await startTestServer();
-  client = createTestClient(server.url);
-  await signInWithCode(client, '+8613800138301', () => server.lastCode('+8613800138301'));
+  client = await signedInClient(server, '+8613800138301');
 });
 
 afterAll(async () => {

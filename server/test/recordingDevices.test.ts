@@ -1,7 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
+import { mutate, output, query } from './support/procedures';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import type { RecordingNotesPage } from '../../src/contracts/recordings/recordingNote';
 
@@ -11,25 +12,18 @@ let server: TestServer;
 let owner: TestClient;
 let other: TestClient;
 
-async function signedInClient(phoneNumber: string): Promise<TestClient> {
-  const client = createTestClient(server.url);
-  const answer = await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
-  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
-  return client;
-}
-
 function bind(client: TestClient, deviceCode: unknown) {
-  return client.request('POST', '/trpc/recordingDevices.bindMine', { json: { deviceCode } });
+  return mutate(client, 'recordingDevices.bindMine', { deviceCode });
 }
 
 function unbind(client: TestClient, deviceCode: string) {
-  return client.request('POST', '/trpc/recordingDevices.unbindMine', { json: { deviceCode } });
+  return mutate(client, 'recordingDevices.unbindMine', { deviceCode });
 }
 
 async function myDevices(client: TestClient): Promise<{ deviceCode: string }[]> {
-  const answer = await client.request('GET', '/trpc/recordingDevices.myDevices');
+  const answer = await query(client, 'recordingDevices.myDevices');
   expect(answer.status).toBe(200);
-  return (answer.body as { result: { data: { json: { deviceCode: string }[] } } }).result.data.json;
+  return output<{ deviceCode: string }[]>(answer);
 }
 
 async function listedSources(client: TestClient): Promise<(string | undefined)[]> {
@@ -76,8 +70,8 @@ beforeAll(async () => {
       ],
     }),
   );
-  owner = await signedInClient('+8613800138101');
-  other = await signedInClient('+8613800138102');
+  owner = await signedInClient(server, '+8613800138101');
+  other = await signedInClient(server, '+8613800138102');
 });
 
 afterAll(async () => {
@@ -88,7 +82,7 @@ describe('recordingDevices procedures', () => {
   it('binds a known badge by its trimmed code, lists it and brings in its recordings as smart-badge ones', async () => {
     const answer = await bind(owner, '  SB-1001 ');
     expect(answer.status).toBe(200);
-    const device = (answer.body as { result: { data: { json: Record<string, string> } } }).result.data.json;
+    const device = output<Record<string, string>>(answer);
     expect(device).toMatchObject({ deviceCode: 'SB-1001', id: expect.any(String), userId: expect.any(String) });
     expect(await myDevices(owner)).toEqual([device]);
     expect(await listedSources(owner)).toEqual(['smart_badge']);
@@ -130,7 +124,7 @@ describe('recordingDevices procedures', () => {
   });
 
   it('limits bind attempts per account, counting failed ones', async () => {
-    const fresh = await signedInClient('+8613800138103');
+    const fresh = await signedInClient(server, '+8613800138103');
     const statuses: number[] = [];
     for (let attempt = 0; attempt <= BIND_LIMIT; attempt += 1)
       statuses.push((await bind(fresh, `SB-X${attempt}`)).status);
@@ -174,7 +168,7 @@ describe('recordingDevices procedures', () => {
   });
 
   it('binds a badge whose recordings share a key with an earlier capture of the account', async () => {
-    const collector = await signedInClient('+8613800138105');
+    const collector = await signedInClient(server, '+8613800138105');
     const clash = await collector.request('POST', '/api/mobile/recordings', {
       capture_id: 'clash',
       capture_started_at: '2026-08-19T02:00:00.000Z',
@@ -191,7 +185,7 @@ describe('recordingDevices procedures', () => {
 
   it('gives a free badge bound by ten accounts at once to exactly one, with its recordings once', async () => {
     const racers = [];
-    for (let index = 0; index < 10; index += 1) racers.push(await signedInClient(`+86138001382${10 + index}`));
+    for (let index = 0; index < 10; index += 1) racers.push(await signedInClient(server, `+86138001382${10 + index}`));
     const answers = await Promise.all(racers.map((racer) => bind(racer, 'SB-1005')));
     expect(answers.map((answer) => answer.status).sort()).toEqual([200, ...Array(9).fill(409)]);
     const winner = racers[answers.findIndex((answer) => answer.status === 200)];
@@ -214,7 +208,7 @@ describe('recordingDevices procedures', () => {
   });
 
   it('frees the badge when its account is deleted', async () => {
-    const leaving = await signedInClient('+8613800138104');
+    const leaving = await signedInClient(server, '+8613800138104');
     expect((await bind(leaving, 'SB-1003')).status).toBe(200);
     expect((await leaving.request('DELETE', '/api/account')).status).toBe(200);
     expect((await bind(owner, 'SB-1003')).status).toBe(200);

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import type { RecordingNote, RecordingNotesPage } from '../../src/contracts/recordings/recordingNote';
@@ -16,13 +16,6 @@ let stranger: TestClient;
 // Where the file provider reads transcripts when no other file is configured.
 function transcriptsFile(dataDir: string): string {
   return path.join(dataDir, 'transcripts.json');
-}
-
-async function signedInClient(target: TestServer, phoneNumber: string): Promise<TestClient> {
-  const client = createTestClient(target.url);
-  const answer = await signInWithCode(client, phoneNumber, () => target.lastCode(phoneNumber));
-  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
-  return client;
 }
 
 function captureBody(key: string, startedAt = '2026-08-15T09:30:00.000Z') {

@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 
 import { Hono } from 'hono';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type SignedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import { requireSession } from '../src/auth/requireSession';
@@ -12,23 +12,14 @@ import { ORGANIZATION_HEADER, requireOrganizationMembership } from '../src/organ
 import { requireOwnedRecord } from '../src/ownership/requireOwnedRecord';
 
 let server: TestServer;
-let alice: TestClient;
+let alice: SignedInClient;
 let bob: TestClient;
-let aliceId: string;
 const ALICE_PHONE = '+8613600136000';
-
-async function userIdOf(client: TestClient): Promise<string> {
-  const session = await client.request('GET', '/api/auth/get-session');
-  return (session.body as { user: { id: string } }).user.id;
-}
 
 beforeAll(async () => {
   server = await startTestServer();
-  alice = createTestClient(server.url);
-  bob = createTestClient(server.url);
-  await signInWithCode(alice, ALICE_PHONE, () => server.lastCode(ALICE_PHONE));
-  await signInWithCode(bob, '+8613600136001', () => server.lastCode('+8613600136001'));
-  aliceId = await userIdOf(alice);
+  alice = await signedInClient(server, ALICE_PHONE);
+  bob = await signedInClient(server, '+8613600136001');
 });
 
 afterAll(async () => {
@@ -236,7 +227,7 @@ describe('organization membership and record ownership', () => {
   }
 
   beforeAll(() => {
-    records.set('r-alice', { id: 'r-alice', userId: aliceId });
+    records.set('r-alice', { id: 'r-alice', userId: alice.userId });
   });
 
   async function read(client: TestClient, id: string, organizationId?: string) {

@@ -3,7 +3,7 @@ import { closeSync, constants, mkdtempSync, openSync, rmSync, writeFileSync } fr
 import os from 'node:os';
 import path from 'node:path';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { createTestClient, signedInClient, type SignInServer, type TestClient } from './support/createTestClient';
 import { lastCodeSent } from './support/smsOutbox';
 import { createTestDatabase, testDatabaseKind, type TestDatabase } from './support/testDatabase';
 import { findFreePort, startServer, type StartedServer } from '../../e2e/support/serverProcess';
@@ -43,11 +43,9 @@ async function startProcess(env: NodeJS.ProcessEnv = {}): Promise<StartedServer>
   return server;
 }
 
-async function signedInClient(server: StartedServer, phoneNumber: string): Promise<TestClient> {
-  const client = createTestClient(server.url);
-  const answer = await signInWithCode(client, phoneNumber, () => lastCodeSent(dataDir, phoneNumber));
-  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
-  return client;
+/** A process as the shared sign-in takes it: its address, and the outbox of the test's data directory. */
+function signInOn(server: StartedServer): SignInServer {
+  return { url: server.url, lastCode: (phoneNumber) => lastCodeSent(dataDir, phoneNumber) };
 }
 
 /** The same signed-in device talking to another process: the cookie goes with it. */
@@ -79,7 +77,7 @@ async function storedRecordingIds(): Promise<string[]> {
 describe('a server process killed mid-write', () => {
   it('loses no write it acknowledged', async () => {
     const first = await startProcess();
-    const client = await signedInClient(first, '+8613900139101');
+    const client = await signedInClient(signInOn(first), '+8613900139101');
     const acknowledged: { key: string; id: string }[] = [];
     let killed = false;
     // Eight devices register captures one after another until the process dies under them.
@@ -147,13 +145,13 @@ describe('a server process killed mid-write', () => {
   afterEach(releasePipeReaders);
 
   it('reads a session made on one process on the other', async () => {
-    const onA = await signedInClient(a, '+8613900139111');
+    const onA = await signedInClient(signInOn(a), '+8613900139111');
     const session = await sameDeviceOn(b, onA).request('GET', '/api/auth/get-session');
     expect(session).toMatchObject({ status: 200, body: { user: { phoneNumber: '+8613900139111' } } });
   });
 
   it('gives 50 registrations of one capture spread over both processes one recording', async () => {
-    const onA = await signedInClient(a, '+8613900139112');
+    const onA = await signedInClient(signInOn(a), '+8613900139112');
     const onB = sameDeviceOn(b, onA);
     const answers = await Promise.all(
       Array.from({ length: 50 }, (_, index) =>
@@ -168,7 +166,7 @@ describe('a server process killed mid-write', () => {
 
   it('refuses the sixth wrong password for one number whichever process gets it', async () => {
     const phoneNumber = '+8613900139113';
-    const owner = await signedInClient(a, phoneNumber);
+    const owner = await signedInClient(signInOn(a), phoneNumber);
     expect((await owner.request('POST', '/api/account/password', { newPassword: 'correct horse' })).status).toBe(200);
     const signIn = (server: StartedServer, password: string) =>
       createTestClient(server.url).request('POST', '/api/auth/sign-in/phone-number', { phoneNumber, password });
@@ -183,7 +181,7 @@ describe('a server process killed mid-write', () => {
   });
 
   it('finishes on the other process a transcription job left by one that stopped', async () => {
-    const onA = await signedInClient(a, '+8613900139114');
+    const onA = await signedInClient(signInOn(a), '+8613900139114');
     const onB = sameDeviceOn(b, onA);
     const captured = await onA.request('POST', '/api/mobile/recordings', captureBody('handed-over'));
     const id = (captured.body as { recording_id: string }).recording_id;

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 
 let server: TestServer;
@@ -8,8 +8,7 @@ let client: TestClient;
 
 beforeAll(async () => {
   server = await startTestServer();
-  client = createTestClient(server.url);
-  await signInWithCode(client, '+8613500135000', () => server.lastCode('+8613500135000'));
+  client = await signedInClient(server, '+8613500135000');
 });
 
 afterAll(async () => {

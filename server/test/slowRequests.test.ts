@@ -1,4 +1,4 @@
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
 import { requestHead, trickle, type TrickledRequest } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
@@ -8,12 +8,6 @@ const REQUEST_TIMEOUT_MS = 1_500;
 let server: TestServer;
 let client: TestClient;
 let recordingId: string;
-
-async function signedInClient(target: TestServer, phoneNumber: string): Promise<TestClient> {
-  const signedIn = createTestClient(target.url);
-  await signInWithCode(signedIn, phoneNumber, () => target.lastCode(phoneNumber));
-  return signedIn;
-}
 
 async function capture(target: TestServer, owner: TestClient, key: string): Promise<string> {
   const answer = await owner.request('POST', '/api/mobile/recordings', {

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { createTestClient, signInWithCode, type TestClient, type TestResponse } from './support/createTestClient';
+import { signedInClient, type TestClient, type TestResponse } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import { DOCUMENT_JOB_FAILURES } from '../src/documents/createDocumentJobs';
@@ -20,8 +20,7 @@ beforeAll(async () => {
     { DATA_DIR_MIN_FREE_BYTES: String(FLOOR), AI_LOCAL_PIECE_DELAY_MS: '0' },
     { freeSpace: async () => (freeAnswers.length > 1 ? freeAnswers.shift()! : freeAnswers[0]) },
   );
-  client = createTestClient(server.url);
-  await signInWithCode(client, '+8613500135801', () => server.lastCode('+8613500135801'));
+  client = await signedInClient(server, '+8613500135801');
 });
 
 afterAll(async () => {

@@ -1,4 +1,4 @@
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
 import { startFakeOpenAiServer, type FakeOpenAiServer } from './support/fakeOpenAiServer';
 import { startTestServer, type TestServer } from './support/startTestServer';
 
@@ -16,8 +16,7 @@ beforeAll(async () => {
     AI_BASE_URL: fake.baseURL,
     AI_API_KEY: API_KEY,
   });
-  client = createTestClient(server.url);
-  await signInWithCode(client, '+8613800138701', () => server.lastCode('+8613800138701'));
+  client = await signedInClient(server, '+8613800138701');
 });
 
 afterAll(async () => {

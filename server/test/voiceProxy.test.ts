@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
 import { createPracticeSession } from './support/practiceSessions';
 import { startTestServer, type TestServer } from './support/startTestServer';
 
@@ -104,9 +104,8 @@ async function speak(connection: Connection, chunks: readonly string[]) {
 
 beforeAll(async () => {
   server = await startTestServer({ AI_LOCAL_PIECE_DELAY_MS: '0' });
-  client = createTestClient(server.url);
   const phoneNumber = '+8613800138701';
-  await signInWithCode(client, phoneNumber, () => server.lastCode(phoneNumber));
+  client = await signedInClient(server, phoneNumber);
   const scenarios = await client.request(
     'GET',
     `/trpc/enablement.practice.listPublishedScenarios?input=${encodeURIComponent('{"json":null}')}`,

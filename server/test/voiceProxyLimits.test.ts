@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
 import { createPracticeSession } from './support/practiceSessions';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { VOICE_FRAME_MAX_BYTES, VOICE_SOCKETS_PER_ACCOUNT } from '../src/practice/voice/createVoiceProxy';
@@ -66,13 +66,6 @@ async function closed(connection: ReturnType<typeof open>): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
-async function signedInClient(phoneNumber: string): Promise<TestClient> {
-  const signedIn = createTestClient(server.url);
-  const answer = await signInWithCode(signedIn, phoneNumber, () => server.lastCode(phoneNumber));
-  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
-  return signedIn;
-}
-
 async function newSession(owner: TestClient): Promise<Creation> {
   const listed = await owner.request(
     'GET',
@@ -97,7 +90,7 @@ beforeAll(async () => {
     AI_LOCAL_PIECE_DELAY_MS: '100',
     VOICE_HELD_TURN_AUDIO_SECONDS: '2',
   });
-  client = await signedInClient('+8613800138601');
+  client = await signedInClient(server, '+8613800138601');
   persona = personaOf((await newSession(client)).scenario);
 });
 
@@ -133,7 +126,7 @@ describe('voice proxy limits', () => {
   });
 
   it("refuses a finished session's persona and another account's", async () => {
-    const other = await signedInClient('+8613800138602');
+    const other = await signedInClient(server, '+8613800138602');
     const finished = await newSession(other);
     await other.request('POST', '/trpc/enablement.practice.appendTranscript', {
       json: { sessionId: finished.sessionId, role: 'user', content: '您好' },
@@ -145,7 +138,7 @@ describe('voice proxy limits', () => {
     expect(await open(personaOf(finished.scenario), { cookie: other.cookie }).ended).toEqual({ status: 403 });
 
     // The first account's session is not the other account's to speak to.
-    const stranger = await signedInClient('+8613800138603');
+    const stranger = await signedInClient(server, '+8613800138603');
     expect(await open(persona, { cookie: stranger.cookie }).ended).toEqual({ status: 403 });
   });
 
@@ -187,7 +180,7 @@ describe('voice proxy limits', () => {
   });
 
   it('drops a turn past the audio a socket may hold behind a slow reply, and still takes a cancel', async () => {
-    const owner = await signedInClient('+8613800138604');
+    const owner = await signedInClient(server, '+8613800138604');
     const voice = open(personaOf((await newSession(owner)).scenario), { cookie: owner.cookie });
     await voice.opened;
     voice.socket.send(JSON.stringify({ session: { turn_detection: {} }, type: 'session.update' }));
@@ -217,8 +210,7 @@ describe('voice proxy limits', () => {
     const capped = await startTestServer({ AI_LOCAL_PIECE_DELAY_MS: '0', PRACTICE_SESSION_MAX_LINES: '3' });
     try {
       const phoneNumber = '+8613800138605';
-      const owner = createTestClient(capped.url);
-      await signInWithCode(owner, phoneNumber, () => capped.lastCode(phoneNumber));
+      const owner = await signedInClient(capped, phoneNumber);
       const voice = open((await createPracticeSession(owner)).persona, { cookie: owner.cookie }, capped.url);
       await voice.opened;
       voice.socket.send(JSON.stringify({ session: { turn_detection: {} }, type: 'session.update' }));

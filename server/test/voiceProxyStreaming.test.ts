@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
 import {
   startFakeOpenAiServer,
   type FakeCall,
@@ -109,8 +109,7 @@ beforeAll(async () => {
     AI_API_KEY: 'sk-fake-voice',
     AI_MODEL: 'fake-model',
   });
-  client = createTestClient(server.url);
-  await signInWithCode(client, '+8613800138621', () => server.lastCode('+8613800138621'));
+  client = await signedInClient(server, '+8613800138621');
   ({ persona } = await createPracticeSession(client));
 });
 

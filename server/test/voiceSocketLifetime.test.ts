@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import WebSocket from 'ws';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
 import { withHeldAnswers } from './support/heldAnswers';
 import { createPracticeSession, type Persona } from './support/practiceSessions';
 import { startTestServer, type TestServer } from './support/startTestServer';
@@ -17,13 +17,6 @@ let bystander: { socket: WebSocket };
 let phones = 0;
 /** A number of its own for each account. */
 const nextPhone = () => `+86138001386${String((phones += 1)).padStart(2, '0')}`;
-
-async function signedInClient(phoneNumber: string): Promise<TestClient> {
-  const signedIn = createTestClient(server.url);
-  const answer = await signInWithCode(signedIn, phoneNumber, () => server.lastCode(phoneNumber));
-  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
-  return signedIn;
-}
 
 /** An open voice socket and how it closed, once it has. */
 async function openVoice(owner: TestClient, persona: Persona, options: { autoPong?: boolean; baseURL?: string } = {}) {
@@ -80,7 +73,7 @@ beforeAll(async () => {
     OTP_RESEND_INTERVAL_SECONDS: '0',
   });
   // Another account's socket, which nothing below may close.
-  const other = await signedInClient(nextPhone());
+  const other = await signedInClient(server, nextPhone());
   bystander = await openVoice(other, (await createPracticeSession(other)).persona);
 });
 
@@ -96,7 +89,7 @@ describe('how long a voice socket lives', () => {
     ['an idle socket that answers no ping is closed', false, false, 1006],
     ['a socket that sends audio but answers no ping is closed', false, true, 1006],
   ])('%s', async (_case, autoPong, sendsAudio, expected) => {
-    const owner = await signedInClient(nextPhone());
+    const owner = await signedInClient(server, nextPhone());
     const voice = await openVoice(owner, (await createPracticeSession(owner)).persona, { autoPong });
     const audio = JSON.stringify({ type: 'input_audio_buffer.append', audio: Buffer.alloc(960).toString('base64') });
     const sender = setInterval(() => {
@@ -108,7 +101,7 @@ describe('how long a voice socket lives', () => {
   });
 
   it.each(ENDS)('closes a socket when %s', async (_case, end) => {
-    const owner = await signedInClient(nextPhone());
+    const owner = await signedInClient(server, nextPhone());
     const { sessionId, persona } = await createPracticeSession(owner);
     const voice = await openVoice(owner, persona);
     await end(owner, sessionId);
@@ -117,8 +110,8 @@ describe('how long a voice socket lives', () => {
 
   it('leaves the socket of another signed-in session of the same account open at a sign-out', async () => {
     const phone = nextPhone();
-    const leaving = await signedInClient(phone);
-    const staying = await signedInClient(phone);
+    const leaving = await signedInClient(server, phone);
+    const staying = await signedInClient(server, phone);
     const { persona } = await createPracticeSession(staying);
     const left = await openVoice(leaving, persona);
     const stays = await openVoice(staying, persona);
@@ -161,7 +154,7 @@ describe('a socket asked for just as what it belongs to ends', () => {
   it.each(ENDS.map(([name, end], index) => [name, end, [403, 401, 401][index]] as const))(
     'is refused when %s after its admission looked',
     async (_case, end, status) => {
-      const owner = await signedInClient(nextPhone());
+      const owner = await signedInClient(server, nextPhone());
       const { sessionId, persona } = await createPracticeSession(owner);
       const hold = held.holdNext();
       const socket = new WebSocket(

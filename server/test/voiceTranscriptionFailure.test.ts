@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { createTestClient, signInWithCode, type TestClient } from './support/createTestClient';
+import { signedInClient, type TestClient } from './support/createTestClient';
 import { startFakeOpenAiServer, type FakeOpenAiServer } from './support/fakeOpenAiServer';
 import { createPracticeSession, type Persona } from './support/practiceSessions';
 import { startTestServer, type TestServer } from './support/startTestServer';
@@ -31,8 +31,7 @@ beforeAll(async () => {
     AI_BASE_URL: fake.baseURL,
     AI_API_KEY: 'sk-fake-voice',
   });
-  client = createTestClient(server.url);
-  await signInWithCode(client, '+8613800138611', () => server.lastCode('+8613800138611'));
+  client = await signedInClient(server, '+8613800138611');
   ({ persona } = await createPracticeSession(client));
 });
 

@@ -48,12 +48,35 @@ export function createTestClient(baseURL: string): TestClient {
   return client;
 }
 
-export async function signInWithCode(
-  client: TestClient,
+/** A server to sign in on: its address and the newest code its development outbox sent to a number. */
+export interface SignInServer {
+  url: string;
+  lastCode(phoneNumber: string): string;
+}
+
+export interface SignedInClient extends TestClient {
+  userId: string;
+}
+
+/**
+ * `client` (a new device unless given) signed in with `phoneNumber` through the real routes: the
+ * code is sent, read from the outbox and verified as the app's sign-in does, and anything short of
+ * a session fails the test there rather than in a later call.
+ */
+export async function signedInClient(
+  server: SignInServer,
   phoneNumber: string,
-  readCode: () => string,
-): Promise<TestResponse> {
+  client: TestClient = createTestClient(server.url),
+): Promise<SignedInClient> {
   const sent = await client.request('POST', '/api/auth/phone-number/send-otp', { phoneNumber });
-  if (sent.status !== 200) throw new Error(`Sending a code failed with ${sent.status}: ${sent.text}`);
-  return client.request('POST', '/api/auth/phone-number/verify', { phoneNumber, code: readCode() });
+  if (sent.status !== 200) throw new Error(`Sending a code to ${phoneNumber} failed with ${sent.status}: ${sent.text}`);
+  const code = server.lastCode(phoneNumber);
+  const verified = await client.request('POST', '/api/auth/phone-number/verify', { phoneNumber, code });
+  if (verified.status !== 200) {
+    throw new Error(`Signing ${phoneNumber} in failed with ${verified.status}: ${verified.text}`);
+  }
+  const userId = (verified.body as { user?: { id?: unknown } } | undefined)?.user?.id;
+  // A 200 without them is no sign-in; its body may hold the session token, which stays out of the message.
+  if (typeof userId !== 'string' || client.cookie === '') throw new Error(`Signing ${phoneNumber} in gave no session`);
+  return Object.assign(client, { userId });
 }
