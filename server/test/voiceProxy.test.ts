@@ -2,6 +2,7 @@ import WebSocket from 'ws';
 
 import { signedInClient, type TestClient } from './support/createTestClient';
 import { createPracticeSession } from './support/practiceSessions';
+import { mutate, output, query } from './support/procedures';
 import { startTestServer, type TestServer } from './support/startTestServer';
 
 interface Creation {
@@ -106,15 +107,8 @@ beforeAll(async () => {
   server = await startTestServer({ AI_LOCAL_PIECE_DELAY_MS: '0' });
   const phoneNumber = '+8613800138701';
   client = await signedInClient(server, phoneNumber);
-  const scenarios = await client.request(
-    'GET',
-    `/trpc/enablement.practice.listPublishedScenarios?input=${encodeURIComponent('{"json":null}')}`,
-  );
-  const [first] = (scenarios.body as { result: { data: { json: { id: string }[] } } }).result.data.json;
-  const created = await client.request('POST', '/trpc/enablement.practice.createSession', {
-    json: { scenarioId: first.id },
-  });
-  creation = (created.body as { result: { data: { json: Creation } } }).result.data.json;
+  const [first] = output<{ id: string }[]>(await query(client, 'enablement.practice.listPublishedScenarios', null));
+  creation = output<Creation>(await mutate(client, 'enablement.practice.createSession', { scenarioId: first.id }));
 });
 
 afterAll(async () => {
@@ -209,8 +203,7 @@ describe('the voice proxy', () => {
       });
       expect(saved.status).toBe(200);
     }
-    const finished = await client.request('POST', '/trpc/enablement.practice.finish', { json: { sessionId } });
-    const score = (finished.body as { result: { data: { json: Record<string, unknown> } } }).result.data.json;
+    const score = output<Record<string, unknown>>(await mutate(client, 'enablement.practice.finish', { sessionId }));
     expect(score).toMatchObject({
       overall: null,
       outcome: 'incomplete',

@@ -2,6 +2,7 @@ import WebSocket from 'ws';
 
 import { signedInClient, type TestClient } from './support/createTestClient';
 import { createPracticeSession } from './support/practiceSessions';
+import { mutate, output, query } from './support/procedures';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { VOICE_FRAME_MAX_BYTES, VOICE_SOCKETS_PER_ACCOUNT } from '../src/practice/voice/createVoiceProxy';
 
@@ -67,15 +68,8 @@ async function closed(connection: ReturnType<typeof open>): Promise<void> {
 }
 
 async function newSession(owner: TestClient): Promise<Creation> {
-  const listed = await owner.request(
-    'GET',
-    `/trpc/enablement.practice.listPublishedScenarios?input=${encodeURIComponent('{"json":null}')}`,
-  );
-  const [scenario] = (listed.body as { result: { data: { json: { id: string }[] } } }).result.data.json;
-  const created = await owner.request('POST', '/trpc/enablement.practice.createSession', {
-    json: { scenarioId: scenario.id },
-  });
-  return (created.body as { result: { data: { json: Creation } } }).result.data.json;
+  const [scenario] = output<{ id: string }[]>(await query(owner, 'enablement.practice.listPublishedScenarios', null));
+  return output<Creation>(await mutate(owner, 'enablement.practice.createSession', { scenarioId: scenario.id }));
 }
 
 function personaOf({ customerName, customerRole, customerNeed, product, salesStage }: Persona): Persona {
