@@ -18,6 +18,7 @@ import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
 import { pressedStyle } from '@/core/views/pressedStyle';
+import { TextButton } from '@/core/views/TextButton';
 
 import {
   DEFAULT_RECORDING_LABELS,
@@ -57,11 +58,7 @@ export interface AnnotationSheetProps {
 }
 
 export function AttachmentAction({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={pressedStyle(styles.action)}>
-      <Text style={styles.actionText}>{title}</Text>
-    </Pressable>
-  );
+  return <TextButton label={title} onPress={onPress} style={styles.action} textStyle={styles.actionText} />;
 }
 
 export function SheetAttachmentRow({
@@ -205,14 +202,13 @@ export function AnnotationSheet(props: AnnotationSheetProps) {
         ))}
         {props.attachmentMessage !== '' && <Text style={styles.message}>{props.attachmentMessage}</Text>}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        testID="detail_annotation_save_button"
+      <TextButton
+        label={copy.save}
         onPress={props.onSave}
-        style={pressedStyle(styles.save)}
-      >
-        <Text style={styles.saveText}>{copy.save}</Text>
-      </Pressable>
+        style={styles.save}
+        testID="detail_annotation_save_button"
+        textStyle={styles.saveText}
+      />
     </BottomSheet>
   );
 }
