@@ -16,6 +16,7 @@ import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
+import { SheetHeader } from '@/core/views/SheetHeader';
 import { TextButton } from '@/core/views/TextButton';
 import { TopToolbar } from '@/core/views/TopToolbar';
 
@@ -240,17 +241,15 @@ export function CreateFollowUpScreenContent(props: CreateFollowUpScreenContentPr
         sheetTestID="follow_up_customer_picker"
         veil={VEIL}
       >
-        <View style={styles.sheetHeader}>
-          <Text style={styles.sheetTitle}>{copy.selectCustomerA11yLabel}</Text>
-          <Pressable
-            accessibilityLabel={copy.modalClose}
-            accessibilityRole="button"
-            onPress={() => setCustomerSheetOpen(false)}
-            style={({ pressed }) => [styles.sheetClose, pressed && styles.pressed]}
-          >
-            <Text style={styles.value}>{copy.modalClose}</Text>
-          </Pressable>
-        </View>
+        <SheetHeader
+          closeLabel={copy.modalClose}
+          closePressedStyle={styles.pressed}
+          closeStyle={styles.sheetClose}
+          closeTextStyle={styles.value}
+          onClose={() => setCustomerSheetOpen(false)}
+          title={copy.selectCustomerA11yLabel}
+          titleStyle={styles.sheetTitle}
+        />
         <ScrollView>
           {customers.map((customer) => {
             const isSelected =

@@ -18,6 +18,7 @@ import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
 import { pressedStyle } from '@/core/views/pressedStyle';
+import { SheetHeader } from '@/core/views/SheetHeader';
 import { TextButton } from '@/core/views/TextButton';
 
 import {
@@ -139,12 +140,15 @@ export function AnnotationSheet(props: AnnotationSheetProps) {
       sheetTestID="detail_annotation_sheet"
       veil={VEIL}
     >
-      <View style={styles.header}>
-        <Text style={styles.title}>{copy.title}</Text>
-        <Pressable accessibilityRole="button" onPress={props.onClosePress} style={pressedStyle(styles.closeButton)}>
-          <Text style={styles.closeText}>{copy.close}</Text>
-        </Pressable>
-      </View>
+      <SheetHeader
+        closeLabel={copy.close}
+        closeStyle={styles.closeButton}
+        closeTextStyle={styles.closeText}
+        onClose={props.onClosePress}
+        style={styles.header}
+        title={copy.title}
+        titleStyle={styles.title}
+      />
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
@@ -222,13 +226,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   handle: { marginTop: 8 },
-  header: {
-    alignItems: 'center',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
+  header: { paddingHorizontal: 18, paddingVertical: 10 },
   title: { color: colors.ink, fontSize: 17, fontWeight: '700' },
   closeButton: { paddingHorizontal: 4, paddingVertical: 6 },
   closeText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
