@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatAppCopy } from '@/core/copy/formatAppCopy';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { EmptyState } from '@/core/views/EmptyState';
 import { IconButton } from '@/core/views/IconButton';
 
 import { ScheduleComposeSheet } from './ScheduleComposeSheet';
@@ -64,10 +65,13 @@ export function ScheduleScreenContent() {
           </View>
         )}
         {count === 0 && !isLoading && (
-          <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>{copy.empty}</Text>
-            <Text style={styles.emptyDescription}>{copy.emptyDescription}</Text>
-          </View>
+          <EmptyState
+            message={copy.emptyDescription}
+            messageStyle={styles.emptyDescription}
+            style={styles.empty}
+            title={copy.empty}
+            titleStyle={styles.emptyTitle}
+          />
         )}
         {shown.map((section) => (
           <View key={section.id} style={styles.section} testID={`schedule_section_${section.id}`}>
