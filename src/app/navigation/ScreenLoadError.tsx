@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppValue } from '@/core/appState/useApp';
 import { getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
 import { colors } from '@/core/theme/colors';
+import { ErrorState } from '@/core/views/ErrorState';
 
 import { getScreenLoadCopy } from './screenLoadCopy';
 
@@ -12,28 +13,29 @@ interface ScreenLoadErrorProps {
   reason: unknown;
 }
 
-function retryButtonStyle({ pressed }: PressableStateCallbackType) {
-  return [styles.retry, pressed && styles.pressed];
-}
-
 /** In place of a screen whose code could not be loaded: what went wrong, and a retry. */
 export function ScreenLoadError({ onRetry, reason }: ScreenLoadErrorProps) {
   const locale = useAppValue((app) => toMobileLocale(app.appLanguage));
   const copy = getScreenLoadCopy(locale);
   return (
-    <View accessibilityRole="alert" style={styles.root} testID="screen_load_error">
-      <Text style={styles.title}>{copy.title}</Text>
-      <Text style={styles.message}>{getUserErrorMessage(reason, 'NETWORK_UNAVAILABLE', locale)}</Text>
-      <Pressable
-        accessibilityLabel={copy.retry}
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={retryButtonStyle}
-        testID="screen_load_retry_button"
-      >
-        <Text style={styles.retryText}>{copy.retry}</Text>
-      </Pressable>
-    </View>
+    <ErrorState
+      announce="block"
+      message={getUserErrorMessage(reason, 'NETWORK_UNAVAILABLE', locale)}
+      messageStyle={styles.message}
+      retry={{
+        accessibilityLabel: copy.retry,
+        label: copy.retry,
+        onPress: onRetry,
+        pressedStyle: styles.pressed,
+        style: styles.retry,
+        testID: 'screen_load_retry_button',
+        textStyle: styles.retryText,
+      }}
+      style={styles.root}
+      testID="screen_load_error"
+      title={copy.title}
+      titleStyle={styles.title}
+    />
   );
 }
 

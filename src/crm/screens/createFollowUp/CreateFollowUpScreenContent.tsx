@@ -17,6 +17,8 @@ import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
+import { SheetHeader } from '@/core/views/SheetHeader';
+import { TextButton } from '@/core/views/TextButton';
 import { TopToolbar } from '@/core/views/TopToolbar';
 
 import { getCreateFollowUpScreenCopy, type FollowUpTextField } from './createFollowUpScreenCopy';
@@ -218,17 +220,16 @@ export function CreateFollowUpScreenContent(props: CreateFollowUpScreenContentPr
             {submitError}
           </Text>
         )}
-        <Pressable
+        <TextButton
           accessibilityLabel={saving ? copy.saving : copy.saveFollowUp}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: saving }}
           disabled={saving}
+          label={saving ? copy.saving : copy.saveFollowUp}
           onPress={() => void handleSubmit(submit)()}
-          style={({ pressed }) => [styles.save, saving && styles.disabled, pressed && styles.pressed]}
+          pressedStyle={styles.pressed}
+          style={[styles.save, saving && styles.disabled]}
           testID="create_follow_up_submit_button"
-        >
-          <Text style={styles.saveText}>{saving ? copy.saving : copy.saveFollowUp}</Text>
-        </Pressable>
+          textStyle={styles.saveText}
+        />
       </ScrollView>
 
       <BottomSheet
@@ -240,17 +241,15 @@ export function CreateFollowUpScreenContent(props: CreateFollowUpScreenContentPr
         sheetTestID="follow_up_customer_picker"
         veil={VEIL}
       >
-        <View style={styles.sheetHeader}>
-          <Text style={styles.sheetTitle}>{copy.selectCustomerA11yLabel}</Text>
-          <Pressable
-            accessibilityLabel={copy.modalClose}
-            accessibilityRole="button"
-            onPress={() => setCustomerSheetOpen(false)}
-            style={({ pressed }) => [styles.sheetClose, pressed && styles.pressed]}
-          >
-            <Text style={styles.value}>{copy.modalClose}</Text>
-          </Pressable>
-        </View>
+        <SheetHeader
+          closeLabel={copy.modalClose}
+          closePressedStyle={styles.pressed}
+          closeStyle={styles.sheetClose}
+          closeTextStyle={styles.value}
+          onClose={() => setCustomerSheetOpen(false)}
+          title={copy.selectCustomerA11yLabel}
+          titleStyle={styles.sheetTitle}
+        />
         <ScrollView>
           {customers.map((customer) => {
             const isSelected =
@@ -286,27 +285,27 @@ export function CreateFollowUpScreenContent(props: CreateFollowUpScreenContentPr
         veil={VEIL}
       >
         <View style={styles.sheetHeader}>
-          <Pressable
+          <TextButton
             accessibilityLabel="‹"
-            accessibilityRole="button"
+            label="‹"
             onPress={() => moveMonth(-1)}
-            style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
+            pressedStyle={styles.pressed}
+            style={styles.monthButton}
             testID="follow_up_previous_month"
-          >
-            <Text style={styles.monthArrow}>‹</Text>
-          </Pressable>
+            textStyle={styles.monthArrow}
+          />
           <Text style={styles.sheetTitle} testID="follow_up_month_label">
             {copy.monthLabel(shownMonth)}
           </Text>
-          <Pressable
+          <TextButton
             accessibilityLabel="›"
-            accessibilityRole="button"
+            label="›"
             onPress={() => moveMonth(1)}
-            style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
+            pressedStyle={styles.pressed}
+            style={styles.monthButton}
             testID="follow_up_next_month"
-          >
-            <Text style={styles.monthArrow}>›</Text>
-          </Pressable>
+            textStyle={styles.monthArrow}
+          />
         </View>
         <View style={styles.week}>
           {copy.weekdays.map((weekday) => (
@@ -336,15 +335,15 @@ export function CreateFollowUpScreenContent(props: CreateFollowUpScreenContentPr
             );
           })}
         </View>
-        <Pressable
+        <TextButton
           accessibilityLabel={copy.today}
-          accessibilityRole="button"
+          label={copy.today}
           onPress={() => pickDay(localDayText(new Date()))}
-          style={({ pressed }) => [styles.todayButton, pressed && styles.pressed]}
+          pressedStyle={styles.pressed}
+          style={styles.todayButton}
           testID="follow_up_today_button"
-        >
-          <Text style={styles.todayText}>{copy.today}</Text>
-        </Pressable>
+          textStyle={styles.todayText}
+        />
       </BottomSheet>
     </SafeAreaView>
   );

@@ -1,8 +1,9 @@
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { TextButton } from '@/core/views/TextButton';
 
 import type { CustomerFormFieldKey, CustomerFormSharedCopy } from './customerFormCopy';
 import { formFieldStyles } from '../formFieldStyles';
@@ -103,17 +104,16 @@ export function CustomerForm({
           {submitError}
         </Text>
       )}
-      <Pressable
+      <TextButton
         accessibilityLabel={saving ? copy.saving : copy.save}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: saving }}
         disabled={saving}
+        label={saving ? copy.saving : copy.save}
         onPress={onSave}
-        style={({ pressed }) => [styles.save, saving && styles.disabled, pressed && styles.pressed]}
+        pressedStyle={styles.pressed}
+        style={[styles.save, saving && styles.disabled]}
         testID={`${prefix}_submit_button`}
-      >
-        <Text style={styles.saveText}>{saving ? copy.saving : copy.save}</Text>
-      </Pressable>
+        textStyle={styles.saveText}
+      />
     </ScrollView>
   );
 }

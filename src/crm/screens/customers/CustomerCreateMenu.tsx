@@ -5,6 +5,7 @@ import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
 import { pressedStyle } from '@/core/views/pressedStyle';
+import { TextButton } from '@/core/views/TextButton';
 
 import { useCustomersScreenValues } from './store/CustomersScreenStoreContext';
 
@@ -94,15 +95,14 @@ export function CustomerCreateMenu() {
         testID="customer_create_menu_follow_up"
         title={copy.addFollowUpTitle}
       />
-      <Pressable
+      <TextButton
         accessibilityLabel={copy.cancel}
-        accessibilityRole="button"
+        label={copy.cancel}
         onPress={state.handleCreateMenuCancelPress}
-        style={pressedStyle(styles.cancel)}
+        style={styles.cancel}
         testID="customer_create_menu_cancel"
-      >
-        <Text style={styles.cancelText}>{copy.cancel}</Text>
-      </Pressable>
+        textStyle={styles.cancelText}
+      />
     </BottomSheet>
   );
 }

@@ -6,6 +6,8 @@ import type { CrmCustomer } from '@/contracts/crmCustomers/crmCustomerRecords';
 import { BottomNav } from '@/core/tabs/BottomNav';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { EmptyState } from '@/core/views/EmptyState';
+import { ErrorState } from '@/core/views/ErrorState';
 import { pressedStyle } from '@/core/views/pressedStyle';
 
 import { CustomerCreateMenu } from './CustomerCreateMenu';
@@ -46,37 +48,40 @@ export function CustomersScreenContent() {
     if (showSkeleton) return <CustomersSkeleton />;
     if (showError) {
       return (
-        <View style={styles.card}>
-          <Ionicons color={colors.inkTertiary} name="cloud-offline-outline" size={32} />
-          <Text style={styles.cardTitle}>{copy.error}</Text>
-          <Pressable
-            accessibilityLabel={copy.retry}
-            accessibilityRole="button"
-            onPress={handleRetryPress}
-            style={pressedStyle(styles.button)}
-            testID="customers_retry_button"
-          >
-            <Text style={styles.buttonText}>{copy.retry}</Text>
-          </Pressable>
-        </View>
+        <ErrorState
+          icon={<Ionicons color={colors.inkTertiary} name="cloud-offline-outline" size={32} />}
+          retry={{
+            accessibilityLabel: copy.retry,
+            label: copy.retry,
+            onPress: handleRetryPress,
+            style: styles.button,
+            testID: 'customers_retry_button',
+            textStyle: styles.buttonText,
+          }}
+          style={styles.card}
+          title={copy.error}
+          titleStyle={styles.cardTitle}
+        />
       );
     }
     if (showList) return null;
     return (
-      <View style={styles.card}>
-        <Ionicons color={colors.inkTertiary} name="people-outline" size={32} />
-        <Text style={styles.cardTitle}>{copy.empty}</Text>
-        <Text style={styles.cardDescription}>{copy.emptyDescription}</Text>
-        <Pressable
-          accessibilityLabel={copy.add}
-          accessibilityRole="button"
-          onPress={handleAddPress}
-          style={pressedStyle(styles.button)}
-          testID="customers_empty_add_button"
-        >
-          <Text style={styles.buttonText}>{copy.add}</Text>
-        </Pressable>
-      </View>
+      <EmptyState
+        action={{
+          accessibilityLabel: copy.add,
+          label: copy.add,
+          onPress: handleAddPress,
+          style: styles.button,
+          testID: 'customers_empty_add_button',
+          textStyle: styles.buttonText,
+        }}
+        icon={<Ionicons color={colors.inkTertiary} name="people-outline" size={32} />}
+        message={copy.emptyDescription}
+        messageStyle={styles.cardDescription}
+        style={styles.card}
+        title={copy.empty}
+        titleStyle={styles.cardTitle}
+      />
     );
   }
 

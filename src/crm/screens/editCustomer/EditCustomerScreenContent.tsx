@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type {
@@ -11,6 +11,7 @@ import { useAppValue } from '@/core/appState/useApp';
 import { captureResultAsync } from '@/core/result/captureResult';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
+import { ErrorState } from '@/core/views/ErrorState';
 import { TopToolbar } from '@/core/views/TopToolbar';
 
 import { editCustomerInput, editCustomerValues } from './editCustomerInput';
@@ -85,20 +86,22 @@ export function EditCustomerScreenContent(props: EditCustomerScreenContentProps)
           <Text style={customerFormStyles.loadingText}>{copy.loading}</Text>
         </View>
       ) : loadFailed ? (
-        <View style={customerFormStyles.centred}>
-          <Text accessibilityRole="alert" style={customerFormStyles.loadingText} testID="edit_customer_load_error">
-            {copy.loadFailed}
-          </Text>
-          <Pressable
-            accessibilityLabel={copy.retry}
-            accessibilityRole="button"
-            onPress={() => void load()}
-            style={({ pressed }) => [customerFormStyles.retry, pressed && customerFormStyles.pressed]}
-            testID="edit_customer_retry_button"
-          >
-            <Text style={customerFormStyles.retryText}>{copy.retry}</Text>
-          </Pressable>
-        </View>
+        <ErrorState
+          announce="title"
+          retry={{
+            accessibilityLabel: copy.retry,
+            label: copy.retry,
+            onPress: () => void load(),
+            pressedStyle: customerFormStyles.pressed,
+            style: customerFormStyles.retry,
+            testID: 'edit_customer_retry_button',
+            textStyle: customerFormStyles.retryText,
+          }}
+          style={customerFormStyles.centred}
+          title={copy.loadFailed}
+          titleStyle={customerFormStyles.loadingText}
+          titleTestID="edit_customer_load_error"
+        />
       ) : (
         <CustomerForm
           control={form.control}

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { BottomSheet } from '@/core/views/BottomSheet';
-import { pressedStyle } from '@/core/views/pressedStyle';
+import { TextButton } from '@/core/views/TextButton';
 
 import { nextDayAtTwoPm } from './scheduleSections';
 import { useScheduleScreenValues } from './store/ScheduleScreenStoreContext';
@@ -51,29 +51,26 @@ export function ScheduleComposeSheet() {
     >
       <SafeAreaView edges={['top']} style={styles.root} testID="schedule_compose_sheet">
         <View style={styles.topBar}>
-          <Pressable
+          <TextButton
             accessibilityLabel={copy.cancel}
-            accessibilityRole="button"
+            label={copy.cancel}
             onPress={state.handleComposeClosePress}
-            style={pressedStyle(styles.barButton)}
+            style={styles.barButton}
             testID="schedule_compose_cancel_button"
-          >
-            <Text style={styles.cancelText}>{copy.cancel}</Text>
-          </Pressable>
+            textStyle={styles.cancelText}
+          />
           <Text accessibilityRole="header" style={styles.barTitle}>
             {copy.formTitle}
           </Text>
-          <Pressable
+          <TextButton
             accessibilityLabel={copy.save}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: isComposeSaving }}
             disabled={isComposeSaving}
+            label={copy.save}
             onPress={() => void submit()}
-            style={pressedStyle(styles.barButton)}
+            style={styles.barButton}
             testID="schedule_compose_save_button"
-          >
-            <Text style={styles.saveText}>{copy.save}</Text>
-          </Pressable>
+            textStyle={styles.saveText}
+          />
         </View>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>{copy.titleLabel}</Text>
@@ -142,17 +139,15 @@ export function ScheduleComposeSheet() {
           />
         </ScrollView>
         <View style={styles.footer}>
-          <Pressable
+          <TextButton
             accessibilityLabel={copy.submit}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: isComposeSaving }}
             disabled={isComposeSaving}
+            label={copy.submit}
             onPress={() => void submit()}
-            style={pressedStyle([styles.submit, isComposeSaving && styles.disabled])}
+            style={[styles.submit, isComposeSaving && styles.disabled]}
             testID="schedule_compose_submit_button"
-          >
-            <Text style={styles.submitText}>{copy.submit}</Text>
-          </Pressable>
+            textStyle={styles.submitText}
+          />
         </View>
       </SafeAreaView>
     </BottomSheet>

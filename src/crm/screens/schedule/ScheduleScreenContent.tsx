@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatAppCopy } from '@/core/copy/formatAppCopy';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
-import { pressedStyle } from '@/core/views/pressedStyle';
+import { EmptyState } from '@/core/views/EmptyState';
+import { IconButton } from '@/core/views/IconButton';
 
 import { ScheduleComposeSheet } from './ScheduleComposeSheet';
 import { ScheduleRow } from './ScheduleRow';
@@ -30,27 +30,23 @@ export function ScheduleScreenContent() {
   return (
     <SafeAreaView edges={['top']} style={styles.root} testID="schedule_screen">
       <View style={styles.header}>
-        <Pressable
+        <IconButton
           accessibilityLabel="返回"
-          accessibilityRole="button"
+          name="chevron-back"
           onPress={state.handleBackPress}
-          style={pressedStyle(styles.headerButton)}
+          size={24}
           testID="schedule_back_button"
-        >
-          <Ionicons color={colors.ink} name="chevron-back" size={24} />
-        </Pressable>
+        />
         <Text accessibilityRole="header" style={styles.title}>
           {copy.title}
         </Text>
-        <Pressable
+        <IconButton
           accessibilityLabel={copy.newSchedule}
-          accessibilityRole="button"
+          color={colors.accent}
+          name="add"
           onPress={state.handleNewPress}
-          style={pressedStyle(styles.headerButton)}
           testID="schedule_add_button"
-        >
-          <Ionicons color={colors.accent} name="add" size={22} />
-        </Pressable>
+        />
       </View>
       <View style={styles.banner}>
         <Image accessibilityIgnoresInvertColors resizeMode="contain" source={MASCOT} style={styles.mascot} />
@@ -69,10 +65,13 @@ export function ScheduleScreenContent() {
           </View>
         )}
         {count === 0 && !isLoading && (
-          <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>{copy.empty}</Text>
-            <Text style={styles.emptyDescription}>{copy.emptyDescription}</Text>
-          </View>
+          <EmptyState
+            message={copy.emptyDescription}
+            messageStyle={styles.emptyDescription}
+            style={styles.empty}
+            title={copy.empty}
+            titleStyle={styles.emptyTitle}
+          />
         )}
         {shown.map((section) => (
           <View key={section.id} style={styles.section} testID={`schedule_section_${section.id}`}>
@@ -106,7 +105,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 8,
   },
-  headerButton: { alignItems: 'center', height: 44, justifyContent: 'center', width: 44 },
   title: { color: colors.ink, fontSize: 17, fontWeight: '600' },
   banner: {
     alignItems: 'center',

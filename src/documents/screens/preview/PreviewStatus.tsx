@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { ErrorState } from '@/core/views/ErrorState';
 
 import type { PreviewScreenState } from './previewScreenStoreTypes';
 
@@ -24,17 +25,20 @@ export function PreviewStatus({ testIDPrefix, values, retryLook, loadingText }: 
   return (
     <>
       {errorMessage !== undefined && (
-        <View style={styles.errorBox} testID={`${testIDPrefix}_error`}>
-          <Text style={styles.errorText}>{errorMessage}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void initialize()}
-            style={filled ? styles.filledRetry : styles.outlinedRetry}
-            testID={`${testIDPrefix}_retry_button`}
-          >
-            <Text style={filled ? styles.filledRetryText : styles.outlinedRetryText}>重新加载</Text>
-          </Pressable>
-        </View>
+        <ErrorState
+          retry={{
+            label: '重新加载',
+            onPress: () => void initialize(),
+            pressedStyle: null,
+            style: filled ? styles.filledRetry : styles.outlinedRetry,
+            testID: `${testIDPrefix}_retry_button`,
+            textStyle: filled ? styles.filledRetryText : styles.outlinedRetryText,
+          }}
+          style={styles.errorBox}
+          testID={`${testIDPrefix}_error`}
+          title={errorMessage}
+          titleStyle={styles.errorText}
+        />
       )}
       {values.isLoading && values.detail === null && (
         <View style={styles.loading} testID={`${testIDPrefix}_loading`}>

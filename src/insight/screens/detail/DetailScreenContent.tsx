@@ -7,6 +7,7 @@ import { colors } from '@/core/theme/colors';
 import { shadows } from '@/core/theme/shadows';
 import { ImageFullscreenViewer } from '@/core/views/ImageFullscreenViewer';
 import { pressedStyle } from '@/core/views/pressedStyle';
+import { TextButton } from '@/core/views/TextButton';
 import { TopToolbar } from '@/core/views/TopToolbar';
 import { parseTranscript } from '@/recordings/services/parseTranscript';
 import { displayDuration, playableAudioURL, transcriptText } from '@/recordings/services/recordingDisplay';
@@ -254,16 +255,13 @@ export function DetailScreenContent() {
             </View>
           )}
           {state.autoTranscriptionError !== undefined && (
-            <Pressable
-              accessibilityRole="button"
-              testID="detail_transcription_retry"
+            <TextButton
+              label={withTapToRetry(state.autoTranscriptionError, copy.content.tapToRetry)}
               onPress={actions.handleRetryTranscriptionPress}
-              style={pressedStyle(styles.softBox)}
-            >
-              <Text style={styles.retryText}>
-                {withTapToRetry(state.autoTranscriptionError, copy.content.tapToRetry)}
-              </Text>
-            </Pressable>
+              style={styles.softBox}
+              testID="detail_transcription_retry"
+              textStyle={styles.retryText}
+            />
           )}
           {transcribingWithoutText ? <TranscriptionLoadingPlaceholder /> : <TranscriptTimeline blocks={blocks} />}
         </View>
@@ -344,15 +342,14 @@ export function DetailScreenContent() {
         {detail !== undefined && (
           <>
             {overlay !== null && <SalesAnalysisRecognitionLoading title={overlay.title} subtitle={overlay.subtitle} />}
-            <Pressable
-              accessibilityRole="button"
+            <TextButton
               accessibilityLabel={copy.annotation.section}
-              testID="detail_annotation_button"
+              label="+"
               onPress={actions.handleAnnotationFabPress}
-              style={pressedStyle([styles.annotationButton, { bottom: insets.bottom + 20 }])}
-            >
-              <Text style={styles.annotationPlus}>+</Text>
-            </Pressable>
+              style={[styles.annotationButton, { bottom: insets.bottom + 20 }]}
+              testID="detail_annotation_button"
+              textStyle={styles.annotationPlus}
+            />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={copy.content.openAssistant}

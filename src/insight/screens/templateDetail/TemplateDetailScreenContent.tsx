@@ -7,6 +7,7 @@ import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { pressedStyle } from '@/core/views/pressedStyle';
+import { TextButton } from '@/core/views/TextButton';
 import { TopToolbar } from '@/core/views/TopToolbar';
 
 import { useTemplateDetailScreenValues } from './store/TemplateDetailScreenStoreContext';
@@ -90,19 +91,15 @@ export function TemplateDetailScreenContent() {
         backAccessibilityLabel="取消"
         backTestID="template_detail_back_button"
         right={
-          <Pressable
-            accessibilityRole="button"
+          <TextButton
             accessibilityLabel="保存"
-            accessibilityState={{ disabled: !canSave }}
             disabled={!canSave}
-            testID="template_detail_save_button"
+            label={state.isSaving ? '保存中' : '保存'}
             onPress={() => state.handleSaveButtonPress(handleSubmit(state.saveTemplate))}
-            style={pressedStyle(styles.saveButton)}
-          >
-            <Text style={canSave ? styles.saveText : styles.saveTextDisabled}>
-              {state.isSaving ? '保存中' : '保存'}
-            </Text>
-          </Pressable>
+            style={styles.saveButton}
+            testID="template_detail_save_button"
+            textStyle={canSave ? styles.saveText : styles.saveTextDisabled}
+          />
         }
       />
       <ScrollView

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { IconButton } from '@/core/views/IconButton';
 import { pressedStyle } from '@/core/views/pressedStyle';
 import { TopToolbar } from '@/core/views/TopToolbar';
 
@@ -26,15 +27,14 @@ export function TemplateListScreenContent() {
         onBack={handleBack}
         backTestID="template_list_back_button"
         right={
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
             accessibilityLabel="新增技能"
-            testID="template_list_header_create_button"
+            color={colors.accent}
+            name="add-outline"
             onPress={handleNewButtonPress}
-            style={pressedStyle(styles.headerButton)}
-          >
-            <Ionicons name="add-outline" size={26} color={colors.accent} />
-          </Pressable>
+            size={26}
+            testID="template_list_header_create_button"
+          />
         }
       />
       <ScrollView contentContainerStyle={styles.content} testID="template_list_content">
@@ -81,7 +81,6 @@ export function TemplateListScreenContent() {
 
 const styles = StyleSheet.create({
   root: { backgroundColor: colors.background, flex: 1 },
-  headerButton: { alignItems: 'center', height: 44, justifyContent: 'center', width: 44 },
   content: { gap: 14, padding: 16, paddingBottom: 40 },
   notice: { color: colors.inkTertiary, fontSize: 12, lineHeight: 18 },
   items: { gap: 10 },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authClient } from '@/auth/services/authClient';
@@ -17,8 +17,8 @@ import { captureResultAsync } from '@/core/result/captureResult';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { TextButton } from '@/core/views/TextButton';
 import { TopToolbar } from '@/core/views/TopToolbar';
-import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 import {
   changePasswordSubmitError,
@@ -72,8 +72,6 @@ export function ChangePasswordScreenContent({ goBack }: { goBack: () => void }) 
   const [errorText, setErrorText] = useState<string | null>(null);
   const [isSendingCode, setIsSendingCode] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
-  const codeFocusBack = useFocusBackWhenEnabled(isSendingCode);
-  const submitFocusBack = useFocusBackWhenEnabled(isSaving);
   const failureText = (error: unknown, fallback: 'AUTH_OTP_SEND_FAILED' | 'AUTH_PASSWORD_RESET_FAILED') =>
     getUserErrorMessage(error, fallback, toMobileLocale(appLanguage));
 
@@ -147,18 +145,16 @@ export function ChangePasswordScreenContent({ goBack }: { goBack: () => void }) 
               testID="change_password_code_input"
             />
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <TextButton
             disabled={isSendingCode}
+            focusBackWhenEnabled
+            label={isSendingCode ? copy.sending : codeSent ? copy.resend : copy.getCode}
             onPress={() => void handleSendCodePress()}
+            pressedStyle={null}
             style={[styles.codeButton, isSendingCode && styles.disabled]}
             testID="change_password_send_code_button"
-            {...codeFocusBack}
-          >
-            <Text style={styles.codeButtonText}>
-              {isSendingCode ? copy.sending : codeSent ? copy.resend : copy.getCode}
-            </Text>
-          </Pressable>
+            textStyle={styles.codeButtonText}
+          />
         </View>
         <Text style={styles.label}>{copy.newPasswordLabel}</Text>
         <FormField
@@ -181,18 +177,16 @@ export function ChangePasswordScreenContent({ goBack }: { goBack: () => void }) 
             {errorText}
           </Text>
         )}
-        <Pressable
-          accessibilityRole="button"
+        <TextButton
           disabled={isSaving}
+          focusBackWhenEnabled
+          label={isSaving ? copy.saving : isBindMode ? copy.bindSubmit : copy.changeSubmit}
           onPress={() => void submit()}
+          pressedStyle={null}
           style={[styles.submit, isSaving && styles.disabled]}
           testID="change_password_submit_button"
-          {...submitFocusBack}
-        >
-          <Text style={styles.submitText}>
-            {isSaving ? copy.saving : isBindMode ? copy.bindSubmit : copy.changeSubmit}
-          </Text>
-        </Pressable>
+          textStyle={styles.submitText}
+        />
       </ScrollView>
     </SafeAreaView>
   );

@@ -7,6 +7,7 @@ import { getAppLanguageCopy, type AppLanguageCopy } from '@/core/copy/appLanguag
 import { BottomNav } from '@/core/tabs/BottomNav';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { TextButton } from '@/core/views/TextButton';
 import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 import { ProfileAccountCard } from './parts/ProfileAccountCard';
@@ -73,7 +74,6 @@ function logoutStyle({ pressed }: PressableStateCallbackType) {
 function AccountActions({ state, copy }: { state: ProfileScreenState; copy: AppLanguageCopy['profile'] }) {
   const busy = state.isLoggingOut || state.isDeletingAccount;
   const logoutFocusBack = useFocusBackWhenEnabled(busy);
-  const deleteFocusBack = useFocusBackWhenEnabled(busy);
   const deleteText = state.isDeletingAccount ? copy.deletingAccount : copy.deleteAccount;
   return (
     <View style={styles.accountActions}>
@@ -89,17 +89,17 @@ function AccountActions({ state, copy }: { state: ProfileScreenState; copy: AppL
         <Ionicons color={colors.error} name="log-out-outline" size={20} />
         <Text style={styles.logoutText}>{state.isLoggingOut ? copy.loggingOut : copy.logout}</Text>
       </Pressable>
-      <Pressable
+      <TextButton
         accessibilityLabel={deleteText}
-        accessibilityRole="button"
         disabled={busy}
+        focusBackWhenEnabled
+        label={deleteText}
         onPress={state.handleDeleteAccountButtonPress}
+        pressedStyle={null}
         style={styles.deleteButton}
         testID="profile_delete_account_button"
-        {...deleteFocusBack}
-      >
-        <Text style={styles.deleteText}>{deleteText}</Text>
-      </Pressable>
+        textStyle={styles.deleteText}
+      />
     </View>
   );
 }

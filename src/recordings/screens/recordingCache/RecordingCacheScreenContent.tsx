@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { TextButton } from '@/core/views/TextButton';
 import { TopToolbar } from '@/core/views/TopToolbar';
 
 import { CacheRow } from './CacheRow';
@@ -41,16 +42,16 @@ export function RecordingCacheScreenContent() {
         <View style={styles.card}>
           <View style={styles.cardHeader}>
             <Text style={styles.cardTitle}>缓存占用</Text>
-            <Pressable
+            <TextButton
               accessibilityLabel="刷新录音缓存大小"
-              accessibilityRole="button"
               disabled={busy}
+              label="刷新"
               onPress={state.handleRefreshCachePress}
+              pressedStyle={null}
               style={styles.refreshButton}
               testID="recording_cache_refresh_button"
-            >
-              <Text style={styles.refreshText}>刷新</Text>
-            </Pressable>
+              textStyle={styles.refreshText}
+            />
           </View>
           {state.cacheError !== null && (
             <Text accessibilityRole="alert" style={styles.errorLine} testID="recording_cache_error">

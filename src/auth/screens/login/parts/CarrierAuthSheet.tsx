@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAppCopy } from '@/core/copy/formatAppCopy';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { TextButton } from '@/core/views/TextButton';
 
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { LOGIN_ERROR_RED } from '../loginViewRules';
@@ -55,26 +56,24 @@ export function CarrierAuthSheet() {
           {carrierAuth.error}
         </Text>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: carrierAuth.loading }}
+      <TextButton
         disabled={carrierAuth.loading}
+        label={carrierAuth.loading ? copy.verifying : copy.primaryCta}
         onPress={actions.handleCarrierAuthLoginButtonPress}
-        style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+        pressedStyle={styles.pressed}
+        style={styles.primary}
         testID="carrier_auth_login_button"
-      >
-        <Text style={styles.primaryLabel}>{carrierAuth.loading ? copy.verifying : copy.primaryCta}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: carrierAuth.loading }}
+        textStyle={styles.primaryLabel}
+      />
+      <TextButton
         disabled={carrierAuth.loading}
+        label={copy.useOtp}
         onPress={actions.handleCarrierAuthSheetCloseButtonPress}
-        style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+        pressedStyle={styles.pressed}
+        style={styles.secondary}
         testID="carrier_auth_use_otp_button"
-      >
-        <Text style={styles.secondaryLabel}>{copy.useOtp}</Text>
-      </Pressable>
+        textStyle={styles.secondaryLabel}
+      />
     </LoginSheetFrame>
   );
 }

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { TextButton } from '@/core/views/TextButton';
 
 import { ONE_TIME_CODE_AUTOFILL } from './autofillHints';
 import { getLoginScreenCopy } from '../loginScreenCopy';
@@ -56,18 +57,15 @@ export function LoginCodeRow({ inputTestID, onSend, sendTestID }: LoginCodeRowPr
         textContentType="oneTimeCode"
         value={code}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: blocked }}
+      <TextButton
         disabled={blocked}
+        label={sendCodeLabel(sendInputs, copy)}
         onPress={onSend}
+        pressedStyle={null}
         style={styles.sendButton}
         testID={sendTestID}
-      >
-        <Text style={[styles.sendLabel, { color: blocked ? colors.inkQuaternary : colors.accent }]}>
-          {sendCodeLabel(sendInputs, copy)}
-        </Text>
-      </Pressable>
+        textStyle={[styles.sendLabel, { color: blocked ? colors.inkQuaternary : colors.accent }]}
+      />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
-import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
+import { TextButton } from '@/core/views/TextButton';
 
 import { LOGIN_PALE_BUTTON } from '../loginViewRules';
 
@@ -16,19 +16,17 @@ interface LoginPrimaryButtonProps {
 
 /** The filled button of a form: accent when its form is ready, pale otherwise. */
 export function LoginPrimaryButton({ disabled, label, onPress, ready, testID }: LoginPrimaryButtonProps) {
-  const focusBack = useFocusBackWhenEnabled(disabled);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <TextButton
       disabled={disabled}
+      focusBackWhenEnabled
+      label={label}
       onPress={onPress}
+      pressedStyle={null}
       style={[styles.button, { backgroundColor: ready ? colors.accent : LOGIN_PALE_BUTTON }]}
       testID={testID}
-      {...focusBack}
-    >
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
+      textStyle={styles.label}
+    />
   );
 }
 

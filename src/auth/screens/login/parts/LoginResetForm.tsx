@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { TextButton } from '@/core/views/TextButton';
 
 import { NEW_PASSWORD_AUTOFILL } from './autofillHints';
 import { getLoginScreenCopy } from '../loginScreenCopy';
@@ -73,9 +74,13 @@ export function LoginResetForm() {
         ready={ready}
         testID="password_reset_submit_button"
       />
-      <Pressable accessibilityRole="button" onPress={state.handleBackToLoginButtonPress} style={styles.textButton}>
-        <Text style={styles.textButtonLabel}>{copy.backToLogin}</Text>
-      </Pressable>
+      <TextButton
+        label={copy.backToLogin}
+        onPress={state.handleBackToLoginButtonPress}
+        pressedStyle={null}
+        style={styles.textButton}
+        textStyle={styles.textButtonLabel}
+      />
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { SheetHeader } from '@/core/views/SheetHeader';
 
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { LoginSheetFrame } from './LoginSheetFrame';
@@ -30,16 +31,16 @@ export function LoginTermsSheet() {
       sheetTestID="terms_sheet"
       timings={TIMINGS}
     >
-      <View style={styles.header}>
-        <Text style={styles.title}>{copy.title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={handleTermsSheetCloseButtonPress}
-          testID="terms_sheet_close_button"
-        >
-          <Text style={styles.close}>{copy.close}</Text>
-        </Pressable>
-      </View>
+      <SheetHeader
+        closeLabel={copy.close}
+        closePressedStyle={null}
+        closeTestID="terms_sheet_close_button"
+        closeTextStyle={styles.close}
+        onClose={handleTermsSheetCloseButtonPress}
+        style={styles.header}
+        title={copy.title}
+        titleStyle={styles.title}
+      />
       {/* A named region and a stop of the keyboard, so the text scrolls with the arrow keys. */}
       <ScrollView
         accessibilityLabel={copy.contentA11yLabel}
@@ -57,7 +58,7 @@ export function LoginTermsSheet() {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  header: { marginBottom: 12 },
   title: { color: colors.ink, flex: 1, fontSize: 17, fontWeight: '600' },
   close: { color: colors.accent, fontSize: 15, paddingLeft: 12 },
   sectionTitle: { color: colors.ink, fontSize: 15, fontWeight: '600', marginBottom: 8, marginTop: 12 },

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { searchSupportedPhoneCountries, type SupportedPhoneCountry } from '@/contracts/auth/supportedPhoneCountries';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { SheetHeader } from '@/core/views/SheetHeader';
 
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import { LoginSheetFrame } from './LoginSheetFrame';
@@ -61,16 +62,16 @@ export function PhoneCountryPicker() {
       sheetTestID="phone_country_picker"
       timings={TIMINGS}
     >
-      <View style={styles.header}>
-        <Text style={styles.title}>{copy.title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={actions.handlePhoneCountryPickerClose}
-          testID="phone_country_picker_close_button"
-        >
-          <Text style={styles.close}>{copy.close}</Text>
-        </Pressable>
-      </View>
+      <SheetHeader
+        closeLabel={copy.close}
+        closePressedStyle={null}
+        closeTestID="phone_country_picker_close_button"
+        closeTextStyle={styles.close}
+        onClose={actions.handlePhoneCountryPickerClose}
+        style={styles.header}
+        title={copy.title}
+        titleStyle={styles.title}
+      />
       <View style={styles.search}>
         <Ionicons color={colors.inkTertiary} name="search" size={16} />
         <TextInput
@@ -106,7 +107,7 @@ export function PhoneCountryPicker() {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  header: { marginBottom: 12 },
   title: { color: colors.ink, flex: 1, fontSize: 17, fontWeight: '600' },
   close: { color: colors.accent, fontSize: 15, paddingLeft: 12 },
   search: {

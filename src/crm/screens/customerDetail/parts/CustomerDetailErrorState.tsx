@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { ErrorState } from '@/core/views/ErrorState';
 
-import { detailPressedStyle } from './detailPressedStyle';
+import { DETAIL_PRESSED } from './detailPressedStyle';
 import { useCustomerDetailScreenValues } from '../store/CustomerDetailScreenStoreContext';
 
 export function CustomerDetailErrorState() {
@@ -12,18 +13,21 @@ export function CustomerDetailErrorState() {
     handleRetryButtonPress: s.handleRetryButtonPress,
   }));
   return (
-    <View style={styles.root} testID="customer_detail_error">
-      <Text style={styles.title}>{copy.error}</Text>
-      <Pressable
-        accessibilityLabel={copy.retry}
-        accessibilityRole="button"
-        onPress={handleRetryButtonPress}
-        style={detailPressedStyle(styles.button)}
-        testID="customer_detail_retry_button"
-      >
-        <Text style={styles.buttonText}>{copy.retry}</Text>
-      </Pressable>
-    </View>
+    <ErrorState
+      retry={{
+        accessibilityLabel: copy.retry,
+        label: copy.retry,
+        onPress: handleRetryButtonPress,
+        pressedStyle: DETAIL_PRESSED,
+        style: styles.button,
+        testID: 'customer_detail_retry_button',
+        textStyle: styles.buttonText,
+      }}
+      style={styles.root}
+      testID="customer_detail_error"
+      title={copy.error}
+      titleStyle={styles.title}
+    />
   );
 }
 

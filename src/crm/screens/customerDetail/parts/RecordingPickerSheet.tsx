@@ -3,12 +3,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { colors } from '@/core/theme/colors';
 import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
+import { SheetHeader, type SheetCloseIcon } from '@/core/views/SheetHeader';
 
-import { detailPressedStyle } from './detailPressedStyle';
+import { DETAIL_PRESSED, detailPressedStyle } from './detailPressedStyle';
 import { useCustomerDetailScreenValues } from '../store/CustomerDetailScreenStoreContext';
 
 const PLATFORM_SLIDE: BottomSheetMotion = { kind: 'platformSlide' };
 const VEIL = 'rgba(0,0,0,0.4)';
+const CLOSE_ICON: SheetCloseIcon = { color: colors.inkSecondary, name: 'close', size: 22 };
 
 /** The user's recordings not yet bound to this customer; a press binds one. */
 export function RecordingPickerSheet() {
@@ -66,17 +68,16 @@ export function RecordingPickerSheet() {
       sheetTestID="customer_detail_recording_picker"
       veil={VEIL}
     >
-      <View style={styles.header}>
-        <Text style={styles.title}>{copy.addRecording}</Text>
-        <Pressable
-          accessibilityLabel={copy.close}
-          accessibilityRole="button"
-          onPress={state.handlePickerCloseButtonPress}
-          style={detailPressedStyle(styles.close)}
-        >
-          <Ionicons color={colors.inkSecondary} name="close" size={22} />
-        </Pressable>
-      </View>
+      <SheetHeader
+        closeIcon={CLOSE_ICON}
+        closeLabel={copy.close}
+        closePressedStyle={DETAIL_PRESSED}
+        closeStyle={styles.close}
+        onClose={state.handlePickerCloseButtonPress}
+        style={styles.header}
+        title={copy.addRecording}
+        titleStyle={styles.title}
+      />
       {body}
     </BottomSheet>
   );
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     paddingHorizontal: 20,
   },
-  header: { alignItems: 'center', flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 16 },
+  header: { paddingVertical: 16 },
   title: { color: colors.ink, fontSize: 17, fontWeight: '700' },
   close: { padding: 4 },
   spinner: { paddingVertical: 32 },

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { ErrorState } from '@/core/views/ErrorState';
 
 import { useRemotePageImageState } from './useRemotePageImageState';
 
@@ -20,12 +21,18 @@ export function RemotePageImage({ uri, width, height }: RemotePageImageProps) {
   const size = { width, height };
   if (hasFailed) {
     return (
-      <View style={[styles.failed, size]}>
-        <Text style={styles.failedText}>这一页加载失败</Text>
-        <Pressable accessibilityRole="button" onPress={handleRetryPress} style={styles.retry}>
-          <Text style={styles.retryText}>重新加载</Text>
-        </Pressable>
-      </View>
+      <ErrorState
+        retry={{
+          label: '重新加载',
+          onPress: handleRetryPress,
+          pressedStyle: null,
+          style: styles.retry,
+          textStyle: styles.retryText,
+        }}
+        style={[styles.failed, size]}
+        title="这一页加载失败"
+        titleStyle={styles.failedText}
+      />
     );
   }
   return (

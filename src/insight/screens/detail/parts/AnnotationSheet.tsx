@@ -18,6 +18,8 @@ import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
 import { pressedStyle } from '@/core/views/pressedStyle';
+import { SheetHeader } from '@/core/views/SheetHeader';
+import { TextButton } from '@/core/views/TextButton';
 
 import {
   DEFAULT_RECORDING_LABELS,
@@ -57,11 +59,7 @@ export interface AnnotationSheetProps {
 }
 
 export function AttachmentAction({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={pressedStyle(styles.action)}>
-      <Text style={styles.actionText}>{title}</Text>
-    </Pressable>
-  );
+  return <TextButton label={title} onPress={onPress} style={styles.action} textStyle={styles.actionText} />;
 }
 
 export function SheetAttachmentRow({
@@ -142,12 +140,15 @@ export function AnnotationSheet(props: AnnotationSheetProps) {
       sheetTestID="detail_annotation_sheet"
       veil={VEIL}
     >
-      <View style={styles.header}>
-        <Text style={styles.title}>{copy.title}</Text>
-        <Pressable accessibilityRole="button" onPress={props.onClosePress} style={pressedStyle(styles.closeButton)}>
-          <Text style={styles.closeText}>{copy.close}</Text>
-        </Pressable>
-      </View>
+      <SheetHeader
+        closeLabel={copy.close}
+        closeStyle={styles.closeButton}
+        closeTextStyle={styles.closeText}
+        onClose={props.onClosePress}
+        style={styles.header}
+        title={copy.title}
+        titleStyle={styles.title}
+      />
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
@@ -205,14 +206,13 @@ export function AnnotationSheet(props: AnnotationSheetProps) {
         ))}
         {props.attachmentMessage !== '' && <Text style={styles.message}>{props.attachmentMessage}</Text>}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        testID="detail_annotation_save_button"
+      <TextButton
+        label={copy.save}
         onPress={props.onSave}
-        style={pressedStyle(styles.save)}
-      >
-        <Text style={styles.saveText}>{copy.save}</Text>
-      </Pressable>
+        style={styles.save}
+        testID="detail_annotation_save_button"
+        textStyle={styles.saveText}
+      />
     </BottomSheet>
   );
 }
@@ -226,13 +226,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   handle: { marginTop: 8 },
-  header: {
-    alignItems: 'center',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
+  header: { paddingHorizontal: 18, paddingVertical: 10 },
   title: { color: colors.ink, fontSize: 17, fontWeight: '700' },
   closeButton: { paddingHorizontal: 4, paddingVertical: 6 },
   closeText: { color: colors.accent, fontSize: 15, fontWeight: '600' },

@@ -5,6 +5,7 @@ import type { CustomSkill } from '@/core/appState/customSkill';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { pressedStyle } from '@/core/views/pressedStyle';
+import { TextButton } from '@/core/views/TextButton';
 
 import type { RecordingActionTemplate } from '../../../services/skills/recordingActionTemplates';
 import type { DetailScreenCopy } from '../detailScreenCopy';
@@ -50,15 +51,14 @@ export function RecordingTemplateGrid({
     <View style={styles.root} testID="detail_template_grid">
       <View style={styles.header}>
         <Text style={styles.sectionTitle}>{copy.sectionTitle}</Text>
-        <Pressable
-          accessibilityRole="button"
+        <TextButton
           accessibilityLabel={copy.manageA11yLabel}
-          testID="detail_template_manage_button"
+          label={copy.manage}
           onPress={onManage}
-          style={pressedStyle(styles.manage)}
-        >
-          <Text style={styles.manageText}>{copy.manage}</Text>
-        </Pressable>
+          style={styles.manage}
+          testID="detail_template_manage_button"
+          textStyle={styles.manageText}
+        />
       </View>
       <ScrollView
         horizontal

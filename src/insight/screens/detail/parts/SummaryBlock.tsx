@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
-import { pressedStyle } from '@/core/views/pressedStyle';
+import { TextButton } from '@/core/views/TextButton';
 
 import { MarkdownContent } from './MarkdownContent';
 
@@ -20,9 +20,13 @@ export interface SummaryBlockProps {
 
 function LinkButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={pressedStyle(styles.link)}>
-      <Text style={styles.linkText}>{text}</Text>
-    </Pressable>
+    <TextButton
+      accessibilityLabel={text}
+      label={text}
+      onPress={onPress}
+      style={styles.link}
+      textStyle={styles.linkText}
+    />
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { EmptyState } from '@/core/views/EmptyState';
 
 import { useAccountDetailScreenValues } from '../store/AccountDetailScreenStoreContext';
 
@@ -10,13 +11,21 @@ export function AccountDetailEmptyState() {
     handleLoginButtonPress: s.handleLoginButtonPress,
   }));
   return (
-    <View style={styles.root} testID="account_detail_empty_state">
-      <Text style={styles.title}>请先登录</Text>
-      <Text style={styles.text}>登录后可编辑头像、手机号和微信号。</Text>
-      <Pressable accessibilityRole="button" onPress={handleLoginButtonPress} style={styles.button}>
-        <Text style={styles.buttonText}>去登录</Text>
-      </Pressable>
-    </View>
+    <EmptyState
+      action={{
+        label: '去登录',
+        onPress: handleLoginButtonPress,
+        pressedStyle: null,
+        style: styles.button,
+        textStyle: styles.buttonText,
+      }}
+      message="登录后可编辑头像、手机号和微信号。"
+      messageStyle={styles.text}
+      style={styles.root}
+      testID="account_detail_empty_state"
+      title="请先登录"
+      titleStyle={styles.title}
+    />
   );
 }
 

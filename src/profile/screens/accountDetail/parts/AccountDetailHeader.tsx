@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
-import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
+import { TextButton } from '@/core/views/TextButton';
 
 import { useAccountDetailScreenValues } from '../store/AccountDetailScreenStoreContext';
 
@@ -13,7 +13,6 @@ interface AccountDetailHeaderProps {
 }
 
 export function AccountDetailHeader({ disabled, isSaving, onSave }: AccountDetailHeaderProps) {
-  const focusBack = useFocusBackWhenEnabled(disabled);
   const { handleBackButtonPress } = useAccountDetailScreenValues((s) => ({
     handleBackButtonPress: s.handleBackButtonPress,
   }));
@@ -31,17 +30,17 @@ export function AccountDetailHeader({ disabled, isSaving, onSave }: AccountDetai
       <Text numberOfLines={1} style={styles.title}>
         个人资料
       </Text>
-      <Pressable
+      <TextButton
         accessibilityLabel="保存个人资料"
-        accessibilityRole="button"
         disabled={disabled}
+        focusBackWhenEnabled
+        label={isSaving ? '保存中' : '保存'}
         onPress={onSave}
+        pressedStyle={null}
         style={[styles.side, styles.saveSlot]}
         testID="account_detail_save_button"
-        {...focusBack}
-      >
-        <Text style={[styles.save, disabled && styles.saveDisabled]}>{isSaving ? '保存中' : '保存'}</Text>
-      </Pressable>
+        textStyle={[styles.save, disabled && styles.saveDisabled]}
+      />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { TextButton } from '@/core/views/TextButton';
 import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 import { SettingsSection } from './SettingsSection';
@@ -61,7 +62,6 @@ export function RecordingBadgeSection({ title, description, plain = false }: Rec
   const copy = getSettingsScreenCopy(state.appLanguage).recordingBadge;
   const idle = state.pendingDeviceCode === null;
   const canBind = idle && state.deviceCode.trim().length > 0;
-  const bindFocusBack = useFocusBackWhenEnabled(!canBind);
 
   return (
     <SettingsSection plain={plain} testID="settings_device_section" title={title ?? copy.defaultTitle}>
@@ -79,16 +79,16 @@ export function RecordingBadgeSection({ title, description, plain = false }: Rec
           testID="settings_device_code_input"
           value={state.deviceCode}
         />
-        <Pressable
-          accessibilityRole="button"
+        <TextButton
           disabled={!canBind}
+          focusBackWhenEnabled
+          label={copy.bind}
           onPress={() => void state.handleBindButtonPress()}
+          pressedStyle={null}
           style={[styles.bindButton, !canBind && styles.disabled]}
           testID="settings_device_bind_button"
-          {...bindFocusBack}
-        >
-          <Text style={styles.bindText}>{copy.bind}</Text>
-        </Pressable>
+          textStyle={styles.bindText}
+        />
       </View>
       <View style={styles.divider} />
       <Text style={styles.listTitle}>{copy.myBadges}</Text>

@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import type { MainTabsHomeCopy } from '@/core/copy/mainTabsCopy';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
-import { pressedStyle } from '@/core/views/pressedStyle';
+import { EmptyState } from '@/core/views/EmptyState';
 
 const EMPTY_PICTURE = require('../../../../../assets/home-octopus.png');
 
@@ -14,13 +14,18 @@ interface HomeEmptyRecordingsProps {
 
 export function HomeEmptyRecordings({ copy, onConnectPress }: HomeEmptyRecordingsProps) {
   return (
-    <View style={styles.root}>
-      <Image resizeMode="contain" source={EMPTY_PICTURE} style={styles.picture} />
-      <Text style={styles.title}>{copy.noRecordings}</Text>
-      <Pressable accessibilityRole="button" onPress={onConnectPress} style={pressedStyle(styles.button)}>
-        <Text style={styles.buttonText}>{copy.connectRecorder}</Text>
-      </Pressable>
-    </View>
+    <EmptyState
+      action={{
+        label: copy.connectRecorder,
+        onPress: onConnectPress,
+        style: styles.button,
+        textStyle: styles.buttonText,
+      }}
+      icon={<Image resizeMode="contain" source={EMPTY_PICTURE} style={styles.picture} />}
+      style={styles.root}
+      title={copy.noRecordings}
+      titleStyle={styles.title}
+    />
   );
 }
 
