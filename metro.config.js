@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,10 +17,17 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(buildSettings))
 // which the app never reads: its messages come from its own copy tables. Each bundle gets English,
 // the one zod sets for itself, in their place.
 const ZOD_ENTRY_MODULE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](?:classic|core|mini)[\\/]/;
+// A build without test mode carries none of its doubles: the entry's test-mode start, which loads
+// them, is swapped for one that has none.
+const TEST_MODE_BUILD = process.env.DAMORA_E2E === 'true';
+const ENTRY_MODULE = path.join(__dirname, 'index.ts');
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && ZOD_ENTRY_MODULE.test(context.originModulePath)) {
     return context.resolveRequest(context, '../locales/en.js', platform);
+  }
+  if (!TEST_MODE_BUILD && moduleName === './src/app/startInTestMode' && context.originModulePath === ENTRY_MODULE) {
+    return context.resolveRequest(context, './src/app/startWithoutTestMode', platform);
   }
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -174,18 +174,13 @@ test('every lazy route, the route table and the tabs alike, comes in a chunk of 
   assert.ok(!startUpModules.has('/src/app/composeTestMode.ts'), "test mode's doubles stay out of the first route");
 });
 
-// Test mode's doubles: the modules only its composition imports, and the sign-in double's user.
-const TEST_MODE_COMPOSITION = '/src/app/composeTestMode.ts';
+// Test mode's doubles: its composition and the modules only it imports, and the sign-in double's user.
 const TEST_MODE_MODULE = /\/(?:nativeE2E(?!Setting\.)|testMode|composeTestMode)\w*\.tsx?$/;
 const SIGN_IN_DOUBLE_USER = 'mobile-e2e-user';
 
-test("a build without test mode holds test mode's doubles only in the composition's chunk, which it never loads", () => {
+test("a build without test mode holds none of test mode's doubles", () => {
   const dir = webDir();
-  const chunks = readChunks(dir);
-  const composition = chunks.find((chunk) => chunk.modules.includes(TEST_MODE_COMPOSITION));
-  assert.ok(composition, "test mode's composition is in the build");
-  assert.ok(!startUpChunkFiles(dir).has(composition.file), 'the page does not load it');
-  for (const chunk of chunks.filter((other) => other !== composition)) {
+  for (const chunk of readChunks(dir)) {
     assert.deepEqual(
       chunk.modules.filter((module) => TEST_MODE_MODULE.test(module)),
       [],
