@@ -17,4 +17,12 @@ describe('SheetHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('shows the line under the title, and names the title a heading where the sheet asks for it', () => {
+    render(
+      <SheetHeader closeLabel="关闭" onClose={jest.fn()} subtitle="最近的会话" title="历史会话" titleRole="header" />,
+    );
+    expect(screen.getByRole('header', { name: '历史会话' })).toBeOnTheScreen();
+    expect(screen.getByText('最近的会话')).toBeOnTheScreen();
+  });
 });

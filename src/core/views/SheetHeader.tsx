@@ -22,6 +22,10 @@ export interface SheetCloseIcon {
 
 export interface SheetHeaderProps {
   title: string;
+  /** A line under the title; the two then take the row's room beside the close. */
+  subtitle?: string;
+  /** The title announced as a heading, where the sheet's title is one. */
+  titleRole?: 'header';
   onClose: () => void;
   /** The close's name, and its text unless it is drawn as `closeIcon`. */
   closeLabel: string;
@@ -30,6 +34,7 @@ export interface SheetHeaderProps {
   /** The row, beside its own layout: the title at the start, the close at the end. */
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  subtitleStyle?: StyleProp<TextStyle>;
   closeStyle?: StyleProp<ViewStyle>;
   /** Laid over `closeStyle` while the close is held; `null` for a close without a pressed look. */
   closePressedStyle?: StyleProp<ViewStyle>;
@@ -39,19 +44,34 @@ export interface SheetHeaderProps {
 /** The top row of a sheet: its title and the button that closes it. */
 export function SheetHeader({
   title,
+  subtitle,
+  titleRole,
   onClose,
   closeLabel,
   closeIcon,
   closeTestID,
   style,
   titleStyle,
+  subtitleStyle,
   closeStyle,
   closePressedStyle = PRESSED,
   closeTextStyle,
 }: SheetHeaderProps) {
+  const titleText = (
+    <Text accessibilityRole={titleRole} style={titleStyle}>
+      {title}
+    </Text>
+  );
   return (
     <View style={[styles.row, style]}>
-      <Text style={titleStyle}>{title}</Text>
+      {subtitle === undefined ? (
+        titleText
+      ) : (
+        <View style={styles.texts}>
+          {titleText}
+          <Text style={subtitleStyle}>{subtitle}</Text>
+        </View>
+      )}
       {closeIcon === undefined ? (
         <TextButton
           accessibilityLabel={closeLabel}
@@ -79,4 +99,5 @@ export function SheetHeader({
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', flexDirection: 'row', justifyContent: 'space-between' },
+  texts: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { pressedStyle } from '@/core/views/pressedStyle';
+import { TextButton } from '@/core/views/TextButton';
 
 import { getPersonaImage } from './getPersonaImage';
 import { SalesCoachChooser } from './parts/SalesCoachChooser';
@@ -156,17 +157,16 @@ export function SalesCoachScreenContent({
         {state.score !== null || state.isScoring ? (
           <View style={headerStyles.button} />
         ) : (
-          <Pressable
+          <TextButton
             accessibilityLabel={copy.finishAndScore}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: finishDisabled }}
             disabled={finishDisabled}
+            label={copy.finishAndScore}
             onPress={state.handleFinishButtonPress}
+            pressedStyle={null}
             style={[styles.finish, userTurnCount === 0 && styles.finishFaded]}
             testID="sales_coach_finish_button"
-          >
-            <Text style={styles.finishText}>{copy.finishAndScore}</Text>
-          </Pressable>
+            textStyle={styles.finishText}
+          />
         )}
       </View>
       {state.operationError === null ? null : (

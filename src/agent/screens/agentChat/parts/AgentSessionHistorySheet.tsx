@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AgentChatSession } from '@/agent/services/agentChatRecords';
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
+import { EmptyState } from '@/core/views/EmptyState';
 import { pressedStyle } from '@/core/views/pressedStyle';
+import { SheetHeader } from '@/core/views/SheetHeader';
 
 import { AgentChatSheetFrame } from './AgentChatSheetFrame';
 import { sessionDateLabel } from './sessionDateLabel';
@@ -58,28 +59,28 @@ export function AgentSessionHistorySheet() {
       sheetStyle={{ maxHeight: height * MAX_HEIGHT_SHARE }}
       testID="agent_chat_history_sheet"
     >
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {sessionHistory.title}
-          </Text>
-          <Text style={styles.subtitle}>{sessionHistory.subtitle}</Text>
-        </View>
-        <Pressable
-          accessibilityLabel={sessionHistory.close}
-          accessibilityRole="button"
-          onPress={state.handleHistoryCloseButtonPress}
-          style={pressedStyle(styles.close)}
-          testID="agent_chat_history_close_button"
-        >
-          <Ionicons color={agentColors.textSecondary} name="close" size={18} />
-        </Pressable>
-      </View>
+      <SheetHeader
+        closeIcon={{ color: agentColors.textSecondary, name: 'close', size: 18 }}
+        closeLabel={sessionHistory.close}
+        closeStyle={styles.close}
+        closeTestID="agent_chat_history_close_button"
+        onClose={state.handleHistoryCloseButtonPress}
+        style={styles.header}
+        subtitle={sessionHistory.subtitle}
+        subtitleStyle={styles.subtitle}
+        title={sessionHistory.title}
+        titleRole="header"
+        titleStyle={styles.title}
+      />
       {state.sessions.length === 0 ? (
-        <View style={styles.empty} testID="agent_chat_history_empty">
-          <Text style={styles.emptyTitle}>{sessionHistory.emptyTitle}</Text>
-          <Text style={styles.emptySubtitle}>{sessionHistory.emptySubtitle}</Text>
-        </View>
+        <EmptyState
+          message={sessionHistory.emptySubtitle}
+          messageStyle={styles.emptySubtitle}
+          style={styles.empty}
+          testID="agent_chat_history_empty"
+          title={sessionHistory.emptyTitle}
+          titleStyle={styles.emptyTitle}
+        />
       ) : (
         <FlatList data={state.sessions} keyExtractor={(session) => session.id} renderItem={renderRow} />
       )}
@@ -89,7 +90,6 @@ export function AgentSessionHistorySheet() {
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 16 },
-  headerText: { flex: 1 },
   title: { color: agentColors.textPrimary, fontSize: 17, fontWeight: '600' },
   subtitle: { color: agentColors.textTertiary, fontSize: 13, marginTop: 4 },
   close: {

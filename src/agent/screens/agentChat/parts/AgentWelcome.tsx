@@ -1,7 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
+import { TextButton } from '@/core/views/TextButton';
 
 import { MASCOT } from './mascot';
 import { useAgentChatScreenValues } from '../store/AgentChatScreenStoreContext';
@@ -31,15 +32,14 @@ export function AgentWelcome() {
         {copy.welcome.intro}
       </Text>
       {copy.welcome.suggestionCards.map((text, index) => (
-        <Pressable
-          accessibilityRole="button"
+        <TextButton
           key={text}
+          label={text}
           onPress={() => handleSuggestionCardPress(text)}
-          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          style={styles.card}
           testID={`agent_chat_suggestion_${index}`}
-        >
-          <Text style={styles.cardText}>{text}</Text>
-        </Pressable>
+          textStyle={styles.cardText}
+        />
       ))}
     </ScrollView>
   );
@@ -63,5 +63,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   cardText: { color: agentColors.suggestionCardText, fontSize: 14 },
-  pressed: { opacity: 0.78 },
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AgentChatDeliverable } from '@/agent/services/agentChatRecords';
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
+import { TextButton } from '@/core/views/TextButton';
 
 import { useAgentChatScreenValues } from '../store/AgentChatScreenStoreContext';
 
@@ -53,29 +54,20 @@ export function DeliverableCard({ deliverable }: { deliverable: AgentChatDeliver
       ))}
       {generating ? null : (
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: failed }}
+          <TextButton
             disabled={failed}
+            label={deliverable.primaryActionLabel}
             onPress={() => handleDeliverablePrimaryButtonPress(deliverable)}
-            style={({ pressed }) => [styles.button, styles.primary, failed && styles.dimmed, pressed && styles.pressed]}
-          >
-            <Text style={styles.primaryText}>{deliverable.primaryActionLabel}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: failed }}
+            style={[styles.button, styles.primary, failed && styles.dimmed]}
+            textStyle={styles.primaryText}
+          />
+          <TextButton
             disabled={failed}
+            label={deliverable.secondaryActionLabel}
             onPress={() => handleDeliverableSecondaryButtonPress(deliverable)}
-            style={({ pressed }) => [
-              styles.button,
-              styles.secondary,
-              failed && styles.dimmed,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.secondaryText}>{deliverable.secondaryActionLabel}</Text>
-          </Pressable>
+            style={[styles.button, styles.secondary, failed && styles.dimmed]}
+            textStyle={styles.secondaryText}
+          />
         </View>
       )}
     </View>
@@ -118,5 +110,4 @@ const styles = StyleSheet.create({
   primaryText: { color: agentColors.buttonPrimaryText, fontSize: 14, fontWeight: '600' },
   secondaryText: { color: agentColors.buttonSecondaryText, fontSize: 14 },
   dimmed: { opacity: 0.45 },
-  pressed: { opacity: 0.78 },
 });

@@ -6,6 +6,7 @@ import type { AgentChatMessage } from '@/agent/services/agentChatRecords';
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
 import { MarkdownView } from '@/core/views/MarkdownView';
+import { TextButton } from '@/core/views/TextButton';
 import { damoraSkillDisplayCopy } from '@/insight/services/skills/damoraSkillDisplayCopy';
 
 import { AgentThinkingIndicator } from './AgentThinkingIndicator';
@@ -86,27 +87,24 @@ function AssistantMessage({ message }: { message: AgentChatMessage }) {
       />
       {message.readiness?.state === 'needs_confirmation' ? (
         <View style={styles.confirmation} testID="agent_chat_task_confirmation">
-          <Pressable
-            accessibilityRole="button"
+          <TextButton
+            label={taskConfirmation.confirm}
             onPress={state.handleTaskConfirmPress}
-            style={({ pressed }) => [styles.taskButton, styles.taskPrimary, pressed && styles.pressed]}
-          >
-            <Text style={styles.taskPrimaryText}>{taskConfirmation.confirm}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+            style={[styles.taskButton, styles.taskPrimary]}
+            textStyle={styles.taskPrimaryText}
+          />
+          <TextButton
+            label={taskConfirmation.modify}
             onPress={state.handleTaskModifyPress}
-            style={({ pressed }) => [styles.taskButton, styles.taskOutlined, pressed && styles.pressed]}
-          >
-            <Text style={styles.taskOutlinedText}>{taskConfirmation.modify}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+            style={[styles.taskButton, styles.taskOutlined]}
+            textStyle={styles.taskOutlinedText}
+          />
+          <TextButton
+            label={taskConfirmation.cancel}
             onPress={state.handleTaskCancelPress}
-            style={({ pressed }) => [styles.taskButton, styles.taskOutlined, pressed && styles.pressed]}
-          >
-            <Text style={styles.taskOutlinedText}>{taskConfirmation.cancel}</Text>
-          </Pressable>
+            style={[styles.taskButton, styles.taskOutlined]}
+            textStyle={styles.taskOutlinedText}
+          />
         </View>
       ) : null}
       {message.deliverable !== undefined ? <DeliverableCard deliverable={message.deliverable} /> : null}
@@ -188,5 +186,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   taskOutlinedText: { color: agentColors.buttonSecondaryText, fontSize: 14 },
-  pressed: { opacity: 0.78 },
 });

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
+import { EmptyState } from '@/core/views/EmptyState';
+import { TextButton } from '@/core/views/TextButton';
 
 import { AgentChatSheetFrame } from './AgentChatSheetFrame';
 import { useAgentChatScreenValues } from '../store/AgentChatScreenStoreContext';
@@ -65,11 +67,7 @@ export function RecordingPickerSheet() {
       </View>
     );
   } else if (state.recordingOptions.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.centreText}>{recordingPicker.empty}</Text>
-      </View>
-    );
+    body = <EmptyState style={styles.centre} title={recordingPicker.empty} titleStyle={styles.centreText} />;
   } else {
     body = (
       <FlatList
@@ -91,14 +89,14 @@ export function RecordingPickerSheet() {
       sheetStyle={{ maxHeight: height * MAX_HEIGHT_SHARE, minHeight: height * MIN_HEIGHT_SHARE, paddingBottom: bottom }}
     >
       <View style={styles.bar}>
-        <Pressable
+        <TextButton
           accessibilityLabel={recordingPicker.cancel}
-          accessibilityRole="button"
+          label={recordingPicker.cancel}
           onPress={state.handleRecordingPickerCloseButtonPress}
+          pressedStyle={null}
           style={styles.barButton}
-        >
-          <Text style={styles.cancel}>{recordingPicker.cancel}</Text>
-        </Pressable>
+          textStyle={styles.cancel}
+        />
         <Text accessibilityRole="header" style={styles.title}>
           {recordingPicker.title}
         </Text>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { pressedStyle } from '@/core/views/pressedStyle';
+import { TextButton } from '@/core/views/TextButton';
 
 import { FeedbackCard } from './FeedbackCard';
 import type { SalesCoachScore } from '../../../services/salesCoachRecords';
@@ -99,14 +100,13 @@ export function SalesCoachScoreReport({ score, copy, onRestart, onChoices }: Sal
         <Ionicons color="#FFFFFF" name="refresh" size={16} />
         <Text style={styles.buttonText}>{copy.practiceAgain}</Text>
       </Pressable>
-      <Pressable
+      <TextButton
         accessibilityLabel="选择角色 / 历史报告"
-        accessibilityRole="button"
+        label="选择角色 / 历史报告"
         onPress={onChoices}
-        style={pressedStyle(styles.button)}
-      >
-        <Text style={styles.buttonText}>选择角色 / 历史报告</Text>
-      </Pressable>
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
     </View>
   );
 }

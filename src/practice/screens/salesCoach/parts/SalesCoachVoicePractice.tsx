@@ -7,6 +7,7 @@ import { mobileLogger } from '@/core/logger/mobileLogger';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { TextButton } from '@/core/views/TextButton';
 
 import { SalesCoachPersonaPortrait } from './SalesCoachPersonaPortrait';
 import type { SalesCoachScenario, SalesCoachTranscriptLine } from '../../../services/salesCoachRecords';
@@ -210,15 +211,15 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
           </Text>
           <Text numberOfLines={1} style={styles.role}>{`${scenario.customerRole} · ${scenario.salesStage}`}</Text>
         </View>
-        <Pressable
+        <TextButton
           accessibilityLabel="结束并评分"
-          accessibilityRole="button"
+          label={saving ? '正在保存…' : '结束并评分'}
           onPress={handleFinishPress}
+          pressedStyle={null}
           style={styles.finish}
           testID="sales_coach_voice_finish_button"
-        >
-          <Text style={styles.finishText}>{saving ? '正在保存…' : '结束并评分'}</Text>
-        </Pressable>
+          textStyle={styles.finishText}
+        />
       </View>
       {saving ? (
         <View
