@@ -128,3 +128,20 @@ describe('a procedure body and the session', () => {
     expect(answer.body).toEqual({ error: { code: 'UNKNOWN', request_id: expect.any(String) } });
   });
 });
+
+describe('a procedure name that is a member of every object', () => {
+  it.each(['valueOf', 'toString', '__proto__', 'constructor', 'hasOwnProperty', 'recordingDevices.constructor'])(
+    'answers /trpc/%s as an unknown procedure',
+    async (name) => {
+      const unknown = await client.request('POST', '/trpc/recordingDevices.noSuchProcedure', { json: null });
+      const answer = await client.request('POST', `/trpc/${name}`, { json: null });
+      expect(answer.status).toBe(unknown.status);
+      expect(answer.status).toBe(404);
+      expect(answer.body).toEqual({
+        error: {
+          json: { message: expect.any(String), code: -32004, data: { code: 'NOT_FOUND', httpStatus: 404, path: name } },
+        },
+      });
+    },
+  );
+});

@@ -78,10 +78,11 @@ const SESSION_PATH = `${AUTH_BASE_PATH}/get-session`;
 
 /** The query as the library's router reads it: a repeated name gives a list. */
 function queryOf(url: string): Record<string, string | string[]> {
-  const query: Record<string, string | string[]> = {};
+  // Gathered by name in a map: a name such as "constructor" is a member of every object.
+  const query = new Map<string, string | string[]>();
   new URL(url).searchParams.forEach((value, key) => {
-    const held = query[key];
-    query[key] = held === undefined ? value : [...(Array.isArray(held) ? held : [held]), value];
+    const held = query.get(key);
+    query.set(key, held === undefined ? value : [...(Array.isArray(held) ? held : [held]), value]);
   });
-  return query;
+  return Object.fromEntries(query);
 }

@@ -64,7 +64,9 @@ export function mountProcedures(app: Hono, options: ProceduresOptions): void {
   app.use(`${PROCEDURES_ENDPOINT}/*`, async (c, next) => {
     const session = sessions.get(c) ?? null;
     if (session === null) return next();
-    const ownGuard = inputGuards[procedurePathOf(c)];
+    // By own entry: a name such as "constructor" is a member of every object.
+    const path = procedurePathOf(c);
+    const ownGuard = Object.hasOwn(inputGuards, path) ? inputGuards[path] : undefined;
     if (ownGuard === undefined) return defaultBodyGuard(c, next);
     let passed = false;
     try {
