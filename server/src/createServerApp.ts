@@ -20,6 +20,7 @@ import { mountDocumentRoutes } from './documents/mountDocumentRoutes';
 import { mountFeedbackRoutes } from './feedback/mountFeedbackRoutes';
 import { drainUnreadBody } from './http/drainUnreadBody';
 import { answerEveryFailure, handleRouteError, handleUnknownRoute } from './http/errorResponses';
+import { refuseBodyOnRead } from './http/jsonBody';
 import { rejectForeignOrigin } from './http/rejectForeignOrigin';
 import { assignRequestId } from './http/requestContext';
 import { mountGetSeedIntegrationRoutes } from './integrations/getSeed/mountGetSeedIntegrationRoutes';
@@ -47,6 +48,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   app.use('*', browserSecurityHeaders(config.publicBaseURL));
   app.use('*', answerEveryFailure());
   app.use('*', drainUnreadBody());
+  app.use('*', refuseBodyOnRead());
   app.onError(handleRouteError);
   app.notFound(handleUnknownRoute);
   app.get('/healthz', (c) => c.json({ ok: true }));

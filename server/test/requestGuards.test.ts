@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { Hono } from 'hono';
 
 import { createTestClient, signedInClient, type SignedInClient, type TestClient } from './support/createTestClient';
+import { sendWholeBodyFirst } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import { requireSession } from '../src/auth/requireSession';
@@ -158,6 +159,37 @@ describe('requests the HTTP layer refuses before the app', () => {
       expect(answer.headers['x-content-type-options']).toBe('nosniff');
     },
   );
+});
+
+describe('a read that carries a body', () => {
+  it.each([
+    ['GET', '/api/auth/get-session'],
+    ['GET', '/api/auth/carrier-auth/config'],
+    ['GET', '/api/recordings'],
+    ['GET', '/api/documents'],
+    ['GET', '/trpc/recordingDevices.myDevices'],
+    ['GET', '/healthz'],
+    ['GET', '/'],
+    ['HEAD', '/api/auth/get-session'],
+  ])('%s %s is refused with 400 and the strict error body', async (method, path) => {
+    const answer = await sendWholeBodyFirst(
+      server.url,
+      method,
+      path,
+      { 'content-type': 'application/json', cookie: alice.cookie },
+      Buffer.from('{"query":{"disableCookieCache":true}}'),
+    );
+    expect(answer.error).toBeUndefined();
+    expect(answer.status).toBe(400);
+    if (method === 'GET')
+      expectStrictError(JSON.parse(answer.text.slice(answer.text.indexOf('\r\n\r\n') + 4)), 'UNKNOWN');
+  });
+
+  it('still answers the same read without a body', async () => {
+    const answer = await alice.request('GET', '/api/auth/get-session');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ user: { phoneNumber: ALICE_PHONE } });
+  });
 });
 
 describe('the request id of an answer', () => {

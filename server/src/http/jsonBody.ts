@@ -13,6 +13,17 @@ function isJsonType(header: string | undefined): boolean {
   return (header ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
+/**
+ * The guard in front of every route: a GET or HEAD carrying a body is refused, since the body has
+ * no meaning there and would otherwise be silently dropped.
+ */
+export function refuseBodyOnRead(): MiddlewareHandler {
+  return async (c, next) => {
+    if ((c.req.method === 'GET' || c.req.method === 'HEAD') && hasBody(c)) throw new AppHttpError(400, 'UNKNOWN');
+    await next();
+  };
+}
+
 /** What looks at a body while it is read. */
 export interface BodyReading {
   /** Sees each piece as it arrives; false refuses the body there, as one above the size is. */
@@ -120,12 +131,9 @@ export function jsonBody(
   const codeOf = (c: Context) => (typeof refusalCode === 'function' ? refusalCode(c) : refusalCode);
   const tooLarge = (c: Context) => rules.tooLarge?.(c) ?? new AppHttpError(413, codeOf(c));
   return async (c, next) => {
-    // A query over GET carries its input in the address; clients may still name a JSON type. A body
-    // on such a request has no meaning here and is refused rather than silently dropped.
-    if (c.req.method === 'GET' || c.req.method === 'HEAD') {
-      if (hasBody(c)) throw new AppHttpError(400, codeOf(c));
-      return next();
-    }
+    // A query over GET carries its input in the address; clients may still name a JSON type. One
+    // with a body never gets here (`refuseBodyOnRead`).
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
     if (!hasBody(c) && c.req.header('content-type') === undefined) return next();
     if (!isJsonType(c.req.header('content-type'))) throw new AppHttpError(415, codeOf(c));
     if ((declaredLength(c) ?? 0) > maxBytes) throw tooLarge(c);
