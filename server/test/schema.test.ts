@@ -264,6 +264,84 @@ describe('the schema', () => {
     }
   });
 
+  describe('a report move cut off part way', () => {
+    const row = { user_id: 'u', scenario_id: 's', created_at: '2026-01-02T00:00:00.000Z' };
+    const scoreOf = (n: number) => ({
+      overall: 60 + n,
+      summary: `共 ${n} 轮发言`,
+      knowledgeReferences: [],
+      transcript: [{ role: 'user', content: `第 ${n} 句：请问您预算多少？` }],
+    });
+
+    async function databaseAtReportsBeforeTheMove(stored: Record<string, string>) {
+      const created = await createTestDatabase();
+      const { db, kind } = openDatabase(dataDir, created.url);
+      const migrator = new Migrator({ db, provider: { getMigrations: async () => migrationsOf(kind) } });
+      expect((await migrator.migrateTo('0010_invitations_outlive_accounts')).error).toBeUndefined();
+      for (const [id, score] of Object.entries(stored)) {
+        await sql`insert into practice_reports (id, session_id, user_id, scenario_id, score, created_at) values
+          (${id}, ${`p-${id}`}, ${row.user_id}, ${row.scenario_id}, ${score}, ${row.created_at})`.execute(db);
+      }
+      return {
+        db,
+        kind,
+        close: async () => {
+          await db.destroy();
+          await created.drop();
+        },
+      };
+    }
+
+    it('leaves the database as it was when the migration fails, and applies it whole once it can', async () => {
+      const { db, kind, close } = await databaseAtReportsBeforeTheMove({
+        r1: JSON.stringify(scoreOf(1)),
+        r2: '{"overall":',
+        r3: JSON.stringify(scoreOf(3)),
+      });
+      try {
+        await expect(migrateDatabase(db, kind)).rejects.toThrow();
+        await expect(sql`select transcript from practice_reports`.execute(db)).rejects.toThrow();
+        const { rows } = await sql<{ name: string }>`select name from kysely_migration`.execute(db);
+        expect(rows.map((migration) => migration.name)).not.toContain('0011_report_transcripts_apart');
+        const r1 = await sql<{ score: string }>`select score from practice_reports where id = 'r1'`.execute(db);
+        expect(r1.rows[0].score).toBe(JSON.stringify(scoreOf(1)));
+
+        await sql`update practice_reports set score = ${JSON.stringify(scoreOf(2))} where id = 'r2'`.execute(db);
+        await migrateDatabase(db, kind);
+        for (const n of [1, 2, 3]) {
+          expect(JSON.stringify((await findReport(db, 'u', `p-r${n}`))?.score)).toBe(JSON.stringify(scoreOf(n)));
+        }
+      } finally {
+        await close();
+      }
+    });
+
+    it('finishes a move that an earlier server left half done, with nothing lost', async () => {
+      const { db, kind, close } = await databaseAtReportsBeforeTheMove({
+        r1: JSON.stringify(scoreOf(1)),
+        r2: JSON.stringify(scoreOf(2)),
+        r3: JSON.stringify(scoreOf(3)),
+      });
+      try {
+        // What a server that ran the move statement by statement left when it was stopped: the
+        // column added and the first report moved, and the migration not recorded.
+        await sql`alter table practice_reports add column transcript text not null default '[]'`.execute(db);
+        const { transcript, ...rest } = scoreOf(1);
+        await sql`update practice_reports set score = ${JSON.stringify(rest)}, transcript = ${JSON.stringify(transcript)}
+          where id = 'r1'`.execute(db);
+
+        await migrateDatabase(db, kind);
+        for (const n of [1, 2, 3]) {
+          expect(JSON.stringify((await findReport(db, 'u', `p-r${n}`))?.score)).toBe(JSON.stringify(scoreOf(n)));
+        }
+        const { rows } = await sql<{ name: string }>`select name from kysely_migration`.execute(db);
+        expect(rows.map((migration) => migration.name)).toContain('0011_report_transcripts_apart');
+      } finally {
+        await close();
+      }
+    });
+  });
+
   (testDatabaseKind === 'postgres' ? it : it.skip)(
     'ends with the same tables, columns, types, nullability and indexes on SQLite and on PostgreSQL',
     async () => {

@@ -2,7 +2,14 @@ import { closeSync, openSync } from 'node:fs';
 import path from 'node:path';
 
 import SQLiteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteAdapter,
+  SqliteDialect,
+  type DialectAdapter,
+  type SqliteDatabase,
+} from 'kysely';
 import { Pool } from 'pg';
 
 import type { AppDatabase } from './AppDatabase';
@@ -43,9 +50,28 @@ export function openDatabase(
   // Readers don't wait for the writer, which matters for the session reads of a busy screen.
   database.pragma('journal_mode = WAL');
   return {
-    db: new Kysely<AppDatabase>({ dialect: new SqliteDialect({ database: withPreparedStatements(database) }) }),
+    db: new Kysely<AppDatabase>({
+      dialect: new TransactionalSqliteDialect({ database: withPreparedStatements(database) }),
+    }),
     kind: 'sqlite',
   };
+}
+
+class TransactionalDdlSqliteAdapter extends SqliteAdapter {
+  override get supportsTransactionalDdl(): boolean {
+    return true;
+  }
+}
+
+/**
+ * SQLite with its schema changes taken inside a transaction, which it supports: the migrator then
+ * applies what is pending whole or not at all, with its records, as on PostgreSQL. Without this it
+ * ran each statement on its own, and a server stopped during a migration could never start again.
+ */
+class TransactionalSqliteDialect extends SqliteDialect {
+  override createAdapter(): DialectAdapter {
+    return new TransactionalDdlSqliteAdapter();
+  }
 }
 
 /** How many statements stay prepared: the server's queries are a few hundred texts. */
