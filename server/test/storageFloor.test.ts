@@ -1,13 +1,16 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { signedInClient, type TestClient, type TestResponse } from './support/createTestClient';
+import { installFakeDisk } from './support/fakeDisk';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import { DOCUMENT_JOB_FAILURES } from '../src/documents/createDocumentJobs';
 
 const FLOOR = 1_000_000;
-const ROOM = FLOOR;
+// The floor and room besides for any one write these tests make, which counts against it.
+const ROOM = 2 * FLOOR;
 const NO_ROOM = FLOOR - 1;
 
 // What the disk reports, reading by reading; the last answer stands from then on.
@@ -32,10 +35,14 @@ interface Answer {
   body: unknown;
 }
 
-async function uploadDocument(target: TestClient): Promise<Answer> {
+async function uploadDocument(
+  target: TestClient,
+  on = server,
+  content = '# 方案\n\n先试用两个团队。',
+): Promise<Answer> {
   const form = new FormData();
-  form.append('file', new Blob(['# 方案\n\n先试用两个团队。']), 'notes.md');
-  const response = await fetch(`${server.url}/api/documents/upload`, {
+  form.append('file', new Blob([content]), 'notes.md');
+  const response = await fetch(`${on.url}/api/documents/upload`, {
     method: 'POST',
     headers: { cookie: target.cookie, 'expo-origin': 'damora://' },
     body: form,
@@ -44,7 +51,7 @@ async function uploadDocument(target: TestClient): Promise<Answer> {
 }
 
 let captures = 0;
-async function uploadAudio(target: TestClient): Promise<Answer> {
+async function uploadAudio(target: TestClient, on = server, byteSize = 2_000): Promise<Answer> {
   captures += 1;
   const captured = await target.request('POST', '/api/mobile/recordings', {
     capture_id: `floor-${captures}`,
@@ -53,10 +60,10 @@ async function uploadAudio(target: TestClient): Promise<Answer> {
     idempotency_key: `damora-mobile:capture:floor-${captures}`,
   });
   const { recording_id: id } = captured.body as { recording_id: string };
-  const response = await fetch(`${server.url}/api/mobile/recordings/${id}/audio`, {
+  const response = await fetch(`${on.url}/api/mobile/recordings/${id}/audio`, {
     method: 'POST',
     headers: { cookie: target.cookie, 'content-type': 'audio/wav' },
-    body: new Uint8Array(2_000),
+    body: new Uint8Array(byteSize),
   });
   return { status: response.status, body: await response.json() };
 }
@@ -64,10 +71,12 @@ async function uploadAudio(target: TestClient): Promise<Answer> {
 const generation = (kind: 'docx' | 'pptx') => (target: TestClient) =>
   target.request('POST', `/api/documents/${kind}`, { prompt: '客户确认先试用两个销售团队。', title: '试点方案' });
 
+const STORED_FOLDERS = ['documents', 'recording-audio'];
+
 /** The files the server keeps and the documents it lists: a refused write changes neither. */
-async function held(target: TestClient) {
-  const files = ['documents', 'recording-audio'].flatMap((folder) => {
-    const directory = path.join(server.dataDir, folder);
+async function held(target: TestClient, on = server) {
+  const files = STORED_FOLDERS.flatMap((folder) => {
+    const directory = path.join(on.dataDir, folder);
     return existsSync(directory) ? readdirSync(directory) : [];
   });
   const listed = await Promise.all(
@@ -167,5 +176,85 @@ describe('the free space the data directory keeps', () => {
     expect(job).toMatchObject({ status: 'failed', error_message: DOCUMENT_JOB_FAILURES.storageFull });
     expect(await held(client)).toEqual(before);
     freeAnswers = [ROOM];
+  });
+});
+
+describe('writes under way on a small disk', () => {
+  const SMALL_FLOOR = 200_000;
+  const WRITE_BYTES = 100_000;
+  let disk: ReturnType<typeof installFakeDisk>;
+  let small: TestServer;
+  // What the disk's reading shows beyond the room it really has.
+  let roomReadBesides = 0;
+  const writers: TestClient[] = [];
+
+  beforeAll(async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-small-disk-'));
+    mkdirSync(path.join(dataDir, 'documents'), { mode: 0o700 });
+    // Room for two and a half writes above the floor.
+    disk = installFakeDisk(
+      STORED_FOLDERS.map((folder) => path.join(dataDir, folder)),
+      SMALL_FLOOR + 2.5 * WRITE_BYTES,
+    );
+    small = await startTestServer(
+      { DATA_DIR: dataDir, DATA_DIR_MIN_FREE_BYTES: String(SMALL_FLOOR), AI_LOCAL_PIECE_DELAY_MS: '0' },
+      { freeSpace: async () => (await disk.freeSpace()) + roomReadBesides },
+    );
+    for (const phone of ['+8613500135811', '+8613500135812']) writers.push(await signedInClient(small, phone));
+  });
+
+  afterAll(async () => {
+    await small.close();
+    disk.restore();
+    rmSync(small.dataDir, { recursive: true, force: true });
+  });
+
+  afterEach(async () => {
+    for (const name of (await held(writers[0], small)).files) {
+      const folder = STORED_FOLDERS.find((candidate) => existsSync(path.join(small.dataDir, candidate, name)));
+      if (folder !== undefined) rmSync(path.join(small.dataDir, folder, name));
+    }
+  });
+
+  it.each([
+    [
+      'recording audio uploads',
+      (target: TestClient) => uploadAudio(target, small, WRITE_BYTES),
+      'RECORDING_SAVE_FAILED',
+    ],
+    ['document uploads', (target: TestClient) => uploadDocument(target, small, 'x'.repeat(WRITE_BYTES)), 'UNKNOWN'],
+  ])(
+    'counts the %s under way against the floor: what fits is kept, the rest refused with 507',
+    async (_case, write, code) => {
+      const answers = await Promise.all(writers.flatMap((writer) => [write(writer), write(writer), write(writer)]));
+      const statuses = answers.map((answer) => (answer.status === 200 ? 200 : refusal(answer)));
+      expect(statuses.filter((status) => status === 200)).toHaveLength(2);
+      expect(statuses.filter((status) => status !== 200)).toEqual(Array(4).fill({ status: 507, code }));
+      const { files } = await held(writers[0], small);
+      expect(files).toHaveLength(2);
+      expect(files.filter((name) => name.endsWith('.part'))).toEqual([]);
+      expect(await disk.freeSpace()).toBeGreaterThanOrEqual(SMALL_FLOOR);
+    },
+  );
+
+  it.each([
+    [
+      'a recording audio upload',
+      (target: TestClient) => uploadAudio(target, small, WRITE_BYTES),
+      'RECORDING_SAVE_FAILED',
+    ],
+    ['a document upload', (target: TestClient) => uploadDocument(target, small, 'x'.repeat(WRITE_BYTES)), 'UNKNOWN'],
+    ['a Word file', generation('docx'), 'DOCUMENT_GENERATION_FAILED'],
+    ['a deck', generation('pptx'), 'PPTX_GENERATION_FAILED'],
+  ])('answers %s that meets a full disk with 507, leaving no file', async (_case, write, code) => {
+    // The disk read as roomy at the check, and another program took the room before the write.
+    writeFileSync(path.join(small.dataDir, 'documents', 'filler'), Buffer.alloc(await disk.freeSpace()));
+    roomReadBesides = 10 * WRITE_BYTES;
+    try {
+      expect(refusal(await write(writers[0]))).toEqual({ status: 507, code });
+      expect((await held(writers[0], small)).files).toEqual(['filler']);
+    } finally {
+      roomReadBesides = 0;
+    }
   });
 });

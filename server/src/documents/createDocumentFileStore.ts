@@ -34,9 +34,16 @@ export function createDocumentFileStore(directory: string): DocumentFileStore {
       await mkdir(directory, { recursive: true, mode: 0o700 });
       const fileName = `${randomUUID()}.${ending}`;
       const target = path.join(directory, fileName);
-      // Written aside and moved in whole, so a reader never meets half a file.
-      await writeFile(`${target}.part`, bytes, { flag: 'wx', mode: 0o600 });
-      await rename(`${target}.part`, target);
+      // Written aside and moved in whole, so a reader never meets half a file; a failed write
+      // (a full disk) leaves nothing behind.
+      const partial = `${target}.part`;
+      try {
+        await writeFile(partial, bytes, { flag: 'wx', mode: 0o600 });
+        await rename(partial, target);
+      } catch (error) {
+        await rm(partial, { force: true });
+        throw error;
+      }
       return fileName;
     },
     saveStream(content, ending, maxBytes) {

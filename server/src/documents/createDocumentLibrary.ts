@@ -10,7 +10,7 @@ import type { DocumentKind, DocumentTable } from './DocumentTables';
 import { documentOutline } from './markdownOutline';
 import { requireLiveAccount } from '../auth/requireLiveAccount';
 import type { AppDatabase } from '../db/AppDatabase';
-import { StorageFull, type StorageFloor } from '../storage/storageFloor';
+import { isDiskFull, StorageFull, type StorageFloor } from '../storage/storageFloor';
 
 /** Outside `/api/documents`, whose routes all want a session. */
 export const DOCUMENT_FILES_PATH = '/api/document-files';
@@ -96,7 +96,7 @@ export function createDocumentLibrary(deps: {
       created_at: now().toISOString(),
     };
     try {
-      if (!(await storageFloor.hasRoom())) throw new StorageFull();
+      if (!(await storageFloor.isAboveFloor())) throw new StorageFull();
       await db.transaction().execute(async (trx) => {
         await requireLiveAccount(trx, stored.user_id);
         if (storeIf !== undefined && !(await storeIf(trx, stored))) throw new DocumentNotStoredError();
@@ -115,7 +115,18 @@ export function createDocumentLibrary(deps: {
     ending: string,
     storeIf?: DocumentStoreCondition,
   ): Promise<DocumentTable> {
-    return store(row, await files.save(bytes, ending), bytes.byteLength, storeIf);
+    const room = await storageFloor.reserve(bytes.byteLength);
+    if (room === undefined) throw new StorageFull();
+    let file: string;
+    try {
+      file = await files.save(bytes, ending);
+    } catch (error) {
+      if (isDiskFull(error)) throw new StorageFull();
+      throw error;
+    } finally {
+      room.release();
+    }
+    return store(row, file, bytes.byteLength, storeIf);
   }
 
   return {

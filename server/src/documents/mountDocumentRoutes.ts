@@ -13,12 +13,12 @@ import type { AiProvider } from '../ai/AiProvider';
 import type { DamoraAuth } from '../auth/createAuth';
 import { signedInRoutes } from '../auth/signedInRoutes';
 import { AppHttpError } from '../http/AppHttpError';
-import { jsonBody } from '../http/jsonBody';
+import { declaredLength, jsonBody } from '../http/jsonBody';
 import { readValidatedJson } from '../http/readValidatedJson';
 import type { OrganizationDirectory } from '../organizations/readOrganizationDirectory';
 import type { AccountHourlyLimiter } from '../rateLimit/createHourlyLimiter';
 import { createUploadSlots } from '../recordings/createUploadSlots';
-import { StorageFull, type StorageFloor } from '../storage/storageFloor';
+import { isDiskFull, StorageFull, type StorageFloor } from '../storage/storageFloor';
 
 export interface DocumentRoutesDependencies {
   auth: DamoraAuth;
@@ -56,12 +56,12 @@ async function requireRoom(floor: StorageFloor, code: DocumentsFailureCode): Pro
   if (!(await floor.hasRoom())) throw storageFull(code);
 }
 
-/** Stores a document through the library, a refusal for want of room answered with 507. */
+/** Stores a document or its file, a refusal for want of room or a full disk answered with 507. */
 async function storedAboveFloor<T>(code: DocumentsFailureCode, store: () => Promise<T>): Promise<T> {
   try {
     return await store();
   } catch (error) {
-    if (error instanceof StorageFull) throw storageFull(code);
+    if (error instanceof StorageFull || isDiskFull(error)) throw storageFull(code);
     throw error;
   }
 }
@@ -189,9 +189,14 @@ export function mountDocumentRoutes(app: Hono, deps: DocumentRoutesDependencies)
     }
     const user = c.get('user');
     const userId = user.id;
-    // Refused before its body is read; the file, once written, is weighed against the floor again.
-    await requireRoom(storageFloor, 'UNKNOWN');
+    // Refused before its body is read when the disk, with the writes under way, has no room for
+    // it; the file, once written, is weighed against the floor again.
+    const room = await storageFloor.reserve(
+      Math.min(declaredLength(c) ?? DOCUMENT_UPLOAD_MAX_BYTES, DOCUMENT_UPLOAD_MAX_BYTES),
+    );
+    if (room === undefined) throw storageFull('UNKNOWN');
     if (!uploadSlots.take(userId)) {
+      room.release();
       throw new AppHttpError(429, 'UNKNOWN', { retry_after_seconds: UPLOAD_BUSY_RETRY_AFTER_SECONDS });
     }
     let form: OpenedForm | undefined;
@@ -203,7 +208,9 @@ export function mountDocumentRoutes(app: Hono, deps: DocumentRoutesDependencies)
       const title = uploadTitleOf(file.fileName);
       // Refused by its name before any of its bytes are read.
       if (ending === undefined || title === '') throw new AppHttpError(400, 'UNKNOWN');
-      const saved = await files.saveStream(file.content, ending, DOCUMENT_UPLOAD_MAX_BYTES);
+      const saved = await storedAboveFloor('UNKNOWN', () =>
+        files.saveStream(file.content, ending, DOCUMENT_UPLOAD_MAX_BYTES),
+      ).finally(room.release);
       if (saved.outcome === 'too_large') throw new AppHttpError(413, 'UNKNOWN');
       if (saved.outcome === 'empty') throw new AppHttpError(400, 'UNKNOWN');
       try {
@@ -228,6 +235,7 @@ export function mountDocumentRoutes(app: Hono, deps: DocumentRoutesDependencies)
       throw error;
     } finally {
       form?.release();
+      room.release();
       uploadSlots.give(userId);
     }
   });

@@ -32,7 +32,8 @@ export interface BodyReading {
   end(): void;
 }
 
-function declaredLength(c: Context): number | undefined {
+/** The body's length as its head declares it, when it does and the body is not sent in chunks. */
+export function declaredLength(c: Context): number | undefined {
   const declared = c.req.header('content-length');
   return c.req.header('transfer-encoding') === undefined && declared !== undefined ? Number(declared) : undefined;
 }

@@ -45,6 +45,9 @@ export async function writeBodyToFile(
     );
     if (failure !== undefined) throw failure;
     return byteSize;
+  } catch (error) {
+    // The file's own failure (a full disk) rather than what a write after it met.
+    throw failure ?? error;
   } finally {
     reader.releaseLock();
     file.destroy();

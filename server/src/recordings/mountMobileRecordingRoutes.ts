@@ -19,8 +19,9 @@ import {
 } from '../../../src/contracts/recordings/recordingContracts';
 import { requireLiveAccount } from '../auth/requireLiveAccount';
 import { AppHttpError } from '../http/AppHttpError';
-import { jsonBody } from '../http/jsonBody';
+import { declaredLength, jsonBody } from '../http/jsonBody';
 import { readValidatedJson, readValidatedQuery } from '../http/readValidatedJson';
+import { isDiskFull } from '../storage/storageFloor';
 
 const SMALL_JSON_BYTES = 64 * 1024;
 // A batch's JSON around its text (chunk records, escapes) may take as much room again as the text.
@@ -31,6 +32,16 @@ const ACCOUNT_FULL_RETRY_AFTER_SECONDS = 60;
 const BUSY_RETRY_AFTER_SECONDS = 10;
 
 const LanguageQuerySchema = z.object({ language: appLanguageSchema.optional() });
+
+/** A write that meets a full disk is refused as one below the floor is; the store keeps no file of it. */
+async function savedUnlessDiskFull<T>(save: () => Promise<T>): Promise<T> {
+  try {
+    return await save();
+  } catch (error) {
+    if (isDiskFull(error)) throw new AppHttpError(507, 'RECORDING_SAVE_FAILED');
+    throw error;
+  }
+}
 
 function transcriptionAnswer(recordingId: string, job: TranscriptionJobView) {
   return { recording_id: recordingId, status: job.status, language: job.language, reason: job.reason };
@@ -94,16 +105,19 @@ export function mountMobileRecordingRoutes(app: Hono, deps: RecordingsRouteDepen
     if (type === undefined) throw new AppHttpError(400, 'UNKNOWN');
     const declared = Number(c.req.header('content-length') ?? 0);
     if (declared > config.audioMaxBytes) throw new AppHttpError(413, 'UNKNOWN');
-    // Refused before its body is read; the file, once written, is weighed against the floor again.
-    if (!(await storageFloor.hasRoom())) throw new AppHttpError(507, 'RECORDING_SAVE_FAILED');
+    // Refused before its body is read when the disk, with the writes under way, has no room for
+    // it; the file, once written, is weighed against the floor again.
+    const room = await storageFloor.reserve(Math.min(declaredLength(c) ?? config.audioMaxBytes, config.audioMaxBytes));
+    if (room === undefined) throw new AppHttpError(507, 'RECORDING_SAVE_FAILED');
     if (!uploadSlots.take(userId)) {
+      room.release();
       throw new AppHttpError(429, 'RECORDING_SAVE_FAILED', { retry_after_seconds: BUSY_RETRY_AFTER_SECONDS });
     }
     try {
-      const saved = await audioStore.save(c.req.raw.body, type);
+      const saved = await savedUnlessDiskFull(() => audioStore.save(c.req.raw.body, type)).finally(room.release);
       if (saved.outcome === 'too_large') throw new AppHttpError(413, 'UNKNOWN');
       if (saved.outcome === 'empty') throw new AppHttpError(400, 'UNKNOWN');
-      if (!(await storageFloor.hasRoom())) {
+      if (!(await storageFloor.isAboveFloor())) {
         await audioStore.remove(saved.fileName);
         throw new AppHttpError(507, 'RECORDING_SAVE_FAILED');
       }
