@@ -13,6 +13,7 @@ import path from 'node:path';
 
 import { inTurn, long, mib, procedures, type Procedures } from './support/benchProcedures';
 import { residentMemoryMiB, signIn } from './support/benchServer';
+import { longestCustomerInput } from './support/crmInputs';
 import { fillPracticeReports, LINES_PER_SESSION, readReportList } from './support/practiceReports';
 import { findFreePort, startServer } from '../../e2e/support/serverProcess';
 
@@ -38,25 +39,10 @@ function followUpInput(crmContactId: string, index: number) {
   };
 }
 
-function customerInput(index: number) {
-  return {
-    companyName: long(200, '示例科技有限公司'),
-    customerName: `客户${index}${long(180, '王总')}`,
-    customerNeed: long(1_000, '需要销售团队录音复盘'),
-    customerTier: long(80, 'A级'),
-    department: long(200, '销售部'),
-    email: `buyer${index}@example.com`,
-    entityType: 'contact',
-    phone: '13800138000',
-    products: Array.from({ length: 20 }, (_, product) => `产品${product}${long(60, '销售助手')}`),
-    title: long(200, '销售负责人'),
-  };
-}
-
 async function fillCrm(call: Procedures): Promise<string> {
   const contacts: string[] = [];
   await inTurn(CUSTOMERS, FILL_CONCURRENCY, async (index) => {
-    const created = await call.mutate<{ crmContactId: string }>('crm.customers.create', customerInput(index));
+    const created = await call.mutate<{ crmContactId: string }>('crm.customers.create', longestCustomerInput(index));
     contacts[index] = created.crmContactId;
   });
   // The first customer takes all it may hold; the rest are spread over the others.

@@ -11,6 +11,7 @@ import { AUTH_BASE_PATH, trustedOriginsOf } from './auth/createAuth';
 import { mountAuthRoutes } from './auth/mountAuthRoutes';
 import { createServerBackend, type ServerBackend } from './createServerBackend';
 import { createActivitiesRouter } from './crm/activitiesRouter';
+import { listedCustomersJson } from './crm/crmCustomerRecords';
 import { createCrmRouter } from './crm/crmRouter';
 import { createDocumentFileStore } from './documents/createDocumentFileStore';
 import { createDocumentJobs } from './documents/createDocumentJobs';
@@ -221,6 +222,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
       }),
     }),
     inputGuards: { 'agent.chat': agentChatInputGuard(agentBodyLimits, agentBodySlots) },
+    writtenQueries: { 'crm.customers.list': (userId) => listedCustomersJson(backend.db, userId) },
   });
   mountWebApp(app, config.webDir);
   return app;

@@ -1,6 +1,9 @@
+import { serialize } from 'superjson';
+
 import { createTestClient, signedInClient, type TestClient, type TestResponse } from './support/createTestClient';
 import { mutate, output, query } from './support/procedures';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { listCustomers } from '../src/crm/crmCustomerRecords';
 
 let server: TestServer;
 let owner: TestClient;
@@ -75,6 +78,26 @@ describe('crm.customers.list', () => {
       followUpCount: 0,
       latestFollowUpAt: null,
     });
+  });
+
+  it('writes a list of many pages as it reads it, the same answer the procedure gives', async () => {
+    const client = await signedInClient(server, '+8613800138204');
+    for (let batch = 0; batch < 25; batch += 1) {
+      await Promise.all(
+        Array.from({ length: 10 }, (_, index) => create(client, { customerName: `客户${batch * 10 + index}` })),
+      );
+    }
+    const answer = await fetch(`${server.url}/trpc/crm.customers.list`, { headers: { cookie: client.cookie } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/json');
+    // Written as it is read, so no length is known before the end.
+    expect(answer.headers.get('content-length')).toBeNull();
+    const text = await answer.text();
+    const whole = await listCustomers(server.backend.db, client.userId);
+    expect(text).toBe(JSON.stringify({ result: { data: serialize(whole) } }));
+    const names = whole.customers.map((customer) => customer.customerName);
+    expect(new Set(names).size).toBe(250);
+    expect(names.slice(0, 10).sort()).toEqual(Array.from({ length: 10 }, (_, index) => `客户${240 + index}`).sort());
   });
 });
 

@@ -1,3 +1,5 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
+
 import { TRPCError } from '@trpc/server';
 import type { Kysely } from 'kysely';
 import type { z } from 'zod';
@@ -64,10 +66,50 @@ function takenName(): TRPCError {
   return new TRPCError({ code: 'CONFLICT', message: TAKEN_NAME_MESSAGE });
 }
 
+// Ten customers of the longest make about 90 KB of answer: what each list read at once holds
+// besides its socket, short-lived enough that it never outlives the young generation.
+const LIST_PAGE_SIZE = 10;
+
+/** The account's customers, the newest first, a page at a time, so a long list is never read whole. */
+async function* customerPagesOf(db: Kysely<AppDatabase>, userId: string): AsyncGenerator<CrmCustomer[]> {
+  const query = customersOf(db, userId).orderBy('created_at', 'desc').orderBy('id', 'desc').limit(LIST_PAGE_SIZE);
+  let page = query;
+  for (;;) {
+    const rows = await page.execute();
+    if (rows.length > 0) yield rows.map(outputOf);
+    if (rows.length < LIST_PAGE_SIZE) return;
+    const { created_at: createdAt, id } = rows[rows.length - 1];
+    page = query.where((eb) =>
+      eb.or([eb('created_at', '<', createdAt), eb.and([eb('created_at', '=', createdAt), eb('id', '<', id)])]),
+    );
+  }
+}
+
+const listAnswer = (customers: CrmCustomer[]) => ({ configured: true, customers, recordByValue: null });
+
 /** The account's customers, the newest first. */
 export async function listCustomers(db: Kysely<AppDatabase>, userId: string) {
-  const rows = await customersOf(db, userId).orderBy('created_at', 'desc').orderBy('id', 'desc').execute();
-  return { configured: true, customers: rows.map(outputOf), recordByValue: null };
+  const customers: CrmCustomer[] = [];
+  for await (const page of customerPagesOf(db, userId)) customers.push(...page);
+  return listAnswer(customers);
+}
+
+/**
+ * The same list as JSON text, written a page at a time as it is read: twenty lists at the cap read
+ * at once held every answer whole (with its rows and copies) until the clients had read it.
+ */
+export async function* listedCustomersJson(db: Kysely<AppDatabase>, userId: string): AsyncGenerator<string> {
+  const [head, tail] = JSON.stringify(listAnswer([])).split('[]');
+  yield `${head}[`;
+  let first = true;
+  for await (const page of customerPagesOf(db, userId)) {
+    const items = page.map((customer) => JSON.stringify(customer)).join(',');
+    yield first ? items : `,${items}`;
+    first = false;
+    // A page a turn of the event loop, so that lists read at once leave room for other requests.
+    await nextTurn();
+  }
+  yield `]${tail}`;
 }
 
 /** Adds a customer; an account that holds its most is refused. */

@@ -12,6 +12,7 @@ import { createDocumentTables } from './migrations/createDocumentTables';
 import { createMembershipTables } from './migrations/createMembershipTables';
 import { createPracticeTables } from './migrations/createPracticeTables';
 import { createRateLimitWindowsTable } from './migrations/createRateLimitWindowsTable';
+import { indexCustomersByAge } from './migrations/indexCustomersByAge';
 import { keepCaptureKeysPerSource } from './migrations/keepCaptureKeysPerSource';
 import { keepInvitationsOfDeletedAccounts } from './migrations/keepInvitationsOfDeletedAccounts';
 import { keepReportTranscriptsApart } from './migrations/keepReportTranscriptsApart';
@@ -42,6 +43,7 @@ export function migrationsOf(kind: DatabaseKind): Record<string, Migration> {
     '0009_crm_activities': { up: createCrmActivitiesTable },
     '0010_invitations_outlive_accounts': { up: (db) => keepInvitationsOfDeletedAccounts(db, kind) },
     '0011_report_transcripts_apart': { up: keepReportTranscriptsApart },
+    '0012_customers_by_age': { up: indexCustomersByAge },
   };
 }
 

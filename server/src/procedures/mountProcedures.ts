@@ -25,6 +25,12 @@ export interface ProceduresOptions {
    * ("agent.chat"), made for the signed-in caller; a procedure error it raises is the call's answer.
    */
   inputGuards?: Readonly<Record<string, (userId: string) => MiddlewareHandler>>;
+  /**
+   * Queries whose output, as JSON text, is written to the signed-in caller as it is read, by path
+   * ("crm.customers.list"): a long answer is never held whole. The pieces make the same answer the
+   * procedure gives; a caller the procedure would refuse is answered by it.
+   */
+  writtenQueries?: Readonly<Record<string, (userId: string) => AsyncIterable<string>>>;
 }
 
 type ProcedureSession = Awaited<ReturnType<DamoraAuth['api']['getSession']>>;
@@ -51,7 +57,7 @@ function procedurePathOf(c: Context): string {
  * JSON is a 415, one above the limit a 413, both with the strict error body.
  */
 export function mountProcedures(app: Hono, options: ProceduresOptions): void {
-  const { auth, organizations, router, guards, inputGuards = {} } = options;
+  const { auth, organizations, router, guards, inputGuards = {}, writtenQueries = {} } = options;
   const defaultBodyGuard = jsonBody(DEFAULT_PROCEDURE_INPUT_MAX_BYTES);
   const sessions = new WeakMap<Context, ProcedureSession>();
   // A refusal of a procedure's own guard, answered as the procedure's error without its input.
@@ -80,6 +86,17 @@ export function mountProcedures(app: Hono, options: ProceduresOptions): void {
       await next();
     }
   });
+  for (const [path, pieces] of Object.entries(writtenQueries)) {
+    app.get(`${PROCEDURES_ENDPOINT}/${path}`, async (c, next) => {
+      let userId: string;
+      try {
+        userId = signedInUserId(c, sessions.get(c) ?? null, organizations);
+      } catch {
+        return next();
+      }
+      return writtenAnswer(path, pieces(userId));
+    });
+  }
   app.on(['GET', 'POST'], `${PROCEDURES_ENDPOINT}/*`, (c) =>
     fetchRequestHandler({
       endpoint: PROCEDURES_ENDPOINT,
@@ -102,4 +119,40 @@ export function mountProcedures(app: Hono, options: ProceduresOptions): void {
       },
     }),
   );
+}
+
+/** A query's success answer in the procedures' envelope, its output written piece by piece as the client reads. */
+function writtenAnswer(path: string, output: AsyncIterable<string>): Response {
+  const pieces = output[Symbol.asyncIterator]();
+  const encoder = new TextEncoder();
+  let opened = false;
+  const body = new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        if (!opened) {
+          opened = true;
+          controller.enqueue(encoder.encode('{"result":{"data":{"json":'));
+          return;
+        }
+        try {
+          const next = await pieces.next();
+          if (next.done === true) {
+            controller.enqueue(encoder.encode('}}}'));
+            controller.close();
+          } else {
+            controller.enqueue(encoder.encode(next.value));
+          }
+        } catch (error) {
+          // The answer has begun: the client meets a cut answer, which it cannot read.
+          console.error(`[server] procedure ${path} failed:`, error);
+          controller.error(error);
+        }
+      },
+      async cancel() {
+        await pieces.return?.();
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  return new Response(body, { headers: { 'content-type': 'application/json', vary: 'trpc-accept, accept' } });
 }
