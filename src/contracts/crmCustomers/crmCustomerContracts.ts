@@ -49,32 +49,35 @@ function requireExactlyOneCustomer(value: CustomerIds, ctx: z.RefinementCtx): vo
 
 const whenCustomerIdsHaveKinds = { when: membersHaveKinds(['crmAccountId', 'crmContactId']) };
 
-export const CrmCustomerCreateInputSchema = z.object({
+// The members a customer's form writes on creation and on every edit, kept in the alphabetical
+// order of the schemas (issues come out in member order), with the kind between them on creation.
+const formMembersBeforeKind = {
   companyName: trimmedText({ max: 200 }).optional(),
   customerName,
   customerNeed: trimmedText({ max: 1000 }).optional(),
   customerTier: trimmedText({ max: 80 }).optional(),
   department: trimmedText({ max: 200 }).optional(),
   email: email.optional(),
-  entityType: z.enum(['account', 'contact']),
+};
+const formMembersAfterKind = {
   phone: trimmedText({ max: 50 }).optional(),
   products,
   title: trimmedText({ max: 200 }).optional(),
+};
+
+export const CrmCustomerCreateInputSchema = z.object({
+  ...formMembersBeforeKind,
+  entityType: z.enum(['account', 'contact']),
+  ...formMembersAfterKind,
 });
 
+/** The kind stays as created; the customer is named by one of its two ids. */
 export const CrmCustomerUpdateInputSchema = z
   .object({
     crmAccountId: trimmedText({ min: 1, max: 200 }).optional(),
     crmContactId: trimmedText({ min: 1, max: 200 }).optional(),
-    companyName: trimmedText({ max: 200 }).optional(),
-    customerName,
-    customerNeed: trimmedText({ max: 1000 }).optional(),
-    customerTier: trimmedText({ max: 80 }).optional(),
-    department: trimmedText({ max: 200 }).optional(),
-    email: email.optional(),
-    phone: trimmedText({ max: 50 }).optional(),
-    products,
-    title: trimmedText({ max: 200 }).optional(),
+    ...formMembersBeforeKind,
+    ...formMembersAfterKind,
   })
   .superRefine(requireExactlyOneCustomer, whenCustomerIdsHaveKinds);
 

@@ -1,3 +1,11 @@
+import type { z } from 'zod';
+
+import type {
+  CrmCustomerCreateInputSchema,
+  CrmCustomerFollowUpCreateInputSchema,
+  CrmCustomerUpdateInputSchema,
+} from './crmCustomerContracts';
+
 /** A customer of the list; also what creating and updating one answer. */
 export interface CrmCustomer {
   companyName: string | null;
@@ -61,41 +69,7 @@ export interface CrmCustomerRef {
   customerName: string;
 }
 
-export interface CrmCustomerCreateInput {
-  companyName?: string;
-  customerName: string;
-  customerNeed?: string;
-  customerTier?: string;
-  department?: string;
-  email?: string;
-  entityType: 'contact' | 'account';
-  phone?: string;
-  products: string[];
-  title?: string;
-}
-
-export interface CrmCustomerUpdateInput {
-  companyName?: string;
-  crmContactId?: string;
-  crmAccountId?: string;
-  customerName: string;
-  customerNeed?: string;
-  customerTier?: string;
-  department?: string;
-  email?: string;
-  phone?: string;
-  products: string[];
-  title?: string;
-}
-
-export interface CrmCustomerFollowUpCreateInput {
-  crmContactId?: string;
-  crmAccountId?: string;
-  customerNeed?: string;
-  customerTier?: string;
-  followUpAt: string;
-  fullText: string;
-  nextStep?: string;
-  products: string[];
-  summary: string;
-}
+/** What the app sends: the schemas' inputs, so a member the server does not read cannot be sent. */
+export type CrmCustomerCreateInput = z.input<typeof CrmCustomerCreateInputSchema>;
+export type CrmCustomerUpdateInput = z.input<typeof CrmCustomerUpdateInputSchema>;
+export type CrmCustomerFollowUpCreateInput = z.input<typeof CrmCustomerFollowUpCreateInputSchema>;

@@ -139,7 +139,7 @@ export async function nativeE2ECreateCustomer(input: CrmCustomerCreateInput): Pr
     latestNextStep: null,
     latestSummary: null,
     phone: trimmedOrNull(input.phone),
-    products: input.products,
+    products: input.products ?? [],
     title: trimmedOrNull(input.title),
   };
   crmCustomerState.customers.unshift(customer);
@@ -158,13 +158,15 @@ export async function nativeE2EUpdateCustomer(input: CrmCustomerUpdateInput): Pr
     latestCustomerNeed: trimmedOrNull(input.customerNeed),
     customerName: input.customerName.trim(),
     customerTiers: tier === null ? [] : [tier],
-    products: input.products,
+    products: input.products ?? [],
   });
   return customer;
 }
 
 export async function nativeE2ECreateCustomerFollowUp(input: CrmCustomerFollowUpCreateInput): Promise<CrmFollowUp> {
   const customer = customerById(input);
+  // As the server reads it: no products is none.
+  const products = input.products ?? [];
   const followUp: CrmFollowUp = {
     recordId: `e2e-follow-up-${Date.now()}`,
     fields: {
@@ -174,7 +176,7 @@ export async function nativeE2ECreateCustomerFollowUp(input: CrmCustomerFollowUp
       ...(given(input.customerNeed) && { 客户需求: input.customerNeed }),
       ...(given(input.customerTier) && { 客户分层: input.customerTier }),
       ...(given(input.nextStep) && { 下一步: input.nextStep }),
-      ...(input.products.length > 0 && { 跟进产品: input.products.join('、') }),
+      ...(products.length > 0 && { 跟进产品: products.join('、') }),
     },
   };
   crmCustomerState.followUps.unshift(followUp);
@@ -184,7 +186,7 @@ export async function nativeE2ECreateCustomerFollowUp(input: CrmCustomerFollowUp
   customer.latestNextStep = given(input.nextStep) ? input.nextStep : null;
   customer.latestSummary = input.summary;
   if (given(input.customerTier)) customer.customerTiers = [input.customerTier];
-  if (input.products.length > 0) customer.products = input.products;
+  if (products.length > 0) customer.products = products;
   return followUp;
 }
 
