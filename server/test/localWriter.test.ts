@@ -103,6 +103,29 @@ describe('a document the local writer makes once confirmed', () => {
     expect(pieces.join('')).toBe(long);
     expect(rest.flat()).toEqual(expect.arrayContaining(['销售：您好。', '销售：好的。', '客户：下周再约。']));
   });
+
+  // Each line three bullets: "客户N：" and ten sentences, ten sentences, two sentences.
+  const longLines = (count: number) =>
+    Array.from(
+      { length: count },
+      (_, index) => `客户${index}：${'我们先试用两个销售团队，看看效果再说。'.repeat(22)}嗯。`,
+    );
+
+  it.each([
+    ['ten lines of three bullets each, every one', 10, 10, []],
+    ['twelve such lines, the first ten and how many were left out', 12, 10, ['（篇幅所限，另有 2 行未列入。）']],
+  ])('quotes of %s', async (_case, count, kept, note) => {
+    const lines = longLines(count);
+    const [, ...rest] = await sections('帮我写一份报告', '确认并执行', lines.join('\n'));
+    const notes = rest.flat().filter((line) => line.startsWith('（'));
+    expect(notes).toEqual(note);
+    expect(
+      rest
+        .flat()
+        .filter((line) => !notes.includes(line))
+        .join(''),
+    ).toBe(lines.slice(0, kept).join(''));
+  });
 });
 
 describe('the summary of a scored practice', () => {
