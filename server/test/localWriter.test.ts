@@ -1,4 +1,5 @@
 import { generateDamoraAgentOptionsSchema } from '../../src/contracts/agent/agentContracts';
+import { DOCUMENT_SCENARIO_SECTIONS } from '../../src/contracts/documents/documentScenarios';
 import type { PracticeCustomer } from '../src/ai/AiProvider';
 import { createLocalAiProvider } from '../src/ai/local/createLocalAiProvider';
 
@@ -104,6 +105,19 @@ describe('a document the local writer makes once confirmed', () => {
     expect(rest.flat()).toEqual(expect.arrayContaining(['销售：您好。', '销售：好的。', '客户：下周再约。']));
   });
 
+  it.each([
+    ['a line without a sentence mark, whole in bullets of 200', `客户：${'试用两个团队'.repeat(75)}`, 3, ''],
+    ['a line past eight bullets, to its eighth marked as cut', `客户：${'试用两个团队'.repeat(300)}`, 8, '…'],
+  ])('quotes %s', async (_case, line, count, mark) => {
+    const [, ...rest] = await sections('帮我写一份报告', '确认并执行', line);
+    const pieces = rest.flat().filter((bullet) => bullet !== '本次沟通未涉及');
+    expect(pieces).toHaveLength(count);
+    expect(pieces.every((bullet) => Array.from(bullet).length <= 200)).toBe(true);
+    const joined = pieces.join('');
+    expect(joined.endsWith(mark)).toBe(true);
+    expect(line.startsWith(joined.slice(0, joined.length - mark.length))).toBe(true);
+  });
+
   // Each line three bullets: "客户N：" and ten sentences, ten sentences, two sentences.
   const longLines = (count: number) =>
     Array.from(
@@ -125,6 +139,60 @@ describe('a document the local writer makes once confirmed', () => {
         .filter((line) => !notes.includes(line))
         .join(''),
     ).toBe(lines.slice(0, kept).join(''));
+  });
+});
+
+describe('a scenario document the local writer makes', () => {
+  /** The bullets under each heading of the document, by heading. */
+  async function placed(headings: readonly string[], transcript: string): Promise<Record<string, string[]>> {
+    const markdown = await local.writeDocument({ title: '报价', source: transcript, headings }, signal);
+    return Object.fromEntries(
+      markdown
+        .split(/^## /m)
+        .slice(1)
+        .map((section) => {
+          const [heading, ...lines] = section.trim().split('\n');
+          return [heading, lines.filter((line) => line.startsWith('- ')).map((line) => line.slice(2))];
+        }),
+    );
+  }
+
+  const QUOTATION = DOCUMENT_SCENARIO_SECTIONS['project-quotation'];
+  const PROPOSAL = DOCUMENT_SCENARIO_SECTIONS['client-proposal'];
+  const notCovered = (headings: readonly string[], except: string[]) =>
+    Object.fromEntries(
+      headings.filter((heading) => !except.includes(heading)).map((heading) => [heading, ['本次沟通未涉及']]),
+    );
+
+  it.each([
+    [
+      'each line under the heading it speaks to, the others under the first',
+      QUOTATION,
+      [
+        '[00:01] 销售：您好。',
+        '[00:02] 王总：我们今年的预算大概五十万。',
+        '[00:03] 王总：希望下个月能上线。',
+        '[00:04] 李经理：报价最好分两期付款。',
+        '[00:05] 销售：好的，我记下了。',
+      ],
+      {
+        项目概述: ['销售：您好。', '销售：好的，我记下了。'],
+        报价汇总: ['王总：我们今年的预算大概五十万。'],
+        里程碑计划: ['王总：希望下个月能上线。'],
+        付款方式: ['李经理：报价最好分两期付款。'],
+      },
+    ],
+    [
+      'a line of several sentences whole, with its speaker',
+      PROPOSAL,
+      ['王总：我们今年的预算大概五十万。希望下个月能上线。报价最好分两期付款。'],
+      { 合作报价: ['王总：我们今年的预算大概五十万。希望下个月能上线。报价最好分两期付款。'] },
+    ],
+  ])('quotes %s', async (_case, headings, lines, expected) => {
+    expect(await placed(headings, lines.join('\n'))).toEqual({
+      ...notCovered(headings, Object.keys(expected)),
+      ...expected,
+    });
   });
 });
 

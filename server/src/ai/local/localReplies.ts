@@ -1,7 +1,7 @@
 import { formsOfAddress } from './formsOfAddress';
 import { readyDocument } from './readyDocument';
 import { skillOutline } from './skillOutlines';
-import { readHead, transcriptSentences, withoutClosingMarks } from './transcriptSentences';
+import { readHead, SPEAKER_LABEL, transcriptSentences, withoutClosingMarks } from './transcriptSentences';
 import type { AgentRequest, AgentTaskReadiness } from '../AiProvider';
 
 /** The token budgets by which the app's one-shot calls tell themselves apart. */
@@ -13,7 +13,6 @@ const SUMMARY_MAX_CHARACTERS = 60;
 const ECHO_MAX_CHARACTERS = 200;
 // "以下为转写文本：" opens the transcript of a custom skill's request.
 const TRANSCRIPT_MARKER = '以下为转写文本：';
-const SPEAKER_LABEL = /^[^：:]{1,12}[：:]\s*/;
 
 export interface LocalReply {
   text: string;

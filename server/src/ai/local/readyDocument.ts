@@ -1,12 +1,11 @@
-import { lineSentences, transcriptLines } from './transcriptSentences';
+import { lineBullets, transcriptLines } from './transcriptSentences';
 
 /**
- * Bullets of the request and of one line, bullets of the sections after the request together, and
- * characters of one bullet: the whole stays inside a document's prompt.
+ * Bullets of the request and of one line, and bullets of the sections after the request together:
+ * the whole stays inside a document's prompt.
  */
 const SECTION_MAX_BULLETS = 8;
 const HEARD_MAX_BULLETS = 32;
-const BULLET_MAX_CHARACTERS = 200;
 // "【录音 1】客户拜访（2027-01-02 13:01）": the head the app puts over each of several recordings.
 const RECORDING_HEAD = /^【录音 \d+】/;
 
@@ -36,35 +35,15 @@ export interface ReadyDocumentSource {
   english: boolean;
 }
 
-function length(text: string): number {
-  return Array.from(text).length;
-}
-
-function cut(text: string): string {
-  const characters = Array.from(text);
-  return characters.length <= BULLET_MAX_CHARACTERS
-    ? text
-    : `${characters.slice(0, BULLET_MAX_CHARACTERS - 1).join('')}…`;
-}
-
-/**
- * A line as bullets: one when it fits, else its sentences in as few bullets as fit, so that a long
- * line goes on in the next bullet of the same section.
- */
+/** A line as bullets, at most a section's worth; a line cut there ends in "…". */
 function bulletsOf(line: string): string[] {
-  if (length(line) <= BULLET_MAX_CHARACTERS) return [line];
-  const bullets: string[] = [];
-  let open = '';
-  for (const sentence of lineSentences(line)) {
-    if (open !== '' && length(open + sentence) <= BULLET_MAX_CHARACTERS) {
-      open += sentence;
-      continue;
-    }
-    if (open.trim() !== '') bullets.push(cut(open.trim()));
-    open = sentence;
-  }
-  if (open.trim() !== '') bullets.push(cut(open.trim()));
-  return bullets.slice(0, SECTION_MAX_BULLETS);
+  const bullets = lineBullets(line);
+  if (bullets.length <= SECTION_MAX_BULLETS) return bullets;
+  const kept = bullets.slice(0, SECTION_MAX_BULLETS);
+  kept[kept.length - 1] = `${Array.from(kept[kept.length - 1])
+    .slice(0, -1)
+    .join('')}…`;
+  return kept;
 }
 
 function section(heading: string, bullets: readonly string[], notCovered: string): string {
