@@ -52,20 +52,24 @@ describe('a request the local writer quotes back', () => {
     expect(reply.text).toContain(quoted);
     if (quoted.includes('…')) expect(reply.text).not.toContain(content);
   });
+
+  it('answers words that name a quotation but ask for no document directly', async () => {
+    const reply = await answer({ messages: [{ role: 'user', content: '客户觉得报价偏高，希望分两期付款。' }] }, true);
+    expect(reply.readiness).toMatchObject({ state: 'direct', outputKind: 'none' });
+  });
 });
 
 describe('a document the local writer makes once confirmed', () => {
-  /** The bullets under each heading of the ready reply. */
-  async function sections(ask: string, confirm: string, transcript: string): Promise<string[][]> {
+  /** The bullets under each heading of the reply to the user's turns, each but the last answered "OK?". */
+  async function sectionsOf(turns: readonly string[], transcript = ''): Promise<string[][]> {
     const reply = await answer(
       {
-        messages: [
-          { role: 'user', content: ask },
-          { role: 'assistant', content: 'OK?' },
-          { role: 'user', content: confirm },
-        ],
-        recording: { title: 'Visit', transcript },
-        language: confirm === '确认并执行' ? 'zh-CN' : 'en-US',
+        messages: turns.flatMap((content, index) => [
+          { role: 'user', content },
+          ...(index < turns.length - 1 ? [{ role: 'assistant', content: 'OK?' }] : []),
+        ]),
+        ...(transcript === '' ? {} : { recording: { title: 'Visit', transcript } }),
+        language: turns.at(-1) === 'Confirm and run' ? 'en-US' : 'zh-CN',
       },
       true,
     );
@@ -80,15 +84,32 @@ describe('a document the local writer makes once confirmed', () => {
       );
   }
 
+  async function sections(ask: string, confirm: string, transcript: string): Promise<string[][]> {
+    return sectionsOf([ask, confirm], transcript);
+  }
+
+  it.each([
+    [
+      'keeps earlier words that name a quotation or a report, leaving out the requests and answers',
+      ['客户觉得报价偏高，希望分两期付款。', '帮我生成一份报告', '确认并执行', '王总希望下个月上线。', '帮我做一份PPT'],
+      ['帮我做一份PPT'],
+      ['客户觉得报价偏高，希望分两期付款。', '王总希望下个月上线。'],
+    ],
+  ])('%s', async (_case, turns, request, heard) => {
+    const [asked, ...rest] = await sectionsOf([...turns, '确认并执行']);
+    expect(asked).toEqual(request);
+    expect(rest.flat().filter((bullet) => bullet !== '本次沟通未涉及')).toEqual(heard);
+  });
+
   it('takes the request without the pictures, recordings and skills the app listed under it', async () => {
     const ask = [
-      'Write a report of this visit',
+      'Write a Word report of this visit',
       '[Image attachments]\n1. Photo-1, size 640x480\n\nNote: the images have been sent with this request and can be viewed and analyzed directly.',
       '[Recording attachments]\n1. Visit',
       '[Selected skills]\n- Meeting summary',
     ].join('\n\n');
     const [request, ...rest] = await sections(ask, 'Confirm and run', 'Customer: we start with two teams.');
-    expect(request).toEqual(['Write a report of this visit']);
+    expect(request).toEqual(['Write a Word report of this visit']);
     expect(rest.flat()).toContain('Customer: we start with two teams.');
   });
 

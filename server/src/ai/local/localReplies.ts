@@ -2,6 +2,10 @@ import { formsOfAddress } from './formsOfAddress';
 import { readyDocument } from './readyDocument';
 import { skillOutline } from './skillOutlines';
 import { readHead, SPEAKER_LABEL, transcriptSentences, withoutClosingMarks } from './transcriptSentences';
+import {
+  shouldGenerateDocxForRequest,
+  shouldGeneratePptxForRequest,
+} from '../../../../src/contracts/common/documentRequests';
 import type { AgentRequest, AgentTaskReadiness } from '../AiProvider';
 
 /** The token budgets by which the app's one-shot calls tell themselves apart. */
@@ -64,14 +68,13 @@ function markdownOf(text: string): string {
 
 type DocumentKind = 'docx' | 'pptx';
 
-const SLIDES = /ppt|幻灯片|演示文稿|\bslides?\b|\bdeck\b|\bpresentation\b/i;
-const DOCUMENT = /报告|文档|报价|\bword\b|\bdocx\b|\breport\b|\bdocument\b|\bquot(?:e|ation)\b/i;
 const CONFIRM = /确认并执行|confirm and run/i;
 const CANCEL = /取消这项任务|cancel this task/i;
 
+/** The document the words ask for, by the tests the chat makes its documents by. */
 function documentKindOf(text: string): DocumentKind | undefined {
-  if (SLIDES.test(text)) return 'pptx';
-  if (DOCUMENT.test(text)) return 'docx';
+  if (shouldGeneratePptxForRequest(text)) return 'pptx';
+  if (shouldGenerateDocxForRequest(text)) return 'docx';
   return undefined;
 }
 
