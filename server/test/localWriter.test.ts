@@ -53,6 +53,18 @@ describe('a request the local writer quotes back', () => {
     if (quoted.includes('…')) expect(reply.text).not.toContain(content);
   });
 
+  it.each([
+    ['zh-CN', '请分析我选中的录音。\n\n【录音附件】\n1. 周会', '本地助手（未连接语言模型）已收到你发送的附件。'],
+    [
+      'en-US',
+      'Please process the images I sent.\n\n[Image attachments]\n1. Photo-1, size 640x480\n\nNote: the images have been sent with this request and can be viewed and analyzed directly.',
+      'The local assistant (no language model) received your attachments.',
+    ],
+  ])('answers a turn of attachments alone in %s without quoting the app’s head', async (language, content, text) => {
+    const reply = await answer({ messages: [{ role: 'user', content }], language }, true);
+    expect(reply).toMatchObject({ text, readiness: { state: 'direct', outputKind: 'none' } });
+  });
+
   it('answers words that name a quotation but ask for no document directly', async () => {
     const reply = await answer({ messages: [{ role: 'user', content: '客户觉得报价偏高，希望分两期付款。' }] }, true);
     expect(reply.readiness).toMatchObject({ state: 'direct', outputKind: 'none' });
@@ -88,12 +100,26 @@ describe('a document the local writer makes once confirmed', () => {
     return sectionsOf([ask, confirm], transcript);
   }
 
+  const RECORDING_BLOCK = '【录音附件】\n1. 周会\n\n注：录音全文已作为上下文一同发送。';
+
   it.each([
     [
       'keeps earlier words that name a quotation or a report, leaving out the requests and answers',
       ['客户觉得报价偏高，希望分两期付款。', '帮我生成一份报告', '确认并执行', '王总希望下个月上线。', '帮我做一份PPT'],
       ['帮我做一份PPT'],
       ['客户觉得报价偏高，希望分两期付款。', '王总希望下个月上线。'],
+    ],
+    [
+      "keeps the user's own lines that read like a section's heading, cutting only the block the app appended",
+      ['我的要求：\n\n【录音附件】\n请按这个标题分节', `帮我写一份报告\n\n${RECORDING_BLOCK}`],
+      ['帮我写一份报告'],
+      ['我的要求：', '【录音附件】', '请按这个标题分节'],
+    ],
+    [
+      'quotes nothing of a recording sent without words, the head being the app’s',
+      [`请分析我选中的录音。\n\n${RECORDING_BLOCK}`, '王总希望下个月上线。', '帮我写一份报告'],
+      ['帮我写一份报告'],
+      ['王总希望下个月上线。'],
     ],
   ])('%s', async (_case, turns, request, heard) => {
     const [asked, ...rest] = await sectionsOf([...turns, '确认并执行']);
