@@ -140,7 +140,7 @@ describe('the reply stream on the local provider', () => {
     [
       'is ready once confirmed in English',
       [
-        ['Write a report', 'ok?'],
+        ['Write a Word report', 'ok?'],
         ['Confirm and run', ''],
       ],
       'ready',

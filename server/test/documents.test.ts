@@ -359,12 +359,14 @@ describe('document jobs', () => {
   });
 
   const PROPOSAL_SECTIONS = ['执行摘要', '问题洞察', '解决方案', '核心优势', '实施路径', '合作报价', '下一步行动'];
-  const FOURTEEN_SENTENCES = Array.from({ length: 14 }, (_, index) => `第${index + 1}点已经谈妥。`).join('');
+  // Each line one bullet, in order under the heading it speaks to: these speak to none, so all
+  // fall under the first.
+  const FOURTEEN_LINES = Array.from({ length: 14 }, (_, index) => `第${index + 1}点已经谈妥。`).join('\n');
 
   it.each<[CreateDocumentJobInput['options']['page_range'], string, string, number]>([
-    ['5-8', 'six sentences', TRANSCRIPT, 8],
-    ['12-18', 'six sentences', TRANSCRIPT, 8],
-    ['12-18', 'fourteen sentences', FOURTEEN_SENTENCES, 12],
+    ['5-8', 'one line of six sentences', TRANSCRIPT, 8],
+    ['12-18', 'one line of six sentences', TRANSCRIPT, 8],
+    ['12-18', 'fourteen lines', FOURTEEN_LINES, 12],
   ])('makes a %s proposal of %s a deck of every section, no slide empty', async (range, _case, transcript, count) => {
     const noteId = await recordingWith(client, `job-range-${range}-${count}`, transcript);
     const created = await client.request('POST', '/api/jobs', jobBody(noteId, 'client-proposal', 'proposal', range));
@@ -374,8 +376,11 @@ describe('document jobs', () => {
       new Set(PROPOSAL_SECTIONS),
     );
     expect(slides.slice(1).filter((slide) => slide.bullets.length === 0)).toEqual([]);
-    const bullets = slides.slice(1).flatMap((slide) => slide.bullets);
-    expect(new Set(bullets).size).toBe(bullets.length);
+    const quoted = slides
+      .slice(1)
+      .flatMap((slide) => slide.bullets)
+      .filter((bullet) => bullet !== '本次沟通未涉及');
+    expect(quoted).toEqual(transcript.split('\n'));
   });
 
   it('fails with its reason for a recording without a transcript', async () => {

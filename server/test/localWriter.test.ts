@@ -1,4 +1,5 @@
 import { generateDamoraAgentOptionsSchema } from '../../src/contracts/agent/agentContracts';
+import { DOCUMENT_SCENARIO_SECTIONS } from '../../src/contracts/documents/documentScenarios';
 import type { PracticeCustomer } from '../src/ai/AiProvider';
 import { createLocalAiProvider } from '../src/ai/local/createLocalAiProvider';
 
@@ -18,6 +19,15 @@ describe('the key people the local writer names', () => {
     ['王总和李工都同意，陈董事长还要再看', ['王总', '李工', '陈董事长']],
     ['张经理：收到了，价格还要再和老板商量一下。', ['张经理']],
     ['客户：和董事长确认后再回复您，王总和董经理都在', ['王总', '董经理']],
+    ['关于老板提的要求，下周再谈', []],
+    ['对于老师们的意见，我们都记下了', []],
+    ['到时老板会亲自来', []],
+    ['他已经答应老板了', []],
+    ['请相关总监一起参加', []],
+    ['我是语文老师', []],
+    ['对方经理说，我们公司总经理和前任总监都同意', []],
+    ['王总说可以，李经理和张老师也同意', ['王总', '李经理', '张老师']],
+    ['销售：您好。\n于总：关于报价，对于老板们都一样', ['于总']],
   ])('in "%s" are %j', async (transcript, people) => {
     const reply = await answer({
       systemPrompt: '你负责从销售/客户沟通录音中识别关键客户人物。',
@@ -42,20 +52,36 @@ describe('a request the local writer quotes back', () => {
     expect(reply.text).toContain(quoted);
     if (quoted.includes('…')) expect(reply.text).not.toContain(content);
   });
+
+  it.each([
+    ['zh-CN', '请分析我选中的录音。\n\n【录音附件】\n1. 周会', '本地助手（未连接语言模型）已收到你发送的附件。'],
+    [
+      'en-US',
+      'Please process the images I sent.\n\n[Image attachments]\n1. Photo-1, size 640x480\n\nNote: the images have been sent with this request and can be viewed and analyzed directly.',
+      'The local assistant (no language model) received your attachments.',
+    ],
+  ])('answers a turn of attachments alone in %s without quoting the app’s head', async (language, content, text) => {
+    const reply = await answer({ messages: [{ role: 'user', content }], language }, true);
+    expect(reply).toMatchObject({ text, readiness: { state: 'direct', outputKind: 'none' } });
+  });
+
+  it('answers words that name a quotation but ask for no document directly', async () => {
+    const reply = await answer({ messages: [{ role: 'user', content: '客户觉得报价偏高，希望分两期付款。' }] }, true);
+    expect(reply.readiness).toMatchObject({ state: 'direct', outputKind: 'none' });
+  });
 });
 
 describe('a document the local writer makes once confirmed', () => {
-  /** The bullets under each heading of the ready reply. */
-  async function sections(ask: string, confirm: string, transcript: string): Promise<string[][]> {
+  /** The bullets under each heading of the reply to the user's turns, each but the last answered "OK?". */
+  async function sectionsOf(turns: readonly string[], transcript = ''): Promise<string[][]> {
     const reply = await answer(
       {
-        messages: [
-          { role: 'user', content: ask },
-          { role: 'assistant', content: 'OK?' },
-          { role: 'user', content: confirm },
-        ],
-        recording: { title: 'Visit', transcript },
-        language: confirm === '确认并执行' ? 'zh-CN' : 'en-US',
+        messages: turns.flatMap((content, index) => [
+          { role: 'user', content },
+          ...(index < turns.length - 1 ? [{ role: 'assistant', content: 'OK?' }] : []),
+        ]),
+        ...(transcript === '' ? {} : { recording: { title: 'Visit', transcript } }),
+        language: turns.at(-1) === 'Confirm and run' ? 'en-US' : 'zh-CN',
       },
       true,
     );
@@ -70,15 +96,46 @@ describe('a document the local writer makes once confirmed', () => {
       );
   }
 
+  async function sections(ask: string, confirm: string, transcript: string): Promise<string[][]> {
+    return sectionsOf([ask, confirm], transcript);
+  }
+
+  const RECORDING_BLOCK = '【录音附件】\n1. 周会\n\n注：录音全文已作为上下文一同发送。';
+
+  it.each([
+    [
+      'keeps earlier words that name a quotation or a report, leaving out the requests and answers',
+      ['客户觉得报价偏高，希望分两期付款。', '帮我生成一份报告', '确认并执行', '王总希望下个月上线。', '帮我做一份PPT'],
+      ['帮我做一份PPT'],
+      ['客户觉得报价偏高，希望分两期付款。', '王总希望下个月上线。'],
+    ],
+    [
+      "keeps the user's own lines that read like a section's heading, cutting only the block the app appended",
+      ['我的要求：\n\n【录音附件】\n请按这个标题分节', `帮我写一份报告\n\n${RECORDING_BLOCK}`],
+      ['帮我写一份报告'],
+      ['我的要求：', '【录音附件】', '请按这个标题分节'],
+    ],
+    [
+      'quotes nothing of a recording sent without words, the head being the app’s',
+      [`请分析我选中的录音。\n\n${RECORDING_BLOCK}`, '王总希望下个月上线。', '帮我写一份报告'],
+      ['帮我写一份报告'],
+      ['王总希望下个月上线。'],
+    ],
+  ])('%s', async (_case, turns, request, heard) => {
+    const [asked, ...rest] = await sectionsOf([...turns, '确认并执行']);
+    expect(asked).toEqual(request);
+    expect(rest.flat().filter((bullet) => bullet !== '本次沟通未涉及')).toEqual(heard);
+  });
+
   it('takes the request without the pictures, recordings and skills the app listed under it', async () => {
     const ask = [
-      'Write a report of this visit',
+      'Write a Word report of this visit',
       '[Image attachments]\n1. Photo-1, size 640x480\n\nNote: the images have been sent with this request and can be viewed and analyzed directly.',
       '[Recording attachments]\n1. Visit',
       '[Selected skills]\n- Meeting summary',
     ].join('\n\n');
     const [request, ...rest] = await sections(ask, 'Confirm and run', 'Customer: we start with two teams.');
-    expect(request).toEqual(['Write a report of this visit']);
+    expect(request).toEqual(['Write a Word report of this visit']);
     expect(rest.flat()).toContain('Customer: we start with two teams.');
   });
 
@@ -93,6 +150,96 @@ describe('a document the local writer makes once confirmed', () => {
     expect(pieces.every((bullet) => Array.from(bullet).length <= 200)).toBe(true);
     expect(pieces.join('')).toBe(long);
     expect(rest.flat()).toEqual(expect.arrayContaining(['销售：您好。', '销售：好的。', '客户：下周再约。']));
+  });
+
+  it.each([
+    ['a line without a sentence mark, whole in bullets of 200', `客户：${'试用两个团队'.repeat(75)}`, 3, ''],
+    ['a line past eight bullets, to its eighth marked as cut', `客户：${'试用两个团队'.repeat(300)}`, 8, '…'],
+  ])('quotes %s', async (_case, line, count, mark) => {
+    const [, ...rest] = await sections('帮我写一份报告', '确认并执行', line);
+    const pieces = rest.flat().filter((bullet) => bullet !== '本次沟通未涉及');
+    expect(pieces).toHaveLength(count);
+    expect(pieces.every((bullet) => Array.from(bullet).length <= 200)).toBe(true);
+    const joined = pieces.join('');
+    expect(joined.endsWith(mark)).toBe(true);
+    expect(line.startsWith(joined.slice(0, joined.length - mark.length))).toBe(true);
+  });
+
+  // Each line three bullets: "客户N：" and ten sentences, ten sentences, two sentences.
+  const longLines = (count: number) =>
+    Array.from(
+      { length: count },
+      (_, index) => `客户${index}：${'我们先试用两个销售团队，看看效果再说。'.repeat(22)}嗯。`,
+    );
+
+  it.each([
+    ['ten lines of three bullets each, every one', 10, 10, []],
+    ['twelve such lines, the first ten and how many were left out', 12, 10, ['（篇幅所限，另有 2 行未列入。）']],
+  ])('quotes of %s', async (_case, count, kept, note) => {
+    const lines = longLines(count);
+    const [, ...rest] = await sections('帮我写一份报告', '确认并执行', lines.join('\n'));
+    const notes = rest.flat().filter((line) => line.startsWith('（'));
+    expect(notes).toEqual(note);
+    expect(
+      rest
+        .flat()
+        .filter((line) => !notes.includes(line))
+        .join(''),
+    ).toBe(lines.slice(0, kept).join(''));
+  });
+});
+
+describe('a scenario document the local writer makes', () => {
+  /** The bullets under each heading of the document, by heading. */
+  async function placed(headings: readonly string[], transcript: string): Promise<Record<string, string[]>> {
+    const markdown = await local.writeDocument({ title: '报价', source: transcript, headings }, signal);
+    return Object.fromEntries(
+      markdown
+        .split(/^## /m)
+        .slice(1)
+        .map((section) => {
+          const [heading, ...lines] = section.trim().split('\n');
+          return [heading, lines.filter((line) => line.startsWith('- ')).map((line) => line.slice(2))];
+        }),
+    );
+  }
+
+  const QUOTATION = DOCUMENT_SCENARIO_SECTIONS['project-quotation'];
+  const PROPOSAL = DOCUMENT_SCENARIO_SECTIONS['client-proposal'];
+  const notCovered = (headings: readonly string[], except: string[]) =>
+    Object.fromEntries(
+      headings.filter((heading) => !except.includes(heading)).map((heading) => [heading, ['本次沟通未涉及']]),
+    );
+
+  it.each([
+    [
+      'each line under the heading it speaks to, the others under the first',
+      QUOTATION,
+      [
+        '[00:01] 销售：您好。',
+        '[00:02] 王总：我们今年的预算大概五十万。',
+        '[00:03] 王总：希望下个月能上线。',
+        '[00:04] 李经理：报价最好分两期付款。',
+        '[00:05] 销售：好的，我记下了。',
+      ],
+      {
+        项目概述: ['销售：您好。', '销售：好的，我记下了。'],
+        报价汇总: ['王总：我们今年的预算大概五十万。'],
+        里程碑计划: ['王总：希望下个月能上线。'],
+        付款方式: ['李经理：报价最好分两期付款。'],
+      },
+    ],
+    [
+      'a line of several sentences whole, with its speaker',
+      PROPOSAL,
+      ['王总：我们今年的预算大概五十万。希望下个月能上线。报价最好分两期付款。'],
+      { 合作报价: ['王总：我们今年的预算大概五十万。希望下个月能上线。报价最好分两期付款。'] },
+    ],
+  ])('quotes %s', async (_case, headings, lines, expected) => {
+    expect(await placed(headings, lines.join('\n'))).toEqual({
+      ...notCovered(headings, Object.keys(expected)),
+      ...expected,
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { AppErrorCode } from '@/contracts/common/appErrorCodes';
 import type { AppLanguage } from '@/contracts/common/appLanguages';
+import { shouldGenerateDocxForRequest, shouldGeneratePptxForRequest } from '@/contracts/common/documentRequests';
 import { damoraSkillById } from '@/contracts/skills/damoraBuiltInSkills';
 import { resolveUserErrorCode, getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
@@ -8,7 +9,6 @@ import { damoraSkillDisplayCopy } from '@/insight/services/skills/damoraSkillDis
 import { RECORDING_CONTEXT_MESSAGE_ID, type AgentChatAttachment, type AgentChatMessage } from './agentChatRecords';
 import { getAgentChatScreenCopy } from './agentChatScreenCopy';
 import type { AgentSkillId } from './agentRecords';
-import { shouldGenerateDocxForRequest, shouldGeneratePptxForRequest } from './documentRequests';
 
 const DELIVERABLE_TITLE_LENGTH = 60;
 const SESSION_EXPIRED_CODES: ReadonlySet<AppErrorCode> = new Set(['UNAUTHORIZED', 'AUTH_SESSION_EXPIRED']);

@@ -20,6 +20,46 @@ function runsOnIntoWord(title: string, next: string | undefined): boolean {
   return next !== undefined && (WORDS_AFTER_TITLE[title] ?? '').includes(next);
 }
 
+// A surname that closes a word with the character before it is no surname there: "关于老板" is 关于
+// and 老板, "相关总监" 相关 and 总监, while "于总说" names 于总. Each surname maps to the characters
+// that make such a word before it.
+const WORDS_BEFORE_SURNAME: Readonly<Record<string, string>> = {
+  于: '关对由至等属善终处位在基用过易便勇急敢乐忙限出鉴归免',
+  时: '到当同及按准随有平临暂那这届何小定适顿过实即旧一历费超守延计此彼不准',
+  应: '答相响反适供对回理报效照呼感接顺本',
+  关: '相有机海公攻把开难过无通玄至闯边',
+  文: '语中英日韩德法外论公课作原全正下上图条人天散推发行明撰本该此短长美范译经碑国',
+  方: '对双甲乙丙各地官一多三客买卖厂校资警南北东西前后远配处大比药平立良秘偏',
+  司: '公上官',
+  付: '支应交对预垫托偿拨兑给',
+  任: '责信主担放委上前现继就胜历专兼新留接',
+  程: '工过课流进日章行规全议航疗前路历里教专启远',
+  金: '资现租奖黄基押定订佣薪美罚本税酬合',
+  商: '厂销理包发营电客协招外港台批售务应',
+  边: '旁身那这两周一左右里外上下前后手',
+  谢: '感多谢致答道酬',
+  全: '安完健齐周保成两万',
+  安: '平公保治晚早',
+  许: '也或允少些期默准特容',
+  白: '明空坦表告黑清独蛋旁对',
+  高: '提最很太偏升较更挺拔',
+  明: '说证表聪透发光分声文鲜英精高开简清阐标注写查讲言申指',
+  成: '完达组构形促造变赞',
+  管: '主监高分掌接托不尽保看代',
+  包: '打承外红钱背面总',
+  项: '事款立选强弱奖专各此单逐',
+  解: '了理讲见误化破缓谅图调和注分求不',
+  余: '其多剩业课盈残节结富之',
+  席: '主出列缺酒首',
+  单: '订名账清简买菜表传下签接保',
+  常: '经正非日平反通异照如',
+  师: '老律教医讲厨技导大法军牧',
+};
+
+function closesWord(surname: string, previous: string | undefined): boolean {
+  return previous !== undefined && (WORDS_BEFORE_SURNAME[surname] ?? '').includes(previous);
+}
+
 const MAX_NAMES = 3;
 
 /**
@@ -31,6 +71,7 @@ export function formsOfAddress(text: string): string[] {
   for (const match of text.matchAll(FORM_OF_ADDRESS)) {
     const title = match[0].slice(1);
     if (runsOnIntoWord(title, text[match.index + match[0].length])) continue;
+    if (closesWord(match[0][0], text[match.index - 1])) continue;
     if (!found.includes(match[0])) found.push(match[0]);
   }
   return found.length > MAX_NAMES ? [...found.slice(0, MAX_NAMES), '...'] : found;

@@ -1,7 +1,17 @@
 import { formsOfAddress } from './formsOfAddress';
 import { readyDocument } from './readyDocument';
 import { skillOutline } from './skillOutlines';
-import { readHead, transcriptSentences, withoutClosingMarks } from './transcriptSentences';
+import {
+  LOCAL_READ_MAX_CHARACTERS,
+  readHead,
+  SPEAKER_LABEL,
+  transcriptSentences,
+  withoutClosingMarks,
+} from './transcriptSentences';
+import {
+  shouldGenerateDocxForRequest,
+  shouldGeneratePptxForRequest,
+} from '../../../../src/contracts/common/documentRequests';
 import type { AgentRequest, AgentTaskReadiness } from '../AiProvider';
 
 /** The token budgets by which the app's one-shot calls tell themselves apart. */
@@ -13,7 +23,6 @@ const SUMMARY_MAX_CHARACTERS = 60;
 const ECHO_MAX_CHARACTERS = 200;
 // "以下为转写文本：" opens the transcript of a custom skill's request.
 const TRANSCRIPT_MARKER = '以下为转写文本：';
-const SPEAKER_LABEL = /^[^：:]{1,12}[：:]\s*/;
 
 export interface LocalReply {
   text: string;
@@ -65,27 +74,78 @@ function markdownOf(text: string): string {
 
 type DocumentKind = 'docx' | 'pptx';
 
-const SLIDES = /ppt|幻灯片|演示文稿|\bslides?\b|\bdeck\b|\bpresentation\b/i;
-const DOCUMENT = /报告|文档|报价|\bword\b|\bdocx\b|\breport\b|\bdocument\b|\bquot(?:e|ation)\b/i;
 const CONFIRM = /确认并执行|confirm and run/i;
 const CANCEL = /取消这项任务|cancel this task/i;
 
+/** The document the words ask for, by the tests the chat makes its documents by. */
 function documentKindOf(text: string): DocumentKind | undefined {
-  if (SLIDES.test(text)) return 'pptx';
-  if (DOCUMENT.test(text)) return 'docx';
+  if (shouldGeneratePptxForRequest(text)) return 'pptx';
+  if (shouldGenerateDocxForRequest(text)) return 'docx';
   return undefined;
 }
 
-// The sections the app appends to a user turn after the user's own words, one for the pictures,
-// the recordings and the skills the turn carries: each opens with its label on a line of its own.
-const APPENDED_SECTION =
-  /\n\n(?:【图片附件】|【录音附件】|【已选 Skill】|\[Image attachments\]|\[Recording attachments\]|\[Selected skills\])\n/;
+/**
+ * The texts the app writes into a user turn beside the user's words, in Chinese for zh-CN and in
+ * English for every other language: the heads it puts in place of empty words, and the labels and
+ * notes of the picture, recording and skill sections it appends.
+ */
+const APP_TURN_TEXTS = [
+  {
+    heads: ['请分析我选中的录音。', '请按已选 Skill 处理。', '请结合我发送的图片进行处理。'],
+    images: '【图片附件】',
+    imagesNote: '注：图片本身已随本轮请求一并上送，可直接查看并分析。',
+    recordings: '【录音附件】',
+    recordingsNote: '注：录音全文已作为上下文一同发送。',
+    skills: '【已选 Skill】',
+  },
+  {
+    heads: [
+      'Please analyze my selected recording.',
+      'Please process this using the selected skills.',
+      'Please process the images I sent.',
+    ],
+    images: '[Image attachments]',
+    imagesNote: 'Note: the images have been sent with this request and can be viewed and analyzed directly.',
+    recordings: '[Recording attachments]',
+    recordingsNote: 'Note: the full recording transcript has been sent as context.',
+    skills: '[Selected skills]',
+  },
+] as const;
 
-/** What the user wrote in a turn, without the sections the app appended to it. */
+function literal(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * The block the app appends to a turn, as it writes it, ending the turn: after a blank line, the
+ * pictures (numbered lines and the note), the recordings (numbered lines, the note when a transcript
+ * went along) and the skills ("- " lines), in this order, each only when the turn has some.
+ */
+const APPENDED_BLOCKS = APP_TURN_TEXTS.map((texts) => {
+  const numbered = '\\d+\\. [^\\n]*(?:\\n\\d+\\. [^\\n]*)*';
+  const images = `${literal(texts.images)}\\n${numbered}\\n\\n${literal(texts.imagesNote)}`;
+  const recordings = `${literal(texts.recordings)}\\n${numbered}(?:\\n\\n${literal(texts.recordingsNote)})?`;
+  const skills = `${literal(texts.skills)}\\n- [^\\n]*(?:\\n- [^\\n]*)*`;
+  return new RegExp(
+    `\\n\\n(?:${images}(?:\\n\\n${recordings})?(?:\\n\\n${skills})?|${recordings}(?:\\n\\n${skills})?|${skills})$`,
+  );
+});
+const APP_HEADS: readonly string[] = APP_TURN_TEXTS.flatMap((texts) => texts.heads);
+
+/**
+ * What the user wrote in a turn: without the block the app appended, and nothing when the app put
+ * its own head in place of empty words. The block is looked for in the turn's tail, the words read
+ * from its head.
+ */
 function userWords(content: string): string {
-  const head = readHead(content);
-  const appended = head.search(APPENDED_SECTION);
-  return appended >= 0 ? head.slice(0, appended) : head;
+  const tail = content.slice(-LOCAL_READ_MAX_CHARACTERS);
+  for (const block of APPENDED_BLOCKS) {
+    const found = tail.search(block);
+    if (found < 0) continue;
+    const head = readHead(content.slice(0, content.length - tail.length + found));
+    return APP_HEADS.includes(head) ? '' : head;
+  }
+  return readHead(content);
 }
 
 function userTurns(request: AgentRequest): string[] {
@@ -120,9 +180,21 @@ const KIND_NAMES: Readonly<Record<DocumentKind, { zh: string; en: string }>> = {
   pptx: { zh: 'PPT', en: 'slide deck' },
 };
 
+/** The user's words quoted back; a turn of attachments alone quotes nothing, its head being the app's. */
+function echo(said: string, english: boolean): string {
+  if (said === '') {
+    return english
+      ? 'The local assistant (no language model) received your attachments.'
+      : '本地助手（未连接语言模型）已收到你发送的附件。';
+  }
+  return english
+    ? `The local assistant (no language model) received:\n\n> ${quote(said, ECHO_MAX_CHARACTERS)}`
+    : `本地助手（未连接语言模型）已收到：\n\n> ${quote(said, ECHO_MAX_CHARACTERS)}`;
+}
+
 function chatReply(request: AgentRequest, judgeReadiness: boolean): LocalReply {
   const english = request.language !== undefined && request.language !== 'zh-CN';
-  const last = userWords(lastUserMessage(request));
+  const last = userTurns(request).at(-1) ?? '';
   const pending = pendingDocumentRequest(request);
   const judged = (reply: LocalReply): LocalReply => (judgeReadiness ? reply : { text: reply.text });
   if (CANCEL.test(last)) {
@@ -158,9 +230,7 @@ function chatReply(request: AgentRequest, judgeReadiness: boolean): LocalReply {
   const text =
     transcript !== ''
       ? `${english ? 'From the recording' : '根据录音'}《${request.recording?.title ?? ''}》：\n\n${markdownOf(transcript)}`
-      : english
-        ? `The local assistant (no language model) received:\n\n> ${quote(last.trim(), ECHO_MAX_CHARACTERS)}`
-        : `本地助手（未连接语言模型）已收到：\n\n> ${quote(last.trim(), ECHO_MAX_CHARACTERS)}`;
+      : echo(last.trim(), english);
   return judged({ text, readiness: readiness('direct', 'none') });
 }
 

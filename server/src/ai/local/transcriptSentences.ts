@@ -1,4 +1,6 @@
 const SENTENCE = /[^。！？!?；;\n]+[。！？!?；;]*/g;
+/** "客户：", "王总: ": the speaker a transcript line opens with. */
+export const SPEAKER_LABEL = /^[^：:]{1,12}[：:]\s*/;
 // "[00:01:02]", "00:01", "（00:01）" at the start of a line: time stamps say nothing on their own.
 const LEADING_TIMESTAMP = /^[[(（]?\d{1,2}[:：]\d{2}(?:[:：]\d{2})?[\])）]?\s*/;
 
@@ -31,6 +33,43 @@ export function transcriptLines(text: string): string[] {
 /** The sentences of one line in order, each untrimmed, so that those of a stretch join as the line reads. */
 export function lineSentences(line: string): string[] {
   return line.match(SENTENCE) ?? [];
+}
+
+const BULLET_MAX_CHARACTERS = 200;
+
+function length(text: string): number {
+  return Array.from(text).length;
+}
+
+/** A stretch too long for one bullet, in pieces of a bullet each. */
+function pieces(text: string): string[] {
+  const characters = Array.from(text);
+  const found: string[] = [];
+  for (let start = 0; start < characters.length; start += BULLET_MAX_CHARACTERS) {
+    found.push(characters.slice(start, start + BULLET_MAX_CHARACTERS).join(''));
+  }
+  return found;
+}
+
+/**
+ * A line as bullets of at most 200 characters: one when it fits, else its sentences in as few
+ * bullets as fit (a sentence longer than a bullet in pieces), so that the bullets read on as the
+ * line does and no word of it is lost.
+ */
+export function lineBullets(line: string): string[] {
+  if (length(line) <= BULLET_MAX_CHARACTERS) return [line];
+  const bullets: string[] = [];
+  let open = '';
+  for (const sentence of lineSentences(line).flatMap(pieces)) {
+    if (open !== '' && length(open + sentence) <= BULLET_MAX_CHARACTERS) {
+      open += sentence;
+      continue;
+    }
+    if (open.trim() !== '') bullets.push(open.trim());
+    open = sentence;
+  }
+  if (open.trim() !== '') bullets.push(open.trim());
+  return bullets;
 }
 
 /** The sentences of the text's head in order, each trimmed and without a leading time stamp. */

@@ -21,7 +21,7 @@ import {
   isPptxOptOutRequest,
   shouldGenerateDocxForRequest,
   shouldGeneratePptxForRequest,
-} from '@/agent/services/documentRequests';
+} from '@/contracts/common/documentRequests';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 import { captureResultAsync } from '@/core/result/captureResult';

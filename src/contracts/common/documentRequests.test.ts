@@ -1,11 +1,10 @@
-import { damoraBuiltInSkills } from '@/contracts/skills/damoraBuiltInSkills';
-
 import {
   isDocxOptOutRequest,
   isPptxOptOutRequest,
   shouldGenerateDocxForRequest,
   shouldGeneratePptxForRequest,
 } from './documentRequests';
+import { damoraBuiltInSkills } from '../skills/damoraBuiltInSkills';
 
 describe('document requests', () => {
   it.each([

@@ -1,5 +1,6 @@
 // Whether the user's words ask for a Word document or a slide deck, or decline one. Latin letters
-// compare without case; a sentence ends at 。！？!? or a line feed.
+// compare without case; a sentence ends at 。！？!? or a line feed. The chat makes a document by
+// these tests, and the server's local writer asks to confirm one by the same.
 
 const SENTENCE_BREAK = /[。！？!?\n]/;
 
