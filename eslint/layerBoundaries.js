@@ -76,6 +76,11 @@ function breakOf(importer, target) {
     return null;
   }
   const to = layerOf(target.module);
+  if (to.name === 'server' && from.name !== 'server') {
+    // A test of the app may start the test server's fakes; the app itself never holds server code.
+    const testStartsServer = /\.test$/.test(importer) && target.module.startsWith('server/test/');
+    return testStartsServer ? null : 'the app reaches the server only over HTTP, never through its code';
+  }
   switch (from.name) {
     case 'contracts':
       return to.name === 'contracts' ? null : CONTRACTS_RULE;

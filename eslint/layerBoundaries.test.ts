@@ -64,6 +64,18 @@ describe('the layer rule under the project lint configuration', () => {
     ['feature → another view', 'src/insight/planted.ts', "import { x } from '@/recordings/views/RecordingWaveform';"],
     ['feature → shell', 'src/recordings/services/planted.ts', "import { x } from '@/app/context/AppProvider';"],
     ['feature → shell, required', 'src/profile/planted.ts', "const x = require('../app/tabs/MainTabs');"],
+    ['shell → server', 'src/app/planted.ts', "import { x } from '../../server/src/crm/crmCustomerRecords';"],
+    [
+      'feature → server, type only',
+      'src/crm/services/planted.ts',
+      "export type X = import('../../../server/src/crm/CrmTables').X;",
+    ],
+    ['contracts → server', 'src/contracts/planted/planted.ts', "import { x } from '../../../server/src/serverConfig';"],
+    [
+      'a test → server code',
+      'src/crm/services/planted.test.ts',
+      "import { x } from '../../../server/src/crm/crmRouter';",
+    ],
   ])('%s fails lint', async (_name, filePath, code) => {
     expect(await layerBreaks(projectLint, filePath, `${code}\n`)).toHaveLength(1);
   });
@@ -90,6 +102,11 @@ describe('the layer rule under the project lint configuration', () => {
       "import { z } from 'zod';\nimport { x } from '@/contracts/common/appLanguages';",
     ],
     ['the shell → anything', 'src/app/planted.ts', "import { x } from '@/recordings/screens/home/HomeScreen';"],
+    [
+      "a test → the test server's fakes",
+      'src/practice/services/planted.test.ts',
+      "import { x } from '../../../server/test/support/fakeOpenAiServer';",
+    ],
   ])('%s passes', async (_name, filePath, code) => {
     expect(await layerBreaks(projectLint, filePath, `${code}\n`)).toEqual([]);
   });
