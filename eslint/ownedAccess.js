@@ -66,6 +66,23 @@ function destructuredNames(pattern) {
     );
 }
 
+// Wrappers that leave the value as it is: a cast, a non-null mark, a type check.
+const SAME_VALUE = new Set(['TSAsExpression', 'TSNonNullExpression', 'TSSatisfiesExpression', 'TSTypeAssertion']);
+
+/** The expression a cast or a non-null mark wraps (`globalThis` of `(globalThis as T)!`). */
+function unwrapped(node) {
+  let value = node;
+  while (SAME_VALUE.has(value.type)) value = value.expression;
+  return value;
+}
+
+/** The outermost expression that is still `node`'s value (`(globalThis as T)!` for `globalThis`). */
+function valueOf(node) {
+  let value = node;
+  while (SAME_VALUE.has(value.parent?.type) && value.parent.expression === value) value = value.parent;
+  return value;
+}
+
 /** Every value reference to a global the file does not declare itself. */
 function globalReferences(scope) {
   const declared = scope.variables.flatMap((variable) => (variable.defs.length === 0 ? variable.references : []));
@@ -92,6 +109,34 @@ const access = {
     const report = (node, rule, name) =>
       context.report({ node, messageId: 'owned', data: { message: rule.message, name } });
 
+    // What is read off the global object where `reference` names it, directly, through a cast or a
+    // non-null mark, or through a variable that holds it (`const g = globalThis; g.fetch`).
+    function checkGlobalObject(reference, globalName, seen) {
+      const value = valueOf(reference);
+      const parent = value.parent;
+      if (parent.type === 'MemberExpression' && parent.object === value) {
+        const name = propertyName(parent);
+        const rule = ruleOf(name, 'globals');
+        if (rule !== undefined) report(parent, rule, `${globalName}.${name}`);
+        return;
+      }
+      if (parent.type !== 'VariableDeclarator' || parent.init !== value) return;
+      if (parent.id.type === 'ObjectPattern') {
+        for (const name of destructuredNames(parent.id)) {
+          const rule = ruleOf(name, 'globals');
+          if (rule !== undefined) report(parent, rule, `${globalName}.${name}`);
+        }
+        return;
+      }
+      for (const variable of context.sourceCode.getDeclaredVariables(parent)) {
+        if (seen.has(variable)) continue;
+        seen.add(variable);
+        for (const aliased of variable.references) {
+          if (aliased.identifier !== parent.id) checkGlobalObject(aliased.identifier, globalName, seen);
+        }
+      }
+    }
+
     return {
       ...moduleSpecifierVisitor((node, specifier) => {
         const rule = ruleOf(specifier, 'packages');
@@ -105,18 +150,7 @@ const access = {
             report(identifier, direct, identifier.name);
             continue;
           }
-          if (!GLOBAL_OBJECTS.has(identifier.name)) continue;
-          const parent = identifier.parent;
-          const names =
-            parent.type === 'MemberExpression' && parent.object === identifier
-              ? [propertyName(parent)]
-              : parent.type === 'VariableDeclarator' && parent.init === identifier && parent.id.type === 'ObjectPattern'
-                ? destructuredNames(parent.id)
-                : [];
-          for (const name of names) {
-            const rule = ruleOf(name, 'globals');
-            if (rule !== undefined) report(parent, rule, `${identifier.name}.${name}`);
-          }
+          if (GLOBAL_OBJECTS.has(identifier.name)) checkGlobalObject(identifier, identifier.name, new Set());
         }
       },
     };
@@ -124,13 +158,75 @@ const access = {
 };
 
 const EFFECT_MESSAGE = "A view's effects run through useExplicitSubscription (src/core/screen).";
-const EFFECT_HOOK = '/^use(Layout|Insertion)?Effect$/';
-const EFFECT_SYNTAX = [
-  `ImportDeclaration[source.value='react'] > ImportSpecifier[imported.name=${EFFECT_HOOK}]`,
-  `MemberExpression[object.name='React'][property.name=${EFFECT_HOOK}]`,
-].map((selector) => ({ selector, message: EFFECT_MESSAGE }));
+const EFFECT_HOOK = /^use(Layout|Insertion)?Effect$/;
 
-const plugin = { rules: { access } };
+const isReact = (node) => node?.type === 'Literal' && node.value === 'react';
+const isRequireOfReact = (node) =>
+  node?.type === 'CallExpression' &&
+  node.callee.type === 'Identifier' &&
+  node.callee.name === 'require' &&
+  isReact(node.arguments[0]);
+
+const effects = {
+  meta: {
+    type: 'problem',
+    docs: { description: "Keeps a view's effects with useExplicitSubscription" },
+    schema: [],
+    messages: { owned: '{{message}} ("{{name}}")' },
+  },
+  create(context) {
+    const report = (node, name) =>
+      context.report({ node, messageId: 'owned', data: { message: EFFECT_MESSAGE, name } });
+    // The names the file gives React itself: `React` (the global of the JSX runtime), a default or
+    // namespace import of 'react', or a variable holding require('react').
+    const reactNames = new Set(['React']);
+    const isReactObject = (node) => (node.type === 'Identifier' && reactNames.has(node.name)) || isRequireOfReact(node);
+    const members = [];
+    const destructured = [];
+
+    return {
+      ImportDeclaration(node) {
+        if (!isReact(node.source)) return;
+        for (const specifier of node.specifiers) {
+          if (specifier.type === 'ImportSpecifier') {
+            const name = specifier.imported.name ?? specifier.imported.value;
+            if (EFFECT_HOOK.test(name)) report(specifier, name);
+          } else {
+            reactNames.add(specifier.local.name);
+          }
+        }
+      },
+      ExportNamedDeclaration(node) {
+        if (!isReact(node.source)) return;
+        for (const specifier of node.specifiers) {
+          const name = specifier.local.name ?? specifier.local.value;
+          if (EFFECT_HOOK.test(name)) report(specifier, name);
+        }
+      },
+      VariableDeclarator(node) {
+        if (node.init === null) return;
+        if (node.id.type === 'Identifier' && isRequireOfReact(unwrapped(node.init))) reactNames.add(node.id.name);
+        if (node.id.type === 'ObjectPattern') destructured.push(node);
+      },
+      MemberExpression(node) {
+        members.push(node);
+      },
+      // Read once every name the file gives React is known, wherever in the file it was taken.
+      'Program:exit'() {
+        for (const node of members) {
+          const name = propertyName(node);
+          if (isReactObject(unwrapped(node.object)) && name !== undefined && EFFECT_HOOK.test(name)) report(node, name);
+        }
+        for (const node of destructured) {
+          if (!isReactObject(unwrapped(node.init))) continue;
+          for (const name of destructuredNames(node.id)) if (EFFECT_HOOK.test(name)) report(node, name);
+        }
+      },
+    };
+  },
+};
+
+const plugin = { rules: { access, effects } };
 
 /** The storage and request rules for `files`, with only what those files may not do. */
 function holding(files, options) {
@@ -148,7 +244,7 @@ function ownedAccessConfig({ ignoreExceptions = false } = {}) {
     holding(SOURCE, { storage: true, requests: true }),
     holding(['src/core/storage/**'], { storage: false, requests: true }),
     holding(['src/core/http/**', ...requestExceptions], { storage: true, requests: false }),
-    { files: SOURCE, ignores: effectExceptions, rules: { 'no-restricted-syntax': ['error', ...EFFECT_SYNTAX] } },
+    { files: SOURCE, ignores: effectExceptions, plugins: { owned: plugin }, rules: { 'owned/effects': 'error' } },
   ];
 }
 

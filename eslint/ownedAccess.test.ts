@@ -17,7 +17,7 @@ const { EFFECT_EXCEPTIONS, REQUEST_EXCEPTIONS, ownedAccessConfig } = require('./
   ownedAccessConfig(options?: { ignoreExceptions?: boolean }): object[];
 };
 
-const RULES = ['owned/access', 'no-restricted-syntax'];
+const RULES = ['owned/access', 'owned/effects'];
 
 // Only these rules, for reading the whole tree quickly.
 function ownedAccessOnlyLint(ignoreExceptions = false): ESLint {
@@ -135,6 +135,60 @@ describe('the owned-access rules under the project lint configuration', () => {
       EFFECTS,
     ],
     [
+      'a feature reads fetch through a cast of the global object',
+      'src/crm/services/planted.ts',
+      "void (globalThis as { fetch(url: string): void }).fetch('/api');",
+      REQUESTS,
+    ],
+    [
+      'a feature reads localStorage through a cast of window',
+      'src/profile/services/planted.ts',
+      "void (window as Window).localStorage.getItem('k');",
+      STORAGE,
+    ],
+    [
+      'a feature marks the global object non-null',
+      'src/crm/services/planted.ts',
+      "void globalThis!.fetch('/api');",
+      REQUESTS,
+    ],
+    [
+      'a feature reads fetch off a name for the global object',
+      'src/agent/services/planted.ts',
+      "const g = globalThis;\nvoid g.fetch('/api');",
+      REQUESTS,
+    ],
+    [
+      'a feature keeps a cast of the global object and reads fetch off it',
+      'src/core/config/planted.ts',
+      'const g = globalThis as { fetch?: unknown };\nexport const send = g.fetch;',
+      REQUESTS,
+    ],
+    [
+      'a view calls useEffect on its own name for React',
+      'src/crm/screens/planted/Planted.tsx',
+      "import * as R from 'react';\nR.useEffect(() => undefined, []);",
+      EFFECTS,
+    ],
+    [
+      'a module passes useLayoutEffect on',
+      'src/core/views/planted.ts',
+      "export { useLayoutEffect } from 'react';",
+      EFFECTS,
+    ],
+    [
+      'a view takes useInsertionEffect out of React',
+      'src/profile/screens/planted/Planted.tsx',
+      "import React from 'react';\nconst { useInsertionEffect } = React;\nvoid useInsertionEffect;",
+      EFFECTS,
+    ],
+    [
+      'a view requires React for useEffect',
+      'src/crm/screens/planted/Planted.tsx',
+      "export const run = require('react').useEffect;",
+      EFFECTS,
+    ],
+    [
       'a test imports useInsertionEffect',
       'src/core/views/Planted.test.tsx',
       "import { useInsertionEffect } from 'react';\nvoid useInsertionEffect;",
@@ -182,6 +236,21 @@ describe('the owned-access rules under the project lint configuration', () => {
       'the network switch wraps the global fetch',
       'src/core/network/networkSimulation.ts',
       'export const wrapped = globalThis.fetch;',
+    ],
+    [
+      'a name for the global object that reads no owned global',
+      'src/auth/services/planted.ts',
+      'const g = globalThis as { setTimeout: typeof setTimeout };\nexport const later = g.setTimeout;',
+    ],
+    [
+      'a cast of an own object with a member named fetch',
+      'src/auth/services/planted.ts',
+      "declare const client: object;\nvoid (client as { fetch(url: string): void }).fetch('/');",
+    ],
+    [
+      'a view reads state off its own name for React',
+      'src/crm/screens/planted/Planted.tsx',
+      "import * as R from 'react';\nexport const useCount = () => R.useState(0);",
     ],
     [
       'a view runs its effect through the hook',
