@@ -1,4 +1,4 @@
-import type { MobileLocale } from '@/core/messages/userErrorMessages';
+import { pickCopy, type CopyTables, type MobileLocale } from '@/core/copy/pickCopy';
 
 export interface ScreenLoadCopy {
   loading: string;
@@ -6,12 +6,12 @@ export interface ScreenLoadCopy {
   title: string;
 }
 
-const SCREEN_LOAD_COPY: Readonly<Record<MobileLocale, ScreenLoadCopy>> = {
-  'zh-CN': { loading: '页面加载中', retry: '重试', title: '页面加载失败' },
-  'en-US': { loading: 'Loading the page', retry: 'Try again', title: 'This page could not be loaded' },
+const SCREEN_LOAD_COPY: CopyTables<ScreenLoadCopy> = {
+  zhCN: { loading: '页面加载中', retry: '重试', title: '页面加载失败' },
+  enUS: { loading: 'Loading the page', retry: 'Try again', title: 'This page could not be loaded' },
 };
 
 /** The texts of a route whose screen is still loading or could not be loaded. */
 export function getScreenLoadCopy(locale: MobileLocale): ScreenLoadCopy {
-  return SCREEN_LOAD_COPY[locale];
+  return pickCopy(locale, SCREEN_LOAD_COPY);
 }

@@ -1,13 +1,10 @@
 import { APIError } from '@/contracts/common/APIError';
 import { AppErrorCodeSchema, type AppErrorCode } from '@/contracts/common/appErrorCodes';
-import type { AppLanguage } from '@/contracts/common/appLanguages';
 
 import { enUSErrorMessages } from './enUSErrorMessages';
 import { zhCNErrorMessages } from './zhCNErrorMessages';
+import type { MobileLocale } from '../copy/pickCopy';
 import { isConnectionFailure, messageHoldsAny } from '../http/connectionFailure';
-
-/** The two locales error messages exist in. */
-export type MobileLocale = 'zh-CN' | 'en-US';
 
 const MESSAGE_TABLES: Readonly<Record<MobileLocale, Readonly<Record<AppErrorCode, string>>>> = {
   'zh-CN': zhCNErrorMessages,
@@ -17,9 +14,8 @@ const MESSAGE_TABLES: Readonly<Record<MobileLocale, Readonly<Record<AppErrorCode
 const NETWORK_FAILURE_TEXTS = ['network request failed', 'socket connection was closed', 'failed to fetch'];
 const TIMEOUT_ERROR_NAMES = new Set(['AbortError', 'TimeoutError']);
 
-export function toMobileLocale(appLanguage: AppLanguage): MobileLocale {
-  return appLanguage === 'zh-CN' ? 'zh-CN' : 'en-US';
-}
+// The locale rule lives with the copy tables; error messages are read by it as they always were.
+export { toMobileLocale, type MobileLocale } from '../copy/pickCopy';
 
 function carriedKnownCode(error: unknown): AppErrorCode | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;

@@ -1,5 +1,5 @@
 import type { AppLanguage } from '@/contracts/common/appLanguages';
-import { toMobileLocale } from '@/core/messages/userErrorMessages';
+import { pickCopy, type CopyTables } from '@/core/copy/pickCopy';
 
 import { getCustomerFormSharedCopy, type CustomerFormSharedCopy } from '../customerForm/customerFormCopy';
 
@@ -8,11 +8,11 @@ export interface CreateCustomerScreenCopy extends CustomerFormSharedCopy {
   createFailed: string;
 }
 
-const OWN = {
-  'zh-CN': { title: '添加客户', createFailed: '新增客户失败，请稍后重试' },
-  'en-US': { title: 'Add customer', createFailed: "Couldn't add the customer. Please try again later." },
-} as const;
+const OWN: CopyTables<Pick<CreateCustomerScreenCopy, 'title' | 'createFailed'>> = {
+  zhCN: { title: '添加客户', createFailed: '新增客户失败，请稍后重试' },
+  enUS: { title: 'Add customer', createFailed: "Couldn't add the customer. Please try again later." },
+};
 
 export function getCreateCustomerScreenCopy(appLanguage: AppLanguage): CreateCustomerScreenCopy {
-  return { ...getCustomerFormSharedCopy(appLanguage), ...OWN[toMobileLocale(appLanguage)] };
+  return { ...getCustomerFormSharedCopy(appLanguage), ...pickCopy(appLanguage, OWN) };
 }

@@ -1,5 +1,5 @@
 import type { AppLanguage } from '@/contracts/common/appLanguages';
-import { toMobileLocale } from '@/core/messages/userErrorMessages';
+import { pickCopy, type CopyTables } from '@/core/copy/pickCopy';
 
 export type CustomerFormFieldKey =
   | 'customerName'
@@ -23,8 +23,8 @@ export interface CustomerFormSharedCopy {
   fields: CustomerFormFields;
 }
 
-const SHARED: Record<'zh-CN' | 'en-US', CustomerFormSharedCopy> = {
-  'zh-CN': {
+const SHARED: CopyTables<CustomerFormSharedCopy> = {
+  zhCN: {
     saving: '保存中…',
     save: '保存客户',
     duplicateCustomerName: '当前账号已存在同名客户',
@@ -41,7 +41,7 @@ const SHARED: Record<'zh-CN' | 'en-US', CustomerFormSharedCopy> = {
       products: { label: '跟进产品', placeholder: '多个产品用逗号分隔（可选）' },
     },
   },
-  'en-US': {
+  enUS: {
     saving: 'Saving…',
     save: 'Save customer',
     duplicateCustomerName: 'A customer with this name already exists on your account',
@@ -61,5 +61,5 @@ const SHARED: Record<'zh-CN' | 'en-US', CustomerFormSharedCopy> = {
 };
 
 export function getCustomerFormSharedCopy(appLanguage: AppLanguage): CustomerFormSharedCopy {
-  return SHARED[toMobileLocale(appLanguage)];
+  return pickCopy(appLanguage, SHARED);
 }

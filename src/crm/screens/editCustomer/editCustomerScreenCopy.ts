@@ -1,5 +1,5 @@
 import type { AppLanguage } from '@/contracts/common/appLanguages';
-import { toMobileLocale } from '@/core/messages/userErrorMessages';
+import { pickCopy, type CopyTables } from '@/core/copy/pickCopy';
 
 import { getCustomerFormSharedCopy, type CustomerFormSharedCopy } from '../customerForm/customerFormCopy';
 
@@ -11,23 +11,23 @@ export interface EditCustomerScreenCopy extends CustomerFormSharedCopy {
   updateFailed: string;
 }
 
-const OWN = {
-  'zh-CN': {
+const OWN: CopyTables<Omit<EditCustomerScreenCopy, keyof CustomerFormSharedCopy>> = {
+  zhCN: {
     title: '编辑客户',
     loading: '正在加载客户信息…',
     loadFailed: '客户信息加载失败',
     retry: '重试',
     updateFailed: '保存失败，请稍后重试',
   },
-  'en-US': {
+  enUS: {
     title: 'Edit customer',
     loading: 'Loading customer info…',
     loadFailed: "Couldn't load the customer.",
     retry: 'Retry',
     updateFailed: "Couldn't save the customer. Please try again later.",
   },
-} as const;
+};
 
 export function getEditCustomerScreenCopy(appLanguage: AppLanguage): EditCustomerScreenCopy {
-  return { ...getCustomerFormSharedCopy(appLanguage), ...OWN[toMobileLocale(appLanguage)] };
+  return { ...getCustomerFormSharedCopy(appLanguage), ...pickCopy(appLanguage, OWN) };
 }
