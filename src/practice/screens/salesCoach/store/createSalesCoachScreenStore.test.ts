@@ -201,8 +201,13 @@ describe('a session without room for another line', () => {
       throw new SalesCoachSessionFull(FULL);
     };
     await send(store, ' 还有优惠吗 ');
-    expect(store.getState()).toMatchObject({ messages: before, input: '还有优惠吗', operationError: FULL });
-    expect(dependencies.alerts).toEqual([['顾客暂时没有回应', FULL]]);
+    expect(store.getState()).toMatchObject({
+      messages: before,
+      input: '还有优惠吗',
+      operationError: FULL,
+      fullSession: { sessionId: store.getState().sessionId, message: FULL, refusedLineIds: [] },
+    });
+    expect(dependencies.alerts).toEqual([['对话已达上限', FULL]]);
 
     await store.getState().finishConversation();
     expect(store.getState().score).toMatchObject({ overall: 83 });
@@ -218,7 +223,10 @@ describe('a session without room for another line', () => {
     await voiceTranscriptQueue.append(spokenLine('再说一句', 'item-1'));
     await voiceTranscriptQueue.append(spokenLine('又一句', 'item-2'));
     expect(voiceTranscriptQueue.hasPending).toBe(false);
-    expect(store.getState().operationError).toBe(FULL);
+    expect(store.getState()).toMatchObject({
+      operationError: FULL,
+      fullSession: { sessionId: store.getState().sessionId, message: FULL, refusedLineIds: ['item-1', 'item-2'] },
+    });
 
     await store.getState().finishVoicePractice();
     expect(store.getState().score).toMatchObject({ overall: 83 });
