@@ -66,6 +66,12 @@ interface RecentLine {
 const RECENT_LINES = 3;
 const CONNECTION_FAILED_LINE: RecentLine = { content: '语音连接失败，请稍后重试', role: 'assistant' };
 
+function muteForGood(client: SalesCoachVoiceConversation): void {
+  client.setMuted(true).catch((error: unknown) => {
+    mobileLogger.warn('mobile.sales_coach_voice.mute_failed', error);
+  });
+}
+
 /** The realtime voice practice: the persona, the state, the three newest lines, mute, interrupt, back and finish. */
 export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
   const { scenario, personaImage, transcriptQueue, voiceClientFactory, fullSession } = props;
@@ -82,6 +88,7 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
     busy: false,
     leftInBackground: false,
     lineCounter: 0,
+    full: false,
   });
   const handlers = useRef({ onClose: props.onClose, onFinish: props.onFinish });
   useExplicitSubscription(() => {
@@ -113,6 +120,7 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
       });
     });
     held.client = client;
+    if (held.full) muteForGood(client);
     client.connect(scenario).catch((error: unknown) => {
       if (!live) return;
       mobileLogger.warn('mobile.sales_coach_voice.connection_failed', error);
@@ -126,13 +134,12 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
     };
   }, [scenario, transcriptQueue, voiceClientFactory]);
 
-  // A full session keeps nothing more that is said: the microphone goes off and stays off.
+  // A full session keeps nothing more that is said: the microphone goes off and stays off, on a
+  // client connected since too.
   useExplicitSubscription(() => {
-    if (!isFull) return;
-    session.current.client?.setMuted(true).catch((error: unknown) => {
-      mobileLogger.warn('mobile.sales_coach_voice.mute_failed', error);
-    });
-  }, [isFull, scenario, transcriptQueue, voiceClientFactory]);
+    session.current.full = isFull;
+    if (isFull && session.current.client !== undefined) muteForGood(session.current.client);
+  }, [isFull]);
 
   const closeVoicePractice = () => {
     const held = session.current;
