@@ -1,13 +1,13 @@
 import { APIError } from '@/contracts/common/APIError';
 import { AppErrorCodeSchema, type AppErrorCode } from '@/contracts/common/appErrorCodes';
-import type { AppLanguage } from '@/contracts/common/appLanguages';
+import type { MobileLocale } from '@/contracts/common/appLanguages';
 
 import { enUSErrorMessages } from './enUSErrorMessages';
 import { zhCNErrorMessages } from './zhCNErrorMessages';
 import { isConnectionFailure, messageHoldsAny } from '../http/connectionFailure';
 
-/** The two locales error messages exist in. */
-export type MobileLocale = 'zh-CN' | 'en-US';
+// Defined beside the app languages, where the server reads it too.
+export { toMobileLocale, type MobileLocale } from '@/contracts/common/appLanguages';
 
 const MESSAGE_TABLES: Readonly<Record<MobileLocale, Readonly<Record<AppErrorCode, string>>>> = {
   'zh-CN': zhCNErrorMessages,
@@ -16,10 +16,6 @@ const MESSAGE_TABLES: Readonly<Record<MobileLocale, Readonly<Record<AppErrorCode
 
 const NETWORK_FAILURE_TEXTS = ['network request failed', 'socket connection was closed', 'failed to fetch'];
 const TIMEOUT_ERROR_NAMES = new Set(['AbortError', 'TimeoutError']);
-
-export function toMobileLocale(appLanguage: AppLanguage): MobileLocale {
-  return appLanguage === 'zh-CN' ? 'zh-CN' : 'en-US';
-}
 
 function carriedKnownCode(error: unknown): AppErrorCode | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
