@@ -345,9 +345,9 @@ describe('what an account may hold', () => {
     '跟进记录已达上限（3 条），无法继续添加',
   ];
   const EN_US_CAPS = [
-    'You have reached the limit of 2 customers. No more customers can be added.',
-    'This customer has reached the limit of 2 follow-ups. No more follow-ups can be added.',
-    'You have reached the limit of 3 follow-ups. No more follow-ups can be added.',
+    'Customer limit reached (2). No more customers can be added.',
+    'This customer has reached its follow-up limit (2). No more follow-ups can be added to it.',
+    'Follow-up limit reached (3). No more follow-ups can be added.',
   ];
 
   it.each([

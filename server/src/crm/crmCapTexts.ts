@@ -14,10 +14,10 @@ const CAP_TEXTS: Readonly<Record<MobileLocale, CrmCapTexts>> = {
     customerFollowUpsFull: (max) => `该客户的跟进记录已达上限（${max} 条），无法继续添加`,
   },
   'en-US': {
-    customersFull: (max) => `You have reached the limit of ${max} customers. No more customers can be added.`,
-    followUpsFull: (max) => `You have reached the limit of ${max} follow-ups. No more follow-ups can be added.`,
+    customersFull: (max) => `Customer limit reached (${max}). No more customers can be added.`,
+    followUpsFull: (max) => `Follow-up limit reached (${max}). No more follow-ups can be added.`,
     customerFollowUpsFull: (max) =>
-      `This customer has reached the limit of ${max} follow-ups. No more follow-ups can be added.`,
+      `This customer has reached its follow-up limit (${max}). No more follow-ups can be added to it.`,
   },
 };
 
