@@ -92,7 +92,7 @@ test("a text practice at its line cap is told so in the server's words, and is s
   await page.getByTestId('sales_coach_input').fill('您看下周安排上门量尺可以吗？');
   await page.getByTestId('sales_coach_send_button').click();
   await page.getByTestId('sales_coach_error').getByText(SESSION_FULL).waitFor(VISIBLE);
-  assert.deepEqual(alerts, [`顾客暂时没有回应\n${SESSION_FULL}`]);
+  assert.deepEqual(alerts, [`对话已达上限\n${SESSION_FULL}`]);
   await saveScreenshot(page, 'practice-line-cap-text');
 
   await page.getByTestId('sales_coach_finish_button').click();
@@ -101,7 +101,7 @@ test("a text practice at its line cap is told so in the server's words, and is s
   await context.close();
 });
 
-test('a voice practice at its line cap is told so, answered no more, and finishes to the score', async () => {
+test('a voice practice at its line cap is told so, lets go of the refused line, listens no more, and finishes to the score', async () => {
   const context = await browser.newContext({ locale: 'zh-CN', permissions: ['microphone'] });
   const page = await context.newPage();
   await openPractice(page, VOICE_NUMBER);
@@ -116,6 +116,19 @@ test('a voice practice at its line cap is told so, answered no more, and finishe
     .first()
     .waitFor(VISIBLE);
   await page.getByText(SESSION_FULL).waitFor(VISIBLE);
+  // The line past the cap leaves the record, and the status says why nothing more is heard.
+  await page.getByText('对话已达上限，请结束并评分').waitFor(VISIBLE);
+  const transcriptLines = () => page.getByText(/^我：/).count();
+  assert.equal(await transcriptLines(), 1);
+  const linesSent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('enablement.practice.appendTranscript')) linesSent.push(request.url());
+  });
+  // The fake microphone speaks every 3 s: over two of its turns the overlay sends no line, nor says it listens.
+  await page.waitForTimeout(6_000);
+  assert.deepEqual(linesSent, []);
+  assert.equal(await page.getByText('正在听你说话…').count(), 0);
+  assert.equal(await transcriptLines(), 1);
   await saveScreenshot(page, 'practice-line-cap-voice');
 
   await page.getByTestId('sales_coach_voice_finish_button').click();

@@ -320,6 +320,7 @@ it("removes the account's customers, follow-ups and bindings with the account", 
 
 describe('what an account may hold', () => {
   let limited: TestServer;
+  let phones = 0;
 
   beforeAll(async () => {
     limited = await startTestServer({
@@ -359,6 +360,49 @@ describe('what an account may hold', () => {
 
     // Another account holds its own.
     await create(await signedInClient(limited, '+8613800138212'), { customerName: '第一位' });
+  });
+
+  const ZH_CN_CAPS = [
+    '客户数量已达上限（2 个），无法继续新建客户',
+    '该客户的跟进记录已达上限（2 条），无法继续添加',
+    '跟进记录已达上限（3 条），无法继续添加',
+  ];
+  const EN_US_CAPS = [
+    'Customer limit reached (2). No more customers can be added.',
+    'This customer has reached its follow-up limit (2). No more follow-ups can be added to it.',
+    'Follow-up limit reached (3). No more follow-ups can be added.',
+  ];
+
+  it.each([
+    ['no language named', undefined, ZH_CN_CAPS],
+    ['zh-CN', 'zh-CN', ZH_CN_CAPS],
+    ['en-US', 'en-US', EN_US_CAPS],
+    ['ja-JP, which reads English', 'ja-JP', EN_US_CAPS],
+    ['a language outside the list, which reads as the default', 'en', ZH_CN_CAPS],
+  ])("writes each cap's text in the app's language named on the request: %s", async (_case, language, texts) => {
+    phones += 1;
+    const client = await signedInClient(limited, `+86138001383${String(phones).padStart(2, '0')}`);
+    const headers: Record<string, string> = language === undefined ? {} : { 'x-damora-app-language': language };
+    const named = (procedure: string, input: unknown) =>
+      client.request('POST', `/trpc/${procedure}`, { json: input }, headers);
+    const customer = (customerName: string) => named('crm.customers.create', { entityType: 'contact', customerName });
+    const followUp = (crmContactId: string | null, summary: string) =>
+      named('crm.customers.createFollowUp', {
+        crmContactId,
+        followUpAt: '2026-08-15T04:00:00.000Z',
+        fullText: `${summary}的全文`,
+        summary,
+      });
+    const first = output<Customer>(await customer('甲'));
+    const second = output<Customer>(await customer('乙'));
+    const refusedCustomer = await customer('丙');
+    for (const summary of ['一访', '二访']) expect((await followUp(first.crmContactId, summary)).status).toBe(200);
+    const refusedForCustomer = await followUp(first.crmContactId, '三访');
+    expect((await followUp(second.crmContactId, '初访')).status).toBe(200);
+    const refusedForAccount = await followUp(second.crmContactId, '回访');
+    expect([refusedCustomer, refusedForCustomer, refusedForAccount].map((answer) => refusal(answer).message)).toEqual(
+      texts,
+    );
   });
 
   it('refuses a follow-up past what the customer or the account may hold, and writes nothing of it', async () => {

@@ -313,25 +313,97 @@ describe('what an account may hold', () => {
     };
   }
 
-  it('refuses a session past the cap, and a line past what a session may hold, which can still be scored', async () => {
+  const SESSIONS_FULL = {
+    status: 429,
+    message: '陪练次数已达上限（2 次），无法开始新的陪练',
+    retryAfter: true,
+  };
+
+  async function createIn(client: TestClient) {
+    return mutate(client, 'enablement.practice.createSession', { scenarioId: await firstScenarioId(client) });
+  }
+
+  function userLine(sessionId: string, clientMessageId: string) {
+    return { content: '我先介绍一下', role: 'user', clientMessageId, sessionId };
+  }
+
+  it('counts only the sessions practised in toward the cap, and bounds the ones only opened apart', async () => {
     const limited = await startTestServer({
       AI_LOCAL_PIECE_DELAY_MS: '0',
       ACCOUNT_MAX_PRACTICE_SESSIONS: '2',
+      ACCOUNT_MAX_UNUSED_PRACTICE_SESSIONS: '3',
+    });
+    try {
+      const client = await signedInClient(limited, '+8613800138607');
+      // Customers tried and left: opened, never spoken to, and no practice to count.
+      const [spoken, scored, left] = await Promise.all([newSession(client), newSession(client), newSession(client)]);
+      expect(refusal(await createIn(client))).toEqual({
+        status: 429,
+        message: '未开始的陪练已达上限（3 次），无法开始新的陪练',
+        retryAfter: true,
+      });
+
+      expect(
+        (await mutate(client, 'enablement.practice.appendTranscript', userLine(spoken.sessionId, 'a'))).status,
+      ).toBe(200);
+      expect((await createIn(client)).status).toBe(200);
+      // A report counts as a practice even without a line of the user's.
+      expect((await mutate(client, 'enablement.practice.finish', { sessionId: scored.sessionId })).status).toBe(200);
+      expect(refusal(await createIn(client))).toEqual(SESSIONS_FULL);
+
+      // A session opened while there was room takes none once the account holds all it may.
+      expect(
+        refusal(await mutate(client, 'enablement.practice.appendTranscript', userLine(left.sessionId, 'b'))),
+      ).toEqual(SESSIONS_FULL);
+      expect(
+        refusal(await mutate(client, 'enablement.practice.reply', { content: '您好', sessionId: left.sessionId })),
+      ).toEqual(SESSIONS_FULL);
+      expect(
+        output<Session>(await query(client, 'enablement.practice.getSession', { sessionId: left.sessionId })).messages,
+      ).toHaveLength(1);
+      // A session practised in goes on.
+      expect(
+        (await mutate(client, 'enablement.practice.appendTranscript', userLine(spoken.sessionId, 'c'))).status,
+      ).toBe(200);
+      expect((await mutate(client, 'enablement.practice.finish', { sessionId: spoken.sessionId })).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('holds the cap when sessions opened together are all spoken in together', async () => {
+    const limited = await startTestServer({ AI_LOCAL_PIECE_DELAY_MS: '0', ACCOUNT_MAX_PRACTICE_SESSIONS: '2' });
+    try {
+      const client = await signedInClient(limited, '+8613800138608');
+      const created = await Promise.all(Array.from({ length: 5 }, () => createIn(client)));
+      expect(created.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200]);
+      const first = await Promise.all(
+        created.map((answer, index) =>
+          mutate(
+            client,
+            'enablement.practice.appendTranscript',
+            userLine(output<Creation>(answer).sessionId, `first-${index}`),
+          ),
+        ),
+      );
+      expect(first.filter((answer) => answer.status === 200)).toHaveLength(2);
+      for (const refused of first.filter((answer) => answer.status !== 200)) {
+        expect(refusal(refused)).toEqual(SESSIONS_FULL);
+      }
+      expect(refusal(await createIn(client))).toEqual(SESSIONS_FULL);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('refuses a line past what a session may hold, which can still be scored', async () => {
+    const limited = await startTestServer({
+      AI_LOCAL_PIECE_DELAY_MS: '0',
       PRACTICE_SESSION_MAX_LINES: '4',
     });
     try {
       const client = await signedInClient(limited, '+8613800138606');
       const full = await newSession(client);
-      await newSession(client);
-      expect(
-        refusal(
-          await mutate(client, 'enablement.practice.createSession', { scenarioId: await firstScenarioId(client) }),
-        ),
-      ).toEqual({
-        status: 429,
-        message: '陪练次数已达上限（2 次），无法开始新的陪练',
-        retryAfter: true,
-      });
 
       // The opening line and two voice lines leave room for one line, which is no room for an exchange.
       const line = { content: '我先介绍一下', role: 'user', sessionId: full.sessionId };

@@ -4,6 +4,7 @@ import { TRPCError } from '@trpc/server';
 import type { Kysely } from 'kysely';
 import type { z } from 'zod';
 
+import type { CrmCapTexts } from './crmCapTexts';
 import {
   countOf,
   customerNotFound,
@@ -28,9 +29,6 @@ import type { AppDatabase } from '../db/AppDatabase';
 import { ACCOUNT_FULL_RETRY_AFTER_SECONDS, tooManyRequests } from '../procedures/procedureBuilder';
 
 const TAKEN_NAME_MESSAGE = '客户名称已存在';
-
-const customersFull = (max: number) =>
-  tooManyRequests(`客户数量已达上限（${max} 个），无法继续新建客户`, ACCOUNT_FULL_RETRY_AFTER_SECONDS);
 
 async function nameTaken(db: Db, userId: string, name: string, exceptId?: string): Promise<boolean> {
   const row = await db
@@ -112,13 +110,14 @@ export async function* listedCustomersJson(db: Kysely<AppDatabase>, userId: stri
   yield `]${tail}`;
 }
 
-/** Adds a customer; an account that holds its most is refused. */
+/** Adds a customer; an account that holds its most is refused, in `texts`. */
 export async function createCustomer(
   db: Kysely<AppDatabase>,
   userId: string,
   input: z.output<typeof CrmCustomerCreateInputSchema>,
   now: () => Date,
   limits: CrmLimits,
+  texts: CrmCapTexts,
 ): Promise<CrmCustomer> {
   const at = now().toISOString();
   const id = crypto.randomUUID();
@@ -146,7 +145,7 @@ export async function createCustomer(
         await requireLiveAccount(trx, userId);
         if (await nameTaken(trx, userId, input.customerName)) throw takenName();
         if ((await countOf(trx, 'crm_customers', userId)) >= limits.customersPerAccount) {
-          throw customersFull(limits.customersPerAccount);
+          throw tooManyRequests(texts.customersFull(limits.customersPerAccount), ACCOUNT_FULL_RETRY_AFTER_SECONDS);
         }
         await trx.insertInto('crm_customers').values(row).execute();
       }),

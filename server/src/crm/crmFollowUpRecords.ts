@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { z } from 'zod';
 
 import { writeFollowUpActivities } from './crmActivityRecords';
+import type { CrmCapTexts } from './crmCapTexts';
 import { countOf, findById, textOrNull } from './crmCustomerRows';
 import type { CrmLimits } from './crmLimits';
 import type { CrmCustomerFollowUpCreateInputSchema } from '../../../src/contracts/crmCustomers/crmCustomerContracts';
@@ -12,11 +13,6 @@ import type { AppDatabase } from '../db/AppDatabase';
 import { ACCOUNT_FULL_RETRY_AFTER_SECONDS, tooManyRequests } from '../procedures/procedureBuilder';
 
 const NO_ACCESS_MESSAGE = '无权访问该客户';
-
-const followUpsFull = (max: number) =>
-  tooManyRequests(`跟进记录已达上限（${max} 条），无法继续添加`, ACCOUNT_FULL_RETRY_AFTER_SECONDS);
-const customerFollowUpsFull = (max: number) =>
-  tooManyRequests(`该客户的跟进记录已达上限（${max} 条），无法继续添加`, ACCOUNT_FULL_RETRY_AFTER_SECONDS);
 
 function followUpFields(input: z.output<typeof CrmCustomerFollowUpCreateInputSchema>): Record<string, string> {
   return {
@@ -32,7 +28,7 @@ function followUpFields(input: z.output<typeof CrmCustomerFollowUpCreateInputSch
 
 /**
  * Adds a follow-up and makes it the customer's newest; a customer the caller may not write is
- * refused, and so is one more than the customer or the account may hold.
+ * refused, and so is one more than the customer or the account may hold, in `texts`.
  */
 export async function createFollowUp(
   db: Kysely<AppDatabase>,
@@ -40,16 +36,17 @@ export async function createFollowUp(
   input: z.output<typeof CrmCustomerFollowUpCreateInputSchema>,
   now: () => Date,
   limits: CrmLimits,
+  texts: CrmCapTexts,
 ): Promise<CrmFollowUp> {
   return db.transaction().execute(async (trx) => {
     await requireLiveAccount(trx, userId);
     const customer = await findById(trx, userId, input);
     if (customer === undefined) throw new TRPCError({ code: 'FORBIDDEN', message: NO_ACCESS_MESSAGE });
     if (customer.follow_up_count >= limits.followUpsPerCustomer) {
-      throw customerFollowUpsFull(limits.followUpsPerCustomer);
+      throw tooManyRequests(texts.customerFollowUpsFull(limits.followUpsPerCustomer), ACCOUNT_FULL_RETRY_AFTER_SECONDS);
     }
     if ((await countOf(trx, 'crm_follow_ups', userId)) >= limits.followUpsPerAccount) {
-      throw followUpsFull(limits.followUpsPerAccount);
+      throw tooManyRequests(texts.followUpsFull(limits.followUpsPerAccount), ACCOUNT_FULL_RETRY_AFTER_SECONDS);
     }
     const fields = followUpFields(input);
     const recordId = crypto.randomUUID();

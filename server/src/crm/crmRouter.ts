@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import { crmCapTexts } from './crmCapTexts';
 import { createCustomer, customerDetail, listCustomers, updateCustomer } from './crmCustomerRecords';
 import { createFollowUp } from './crmFollowUpRecords';
 import type { CrmLimits } from './crmLimits';
@@ -12,6 +13,7 @@ import {
   CrmCustomerUpdateInputSchema,
 } from '../../../src/contracts/crmCustomers/crmCustomerContracts';
 import type { AppDatabase } from '../db/AppDatabase';
+import { appLocaleOf } from '../http/appLocale';
 import { procedureInput, router, signedInProcedure } from '../procedures/procedureBuilder';
 
 export interface CrmRouterOptions {
@@ -32,13 +34,17 @@ export function createCrmRouter(options: CrmRouterOptions) {
         .query(({ ctx, input }) => customerDetail(db, ctx.userId, input)),
       create: signedInProcedure
         .input(procedureInput(CrmCustomerCreateInputSchema))
-        .mutation(({ ctx, input }) => createCustomer(db, ctx.userId, input, now, limits)),
+        .mutation(({ ctx, input }) =>
+          createCustomer(db, ctx.userId, input, now, limits, crmCapTexts(appLocaleOf(ctx.c))),
+        ),
       update: signedInProcedure
         .input(procedureInput(CrmCustomerUpdateInputSchema))
         .mutation(({ ctx, input }) => updateCustomer(db, ctx.userId, input, now)),
       createFollowUp: signedInProcedure
         .input(procedureInput(CrmCustomerFollowUpCreateInputSchema))
-        .mutation(({ ctx, input }) => createFollowUp(db, ctx.userId, input, now, limits)),
+        .mutation(({ ctx, input }) =>
+          createFollowUp(db, ctx.userId, input, now, limits, crmCapTexts(appLocaleOf(ctx.c))),
+        ),
       bindRecording: signedInProcedure
         .input(bindInput)
         .mutation(({ ctx, input }) => bindRecording(db, ctx.userId, input, now)),

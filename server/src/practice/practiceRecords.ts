@@ -70,6 +70,78 @@ export class PracticeRefused extends Error {
   }
 }
 
+function sessionsFull(max: number): PracticeFull {
+  return new PracticeFull(`陪练次数已达上限（${max} 次），无法开始新的陪练`);
+}
+
+function unusedSessionsFull(max: number): PracticeFull {
+  return new PracticeFull(`未开始的陪练已达上限（${max} 次），无法开始新的陪练`);
+}
+
+async function sessionCount(db: Db, userId: string): Promise<number> {
+  const { held } = await db
+    .selectFrom('practice_sessions')
+    .select((eb) => eb.fn.countAll<number | string>().as('held'))
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return Number(held);
+}
+
+/** The account's sessions practised in: those holding a line of the user's, or a report. */
+async function practisedSessionCount(db: Db, userId: string): Promise<number> {
+  const { held } = await db
+    .selectFrom('practice_sessions')
+    .select((eb) => eb.fn.countAll<number | string>().as('held'))
+    .where('practice_sessions.user_id', '=', userId)
+    .where((eb) =>
+      eb.or([
+        eb.exists(
+          eb
+            .selectFrom('practice_messages')
+            .select('practice_messages.position')
+            .whereRef('practice_messages.session_id', '=', 'practice_sessions.id')
+            .where('practice_messages.role', '=', 'user'),
+        ),
+        eb.exists(
+          eb
+            .selectFrom('practice_reports')
+            .select('practice_reports.id')
+            .whereRef('practice_reports.session_id', '=', 'practice_sessions.id'),
+        ),
+      ]),
+    )
+    .executeTakeFirstOrThrow();
+  return Number(held);
+}
+
+async function isPractised(db: Db, sessionId: string): Promise<boolean> {
+  const line = await db
+    .selectFrom('practice_messages')
+    .select('position')
+    .where('session_id', '=', sessionId)
+    .where('role', '=', 'user')
+    .executeTakeFirst();
+  if (line !== undefined) return true;
+  const report = await db
+    .selectFrom('practice_reports')
+    .select('id')
+    .where('session_id', '=', sessionId)
+    .executeTakeFirst();
+  return report !== undefined;
+}
+
+/**
+ * Refuses to make a session practised in (its first user line, or a report) once the account
+ * holds all the practised sessions it may: a session opened while there was room must not take
+ * the account past it. Runs under the account's lock.
+ */
+async function requireRoomToPractise(db: Db, userId: string, sessionId: string, limits: PracticeLimits): Promise<void> {
+  if (await isPractised(db, sessionId)) return;
+  if ((await practisedSessionCount(db, userId)) >= limits.sessionsPerAccount) {
+    throw sessionsFull(limits.sessionsPerAccount);
+  }
+}
+
 /** Opens a session with its opening line; an account that holds its most sessions is refused. */
 export async function createSession(
   db: Db,
@@ -84,14 +156,12 @@ export async function createSession(
   const createdAt = now().toISOString();
   const coachMode = coachModeFor(mode);
   await db.transaction().execute(async (trx) => {
+    // Under the account's lock, which every first line and every report of its sessions takes too.
     await requireLiveAccount(trx, userId);
-    const { held } = await trx
-      .selectFrom('practice_sessions')
-      .select((eb) => eb.fn.countAll<number | string>().as('held'))
-      .where('user_id', '=', userId)
-      .executeTakeFirstOrThrow();
-    if (Number(held) >= limits.sessionsPerAccount) {
-      throw new PracticeFull(`陪练次数已达上限（${limits.sessionsPerAccount} 次），无法开始新的陪练`);
+    const practised = await practisedSessionCount(trx, userId);
+    if (practised >= limits.sessionsPerAccount) throw sessionsFull(limits.sessionsPerAccount);
+    if ((await sessionCount(trx, userId)) - practised >= limits.unusedSessionsPerAccount) {
+      throw unusedSessionsFull(limits.unusedSessionsPerAccount);
     }
     await trx
       .insertInto('practice_sessions')
@@ -173,8 +243,9 @@ export function sessionLinesFull(maxLines: number): PracticeFull {
 /**
  * Appends the lines in order, after what the session holds; a line whose client id the session
  * already has is left out, so a line sent again is stored once. Lines that would take the session
- * past `maxLines` are refused, all of them, and so are lines for a session that is missing or
- * finished by the time they are written.
+ * past its most lines are refused, all of them, and so are lines for a session that is missing or
+ * finished by the time they are written, and a first user line past the account's practised
+ * sessions.
  */
 export async function appendLines(
   db: Db,
@@ -182,8 +253,9 @@ export async function appendLines(
   sessionId: string,
   lines: readonly NewLine[],
   now: () => Date,
-  maxLines: number,
+  limits: PracticeLimits,
 ): Promise<void> {
+  const maxLines = limits.linesPerSession;
   await db.transaction().execute(async (trx) => {
     await requireLiveAccount(trx, userId);
     // Under the account's lock, which the finish takes too: a line lands only on a session that is
@@ -195,6 +267,7 @@ export async function appendLines(
       .where('session_id', '=', sessionId)
       .executeTakeFirst();
     let position = Number(last?.position ?? 0);
+    let roomChecked = false;
     for (const line of lines) {
       if (line.clientMessageId !== undefined) {
         const existing = await trx
@@ -206,6 +279,10 @@ export async function appendLines(
         if (existing !== undefined) continue;
       }
       if (position >= maxLines) throw sessionLinesFull(maxLines);
+      if (line.role === 'user' && !roomChecked) {
+        await requireRoomToPractise(trx, userId, sessionId, limits);
+        roomChecked = true;
+      }
       position += 1;
       await trx
         .insertInto('practice_messages')
@@ -288,7 +365,8 @@ export async function listReports(db: Db, userId: string): Promise<ListedReport[
 
 /**
  * Stores the score as the session's report and finishes the session; when another finish stored
- * one first, that one stands and is answered.
+ * one first, that one stands and is answered. A session with no user line that would take the
+ * account past its practised sessions is refused.
  */
 export async function storeReport(
   db: Db,
@@ -296,11 +374,13 @@ export async function storeReport(
   session: PracticeSession,
   score: ReportScore,
   now: () => Date,
+  limits: PracticeLimits,
 ): Promise<StoredReport> {
   const createdAt = now().toISOString();
   const { transcript, ...listed } = score;
   await db.transaction().execute(async (trx) => {
     await requireLiveAccount(trx, userId);
+    await requireRoomToPractise(trx, userId, session.id, limits);
     await trx
       .insertInto('practice_reports')
       .values({

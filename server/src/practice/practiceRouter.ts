@@ -106,7 +106,7 @@ export function createPracticeRouter(options: PracticeRouterOptions) {
         .input(procedureInput(AppendSalesPracticeTranscriptInputSchema))
         .mutation(async ({ ctx, input }) => {
           try {
-            await appendLines(db, ctx.userId, input.sessionId, [input], now, limits.linesPerSession);
+            await appendLines(db, ctx.userId, input.sessionId, [input], now, limits);
             return { stored: true };
           } catch (error) {
             throw refusalError(error);
@@ -149,13 +149,19 @@ export function createPracticeRouter(options: PracticeRouterOptions) {
         } catch (error) {
           throw providerError('enablement.practice.finish', error);
         }
-        const report = await storeReport(
-          db,
-          ctx.userId,
-          session,
-          { ...score, knowledgeReferences: [], transcript },
-          now,
-        );
+        let report;
+        try {
+          report = await storeReport(
+            db,
+            ctx.userId,
+            session,
+            { ...score, knowledgeReferences: [], transcript },
+            now,
+            limits,
+          );
+        } catch (error) {
+          throw refusalError(error);
+        }
         options.voiceSockets.closeForPracticeSession(session.id);
         return report.score;
       }),

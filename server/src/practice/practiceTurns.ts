@@ -60,7 +60,7 @@ export async function prepareTurn(
           { role: 'assistant', content: reply },
         ],
         deps.now,
-        linesPerSession,
+        deps.limits,
       ),
   };
 }

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { AppContextValue } from '@/core/appState/AppContext';
 import type { CustomSkill } from '@/core/appState/customSkill';
 import { useApp, useAppValue } from '@/core/appState/useApp';
+import { requestAppLanguage } from '@/core/http/requestAppLanguage';
 import { saveAppLanguage } from '@/core/language/languagePreferenceStorage';
 import { resolveBootAppLanguage } from '@/core/language/resolveBootAppLanguage';
 import { NetworkSimulationService } from '@/core/network/networkSimulation';
@@ -382,6 +383,18 @@ describe('changeAppLanguage', () => {
       await expect(app.changeAppLanguage('en-US')).rejects.toThrow('disk full');
     });
     expect([app.isAppLanguageChanging, app.appLanguage]).toEqual([false, 'zh-CN']);
+  });
+
+  it("has the app's requests name the language from the start and after every switch", async () => {
+    jest.mocked(resolveBootAppLanguage).mockResolvedValue('fr-FR');
+    await renderProvider();
+    expect(requestAppLanguage()).toBe('fr-FR');
+    await act(async () => {
+      const change = app.changeAppLanguage('en-US');
+      await jest.advanceTimersByTimeAsync(100);
+      await change;
+    });
+    expect(requestAppLanguage()).toBe('en-US');
   });
 
   it('does nothing for the current language', async () => {

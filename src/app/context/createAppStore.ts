@@ -8,6 +8,7 @@ import {
 import type { AppContextValue, AppStore } from '@/core/appState/AppContext';
 import { emptyAppCredentials, hasAppCredentials, type AppCredentials } from '@/core/appState/appCredentials';
 import { configuredBackendBaseURL } from '@/core/config/appConfig';
+import { followRequestAppLanguage } from '@/core/http/requestAppLanguage';
 import { saveAppLanguage } from '@/core/language/languagePreferenceStorage';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { fetchGetSeedIntegrationStatus } from '@/recordings/services/getSeedIntegration';
@@ -97,6 +98,9 @@ export function createAppStore(): AppState {
   };
   // Built after `state`, which its operations reach only once they run.
   const store: AppStore = createStore<AppContextValue>()(() => state);
+  // The app's requests name the language the screens are drawn in, from the first one on.
+  followRequestAppLanguage(state.appLanguage);
+  store.subscribe((current) => followRequestAppLanguage(current.appLanguage));
 
   function start(): () => void {
     mounted = true;

@@ -1,4 +1,5 @@
-import { pickCopy, type CopyTables, type MobileLocale } from '@/core/copy/pickCopy';
+import type { MobileLocale } from '@/contracts/common/appLanguages';
+import { pickCopy, type CopyTables } from '@/core/copy/pickCopy';
 
 export interface ScreenLoadCopy {
   loading: string;

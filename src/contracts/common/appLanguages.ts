@@ -27,6 +27,19 @@ export function parseAppLanguage(value: unknown): AppLanguage {
   return isAppLanguage(value) ? value : DEFAULT_APP_LANGUAGE;
 }
 
+/** The two locales error messages, and the server's texts that name a language, are written in. */
+export type MobileLocale = 'zh-CN' | 'en-US';
+
+export function toMobileLocale(appLanguage: AppLanguage): MobileLocale {
+  return appLanguage === 'zh-CN' ? 'zh-CN' : 'en-US';
+}
+
+/**
+ * The header in which the app names its language on its own requests, for the server's texts that
+ * a screen shows as they are; not `Accept-Language`, which the browser sets for itself.
+ */
+export const APP_LANGUAGE_HEADER = 'x-damora-app-language';
+
 /** One selectable language: its name in Chinese and in the language itself. */
 export interface AppLanguageOption {
   code: AppLanguage;

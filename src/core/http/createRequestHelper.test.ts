@@ -305,6 +305,34 @@ describe('the request as sent', () => {
     expect(sent).toEqual([{ method: 'POST', body: '{"json":{"maxTokens":80}}' }, { method: 'GET' }]);
   });
 
+  it.each([
+    ['names the language its source gives', () => 'ja-JP' as const, {}, { 'x-damora-app-language': 'ja-JP' }],
+    [
+      "lets a request's own header of that name stand",
+      () => 'ja-JP' as const,
+      { 'x-damora-app-language': 'en-US' },
+      { 'x-damora-app-language': 'en-US' },
+    ],
+    ['names none while its source knows none', () => undefined, {}, {}],
+  ])('%s in its own header, handed to the settings', async (_case, appLanguage, own, named) => {
+    const sent: RequestInit[] = [];
+    const requests = createRequestHelper({
+      settings: async (headers) => ({ headers }),
+      appLanguage,
+      fetch: (async (_url: string, init: RequestInit) => {
+        sent.push(init);
+        return reply(200, '{}');
+      }) as typeof fetch,
+    });
+    await requests.request(BASE, {
+      method: 'GET',
+      path: '/api/x',
+      headers: { Accept: 'application/json', ...own },
+      answer: readAny,
+    });
+    expect(sent[0].headers).toEqual({ Accept: 'application/json', ...named });
+  });
+
   it('builds a prepared request once, so that every attempt sends the same one', async () => {
     const settings = jest.fn(async (headers: Record<string, string>) => ({ headers }));
     const requests = createRequestHelper({

@@ -1,4 +1,5 @@
 import type { AnswerReader } from '@/contracts/common/answerReader';
+import { APP_LANGUAGE_HEADER, type AppLanguage } from '@/contracts/common/appLanguages';
 
 import { joinURL } from './joinURL';
 import { parseJSON } from './parseJSON';
@@ -67,6 +68,11 @@ export interface RequestHelper {
 export interface RequestHelperOptions {
   /** The settings every request carries; without a source a request carries its own headers alone. */
   settings?: RequestSettingsSource;
+  /**
+   * The app's language, read at each request and named in its own header (a request's own header
+   * of that name stands); without a source, or before it knows one, none is named.
+   */
+  appLanguage?: () => AppLanguage | undefined;
   /** The HTTP client; the app-wide one, looked up at each request, when none is given. */
   fetch?: typeof fetch;
   /**
@@ -104,7 +110,8 @@ export function createRequestHelper(options: RequestHelperOptions = {}): Request
 
   async function prepare(baseURL: string, request: ServerRequest): Promise<PreparedRequest> {
     const url = joinURL(baseURL, pathWithQuery(request.path, request.query));
-    const headers = { ...request.headers };
+    const language = options.appLanguage?.();
+    const headers = { ...(language !== undefined && { [APP_LANGUAGE_HEADER]: language }), ...request.headers };
     const settings = options.settings === undefined ? undefined : await options.settings(headers);
     const init: RequestInit = { method: request.method };
     if (settings !== undefined) {

@@ -1,10 +1,13 @@
 import { APIError } from '@/contracts/common/APIError';
 import { AppErrorCodeSchema, type AppErrorCode } from '@/contracts/common/appErrorCodes';
+import type { MobileLocale } from '@/contracts/common/appLanguages';
 
 import { enUSErrorMessages } from './enUSErrorMessages';
 import { zhCNErrorMessages } from './zhCNErrorMessages';
-import type { MobileLocale } from '../copy/pickCopy';
 import { isConnectionFailure, messageHoldsAny } from '../http/connectionFailure';
+
+// Defined beside the app languages, where the server reads it too.
+export { toMobileLocale, type MobileLocale } from '@/contracts/common/appLanguages';
 
 const MESSAGE_TABLES: Readonly<Record<MobileLocale, Readonly<Record<AppErrorCode, string>>>> = {
   'zh-CN': zhCNErrorMessages,
@@ -13,9 +16,6 @@ const MESSAGE_TABLES: Readonly<Record<MobileLocale, Readonly<Record<AppErrorCode
 
 const NETWORK_FAILURE_TEXTS = ['network request failed', 'socket connection was closed', 'failed to fetch'];
 const TIMEOUT_ERROR_NAMES = new Set(['AbortError', 'TimeoutError']);
-
-// The locale rule lives with the copy tables; error messages are read by it as they always were.
-export { toMobileLocale, type MobileLocale } from '../copy/pickCopy';
 
 function carriedKnownCode(error: unknown): AppErrorCode | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AppCredentials } from '@/core/appState/appCredentials';
+import { capRefusalText } from '@/core/http/capRefusal';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { networkSimulationState } from '@/core/network/networkSimulation';
 import { SALES_COACH_SESSIONS } from '@/core/storage/deviceStorageRegistry';
@@ -224,6 +225,16 @@ describe('the practice procedures on the wire', () => {
     expect(error).toBeInstanceOf(SalesCoachSessionFull);
     expect(error.message).toBe(message);
     expect(isRefusedTranscriptLine(error)).toBe(true);
+  });
+
+  it.each([
+    [429, '陪练次数已达上限（2 次），无法开始新的陪练', true],
+    [500, 'boom', false],
+  ])('fails a session the server refused with %i as a cap refusal only for 429', async (status, message, cap) => {
+    installFetch(new Response(JSON.stringify({ error: { json: { message } } }), { status }));
+    const error = await failureOf(createSalesCoachSession(credentials, 'scenario-1'));
+    expect(error.message).toBe(message);
+    expect(capRefusalText(error)).toBe(cap ? message : undefined);
   });
 
   it.each([

@@ -144,8 +144,9 @@ export class SalesCoachSessionFull extends CapRefusal {}
 // such session (404) or a finished one (409). Every other failure may pass on another try.
 const REFUSED_TRANSCRIPT_STATUSES: ReadonlySet<number> = new Set([400, 404, 409, 413]);
 
-// The transcript procedure draws on no allowance: its one 429 is the session's line cap.
-const SESSION_FULL_STATUS = 429;
+// The session and transcript procedures draw on no allowance: their one 429 is a cap, the
+// account's sessions or the session's lines.
+const CAP_REFUSAL_STATUS = 429;
 
 /** Whether a failed transcript line was refused for good: by the status its error carries, or its session is full. */
 export function isRefusedTranscriptLine(error: unknown): boolean {
@@ -221,13 +222,22 @@ export const resumeSalesCoachSession = replaceableService(
   },
 );
 
+/** Opens a session; an account that holds all the practices it may is refused in the server's words (`CapRefusal`). */
 export const createSalesCoachSession = replaceableService(
-  (
+  async (
     credentials: AppCredentials,
     scenarioId: string,
     mode: SalesCoachPracticeMode = 'training',
-  ): Promise<SalesCoachSessionCreation> =>
-    callPracticeMutation(credentials, 'createSession', { scenarioId, mode }, decodedAs<SalesCoachSessionCreation>()),
+  ): Promise<SalesCoachSessionCreation> => {
+    const response = await sendPracticeMutation(credentials, 'createSession', { scenarioId, mode });
+    try {
+      return await readTrpcResponse(response, decodedAs<SalesCoachSessionCreation>());
+    } catch (error) {
+      // No retry can pass it: the server's words are what the user is shown.
+      if (response.status === CAP_REFUSAL_STATUS) throw new CapRefusal((error as Error).message);
+      throw error;
+    }
+  },
 );
 
 export const appendSalesCoachTranscript = replaceableService(
@@ -249,7 +259,7 @@ export const appendSalesCoachTranscript = replaceableService(
       try {
         await readTrpcResponse(response, readUnusedAnswer);
       } catch (error) {
-        if (response.status === SESSION_FULL_STATUS) throw new SalesCoachSessionFull((error as Error).message);
+        if (response.status === CAP_REFUSAL_STATUS) throw new SalesCoachSessionFull((error as Error).message);
         // Still the plain error with its message; the status tells a line refused for good from one to retry.
         throw Object.assign(error as Error, { status: response.status });
       }

@@ -54,6 +54,8 @@ export function SalesCoachScreenContent({
     handleVoicePracticeClosePress: s.handleVoicePracticeClosePress,
     finishVoicePractice: s.finishVoicePractice,
     voiceTranscriptQueue: s.voiceTranscriptQueue,
+    sessionId: s.sessionId,
+    fullSession: s.fullSession,
   }));
   const copy = getSalesCoachScreenCopy(state.appLanguage);
   const selectedScenario = state.scenarios.find((scenario) => scenario.id === state.selectedScenarioId);
@@ -63,6 +65,7 @@ export function SalesCoachScreenContent({
     return (
       <View style={styles.root} testID="sales_coach_screen">
         <SalesCoachVoicePractice
+          fullSession={state.fullSession?.sessionId === state.sessionId ? state.fullSession : null}
           key={selectedScenario.id}
           onClose={state.handleVoicePracticeClosePress}
           onFinish={state.finishVoicePractice}

@@ -26,6 +26,7 @@ export interface SalesCoachScreenCopy {
     noScenarioPublished: string;
     noReplyAlertTitle: string;
     noReplyOperationError: string;
+    sessionFullAlertTitle: string;
     restartFailedTitle: string;
     scoreFailedAlertTitle: string;
     scoreFailedAlertMessage: string;
@@ -58,6 +59,7 @@ const ZH_CN: SalesCoachScreenCopy = {
     noScenarioPublished: '后台尚未发布陪练场景',
     noReplyAlertTitle: '顾客暂时没有回应',
     noReplyOperationError: '顾客暂时没有回应，请重试；你的输入已保留',
+    sessionFullAlertTitle: '对话已达上限',
     restartFailedTitle: '无法开始新陪练',
     scoreFailedAlertTitle: '评分失败',
     scoreFailedAlertMessage: '请稍后重试，当前对话不会丢失',
@@ -90,6 +92,7 @@ const EN_US: SalesCoachScreenCopy = {
     noScenarioPublished: 'No practice scenario has been published yet',
     noReplyAlertTitle: 'No response yet',
     noReplyOperationError: "The customer isn't responding right now. Please try again—your message is still there.",
+    sessionFullAlertTitle: 'Conversation limit reached',
     restartFailedTitle: "Couldn't start a new practice",
     scoreFailedAlertTitle: 'Scoring failed',
     scoreFailedAlertMessage: "Please try again later—your conversation hasn't been lost",

@@ -38,6 +38,8 @@ function fakeClient(connect: () => Promise<void> = async () => undefined) {
   return { client, factory, emit: (event: SalesCoachVoiceEvent) => act(() => emit(event)) };
 }
 
+type FullSession = { message: string; refusedLineIds: readonly string[] } | null;
+
 function renderOverlay(options: {
   factory: ReturnType<typeof fakeClient>['factory'];
   save?: (line: SalesCoachTranscriptLine) => Promise<void>;
@@ -48,9 +50,10 @@ function renderOverlay(options: {
   const queue = options.queue ?? createVoiceTranscriptQueue(options.save ?? (async () => undefined));
   const onFinish = jest.fn(options.onFinish ?? (async () => undefined));
   const onClose = jest.fn(options.onClose ?? (() => undefined));
-  const view = render(
+  const overlay = (fullSession: FullSession) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <SalesCoachVoicePractice
+        fullSession={fullSession}
         onClose={onClose}
         onFinish={onFinish}
         personaImage={undefined}
@@ -58,9 +61,12 @@ function renderOverlay(options: {
         transcriptQueue={queue}
         voiceClientFactory={options.factory}
       />
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return { ...view, queue, onFinish, onClose };
+  const view = render(overlay(null));
+  /** Draws the overlay again as the screen does once the server said the session is full. */
+  const showFull = (fullSession: FullSession) => view.rerender(overlay(fullSession));
+  return { ...view, queue, onFinish, onClose, showFull };
 }
 
 beforeEach(() => {
@@ -134,6 +140,30 @@ describe('the voice practice overlay', () => {
     await act(async () => undefined);
     expect(saved.map((line) => line.clientMessageId)).toEqual(['item-0', 'item-1', 'item-2', 'item-3']);
     expect(saved[0]).toEqual({ clientMessageId: 'item-0', content: '第0句', role: 'user' });
+  });
+
+  it('lets go of the lines a full session refused, says it is full and listens no more', async () => {
+    const FULL = '本次陪练的对话已达上限（3 条），请结束本次陪练查看评分';
+    const { factory, emit, client } = fakeClient();
+    const { showFull } = renderOverlay({ factory });
+    await emit({ type: 't', role: 'assistant', transcript: '您好', itemId: 'item-0' });
+    await emit({ type: 't', role: 'user', transcript: '我想了解价格', itemId: 'item-1' });
+    await emit({ type: 'x', state: 'listening' });
+    showFull({ message: FULL, refusedLineIds: ['item-1'] });
+    await act(async () => undefined);
+
+    expect(screen.queryByText('我：我想了解价格')).toBeNull();
+    expect(screen.getByText('客户：您好')).toBeTruthy();
+    expect(screen.getByRole('alert').props.children).toBe(FULL);
+    expect(client.setMuted).toHaveBeenCalledWith(true);
+    expect(screen.getByTestId('sales_coach_voice_mute_button').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    // The client's later states do not say it listens again.
+    await emit({ type: 'x', state: 'idle' });
+    expect(screen.getByText('对话已达上限，请结束并评分')).toBeTruthy();
+    expect(screen.queryByText('正在听你说话…')).toBeNull();
+    expect(screen.queryByText('可以直接开口，客户会用语音回应')).toBeNull();
   });
 
   it('finishes once for two presses, and back during the finish does nothing', async () => {

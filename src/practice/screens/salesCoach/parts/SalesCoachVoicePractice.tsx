@@ -33,6 +33,11 @@ interface SalesCoachVoicePracticeProps {
   personaImage: SalesCoachPersona | undefined;
   /** The practice screen's one queue: a line left by an earlier overlay is saved before any new one. */
   transcriptQueue: VoiceTranscriptQueue;
+  /**
+   * What the server said of a session holding all the lines it may: its words, and the lines it
+   * refused; none while there is room.
+   */
+  fullSession: { message: string; refusedLineIds: readonly string[] } | null;
   onClose(): void;
   onFinish(): Promise<void>;
   voiceClientFactory: SalesCoachVoiceClientFactory;
@@ -48,7 +53,12 @@ const STATUS: Record<SalesCoachVoiceState, { text: string; glyph: keyof typeof I
   error: { text: '语音连接暂时不可用，请稍后重试', glyph: 'alert-circle-outline' },
 };
 
+// Shown in place of the client's state once the session is full: nothing said is kept any more.
+const FULL_STATUS = { text: '对话已达上限，请结束并评分', glyph: 'alert-circle-outline' } as const;
+
 interface RecentLine {
+  /** The client id the line is saved by; none for the overlay's own lines. */
+  id?: string;
   content: string;
   role: 'user' | 'assistant';
 }
@@ -56,9 +66,16 @@ interface RecentLine {
 const RECENT_LINES = 3;
 const CONNECTION_FAILED_LINE: RecentLine = { content: '语音连接失败，请稍后重试', role: 'assistant' };
 
+function muteForGood(client: SalesCoachVoiceConversation): void {
+  client.setMuted(true).catch((error: unknown) => {
+    mobileLogger.warn('mobile.sales_coach_voice.mute_failed', error);
+  });
+}
+
 /** The realtime voice practice: the persona, the state, the three newest lines, mute, interrupt, back and finish. */
 export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
-  const { scenario, personaImage, transcriptQueue, voiceClientFactory } = props;
+  const { scenario, personaImage, transcriptQueue, voiceClientFactory, fullSession } = props;
+  const isFull = fullSession !== null;
   const insets = useSafeAreaInsets();
   const [status, setStatus] = useState<SalesCoachVoiceState>('connecting');
   const [recent, setRecent] = useState<RecentLine[]>([]);
@@ -71,6 +88,7 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
     busy: false,
     leftInBackground: false,
     lineCounter: 0,
+    full: false,
   });
   const handlers = useRef({ onClose: props.onClose, onFinish: props.onFinish });
   useExplicitSubscription(() => {
@@ -95,13 +113,14 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
         content,
         role: event.role,
       };
-      if (live) addRecent({ content, role: event.role });
+      if (live) addRecent({ id: line.clientMessageId, content, role: event.role });
       transcriptQueue.append(line).catch((error: unknown) => {
         mobileLogger.warn('mobile.sales_coach_voice.transcript_save_failed', error);
         if (live) setErrorText('语音记录尚未保存，离开后仍会在后台继续处理。');
       });
     });
     held.client = client;
+    if (held.full) muteForGood(client);
     client.connect(scenario).catch((error: unknown) => {
       if (!live) return;
       mobileLogger.warn('mobile.sales_coach_voice.connection_failed', error);
@@ -114,6 +133,13 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
       held.client = undefined;
     };
   }, [scenario, transcriptQueue, voiceClientFactory]);
+
+  // A full session keeps nothing more that is said: the microphone goes off and stays off, on a
+  // client connected since too.
+  useExplicitSubscription(() => {
+    session.current.full = isFull;
+    if (isFull && session.current.client !== undefined) muteForGood(session.current.client);
+  }, [isFull]);
 
   const closeVoicePractice = () => {
     const held = session.current;
@@ -188,8 +214,10 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
   const handleInterruptPress = () => session.current.client?.interrupt();
   const handleFinishPress = () => void finishVoicePractice();
 
-  const shown = STATUS[status];
-  const isError = status === 'error';
+  const shown = isFull ? FULL_STATUS : STATUS[status];
+  const isError = !isFull && status === 'error';
+  const shownError = errorText ?? fullSession?.message ?? null;
+  const shownLines = recent.filter((line) => line.id === undefined || !fullSession?.refusedLineIds.includes(line.id));
   return (
     <View
       style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
@@ -254,16 +282,16 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
             </View>
           </View>
           <View style={styles.panel}>
-            {errorText === null ? null : (
+            {shownError === null ? null : (
               <Text accessibilityRole="alert" style={[styles.line, styles.errorText]}>
-                {errorText}
+                {shownError}
               </Text>
             )}
             <Text style={styles.panelTitle}>实时语音记录</Text>
-            {recent.length === 0 ? (
+            {shownLines.length === 0 ? (
               <Text style={styles.hint}>开口后，这里会显示你和客户的语音文字。</Text>
             ) : (
-              recent.map((line, index) => (
+              shownLines.map((line, index) => (
                 <Text key={`${index}-${line.content}`} numberOfLines={2} style={styles.line}>
                   {`${line.role === 'user' ? '我' : '客户'}：${line.content}`}
                 </Text>
@@ -274,6 +302,8 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
             <Pressable
               accessibilityLabel={muted ? '打开麦克风' : '静音麦克风'}
               accessibilityRole="button"
+              accessibilityState={{ disabled: isFull }}
+              disabled={isFull}
               onPress={handleMutePress}
               style={[styles.control, muted && styles.controlOn]}
               testID="sales_coach_voice_mute_button"

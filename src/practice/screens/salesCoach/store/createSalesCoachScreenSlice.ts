@@ -77,6 +77,7 @@ export function createSalesCoachScreenSlice(dependencies: SalesCoachScreenDepend
       selectedPracticeModuleId: null,
       selectedScenarioId: null,
       voiceTranscriptQueue: voiceLines.queueFor(null),
+      fullSession: null,
 
       syncAppLanguage(appLanguage) {
         if (get().appLanguage !== appLanguage) set({ appLanguage });

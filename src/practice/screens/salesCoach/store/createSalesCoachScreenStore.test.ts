@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AppCredentials } from '@/core/appState/appCredentials';
+import { CapRefusal } from '@/core/http/capRefusal';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { createSalesCoachScreenStore } from './createSalesCoachScreenStore';
@@ -200,8 +201,13 @@ describe('a session without room for another line', () => {
       throw new SalesCoachSessionFull(FULL);
     };
     await send(store, ' 还有优惠吗 ');
-    expect(store.getState()).toMatchObject({ messages: before, input: '还有优惠吗', operationError: FULL });
-    expect(dependencies.alerts).toEqual([['顾客暂时没有回应', FULL]]);
+    expect(store.getState()).toMatchObject({
+      messages: before,
+      input: '还有优惠吗',
+      operationError: FULL,
+      fullSession: { sessionId: store.getState().sessionId, message: FULL, refusedLineIds: [] },
+    });
+    expect(dependencies.alerts).toEqual([['对话已达上限', FULL]]);
 
     await store.getState().finishConversation();
     expect(store.getState().score).toMatchObject({ overall: 83 });
@@ -217,12 +223,38 @@ describe('a session without room for another line', () => {
     await voiceTranscriptQueue.append(spokenLine('再说一句', 'item-1'));
     await voiceTranscriptQueue.append(spokenLine('又一句', 'item-2'));
     expect(voiceTranscriptQueue.hasPending).toBe(false);
-    expect(store.getState().operationError).toBe(FULL);
+    expect(store.getState()).toMatchObject({
+      operationError: FULL,
+      fullSession: { sessionId: store.getState().sessionId, message: FULL, refusedLineIds: ['item-1', 'item-2'] },
+    });
 
     await store.getState().finishVoicePractice();
     expect(store.getState().score).toMatchObject({ overall: 83 });
     expect(dependencies.alerts).toEqual([]);
     expect(appendVoiceMessage).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an account that holds all the practices it may', () => {
+  const CAP = '陪练次数已达上限（2 次），无法开始新的陪练';
+  const capped = () => Promise.reject(new CapRefusal(CAP));
+
+  it("is told so in the server's words when a module opens, without a retry text", async () => {
+    const dependencies = testModeDependencies('a', { createSession: capped });
+    const store = await conversationIn('consultation', dependencies);
+    expect(store.getState()).toMatchObject({ isInitializing: false, configuration: null, initializationError: CAP });
+    expect(dependencies.alerts).toEqual([['暂无可用陪练', CAP]]);
+  });
+
+  it("is told so in the server's words on a restart from the report, which stays", async () => {
+    const dependencies = testModeDependencies('a');
+    const store = await conversationIn('consultation', dependencies);
+    await send(store, '你好');
+    await store.getState().finishConversation();
+    dependencies.createSession = capped;
+    await store.getState().restartConversation();
+    expect(store.getState()).toMatchObject({ isInitializing: false, operationError: CAP, score: { overall: 83 } });
+    expect(dependencies.alerts).toEqual([['无法开始新陪练', CAP]]);
   });
 });
 

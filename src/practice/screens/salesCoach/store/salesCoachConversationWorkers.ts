@@ -113,8 +113,10 @@ export function createSalesCoachConversationWorkers(context: SalesCoachWorkerCon
           messages: latest.messages.filter((message) => message.id !== userMessage.id && message.id !== replyId),
           input: text,
           operationError: full ?? copy().errors.noReplyOperationError,
+          ...(full !== undefined && { fullSession: { sessionId, message: full, refusedLineIds: [] } }),
         }));
-        dependencies.showAlert(copy().errors.noReplyAlertTitle, full ?? userMessageOf(replied.error));
+        if (full === undefined) dependencies.showAlert(copy().errors.noReplyAlertTitle, userMessageOf(replied.error));
+        else dependencies.showAlert(copy().errors.sessionFullAlertTitle, full);
       }
       set({ isSending: false });
       await saveRunning();

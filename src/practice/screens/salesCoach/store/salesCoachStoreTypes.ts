@@ -78,6 +78,15 @@ export interface SalesCoachGuidanceSlice {
   requestGuidance(trigger: CoachTrigger): Promise<void>;
 }
 
+/** A session the server said holds all the lines it may, and the voice lines it refused for it. */
+export interface SalesCoachFullSession {
+  sessionId: string;
+  /** The server's words, which say to finish and be scored. */
+  message: string;
+  /** The voice lines the server refused and never kept, by their client ids. */
+  refusedLineIds: readonly string[];
+}
+
 export interface SalesCoachScreenSlice {
   appLanguage: AppLanguage;
   configuration: SalesCoachConfiguration | null;
@@ -105,6 +114,8 @@ export interface SalesCoachScreenSlice {
    * shown when the overlay opened; finishing flushes the whole queue before scoring.
    */
   voiceTranscriptQueue: VoiceTranscriptQueue;
+  /** The session known to be full, as the server last said; another session's is no longer shown. */
+  fullSession: SalesCoachFullSession | null;
 
   syncAppLanguage(appLanguage: AppLanguage): void;
   handleBackButtonPress(): void;

@@ -67,8 +67,22 @@ export function createSalesCoachVoiceLineWorkers(context: SalesCoachWorkerContex
         // Trying again would be refused again, and the line would hold back every later one and the score.
         if (isRefusedTranscriptLine(error)) {
           mobileLogger.warn('mobile.sales_coach.voice_transcript_refused', error);
-          // A full session is told in the server's words, which say to finish and be scored.
-          if (error instanceof SalesCoachSessionFull && isStillShown(sessionId)) set({ operationError: error.message });
+          // A full session is told in the server's words, which say to finish and be scored; the
+          // overlay lets go of the line and stops listening.
+          if (error instanceof SalesCoachSessionFull && isStillShown(sessionId)) {
+            const { message: full } = error;
+            set((latest) => ({
+              operationError: full,
+              fullSession: {
+                sessionId,
+                message: full,
+                refusedLineIds: [
+                  ...(latest.fullSession?.sessionId === sessionId ? latest.fullSession.refusedLineIds : []),
+                  message.id,
+                ],
+              },
+            }));
+          }
           return;
         }
         mobileLogger.error('mobile.sales_coach.voice_transcript_save_failed', error);

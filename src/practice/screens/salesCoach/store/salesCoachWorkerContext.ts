@@ -1,3 +1,4 @@
+import { capRefusalText } from '@/core/http/capRefusal';
 import { getUserErrorMessage, toMobileLocale } from '@/core/messages/userErrorMessages';
 
 import type { GetSalesCoachState, SalesCoachScreenDependencies, SetSalesCoachState } from './salesCoachStoreTypes';
@@ -11,6 +12,7 @@ export interface SalesCoachWorkerContext {
   get: GetSalesCoachState;
   /** The screen's copy in the store's current language. */
   copy(): SalesCoachScreenCopy;
+  /** What the user is told of a failure: a cap's own text, else the message of its code. */
   userMessageOf(error: unknown): string;
   /** The published scenarios and the past reports, asked for at the same time. */
   listBoth(): Promise<[SalesCoachScenario[], SalesCoachReport[]]>;
@@ -32,7 +34,9 @@ export function createSalesCoachWorkerContext(
     set,
     get,
     copy: () => getSalesCoachScreenCopy(get().appLanguage),
-    userMessageOf: (error) => getUserErrorMessage(error, 'AGENT_UNAVAILABLE', toMobileLocale(get().appLanguage)),
+    // A cap refusal is told in the server's words: no retry can pass it.
+    userMessageOf: (error) =>
+      capRefusalText(error) ?? getUserErrorMessage(error, 'AGENT_UNAVAILABLE', toMobileLocale(get().appLanguage)),
     listBoth: () => Promise.all([dependencies.listScenarios(credentials), dependencies.listReports(credentials)]),
     saveRunning,
     isStillShown: (sessionId) => get().sessionId === sessionId && get().score === null,
