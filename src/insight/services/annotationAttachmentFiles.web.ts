@@ -1,6 +1,8 @@
 import { localFileBlob } from '@/core/media/localFileBlob';
+import { deviceStorage } from '@/core/storage/deviceStorage';
 import { keptCopyName, safeFolderName } from '@/core/storage/keptFileNames';
 import { keptFileAddress, keptFilePlace, keptFiles } from '@/core/storage/keptFiles';
+import { createRecordingAnnotationStorage } from '@/recordings/services/createRecordingAnnotationStorage';
 
 // The picker's blob: address dies with the page; the notes keep their own copies under this folder
 // of the browser's kept files, as the phone keeps them in its document folder.
@@ -41,7 +43,9 @@ export async function clearAnnotationAttachments(): Promise<void> {
  * them, and the copies of a stored note that cannot be read stay whole.
  */
 export async function removeUnnamedAnnotationAttachments(): Promise<void> {
-  const { listRecordingAnnotations } = await import('@/recordings/services/recordingStorage');
+  // Read through the notes' own reader, imported as it is: a lazy import of the whole recording
+  // storage fails in the split browser build once a route chunk holds it.
+  const { listRecordingAnnotations } = createRecordingAnnotationStorage(deviceStorage);
   const named = new Set<string>();
   const unreadFolders = new Set<string>();
   for (const { noteId, annotation } of await listRecordingAnnotations()) {
