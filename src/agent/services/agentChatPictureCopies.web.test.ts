@@ -75,12 +75,21 @@ describe('the chat’s kept pictures in the browser', () => {
     const warn = jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
     const thisRun = keptFileAddress(place(await keepAgentChatPicture('u1', 'blob:http://app/a', 'a.png')));
     const stored = (owner: string, name: string) => `${FOLDER}/${owner}/${name}`;
-    const named = [stored('u1', '1-1.png'), stored('guest', '1-2.png'), stored('u3', '1-3.png')];
+    // The last one was picked before the owner was known.
+    const named = [
+      stored('u1', '1-1.png'),
+      stored('guest', '1-2.png'),
+      stored('u3', '1-3.png'),
+      stored('guest', '1-7.png'),
+    ];
     // Of a session the list no longer keeps, of a page closed before the send, of an owner with no list.
     const leftovers = [stored('u1', '1-4.png'), stored('guest', '1-5.png'), stored('u9', '1-6.png')];
     for (const entry of [...named, ...leftovers]) await keptFiles.put(entry, new Blob(['x']));
     await AsyncStorage.multiSet([
-      ['ai.damora.agent.sessions.v2:u1', listNaming(keptFileAddress(named[0]), 'blob:http://app/of-an-earlier-page')],
+      [
+        'ai.damora.agent.sessions.v2:u1',
+        listNaming(keptFileAddress(named[0]), 'blob:http://app/of-an-earlier-page', keptFileAddress(named[3])),
+      ],
       ['ai.damora.agent.sessions.v2:guest', listNaming(keptFileAddress(named[1]))],
       ['ai.damora.agent.sessions.v2:u3', '{oops'],
     ]);

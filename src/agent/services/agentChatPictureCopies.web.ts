@@ -20,20 +20,23 @@ function ownerFolder(owner: AgentSessionOwner): string {
   return `${PICTURES_FOLDER}/${folderOfList(AGENT_CHAT_SESSIONS.key(owner).name)}`;
 }
 
-/** The addresses each stored session list names, by its folder; null for a list that cannot be read. */
-async function namedByStoredLists(): Promise<Map<string, Set<string> | null>> {
+/**
+ * The addresses the stored session lists name, and the folders of the lists that cannot be read.
+ * An address counts whichever list names it: a picture picked before the owner was known lies in
+ * the guest folder.
+ */
+async function namedByStoredLists(): Promise<{ named: Set<string>; unreadFolders: Set<string> }> {
   const keys = await deviceStorage.keysUnder(AGENT_CHAT_SESSIONS.prefix);
   const texts = await deviceStorage.readTexts(keys);
   const check = AGENT_CHAT_SESSIONS.key(null).check;
-  return new Map(
-    keys.map((key, index) => {
-      const stored = check(texts[index]);
-      return [
-        folderOfList(key.name),
-        stored.kind === 'unreadable' ? null : sessionPictureAddresses(stored.value ?? []),
-      ];
-    }),
-  );
+  const named = new Set<string>();
+  const unreadFolders = new Set<string>();
+  keys.forEach((key, index) => {
+    const stored = check(texts[index]);
+    if (stored.kind === 'unreadable') unreadFolders.add(folderOfList(key.name));
+    else sessionPictureAddresses(stored.value ?? []).forEach((uri) => named.add(uri));
+  });
+  return { named, unreadFolders };
 }
 
 function placeOf(uri: string): string | undefined {
@@ -69,12 +72,10 @@ export async function clearAgentChatPictures(owner: AgentSessionOwner): Promise<
  * the chats that made them, and the pictures of a list that cannot be read stay whole.
  */
 export async function removeUnnamedAgentChatPictures(): Promise<void> {
-  const lists = await namedByStoredLists();
+  const { named, unreadFolders } = await namedByStoredLists();
   const unnamed = (await keptFiles.placesUnder(PICTURES_FOLDER)).filter((place) => {
     const folder = place.slice(PICTURES_FOLDER.length + 1, place.indexOf('/', PICTURES_FOLDER.length + 1));
-    const named = lists.get(folder);
-    if (madeThisRun.has(place) || named === null) return false;
-    return named === undefined || !named.has(keptFileAddress(place));
+    return !madeThisRun.has(place) && !unreadFolders.has(folder) && !named.has(keptFileAddress(place));
   });
   await keptFiles.remove(unnamed);
 }
