@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibilityAudit';
 import { holdAgentStreams, installAgentStreamGate, releaseAgentStreams } from './support/agentStreamGate';
 import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
+import { expectConsoleLines } from './support/consoleProblems';
 import { watchCspViolations } from './support/cspViolations';
 import { seedRecording, seedTranscript } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
@@ -15,6 +16,7 @@ const RECORDING_CHAT_NUMBER = '13800138502';
 const UNTRANSCRIBED_CHAT_NUMBER = '13800138503';
 const SWITCH_CHAT_NUMBER = '13800138504';
 const PICTURE_CHAT_NUMBER = '13800138505';
+const RELOADED_PICTURE_CHAT_NUMBER = '13800138506';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 // A 4 × 4 PNG of one colour, as a photo from the library would be picked.
 const PICTURE = Buffer.from(
@@ -280,5 +282,108 @@ test("a picture picked through the file chooser goes with the turn under the pag
   assert.equal(await page.getByTestId('agent_chat_system_message').count(), 0, 'no picture failed to be read');
   await saveScreenshot(page, 'agent-chat-picture-reply');
   assert.deepEqual(await violations(), []);
+  await context.close();
+});
+
+/** The images the next turn's request carries, as the server reads them. */
+async function imagesOfNextTurn(page: Page, question: string): Promise<{ data: string; mediaType: string }[]> {
+  const turn = page.waitForResponse('**/api/agent/stream');
+  await ask(page, question);
+  const answered = await turn;
+  assert.equal(answered.status(), 200, 'the server takes the turn');
+  await replyEnded(page);
+  return (
+    (JSON.parse(answered.request().postData() ?? '{}') as { images?: { data: string; mediaType: string }[] }).images ??
+    []
+  );
+}
+
+/** Waits until the last user row has drawn its first picture, decoded by the browser. */
+async function rowPictureDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const rows = document.querySelectorAll('[data-testid="agent_chat_user_message"]');
+      const picture = rows[rows.length - 1]?.querySelector('[aria-label="预览图片 1"] img');
+      return picture instanceof HTMLImageElement && picture.naturalWidth > 0;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+test('a picture sent in the chat is drawn and sent again after a reload; one an earlier build stored as blob: is said to be left out', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, RELOADED_PICTURE_CHAT_NUMBER);
+  await page.getByTestId('home_agent_primary_card').click();
+  await page.getByTestId('agent_chat_welcome').waitFor(VISIBLE);
+  await page.getByTestId('agent_chat_attachment_button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('agent_chat_attachment_photo').click();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PICTURE });
+  await page.getByTestId('agent_chat_composer').locator('img').first().waitFor(VISIBLE);
+  const sent = await imagesOfNextTurn(page, '名片上是谁');
+  assert.deepEqual(sent, [{ data: PICTURE.toString('base64'), mediaType: 'image/png' }]);
+
+  // The picker's address is gone with the page; the session shows the kept copy and sends it again.
+  await page.reload();
+  await page.getByTestId('agent_chat_welcome').waitFor(VISIBLE);
+  await openSession(page, '名片上是谁');
+  await rowPictureDrawn(page);
+  await saveScreenshot(page, 'agent-chat-picture-after-reload');
+  assert.deepEqual(await imagesOfNextTurn(page, '第一张图上的电话是多少'), sent);
+  assert.equal(await page.getByTestId('agent_chat_system_message').count(), 0, 'no picture was left out');
+
+  // A session the earlier build stored names the picker's address of a page long gone.
+  const listKey = await page.evaluate(() =>
+    Object.keys(localStorage).find((key) => key.startsWith('ai.damora.agent.sessions.v2:')),
+  );
+  assert.ok(listKey, 'the chat stored its sessions');
+  const oldAddress = `blob:${baseURL()}/3f0c2a7e-0000-4000-8000-000000000000`;
+  await page.evaluate(
+    ({ key, uri }) => {
+      const list = JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[];
+      const old = {
+        conversation: [
+          { content: '看看这张旧图', role: 'user' },
+          { content: '好的', role: 'assistant' },
+        ],
+        id: 'agent-session-1',
+        messages: [
+          {
+            attachments: [
+              { fileName: 'old.png', height: 4, id: 'old', mimeType: 'image/png', type: 'image', uri, width: 4 },
+            ],
+            id: 'user-1',
+            recordings: [],
+            role: 'user',
+            skills: [],
+            text: '看看这张旧图',
+          },
+          { id: 'assistant-1', role: 'assistant', text: '好的' },
+        ],
+        preview: '好的',
+        title: '看看这张旧图',
+        updatedAt: '2026-01-01T00:00:00.000Z',
+      };
+      localStorage.setItem(key, JSON.stringify([...list, old]));
+    },
+    { key: listKey, uri: oldAddress },
+  );
+  expectConsoleLines(/Failed to load resource: net::ERR_FILE_NOT_FOUND/);
+  await page.reload();
+  await page.getByTestId('agent_chat_welcome').waitFor(VISIBLE);
+  await openSession(page, '看看这张旧图');
+  await page.getByTestId('agent_chat_user_message').getByText('图片已失效').waitFor(VISIBLE);
+  assert.deepEqual(await imagesOfNextTurn(page, '这张图上写了什么'), []);
+  await page
+    .getByTestId('agent_chat_system_message')
+    .filter({ hasText: '之前的 1 张图片已无法读取，本轮未附带。' })
+    .waitFor(VISIBLE);
+  await saveScreenshot(page, 'agent-chat-earlier-picture-left-out');
+  // The stored session still names the old address.
+  const stored = await page.evaluate((key) => localStorage.getItem(key) ?? '', listKey);
+  assert.ok(stored.includes(oldAddress), 'the old address stays in the stored session');
   await context.close();
 });

@@ -5,10 +5,17 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
+import { expectConsoleLines } from './support/consoleProblems';
 import { seedRecording, seedTranscript, toneWav, uploadRecordingAudio } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
 const DETAIL_NUMBER = '13500135401';
+const NOTES_PICTURE_NUMBER = '13500135402';
+// A 4 × 4 PNG of one colour, as a photo from the library would be picked.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGM4YaMBRwzEcQDxwxLBXOwG1wAAAABJRU5ErkJggg==',
+  'base64',
+);
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 const TRANSCRIPT =
   '销售：王总您好，今天想跟您确认一下新系统的上线计划。客户：我们比较关心价格和部署周期，最好下个月能用上。' +
@@ -136,5 +143,95 @@ test('a recording opens from Home: it plays, shows its transcript, analyses itse
   assert.ok((await customPane.innerText()).length > 10);
   await expectAccessible(page, 'the recording detail with a skill of the user');
   await saveScreenshot(page, 'detail-custom-skill');
+  await context.close();
+});
+
+/** Waits until the notes card has drawn the picture, decoded by the browser. */
+async function pictureDrawn(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (label) => {
+      const tile = document.querySelector(`[data-testid="detail_annotation_summary"] [aria-label="${label}"]`);
+      return (tile?.querySelector('img')?.naturalWidth ?? 0) > 0;
+    },
+    name,
+    { timeout: 10_000 },
+  );
+}
+
+/** The width the browser decoded the notes card's picture at; 0 while it is not drawn. */
+function drawnPictureWidth(page: Page, name: string): Promise<number> {
+  return page.evaluate((label) => {
+    const tile = document.querySelector(`[data-testid="detail_annotation_summary"] [aria-label="${label}"]`);
+    return tile?.querySelector('img')?.naturalWidth ?? 0;
+  }, name);
+}
+
+function storedNote(page: Page, id: string): Promise<{ attachments: { name: string; uri: string }[] } | null> {
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
+    `ai.damora.recordings.annotation.${id}`,
+  );
+}
+
+test('a picture in a recording’s notes is drawn again after a reload; one an earlier build named by its blob: address shows as missing', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, NOTES_PICTURE_NUMBER);
+  const id = await seedRecording(page, 'detail-notes-picture', '2026-07-04T09:00:00.000Z');
+  await seedTranscript(page, id, TRANSCRIPT);
+  const earlier = await seedRecording(page, 'detail-notes-earlier', '2026-07-04T10:00:00.000Z');
+  await seedTranscript(page, earlier, TRANSCRIPT);
+
+  await page.goto(`${baseURL()}/recordings/${id}`);
+  await page.getByTestId('detail_recording_header').waitFor(VISIBLE);
+  await page.getByTestId('detail_annotation_button').click();
+  await page.getByTestId('detail_annotation_sheet').waitFor(VISIBLE);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传图片' }).click();
+  await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: PICTURE });
+  await page.getByTestId('detail_annotation_sheet').getByLabel('移除附件 visit.png', { exact: true }).waitFor(VISIBLE);
+  await page.getByTestId('detail_annotation_save_button').click();
+  await page.getByTestId('detail_annotation_sheet').waitFor({ state: 'detached', timeout: 10_000 });
+  await pictureDrawn(page, 'visit.png');
+  const saved = await storedNote(page, id);
+  assert.match(
+    saved?.attachments[0]?.uri ?? '',
+    /^damora-kept:customer-note-attachments\//,
+    'the note names the kept copy',
+  );
+
+  // The picker's address is gone with the page; the kept copy is drawn again.
+  await page.reload();
+  await page.getByTestId('detail_annotation_summary').getByLabel('visit.png', { exact: true }).waitFor(VISIBLE);
+  await pictureDrawn(page, 'visit.png');
+  assert.equal(await drawnPictureWidth(page, 'visit.png'), 4);
+  await saveScreenshot(page, 'detail-notes-picture-after-reload');
+
+  // A note of the earlier build names the picker's address of a page long gone.
+  const oldAddress = `blob:${baseURL()}/3f0c2a7e-0000-4000-8000-000000000000`;
+  expectConsoleLines(/Failed to load resource: net::ERR_FILE_NOT_FOUND/);
+  await page.evaluate(
+    ({ key, uri }) =>
+      localStorage.setItem(
+        key,
+        JSON.stringify({
+          labels: [],
+          noteText: '上次拍的名片',
+          attachments: [{ id: 'old', name: '名片.png', type: 'image', uri, mimeType: 'image/png' }],
+        }),
+      ),
+    { key: `ai.damora.recordings.annotation.${earlier}`, uri: oldAddress },
+  );
+  await page.goto(`${baseURL()}/recordings/${earlier}`);
+  const card = page.getByTestId('detail_annotation_summary');
+  await card.getByLabel('图片已失效').waitFor(VISIBLE);
+  assert.match(await card.innerText(), /上次拍的名片/);
+  await saveScreenshot(page, 'detail-notes-earlier-picture-missing');
+  // Still in the note, after the start-up sweep too.
+  assert.deepEqual(
+    (await storedNote(page, earlier))?.attachments.map((attachment) => attachment.uri),
+    [oldAddress],
+  );
   await context.close();
 });

@@ -17,7 +17,7 @@ const REQUEST_EXCEPTIONS = [
     reason: "asks the web server whether a screen's chunk is still there: a static file, no API route",
   },
   {
-    file: 'src/agent/services/agentPictureFiles.web.ts',
+    file: 'src/core/media/localFileBlob.ts',
     reason: "reads the picker's blob: or data: address inside the page, not the server",
   },
   {

@@ -85,6 +85,8 @@ function dependencies(stream: AgentChatScreenDependencies['streamChatWithAgent']
     loadImagePicker: async () => {
       throw new Error('none');
     },
+    keepAgentChatPicture: async (_owner, uri) => uri,
+    dropAgentChatPictures: async () => undefined,
     generatePptx: async () => {
       throw new Error('none');
     },

@@ -41,6 +41,15 @@ export function collectRecentImages(
   return pictures;
 }
 
+/** The failed addresses of earlier turns' pictures: the turn goes without them, and the user is told. */
+export function failedEarlierImageUris(
+  attachments: readonly AgentChatAttachment[],
+  failedUris: readonly string[],
+): string[] {
+  const pending = new Set(attachments.map((picture) => picture.uri));
+  return [...new Set(failedUris)].filter((uri) => !pending.has(uri));
+}
+
 /** The failed addresses that belong to the turn's new pictures. */
 export function failedPendingImageUris(
   attachments: readonly AgentChatAttachment[],
@@ -48,4 +57,23 @@ export function failedPendingImageUris(
 ): string[] {
   const failed = new Set(failedUris);
   return attachments.filter((picture) => failed.has(picture.uri)).map((picture) => picture.uri);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The picture addresses the sessions' messages name, read from sessions as stored (items unchecked). */
+export function sessionPictureAddresses(sessions: readonly unknown[]): Set<string> {
+  const addresses = new Set<string>();
+  for (const session of sessions) {
+    const messages = isObject(session) && Array.isArray(session.messages) ? session.messages : [];
+    for (const message of messages) {
+      const attachments = isObject(message) && Array.isArray(message.attachments) ? message.attachments : [];
+      for (const attachment of attachments) {
+        if (isObject(attachment) && typeof attachment.uri === 'string') addresses.add(attachment.uri);
+      }
+    }
+  }
+  return addresses;
 }

@@ -9,7 +9,10 @@ export interface AgentChatScreenCopy {
     cameraPermissionRequired: string;
     galleryModuleMissing: string;
     galleryPermissionRequired: string;
+    keepFailed: string;
     maxImages(count: number): string;
+    pictureMissing: string;
+    picturesLeftOut(count: number): string;
     sendFilePrompt: string;
     toggleTrayCollapse: string;
     toggleTrayExpand: string;
@@ -94,7 +97,10 @@ const ZH_CN: AgentChatScreenCopy = {
     cameraPermissionRequired: '需要开启相机权限后，才能拍照发送给 Agent。',
     galleryModuleMissing: '当前 App 原生包还不包含相册能力，请重新安装最新 App 后再试。',
     galleryPermissionRequired: '需要开启相册权限后，才能选择图片发送给 Agent。',
+    keepFailed: '图片保存失败，请重新选择。',
     maxImages: (count) => `最多可同时选择 ${count} 张图片。`,
+    pictureMissing: '图片已失效',
+    picturesLeftOut: (count) => `之前的 ${count} 张图片已无法读取，本轮未附带。`,
     sendFilePrompt: '请根据这个文件继续处理：',
     toggleTrayCollapse: '收起附件',
     toggleTrayExpand: '添加附件',
@@ -185,7 +191,13 @@ const EN_US: AgentChatScreenCopy = {
     galleryModuleMissing:
       "This app build doesn't include photo library support yet. Please reinstall the latest app and try again.",
     galleryPermissionRequired: 'Photo library access is required to choose an image to send to the Agent.',
+    keepFailed: "Couldn't keep the picture. Please choose it again.",
     maxImages: (count) => `You can select up to ${count} images at a time.`,
+    pictureMissing: 'Picture no longer available',
+    picturesLeftOut: (count) =>
+      count === 1
+        ? "1 earlier picture can no longer be read and wasn't sent with this message."
+        : `${count} earlier pictures can no longer be read and weren't sent with this message.`,
     sendFilePrompt: 'Please continue based on this file: ',
     toggleTrayCollapse: 'Hide attachments',
     toggleTrayExpand: 'Add attachments',

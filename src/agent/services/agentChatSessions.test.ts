@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
+import { dropAgentChatPictures } from './agentChatPictureCopies';
 import type { AgentChatMessage, AgentChatSession } from './agentChatRecords';
 import {
   agentSessionsStorageKey,
@@ -10,6 +11,8 @@ import {
   listAgentChatSessions,
   upsertAgentChatSession,
 } from './agentChatSessions';
+
+jest.mock('./agentChatPictureCopies', () => ({ dropAgentChatPictures: jest.fn(async () => undefined) }));
 
 const LEGACY_KEY = 'ai.damora.agent.sessions';
 
@@ -82,6 +85,44 @@ describe('chat session storage', () => {
     const again = await upsertAgentChatSession(session('s5', '2026-02-01T00:00:00.000Z'), 'u');
     expect(again.map((entry) => entry.id).slice(0, 2)).toEqual(['s5', 's21']);
     expect(again.filter((entry) => entry.id === 's5')).toHaveLength(1);
+  });
+
+  it('removes the kept pictures of a session the list no longer keeps, those still named excepted', async () => {
+    const withPictures = (id: string, updatedAt: string, ...uris: string[]): AgentChatSession => ({
+      ...session(id, updatedAt),
+      messages: [
+        {
+          attachments: uris.map((uri) => ({ fileName: 'p.png', height: 1, id: uri, type: 'image', uri, width: 1 })),
+          id: `user-${id}`,
+          recordings: [],
+          role: 'user',
+          skills: [],
+          text: '看图',
+        },
+      ],
+    });
+    const drop = jest.mocked(dropAgentChatPictures);
+    drop.mockClear();
+    await upsertAgentChatSession(withPictures('s1', '2026-01-01T00:00:01.000Z', 'kept:own', 'kept:shared'), 'u');
+    for (let index = 2; index <= 20; index += 1) {
+      await upsertAgentChatSession(
+        session(`s${index}`, `2026-01-01T00:00:${String(index).padStart(2, '0')}.000Z`),
+        'u',
+      );
+    }
+    // Saved again, a session replaces its copy and keeps its pictures.
+    await upsertAgentChatSession(withPictures('s1', '2026-01-01T00:00:21.000Z', 'kept:own', 'kept:shared'), 'u');
+    await upsertAgentChatSession(withPictures('s2', '2026-01-01T00:00:22.000Z', 'kept:shared'), 'u');
+    expect(drop).not.toHaveBeenCalled();
+
+    for (let index = 21; index <= 39; index += 1) {
+      await upsertAgentChatSession(
+        session(`s${index}`, `2026-01-02T00:00:${String(index).padStart(2, '0')}.000Z`),
+        'u',
+      );
+    }
+
+    expect(drop.mock.calls).toEqual([[['kept:own']]]);
   });
 
   it('loses no save when two saves for one owner overlap', async () => {

@@ -4,6 +4,8 @@ import { deviceStorage } from '@/core/storage/deviceStorage';
 import { AGENT_CHAT_SESSIONS, LEGACY_AGENT_CHAT_SESSIONS } from '@/core/storage/deviceStorageRegistry';
 import type { StorageKeyName } from '@/core/storage/storageEntries';
 
+import { dropAgentChatPictures } from './agentChatPictureCopies';
+import { sessionPictureAddresses } from './agentChatPictures';
 import type { AgentChatMessage, AgentChatSession } from './agentChatRecords';
 import type { AgentMessage } from './agentRecords';
 
@@ -102,6 +104,16 @@ export function listAgentChatSessions(owner: AgentSessionOwner): Promise<AgentCh
   return serialised(owner, () => readSessions(owner));
 }
 
+/** Removes the kept pictures of the sessions the list no longer keeps, those it still names excepted. */
+function dropPicturesOfLeftSessions(left: readonly AgentChatSession[], kept: readonly AgentChatSession[]): void {
+  const stillNamed = sessionPictureAddresses(kept);
+  const unnamed = [...sessionPictureAddresses(left)].filter((uri) => !stillNamed.has(uri));
+  if (unnamed.length === 0) return;
+  dropAgentChatPictures(unnamed).catch((error: unknown) =>
+    mobileLogger.warn('mobile.agent_session.picture_remove_failed', error, { count: unnamed.length }),
+  );
+}
+
 /** Saves the session first in the owner's list, replacing an older copy, and keeps the 20 first. */
 export function upsertAgentChatSession(
   session: AgentChatSession,
@@ -111,6 +123,11 @@ export function upsertAgentChatSession(
     const stored = await readSessions(owner);
     const next = [session, ...stored.filter((entry) => entry.id !== session.id)].slice(0, MAX_AGENT_SESSIONS);
     await deviceStorage.write(AGENT_CHAT_SESSIONS.key(owner), next);
+    const keptIds = new Set(next.map((entry) => entry.id));
+    dropPicturesOfLeftSessions(
+      stored.filter((entry) => !keptIds.has(entry.id)),
+      next,
+    );
     return next;
   });
 }

@@ -1,3 +1,5 @@
+import { localFileBlob } from '@/core/media/localFileBlob';
+
 const SHRINK_STEPS = [0.7, 0.5, 0.35, 0.25];
 const SHRINK_QUALITY = 0.8;
 
@@ -14,22 +16,14 @@ function base64Of(dataURL: string): string {
   return dataURL.slice(dataURL.indexOf(',') + 1);
 }
 
-// A bare fetch on purpose: it reads the picker's own blob: or data: address inside the page, not the
-// server, so there is no base URL, session or error body for the request helper to apply.
-async function blobOf(uri: string): Promise<Blob> {
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
-  return response.blob();
-}
-
-/** The picture's bytes as base64 text, read from its blob or data address. */
+/** The picture's bytes as base64 text, read from its kept copy or the picker's address. */
 export async function readPictureBase64(uri: string): Promise<string> {
-  return base64Of(await dataURLText(await blobOf(uri)));
+  return base64Of(await dataURLText(await localFileBlob(uri)));
 }
 
 /** A JPEG of the picture drawn smaller step by step until its text fits `maxLength`; none when it never does. */
 export async function shrinkPictureBase64(uri: string, maxLength: number): Promise<string | undefined> {
-  const bitmap = await createImageBitmap(await blobOf(uri));
+  const bitmap = await createImageBitmap(await localFileBlob(uri));
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d');
   if (context === null) return undefined;

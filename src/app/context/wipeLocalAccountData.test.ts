@@ -1,9 +1,13 @@
+import { clearAgentChatPictures } from '@/agent/services/agentChatPictureCopies';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { recorderBridge } from '@/recordings/services/recorderBridge';
 
 import { wipeLocalAccountData } from './wipeLocalAccountData';
 
 jest.mock('@/recordings/services/recorderBridge', () => ({ recorderBridge: { clearCache: jest.fn() } }));
+jest.mock('@/agent/services/agentChatPictureCopies', () => ({
+  clearAgentChatPictures: jest.fn(async () => undefined),
+}));
 
 const clearCache = jest.mocked(recorderBridge.clearCache);
 
@@ -17,13 +21,14 @@ describe('wipeLocalAccountData', () => {
 
   afterEach(() => warn.mockRestore());
 
-  it('clears every cached recorder segment along with the credentials', async () => {
+  it('clears every cached recorder segment and the account’s kept chat pictures along with the credentials', async () => {
     clearCache.mockResolvedValue(undefined);
     const clearCredentials = jest.fn(async () => undefined);
 
     await wipeLocalAccountData('user-1', clearCredentials);
 
     expect(clearCache).toHaveBeenCalledWith('all');
+    expect(clearAgentChatPictures).toHaveBeenCalledWith('user-1');
     expect(clearCredentials).toHaveBeenCalledTimes(1);
     expect(warn).not.toHaveBeenCalled();
   });

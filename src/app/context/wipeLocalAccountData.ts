@@ -1,3 +1,4 @@
+import { clearAgentChatPictures } from '@/agent/services/agentChatPictureCopies';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { deviceStorage } from '@/core/storage/deviceStorage';
 import { clearAnnotationAttachments } from '@/insight/services/annotationAttachmentFiles';
@@ -22,6 +23,7 @@ export async function wipeLocalAccountData(
     clearCredentials,
     clearRecorderCache,
     clearNoteAttachments: clearAnnotationAttachments,
+    clearChatPictures: () => clearAgentChatPictures(accountId),
   });
   if (failures.length > 0) {
     mobileLogger.warn('mobile.app_context.account_data_cleanup_failed', failures, { failedSteps: failures.length });

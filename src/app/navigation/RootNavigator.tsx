@@ -14,7 +14,7 @@ import { useLaunchChecks } from './useLaunchChecks';
 import { rootSessionSource, useRootSession } from './useRootSession';
 import { useSignInContinuation } from './useSignInContinuation';
 import { AppBootScreen } from '../AppBootScreen';
-import { removeUnnamedNoteCopiesWhenIdle } from '../context/removeUnnamedNoteCopiesWhenIdle';
+import { removeUnnamedCopiesWhenIdle } from '../context/removeUnnamedCopiesWhenIdle';
 
 interface RootNavigatorProps {
   bootReady: () => void;
@@ -49,7 +49,7 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   // Once the first screen is drawn, the screens one tap away are fetched while the browser idles.
   useExplicitSubscription(() => (isBooted ? prefetchWhenIdle(PREFETCHED_ROOT_SCREENS) : undefined), [isBooted]);
   // Then, while the app idles, the device's notes let go of the attachment copies none of them names.
-  useExplicitSubscription(() => (isBooted ? removeUnnamedNoteCopiesWhenIdle() : undefined), [isBooted]);
+  useExplicitSubscription(() => (isBooted ? removeUnnamedCopiesWhenIdle() : undefined), [isBooted]);
 
   const { refetch } = session;
   const onLoginSuccess = useCallback(() => resolveLoginSuccess(refetch), [resolveLoginSuccess, refetch]);

@@ -42,6 +42,7 @@ import { mobileLogger } from '../logger/mobileLogger';
 
 const outside = () => ({
   clearCredentials: jest.fn(async () => undefined),
+  clearChatPictures: jest.fn(async () => undefined),
   clearRecorderCache: jest.fn(async () => undefined),
   clearNoteAttachments: jest.fn(async () => undefined),
 });
@@ -100,6 +101,7 @@ describe('the account-data wipe', () => {
 
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(kept.map(([key]) => key).sort());
     expect(steps.clearCredentials).toHaveBeenCalledTimes(1);
+    expect(steps.clearChatPictures).toHaveBeenCalledTimes(1);
     expect(steps.clearRecorderCache).toHaveBeenCalledTimes(1);
     expect(steps.clearNoteAttachments).toHaveBeenCalledTimes(1);
   });
@@ -167,12 +169,14 @@ describe('the account-data wipe', () => {
 
     const failures = await storage.wipeAccountData('user-1', {
       clearCredentials: failing('credentials'),
+      clearChatPictures: failing('pictures'),
       clearRecorderCache: failing('recorder'),
       clearNoteAttachments: failing('attachments'),
     });
 
     expect(failures.map((failure) => failure.message)).toEqual([
       'credentials',
+      'pictures',
       'recorder',
       'attachments',
       ACCOUNT_PROFILES.key('user-1').name,

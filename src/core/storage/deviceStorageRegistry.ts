@@ -415,6 +415,8 @@ export const DEVICE_STORAGE_REGISTRY = [
     LEGACY_BACKEND_BASE_URL,
   ]),
   removedForAccount(AGENT_CHAT_SESSIONS, [LEGACY_AGENT_CHAT_SESSIONS]),
+  // The pictures the browser build kept for the account's chat sessions go with the sessions.
+  outsideStep('clearChatPictures'),
   // Every account's draft, as clearFeedbackDraft() without an account removes them.
   removedUnderPrefix(FEEDBACK_DRAFTS_PREFIX, [FEEDBACK_DRAFTS]),
   removedUnderPrefix(RECORDINGS_STORAGE_PREFIX, [

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   handleMomentumScrollEnd,
@@ -9,6 +9,7 @@ import {
   handleTogglePress,
   handleZoomChange,
 } from './boundEventHandlers';
+import { StoredPicture } from './StoredPicture';
 import { ZoomablePage } from './ZoomablePage';
 
 export interface ViewerImage {
@@ -73,7 +74,16 @@ function ViewerPages({ images, initialIndex, onClose }: ViewerPagesProps) {
               accessibilityLabel={item.fileName ?? '图片预览'}
               onPress={handleTogglePress.bind(null, setChromeVisible)}
             >
-              <Image source={{ uri: item.uri }} resizeMode="contain" style={styles.picture} />
+              <StoredPicture
+                missing={
+                  <View style={[styles.picture, styles.missing]}>
+                    <Ionicons name="image-outline" size={48} color="#FFFFFF" />
+                  </View>
+                }
+                resizeMode="contain"
+                style={styles.picture}
+                uri={item.uri}
+              />
             </Pressable>
           </ZoomablePage>
         )}
@@ -126,6 +136,10 @@ const styles = StyleSheet.create({
   picture: {
     height: '100%',
     width: '100%',
+  },
+  missing: {
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   chrome: {
     alignItems: 'center',

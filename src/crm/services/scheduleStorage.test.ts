@@ -82,6 +82,7 @@ describe('the Schedule on the device', () => {
     const late = schedule.saveManualSchedules([ENTRY]);
     const failures = await storage.wipeAccountData('user-B', {
       clearCredentials: async () => undefined,
+      clearChatPictures: async () => undefined,
       clearRecorderCache: async () => undefined,
       clearNoteAttachments: async () => undefined,
     });

@@ -1,8 +1,9 @@
+import { keptCopyName, safeFolderName } from '@/core/storage/keptFileNames';
+
 type FileSystemModule = typeof import('expo-file-system');
 
 // Picker URIs point into a cache the system empties; the notes keep their own copies here.
 const ATTACHMENTS_FOLDER = 'customer-note-attachments';
-const SAFE_EXTENSION = /^\.[a-z0-9]{1,8}$/;
 
 let loading: Promise<FileSystemModule> | undefined;
 
@@ -12,17 +13,6 @@ function loadFileSystem(): Promise<FileSystemModule> {
     throw error;
   });
   return loading;
-}
-
-// The copy's name is made here, never from the picked name, so no picked text can reach the path.
-function copyName(sourceName: string, serial: number): string {
-  const dot = sourceName.lastIndexOf('.');
-  const extension = dot === -1 ? '' : sourceName.slice(dot).toLowerCase();
-  return `${Date.now()}-${serial}${SAFE_EXTENSION.test(extension) ? extension : ''}`;
-}
-
-function safeFolderName(noteId: string): string {
-  return noteId.replace(/[^A-Za-z0-9_-]/g, '_') || '_';
 }
 
 /**
@@ -35,7 +25,6 @@ function placeOf(uri: string): string | undefined {
   return at === -1 ? undefined : uri.slice(at + marker.length);
 }
 
-let serial = 0;
 // The copies this run made: until a note names them, only the screen that made them knows of them.
 const madeThisRun = new Set<string>();
 
@@ -45,8 +34,7 @@ export async function keepAnnotationAttachment(noteId: string, uri: string, name
   const folderName = safeFolderName(noteId);
   const folder = new Directory(Paths.document, ATTACHMENTS_FOLDER, folderName);
   folder.create({ idempotent: true, intermediates: true });
-  serial += 1;
-  const fileName = copyName(name, serial);
+  const fileName = keptCopyName(name);
   madeThisRun.add(`${folderName}/${fileName}`);
   const copy = new File(folder, fileName);
   await new File(uri).copy(copy);

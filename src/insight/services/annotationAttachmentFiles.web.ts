@@ -1,11 +1,65 @@
-// The browser has no document folder of the app's own: a note keeps the URI the picker gave.
+import { localFileBlob } from '@/core/media/localFileBlob';
+import { deviceStorage } from '@/core/storage/deviceStorage';
+import { keptCopyName, safeFolderName } from '@/core/storage/keptFileNames';
+import { keptFileAddress, keptFilePlace, keptFiles } from '@/core/storage/keptFiles';
+import { createRecordingAnnotationStorage } from '@/recordings/services/createRecordingAnnotationStorage';
 
-export async function keepAnnotationAttachment(_noteId: string, uri: string, _name: string): Promise<string> {
-  return uri;
+// The picker's blob: address dies with the page; the notes keep their own copies under this folder
+// of the browser's kept files, as the phone keeps them in its document folder.
+const ATTACHMENTS_FOLDER = 'customer-note-attachments';
+
+/** Where a kept address lies under the notes' folder ("<note folder>/<copy>"); none for any other address. */
+function placeOf(uri: string): string | undefined {
+  const place = keptFilePlace(uri);
+  return place?.startsWith(`${ATTACHMENTS_FOLDER}/`) ? place.slice(ATTACHMENTS_FOLDER.length + 1) : undefined;
 }
 
-export async function dropAnnotationAttachment(_uri: string): Promise<void> {}
+// The copies this run made: until a note names them, only the screen that made them knows of them.
+const madeThisRun = new Set<string>();
 
-export async function clearAnnotationAttachments(): Promise<void> {}
+/** Keeps a copy of a picked file in the browser's kept files and gives the copy's address. */
+export async function keepAnnotationAttachment(noteId: string, uri: string, name: string): Promise<string> {
+  const file = await localFileBlob(uri);
+  const place = `${safeFolderName(noteId)}/${keptCopyName(name)}`;
+  madeThisRun.add(place);
+  await keptFiles.put(`${ATTACHMENTS_FOLDER}/${place}`, file);
+  return keptFileAddress(`${ATTACHMENTS_FOLDER}/${place}`);
+}
 
-export async function removeUnnamedAnnotationAttachments(): Promise<void> {}
+/** Removes a kept copy; an address outside the notes' folder (an earlier build's blob: address) is left alone. */
+export async function dropAnnotationAttachment(uri: string): Promise<void> {
+  const place = placeOf(uri);
+  if (place !== undefined) await keptFiles.remove([`${ATTACHMENTS_FOLDER}/${place}`]);
+}
+
+/** Removes the kept copies of every recording's notes, as the account-data wipe removes the notes. */
+export async function clearAnnotationAttachments(): Promise<void> {
+  await keptFiles.removeUnder(ATTACHMENTS_FOLDER);
+}
+
+/**
+ * Removes the copies that no stored note names: those of notes saved without them, and those
+ * picked by a page closed before the save. This run's copies are left to the screens that made
+ * them, and the copies of a stored note that cannot be read stay whole.
+ */
+export async function removeUnnamedAnnotationAttachments(): Promise<void> {
+  // Read through the notes' own reader, imported as it is: a lazy import of the whole recording
+  // storage fails in the split browser build once a route chunk holds it.
+  const { listRecordingAnnotations } = createRecordingAnnotationStorage(deviceStorage);
+  const named = new Set<string>();
+  const unreadFolders = new Set<string>();
+  for (const { noteId, annotation } of await listRecordingAnnotations()) {
+    if (annotation === null) unreadFolders.add(safeFolderName(noteId));
+    for (const attachment of annotation?.attachments ?? []) {
+      const place = attachment.uri === undefined ? undefined : placeOf(attachment.uri);
+      if (place !== undefined) named.add(place);
+    }
+  }
+  const unnamed = (await keptFiles.placesUnder(ATTACHMENTS_FOLDER)).flatMap((stored) => {
+    const place = stored.slice(ATTACHMENTS_FOLDER.length + 1);
+    const folder = place.slice(0, place.indexOf('/'));
+    // This run's copies as they stand now: a pick may have made one while the notes were read.
+    return named.has(place) || madeThisRun.has(place) || unreadFolders.has(folder) ? [] : [stored];
+  });
+  await keptFiles.remove(unnamed);
+}

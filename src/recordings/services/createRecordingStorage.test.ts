@@ -232,6 +232,7 @@ describe('writes of the list and the maps', () => {
     const outside = async () => undefined;
     const wiped = device.wipeAccountData('u1', {
       clearCredentials: outside,
+      clearChatPictures: outside,
       clearRecorderCache: outside,
       clearNoteAttachments: outside,
     });

@@ -39,6 +39,8 @@ function dependencies(): AgentChatScreenDependencies {
     listAgentChatSessions: jest.fn(async () => []),
     upsertAgentChatSession: jest.fn(async (session: AgentChatSession) => [session]),
     loadImagePicker: jest.fn(),
+    keepAgentChatPicture: jest.fn(async (_owner: unknown, uri: string) => uri),
+    dropAgentChatPictures: jest.fn(async () => undefined),
     generatePptx: jest.fn(),
     generateDocx: jest.fn(),
     fetchPptxList: jest.fn(async () => []),

@@ -38,7 +38,7 @@ export interface DetailScreenCopy {
     save: string;
   };
   annotationSummary: { title: string; empty: string; labelHint: string };
-  attachments: { imageHint: string; fileHint: string };
+  attachments: { imageHint: string; fileHint: string; imageMissing: string };
   content: {
     noTitle: string;
     moreActions: string;
@@ -114,7 +114,7 @@ const ZH_CN: DetailScreenCopy = {
     save: '保存到当前录音',
   },
   annotationSummary: { title: '客户备注', empty: '暂未添加标签或备注。', labelHint: '长按删除该标签' },
-  attachments: { imageHint: '点击预览，长按删除', fileHint: '点击预览，长按删除' },
+  attachments: { imageHint: '点击预览，长按删除', fileHint: '点击预览，长按删除', imageMissing: '图片已失效' },
   content: {
     noTitle: '无标题录音',
     moreActions: '更多操作',
@@ -203,7 +203,11 @@ const EN_US: DetailScreenCopy = {
     empty: 'No labels or notes yet.',
     labelHint: 'Long-press to delete this label',
   },
-  attachments: { imageHint: 'Tap to preview, long-press to delete', fileHint: 'Tap to preview, long-press to delete' },
+  attachments: {
+    imageHint: 'Tap to preview, long-press to delete',
+    fileHint: 'Tap to preview, long-press to delete',
+    imageMissing: 'Picture no longer available',
+  },
   content: {
     noTitle: 'Untitled recording',
     moreActions: 'More actions',

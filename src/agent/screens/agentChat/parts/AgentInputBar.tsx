@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
+import { StoredPicture } from '@/core/views/StoredPicture';
 
 import { handleAgentInputKeyPress, type AgentInputKeyEvent } from './handleAgentInputKeyPress';
 import { useAgentChatScreenValues } from '../store/AgentChatScreenStoreContext';
@@ -67,7 +68,15 @@ export function AgentInputBar() {
         <ScrollView contentContainerStyle={styles.previews} horizontal showsHorizontalScrollIndicator={false}>
           {state.draftAttachments.map((attachment) => (
             <View key={attachment.id} style={styles.thumb}>
-              <Image resizeMode="cover" source={{ uri: attachment.uri }} style={styles.thumbImage} />
+              <StoredPicture
+                missing={
+                  <View style={[styles.thumbImage, styles.thumbMissing]}>
+                    <Ionicons color={agentColors.textTertiary} name="image-outline" size={18} />
+                  </View>
+                }
+                style={styles.thumbImage}
+                uri={attachment.uri}
+              />
               <Pressable
                 accessibilityLabel={copy.attachments.actionLabels.photo}
                 accessibilityRole="button"
@@ -179,6 +188,7 @@ const styles = StyleSheet.create({
   previews: { gap: 8, paddingBottom: 8 },
   thumb: { borderRadius: 10, height: 56, overflow: 'hidden', width: 56 },
   thumbImage: { height: '100%', width: '100%' },
+  thumbMissing: { alignItems: 'center', justifyContent: 'center' },
   thumbRemove: {
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.55)',

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AgentChatMessage } from '@/agent/services/agentChatRecords';
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
 import { MarkdownView } from '@/core/views/MarkdownView';
+import { StoredPicture } from '@/core/views/StoredPicture';
 import { TextButton } from '@/core/views/TextButton';
 import { damoraSkillDisplayCopy } from '@/insight/services/skills/damoraSkillDisplayCopy';
 
@@ -35,7 +36,16 @@ function UserMessage({ message }: { message: AgentChatMessage }) {
                 key={attachment.id}
                 onPress={() => handleImagePreviewPress(attachments, index)}
               >
-                <Image resizeMode="cover" source={{ uri: attachment.uri }} style={styles.thumb} />
+                <StoredPicture
+                  missing={
+                    <View style={[styles.thumb, styles.missing]}>
+                      <Ionicons color={agentColors.textOnAccent} name="image-outline" size={18} />
+                      <Text style={styles.missingText}>{copy.attachments.pictureMissing}</Text>
+                    </View>
+                  }
+                  style={styles.thumb}
+                  uri={attachment.uri}
+                />
               </Pressable>
             ))}
           </View>
@@ -161,6 +171,14 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   thumb: { borderRadius: 8, height: 72, width: 72 },
+  missing: {
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    gap: 2,
+    justifyContent: 'center',
+    padding: 4,
+  },
+  missingText: { color: agentColors.textOnAccent, fontSize: 11, textAlign: 'center' },
   recording: { alignItems: 'center', flexDirection: 'row', gap: 4 },
   recordingTitle: { color: agentColors.textOnAccent, flexShrink: 1, fontSize: 13 },
   skills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

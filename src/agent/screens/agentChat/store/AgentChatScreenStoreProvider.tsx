@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 import { encodeImagesForAgent } from '@/agent/services/agentChatImages';
+import { dropAgentChatPictures, keepAgentChatPicture } from '@/agent/services/agentChatPictureCopies';
 import { listAgentChatSessions, upsertAgentChatSession } from '@/agent/services/agentChatSessions';
 import { streamChatWithAgent } from '@/agent/services/streamChatWithAgent';
 import { readAuthSession } from '@/auth/services/authSession';
@@ -57,6 +58,8 @@ export function AgentChatScreenStoreProvider({ children }: { children: ReactNode
         listAgentChatSessions,
         upsertAgentChatSession,
         loadImagePicker,
+        keepAgentChatPicture,
+        dropAgentChatPictures,
         generatePptx,
         generateDocx,
         fetchPptxList,

@@ -105,6 +105,10 @@ export interface AgentChatScreenDependencies {
   listAgentChatSessions(owner: SessionOwner): Promise<AgentChatSession[]>;
   upsertAgentChatSession(session: AgentChatSession, owner: SessionOwner): Promise<AgentChatSession[]>;
   loadImagePicker(): Promise<ImagePickerModule>;
+  /** A copy of a picked picture kept for the owner's sessions where the page's own address would die; its address. */
+  keepAgentChatPicture(owner: SessionOwner | undefined, uri: string, fileName: string): Promise<string>;
+  /** Removes the kept copies among the addresses. */
+  dropAgentChatPictures(uris: readonly string[]): Promise<void>;
   generatePptx(input: { prompt: string; title: string }): Promise<GeneratedPptx>;
   generateDocx(input: { prompt: string; title: string }): Promise<GeneratedDocx>;
   fetchPptxList(): Promise<PptxListItem[]>;

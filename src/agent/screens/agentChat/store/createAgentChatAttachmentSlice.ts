@@ -1,3 +1,4 @@
+import type { AgentChatAttachment } from '@/agent/services/agentChatRecords';
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { imageAssetToAttachment } from '@/agent/services/agentChatTurnHelpers';
 import type { AppLanguage } from '@/contracts/common/appLanguages';
@@ -70,6 +71,25 @@ export function createAgentChatAttachmentSlice(dependencies: AgentChatScreenDepe
         : picker.launchCameraAsync({ mediaTypes: ['images'], quality: PICKER_QUALITY });
     }
 
+    // Each picture is kept as it is picked, so that the stored turn names a copy that outlives the page.
+    async function keepPictures(attachments: readonly AgentChatAttachment[]): Promise<AgentChatAttachment[]> {
+      const kept: AgentChatAttachment[] = [];
+      let failed = false;
+      for (const attachment of attachments) {
+        const saved = await captureResultAsync(() =>
+          dependencies.keepAgentChatPicture(get().sessionOwnerId, attachment.uri, attachment.fileName),
+        );
+        if (saved.isErr()) {
+          mobileLogger.error('mobile.agent_chat.picture_copy_failed', saved.error);
+          failed = true;
+          continue;
+        }
+        kept.push({ ...attachment, uri: saved.value });
+      }
+      if (failed) get().notifySystem(copy().attachments.keepFailed);
+      return kept;
+    }
+
     async function pickImages(source: PickSource): Promise<void> {
       const freeSlots = MAX_DRAFT_IMAGE_ATTACHMENTS - get().draftAttachments.length;
       if (freeSlots <= 0) {
@@ -91,7 +111,9 @@ export function createAgentChatAttachmentSlice(dependencies: AgentChatScreenDepe
         const language = get().appLanguage;
         const now = dependencies.now();
         get().appendDraftAttachments(
-          (result.assets ?? []).map((asset, index) => imageAssetToAttachment(asset, index, language, now)),
+          await keepPictures(
+            (result.assets ?? []).map((asset, index) => imageAssetToAttachment(asset, index, language, now)),
+          ),
         );
       });
       if (picked.isErr()) {

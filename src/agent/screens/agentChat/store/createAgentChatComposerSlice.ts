@@ -1,12 +1,21 @@
+import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 
-import type { AgentChatComposerSlice, GetAgentChatState, SetAgentChatState } from './agentChatScreenStoreTypes';
+import type {
+  AgentChatComposerSlice,
+  AgentChatScreenDependencies,
+  GetAgentChatState,
+  SetAgentChatState,
+} from './agentChatScreenStoreTypes';
 import { clampInputHeight, estimateInputHeight, INPUT_MIN_HEIGHT } from './composerInputHeight';
 
 export const MAX_DRAFT_IMAGE_ATTACHMENTS = 6;
 export const FOCUS_SCROLL_DELAY_MS = 120;
 
-export function createAgentChatComposerSlice(initialRecordings: readonly AgentChatRecording[]) {
+export function createAgentChatComposerSlice(
+  initialRecordings: readonly AgentChatRecording[],
+  dependencies: Pick<AgentChatScreenDependencies, 'dropAgentChatPictures'>,
+) {
   return (set: SetAgentChatState, get: GetAgentChatState): AgentChatComposerSlice => {
     function setInput(text: string): void {
       set({ input: text, inputHeight: estimateInputHeight(text) });
@@ -94,7 +103,16 @@ export function createAgentChatComposerSlice(initialRecordings: readonly AgentCh
       },
 
       handleAttachmentRemoveButtonPress(id) {
-        set((state) => ({ draftAttachments: state.draftAttachments.filter((attachment) => attachment.id !== id) }));
+        const { draftAttachments, messages, sendStatus } = get();
+        const removed = draftAttachments.filter((attachment) => attachment.id === id);
+        set({ draftAttachments: draftAttachments.filter((attachment) => attachment.id !== id) });
+        // A send getting ready may carry the picture still; its copy is then left to the start-up sweep.
+        const named = new Set(messages.flatMap((message) => message.attachments ?? []).map((picture) => picture.uri));
+        const unnamed = removed.map((picture) => picture.uri).filter((uri) => !named.has(uri));
+        if (sendStatus === 'sending' || unnamed.length === 0) return;
+        dependencies.dropAgentChatPictures(unnamed).catch((error: unknown) => {
+          mobileLogger.warn('mobile.agent_chat.picture_remove_failed', error);
+        });
       },
 
       handleRecordingRemoveButtonPress(noteId) {

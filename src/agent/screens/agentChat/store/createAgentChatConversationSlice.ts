@@ -1,4 +1,8 @@
-import { collectRecentImages, failedPendingImageUris } from '@/agent/services/agentChatPictures';
+import {
+  collectRecentImages,
+  failedEarlierImageUris,
+  failedPendingImageUris,
+} from '@/agent/services/agentChatPictures';
 import {
   FAILED_TURN_NOTE_ID_PREFIX,
   type AgentChatAttachment,
@@ -102,14 +106,18 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
     async function encodePictures(
       messages: readonly AgentChatMessage[],
       attachments: readonly AgentChatAttachment[],
-    ): Promise<{ images: AgentImageInput[]; failed: string[] }> {
+    ): Promise<{ images: AgentImageInput[]; failed: string[]; leftOut: string[] }> {
       const pictures = collectRecentImages(messages, attachments);
       const encoded = await captureResultAsync(() => dependencies.encodeImagesForAgent(pictures));
       // A reader that fails as a whole counts every picture as unreadable, so the send cannot hang.
       const { images, failedUris } = encoded.isOk()
         ? encoded.value
         : { images: [], failedUris: pictures.map((picture) => picture.uri) };
-      return { images, failed: failedPendingImageUris(attachments, failedUris) };
+      return {
+        images,
+        failed: failedPendingImageUris(attachments, failedUris),
+        leftOut: failedEarlierImageUris(attachments, failedUris),
+      };
     }
 
     function replyReplacing(turn: Turn, reply: AgentChatMessage) {
@@ -250,11 +258,12 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
       };
       set({ pendingDeliverables: documents });
 
-      const { images, failed } = await encodePictures(start.messages, attachments);
+      const { images, failed, leftOut } = await encodePictures(start.messages, attachments);
       if (failed.length > 0) {
         stopEarly(unreadablePicturesNotice(failed.length));
         return;
       }
+      if (leftOut.length > 0) get().notifySystem(copy().attachments.picturesLeftOut(leftOut.length));
 
       const now = dependencies.now();
       const userMessage: AgentChatMessage = {

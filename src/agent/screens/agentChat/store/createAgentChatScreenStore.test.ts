@@ -104,6 +104,8 @@ function setup(options: { initialRecordings?: AgentChatRecording[]; owner?: 'una
       return [session];
     }),
     loadImagePicker: jest.fn(),
+    keepAgentChatPicture: jest.fn(async (_owner: unknown, uri: string) => uri),
+    dropAgentChatPictures: jest.fn(async () => undefined),
     generatePptx: jest.fn(async ({ title }: { title: string }) => ({
       file: 'deck-1.pptx',
       slides: 12,
@@ -275,6 +277,58 @@ describe('the agent chat store', () => {
       expect(store.getState().draftAttachments).toHaveLength(6);
     });
 
+    it('keeps a copy of each picked picture for the owner, names it in the turn, and leaves out one it cannot keep', async () => {
+      const { store, dependencies, saved } = setup();
+      await ready(store);
+      jest.mocked(dependencies.loadImagePicker).mockResolvedValue({
+        requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+        requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+        launchImageLibraryAsync: jest.fn(async () => ({
+          canceled: false,
+          assets: [
+            { fileName: 'a.png', uri: 'blob:http://app/a', width: 1, height: 1 },
+            { fileName: 'full.png', uri: 'blob:http://app/full', width: 1, height: 1 },
+          ],
+        })),
+        launchCameraAsync: jest.fn(async () => ({ canceled: true })),
+      });
+      jest.mocked(dependencies.keepAgentChatPicture).mockImplementation(async (_owner, uri) => {
+        if (uri.endsWith('full')) throw new Error('quota');
+        return `damora-kept:agent-chat-pictures/user-1/${uri.split('/').pop()}`;
+      });
+      await store.getState().handleAttachmentActionPress('photo');
+
+      expect(dependencies.keepAgentChatPicture).toHaveBeenCalledWith('user-1', 'blob:http://app/a', 'a.png');
+      expect(errors).toHaveBeenCalledWith('mobile.agent_chat.picture_copy_failed', expect.any(Error));
+      expect(store.getState().messages.at(-1)).toMatchObject({ role: 'system', text: '图片保存失败，请重新选择。' });
+      expect(store.getState().draftAttachments.map((entry) => entry.uri)).toEqual([
+        'damora-kept:agent-chat-pictures/user-1/a',
+      ]);
+      await send(store, '看看这张');
+      expect(saved.at(-1)?.session.messages.find((message) => message.role === 'user')?.attachments).toEqual([
+        expect.objectContaining({ fileName: 'a.png', uri: 'damora-kept:agent-chat-pictures/user-1/a' }),
+      ]);
+    });
+
+    it('removes the copy of a draft picture taken out with ×, not one a sent turn names', async () => {
+      const { store, dependencies } = setup();
+      await ready(store);
+      store.getState().appendDraftAttachments([picture('sent.jpg')]);
+      await send(store, '看看');
+      store.getState().handleTaskConfirmPress();
+      store.getState().appendDraftAttachments([picture('sent.jpg'), picture('draft.jpg')]);
+      // While a send gets ready the draft's pictures may still go with it.
+      store.getState().handleAttachmentRemoveButtonPress('draft.jpg');
+      await settle();
+      expect(dependencies.dropAgentChatPictures).not.toHaveBeenCalled();
+
+      store.getState().appendDraftAttachments([picture('draft.jpg')]);
+      store.getState().handleAttachmentRemoveButtonPress('sent.jpg');
+      store.getState().handleAttachmentRemoveButtonPress('draft.jpg');
+      expect(dependencies.dropAgentChatPictures).toHaveBeenCalledTimes(1);
+      expect(dependencies.dropAgentChatPictures).toHaveBeenCalledWith(['file:///draft.jpg']);
+    });
+
     it('tells the user when the picker module cannot be loaded', async () => {
       const { store, dependencies } = setup();
       jest.mocked(dependencies.loadImagePicker).mockRejectedValue(new Error('missing'));
@@ -413,6 +467,47 @@ describe('the agent chat store', () => {
       ]);
       expect(store.getState().draftAttachments).toHaveLength(2);
       expect(store.getState().sendStatus).toBe('idle');
+    });
+
+    it('goes without an earlier picture that can no longer be read, and says so', async () => {
+      const { store, streamCalls } = setup();
+      await ready(store);
+      store.getState().handleSessionRowPress({
+        conversation: [
+          { content: '看看这两张', role: 'user' },
+          { content: '好的', role: 'assistant' },
+        ],
+        id: 'agent-session-1',
+        messages: [
+          {
+            attachments: [picture('broken-old.jpg'), picture('kept.jpg')],
+            id: 'user-1',
+            recordings: [],
+            role: 'user',
+            skills: [],
+            text: '看看这两张',
+          },
+          { id: 'assistant-1', role: 'assistant', text: '好的' },
+        ],
+        preview: '好的',
+        title: '看看这两张',
+        updatedAt: '2026-01-01T00:00:00.000Z',
+      });
+      store.getState().appendDraftAttachments([picture('new.jpg')]);
+      await send(store, '第一张图里写了什么');
+
+      expect(streamCalls).toHaveLength(1);
+      expect(streamCalls[0]?.options.images).toHaveLength(2);
+      expect(
+        store
+          .getState()
+          .messages.map(({ role, text }) => [role, text])
+          .slice(2),
+      ).toEqual([
+        ['system', '之前的 1 张图片已无法读取，本轮未附带。'],
+        ['user', '第一张图里写了什么'],
+        ['assistant', '好的'],
+      ]);
     });
 
     it('attaches the newest recording with a usable transcript when a fresh chat speaks of it', async () => {

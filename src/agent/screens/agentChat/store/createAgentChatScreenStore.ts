@@ -27,7 +27,7 @@ export function createAgentChatScreenStore({
     appLanguage: dependencies.appLanguage,
     handleBackButtonPress: () => dependencies.goBack(),
     ...createAgentChatAttachmentSlice(dependencies)(set, get),
-    ...createAgentChatComposerSlice(initialRecordings)(set, get),
+    ...createAgentChatComposerSlice(initialRecordings, dependencies)(set, get),
     ...createAgentChatConversationSlice(dependencies)(set, get),
     ...createAgentChatDeliverableSlice(dependencies)(set, get),
     ...createAgentChatRecordingPickerSlice(dependencies)(set, get),

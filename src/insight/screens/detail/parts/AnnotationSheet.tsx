@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -19,6 +18,7 @@ import { radii } from '@/core/theme/radii';
 import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
 import { pressedStyle } from '@/core/views/pressedStyle';
 import { SheetHeader } from '@/core/views/SheetHeader';
+import { StoredPicture } from '@/core/views/StoredPicture';
 import { TextButton } from '@/core/views/TextButton';
 
 import {
@@ -73,14 +73,17 @@ export function SheetAttachmentRow({
   const size = formatFileSize(attachment.size);
   const image = isImageAttachment(attachment);
   const uri = attachmentUri(attachment);
+  const placeholder = (
+    <View style={[styles.thumb, styles.thumbPlaceholder]}>
+      <Ionicons name={image ? 'image-outline' : 'document-text-outline'} size={18} color={colors.inkSecondary} />
+    </View>
+  );
   return (
     <View style={styles.row}>
       {image && uri !== undefined ? (
-        <Image accessibilityLabel={name} source={{ uri }} style={styles.thumb} />
+        <StoredPicture accessibilityLabel={name} missing={placeholder} style={styles.thumb} uri={uri} />
       ) : (
-        <View style={[styles.thumb, styles.thumbPlaceholder]}>
-          <Ionicons name={image ? 'image-outline' : 'document-text-outline'} size={18} color={colors.inkSecondary} />
-        </View>
+        placeholder
       )}
       <View style={styles.rowTexts}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.rowName}>

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppLanguage } from '@/contracts/common/appLanguages';
@@ -7,6 +6,7 @@ import type { AnnotationAttachment, RecordingAnnotation } from '@/contracts/devi
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { pressedStyle } from '@/core/views/pressedStyle';
+import { StoredPicture } from '@/core/views/StoredPicture';
 
 import {
   attachmentDisplayName,
@@ -69,7 +69,16 @@ export function AnnotationAttachments({
                 onLongPress={() => onDeleteAttachment(image)}
                 style={pressedStyle(styles.tile)}
               >
-                <Image accessibilityLabel={name} source={{ uri }} style={styles.tileImage} />
+                <StoredPicture
+                  accessibilityLabel={name}
+                  missing={
+                    <View accessibilityLabel={hints.imageMissing} style={[styles.tileImage, styles.tilePlaceholder]}>
+                      <Ionicons name="image-outline" size={22} color={colors.inkSecondary} />
+                    </View>
+                  }
+                  style={styles.tileImage}
+                  uri={uri}
+                />
               </Pressable>
             );
           })}

@@ -136,3 +136,35 @@ describe('AnnotationSummary', () => {
     expect(screen.queryByLabelText('b.jpg')).toBeNull();
   });
 });
+
+describe('a picture that can no longer be read', () => {
+  it('is drawn as missing on the card, never dropped, and can still be deleted', () => {
+    const pictures = [image('old', 'blob:http://app/of-an-earlier-page'), image('kept', 'file:///kept.jpg')];
+    const actions = {
+      onDeleteAttachment: jest.fn(),
+      onDeleteLabel: jest.fn(),
+      onOpenAttachment: jest.fn(),
+      onPreviewImages: jest.fn(),
+    };
+    render(
+      <AnnotationSummary
+        annotation={{ labels: [], noteText: '', attachments: pictures }}
+        appLanguage="zh-CN"
+        {...actions}
+      />,
+    );
+    fireEvent(screen.getByLabelText('old.jpg'), 'error', { nativeEvent: { error: 'not found' } });
+
+    expect(screen.queryByLabelText('old.jpg')).toBeNull();
+    expect(screen.getByLabelText('图片已失效')).toBeTruthy();
+    expect(screen.getByLabelText('kept.jpg')).toBeTruthy();
+    fireEvent(screen.getByLabelText('客户备注图片 old.jpg'), 'longPress');
+    expect(actions.onDeleteAttachment).toHaveBeenCalledWith(pictures[0]);
+  });
+
+  it('is drawn as the placeholder in the sheet', () => {
+    render(<AnnotationSheet {...sheetProps({ attachments: [image('old', 'blob:http://app/of-an-earlier-page')] })} />);
+    fireEvent(screen.getByLabelText('old.jpg'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByLabelText('old.jpg')).toBeNull();
+  });
+});

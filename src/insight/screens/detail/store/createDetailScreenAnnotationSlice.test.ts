@@ -353,6 +353,7 @@ describe('opening an attachment', () => {
     const shareFile = jest.fn().mockRejectedValueOnce(new Error('no app'));
     const { store, dependencies } = storeWith({ shareFile });
     store.getState().handleOpenAttachment(file({ name: 'Demo.MOV' }));
+    await settle();
     expect(dependencies.navigateToVideo).toHaveBeenCalledWith('Demo.MOV', 'file:///documents/kept/notes.txt');
     store.getState().handleOpenAttachment(file({}));
     await settle();

@@ -1,5 +1,6 @@
 import type { AnnotationAttachment, RecordingAnnotation } from '@/contracts/deviceStorage/recordingAnnotationStorage';
 import { mobileLogger } from '@/core/logger/mobileLogger';
+import { openableAddress } from '@/core/media/drawablePicture';
 import { loadDocumentPicker, type DocumentPickerModule } from '@/core/media/loadDocumentPicker';
 import { loadImagePicker, type ImagePickerModule } from '@/core/media/loadImagePicker';
 import { captureResultAsync } from '@/core/result/captureResult';
@@ -303,14 +304,23 @@ export function createDetailScreenAnnotationSlice(
       );
     },
     handleOpenAttachment(attachment) {
-      const uri = attachmentUri(attachment);
-      if (uri === undefined) return;
+      const stored = attachmentUri(attachment);
+      if (stored === undefined) return;
+      // The browser opens a kept copy from an address made for this page.
+      const opened = openableAddress(stored);
       if (isVideoAttachment(attachment)) {
-        get().navigateToVideo(attachmentDisplayName(attachment), uri);
+        void opened.then(
+          (uri) => get().navigateToVideo(attachmentDisplayName(attachment), uri),
+          (error: unknown) => {
+            mobileLogger.error('mobile.recording_detail.attachment_open_failed', error, { noteId: get().noteId });
+            const { title, message } = copy().fileOpenFailed;
+            get().showAlert(title, message);
+          },
+        );
         return;
       }
-      get()
-        .shareFile(uri, attachment.mimeType ?? undefined)
+      opened
+        .then((uri) => get().shareFile(uri, attachment.mimeType ?? undefined))
         .catch((error: unknown) => {
           mobileLogger.error('mobile.recording_detail.attachment_open_failed', error, { noteId: get().noteId });
           const { title, message } = copy().fileOpenFailed;

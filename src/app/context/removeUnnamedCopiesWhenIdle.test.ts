@@ -1,15 +1,21 @@
+import { removeUnnamedAgentChatPictures } from '@/agent/services/agentChatPictureCopies';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { removeUnnamedAnnotationAttachments } from '@/insight/services/annotationAttachmentFiles';
 
-import { removeUnnamedNoteCopiesWhenIdle } from './removeUnnamedNoteCopiesWhenIdle';
+import { removeUnnamedCopiesWhenIdle } from './removeUnnamedCopiesWhenIdle';
 
 jest.mock('@/insight/services/annotationAttachmentFiles', () => ({
   removeUnnamedAnnotationAttachments: jest.fn(),
 }));
 
-const remove = jest.mocked(removeUnnamedAnnotationAttachments);
+jest.mock('@/agent/services/agentChatPictureCopies', () => ({
+  removeUnnamedAgentChatPictures: jest.fn(),
+}));
 
-describe('removing the notes’ unnamed copies at start', () => {
+const remove = jest.mocked(removeUnnamedAnnotationAttachments);
+const removePictures = jest.mocked(removeUnnamedAgentChatPictures);
+
+describe('removing the notes’ and the chat’s unnamed copies at start', () => {
   let idle: Map<number, () => void>;
 
   beforeEach(() => {
@@ -33,23 +39,28 @@ describe('removing the notes’ unnamed copies at start', () => {
 
   it('waits for idle time, runs once a run whatever the boots, and logs a failure', async () => {
     const failure = new Error('disk busy');
+    const picturesFailure = new Error('storage gone');
     remove.mockRejectedValue(failure);
+    removePictures.mockRejectedValue(picturesFailure);
     const warn = jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
 
     // A boot left before the app idled starts nothing.
-    removeUnnamedNoteCopiesWhenIdle()();
+    removeUnnamedCopiesWhenIdle()();
     runIdle();
     expect(remove).not.toHaveBeenCalled();
+    expect(removePictures).not.toHaveBeenCalled();
 
-    removeUnnamedNoteCopiesWhenIdle();
-    removeUnnamedNoteCopiesWhenIdle();
+    removeUnnamedCopiesWhenIdle();
+    removeUnnamedCopiesWhenIdle();
     expect(remove).not.toHaveBeenCalled();
     runIdle();
-    removeUnnamedNoteCopiesWhenIdle();
+    removeUnnamedCopiesWhenIdle();
     runIdle();
     await Promise.resolve();
 
     expect(remove).toHaveBeenCalledTimes(1);
+    expect(removePictures).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('mobile.recording_annotation.attachment_sweep_failed', failure);
+    expect(warn).toHaveBeenCalledWith('mobile.agent_session.picture_sweep_failed', picturesFailure);
   });
 });
