@@ -5,13 +5,9 @@ import { readWholeNumberSetting } from './config/readWholeNumberSetting';
 import { readCrmLimits, type CrmLimits } from './crm/crmLimits';
 import { DEFAULT_DATABASE_POOL_SIZE } from './db/openDatabase';
 import { readDocumentUploadLimits, type DocumentUploadLimits } from './documents/documentsConfig';
+import { readFeedbackConfig, type FeedbackConfig } from './feedback/feedbackConfig';
 import { organizationsFileOf } from './organizations/organizationsConfig';
-import {
-  readFeedbackConfig,
-  readPaymentsConfig,
-  type FeedbackConfig,
-  type PaymentsConfig,
-} from './payments/paymentsConfig';
+import { readPaymentsConfig, type PaymentsConfig } from './payments/paymentsConfig';
 import { readPracticeLimits, type PracticeLimits } from './practice/practiceLimits';
 import { practiceScenariosFileOf } from './practice/practiceScenarios';
 import { readVoiceConfig, type VoiceConfig } from './practice/voice/voiceConfig';

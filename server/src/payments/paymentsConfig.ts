@@ -9,11 +9,6 @@ export interface PaymentsConfig {
   ordersPerAccountPerHour: number;
 }
 
-export interface FeedbackConfig {
-  /** Feedback messages one account may send per hour. */
-  perAccountPerHour: number;
-}
-
 export function readPaymentsConfig(env: NodeJS.ProcessEnv): PaymentsConfig {
   const raw = (env.PAYMENT_PROVIDER ?? '').trim();
   const provider = raw === '' ? 'sandbox' : raw;
@@ -24,8 +19,4 @@ export function readPaymentsConfig(env: NodeJS.ProcessEnv): PaymentsConfig {
     provider,
     ordersPerAccountPerHour: readWholeNumberSetting(env, 'PAYMENT_ORDERS_PER_ACCOUNT_PER_HOUR', 30, 1, 100_000),
   };
-}
-
-export function readFeedbackConfig(env: NodeJS.ProcessEnv): FeedbackConfig {
-  return { perAccountPerHour: readWholeNumberSetting(env, 'FEEDBACK_PER_ACCOUNT_PER_HOUR', 20, 1, 100_000) };
 }
