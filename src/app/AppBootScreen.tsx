@@ -34,7 +34,7 @@ export function AppBootScreen({
     <View
       accessibilityLabel={accessibilityLabel}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={styles.root}
       testID={testID}
     >
