@@ -34,9 +34,9 @@ export function createLoginSignInSlice(
     get().showToast(codeRequestWaitText(feedback, wait));
   };
 
-  // A code whose wrong tries are spent no longer signs in, the right code neither: it is cleared and
-  // the user is told that a new one is needed.
-  const showCodeFailure = (failure: LoginStepFailure | undefined) => {
+  // A code whose wrong tries are spent no longer signs in (nor resets), the right code neither: it is
+  // cleared and the user is told that a new one is needed. Any other failure shows its message.
+  const showSignInFailure = (failure: LoginStepFailure | undefined) => {
     if (failure === undefined || !isSpentCode(failure.error)) {
       showFailure(failure);
       return;
@@ -76,7 +76,7 @@ export function createLoginSignInSlice(
       get().showToast(feedback.signedIn);
       loginSucceeded();
     });
-    showCodeFailure(failure);
+    showSignInFailure(failure);
     set({ isLoading: false });
   };
 
@@ -156,7 +156,7 @@ export function createLoginSignInSlice(
           get().resetToPasswordLogin();
         },
       );
-      showCodeFailure(failure);
+      showSignInFailure(failure);
       set({ isLoading: false });
     },
     handleWechatButtonPress() {
