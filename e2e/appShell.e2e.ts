@@ -5,10 +5,13 @@ import type { Route } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
+import { expectConsoleLines } from './support/consoleProblems';
+import { signInOnLoginScreen } from './support/signIn';
 
 const browser = shareBrowser();
 
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
+const BOOT_RETRY_NUMBER = '13800138611';
 
 test('a fresh start shows the boot screen, then Login', async () => {
   const context = await browser.newContext();
@@ -26,6 +29,7 @@ test('a fresh start shows the boot screen, then Login', async () => {
   await page.goto(baseURL());
   await page.getByTestId('app_boot_screen').waitFor(VISIBLE);
   assert.equal(await page.getByTestId('login_screen').count(), 0);
+  assert.equal(await page.getByRole('progressbar', { name: '正在启动 Damora' }).getAttribute('aria-busy'), 'true');
   await saveScreenshot(page, 'app-shell-boot');
   await expectAccessible(page, 'the boot screen');
 
@@ -34,6 +38,42 @@ test('a fresh start shows the boot screen, then Login', async () => {
   assert.equal(await page.getByTestId('app_boot_screen').count(), 0);
   await saveScreenshot(page, 'app-shell-login');
   await expectAccessible(page, 'Login after the boot screen');
+  await context.close();
+});
+
+test('a session check left unanswered offers a retry on the boot screen and keeps the signed-in session', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, BOOT_RETRY_NUMBER);
+
+  let releaseSession: () => void = () => undefined;
+  const sessionHeld = new Promise<void>((resolve) => {
+    releaseSession = resolve;
+  });
+  await page.route('**/api/auth/get-session', async (route: Route) => {
+    await sessionHeld;
+    // The read the retry replaced was given up by the page; only the new one is answered.
+    await route.continue().catch(() => undefined);
+  });
+  // The page's clock, moved on by hand, so the 10 s of the session check pass at once.
+  await page.clock.install();
+  await page.reload();
+  await page.getByTestId('app_boot_screen').waitFor(VISIBLE);
+  expectConsoleLines(/^\[mobile\] mobile\.auth\.session_read_failed\b/);
+  await page.clock.fastForward(10_000);
+  await page.getByTestId('app_boot_retry_button').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('login_screen').count(), 0);
+  await saveScreenshot(page, 'app-shell-session-check-retry');
+  await expectAccessible(page, 'the boot screen offering a retry');
+
+  const readAgain = page.waitForRequest('**/api/auth/get-session');
+  await page.getByTestId('app_boot_retry_button').click();
+  await readAgain;
+  await page.getByText('正在准备 Damora…').waitFor(VISIBLE);
+  releaseSession();
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('login_screen').count(), 0);
   await context.close();
 });
 

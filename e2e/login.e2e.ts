@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
+import { expectConsoleLines } from './support/consoleProblems';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
 const NATIONAL_NUMBER = '13700137001';
@@ -65,6 +66,53 @@ test('a person signs in with a code from the outbox, lands on Home and stays sig
   await page.reload();
   await page.getByTestId('home_screen').waitFor(VISIBLE);
   assert.equal(await page.getByTestId('login_screen').count(), 0);
+  await context.close();
+});
+
+test('a code whose tries are spent says a new one is needed, and a refused resend says how long to wait', async () => {
+  const nationalNumber = '13700137002';
+  const phoneNumber = `+86${nationalNumber}`;
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await page.getByTestId('phone_input').fill(nationalNumber);
+  const sentBefore = codesSentTo(phoneNumber).length;
+  await page.getByTestId('send_otp_button').click();
+  const code = await waitForNewCode(phoneNumber, sentBefore);
+  const wrong = code === '000000' ? '111111' : '000000';
+  // The refused codes and the refused resend, each logged by the page.
+  expectConsoleLines(/status of (400|403|429)/, /^\[mobile\] mobile\.auth\.(phone_login_failed|otp_send_failed)\b/);
+
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await page.getByTestId('otp_input').fill(wrong);
+    const answered = page.waitForResponse('**/api/auth/phone-number/verify');
+    await page.getByTestId('login_submit_button').click();
+    assert.equal((await answered).status(), 400);
+    await page.getByText('验证码错误或已过期').waitFor(VISIBLE);
+  }
+  await page.getByTestId('otp_input').fill(code);
+  await page.getByTestId('login_submit_button').click();
+  await page.getByText('验证码错误次数过多，已失效，请重新获取验证码').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('otp_input').inputValue(), '');
+  assert.equal(await page.getByTestId('home_screen').count(), 0);
+  await saveScreenshot(page, 'login-code-spent');
+
+  // After a reload the screen has no countdown of its own: the server's refusal gives it one.
+  await page.reload();
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await page.getByTestId('phone_input').fill(nationalNumber);
+  await page.getByTestId('send_otp_button').click();
+  const refusal = page.getByText(/^请在 \d+ 秒后重新获取验证码$/);
+  await refusal.waitFor(VISIBLE);
+  const wait = Number(/\d+/.exec((await refusal.textContent()) ?? '')?.[0]);
+  assert.ok(wait > 0 && wait <= 60, `the wait comes from the answer: ${wait} s`);
+  const countdown = Number(/^(\d+)s$/.exec(await textOf(page, 'send_otp_button'))?.[1]);
+  assert.ok(countdown > 0 && countdown <= wait, `the countdown follows the wait: ${countdown} s of ${wait} s`);
+  assert.ok(await page.getByTestId('send_otp_button').isDisabled());
+  assert.equal(codesSentTo(phoneNumber).length, sentBefore + 1);
+  await saveScreenshot(page, 'login-resend-wait');
+  await expectAccessible(page, 'Login after a refused resend');
   await context.close();
 });
 

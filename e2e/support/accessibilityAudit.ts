@@ -107,8 +107,23 @@ async function waitForStillLayout(page: Page): Promise<void> {
 }
 
 /**
+ * The progress bars that stand in for what is loading (they give no value and no range, unlike a
+ * spinner or a bar that fills) yet do not tell a screen reader that they are busy; axe asks nothing
+ * of them.
+ */
+function progressBarsNotBusy(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="progressbar"]')]
+      .filter((bar) => !['aria-valuenow', 'aria-valuemin', 'aria-valuemax'].some((name) => bar.hasAttribute(name)))
+      .filter((bar) => bar.getAttribute('aria-busy') !== 'true')
+      .map((bar) => `progressbar-not-busy: ${bar.outerHTML.slice(0, 200)}`),
+  );
+}
+
+/**
  * Audits what the page shows now and fails on every critical or serious finding outside the
- * allowlist above, naming `screen` and each element found.
+ * allowlist above, and on every loading stand-in that is not busy, naming `screen` and each element
+ * found.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await waitForStillLayout(page);
@@ -117,7 +132,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
     .flatMap((violation) =>
       violation.nodes.filter((node) => !isAllowed(violation.id, node)).map((node) => describe(violation, node)),
-    );
+    )
+    .concat(await progressBarsNotBusy(page));
   if (found.length > 0) {
     throw new Error(`The accessibility audit of ${screen} found ${found.length} problem(s):\n  ${found.join('\n  ')}`);
   }

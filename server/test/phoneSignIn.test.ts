@@ -68,11 +68,16 @@ describe('sign-in with a one-time code', () => {
     for (let attempt = 0; attempt < 3; attempt += 1) {
       const answer = await client.request('POST', '/api/auth/phone-number/verify', { phoneNumber, code: wrong });
       expect(answer.status).toBe(400);
-      expect(errorCode(answer.body)).toBe('AUTH_OTP_INVALID');
+      expect(AppErrorResponseSchema.parse(answer.body).error).toMatchObject({ code: 'AUTH_OTP_INVALID' });
+      expect(AppErrorResponseSchema.parse(answer.body).error.details).toBeUndefined();
     }
     const locked = await client.request('POST', '/api/auth/phone-number/verify', { phoneNumber, code });
-    expect(locked.status).toBeGreaterThanOrEqual(400);
-    expect(errorCode(locked.body)).toBe('AUTH_OTP_INVALID');
+    expect(locked.status).toBe(403);
+    // The same code as a wrong one, with the detail that tells the app a new code is needed.
+    expect(AppErrorResponseSchema.parse(locked.body).error).toMatchObject({
+      code: 'AUTH_OTP_INVALID',
+      details: { otp_attempts_spent: true },
+    });
     expect(client.cookie).toBe('');
   });
 

@@ -2,10 +2,14 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 
+import { SessionCheckRetry } from './navigation/SessionCheckRetry';
+
 const MASCOT = require('../../assets/home-octopus.png');
 
 interface AppBootScreenProps {
   accessibilityLabel?: string;
+  /** Once the session check has gone unanswered for its time limit: reads the session again. */
+  onRetry?: () => void;
   testID?: string;
 }
 
@@ -15,13 +19,22 @@ interface AppBootScreenProps {
  */
 export function AppBootScreen({
   accessibilityLabel = '正在启动 Damora',
+  onRetry,
   testID = 'app_boot_screen',
 }: AppBootScreenProps) {
+  if (onRetry !== undefined) {
+    return (
+      <View style={styles.root} testID={testID}>
+        <Image accessibilityLabel="Damora" resizeMode="contain" source={MASCOT} style={styles.mascot} />
+        <SessionCheckRetry onRetry={onRetry} />
+      </View>
+    );
+  }
   return (
     <View
       accessibilityLabel={accessibilityLabel}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={styles.root}
       testID={testID}
     >

@@ -1,11 +1,16 @@
-import { AppErrorCodeSchema, type AppErrorCode } from '../../../src/contracts/common/appErrorCodes';
+import {
+  AppErrorCodeSchema,
+  type AppErrorCode,
+  type AppErrorDetails,
+} from '../../../src/contracts/common/appErrorCodes';
 
 const OTP_SEND_PATHS = ['/phone-number/send-otp', '/phone-number/request-password-reset'];
-const OTP_FAILURES = new Set(['INVALID_OTP', 'OTP_EXPIRED', 'OTP_NOT_FOUND', 'TOO_MANY_ATTEMPTS']);
+const OTP_FAILURES = new Set(['INVALID_OTP', 'OTP_EXPIRED', 'OTP_NOT_FOUND']);
 
 export interface AuthFailure {
   status: number;
   code: AppErrorCode;
+  details?: AppErrorDetails;
 }
 
 function codeOfStatus(status: number): AppErrorCode {
@@ -27,6 +32,9 @@ export function authFailureCode(path: string, status: number, libraryCode: strin
     if (status >= 500) return { status: 503, code: 'AUTH_SMS_UNAVAILABLE' };
     return { status, code: 'AUTH_OTP_SEND_FAILED' };
   }
+  // The code's wrong tries are spent: the app says so and asks for a new code, under the same code.
+  if (libraryCode === 'TOO_MANY_ATTEMPTS')
+    return { status, code: 'AUTH_OTP_INVALID', details: { otp_attempts_spent: true } };
   if (libraryCode !== undefined && OTP_FAILURES.has(libraryCode)) return { status, code: 'AUTH_OTP_INVALID' };
   if (path === '/phone-number/verify' && status < 500) return { status, code: 'AUTH_OTP_INVALID' };
   if (path === '/phone-number/reset-password' && status < 500) return { status, code: 'AUTH_PASSWORD_RESET_FAILED' };

@@ -30,5 +30,8 @@ export async function translateAuthFailure(c: Context, response: Response): Prom
   headers.delete('content-length');
   headers.set('content-type', 'application/json');
   headers.set('X-Request-Id', requestIdOf(c));
-  return new Response(JSON.stringify(appErrorBody(failure.code, requestIdOf(c))), { status: failure.status, headers });
+  return new Response(JSON.stringify(appErrorBody(failure.code, requestIdOf(c), failure.details)), {
+    status: failure.status,
+    headers,
+  });
 }

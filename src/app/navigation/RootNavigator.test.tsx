@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { queueAuthenticatedAction, resumeAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
-import { getStoredAuthCookie, isGuestSession } from '@/auth/services/authSession';
+import { getStoredAuthCookie, isGuestSession, SESSION_CHECK_TIMEOUT_MS } from '@/auth/services/authSession';
 import { signInNativeE2EUser } from '@/auth/services/nativeE2EAuth';
 import { isNativeE2EMode } from '@/core/config/appConfig';
 import { PENDING_INVITE_CODE_KEY } from '@/profile/services/invitations';
@@ -50,7 +50,11 @@ jest.mock('@/auth/services/authClient', () => {
     },
   };
 });
-jest.mock('@/auth/services/authSession', () => ({ getStoredAuthCookie: jest.fn(), isGuestSession: jest.fn() }));
+jest.mock('@/auth/services/authSession', () => ({
+  ...jest.requireActual('@/auth/services/authSession'),
+  getStoredAuthCookie: jest.fn(),
+  isGuestSession: jest.fn(),
+}));
 jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string> = {}) => ({ credentials: 'omit', headers }),
 }));
@@ -243,6 +247,55 @@ describe('boot', () => {
     await settle();
     expect(screen.getByTestId('home_screen')).toBeOnTheScreen();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a session check without an answer', () => {
+  it('offers a retry on the boot screen after 10 s, never Login, and reads the session again', async () => {
+    render(<App />);
+    await settle(SESSION_CHECK_TIMEOUT_MS - 1);
+    expect(screen.queryByTestId('app_boot_retry_button')).not.toBeOnTheScreen();
+
+    await settle(1);
+    expect(screen.getByTestId('app_boot_screen')).toBeOnTheScreen();
+    expect(screen.getByText('暂时无法确认登录状态')).toBeOnTheScreen();
+    expect(screen.getByText('请求超时，请稍后重试')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login_screen')).not.toBeOnTheScreen();
+    expect(loggedEvents(error)).toContain('[mobile] mobile.auth.session_read_failed');
+    expect(mockSession.refetch).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('app_boot_retry_button'));
+    await settle();
+    expect(mockSession.refetch).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('app_boot_retry_button')).not.toBeOnTheScreen();
+    expect(screen.getByText('正在准备 Damora…')).toBeOnTheScreen();
+    // The retried read gets the same time before the retry comes back.
+    await settle(SESSION_CHECK_TIMEOUT_MS - 1);
+    expect(screen.queryByTestId('app_boot_retry_button')).not.toBeOnTheScreen();
+    await settle(1);
+    expect(screen.getByTestId('app_boot_retry_button')).toBeOnTheScreen();
+
+    act(() => mockSession.set({ data: { user: user('u-1') }, isPending: false }));
+    await settle();
+    expect(screen.getByTestId('home_screen')).toBeOnTheScreen();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits afresh when a settled session is checked again', async () => {
+    mockSession.data = { user: user('u-1') };
+    render(<App />);
+    await settle(SESSION_CHECK_TIMEOUT_MS);
+    expect(screen.getByTestId('app_boot_retry_button')).toBeOnTheScreen();
+    act(() => mockSession.set({ isPending: false }));
+    await settle();
+    expect(screen.getByTestId('home_screen')).toBeOnTheScreen();
+
+    act(() => mockSession.set({ isPending: true }));
+    await settle(SESSION_CHECK_TIMEOUT_MS - 1);
+    expect(screen.getByTestId('app_boot_screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app_boot_retry_button')).not.toBeOnTheScreen();
+    await settle(1);
+    expect(screen.getByTestId('app_boot_retry_button')).toBeOnTheScreen();
   });
 });
 

@@ -12,6 +12,7 @@ import { RootStack } from './rootStack';
 import { useGuestBrowsing } from './useGuestBrowsing';
 import { useLaunchChecks } from './useLaunchChecks';
 import { rootSessionSource, useRootSession } from './useRootSession';
+import { useSessionCheckTimeout } from './useSessionCheckTimeout';
 import { useSignInContinuation } from './useSignInContinuation';
 import { AppBootScreen } from '../AppBootScreen';
 import { removeUnnamedCopiesWhenIdle } from '../context/removeUnnamedCopiesWhenIdle';
@@ -52,6 +53,7 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   useExplicitSubscription(() => (isBooted ? removeUnnamedCopiesWhenIdle() : undefined), [isBooted]);
 
   const { refetch } = session;
+  const retrySessionCheck = useSessionCheckTimeout(state, refetch);
   const onLoginSuccess = useCallback(() => resolveLoginSuccess(refetch), [resolveLoginSuccess, refetch]);
 
   const signedIn = state === 'authenticated' || guestBrowsing;
@@ -73,5 +75,5 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
     );
   }, [signedIn, enterGuestBrowsing, onLoginSuccess]);
 
-  return isBooted ? navigator : <AppBootScreen />;
+  return isBooted ? navigator : <AppBootScreen onRetry={retrySessionCheck} />;
 }

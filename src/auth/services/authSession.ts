@@ -12,7 +12,8 @@ import { getNativeAuthCookie } from './nativeAuthCookie';
 
 export const SESSION_CHECK_TIMEOUT_MS = 10_000;
 
-const sessionCheckTimedOut = () => new Error('Session check timed out');
+/** The failure of a session read that got no answer within `SESSION_CHECK_TIMEOUT_MS`. */
+export const sessionCheckTimedOut = () => new Error('Session check timed out');
 
 export type AuthSessionState =
   { status: 'authenticated'; session: AuthSession } | { status: 'unauthenticated' } | { status: 'unavailable' };

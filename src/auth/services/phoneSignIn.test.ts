@@ -73,6 +73,42 @@ describe('code sending', () => {
     expect(await sendPhoneOtp(PHONE)).toBe('');
   });
 
+  it.each([
+    [
+      'a refused send: how long to wait',
+      () => sendPhoneOtp(PHONE),
+      authClient.phoneNumber.sendOtp,
+      {
+        status: 429,
+        error: { code: 'AUTH_OTP_RATE_LIMITED', details: { retry_after_seconds: 42 }, request_id: 'r-1' },
+      },
+      { code: 'AUTH_OTP_RATE_LIMITED', details: { retry_after_seconds: 42 }, requestId: 'r-1' },
+    ],
+    [
+      'a spent code',
+      () => verifyPhoneOtp(PHONE, '123456'),
+      authClient.phoneNumber.verify,
+      { status: 403, error: { code: 'AUTH_OTP_INVALID', details: { otp_attempts_spent: true }, request_id: 'r-2' } },
+      { code: 'AUTH_OTP_INVALID', details: { otp_attempts_spent: true }, requestId: 'r-2' },
+    ],
+  ])("keeps the details of the server's error body for %s", async (_case, run, call, answer, expected) => {
+    answerWith(call, failure(answer));
+    await expect(run()).rejects.toMatchObject(expected);
+  });
+
+  it("reads no details from an error body that is not strictly the server's", async () => {
+    answerWith(
+      authClient.phoneNumber.sendOtp,
+      failure({
+        status: 429,
+        error: { code: 'AUTH_OTP_RATE_LIMITED', details: { retry_after_seconds: 42 }, extra: 1 },
+      }),
+    );
+    const failed = await sendPhoneOtp(PHONE).catch((error: unknown) => error);
+    expect(failed).toMatchObject({ code: 'AUTH_OTP_RATE_LIMITED' });
+    expect((failed as { details?: unknown }).details).toBeUndefined();
+  });
+
   it('passes a failure the client raises instead of answering unchanged', async () => {
     const raised = new TypeError('Network request failed');
     jest.mocked(authClient.phoneNumber.sendOtp as ClientCall).mockRejectedValue(raised);

@@ -67,6 +67,8 @@ export type AppErrorCode = z.infer<typeof AppErrorCodeSchema>;
 
 export const AppErrorDetailsSchema = z.strictObject({
   retry_after_seconds: z.int().min(0).optional(),
+  /** On a refused one-time code: its wrong tries are spent, so only a new code can sign in. */
+  otp_attempts_spent: z.boolean().optional(),
 });
 
 export type AppErrorDetails = z.infer<typeof AppErrorDetailsSchema>;

@@ -9,7 +9,8 @@ describe('LanguageTransitionOverlay', () => {
     render(<LanguageTransitionOverlay language="en-US" visible />);
     const area = screen.getByRole('progressbar');
     expect(area).toHaveAccessibleName('Switching language…');
-    expect(area).toHaveProp('accessibilityState', { busy: true });
+    // The attribute the browser build writes into the page, as the native build reads it too.
+    expect(area).toHaveProp('aria-busy', true);
     expect(area).toHaveProp('accessibilityLiveRegion', 'polite');
     expect(area).toHaveStyle({ backgroundColor: colors.detailBackground });
     expect(screen.getByText('Switching language…')).toHaveStyle({ color: colors.ink, fontSize: 15, fontWeight: '600' });

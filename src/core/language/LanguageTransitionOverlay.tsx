@@ -25,7 +25,7 @@ export function LanguageTransitionOverlay({ language, visible }: LanguageTransit
         style={styles.area}
         accessible
         accessibilityRole="progressbar"
-        accessibilityState={{ busy: true }}
+        aria-busy
         accessibilityLabel={label}
         accessibilityLiveRegion="polite"
       >

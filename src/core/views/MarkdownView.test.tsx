@@ -3,6 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MarkdownView } from './MarkdownView';
+import { configureGlobalTypography } from '../theme/configureGlobalTypography';
 
 const TEXT = [
   '## 报价',
@@ -126,6 +127,18 @@ describe('MarkdownView', () => {
     unmount();
     render(<MarkdownView markdown={text} />);
     expect(streamed).toEqual(drawn());
+  });
+
+  it.each([
+    ['bullets', '- 发送报价\n- 安排演示'],
+    ['numbers', '1. 发送报价\n2. 安排演示'],
+  ])("draws the markers of %s in the list text's style without the letter spacing of every text", (_case, text) => {
+    // The app's start puts the body style, letter spacing included, beneath every text.
+    configureGlobalTypography();
+    render(<MarkdownView markdown={text} styles={{ li: { color: '#3E372F', fontSize: 15, lineHeight: 23 } }} />);
+    for (const marker of screen.getAllByTestId('marker-box')) {
+      expect(marker).toHaveStyle({ color: '#3E372F', fontSize: 15, lineHeight: 23, letterSpacing: 0 });
+    }
   });
 
   it('keeps finished blocks and list items drawn as they were while the text grows', () => {

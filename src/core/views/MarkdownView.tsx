@@ -15,6 +15,7 @@ import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 import { useInit } from '@/core/screen/useInit';
 
 import { MarkdownBlockSplitter, type MarkdownBlock } from './MarkdownBlockSplitter';
+import { markdownListMarkerStyle } from './markdownListMarkerStyle';
 
 /** Grounds of a table's rows: the header, then rows counted from 0. */
 export interface MarkdownTableGrounds {
@@ -40,6 +41,20 @@ function ignoreLink(_url: string): void {}
 
 const MIN_COLUMN_WIDTH = 110;
 const TABLE_SIDE_ROOM = 64;
+
+// One marker style per text style, so that a list drawn again as its text grows hands its markers the
+// same style as before.
+const markerStyles = new WeakMap<TextStyle, TextStyle>();
+const PLAIN_MARKER_STYLE = markdownListMarkerStyle(undefined);
+
+function markerStyleOf(textStyle: TextStyle | undefined): TextStyle {
+  if (textStyle === undefined) return PLAIN_MARKER_STYLE;
+  const known = markerStyles.get(textStyle);
+  if (known !== undefined) return known;
+  const made = markdownListMarkerStyle(textStyle);
+  markerStyles.set(textStyle, made);
+  return made;
+}
 
 interface DrawnList {
   element: ReactNode;
@@ -78,8 +93,10 @@ class MarkdownRenderer extends Renderer {
     textStyle?: TextStyle,
     startIndex?: number,
   ): ReactNode {
-    const element = super.list(ordered, li, listStyle, textStyle, startIndex);
-    this.lastList = { element, items: li, ordered, listStyle, textStyle, startIndex };
+    // The library draws the markers alone with this style.
+    const markerStyle = markerStyleOf(textStyle);
+    const element = super.list(ordered, li, listStyle, markerStyle, startIndex);
+    this.lastList = { element, items: li, ordered, listStyle, textStyle: markerStyle, startIndex };
     return element;
   }
 

@@ -5,7 +5,10 @@ import type { Carrier } from '@/platform/carrierAuthAvailability';
 import { loginScreenCopyEnUS } from './loginScreenCopyEnUS';
 import { loginScreenCopyZhCN } from './loginScreenCopyZhCN';
 
-/** Every text of the Login screen, its sheets and its store. Texts holding `{country}` or `{label}` go through `formatAppCopy`. */
+/**
+ * Every text of the Login screen, its sheets and its store. Texts holding `{country}`, `{label}`,
+ * `{seconds}` or `{minutes}` go through `formatAppCopy`.
+ */
 export interface LoginScreenCopy {
   feedback: {
     phoneRequired: string;
@@ -18,6 +21,11 @@ export interface LoginScreenCopy {
     signedIn: string;
     passwordReset: string;
     wechatUnavailable: string;
+    /** The code's wrong tries are spent: only a new code signs in. */
+    codeSpent: string;
+    /** A refused code request, with the wait the server named: `{seconds}`, or `{minutes}` for a long one. */
+    codeRequestWaitSeconds: string;
+    codeRequestWaitMinutes: string;
   };
   carrierAuth: {
     a11yLabel: string;

@@ -37,6 +37,9 @@ export const loginScreenCopyEnUS: LoginScreenCopy = {
     signedIn: 'Signed in successfully.',
     passwordReset: 'Password reset. Sign in with your new password.',
     wechatUnavailable: 'WeChat sign-in is not available yet.',
+    codeSpent: 'Too many wrong tries: this code no longer works. Request a new code.',
+    codeRequestWaitSeconds: 'Please wait {seconds} s before requesting a new code.',
+    codeRequestWaitMinutes: 'Please wait {minutes} min before requesting a new code.',
   },
   carrierAuth: {
     a11yLabel: 'Sign in with this phone number',

@@ -31,6 +31,9 @@ export const loginScreenCopyZhCN: LoginScreenCopy = {
     signedIn: '登录成功',
     passwordReset: '密码已重置，请用新密码登录',
     wechatUnavailable: '微信登录功能开发中',
+    codeSpent: '验证码错误次数过多，已失效，请重新获取验证码',
+    codeRequestWaitSeconds: '请在 {seconds} 秒后重新获取验证码',
+    codeRequestWaitMinutes: '请在 {minutes} 分钟后重新获取验证码',
   },
   carrierAuth: {
     a11yLabel: '本机号码一键登录',

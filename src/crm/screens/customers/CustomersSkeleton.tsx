@@ -15,7 +15,7 @@ export function CustomersSkeleton() {
     <View
       accessibilityLabel={getCustomersCopy(appLanguage).title}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={styles.root}
       testID="customers_skeleton"
     >

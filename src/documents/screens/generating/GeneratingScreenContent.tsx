@@ -114,7 +114,11 @@ export function GeneratingScreenContent() {
       <View
         accessibilityLabel={copy.title}
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        // The value as aria attributes, which the browser build writes into the page (it leaves
+        // accessibilityValue out) and the native build reads as the value too.
+        aria-valuemax={100}
+        aria-valuemin={0}
+        aria-valuenow={percent}
         style={styles.track}
         testID="generating_progress"
       >

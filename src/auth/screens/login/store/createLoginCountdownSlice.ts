@@ -4,7 +4,10 @@ import type { LoginTimerSlot } from './loginTimerSlot';
 export const CODE_RESEND_COUNTDOWN_SECONDS = 60;
 const COUNTDOWN_TICK_MS = 1000;
 
-/** The resend countdown: 60 right after a send, one less each second, 0 on the sixtieth tick. */
+/**
+ * The resend countdown: 60 right after a send (or the wait the server named for a refused one), one
+ * less each second, 0 on the last tick.
+ */
 export function createLoginCountdownSlice(
   set: LoginSet,
   get: LoginGet,
@@ -16,9 +19,9 @@ export function createLoginCountdownSlice(
     markCodeSent(code) {
       set(code !== undefined && code.length > 0 ? { code, codeSent: true } : { codeSent: true });
     },
-    startCountdown() {
+    startCountdown(seconds = CODE_RESEND_COUNTDOWN_SECONDS) {
       countdownTimer.stop();
-      set({ countdown: CODE_RESEND_COUNTDOWN_SECONDS });
+      set({ countdown: seconds });
       countdownTimer.start(() => {
         const { countdown } = get();
         if (countdown <= 1) {

@@ -247,6 +247,31 @@ describe('sending a code', () => {
     expect(store.getState()).toMatchObject({ codeSent: false, countdown: 0, isLoading: false, phone: CN_MOBILE });
   });
 
+  it.each([
+    ['zh-CN', 'send', 42, '请在 42 秒后重新获取验证码'],
+    ['en-US', 'send', 42, 'Please wait 42 s before requesting a new code.'],
+    ['zh-CN', 'send', 3000, '请在 50 分钟后重新获取验证码'],
+    ['fr-FR', 'reset code', 3000, 'Please wait 50 min before requesting a new code.'],
+  ] as const)(
+    'in %s answers a refused %s with the wait it names, and counts it down',
+    async (appLanguage, kind, wait, message) => {
+      const refusal = new APIError('too many', 429, 'AUTH_OTP_RATE_LIMITED', {
+        details: { retry_after_seconds: wait },
+      });
+      const refuse = jest.fn(async () => Promise.reject(refusal));
+      const { store } = buildStore({ appLanguage, overrides: { sendPhoneOtp: refuse, requestPasswordReset: refuse } });
+      store.getState().handlePhoneInputChangeText(CN_MOBILE);
+      await (kind === 'send'
+        ? store.getState().handleSendCodeButtonPress()
+        : store.getState().handleSendResetCodeButtonPress());
+      expect(toastMessage(store)).toBe(message);
+      expect(logError).toHaveBeenCalledWith(expect.stringMatching(/^mobile\.auth\.(reset_)?otp_send_failed$/), refusal);
+      expect(store.getState()).toMatchObject({ codeSent: false, countdown: wait, isLoading: false });
+      jest.advanceTimersByTime(1000);
+      expect(store.getState().countdown).toBe(wait - 1);
+    },
+  );
+
   it('answers a plain error with the fallback code message', async () => {
     const { store } = buildStore({
       overrides: { sendPhoneOtp: jest.fn(async () => Promise.reject(new Error('boom'))) },
@@ -378,6 +403,28 @@ describe('signing in with a code', () => {
     expect(logError).toHaveBeenCalledWith('mobile.auth.phone_login_failed', expect.any(Error));
   });
 
+  it.each([
+    ['a wrong code', new APIError('wrong', 400, 'AUTH_OTP_INVALID'), '验证码错误或已过期', '123456'],
+    [
+      'a code whose tries are spent',
+      new APIError('spent', 403, 'AUTH_OTP_INVALID', { details: { otp_attempts_spent: true } }),
+      '验证码错误次数过多，已失效，请重新获取验证码',
+      '',
+    ],
+  ])('answers %s with its message, keeping the countdown', async (_case, refusal, message, codeAfter) => {
+    const { store, loginSucceeded } = buildStore({
+      overrides: { verifyPhoneOtp: jest.fn(async () => Promise.reject(refusal)) },
+    });
+    store.getState().handlePhoneInputChangeText(CN_MOBILE);
+    await store.getState().handleSendCodeButtonPress();
+    jest.advanceTimersByTime(20_000);
+    store.getState().handleCodeInputChangeText('123456');
+    await store.getState().handleLoginSubmitButtonPress();
+    expect(toastMessage(store)).toBe(message);
+    expect(store.getState()).toMatchObject({ code: codeAfter, countdown: 40, isLoading: false });
+    expect(loginSucceeded).not.toHaveBeenCalled();
+  });
+
   it('signs in with the password while the password method is chosen', async () => {
     const { store, authActions, loginSucceeded } = buildStore();
     store.getState().handleAuthMethodPasswordTabPress();
@@ -448,6 +495,24 @@ describe('the password reset', () => {
     });
     expect(toastMessage(store)).toBe('密码已重置，请用新密码登录');
     expect(loginSucceeded).not.toHaveBeenCalled();
+  });
+});
+
+describe('a password reset with a spent code', () => {
+  it('says that a new code is needed, in English in every other language', async () => {
+    const refusal = new APIError('spent', 403, 'AUTH_OTP_INVALID', { details: { otp_attempts_spent: true } });
+    const { store } = buildStore({
+      appLanguage: 'ja-JP',
+      overrides: { resetPasswordWithOtp: jest.fn(async () => Promise.reject(refusal)) },
+    });
+    const state = store.getState();
+    state.handlePhoneInputChangeText(CN_MOBILE);
+    state.handlePasswordResetButtonPress();
+    state.handleCodeInputChangeText('123456');
+    state.handleNewPasswordInputChangeText('new-password');
+    await state.handleResetSubmitButtonPress();
+    expect(toastMessage(store)).toBe('Too many wrong tries: this code no longer works. Request a new code.');
+    expect(store.getState()).toMatchObject({ mode: 'reset', code: '' });
   });
 });
 

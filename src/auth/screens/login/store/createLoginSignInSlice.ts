@@ -7,7 +7,8 @@ import type {
   LoginSet,
   LoginSignInActions,
 } from './loginScreenStoreTypes';
-import { runGuardedLoginStep } from './runGuardedLoginStep';
+import { codeRequestWaitSeconds, codeRequestWaitText, isSpentCode } from './otpRefusals';
+import { runGuardedLoginStep, type LoginStepFailure } from './runGuardedLoginStep';
 
 /** The code requests, the sign-ins and the password reset, each behind its checks. */
 export function createLoginSignInSlice(
@@ -17,8 +18,31 @@ export function createLoginSignInSlice(
 ): Pick<LoginScreenFields, 'isGuestLoading' | 'isLoading'> & LoginSignInActions {
   const feedback = getLoginScreenCopy(appLanguage).feedback;
 
-  const showFailure = (failure: { message: string } | undefined) => {
+  const showFailure = (failure: LoginStepFailure | undefined) => {
     if (failure !== undefined) get().showToast(failure.message);
+  };
+
+  // A refused request that says how long to wait: the wait is shown and the countdown follows it,
+  // also where none was running (a screen opened again, or reloaded, since the last send).
+  const showCodeRequestFailure = (failure: LoginStepFailure | undefined) => {
+    const wait = failure === undefined ? undefined : codeRequestWaitSeconds(failure.error);
+    if (wait === undefined) {
+      showFailure(failure);
+      return;
+    }
+    get().startCountdown(wait);
+    get().showToast(codeRequestWaitText(feedback, wait));
+  };
+
+  // A code whose wrong tries are spent no longer signs in (nor resets), the right code neither: it is
+  // cleared and the user is told that a new one is needed. Any other failure shows its message.
+  const showSignInFailure = (failure: LoginStepFailure | undefined) => {
+    if (failure === undefined || !isSpentCode(failure.error)) {
+      showFailure(failure);
+      return;
+    }
+    set({ code: '' });
+    get().showToast(feedback.codeSpent);
   };
 
   // Called only while the phone rules are missing, so that an action whose rules are loaded (as
@@ -34,7 +58,7 @@ export function createLoginSignInSlice(
       get().startCountdown();
       get().showToast(answeredCode.length > 0 ? feedback.codeAutofilled : feedback.codeSent);
     });
-    showFailure(failure);
+    showCodeRequestFailure(failure);
     set({ isLoading: false });
   };
 
@@ -52,7 +76,7 @@ export function createLoginSignInSlice(
       get().showToast(feedback.signedIn);
       loginSucceeded();
     });
-    showFailure(failure);
+    showSignInFailure(failure);
     set({ isLoading: false });
   };
 
@@ -132,7 +156,7 @@ export function createLoginSignInSlice(
           get().resetToPasswordLogin();
         },
       );
-      showFailure(failure);
+      showSignInFailure(failure);
       set({ isLoading: false });
     },
     handleWechatButtonPress() {

@@ -99,7 +99,8 @@ export interface LoginModeActions {
 
 export interface LoginCountdownActions {
   markCodeSent: (code?: string) => void;
-  startCountdown: () => void;
+  /** Starts the countdown at `seconds`, 60 unless the server named another wait. */
+  startCountdown: (seconds?: number) => void;
 }
 
 export interface LoginToastActions {

@@ -6,6 +6,8 @@ import { captureResultAsync } from '@/core/result/captureResult';
 
 export interface LoginStepFailure {
   message: string;
+  /** What the step raised, for the actions that answer some failures with texts of their own. */
+  error: unknown;
 }
 
 /**
@@ -21,5 +23,5 @@ export async function runGuardedLoginStep(
   const result = await captureResultAsync(step);
   if (result.isOk()) return undefined;
   mobileLogger.error(event, result.error);
-  return { message: getUserErrorMessage(result.error, fallback, toMobileLocale(appLanguage)) };
+  return { message: getUserErrorMessage(result.error, fallback, toMobileLocale(appLanguage)), error: result.error };
 }

@@ -18,7 +18,7 @@ export function CustomerDetailScreenSkeleton() {
     <View
       accessibilityLabel="客户详情加载中"
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={styles.root}
       testID="customer_detail_skeleton"
     >

@@ -131,11 +131,12 @@ describe('placeholders', () => {
   ])('the skeleton with label %j reads %j', (label, read) => {
     render(<DetailScreenSkeleton label={label} />);
     expect(screen.getByRole('progressbar').props.accessibilityLabel).toBe(read);
+    expect(screen.getByRole('progressbar')).toHaveProp('aria-busy', true);
   });
 
   it('the transcript placeholder is a busy progress bar', () => {
     render(<TranscriptionLoadingPlaceholder />);
-    expect(screen.getByLabelText('正在生成全文转写')).toHaveProp('accessibilityState', { busy: true });
+    expect(screen.getByLabelText('正在生成全文转写')).toHaveProp('aria-busy', true);
   });
 });
 

@@ -12,7 +12,7 @@ export function TranscriptionLoadingPlaceholder() {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="正在生成全文转写"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={styles.lines}
     >
       {LINE_WIDTHS.map((width, index) => (
@@ -29,7 +29,7 @@ export interface DetailScreenSkeletonProps {
 /** The still shape of the detail body while the recording loads. */
 export function DetailScreenSkeleton({ label = '录音详情加载中' }: DetailScreenSkeletonProps) {
   return (
-    <View accessible accessibilityRole="progressbar" accessibilityLabel={label} style={styles.skeleton}>
+    <View accessible accessibilityRole="progressbar" accessibilityLabel={label} aria-busy style={styles.skeleton}>
       <View style={[styles.block, styles.title]} />
       <View style={[styles.block, styles.player]} />
       <View style={styles.tiles}>

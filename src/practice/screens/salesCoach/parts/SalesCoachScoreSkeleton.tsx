@@ -22,7 +22,7 @@ export function SalesCoachScoreSkeleton({ label }: SalesCoachScoreSkeletonProps)
     <View
       accessibilityLabel={label}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={styles.root}
       testID="sales_coach_score_skeleton"
     >

@@ -253,7 +253,7 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
         <View
           accessibilityLabel="对话保存中"
           accessibilityRole="progressbar"
-          accessibilityState={{ busy: true }}
+          aria-busy
           style={styles.saving}
           testID="sales_coach_voice_saving"
         >

@@ -15,7 +15,7 @@ export function HomeScreenSkeleton({ accessibilityLabel }: HomeScreenSkeletonPro
     <View
       accessibilityLabel={accessibilityLabel}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={styles.root}
       testID="home_loading_skeleton"
     >
