@@ -17,6 +17,8 @@ const UNTRANSCRIBED_CHAT_NUMBER = '13800138503';
 const SWITCH_CHAT_NUMBER = '13800138504';
 const PICTURE_CHAT_NUMBER = '13800138505';
 const RELOADED_PICTURE_CHAT_NUMBER = '13800138506';
+const LOOKUP_SWITCH_CHAT_NUMBER = '13800138507';
+const CLOSED_SCREEN_CHAT_NUMBER = '13800138508';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 // A 4 × 4 PNG of one colour, as a photo from the library would be picked.
 const PICTURE = Buffer.from(
@@ -249,6 +251,125 @@ test('a turn left for another session and opened again shows there, ends there a
   assert.deepEqual(await shownTurns(page), {
     questions: ['第一问：客户是谁', '第二问：预算多少', '第三问：何时签约', '第四问：谁来拍板'],
     replies: 4,
+  });
+  await context.close();
+});
+
+/** The question of each user turn shown: its last line, under any recording or picture it carries. */
+async function shownQuestions(page: Page): Promise<string[]> {
+  const texts = await page.getByTestId('agent_chat_user_message').allInnerTexts();
+  return texts.map((text) => text.trim().split('\n').at(-1) ?? '');
+}
+
+test('a session opened while a send looks up the recent recording keeps its own turns', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, LOOKUP_SWITCH_CHAT_NUMBER);
+  const id = await seedRecording(page, 'agent-chat-lookup', new Date().toISOString());
+  await seedTranscript(page, id, '王总说预算在五十万以内，希望下个月上线，决策人是采购部的李经理。');
+  const openNewChat = async () => {
+    await page.goto(baseURL());
+    await page.getByTestId('home_agent_primary_card').click();
+    await page.getByTestId('agent_chat_welcome').waitFor(VISIBLE);
+  };
+  await openNewChat();
+  await ask(page, 'B问题一');
+  await replyEnded(page);
+  await openNewChat();
+  await ask(page, 'A问题一');
+  await replyEnded(page);
+
+  // A slow network: the recordings look-up of the send waits until B has been opened.
+  let releaseLookup: () => void = () => undefined;
+  const lookupHeld = new Promise<void>((resolve) => (releaseLookup = resolve));
+  let lookupAsked: () => void = () => undefined;
+  const lookupStarted = new Promise<void>((resolve) => (lookupAsked = resolve));
+  await page.route(
+    (url) => url.pathname === '/api/recordings',
+    async (route) => {
+      lookupAsked();
+      await lookupHeld;
+      await route.continue();
+    },
+  );
+  await ask(page, '总结一下最近的录音');
+  await lookupStarted;
+  await openSession(page, 'B问题一');
+  releaseLookup();
+  await page.unrouteAll({ behavior: 'wait' });
+  await replyEnded(page);
+  assert.deepEqual(await shownQuestions(page), ['B问题一'], 'B shows only its own turn');
+  assert.equal(await page.getByTestId('agent_chat_assistant_message').count(), 1);
+
+  // Stored apart: a fresh chat screen lists one chat of each, and each opens with its own turns.
+  await openNewChat();
+  await page.getByTestId('agent_chat_history_button').click();
+  await page.getByTestId('agent_chat_history_sheet').waitFor(VISIBLE);
+  for (const title of ['A问题一', 'B问题一']) {
+    assert.equal(await page.getByRole('button', { name: title, exact: true }).count(), 1, `one chat is ${title}`);
+  }
+  await page.getByTestId('agent_chat_history_sheet').getByRole('button', { name: 'A问题一', exact: true }).click();
+  await page.getByTestId('agent_chat_history_sheet').waitFor({ state: 'hidden', timeout: 5_000 });
+  await page.getByTestId('agent_chat_user_message').filter({ hasText: '总结一下最近的录音' }).waitFor(VISIBLE);
+  assert.deepEqual(await shownQuestions(page), ['A问题一', '总结一下最近的录音']);
+  assert.equal(await page.getByTestId('agent_chat_assistant_message').count(), 2);
+  await page
+    .getByTestId('agent_chat_user_message')
+    .filter({ hasText: '总结一下最近的录音' })
+    .getByText('客户拜访 agent-chat-lookup')
+    .waitFor(VISIBLE);
+  await saveScreenshot(page, 'agent-chat-lookup-kept-apart');
+  await openSession(page, 'B问题一');
+  assert.deepEqual(await shownQuestions(page), ['B问题一']);
+  await context.close();
+});
+
+test("a chat opened again while the closed chat's turn streams shows that turn, and the next turn keeps it", async () => {
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  await installAgentStreamGate(context);
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await signInOnLoginScreen(page, CLOSED_SCREEN_CHAT_NUMBER);
+  await page.getByTestId('home_agent_primary_card').click();
+  await page.getByTestId('agent_chat_welcome').waitFor(VISIBLE);
+  await ask(page, 'A问题一');
+  await replyEnded(page);
+
+  // The long question streams its reply; back is pressed meanwhile, and the chat opened again.
+  await holdAgentStreams(page, 1);
+  await ask(page, `A问题二：${QUESTION}`);
+  await page.getByTestId('agent_chat_assistant_message').nth(1).waitFor(VISIBLE);
+  await page.getByTestId('agent_chat_back_button').click();
+  await page.getByTestId('home_agent_primary_card').click();
+  await page.getByTestId('agent_chat_welcome').waitFor(VISIBLE);
+  await openSession(page, 'A问题一');
+  await page.getByTestId('agent_chat_user_message').filter({ hasText: 'A问题二' }).waitFor(VISIBLE);
+  assert.deepEqual(await shownTurns(page), { questions: ['A问题一', `A问题二：${QUESTION}`], replies: 2 });
+  // The chat waits for that turn to end before it sends another in its session.
+  await page.getByLabel('正在发送消息').waitFor(VISIBLE);
+  await saveScreenshot(page, 'agent-chat-closed-screen-turn');
+  await releaseAgentStreams(page);
+  await replyEnded(page);
+
+  const next = page.waitForRequest('**/api/agent/stream');
+  await ask(page, 'A问题三');
+  const sent = JSON.parse((await next).postData() ?? '{}') as { messages: { role: string; content: string }[] };
+  assert.deepEqual(
+    sent.messages.map((entry) => (entry.role === 'user' ? entry.content : entry.role)),
+    ['A问题一', 'assistant', `A问题二：${QUESTION}`, 'assistant', 'A问题三'],
+  );
+  await replyEnded(page);
+
+  // Stored whole: after a reload the chat opens with all three turns.
+  await page.goto(baseURL());
+  await page.getByTestId('home_agent_primary_card').click();
+  await page.getByTestId('agent_chat_welcome').waitFor(VISIBLE);
+  await openSession(page, 'A问题一');
+  await page.getByTestId('agent_chat_user_message').filter({ hasText: 'A问题三' }).waitFor(VISIBLE);
+  assert.deepEqual(await shownTurns(page), {
+    questions: ['A问题一', `A问题二：${QUESTION}`, 'A问题三'],
+    replies: 3,
   });
   await context.close();
 });

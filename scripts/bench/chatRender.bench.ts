@@ -12,6 +12,7 @@ import { AgentChatScreenContent } from '../../src/agent/screens/agentChat/AgentC
 import { AgentChatScreenStoreContext } from '../../src/agent/screens/agentChat/store/AgentChatScreenStoreContext';
 import type { AgentChatScreenDependencies } from '../../src/agent/screens/agentChat/store/agentChatScreenStoreTypes';
 import { createAgentChatScreenStore } from '../../src/agent/screens/agentChat/store/createAgentChatScreenStore';
+import { SharedChatSessions } from '../../src/agent/screens/agentChat/store/sharedChatSessions';
 import type { AgentChatMessage, AgentChatSession } from '../../src/agent/services/agentChatRecords';
 
 // The toolkit's test setup gives `performance` a clock of whole milliseconds, which React's
@@ -97,6 +98,7 @@ function dependencies(stream: AgentChatScreenDependencies['streamChatWithAgent']
     loadRecordingCache: async () => ({ notes: [], durations: {}, keyPeople: {} }),
     getCachedTranscriptSnapshot: async () => null,
     now: () => Date.now(),
+    sharedSessions: new SharedChatSessions(),
   };
 }
 

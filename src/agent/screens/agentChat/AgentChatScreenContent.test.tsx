@@ -11,6 +11,7 @@ import { sessionDateLabel } from './parts/sessionDateLabel';
 import { AgentChatScreenStoreContext } from './store/AgentChatScreenStoreContext';
 import type { AgentChatScreenDependencies, AgentChatScreenStore } from './store/agentChatScreenStoreTypes';
 import { createAgentChatScreenStore } from './store/createAgentChatScreenStore';
+import { SharedChatSessions } from './store/sharedChatSessions';
 
 // The platform animation driver does not run under Jest; driven from JavaScript, the sheets and the
 // thinking dots move frame by frame on the fake clock with the same timings.
@@ -47,6 +48,7 @@ function dependencies(): AgentChatScreenDependencies {
     loadRecordingCache: jest.fn(async () => ({ notes: [], durations: {}, keyPeople: {} })),
     getCachedTranscriptSnapshot: jest.fn(async () => null),
     now: () => 1_000,
+    sharedSessions: new SharedChatSessions(),
   };
 }
 

@@ -23,6 +23,7 @@ import { AgentChatScreenStoreContext } from './AgentChatScreenStoreContext';
 import type { ImagePickerModule } from './agentChatScreenStoreTypes';
 import { createAgentChatScreenStore } from './createAgentChatScreenStore';
 import { initialRecordingsFromRoute } from './routeRecordingContext';
+import { sharedChatSessions } from './sharedChatSessions';
 
 // Loaded on first use, so the chat works in a build without the picker.
 const loadImagePicker = (): Promise<ImagePickerModule> => import('expo-image-picker');
@@ -66,6 +67,7 @@ export function AgentChatScreenStoreProvider({ children }: { children: ReactNode
         loadRecordingCache,
         getCachedTranscriptSnapshot,
         now: () => Date.now(),
+        sharedSessions: sharedChatSessions,
       },
       initialRecordings: initialRecordingsFromRoute(route.params),
     });

@@ -23,7 +23,7 @@ import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 import type { RecordingDetail } from '@/recordings/services/getRecordingDetail';
 import type { RecordingCacheState } from '@/recordings/services/recordingCacheState';
 
-import type { SessionTurn } from './bindTurnToSession';
+import type { SessionHost, SessionTurn, SharedChatSessions } from './sharedChatSessions';
 
 /** The message list's handle, filled by the list once it is mounted. */
 export interface MessageListHandle {
@@ -119,6 +119,8 @@ export interface AgentChatScreenDependencies {
   ): Promise<RecordingTranscriptSnapshot | null>;
   /** The clock's milliseconds, for the ids made on the device. */
   now(): number;
+  /** The sessions a turn was sent in during this app run, shared by every chat screen of the run. */
+  sharedSessions: SharedChatSessions;
 }
 
 export interface AgentChatFrameSlice {
@@ -171,9 +173,10 @@ export interface AgentChatComposerSlice {
 export type SendStatus = 'idle' | 'sending';
 
 export interface AgentChatConversationSlice {
+  /** "sending" while this chat's own turn runs, or a turn of the session it shows (sent from any chat screen). */
   sendStatus: SendStatus;
-  /** The turns still running, reply, document and failure note included, oldest first. */
-  runningTurns: readonly SessionTurn[];
+  /** Sets `sendStatus` from this chat's own turn and the turns of the session it shows. */
+  refreshSendStatus(): void;
   handleTaskCancelPress(): void;
   handleTaskConfirmPress(): void;
   handleTaskModifyPress(): void;
@@ -253,8 +256,17 @@ export interface AgentChatSessionSlice {
   initializeSessions(): Promise<void>;
   notifySystem(text: string): void;
   persistSessionMessages(sessionId: string, messages: AgentChatMessage[]): Promise<void>;
-  /** Saves the given messages and turns under the session id, whatever session the chat shows now. */
-  saveSession(sessionId: string, messages: AgentChatMessage[], conversation: AgentMessage[]): Promise<void>;
+  /**
+   * Saves the given messages and turns under the session id, whatever session the chat shows now:
+   * the owner's list after the save, none when nothing was saved.
+   */
+  saveSession(
+    sessionId: string,
+    messages: AgentChatMessage[],
+    conversation: AgentMessage[],
+  ): Promise<AgentChatSession[] | undefined>;
+  /** What this chat lends the shared sessions (`sharedSessions` of the dependencies). */
+  sessionHost: SessionHost;
   updateMessageDeliverable(messageId: string, deliverable: AgentChatDeliverable): AgentChatMessage[];
   handleHistoryButtonPress(): void;
   handleHistoryCloseButtonPress(): void;

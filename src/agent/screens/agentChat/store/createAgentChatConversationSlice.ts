@@ -38,8 +38,8 @@ import type {
   PendingDeliverables,
   SetAgentChatState,
 } from './agentChatScreenStoreTypes';
-import { bindTurnToSession, type SessionTurn } from './bindTurnToSession';
 import { SCROLL_TO_END_DELAY_MS } from './createAgentChatSessionSlice';
+import type { SessionTurn, SharedSession } from './sharedChatSessions';
 
 const NO_DOCUMENTS: PendingDeliverables = { docx: false, pptx: false };
 /** One drawn frame: the streamed pieces of one frame are shown together. */
@@ -79,6 +79,9 @@ function documentTitleSource(turn: Turn, kind: keyof PendingDeliverables, readin
 export function createAgentChatConversationSlice(dependencies: AgentChatScreenDependencies) {
   return (set: SetAgentChatState, get: GetAgentChatState): AgentChatConversationSlice => {
     const copy = () => getAgentChatScreenCopy(get().appLanguage);
+    const { sharedSessions } = dependencies;
+    /** This chat's own turn runs, from the press to its end. */
+    let sending = false;
 
     async function resolveMostRecentUsableRecording(): Promise<AgentChatRecording | undefined> {
       const page = await dependencies.listRecordings(dependencies.credentials);
@@ -207,20 +210,43 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
       await session.save();
     }
 
-    function stopEarly(notice: string): void {
-      set({ sendStatus: 'idle' });
-      get().notifySystem(notice);
+    function endSend(session: SharedSession): void {
+      sending = false;
+      session.end();
+      get().refreshSendStatus();
+    }
+
+    /** The send stops; its notice goes to the turn's session, whichever chat shows it by now. */
+    function stopEarly(session: SharedSession, notice: string): void {
+      endSend(session);
+      if (session.isShownBy(get().sessionHost)) {
+        get().notifySystem(notice);
+        return;
+      }
+      const note: AgentChatMessage = { id: `system-${dependencies.now()}`, role: 'system', text: notice };
+      session.update({ messages: (messages) => [...messages, note] });
     }
 
     async function sendMessage(overrideText?: string): Promise<void> {
-      const start = get();
+      let start = get();
       const text = (overrideText ?? start.input).trim();
       const skills = start.draftSkills;
       const attachments = overrideText === undefined ? start.draftAttachments : [];
       const hasDraft = attachments.length > 0 || start.composerRecordings.length > 0 || skills.length > 0;
       if (text.length === 0 && !hasDraft) return;
       if (start.sendStatus === 'sending' || !start.areSessionsLoaded) return;
-      set({ sendStatus: 'sending' });
+      const owner = start.sessionOwnerId;
+      // A turn of this session may still run, sent from a chat screen since closed.
+      if (sharedSessions.isRunning(owner, start.activeSessionId)) return;
+      // The turn belongs to the session shown at the press: every later step writes there, whatever
+      // the chat shows once the recording is looked up and the pictures are read.
+      const sessionId = start.activeSessionId ?? `agent-session-${dependencies.now()}`;
+      sending = true;
+      set({ activeSessionId: sessionId, sendStatus: 'sending' });
+      const session = sharedSessions.share(owner, sessionId, get().sessionHost);
+      const hostChanges = session.hostChangeCount;
+      session.begin();
+      start = get();
 
       const mentionsRecent = refersToRecentRecording(text);
       let recent: AgentChatRecording | undefined;
@@ -228,11 +254,11 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
         const found = await captureResultAsync(resolveMostRecentUsableRecording);
         if (found.isErr()) {
           mobileLogger.error('mobile.agent_chat.recent_recording_resolve_failed', found.error);
-          stopEarly(copy().quickRecording.noRecent);
+          stopEarly(session, copy().quickRecording.noRecent);
           return;
         }
         if (found.value === undefined) {
-          stopEarly(copy().quickRecording.noTranscribed);
+          stopEarly(session, copy().quickRecording.noTranscribed);
           return;
         }
         recent = found.value;
@@ -251,16 +277,16 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
       ).filter(hasTranscriptText);
 
       const skillTexts = skillRequestTexts(skills);
-      const pending = get().pendingDeliverables;
+      const pending = session.current().pendingDeliverables;
       const documents: PendingDeliverables = {
         docx: isDocxOptOutRequest(text) ? false : shouldGenerateDocxForRequest(text, skillTexts) || pending.docx,
         pptx: isPptxOptOutRequest(text) ? false : shouldGeneratePptxForRequest(text, skillTexts) || pending.pptx,
       };
-      set({ pendingDeliverables: documents });
+      session.update({ pendingDeliverables: () => documents });
 
       const { images, failed, leftOut } = await encodePictures(start.messages, attachments);
       if (failed.length > 0) {
-        stopEarly(unreadablePicturesNotice(failed.length));
+        stopEarly(session, unreadablePicturesNotice(failed.length));
         return;
       }
       if (leftOut.length > 0) get().notifySystem(copy().attachments.picturesLeftOut(leftOut.length));
@@ -287,29 +313,37 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
         replyId: `assistant-${now}`,
         text,
       };
-      const sessionId = start.activeSessionId ?? `agent-session-${now}`;
-      set((state) => ({
-        activeSessionId: sessionId,
-        isAttachmentTrayOpen: false,
-        messages: [...state.messages, userMessage, { id: turn.pendingId, role: 'assistant', text: '' }],
-      }));
-      if (overrideText === undefined) get().resetComposerDraft();
-      if (start.composerRecordings.length > 0) get().foldComposerRecordingsIntoSession();
-      if (recent !== undefined) set({ sessionRecordings: nextSessionRecordings });
-      setTimeout(() => get().messageListRef.current?.scrollToEnd({ animated: true }), SCROLL_TO_END_DELAY_MS);
+      const host = get().sessionHost;
+      // The chat that sent the turn shows its session as it did then: the draft goes with the turn.
+      // One that opened another session meanwhile lost the draft with the switch.
+      const undisturbed = session.isShownBy(host) && session.hostChangeCount === hostChanges;
+      session.update({
+        messages: (messages) => [...messages, userMessage, { id: turn.pendingId, role: 'assistant', text: '' }],
+      });
+      if (undisturbed) {
+        set({ isAttachmentTrayOpen: false });
+        if (overrideText === undefined) get().resetComposerDraft();
+        if (start.composerRecordings.length > 0) get().foldComposerRecordingsIntoSession();
+        if (recent !== undefined) set({ sessionRecordings: nextSessionRecordings });
+      }
+      if (session.isShownBy(host)) {
+        setTimeout(() => get().messageListRef.current?.scrollToEnd({ animated: true }), SCROLL_TO_END_DELAY_MS);
+      }
 
-      const session = bindTurnToSession(sessionId, set, get);
-      set((state) => ({ runningTurns: [...state.runningTurns, session] }));
-      const ran = await captureResultAsync(() => runTurn(session, turn));
-      set({ sendStatus: 'idle' });
-      // A next turn may start while the failure note is saved: both are running then.
-      if (ran.isErr()) await persistFailedMessage(session, turn, ran.error, attachments.length);
-      set((state) => ({ runningTurns: state.runningTurns.filter((running) => running !== session) }));
+      const bound = sharedSessions.turn(owner, session, host);
+      const ran = await captureResultAsync(() => runTurn(bound, turn));
+      // A next turn may start while the failure note is saved: the note is in the session before it.
+      endSend(session);
+      if (ran.isErr()) await persistFailedMessage(bound, turn, ran.error, attachments.length);
     }
 
     return {
       sendStatus: 'idle',
-      runningTurns: [],
+      refreshSendStatus() {
+        const { activeSessionId, sendStatus, sessionOwnerId } = get();
+        const status = sending || sharedSessions.isRunning(sessionOwnerId, activeSessionId) ? 'sending' : 'idle';
+        if (status !== sendStatus) set({ sendStatus: status });
+      },
       handleSendButtonPress() {
         void sendMessage();
       },

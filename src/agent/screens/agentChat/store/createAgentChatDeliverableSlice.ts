@@ -12,7 +12,7 @@ import type {
   GetAgentChatState,
   SetAgentChatState,
 } from './agentChatScreenStoreTypes';
-import { bindTurnToSession, type SessionTurn } from './bindTurnToSession';
+import type { SessionTurn } from './sharedChatSessions';
 
 interface DocumentKindRules {
   icon: AgentChatDeliverable['icon'];
@@ -39,6 +39,13 @@ function refusedLinkError(url: string): Error {
 export function createAgentChatDeliverableSlice(dependencies: AgentChatScreenDependencies) {
   return (set: SetAgentChatState, get: GetAgentChatState): AgentChatDeliverableSlice => {
     const copy = () => getAgentChatScreenCopy(get().appLanguage);
+
+    /** A document asked for outside a turn: made in the session as this chat shows it. */
+    function shownSession(sessionId: string): SessionTurn {
+      const { sessionHost, sessionOwnerId } = get();
+      const shared = dependencies.sharedSessions.share(sessionOwnerId, sessionId, sessionHost);
+      return dependencies.sharedSessions.turn(sessionOwnerId, shared, sessionHost);
+    }
 
     async function openLink(url: string): Promise<void> {
       if (!isOpenableChatLink(url, dependencies.credentials.backendBaseURL)) throw refusedLinkError(url);
@@ -124,48 +131,36 @@ export function createAgentChatDeliverableSlice(dependencies: AgentChatScreenDep
 
     return {
       generatePptxForMessage(messageId, title, prompt, sessionId, session) {
-        return generate(
-          SLIDES,
-          messageId,
-          title,
-          session ?? bindTurnToSession(sessionId, set, get),
-          async (cardTitle) => {
-            const result = await dependencies.generatePptx({ prompt, title: cardTitle });
-            const id = await resolvePptxId(result.file);
-            const { deliverable } = copy();
-            return {
-              bullets: [...deliverable.pptxReadyBullets],
-              meta: `${result.slides} ${deliverable.pptxSlidesUnit}`,
-              pptx: { downloadUrl: result.download_url, id, title: result.title },
-              status: 'ready',
-              title: result.title,
-            };
-          },
-        );
+        return generate(SLIDES, messageId, title, session ?? shownSession(sessionId), async (cardTitle) => {
+          const result = await dependencies.generatePptx({ prompt, title: cardTitle });
+          const id = await resolvePptxId(result.file);
+          const { deliverable } = copy();
+          return {
+            bullets: [...deliverable.pptxReadyBullets],
+            meta: `${result.slides} ${deliverable.pptxSlidesUnit}`,
+            pptx: { downloadUrl: result.download_url, id, title: result.title },
+            status: 'ready',
+            title: result.title,
+          };
+        });
       },
 
       generateDocxForMessage(messageId, title, prompt, sessionId, session) {
-        return generate(
-          WORD,
-          messageId,
-          title,
-          session ?? bindTurnToSession(sessionId, set, get),
-          async (cardTitle) => {
-            const result = await dependencies.generateDocx({ prompt, title: cardTitle });
-            const { deliverable } = copy();
-            return {
-              bullets: [...deliverable.docxReadyBullets],
-              docx: {
-                downloadUrl: result.download_url,
-                id: result.id !== undefined && result.id.length > 0 ? result.id : null,
-                title: result.title,
-              },
-              meta: `${result.sections} ${deliverable.docxSectionsUnit}`,
-              status: 'ready',
+        return generate(WORD, messageId, title, session ?? shownSession(sessionId), async (cardTitle) => {
+          const result = await dependencies.generateDocx({ prompt, title: cardTitle });
+          const { deliverable } = copy();
+          return {
+            bullets: [...deliverable.docxReadyBullets],
+            docx: {
+              downloadUrl: result.download_url,
+              id: result.id !== undefined && result.id.length > 0 ? result.id : null,
               title: result.title,
-            };
-          },
-        );
+            },
+            meta: `${result.sections} ${deliverable.docxSectionsUnit}`,
+            status: 'ready',
+            title: result.title,
+          };
+        });
       },
 
       handleDeliverablePrimaryButtonPress(card) {

@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { AgentChatAttachment, AgentChatSession } from '@/agent/services/agentChatRecords';
+import { listAgentChatSessions, upsertAgentChatSession } from '@/agent/services/agentChatSessions';
 import type { AgentMessage, StreamChatWithAgentOptions } from '@/agent/services/agentRecords';
 import { agentSystemPrompt } from '@/agent/services/agentSystemPrompt';
 import { streamChatWithAgent } from '@/agent/services/streamChatWithAgent';
@@ -10,6 +13,7 @@ import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 import type { AgentChatScreenDependencies, AgentChatScreenStore, ImagePickerModule } from './agentChatScreenStoreTypes';
 import { estimateInputHeight } from './composerInputHeight';
 import { createAgentChatScreenStore } from './createAgentChatScreenStore';
+import { SharedChatSessions } from './sharedChatSessions';
 
 jest.mock('@/auth/services/authRequestInit', () => ({
   getAuthRequestInit: async (headers: Record<string, string>) => ({ credentials: 'omit', headers }),
@@ -56,7 +60,13 @@ function note(id: string, transcript: string, duration = 60): RecordingNote {
   } as RecordingNote;
 }
 
-function setup(options: { initialRecordings?: AgentChatRecording[]; owner?: 'unavailable' | string | null } = {}) {
+function setup(
+  options: {
+    initialRecordings?: AgentChatRecording[];
+    owner?: 'unavailable' | string | null;
+    sharedSessions?: SharedChatSessions;
+  } = {},
+) {
   const replies: ScriptedReply[] = [];
   const streamCalls: StreamCall[] = [];
   const saved: { session: AgentChatSession; owner: string | null }[] = [];
@@ -125,6 +135,7 @@ function setup(options: { initialRecordings?: AgentChatRecording[]; owner?: 'una
       clock += 1;
       return clock;
     },
+    sharedSessions: options.sharedSessions ?? new SharedChatSessions(),
   };
   const store = createAgentChatScreenStore({ dependencies, initialRecordings: options.initialRecordings });
   return { store, dependencies, replies, streamCalls, saved };
@@ -657,8 +668,11 @@ describe('the agent chat store', () => {
       expect(store.getState().messages.map(({ role, text }) => [role, text])).toEqual(turns);
       expect(saved.at(-1)?.session.conversation.map(({ role, content }) => [role, content])).toEqual(turns);
 
+      // Once the turn has ended, a row picked from a list read before its save still opens it whole.
+      store.getState().handleInputChangeText('还没发');
       store.getState().handleSessionRowPress(saved[0]?.session ?? stored);
-      expect(store.getState().messages.map(({ text }) => text)).toEqual(['第一问', '好的']);
+      expect(store.getState().messages.map(({ role, text }) => [role, text])).toEqual(turns);
+      expect(store.getState().input).toBe('');
     });
 
     it('keeps a running turn in its own session when another one is opened', async () => {
@@ -816,6 +830,213 @@ describe('the agent chat store', () => {
         ['user', '第三问'],
         ['assistant', '好的'],
       ]);
+    });
+  });
+
+  describe('a turn belongs to the session it was sent in from the press', () => {
+    const sessionB: AgentChatSession = {
+      conversation: [
+        { content: 'B问题一', role: 'user' },
+        { content: 'B回答一', role: 'assistant' },
+      ],
+      id: 'agent-session-1',
+      messages: [
+        { id: 'user-1', role: 'user', text: 'B问题一' },
+        { id: 'assistant-1', role: 'assistant', text: 'B回答一' },
+      ],
+      preview: 'B回答一',
+      title: 'B问题一',
+      updatedAt: '2026-01-01T00:00:00.000Z',
+    };
+
+    function later<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+      let resolve: (value: T) => void = () => undefined;
+      const promise = new Promise<T>((done) => (resolve = done));
+      return { promise, resolve };
+    }
+
+    const roleTexts = (messages: { role: string; text: string }[]) => messages.map(({ role, text }) => [role, text]);
+
+    it.each([
+      ['the recordings look-up', 'lookup'],
+      ['the pictures being read', 'pictures'],
+    ] as const)('keeps A whole when B is opened during %s', async (_case, wait) => {
+      const { store, dependencies, saved, streamCalls } = setup();
+      await ready(store);
+      await send(store, 'A问题一');
+      const sessionA = store.getState().activeSessionId;
+      const lookup = later<{ cursor: string; has_more: boolean; notes: RecordingNote[] }>();
+      const pictures = later<{ images: { data: string; mediaType: 'image/jpeg' }[]; failedUris: string[] }>();
+      const recent = note('r1', '王总说预算五十万。', 5);
+      jest.mocked(dependencies.getRecordingDetail).mockResolvedValue({ detail: recent });
+      if (wait === 'lookup') jest.mocked(dependencies.listRecordings).mockReturnValueOnce(lookup.promise);
+      else jest.mocked(dependencies.encodeImagesForAgent).mockReturnValueOnce(pictures.promise);
+      if (wait === 'pictures') store.getState().appendDraftAttachments([picture('big.jpg')]);
+      const question = wait === 'lookup' ? '总结一下最近的录音' : '看看这张照片';
+      await send(store, question);
+
+      store.getState().handleSessionRowPress(sessionB);
+      expect(store.getState().sendStatus).toBe('sending');
+      if (wait === 'lookup') lookup.resolve({ cursor: '', has_more: false, notes: [recent] });
+      else pictures.resolve({ images: [{ data: 'QUJD', mediaType: 'image/jpeg' }], failedUris: [] });
+      await settle();
+
+      // B stays as it was, on screen and in storage.
+      expect(store.getState().messages).toEqual(sessionB.messages);
+      expect(store.getState().conversation).toEqual(sessionB.conversation);
+      expect(store.getState().sessionRecordings).toEqual([]);
+      expect(saved.filter((entry) => entry.session.id === sessionB.id)).toEqual([]);
+      // A holds its turns, the question sent after the other one.
+      expect(streamCalls.at(-1)?.messages.map(({ content }) => content.split('\n\n')[0])).toEqual([
+        'A问题一',
+        '好的',
+        question,
+      ]);
+      const storedA = saved.at(-1)?.session;
+      expect(storedA?.id).toBe(sessionA);
+      expect(roleTexts(storedA?.messages ?? [])).toEqual([
+        ['user', 'A问题一'],
+        ['assistant', '好的'],
+        ['user', question],
+        ['assistant', '好的'],
+      ]);
+      expect(store.getState().sendStatus).toBe('idle');
+
+      store.getState().handleSessionRowPress(storedA ?? sessionB);
+      expect(roleTexts(store.getState().messages)).toEqual(roleTexts(storedA?.messages ?? []));
+    });
+
+    it('shows A and its turn again when A is opened back during the look-up, and leaves the new draft alone', async () => {
+      const { store, dependencies, saved } = setup();
+      await ready(store);
+      await send(store, 'A问题一');
+      const storedA = saved.at(-1)?.session;
+      if (storedA === undefined) throw new Error('nothing saved');
+      const lookup = later<{ cursor: string; has_more: boolean; notes: RecordingNote[] }>();
+      const recent = note('r1', '王总说预算五十万。', 5);
+      jest.mocked(dependencies.getRecordingDetail).mockResolvedValue({ detail: recent });
+      jest.mocked(dependencies.listRecordings).mockReturnValueOnce(lookup.promise);
+      await send(store, '总结一下最近的录音');
+      store.getState().handleSessionRowPress(sessionB);
+      store.getState().handleSessionRowPress(storedA);
+      store.getState().handleInputChangeText('下一句');
+      lookup.resolve({ cursor: '', has_more: false, notes: [recent] });
+      await settle();
+      expect(roleTexts(store.getState().messages)).toEqual([
+        ['user', 'A问题一'],
+        ['assistant', '好的'],
+        ['user', '总结一下最近的录音'],
+        ['assistant', '好的'],
+      ]);
+      expect(store.getState().input).toBe('下一句');
+      expect(store.getState().sessionRecordings.map((recording) => recording.noteId)).toEqual(['r1']);
+    });
+
+    it('keeps the document asked for in A out of B when B is opened during the look-up', async () => {
+      const { store, dependencies, replies } = setup();
+      await ready(store);
+      await send(store, 'A问题一');
+      const storedA = store.getState().sessions[0];
+      if (storedA === undefined) throw new Error('nothing saved');
+      const lookup = later<{ cursor: string; has_more: boolean; notes: RecordingNote[] }>();
+      const recent = note('r1', '王总说预算五十万。', 5);
+      jest.mocked(dependencies.getRecordingDetail).mockResolvedValue({ detail: recent });
+      jest.mocked(dependencies.listRecordings).mockReturnValueOnce(lookup.promise);
+      const reply = later<void>();
+      replies.push({ pieces: ['要我生成吗？'], hold: reply.promise });
+      await send(store, '根据最近的录音帮我生成一份报告');
+      store.getState().handleSessionRowPress(sessionB);
+      lookup.resolve({ cursor: '', has_more: false, notes: [recent] });
+      await settle();
+      expect(store.getState().pendingDeliverables).toEqual({ docx: false, pptx: false });
+      store.getState().handleSessionRowPress(storedA);
+      expect(store.getState().pendingDeliverables).toEqual({ docx: true, pptx: false });
+      reply.resolve();
+      await settle();
+    });
+
+    describe('and a screen opened while it runs in a closed one', () => {
+      beforeEach(() => AsyncStorage.clear());
+
+      /** A chat screen on the device's own session storage, sharing the app run's turns with `sharedSessions`. */
+      async function screen(sharedSessions: SharedChatSessions) {
+        const made = setup({ sharedSessions });
+        made.dependencies.listAgentChatSessions = listAgentChatSessions;
+        made.dependencies.upsertAgentChatSession = upsertAgentChatSession;
+        await ready(made.store);
+        return made;
+      }
+
+      async function storedMessages(): Promise<string[][]> {
+        const [stored] = await listAgentChatSessions('user-1');
+        return roleTexts(stored?.messages ?? []);
+      }
+
+      const threeTurns = [
+        ['user', 'A问题一'],
+        ['assistant', '好的'],
+        ['user', 'A问题二'],
+        ['assistant', 'A回答二'],
+        ['user', 'A问题三'],
+        ['assistant', '好的'],
+      ];
+
+      it("shows the closed screen's turn and its end, and the next turn saves all three", async () => {
+        const sharedSessions = new SharedChatSessions();
+        const first = await screen(sharedSessions);
+        const reply = later<void>();
+        first.replies.push({ pieces: ['好的'] }, { pieces: ['A回答二'], hold: reply.promise });
+        await send(first.store, 'A问题一');
+        await send(first.store, 'A问题二');
+        // Back pressed while A问题二 streams: the screen's store is dropped, its turn runs on.
+
+        const second = await screen(sharedSessions);
+        second.store.getState().handleHistoryButtonPress();
+        await settle();
+        const listedA = second.store.getState().sessions[0];
+        if (listedA === undefined) throw new Error('A is not listed');
+        expect(roleTexts(listedA.messages)).toEqual(threeTurns.slice(0, 2));
+        second.store.getState().handleSessionRowPress(listedA);
+        // The question and the reply so far, which the stored copy lacks.
+        expect(roleTexts(second.store.getState().messages)).toEqual(threeTurns.slice(0, 4));
+        // A turn of this session still runs: the chat waits for it, as for its own.
+        expect(second.store.getState().sendStatus).toBe('sending');
+        await send(second.store, 'A问题三');
+        expect(second.streamCalls).toHaveLength(0);
+        expect(second.store.getState().input).toBe('A问题三');
+
+        reply.resolve();
+        await settle();
+        expect(second.store.getState().sendStatus).toBe('idle');
+        expect(roleTexts(second.store.getState().messages)).toEqual(threeTurns.slice(0, 4));
+        second.store.getState().handleSendButtonPress();
+        await settle();
+        expect(second.streamCalls[0]?.messages.map(({ content }) => content)).toEqual(
+          threeTurns.slice(0, 5).map(([, text]) => text),
+        );
+        expect(await storedMessages()).toEqual(threeTurns);
+        expect(await listAgentChatSessions('user-1')).toHaveLength(1);
+      });
+
+      it("opens the session whole from a list read before the closed screen's turn was saved", async () => {
+        const sharedSessions = new SharedChatSessions();
+        const first = await screen(sharedSessions);
+        const reply = later<void>();
+        first.replies.push({ pieces: ['好的'] }, { pieces: ['A回答二'], hold: reply.promise });
+        await send(first.store, 'A问题一');
+        await send(first.store, 'A问题二');
+
+        const second = await screen(sharedSessions);
+        const readBeforeSave = second.store.getState().sessions;
+        reply.resolve();
+        await settle();
+        const listedA = readBeforeSave[0];
+        if (listedA === undefined) throw new Error('A is not listed');
+        expect(roleTexts(listedA.messages)).toEqual(threeTurns.slice(0, 2));
+        second.store.getState().handleSessionRowPress(listedA);
+        await send(second.store, 'A问题三');
+        expect(await storedMessages()).toEqual(threeTurns);
+      });
     });
   });
 

@@ -1,3 +1,4 @@
+import type { AgentChatMessage, AgentChatSession } from '@/agent/services/agentChatRecords';
 import { createAgentChatSession } from '@/agent/services/agentChatSessions';
 import {
   markInterruptedDeliverables,
@@ -6,6 +7,7 @@ import {
 } from '@/agent/services/agentChatTurnHelpers';
 import type { AppLanguage } from '@/contracts/common/appLanguages';
 import { mobileLogger } from '@/core/logger/mobileLogger';
+import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 import { captureResultAsync } from '@/core/result/captureResult';
 
 import type {
@@ -15,8 +17,21 @@ import type {
   SessionOwner,
   SetAgentChatState,
 } from './agentChatScreenStoreTypes';
+import type { SessionHost } from './sharedChatSessions';
 
 export const SCROLL_TO_END_DELAY_MS = 80;
+const NO_DOCUMENTS = { docx: false, pptx: false };
+
+/** The session's recordings and those of the messages not among them yet, the same list when none is new. */
+function withRecordingsOf(
+  recordings: AgentChatRecording[],
+  messages: readonly AgentChatMessage[],
+): AgentChatRecording[] {
+  const added = recordingsFromMessages(messages).filter(
+    (recording) => !recordings.some((known) => known.noteId === recording.noteId),
+  );
+  return added.length === 0 ? recordings : [...recordings, ...added];
+}
 
 /** The owner of a read session: the user's id, null when signed out; none when the session cannot be read. */
 async function readSessionOwner(dependencies: AgentChatScreenDependencies): Promise<{ owner?: SessionOwner }> {
@@ -40,19 +55,38 @@ export function createAgentChatSessionSlice(
       sessionId: string,
       messages: AgentChatSessionSlice['messages'],
       conversation: AgentChatSessionSlice['conversation'],
-    ): Promise<void> {
+    ): Promise<AgentChatSession[] | undefined> {
       const owner = get().sessionOwnerId;
-      if (owner === undefined) return;
+      if (owner === undefined) return undefined;
       const saved = await captureResultAsync(() =>
         dependencies.upsertAgentChatSession(createAgentChatSession({ conversation, id: sessionId, messages }), owner),
       );
       if (saved.isErr()) {
         mobileLogger.error('mobile.agent_chat.session_persist_failed', saved.error);
-        return;
+        return undefined;
       }
       savesLanded += 1;
       set({ sessions: saved.value });
+      return saved.value;
     }
+
+    const sessionHost: SessionHost = {
+      shownSessionId: () => get().activeSessionId,
+      read() {
+        const { messages, conversation, pendingDeliverables } = get();
+        return { messages, conversation, pendingDeliverables };
+      },
+      show(copy) {
+        // A turn's recordings join the session's, also when the turn was sent from another chat screen.
+        set((state) => ({ ...copy, sessionRecordings: withRecordingsOf(state.sessionRecordings, copy.messages) }));
+      },
+      turnsChanged: () => get().refreshSendStatus(),
+      save: saveSession,
+      sessionsSaved(sessions) {
+        savesLanded += 1;
+        set({ sessions });
+      },
+    };
 
     return {
       activeSessionId: null,
@@ -96,11 +130,12 @@ export function createAgentChatSessionSlice(
         }));
       },
 
-      persistSessionMessages(sessionId, messages) {
-        return saveSession(sessionId, messages, get().conversation);
+      async persistSessionMessages(sessionId, messages) {
+        await saveSession(sessionId, messages, get().conversation);
       },
 
       saveSession,
+      sessionHost,
 
       updateMessageDeliverable(messageId, deliverable) {
         const messages = get().messages.map((message) =>
@@ -141,19 +176,24 @@ export function createAgentChatSessionSlice(
       },
 
       handleSessionRowPress(session) {
-        const { activeSessionId, runningTurns } = get();
-        const running = runningTurns.filter((turn) => turn.sessionId === session.id).at(-1);
+        const { activeSessionId, sessionOwnerId } = get();
+        const shared = dependencies.sharedSessions.find(sessionOwnerId, session.id);
         // The chat already shows this session, with the running turn the stored copy lacks yet.
-        if (running !== undefined && session.id === activeSessionId) {
+        if (shared?.isRunning === true && shared.isShownBy(sessionHost)) {
           set({ isHistoryOpen: false });
           return;
         }
-        for (const turn of runningTurns) turn.leave();
-        // A session whose turn still runs is shown as the turn holds it, question and reply so far.
-        const shown = running?.reopen() ?? {
-          conversation: session.conversation,
-          messages: markInterruptedDeliverables(session.messages, appLanguage),
-          pendingDeliverables: { docx: false, pptx: false },
+        dependencies.sharedSessions.find(sessionOwnerId, activeSessionId)?.leave(sessionHost);
+        // A session a turn was sent in during this run is shown as shared: a running turn, question
+        // and reply so far, also one sent from a chat screen since closed, and every save since the
+        // list was read. Another is shown as stored.
+        const copy = shared?.open(sessionHost);
+        const running = shared?.isRunning === true;
+        const messages = copy?.messages ?? session.messages;
+        const shown = {
+          conversation: copy?.conversation ?? session.conversation,
+          messages: running ? messages : markInterruptedDeliverables(messages, appLanguage),
+          pendingDeliverables: running && copy !== undefined ? copy.pendingDeliverables : NO_DOCUMENTS,
         };
         const sessionRecordings = recordingsFromMessages(shown.messages);
         get().resetComposerDraft();
@@ -169,6 +209,7 @@ export function createAgentChatSessionSlice(
           pendingDeliverables: shown.pendingDeliverables,
           sessionRecordings,
         });
+        get().refreshSendStatus();
         setTimeout(() => get().messageListRef.current?.scrollToEnd({ animated: false }), SCROLL_TO_END_DELAY_MS);
       },
     };
