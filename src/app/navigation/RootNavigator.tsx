@@ -54,7 +54,8 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   const { refetch } = session;
   const onLoginSuccess = useCallback(() => resolveLoginSuccess(refetch), [resolveLoginSuccess, refetch]);
 
-  const signedIn = state === 'authenticated' || guestBrowsing;
+  const hasSession = state === 'authenticated';
+  const signedIn = hasSession || guestBrowsing;
   // The same element while the group and its callbacks stay, so the screens are not drawn again when
   // only the shell or this navigator changes state (the launch-screen flag and the finished launch
   // checks, both right after the first screen).
@@ -66,12 +67,12 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
       <RootStack.Navigator screenOptions={SCREEN_OPTIONS}>
         <RootStack.Group navigationKey={groupKey}>
           {signedIn
-            ? renderSignedInRoutes({ onLoginSuccess })
+            ? renderSignedInRoutes({ hasSession, onLoginSuccess })
             : renderSignedOutRoutes({ enterGuestBrowsing, onLoginSuccess })}
         </RootStack.Group>
       </RootStack.Navigator>
     );
-  }, [signedIn, enterGuestBrowsing, onLoginSuccess]);
+  }, [signedIn, hasSession, enterGuestBrowsing, onLoginSuccess]);
 
   return isBooted ? navigator : <AppBootScreen />;
 }
