@@ -14,6 +14,7 @@ import { useLaunchChecks } from './useLaunchChecks';
 import { rootSessionSource, useRootSession } from './useRootSession';
 import { useSignInContinuation } from './useSignInContinuation';
 import { AppBootScreen } from '../AppBootScreen';
+import { registerLeftoverRecordingsWhenIdle } from '../context/registerLeftoverRecordingsWhenIdle';
 import { removeUnnamedNoteCopiesWhenIdle } from '../context/removeUnnamedNoteCopiesWhenIdle';
 
 interface RootNavigatorProps {
@@ -29,7 +30,10 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
 
 export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   const { onLoginSuccess: resolveLoginSuccess, refreshesRecorderStatus } = rootSessionSource();
-  const refreshRecorderConnectionStatus = useAppValue((app) => app.refreshRecorderConnectionStatus);
+  const { credentials, refreshRecorderConnectionStatus } = useAppValue((app) => ({
+    credentials: app.credentials,
+    refreshRecorderConnectionStatus: app.refreshRecorderConnectionStatus,
+  }));
   const session = useRootSession();
   const state = resolveAuthRouteState(session);
   const [guestBrowsing, enterGuestBrowsing] = useGuestBrowsing(state);
@@ -50,6 +54,13 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   useExplicitSubscription(() => (isBooted ? prefetchWhenIdle(PREFETCHED_ROOT_SCREENS) : undefined), [isBooted]);
   // Then, while the app idles, the device's notes let go of the attachment copies none of them names.
   useExplicitSubscription(() => (isBooted ? removeUnnamedNoteCopiesWhenIdle() : undefined), [isBooted]);
+  // And, for each account signed in, the recordings a reload cut off reach the server and Home.
+  const signedInAccount = isBooted && state === 'authenticated' ? session.user?.id : undefined;
+  useExplicitSubscription(
+    () =>
+      signedInAccount === undefined ? undefined : registerLeftoverRecordingsWhenIdle(signedInAccount, credentials),
+    [signedInAccount, credentials],
+  );
 
   const { refetch } = session;
   const onLoginSuccess = useCallback(() => resolveLoginSuccess(refetch), [resolveLoginSuccess, refetch]);
