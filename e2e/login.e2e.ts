@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { expectConsoleLines } from './support/consoleProblems';
+import { signInFromPage } from './support/signIn';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
 const NATIONAL_NUMBER = '13700137001';
@@ -127,4 +128,61 @@ test('a person continues as a guest from a fresh browser and lands on the tabs',
   assert.equal(await page.getByTestId('login_screen').count(), 0);
   await expectAccessible(page, 'Home, as a guest');
   await context.close();
+});
+
+const INVITER_NUMBER = '+8613700137004';
+const INVITEE_NUMBER = '+8613700137005';
+
+async function getJson<T>(page: Page, route: string): Promise<T> {
+  return page.evaluate(async (target) => {
+    const response = await fetch(target, { credentials: 'include', headers: { Accept: 'application/json' } });
+    return (await response.json()) as T;
+  }, route);
+}
+
+test('a signed-in person who opens an invitation link has it taken and lands in the app, and Login over the app never swaps the account unasked', async () => {
+  const inviterContext = await browser.newContext({ locale: 'zh-CN' });
+  const inviter = await inviterContext.newPage();
+  await inviter.goto(baseURL());
+  await signInFromPage(inviter, INVITER_NUMBER);
+  const { code } = await getJson<{ code: string }>(inviter, '/api/invitations/link');
+
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await signInFromPage(page, INVITEE_NUMBER);
+  const signedIn = await getJson<{ user: { id: string } }>(page, '/api/auth/get-session');
+
+  await page.goto(`${baseURL()}/register?invite=${code}`);
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('login_screen').count(), 0);
+  const deadline = Date.now() + 10_000;
+  let rewards = await getJson<{ records: unknown[] }>(inviter, '/api/invitations/rewards');
+  while (rewards.records.length === 0 && Date.now() < deadline) {
+    await inviter.waitForTimeout(250);
+    rewards = await getJson<{ records: unknown[] }>(inviter, '/api/invitations/rewards');
+  }
+  assert.equal(rewards.records.length, 1, 'the invitation is claimed for the signed-in account');
+  await saveScreenshot(page, 'login-invitation-link-signed-in');
+
+  // Login opened over the signed-in app by its address: a way back, and the guest entry asks first.
+  await page.goto(`${baseURL()}/register`);
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await expectAccessible(page, 'Login over the signed-in app');
+  const question = page.waitForEvent('dialog');
+  // The question holds the page until it is answered.
+  await page.getByTestId('browse_as_guest_button').click({ noWaitAfter: true });
+  const dialog = await question;
+  assert.match(dialog.message(), /^以游客身份继续？\n当前已登录账号/);
+  await dialog.dismiss();
+  await page.getByTestId('browse_as_guest_button').waitFor(VISIBLE);
+  const stillSignedIn = await getJson<{ user: { id: string } }>(page, '/api/auth/get-session');
+  assert.equal(stillSignedIn.user.id, signedIn.user.id, 'the account is kept when the question is declined');
+
+  await page.getByTestId('login_back_button').click();
+  await page.getByTestId('home_screen').waitFor(VISIBLE);
+  assert.equal(await page.getByTestId('login_screen').count(), 0);
+  await context.close();
+  await inviterContext.close();
 });

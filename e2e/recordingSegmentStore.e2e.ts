@@ -146,3 +146,26 @@ test('a recording kept with its pieces inline, as older pages wrote it, still re
   });
   assert.deepEqual(stored.afterClearing, { keys: [], values: [] });
 });
+
+test('a running recording keeps the account that made it, and one an older page wrote without one restores without', async () => {
+  const page = await open();
+  const stored = await page.evaluate(async () => {
+    const w = window as unknown as StorePage;
+    const { segmentStore: store, audio } = w;
+    await w.put({ startedAt: 1_000, lastAliveAt: 3_000, pieceCount: 0 }, 'current');
+    const unmarked = await w.restored();
+    const mark = { startedAt: 5_000, firstPiece: 0, accountId: 'account-a' };
+    await store.saveUnfinished({ ...mark, lastAliveAt: 5_000, pieces: [audio('a')] });
+    await store.saveUnfinished({ ...mark, lastAliveAt: 6_000, firstPiece: 1, pieces: [] });
+    return { unmarked, raw: await w.raw(), marked: await w.restored() };
+  });
+
+  assert.deepEqual(stored.unmarked, { startedAt: 1_000, lastAliveAt: 3_000, chunks: [] });
+  assert.deepEqual(stored.raw.values[0], {
+    startedAt: 5_000,
+    lastAliveAt: 6_000,
+    pieceCount: 1,
+    accountId: 'account-a',
+  });
+  assert.deepEqual(stored.marked, { startedAt: 5_000, lastAliveAt: 6_000, chunks: ['a'], accountId: 'account-a' });
+});

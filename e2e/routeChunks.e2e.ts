@@ -172,6 +172,17 @@ test('every lazy route, the route table and the tabs alike, comes in a chunk of 
   const phoneLibrary = [...startUpModules].filter((module) => module.includes('/node_modules/libphonenumber-js/'));
   assert.deepEqual(phoneLibrary, [], 'the phone library comes with the phone rules, after the first route');
   assert.ok(!startUpModules.has('/src/app/composeTestMode.ts'), "test mode's doubles stay out of the first route");
+  // The start's registration of recordings left unsaved comes in idle time, with the recorder.
+  for (const later of [
+    '/src/recordings/services/registerLeftoverCaptures.ts',
+    '/src/platform/createSimulatedRecorderBridge.ts',
+  ]) {
+    assert.ok(!startUpModules.has(later), `${later} stays out of the first route`);
+    assert.ok(
+      chunks.some((chunk) => chunk.modules.includes(later)),
+      `${later} is in the build`,
+    );
+  }
 });
 
 // Test mode's doubles: its composition and the modules only it imports, and the sign-in double's user.

@@ -10,6 +10,7 @@ import { signInFromPage } from './support/signIn';
 
 const PHONE_NUMBER = '+8613600136801';
 const INVITE_PHONE_NUMBER = '+8613600136802';
+const HISTORY_PHONE_NUMBER = '+8613600136803';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
 
 const browser = shareBrowser();
@@ -97,6 +98,62 @@ test('leaving invite friends returns to the Profile tab beneath, and the browser
 
   // Opened by its link, with nothing beneath, it leaves for the Profile tab all the same.
   await page.goto(`${baseURL()}/invite-friends`);
+  await expectBackLeadsTo(page, 'invite_friends_screen', 'profile_screen');
+  await context.close();
+});
+
+/** The one screen drawn and the address: after a move, nothing of the screen left before it. */
+async function expectShown(page: Page, testID: string, path: string, gone: string[]): Promise<void> {
+  await page.getByTestId(testID).waitFor(VISIBLE);
+  await page.waitForFunction((expected) => window.location.pathname === expected, path);
+  for (const other of gone) assert.equal(await page.getByTestId(other).count(), 0, `${other} is left beside ${testID}`);
+}
+
+test('after a reload the browser back and forward show the screen their address names, and a tab reloads as itself', async () => {
+  const context = await browser.newContext({ locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseURL());
+  await page.getByTestId('login_screen').waitFor(VISIBLE);
+  await signInFromPage(page, HISTORY_PHONE_NUMBER);
+  const recordingId = await seedRecording(page, 'stack-history-e2e', new Date().toISOString());
+  await page.goto(baseURL());
+  await page.getByTestId(`home_recording_${recordingId}`).click();
+  await expectShown(page, 'detail_screen', `/recordings/${recordingId}`, []);
+
+  await page.reload();
+  await expectShown(page, 'detail_screen', `/recordings/${recordingId}`, []);
+  await page.goBack();
+  await expectShown(page, 'home_screen', '/Main/Home', ['detail_screen']);
+  await page.goForward();
+  await expectShown(page, 'detail_screen', `/recordings/${recordingId}`, []);
+  await page.goBack();
+  await expectShown(page, 'home_screen', '/Main/Home', ['detail_screen']);
+
+  // Each tab's address, reloaded or opened, draws that tab signed in.
+  for (const [tab, testID] of [
+    ['customers', 'customers_screen'],
+    ['documents', 'documents_screen'],
+    ['profile', 'profile_screen'],
+  ] as const) {
+    await page.getByTestId(`bottom_nav_${tab}`).click();
+    const address = `/Main/${tab[0].toUpperCase()}${tab.slice(1)}`;
+    await expectShown(page, testID, address, []);
+    await page.reload();
+    await expectShown(page, testID, address, ['login_screen']);
+    await page.goto(`${baseURL()}${address}`);
+    await expectShown(page, testID, address, ['login_screen']);
+  }
+  await saveScreenshot(page, 'stack-history-profile-reloaded');
+
+  // From a screen over a tab, reloaded, the browser's back is that tab, and its forward the screen.
+  await page.getByTestId('profile_invite_friends_button').click();
+  await expectShown(page, 'invite_friends_screen', '/invite-friends', []);
+  await page.reload();
+  await expectShown(page, 'invite_friends_screen', '/invite-friends', []);
+  await page.goBack();
+  await expectShown(page, 'profile_screen', '/Main/Profile', ['invite_friends_screen']);
+  await page.goForward();
+  await expectShown(page, 'invite_friends_screen', '/invite-friends', []);
   await expectBackLeadsTo(page, 'invite_friends_screen', 'profile_screen');
   await context.close();
 });

@@ -21,6 +21,8 @@ export interface RecordingSegment {
   status: RecordingSegmentStatus;
   remoteRecordingId?: string;
   byteSize: number;
+  /** The account signed in when it was made, where the recorder knows it (ours does; a phone's may not). */
+  accountId?: string;
 }
 
 /** The server and session the recorder's own uploads use. */
@@ -29,6 +31,11 @@ export interface RecorderConfiguration {
   sessionCookie: string;
   /** In the browser, which holds the session cookie itself: the settings the app's requests carry there. */
   requestSettings?: RequestSettings;
+  /**
+   * The account signed in, where the app knows one: the recordings made now are marked as its own,
+   * and the segments of another account are not listed while this one is signed in.
+   */
+  accountId?: string;
 }
 
 export interface SegmentTranscription {

@@ -7,6 +7,7 @@ import {
   createSimulatedRecorderBridge,
   type SimulatedRecorderOptions,
 } from './createSimulatedRecorderBridge';
+import type { RecorderBridge } from './RecorderBridge';
 import { createMemorySegmentStore, type SegmentStore } from './segmentStore';
 import { createToneAudioSource } from './toneAudioSource';
 
@@ -185,6 +186,46 @@ describe('the simulated recorder across a reload of the page', () => {
     expect((await reloaded.getStatus()).isRecording).toBe(false);
     // Found once: a second reload does not make it again.
     expect(await open().listSegments()).toEqual(segments);
+  });
+
+  it('marks each recording with the account signed in at its start and lists it only to that account, reloaded or not', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 7, 15, 9, 30) });
+    const { first, open, advance } = twoPages();
+    const signIn = (bridge: RecorderBridge, accountId?: string) =>
+      bridge.configure?.({ serverBaseURL: 'https://app.example.test', sessionCookie: '', accountId });
+    await signIn(first, 'account-a');
+    await first.startRecording();
+    // Signed in as another account while it runs: the recording stays the one who started it.
+    await signIn(first, 'account-b');
+    advance(2_000);
+    await first.stopRecording();
+    await signIn(first, 'account-a');
+    await first.startRecording();
+    advance(SIMULATED_RECORDING_HEARTBEAT_MS);
+    await jest.advanceTimersByTimeAsync(SIMULATED_RECORDING_HEARTBEAT_MS);
+
+    // The page goes while the second one runs.
+    const reloaded = open();
+    await signIn(reloaded, 'account-b');
+    expect(await reloaded.listSegments()).toEqual([]);
+    await signIn(reloaded, 'account-a');
+    expect(await reloaded.listSegments()).toEqual([
+      expect.objectContaining({ accountId: 'account-a', durationMs: 2_000 }),
+      expect.objectContaining({ accountId: 'account-a', durationMs: SIMULATED_RECORDING_HEARTBEAT_MS }),
+    ]);
+    // Nobody known signed in (test mode's double, or signed out): every segment, as before marks.
+    await signIn(reloaded);
+    expect(await reloaded.listSegments()).toHaveLength(2);
+  });
+
+  it('gives a recording an older page cut off without a mark to the account signed in when it is found', async () => {
+    const store = createMemorySegmentStore();
+    await store.saveUnfinished({ startedAt: 1_000, lastAliveAt: 8_000, firstPiece: 0, pieces: [] });
+    const { first } = twoPages(store);
+    await first.configure?.({ serverBaseURL: 'https://app.example.test', sessionCookie: '', accountId: 'account-b' });
+    const [segment] = await first.listSegments();
+    expect(segment).toMatchObject({ id: 'sim-1000', durationMs: 7_000, status: 'captured_local' });
+    expect(segment).not.toHaveProperty('accountId');
   });
 
   it('goes on recording from memory when the store fails, and says so', async () => {

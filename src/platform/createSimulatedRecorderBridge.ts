@@ -7,7 +7,7 @@ import { createRequestHelper, type ServerRequest } from '@/core/http/createReque
 import type { RequestSettings } from '@/core/http/requestSettings';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
-import type { RecorderBridge, RecorderConfiguration, RecorderStatus } from './RecorderBridge';
+import type { RecorderBridge, RecorderConfiguration, RecorderStatus, RecordingSegment } from './RecorderBridge';
 import { createMemorySegmentStore, type SegmentStore, type StoredSegment } from './segmentStore';
 import type { SimulatedAudio, SimulatedAudioSource } from './simulatedAudioSource';
 
@@ -65,7 +65,9 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
   let startedAt: number | undefined;
   // `handed`: the pieces given to the store in writes that have not failed; a failed one is given
   // again with the next piece.
-  let running: { chunks: Blob[]; handed: number; heartbeat: ReturnType<typeof setInterval> } | undefined;
+  let running:
+    | { chunks: Blob[]; handed: number; heartbeat: ReturnType<typeof setInterval>; accountId: string | undefined }
+    | undefined;
   let sequence = 0;
   let restored: Promise<void> | undefined;
 
@@ -76,11 +78,22 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
     return `${id}-${sequence}`;
   }
 
-  function keep(createdAtEpochMs: number, durationMs: number, audio: SimulatedAudio, id: string): Promise<void> {
-    const entry = {
-      segment: { id, createdAtEpochMs, durationMs, status: 'captured_local', byteSize: audio.byteSize },
-      audio,
+  function keep(
+    createdAtEpochMs: number,
+    durationMs: number,
+    audio: SimulatedAudio,
+    id: string,
+    accountId: string | undefined,
+  ): Promise<void> {
+    const segment: RecordingSegment = {
+      id,
+      createdAtEpochMs,
+      durationMs,
+      status: 'captured_local',
+      byteSize: audio.byteSize,
     };
+    if (accountId !== undefined) segment.accountId = accountId;
+    const entry = { segment, audio };
     held.set(id, entry);
     return persist(store.saveSegment(entry));
   }
@@ -94,7 +107,8 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
       const id = `sim-${unfinished.startedAt}`;
       if (!held.has(id)) {
         const audio = unfinished.chunks.length > 0 ? chunkAudio(unfinished.chunks) : await options.audioSource.stop();
-        await keep(unfinished.startedAt, Math.max(0, unfinished.lastAliveAt - unfinished.startedAt), audio, id);
+        const durationMs = Math.max(0, unfinished.lastAliveAt - unfinished.startedAt);
+        await keep(unfinished.startedAt, durationMs, audio, id, unfinished.accountId);
       }
       await store.saveUnfinished(undefined);
     } catch (error) {
@@ -114,7 +128,8 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
     const firstPiece = current.handed;
     const pieces = withPieces ? current.chunks.slice(firstPiece) : [];
     current.handed += pieces.length;
-    const write = store.saveUnfinished({ startedAt, lastAliveAt: now(), firstPiece, pieces });
+    const owner = current.accountId === undefined ? {} : { accountId: current.accountId };
+    const write = store.saveUnfinished({ startedAt, lastAliveAt: now(), firstPiece, pieces, ...owner });
     return persist(
       write.catch((error: unknown) => {
         current.handed = Math.min(current.handed, firstPiece);
@@ -185,7 +200,7 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
         });
         startedAt = now();
         const heartbeat = setInterval(() => void noteRunning(), SIMULATED_RECORDING_HEARTBEAT_MS);
-        running = { chunks, handed: 0, heartbeat };
+        running = { chunks, handed: 0, heartbeat, accountId: configuration?.accountId };
         await noteRunning();
       }
       return status();
@@ -196,18 +211,24 @@ export function createSimulatedRecorderBridge(options: SimulatedRecorderOptions)
       if (startedAt === undefined) return status();
       const createdAtEpochMs = startedAt;
       const durationMs = now() - createdAtEpochMs;
+      const accountId = running?.accountId;
       startedAt = undefined;
       if (running !== undefined) clearInterval(running.heartbeat);
       running = undefined;
       const audio = await options.audioSource.stop();
-      await keep(createdAtEpochMs, durationMs, audio, newSegmentId(createdAtEpochMs));
+      await keep(createdAtEpochMs, durationMs, audio, newSegmentId(createdAtEpochMs), accountId);
       await persist(store.saveUnfinished(undefined));
       return status();
     },
 
+    // Another account's recordings wait for it; those of no known account (made before recordings
+    // were marked, or with nobody signed in) are listed to whoever is.
     async listSegments() {
       await ready();
-      return [...held.values()].map(({ segment }) => ({ ...segment }));
+      const signedIn = configuration?.accountId;
+      return [...held.values()]
+        .filter(({ segment }) => signedIn === undefined || (segment.accountId ?? signedIn) === signedIn)
+        .map(({ segment }) => ({ ...segment }));
     },
 
     async linkSegmentToRecording(segmentId, recordingId) {

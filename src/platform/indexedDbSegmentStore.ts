@@ -16,6 +16,8 @@ interface UnfinishedRecord {
   lastAliveAt: number;
   pieceCount?: number;
   chunks?: Blob[];
+  /** Who made it; a record of an older page has none. */
+  accountId?: string;
 }
 
 // Array keys sort after the string key of the record, so this range holds every piece and no record.
@@ -65,7 +67,7 @@ function afterRequest<T, R>(request: IDBRequest<T>, next: (result: T) => R | Pro
 // The record is read in the same transaction, so that a piece and a heartbeat written in either
 // order leave the highest piece count and the latest sign of life.
 function writeUpdate(store: IDBObjectStore, update: UnfinishedRecordingUpdate): Promise<IDBValidKey> {
-  const { startedAt, lastAliveAt, firstPiece, pieces } = update;
+  const { startedAt, lastAliveAt, firstPiece, pieces, accountId } = update;
   return afterRequest(store.get(UNFINISHED_KEY), (stored: unknown) => {
     const same = isRecord(stored) && stored.startedAt === startedAt && stored.chunks === undefined;
     // Pieces of another recording are left over only where their removal failed.
@@ -76,6 +78,7 @@ function writeUpdate(store: IDBObjectStore, update: UnfinishedRecordingUpdate): 
       startedAt,
       lastAliveAt: same ? Math.max(stored.lastAliveAt, lastAliveAt) : lastAliveAt,
       pieceCount: pieces.length > 0 ? Math.max(kept, firstPiece + pieces.length) : kept,
+      ...(accountId === undefined ? {} : { accountId }),
     };
     return settle(store.put(record, UNFINISHED_KEY));
   });
@@ -85,12 +88,15 @@ function readUnfinished(store: IDBObjectStore): Promise<UnfinishedRecording | un
   return afterRequest(store.get(UNFINISHED_KEY), async (stored: unknown) => {
     if (!isRecord(stored)) return undefined;
     const { startedAt, lastAliveAt } = stored;
+    const owner = typeof stored.accountId === 'string' ? { accountId: stored.accountId } : {};
     const pieceCount = stored.pieceCount ?? 0;
     // A key range cannot be empty, so a recording without pieces yet asks for none.
-    if (stored.chunks !== undefined || pieceCount === 0) return { startedAt, lastAliveAt, chunks: stored.chunks ?? [] };
+    if (stored.chunks !== undefined || pieceCount === 0) {
+      return { startedAt, lastAliveAt, chunks: stored.chunks ?? [], ...owner };
+    }
     // Key order is piece order; a piece whose write never completed is simply not there.
     const chunks = settle(store.getAll(piecesOf(startedAt, pieceCount)));
-    return { startedAt, lastAliveAt, chunks: (await chunks) as Blob[] };
+    return { startedAt, lastAliveAt, chunks: (await chunks) as Blob[], ...owner };
   });
 }
 

@@ -17,6 +17,8 @@ export interface UnfinishedRecording {
   startedAt: number;
   lastAliveAt: number;
   chunks: Blob[];
+  /** Who made it; absent where the page that wrote it marked no account (as an older one did not). */
+  accountId?: string;
 }
 
 /**
@@ -29,6 +31,7 @@ export interface UnfinishedRecordingUpdate {
   lastAliveAt: number;
   firstPiece: number;
   pieces: Blob[];
+  accountId?: string;
 }
 
 /** Where the simulated recorder keeps its segments, so that they outlive the page like the phone's. */
@@ -48,7 +51,7 @@ function copyOf(entry: StoredSegment): StoredSegment {
 /** A store that lives as long as the object: for tests, and where the platform has no lasting one. */
 export function createMemorySegmentStore(): SegmentStore {
   const segments = new Map<string, StoredSegment>();
-  let unfinished: { startedAt: number; lastAliveAt: number; pieces: Blob[] } | undefined;
+  let unfinished: { startedAt: number; lastAliveAt: number; pieces: Blob[]; accountId?: string } | undefined;
   return {
     async loadSegments() {
       return [...segments.values()].map(copyOf);
@@ -62,8 +65,13 @@ export function createMemorySegmentStore(): SegmentStore {
     },
     async loadUnfinished() {
       if (unfinished === undefined) return undefined;
-      const { startedAt, lastAliveAt, pieces } = unfinished;
-      return { startedAt, lastAliveAt, chunks: pieces.filter(Boolean) };
+      const { startedAt, lastAliveAt, pieces, accountId } = unfinished;
+      return {
+        startedAt,
+        lastAliveAt,
+        chunks: pieces.filter(Boolean),
+        ...(accountId === undefined ? {} : { accountId }),
+      };
     },
     async saveUnfinished(update) {
       if (update === undefined) {
@@ -73,7 +81,7 @@ export function createMemorySegmentStore(): SegmentStore {
       const current: NonNullable<typeof unfinished> =
         unfinished?.startedAt === update.startedAt
           ? unfinished
-          : { startedAt: update.startedAt, lastAliveAt: update.lastAliveAt, pieces: [] };
+          : { startedAt: update.startedAt, lastAliveAt: update.lastAliveAt, pieces: [], accountId: update.accountId };
       current.lastAliveAt = Math.max(current.lastAliveAt, update.lastAliveAt);
       update.pieces.forEach((piece, index) => {
         current.pieces[update.firstPiece + index] = piece;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
+import { Linking as NativeLinking } from 'react-native';
 
 import { queueAuthenticatedAction, resumeAuthenticatedAction } from '@/auth/services/authenticatedActionGate';
 import { getStoredAuthCookie, isGuestSession, SESSION_CHECK_TIMEOUT_MS } from '@/auth/services/authSession';
@@ -357,6 +358,20 @@ describe('invitations', () => {
 
     act(() => mockSession.set({ data: { user: user('u-1') }, isPending: false }));
     await settle();
+    expect(requestedPaths()).toContain('/api/invitations/claim');
+    expect(await AsyncStorage.getItem(PENDING_INVITE_CODE_KEY)).toBeNull();
+  });
+
+  it('takes the link of a signed-in user as after a sign-in: its code claimed, the app shown instead of Login', async () => {
+    const link = `damora:///register?invite=${INVITE_CODE}`;
+    jest.mocked(Linking.getInitialURL).mockResolvedValue(link);
+    jest.spyOn(NativeLinking, 'getInitialURL').mockResolvedValue(link);
+    mockSession.data = { user: user('u-1') };
+    mockSession.isPending = false;
+    render(<App />);
+    await settle();
+    expect(screen.getByTestId('home_screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login_screen')).not.toBeOnTheScreen();
     expect(requestedPaths()).toContain('/api/invitations/claim');
     expect(await AsyncStorage.getItem(PENDING_INVITE_CODE_KEY)).toBeNull();
   });

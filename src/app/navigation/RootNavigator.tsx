@@ -15,6 +15,7 @@ import { rootSessionSource, useRootSession } from './useRootSession';
 import { useSessionCheckTimeout } from './useSessionCheckTimeout';
 import { useSignInContinuation } from './useSignInContinuation';
 import { AppBootScreen } from '../AppBootScreen';
+import { registerLeftoverRecordingsWhenIdle } from '../context/registerLeftoverRecordingsWhenIdle';
 import { removeUnnamedCopiesWhenIdle } from '../context/removeUnnamedCopiesWhenIdle';
 
 interface RootNavigatorProps {
@@ -30,7 +31,10 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
 
 export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   const { onLoginSuccess: resolveLoginSuccess, refreshesRecorderStatus } = rootSessionSource();
-  const refreshRecorderConnectionStatus = useAppValue((app) => app.refreshRecorderConnectionStatus);
+  const { credentials, refreshRecorderConnectionStatus } = useAppValue((app) => ({
+    credentials: app.credentials,
+    refreshRecorderConnectionStatus: app.refreshRecorderConnectionStatus,
+  }));
   const session = useRootSession();
   const state = resolveAuthRouteState(session);
   const [guestBrowsing, enterGuestBrowsing] = useGuestBrowsing(state);
@@ -49,14 +53,22 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
   }, [isAppReady, state, launchChecksFinished, bootReady]);
   // Once the first screen is drawn, the screens one tap away are fetched while the browser idles.
   useExplicitSubscription(() => (isBooted ? prefetchWhenIdle(PREFETCHED_ROOT_SCREENS) : undefined), [isBooted]);
-  // Then, while the app idles, the device's notes let go of the attachment copies none of them names.
+  // Then, while the app idles, the device's notes and chats let go of the picture copies none of them names.
   useExplicitSubscription(() => (isBooted ? removeUnnamedCopiesWhenIdle() : undefined), [isBooted]);
+  // And, for each account signed in, the recordings a reload cut off reach the server and Home.
+  const signedInAccount = isBooted && state === 'authenticated' ? session.user?.id : undefined;
+  useExplicitSubscription(
+    () =>
+      signedInAccount === undefined ? undefined : registerLeftoverRecordingsWhenIdle(signedInAccount, credentials),
+    [signedInAccount, credentials],
+  );
 
   const { refetch } = session;
   const retrySessionCheck = useSessionCheckTimeout(state, refetch);
   const onLoginSuccess = useCallback(() => resolveLoginSuccess(refetch), [resolveLoginSuccess, refetch]);
 
-  const signedIn = state === 'authenticated' || guestBrowsing;
+  const hasSession = state === 'authenticated';
+  const signedIn = hasSession || guestBrowsing;
   // The same element while the group and its callbacks stay, so the screens are not drawn again when
   // only the shell or this navigator changes state (the launch-screen flag and the finished launch
   // checks, both right after the first screen).
@@ -68,12 +80,12 @@ export function RootNavigator({ bootReady, isAppReady }: RootNavigatorProps) {
       <RootStack.Navigator screenOptions={SCREEN_OPTIONS}>
         <RootStack.Group navigationKey={groupKey}>
           {signedIn
-            ? renderSignedInRoutes({ onLoginSuccess })
+            ? renderSignedInRoutes({ hasSession, onLoginSuccess })
             : renderSignedOutRoutes({ enterGuestBrowsing, onLoginSuccess })}
         </RootStack.Group>
       </RootStack.Navigator>
     );
-  }, [signedIn, enterGuestBrowsing, onLoginSuccess]);
+  }, [signedIn, hasSession, enterGuestBrowsing, onLoginSuccess]);
 
   return isBooted ? navigator : <AppBootScreen onRetry={retrySessionCheck} />;
 }

@@ -12,9 +12,9 @@ function resolve(path: string): { name: string; params?: object } | undefined {
 }
 
 describe('rootLinkingConfig', () => {
-  it('holds a path for every route but Main, EditCustomer and Generating', () => {
-    expect(Object.keys(rootLinkingConfig)).toHaveLength(28);
-    expect(rootLinkingConfig).not.toHaveProperty('Main');
+  it('holds a path for every route but EditCustomer and Generating, Main with one for each tab', () => {
+    expect(Object.keys(rootLinkingConfig)).toHaveLength(29);
+    expect(Object.keys(rootLinkingConfig.Main.screens)).toEqual(['Home', 'Customers', 'Documents', 'Profile']);
     expect(rootLinkingConfig).not.toHaveProperty('EditCustomer');
     expect(rootLinkingConfig).not.toHaveProperty('Generating');
   });
@@ -38,6 +38,23 @@ describe('rootLinkingConfig', () => {
     ['privacy-policy', 'PrivacyPolicy', undefined],
   ])('"%s" opens %s', (path, name, params) => {
     expect(resolve(path)).toEqual({ name, params });
+  });
+
+  // The addresses the browser writes for the tabs, read back by a reload or the browser's back.
+  it.each(['Home', 'Customers', 'Documents', 'Profile'])('"/Main/%s" opens that tab and is its address', (tab) => {
+    const state = getStateFromPath(`/Main/${tab}`, { screens: rootLinkingConfig });
+    expect(state?.routes).toEqual([{ name: 'Main', state: { routes: [{ name: tab, path: `/Main/${tab}` }] } }]);
+    const tabs = { index: 1, routes: [{ name: 'Home' }, { name: tab }] };
+    expect(getPathFromState({ routes: [{ name: 'Main', state: tabs }] }, { screens: rootLinkingConfig })).toBe(
+      `/Main/${tab}`,
+    );
+    expect(
+      getPathFromState({ routes: [{ name: 'Main', params: { screen: tab } }] }, { screens: rootLinkingConfig }),
+    ).toBe(`/Main/${tab}`);
+  });
+
+  it('leaves the root address to the first route', () => {
+    expect(getStateFromPath('/', { screens: rootLinkingConfig })).toBeUndefined();
   });
 
   it.each([

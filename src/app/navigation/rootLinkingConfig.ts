@@ -7,6 +7,12 @@ import { parseBooleanLinkParam } from './parseBooleanLinkParam';
 
 /** The deep-link path of every route that a link can open. */
 export const rootLinkingConfig = {
+  // The tabs' addresses as the browser writes them, read back so that a reload or a move through
+  // the browser's history shows the tab it names.
+  Main: {
+    path: 'Main',
+    screens: { Home: 'Home', Customers: 'Customers', Documents: 'Documents', Profile: 'Profile' },
+  },
   Login: 'register',
   AccountDetail: 'account-detail',
   AssistantSettings: 'assistant-settings',

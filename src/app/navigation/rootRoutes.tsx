@@ -6,6 +6,7 @@ import { leaveScreen } from '@/core/navigation/leaveScreen';
 import type { RootRouteName, RootRouteParams } from '@/core/navigation/RootRouteParams';
 import { handleGuestBrowsingLoginCancelled, handleLoginCancelled } from '@/profile/services/loginCallbacks';
 
+import { InvitationLinkWhileSignedIn } from './InvitationLinkWhileSignedIn';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { MainRouteLoading } from './MainRouteLoading';
 import { RootStack } from './rootStack';
@@ -191,6 +192,8 @@ export const PREFETCHED_ROOT_SCREENS: readonly LazyScreen[] = ROOT_ROUTES.flatMa
 );
 
 interface SignedInRouteInputs {
+  /** A session is held (not guest browsing): an invitation link then signs no one in. */
+  hasSession: boolean;
   onLoginSuccess: () => void;
 }
 
@@ -203,21 +206,26 @@ function renderLazyRoute(route: LazyRoute) {
   return <RootStack.Screen component={route.screen} key={route.name} name={route.name} options={route.options} />;
 }
 
-/** All routes, `Main` first; Login opens as a modal over the app. */
-export function renderSignedInRoutes({ onLoginSuccess }: SignedInRouteInputs) {
+/** All routes, `Main` first; Login opens as a modal over the app, with a way back to it. */
+export function renderSignedInRoutes({ hasSession, onLoginSuccess }: SignedInRouteInputs) {
   return ROOT_ROUTES.map((route) =>
     route.name === 'Login' ? (
       <RootStack.Screen key="Login" name="Login" options={route.options}>
-        {({ navigation }) => (
-          <LoginScreen
-            onLoginCancelled={() => handleLoginCancelled(navigation)}
-            onLoginSuccess={() => {
-              onLoginSuccess();
-              // Back to the screen that asked for the sign-in, where the action it resumes shows itself.
-              leaveScreen(navigation);
-            }}
-          />
-        )}
+        {({ navigation, route: shown }) =>
+          hasSession && shown.params?.invite !== undefined ? (
+            <InvitationLinkWhileSignedIn code={shown.params.invite} navigation={navigation} />
+          ) : (
+            <LoginScreen
+              canGoBack
+              onLoginCancelled={() => handleLoginCancelled(navigation)}
+              onLoginSuccess={() => {
+                onLoginSuccess();
+                // Back to the screen that asked for the sign-in, where the action it resumes shows itself.
+                leaveScreen(navigation);
+              }}
+            />
+          )
+        }
       </RootStack.Screen>
     ) : (
       renderLazyRoute(route)

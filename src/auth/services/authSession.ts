@@ -57,3 +57,9 @@ export async function isGuestSession(): Promise<boolean> {
   const state = await readAuthSession();
   return state.status === 'authenticated' && isGuestAccount(state.session.user ?? {});
 }
+
+/** A full account's session, by an authenticated read: what a guest sign-in would sign out. */
+export async function holdsAccountSession(): Promise<boolean> {
+  const state = await readAuthSession();
+  return state.status === 'authenticated' && !isGuestAccount(state.session.user ?? {});
+}

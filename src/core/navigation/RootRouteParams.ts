@@ -22,7 +22,8 @@ export type CustomerRouteParams = {
 
 export type RootRouteParams = {
   Main: NavigatorScreenParams<MainTabParams> | undefined;
-  Login: undefined;
+  /** `invite`: the code of an invitation link, which opens this route. */
+  Login: { invite?: string } | undefined;
   AccountDetail: undefined;
   AssistantSettings: undefined;
   ChangePassword: undefined;

@@ -58,6 +58,17 @@ export async function claimPendingInvitation(): Promise<InvitationClaimStatus | 
   return status;
 }
 
+/**
+ * The code of a link opened by an account already signed in: stored as pending, as a link's code
+ * always is (so a failed claim is tried again at the next sign-in), then claimed at once.
+ */
+export async function claimInvitationCode(code: string): Promise<InvitationClaimStatus | null> {
+  const trimmed = code.trim();
+  if (!INVITE_CODE_PATTERN.test(trimmed)) return null;
+  await deviceStorage.write(PENDING_INVITE_CODE, trimmed);
+  return claimPendingInvitation();
+}
+
 export type InvitationLink = z.infer<typeof InvitationLinkSchema>;
 export type InvitationRewardSummary = z.infer<typeof InvitationRewardSummarySchema>;
 export type InvitationShareResult = 'shared' | 'copied';

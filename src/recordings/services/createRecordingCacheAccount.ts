@@ -22,6 +22,8 @@ export interface RecordingCacheAccount {
    * to one unknown), that account's list, durations, key people and transcript snapshots go first.
    */
   adoptRecordingCacheAccount(accountId: string): Promise<void>;
+  /** The account the copies belong to: the one signed in since its last sign-in or session read. */
+  readRecordingCacheAccount(): Promise<string | null>;
   /** At sign-out: the signed-out account's copies of server data go; customer notes stay. */
   releaseRecordingCacheAccount(): Promise<void>;
 }
@@ -52,6 +54,10 @@ export function createRecordingCacheAccount(storage: DeviceStorage): RecordingCa
         return owner;
       });
       if (previous !== undefined) await clearRecordingTranscriptSnapshots(previous);
+    },
+
+    readRecordingCacheAccount() {
+      return storage.read(RECORDING_CACHE_ACCOUNT);
     },
 
     async releaseRecordingCacheAccount() {

@@ -3,13 +3,14 @@ import type { RecorderBridge } from '@/platform/RecorderBridge';
 
 const ANDROID_TEXT = 'Android 原生录音模块未加载。请重新安装包含 DamoraRecorderBridge 的最新版 App。';
 
-function loadBridgeWith(nativeModule: Partial<RecorderBridge> | undefined) {
+function loadBridgeWith(nativeModule: Partial<RecorderBridge> | undefined, signedInAccount: string | null = null) {
   let loaded: typeof import('./recorderBridge') | undefined;
   jest.isolateModules(() => {
     jest.doMock('@/platform/damoraRecorderModule', () => ({ damoraRecorderModule: nativeModule }));
     jest.doMock('@/auth/services/authSession', () => ({
       getStoredAuthCookie: async () => 'damora.session_token=abc',
     }));
+    jest.doMock('./recordingCacheAccount', () => ({ readRecordingCacheAccount: async () => signedInAccount }));
     loaded = require('./recorderBridge');
   });
   return loaded as typeof import('./recorderBridge');
@@ -42,5 +43,16 @@ describe('the recorder bridge', () => {
     await configureRecorderBridge(argument);
     expect(configure).toHaveBeenCalledWith({ serverBaseURL, sessionCookie: 'damora.session_token=abc' });
     expect(recorderBridge.configure).toBe(configure);
+  });
+
+  it('hands the recorder the account the device holds recordings for, whose recordings it marks', async () => {
+    const configure = jest.fn(async () => undefined);
+    const { configureRecorderBridge } = loadBridgeWith({ configure }, 'account-a');
+    await configureRecorderBridge('https://api.example.test');
+    expect(configure).toHaveBeenCalledWith({
+      serverBaseURL: 'https://api.example.test',
+      sessionCookie: 'damora.session_token=abc',
+      accountId: 'account-a',
+    });
   });
 });

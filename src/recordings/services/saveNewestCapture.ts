@@ -11,20 +11,24 @@ export interface CaptureSaveSteps {
   cacheCapture(recordingId: string, segment: RecordingSegment): Promise<void>;
 }
 
-export interface CaptureSaveOptions {
+/** How a registration of segments left unsaved reports itself. */
+export interface LeftCaptureOptions {
   credentials: AppCredentials;
-  /** The caller's own text for a stop that left no unsaved segment. */
-  missingRecordingText: string;
   /** The caller's own warning for a device copy that could not be written. */
   cacheFailedEvent: string;
   /** The caller's own warning for an older unsaved segment that could not be registered. */
   olderCaptureFailedEvent: string;
+}
+
+export interface CaptureSaveOptions extends LeftCaptureOptions {
+  /** The caller's own text for a stop that left no unsaved segment. */
+  missingRecordingText: string;
   onSaved(recordingId: string): void;
 }
 
 function writePlaceholder(
-  steps: CaptureSaveSteps,
-  options: CaptureSaveOptions,
+  steps: Pick<CaptureSaveSteps, 'cacheCapture'>,
+  options: LeftCaptureOptions,
   recordingId: string,
   segment: RecordingSegment,
 ) {
@@ -33,22 +37,29 @@ function writePlaceholder(
   });
 }
 
-// One at a time, so the server sees them in the order they were made. A segment that fails stays
-// unsaved for the next registration, whose idempotency key keeps a second try one recording.
-async function registerOlderCaptures(
-  steps: CaptureSaveSteps,
-  options: CaptureSaveOptions,
+/**
+ * Registers segments left unsaved (a recording cut off by a reload, a registration that failed),
+ * each linked and given its placeholder, none opened; answers how many were registered. One at a
+ * time, so the server sees them in the order they were made. A segment that fails stays unsaved for
+ * the next registration, whose idempotency key keeps a second try one recording.
+ */
+export async function registerLeftCaptures(
+  steps: Omit<CaptureSaveSteps, 'listSegments'>,
+  options: LeftCaptureOptions,
   oldestFirst: readonly RecordingSegment[],
-): Promise<void> {
+): Promise<number> {
+  let registered = 0;
   for (const segment of oldestFirst) {
     try {
       const recordingId = await steps.createCapture(options.credentials, segment);
       await steps.linkSegment(segment.id, recordingId);
       await writePlaceholder(steps, options, recordingId, segment);
+      registered += 1;
     } catch (error) {
       mobileLogger.warn(options.olderCaptureFailedEvent, error, { segmentId: segment.id });
     }
   }
+  return registered;
 }
 
 /**
@@ -65,5 +76,5 @@ export async function saveNewestCapture(steps: CaptureSaveSteps, options: Captur
   await steps.linkSegment(segment.id, recordingId);
   options.onSaved(recordingId);
   void writePlaceholder(steps, options, recordingId, segment);
-  void registerOlderCaptures(steps, options, older.reverse());
+  void registerLeftCaptures(steps, options, older.reverse());
 }

@@ -27,14 +27,21 @@ jest.mock('expo-constants', () => ({
 const US_NUMBER = '2015550123';
 
 async function renderLogin(
-  options: { appLanguage?: AppLanguage; authActions?: Partial<LoginAuthActions>; onLoginSuccess?: () => void } = {},
+  options: {
+    appLanguage?: AppLanguage;
+    authActions?: Partial<LoginAuthActions>;
+    canGoBack?: boolean;
+    onLoginCancelled?: () => void;
+    onLoginSuccess?: () => void;
+  } = {},
 ) {
   const app = fakeAppContext({ appLanguage: options.appLanguage ?? 'zh-CN' });
   const view = render(
     <AppContext.Provider value={app}>
       <LoginScreen
         authActions={fakeAuthActions(options.authActions)}
-        onLoginCancelled={jest.fn()}
+        canGoBack={options.canGoBack}
+        onLoginCancelled={options.onLoginCancelled ?? jest.fn()}
         onLoginSuccess={options.onLoginSuccess ?? jest.fn()}
       />
     </AppContext.Provider>,
@@ -315,6 +322,23 @@ describe('end-to-end mode', () => {
     expect(screen.getByText('请输入正确的手机号')).toBeOnTheScreen();
     await advance(1);
     expect(screen.queryByText('请输入正确的手机号')).toBeNull();
+  });
+});
+
+describe('the way back over the signed-in app', () => {
+  it.each([
+    ['zh-CN', '返回'],
+    ['en-US', 'Back'],
+  ] as const)('in %s is a back button named %j that leaves through onLoginCancelled', async (appLanguage, name) => {
+    const onLoginCancelled = jest.fn();
+    await renderLogin({ appLanguage, canGoBack: true, onLoginCancelled });
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onLoginCancelled).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not drawn where Login is the first screen', async () => {
+    await renderLogin();
+    expect(screen.queryByTestId('login_back_button')).toBeNull();
   });
 });
 

@@ -9,13 +9,15 @@ import { clearAuthenticatedAction } from '../../services/authenticatedActionGate
 
 export interface LoginScreenProps {
   authActions?: Partial<LoginAuthActions>;
+  /** Over the signed-in app: the screen draws a back control that calls `onLoginCancelled`. */
+  canGoBack?: boolean;
   onLoginCancelled: () => void;
   onLoginSuccess: () => void;
   prompt?: string;
 }
 
 /** The route "Login": the phone-and-code form, guest entry and the three sheets over one store. */
-export function LoginScreen({ authActions, onLoginCancelled, onLoginSuccess, prompt }: LoginScreenProps) {
+export function LoginScreen({ authActions, canGoBack, onLoginCancelled, onLoginSuccess, prompt }: LoginScreenProps) {
   // However Login goes without a sign-in (back key, swipe, a cancel), the action parked for it must
   // never fire later, unseen or for another account. After a sign-in the navigator resumes it.
   const signedIn = useRef(false);
@@ -32,6 +34,7 @@ export function LoginScreen({ authActions, onLoginCancelled, onLoginSuccess, pro
   return (
     <LoginScreenStoreProvider
       authActionOverrides={authActions}
+      canGoBack={canGoBack}
       loginCancelled={onLoginCancelled}
       loginSucceeded={handleLoginSuccess}
       prompt={prompt}

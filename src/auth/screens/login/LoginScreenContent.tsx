@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CarrierAuthSheet } from './parts/CarrierAuthSheet';
+import { LoginBackButton } from './parts/LoginBackButton';
 import { LoginGuestButton } from './parts/LoginGuestButton';
 import { LoginPhoneForm } from './parts/LoginPhoneForm';
 import { LoginResetForm } from './parts/LoginResetForm';
@@ -20,6 +21,7 @@ export function LoginScreenContent() {
           {mode === 'phone' ? <LoginPhoneForm /> : <LoginResetForm />}
         </ScrollView>
         {mode === 'phone' && <LoginGuestButton />}
+        {mode === 'phone' && <LoginBackButton />}
       </View>
       <LoginToast />
       <CarrierAuthSheet />

@@ -45,9 +45,17 @@ export interface LoginScreenCopy {
     searchPlaceholder: string;
     title: string;
   };
+  /** The question before a guest sign-in would replace the account signed in. */
+  guestSwitch: {
+    title: string;
+    message: string;
+    cancel: string;
+    confirm: string;
+  };
   login: {
     agreePrefix: string;
     and: string;
+    back: string;
     backToLogin: string;
     carrierEntry: string;
     codePlaceholder: string;

@@ -65,9 +65,17 @@ export const loginScreenCopyEnUS: LoginScreenCopy = {
     searchPlaceholder: 'Search country or code',
     title: 'Choose a country or region',
   },
+  guestSwitch: {
+    title: 'Continue as a guest?',
+    message:
+      'You are signed in. Continuing as a guest signs you out of this account; you can sign in again with your phone number.',
+    cancel: 'Cancel',
+    confirm: 'Continue as guest',
+  },
   login: {
     agreePrefix: 'I have read and agree to the',
     and: 'and',
+    back: 'Back',
     backToLogin: 'Back to sign in',
     carrierEntry: 'Sign in with this number',
     codePlaceholder: 'Enter the 6-digit code',

@@ -53,9 +53,16 @@ export const loginScreenCopyZhCN: LoginScreenCopy = {
     searchPlaceholder: '搜索国家或区号',
     title: '选择国家或地区',
   },
+  guestSwitch: {
+    title: '以游客身份继续？',
+    message: '当前已登录账号。以游客身份继续会退出当前账号，之后可用手机号重新登录。',
+    cancel: '取消',
+    confirm: '以游客身份继续',
+  },
   login: {
     agreePrefix: '我已阅读并同意',
     and: '和',
+    back: '返回',
     backToLogin: '返回登录',
     carrierEntry: '本机号码登录',
     codePlaceholder: '请输入 6 位验证码',

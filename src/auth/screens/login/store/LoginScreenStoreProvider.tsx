@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useAppValue } from '@/core/appState/useApp';
+import { confirmWithSystemDialog } from '@/core/dialogs/systemDialog';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { useInit } from '@/core/screen/useInit';
 
@@ -9,10 +10,13 @@ import { loginScreenEnvironment } from './loginScreenEnvironment';
 import { LoginScreenStoreContext } from './LoginScreenStoreContext';
 import type { LoginAuthActions } from './loginScreenStoreTypes';
 import { resolveLoginAuthActions } from './resolveLoginAuthActions';
+import { holdsAccountSession } from '../../../services/authSession';
 import { phoneNumberRulesLoader } from '../../../services/phoneNumberRulesLoader';
 
 export interface LoginScreenStoreProviderProps {
   authActionOverrides?: Partial<LoginAuthActions>;
+  /** Over the signed-in app: a back control leaves through `loginCancelled`. */
+  canGoBack?: boolean;
   children: ReactNode;
   loginCancelled: () => void;
   loginSucceeded: () => void;
@@ -22,6 +26,7 @@ export interface LoginScreenStoreProviderProps {
 /** Builds one Login store for the life of the mounted screen and hands it to the view and the sheets. */
 export function LoginScreenStoreProvider({
   authActionOverrides,
+  canGoBack,
   children,
   loginCancelled,
   loginSucceeded,
@@ -33,6 +38,9 @@ export function LoginScreenStoreProvider({
     return createLoginScreenStore({
       appLanguage,
       authActions: resolveLoginAuthActions(authActionOverrides, environment.authActions),
+      canGoBack,
+      confirm: confirmWithSystemDialog,
+      holdsAccountSession,
       initialMode: 'phone',
       loginCancelled,
       loginSucceeded,

@@ -19,6 +19,7 @@ export function createLoginScreenSlice(dependencies: LoginScreenDependencies) {
     const { authActions } = dependencies;
     return {
       appLanguage: dependencies.appLanguage,
+      canGoBack: dependencies.canGoBack === true,
       prompt: dependencies.prompt ?? '',
       ...createLoginFormSlice(set, get),
       ...createLoginModeSlice(set, countdownTimer, dependencies.initialMode ?? 'phone'),
@@ -51,6 +52,9 @@ export function createLoginScreenSlice(dependencies: LoginScreenDependencies) {
             },
           });
         }
+      },
+      handleBackButtonPress() {
+        if (get().canGoBack) dependencies.loginCancelled();
       },
       dispose() {
         countdownTimer.stop();

@@ -1,6 +1,7 @@
 import { PHONE_NUMBER_RULES } from '@/contracts/auth/phoneNumberRules';
 import { APIError } from '@/contracts/common/APIError';
 import type { AppLanguage } from '@/contracts/common/appLanguages';
+import type { SystemConfirmation } from '@/core/dialogs/systemDialog';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { createLoginScreenStore } from './createLoginScreenStore';
@@ -21,6 +22,8 @@ const TERMS_REQUIRED = '请先同意服务协议和隐私政策';
 interface Fixture {
   store: LoginScreenStore;
   authActions: jest.Mocked<LoginAuthActions>;
+  confirm: jest.Mock<void, [SystemConfirmation, () => void]>;
+  loginCancelled: jest.Mock;
   loginSucceeded: jest.Mock;
 }
 
@@ -28,22 +31,29 @@ function buildStore(
   options: {
     overrides?: Partial<LoginAuthActions>;
     appLanguage?: AppLanguage;
+    canGoBack?: boolean;
+    holdsAccountSession?: () => Promise<boolean>;
     phoneNumberRules?: PhoneNumberRulesLoader;
     toastDurationMs?: number;
   } = {},
 ): Fixture {
   const authActions = fakeAuthActions(options.overrides);
+  const confirm = jest.fn<void, [SystemConfirmation, () => void]>();
+  const loginCancelled = jest.fn();
   const loginSucceeded = jest.fn();
   const store = createLoginScreenStore({
     appLanguage: options.appLanguage ?? 'zh-CN',
     authActions,
+    canGoBack: options.canGoBack,
+    confirm,
+    holdsAccountSession: options.holdsAccountSession ?? (async () => false),
     initialMode: 'phone',
-    loginCancelled: jest.fn(),
+    loginCancelled,
     loginSucceeded,
     phoneNumberRules: options.phoneNumberRules ?? loadedPhoneNumberRules(),
     toastDurationMs: options.toastDurationMs,
   });
-  return { store, authActions, loginSucceeded };
+  return { store, authActions, confirm, loginCancelled, loginSucceeded };
 }
 
 function toastMessage(store: LoginScreenStore): string {
@@ -467,6 +477,54 @@ describe('the guest sign-in', () => {
     expect(loginSucceeded).not.toHaveBeenCalled();
     expect(logError).toHaveBeenCalledWith('mobile.auth.guest_login_failed', failure);
     expect(store.getState().isGuestLoading).toBe(false);
+  });
+});
+
+describe('the guest sign-in over a signed-in account', () => {
+  it('asks first, signs nobody in when the question is left, and replaces the account only once confirmed', async () => {
+    const { store, authActions, confirm, loginSucceeded } = buildStore({ holdsAccountSession: async () => true });
+    store.getState().handleBrowseAsGuestButtonPress();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(confirm.mock.calls[0][0]).toEqual({
+      title: '以游客身份继续？',
+      message: '当前已登录账号。以游客身份继续会退出当前账号，之后可用手机号重新登录。',
+      cancel: '取消',
+      confirm: '以游客身份继续',
+    });
+    // The question stands (or was cancelled, which calls nothing): no guest sign-in, the button usable.
+    expect(authActions.signInAsGuest).not.toHaveBeenCalled();
+    expect(store.getState().isGuestLoading).toBe(false);
+
+    confirm.mock.calls[0][1]();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(authActions.signInAsGuest).toHaveBeenCalledTimes(1);
+    expect(loginSucceeded).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no full account is held', async () => false],
+    ['the session cannot be read', async () => Promise.reject(new Error('offline'))],
+  ])('asks nothing when %s', async (_case, holdsAccountSession) => {
+    const { store, authActions, confirm, loginSucceeded } = buildStore({ holdsAccountSession });
+    store.getState().handleBrowseAsGuestButtonPress();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(authActions.signInAsGuest).toHaveBeenCalledTimes(1);
+    expect(loginSucceeded).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the way back', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('with canGoBack %p leaves through loginCancelled %p times', (canGoBack, calls) => {
+    const { store, loginCancelled } = buildStore({ canGoBack });
+    expect(store.getState().canGoBack).toBe(canGoBack === true);
+    store.getState().handleBackButtonPress();
+    expect(loginCancelled).toHaveBeenCalledTimes(calls);
   });
 });
 

@@ -1,3 +1,5 @@
+import { captureResultAsync } from '@/core/result/captureResult';
+
 import { checkCode, checkMinimumLength, checkPhone, checkTerms, requireE164 } from './loginChecks';
 import { getLoginScreenCopy } from '../loginScreenCopy';
 import type {
@@ -14,9 +16,9 @@ import { runGuardedLoginStep, type LoginStepFailure } from './runGuardedLoginSte
 export function createLoginSignInSlice(
   set: LoginSet,
   get: LoginGet,
-  { appLanguage, authActions, loginSucceeded }: LoginScreenDependencies,
+  { appLanguage, authActions, confirm, holdsAccountSession, loginSucceeded }: LoginScreenDependencies,
 ): Pick<LoginScreenFields, 'isGuestLoading' | 'isLoading'> & LoginSignInActions {
-  const feedback = getLoginScreenCopy(appLanguage).feedback;
+  const { feedback, guestSwitch } = getLoginScreenCopy(appLanguage);
 
   const showFailure = (failure: LoginStepFailure | undefined) => {
     if (failure !== undefined) get().showToast(failure.message);
@@ -118,6 +120,21 @@ export function createLoginSignInSlice(
     else showFailure(failure);
   };
 
+  // Shown over a signed-in account, a guest sign-in would sign that account out: the user is asked
+  // first. A session that cannot be read asks nothing, as no account is known to be lost.
+  const askBeforeReplacingAccount = async () => {
+    set({ isGuestLoading: true });
+    const held = await captureResultAsync(holdsAccountSession);
+    if (!held.isOk() || !held.value) {
+      await signInAsGuest();
+      return;
+    }
+    set({ isGuestLoading: false });
+    confirm(guestSwitch, () => {
+      if (!get().isGuestLoading) void signInAsGuest();
+    });
+  };
+
   return {
     isGuestLoading: false,
     isLoading: false,
@@ -133,7 +150,7 @@ export function createLoginSignInSlice(
     handleBrowseAsGuestButtonPress() {
       // The flag is set before the first wait, so a second quick press finds it.
       if (get().isGuestLoading) return;
-      void signInAsGuest();
+      void askBeforeReplacingAccount();
     },
     async handleSendResetCodeButtonPress() {
       if (get().phoneRules === null && (await phoneRulesFailToLoad())) return;

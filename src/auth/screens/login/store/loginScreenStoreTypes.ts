@@ -2,6 +2,7 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import type { PhoneNumberRules } from '@/contracts/auth/supportedPhoneCountries';
 import type { AppLanguage } from '@/contracts/common/appLanguages';
+import type { SystemConfirmation } from '@/core/dialogs/systemDialog';
 import type { CarrierAuthAvailability } from '@/platform/carrierAuthAvailability';
 
 import type { PhoneNumberRulesLoader } from '../../../services/phoneNumberRulesLoader';
@@ -27,6 +28,12 @@ export interface LoginAuthActions {
 export interface LoginScreenDependencies {
   appLanguage: AppLanguage;
   authActions: LoginAuthActions;
+  /** Shown over the signed-in app, where the screen draws a back control that calls `loginCancelled`. */
+  canGoBack?: boolean;
+  /** The question before a guest sign-in replaces the account signed in: only its confirm button goes on. */
+  confirm: (confirmation: SystemConfirmation, onConfirm: () => void) => void;
+  /** Whether the session held is a full account's, which a guest sign-in would replace. */
+  holdsAccountSession: () => Promise<boolean>;
   /** The form the screen opens with; "phone" when absent. */
   initialMode?: LoginMode;
   loginCancelled: () => void;
@@ -52,6 +59,7 @@ export interface LoginScreenFields {
   agreeTerms: boolean;
   appLanguage: AppLanguage;
   authMethod: LoginAuthMethod;
+  canGoBack: boolean;
   carrierAuth: LoginCarrierAuthState;
   code: string;
   codeSent: boolean;
@@ -128,6 +136,11 @@ export interface LoginPhoneRulesActions {
   ensurePhoneRules: (showFailure: boolean) => Promise<PhoneNumberRules | null>;
 }
 
+export interface LoginLeaveActions {
+  /** Leaves the screen without a sign-in, where it stands over the signed-in app. */
+  handleBackButtonPress: () => void;
+}
+
 export interface LoginLifecycleActions {
   initialize: () => Promise<void>;
   dispose: () => void;
@@ -141,6 +154,7 @@ export type LoginScreenState = LoginScreenFields &
   LoginCarrierAuthActions &
   LoginSignInActions &
   LoginPhoneRulesActions &
+  LoginLeaveActions &
   LoginLifecycleActions;
 
 export type LoginScreenStore = StoreApi<LoginScreenState>;

@@ -17,6 +17,7 @@ import { HomeScreenStoreContext } from './HomeScreenStoreContext';
 import { deleteRecording } from '../../../services/deleteRecording';
 import { getRecordingDetail } from '../../../services/getRecordingDetail';
 import { listRecordings } from '../../../services/listRecordings';
+import { onRecordingsAdded } from '../../../services/recordingListChanges';
 import {
   getCachedDetail,
   loadRecordingCache,
@@ -84,6 +85,8 @@ export function HomeScreenStoreProvider({ children }: { children: ReactNode }) {
       updateKeyPeople,
     });
   });
+
+  useExplicitSubscription(() => onRecordingsAdded(() => store.getState().handleRecordingsAdded()), [store]);
 
   const { appLanguage, recorderConnectionStatus, showRecordingSource, showRecordingStorageStatus } = app;
   useExplicitSubscription(() => {

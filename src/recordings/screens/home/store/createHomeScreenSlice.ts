@@ -55,6 +55,9 @@ export function createHomeScreenSlice(dependencies: HomeScreenDependencies) {
     handleProfile() {
       runGated(dependencies, dependencies.navigateToProfile);
     },
+    handleRecordingsAdded() {
+      if (get().isFocused) void get().loadOverview();
+    },
     handleSettingsPress() {
       dependencies.navigateToSettings();
     },

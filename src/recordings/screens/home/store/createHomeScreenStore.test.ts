@@ -48,6 +48,21 @@ describe('the load', () => {
     expect(store.getState()).toMatchObject({ isLoading: false, recordingsLoadFailed: false });
   });
 
+  it.each([
+    [true, ['s1']],
+    [false, []],
+  ])('loads the list again for recordings registered at start while focused %p', async (isFocused, shown) => {
+    const dependencies = fakeDependencies({
+      isFocused,
+      listRecordings: jest.fn(async () => ({ has_more: false, notes: [note('s1', NOW - 1000)] })),
+    });
+    const store = createHomeScreenStore(dependencies);
+    store.getState().handleRecordingsAdded();
+    await new Promise(setImmediate);
+    expect(ids(store)).toEqual(shown);
+    expect(dependencies.listRecordings).toHaveBeenCalledTimes(shown.length);
+  });
+
   it('empties the list for an empty server page even when the device had items', async () => {
     const store = createHomeScreenStore(
       fakeDependencies({ loadRecordingCache: jest.fn(async () => ({ ...emptyCache(), notes: [note('d1', NOW)] })) }),

@@ -41,6 +41,8 @@ export interface HomeScreenActions {
   handleLongPress(noteId: string): void;
   handlePress(noteId: string): void;
   handleProfile(): void;
+  /** Recordings were registered while Home did not ask (at start): a shown Home loads its list again. */
+  handleRecordingsAdded(): void;
   handleSettingsPress(): void;
   initialize(): Promise<void>;
   loadOverview(): Promise<void>;
