@@ -194,16 +194,21 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
   }
 
   function take(piece: Uint8Array): void {
-    // Where the piece's next backslash is, looked for again only once passed: a piece of many
-    // short strings would otherwise be searched to its end for each.
-    let backslashAt = -1;
-    const nextBackslash = (from: number): number => {
-      if (backslashAt !== Infinity && backslashAt < from) {
-        const found = piece.indexOf(BACKSLASH, from);
-        backslashAt = found === -1 ? Infinity : found;
-      }
-      return backslashAt;
+    // Where the piece's next backslash and next quote are, each looked for again only once passed:
+    // a piece of many short strings would otherwise be searched to its end for each, and a string
+    // of many escapes from each escape to its end.
+    const nextOf = (byte: number) => {
+      let at = -1;
+      return (from: number): number => {
+        if (at !== Infinity && at < from) {
+          const found = piece.indexOf(byte, from);
+          at = found === -1 ? Infinity : found;
+        }
+        return at;
+      };
     };
+    const nextBackslash = nextOf(BACKSLASH);
+    const nextQuote = nextOf(QUOTE);
 
     // The bytes of a string from `start`, up to its end or the piece's; gives where it stopped.
     function stringBytes(start: number): number {
@@ -225,8 +230,8 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
           continue;
         }
         // Plain runs are skipped at once: a picture's data is megabytes of them.
-        const quote = piece.indexOf(QUOTE, index);
-        const end = quote === -1 ? piece.length : quote;
+        const quote = nextQuote(index);
+        const end = Math.min(quote, piece.length);
         const backslash = nextBackslash(index);
         if (backslash < end) {
           countStringBytes(backslash + 1 - index);
@@ -235,7 +240,7 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
           continue;
         }
         countStringBytes(end - index);
-        if (quote === -1) return piece.length;
+        if (quote === Infinity) return piece.length;
         endString();
         textBytes += 1;
         return quote + 1;

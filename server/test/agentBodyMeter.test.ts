@@ -1,0 +1,42 @@
+import { createAgentBodyMeter } from '../src/agent/agentBodyMeter';
+
+const encoder = new TextEncoder();
+
+/** A piece that counts the bytes its searches go over, so the meter's work can be read without a clock. */
+class CountedPiece extends Uint8Array {
+  static searched = 0;
+
+  override indexOf(value: number, from = 0): number {
+    const found = super.indexOf(value, from);
+    CountedPiece.searched += (found === -1 ? this.length : found + 1) - from;
+    return found;
+  }
+}
+
+function meterOf(body: string, pieceBytes: number, enveloped = false) {
+  const bytes = encoder.encode(body);
+  const meter = createAgentBodyMeter(enveloped);
+  CountedPiece.searched = 0;
+  for (let offset = 0; offset < bytes.length; offset += pieceBytes) {
+    const piece = new CountedPiece(bytes.subarray(offset, offset + pieceBytes));
+    meter.take(piece);
+  }
+  return { meter, bytes: bytes.length, searched: CountedPiece.searched };
+}
+
+describe('the agent body meter', () => {
+  it.each([
+    ['line-break escapes', '\\n'],
+    ['unicode escapes', '\\u0061'],
+    ['escaped quotes', '\\"'],
+  ])('goes over a text full of %s no more than a few times, whatever the piece size', (_case, escape) => {
+    const content = escape.repeat(20_000);
+    const body = `{"messages":[{"role":"user","content":"${content}"}]}`;
+    for (const pieceBytes of [1_024, 64 * 1_024]) {
+      const { meter, bytes, searched } = meterOf(body, pieceBytes);
+      expect(meter.textBytes).toBe(bytes);
+      expect(meter.messages).toBe(1);
+      expect(searched).toBeLessThanOrEqual(3 * bytes);
+    }
+  });
+});
