@@ -136,6 +136,8 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   const agentBodyLimits = {
     textMaxBytes: config.ai.limits.agentTextMaxBytes,
     maxMessages: config.ai.limits.agentMaxMessages,
+    maxValues: config.ai.limits.agentMaxValues,
+    maxDepth: config.ai.limits.agentMaxDepth,
   };
   // Bodies of streamed turns and of one-shot calls being read draw on one count per account.
   const agentBodySlots = createUploadSlots(config.ai.limits.agentBodiesPerAccount);

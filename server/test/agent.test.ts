@@ -1,5 +1,6 @@
 import { joinedText, ndjsonLines, openAgentStream, streamLines } from './support/agentStream';
 import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
+import { depthOf, valuesOf } from './support/jsonShape';
 import { mutate, output } from './support/procedures';
 import { holdRequest } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
@@ -116,6 +117,19 @@ describe('the reply stream on the local provider', () => {
     expect(joinedText(lines).length).toBeGreaterThan(0);
     const answer = await mutate(client, 'agent.chat', turnOfBytes(DEFAULT_TEXT_MAX_BYTES, 'chat', { images, history }));
     expect(answer.status).toBe(200);
+  });
+
+  it('takes a conversation of as many turns as it may carry by default, on the stream and on agent.chat', async () => {
+    const turn = {
+      messages: Array.from({ length: 10_000 }, (_, index) => ({
+        role: index % 2 === 0 ? 'user' : 'assistant',
+        content: '好',
+      })),
+      recording: RECORDING,
+      skills: ['salesAnalysis'],
+    };
+    expect(joinedText(await streamLines(server.url, client, turn)).length).toBeGreaterThan(0);
+    expect((await mutate(client, 'agent.chat', turn)).status).toBe(200);
   });
 
   it('answers a request without a session with 401', async () => {
@@ -547,6 +561,80 @@ describe('the messages of an agent request', () => {
     expect((JSON.parse(escaped) as { messages: unknown[] }).messages).toHaveLength(4);
     expect((await user.request('POST', '/api/agent/stream', escaped)).status).toBe(413);
     expect((await user.request('POST', '/trpc/agent.chat', `{"json":${escaped}}`)).status).toBe(413);
+  });
+});
+
+describe('the structure of an agent request', () => {
+  const MAX_VALUES = 64;
+  const MAX_DEPTH = 6;
+  let bounded: TestServer;
+  let user: TestClient;
+
+  beforeAll(async () => {
+    bounded = await startTestServer({
+      AGENT_REQUEST_MAX_VALUES: String(MAX_VALUES),
+      AGENT_REQUEST_MAX_DEPTH: String(MAX_DEPTH),
+    });
+    user = await signedInClient(bounded, '+8613800138410');
+  });
+
+  afterAll(async () => {
+    await bounded.close();
+  });
+
+  const body = (transport: 'stream' | 'chat', note: unknown) => {
+    const turn = { messages: [{ role: 'user', content: '总结' }], note };
+    return { turn, sent: transport === 'chat' ? { json: turn } : turn };
+  };
+  // A member the server does not read, of empty objects and arrays, making the body hold `values`.
+  const emptiesTo = (transport: 'stream' | 'chat', values: number) => {
+    const room = values - valuesOf(body(transport, []).sent);
+    return body(
+      transport,
+      Array.from({ length: room }, (_, index) => (index % 2 === 0 ? {} : [])),
+    ).turn;
+  };
+  // A member the server does not read, of arrays nested so that the body is `depth` deep.
+  const nestedTo = (transport: 'stream' | 'chat', depth: number) => {
+    let note: unknown = [];
+    while (depthOf(body(transport, note).sent) < depth) note = [note];
+    return body(transport, note).turn;
+  };
+
+  it.each(['stream', 'chat'] as const)(
+    'takes on the %s a body at its most values and nesting, and refuses one past either with 413',
+    async (transport) => {
+      const answerOf = async (turn: object) =>
+        transport === 'chat'
+          ? await mutate(user, 'agent.chat', turn)
+          : await openAgentStream(bounded.url, user, turn).then(async (response) => ({
+              status: response.status,
+              text: await response.text(),
+            }));
+      expect((await answerOf(emptiesTo(transport, MAX_VALUES))).status).toBe(200);
+      expect((await answerOf(nestedTo(transport, MAX_DEPTH))).status).toBe(200);
+      for (const turn of [emptiesTo(transport, MAX_VALUES + 1), nestedTo(transport, MAX_DEPTH + 1)]) {
+        const refused = await answerOf(turn);
+        expect(refused.status).toBe(413);
+        if (transport === 'chat') expect(procedureMessage(refused.text)).toBe('对话内容过长，请缩短后重试');
+        else expect(AppErrorResponseSchema.safeParse(JSON.parse(refused.text)).success).toBe(true);
+      }
+    },
+  );
+
+  it('refuses on the stream with the strict error body, while the rest of the body is still to come', async () => {
+    const held = heldTurn(
+      bounded,
+      user,
+      'stream',
+      `{"messages":[{"role":"user","content":"好"}],"note":[${'[],'.repeat(MAX_VALUES)}`,
+    );
+    const answer = await firstAnswerOf([held.answer]);
+    held.finish('[]]}');
+    expect(answer).not.toBe('no answer');
+    const { status, text } = answer as Awaited<typeof held.answer>;
+    expect(status).toBe(413);
+    expect(AppErrorResponseSchema.safeParse(JSON.parse(text)).success).toBe(true);
   });
 });
 

@@ -1,3 +1,4 @@
+import { depthOf, valuesOf } from './support/jsonShape';
 import { createAgentBodyMeter } from '../src/agent/agentBodyMeter';
 
 const encoder = new TextEncoder();
@@ -38,5 +39,27 @@ describe('the agent body meter', () => {
       expect(meter.messages).toBe(1);
       expect(searched).toBeLessThanOrEqual(3 * bytes);
     }
+  });
+
+  it.each([
+    ['the request alone', { messages: [{ role: 'user', content: '好' }] }],
+    [
+      'numbers, booleans and null in members of no interest',
+      { messages: [{ role: 'user', content: 'a' }], maxTokens: 4000, jsonMode: true, note: [null, -1.5e3, false] },
+    ],
+    [
+      'objects nested in members of no interest, their names holding colons and escapes',
+      { messages: [], note: { 'a:b': { 'c\"d': [{}, [], { e: '"' }] } } },
+    ],
+  ])('counts the values and nesting of %s as the parsed body holds them', (_case, body) => {
+    const text = JSON.stringify({ json: body });
+    const { meter } = meterOf(text, 7, true);
+    expect(meter.values).toBe(valuesOf(JSON.parse(text)));
+    expect(meter.depth).toBe(depthOf(JSON.parse(text)));
+  });
+
+  it('keeps the most values counted when colons that no parser takes follow', () => {
+    const { meter } = meterOf(`{"messages":[],"note":[${'[],'.repeat(100)}]${':'.repeat(500)}`, 64);
+    expect(meter.values).toBeGreaterThan(100);
   });
 });

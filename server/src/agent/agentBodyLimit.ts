@@ -10,6 +10,10 @@ export interface AgentBodyLimits {
   /** Every byte of the body outside its pictures' data, in UTF-8: turns, recording, prompt and the JSON around them. */
   textMaxBytes: number;
   maxMessages: number;
+  /** Every value of the body, containers and their contents, in any member: what its parsed form costs. */
+  maxValues: number;
+  /** How deep its arrays and objects may be nested. */
+  maxDepth: number;
 }
 
 /** How an agent route refuses a body, in its own answer. */
@@ -30,7 +34,7 @@ export function agentBodyMaxBytes(textMaxBytes: number): number {
 
 /**
  * The JSON guard of an agent route, made for the signed-in caller. The body is counted as it
- * arrives and refused as soon as its text passes the bound or its messages their most, so no
+ * arrives and refused as soon as its text passes the bound or its messages, values or nesting their most, so no
  * more than the bound and the pictures' room is ever read, and nothing is parsed before. Only so
  * many bodies of one account are read at once (`slots`); one more is refused before it is read.
  * `enveloped`: the request is the `json` member of a procedure's input.
@@ -51,7 +55,12 @@ export function agentBodyGuard(deps: {
         return {
           take(piece) {
             meter.take(piece);
-            return meter.textBytes <= limits.textMaxBytes && meter.messages <= limits.maxMessages;
+            return (
+              meter.textBytes <= limits.textMaxBytes &&
+              meter.messages <= limits.maxMessages &&
+              meter.values <= limits.maxValues &&
+              meter.depth <= limits.maxDepth
+            );
           },
           end: () => slots.give(userId),
         };

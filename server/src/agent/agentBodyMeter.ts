@@ -6,6 +6,10 @@ export interface AgentBodyCount {
   textBytes: number;
   /** The members of `messages`. */
   messages: number;
+  /** The most values the body has held so far, in every member, containers and their contents alike. */
+  values: number;
+  /** The deepest its arrays and objects have been nested so far. */
+  depth: number;
 }
 
 export interface AgentBodyMeter extends AgentBodyCount {
@@ -69,8 +73,9 @@ function escapedCharacter(letter: number): string | undefined {
  * as it passes a bound. Member names are read as a JSON parser reads them, escapes included, so a
  * name written with escapes is found all the same. `enveloped`: the request is the `json` member
  * of a procedure's input. A picture's data counts as a picture up to the longest a picture may
- * be, and for the first six pictures only; anything beyond counts as text. A body that is not JSON
- * is counted as far as it goes and refused later by the parser.
+ * be, and for the first six pictures only; anything beyond counts as text. Its values and nesting
+ * are counted everywhere, members of no interest included, as its parsed form costs far more than
+ * its bytes. A body that is not JSON is counted as far as it goes and refused later by the parser.
  */
 export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
   const frames: Frame[] = [];
@@ -89,6 +94,12 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
   let pictures = 0;
   let textBytes = 0;
   let messages = 0;
+  // Every string is counted as a value and a member's name taken back at its colon, as the two
+  // cannot be told apart in a container of no interest. In JSON a colon follows a name only, so
+  // the count is never below the values of the part that parses; the most it reached is kept.
+  let valueCount = 0;
+  let values = 0;
+  let depth = 0;
 
   const top = (): Frame | undefined => frames[frames.length - 1];
 
@@ -110,7 +121,14 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
     if (top()?.place === 'messages') messages += 1;
   }
 
+  function countValue(change: number): void {
+    valueCount += change;
+    values = Math.max(values, valueCount);
+  }
+
   function open(isObject: boolean): void {
+    countValue(1);
+    depth = Math.max(depth, frames.length + skippedDepth + 1);
     if (skippedDepth > 0) {
       skippedDepth += 1;
       return;
@@ -129,6 +147,7 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
 
   function startString(): void {
     inString = true;
+    countValue(1);
     if (skippedDepth > 0) return;
     const frame = top();
     if (frame?.isObject === true && frame.expectsName) {
@@ -263,17 +282,19 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
       else if (byte === OPEN_OBJECT) open(true);
       else if (byte === OPEN_ARRAY) open(false);
       else if (byte === CLOSE_OBJECT || byte === CLOSE_ARRAY) close();
-      else if (skippedDepth > 0 || isBlank(byte) || byte === COLON) continue;
+      else if (byte === COLON) countValue(-1);
+      else if (isBlank(byte)) continue;
       else if (byte === COMMA) {
         const frame = top();
-        if (frame?.isObject === true) {
+        if (skippedDepth === 0 && frame?.isObject === true) {
           frame.expectsName = true;
           frame.name = undefined;
         }
       } else {
         // A number, true, false or null: one value, however many bytes it takes.
         inScalar = true;
-        valueStarts();
+        countValue(1);
+        if (skippedDepth === 0) valueStarts();
       }
     }
   }
@@ -285,6 +306,12 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
     },
     get messages() {
       return messages;
+    },
+    get values() {
+      return values;
+    },
+    get depth() {
+      return depth;
     },
   };
 }

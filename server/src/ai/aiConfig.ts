@@ -17,6 +17,10 @@ export interface AiLimits {
   agentTextMaxBytes: number;
   /** The turns one agent request may carry. */
   agentMaxMessages: number;
+  /** The JSON values one agent request's body may hold, its pictures, turns and every other member together. */
+  agentMaxValues: number;
+  /** How deep the arrays and objects of one agent request's body may be nested. */
+  agentMaxDepth: number;
   /** The agent request bodies one account may have being read at once. */
   agentBodiesPerAccount: number;
   /** Sales analysis generations one account may start per hour. */
@@ -75,6 +79,9 @@ export function readAiConfig(env: NodeJS.ProcessEnv): AiConfig {
       agentTextMaxBytes: readWholeNumberSetting(env, 'AGENT_TEXT_MAX_BYTES', 8 * MIB, 1_024, 64 * MIB),
       // A conversation of five thousand exchanges.
       agentMaxMessages: readWholeNumberSetting(env, 'AGENT_REQUEST_MAX_MESSAGES', 10_000, 1, 1_000_000),
+      // A body at the most turns holds about three values a turn; the app's bodies nest four deep.
+      agentMaxValues: readWholeNumberSetting(env, 'AGENT_REQUEST_MAX_VALUES', 200_000, 16, 100_000_000),
+      agentMaxDepth: readWholeNumberSetting(env, 'AGENT_REQUEST_MAX_DEPTH', 64, 4, 100_000),
       // The app sends one turn and at most a one-shot call or two at a time from each phone.
       agentBodiesPerAccount: readWholeNumberSetting(env, 'ACCOUNT_MAX_CONCURRENT_AGENT_BODIES', 4, 1, 1_000),
       salesAnalysesPerAccountPerHour: readWholeNumberSetting(
