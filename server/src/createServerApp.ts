@@ -3,6 +3,7 @@ import path from 'node:path';
 import { Hono, type MiddlewareHandler } from 'hono';
 
 import { mountAccountRoutes } from './account/mountAccountRoutes';
+import { createAgentBodyRoom } from './agent/agentBodyLimit';
 import { agentChatInputGuard, createAgentRouter } from './agent/agentRouter';
 import { mountAgentStreamRoute } from './agent/mountAgentStreamRoute';
 import { createSalesAnalysisJobs } from './analyses/createSalesAnalysisJobs';
@@ -141,6 +142,8 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   };
   // Bodies of streamed turns and of one-shot calls being read draw on one count per account.
   const agentBodySlots = createUploadSlots(config.ai.limits.agentBodiesPerAccount);
+  // And every account's together on one room of bytes.
+  const agentBodyRoom = createAgentBodyRoom(config.ai.limits.agentBodiesMaxBytes);
   mountAgentStreamRoute(app, {
     auth: backend.auth,
     organizations: backend.organizations,
@@ -148,6 +151,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     limiter: agentLimiter,
     bodyLimits: agentBodyLimits,
     bodySlots: agentBodySlots,
+    bodyRoom: agentBodyRoom,
   });
   // Word files, decks and document jobs draw on one allowance per account.
   const documentLimiter = createAccountHourlyLimiter(
@@ -220,7 +224,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
         voiceSockets: backend.voiceSockets,
       }),
     }),
-    inputGuards: { 'agent.chat': agentChatInputGuard(agentBodyLimits, agentBodySlots) },
+    inputGuards: { 'agent.chat': agentChatInputGuard(agentBodyLimits, agentBodySlots, agentBodyRoom) },
   });
   mountWebApp(app, config.webDir);
   return app;

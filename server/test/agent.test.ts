@@ -2,7 +2,7 @@ import { joinedText, ndjsonLines, openAgentStream, streamLines } from './support
 import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
 import { depthOf, valuesOf } from './support/jsonShape';
 import { mutate, output } from './support/procedures';
-import { holdRequest } from './support/rawHttp';
+import { chunkedRequest, holdRequest, type ChunkedRequest } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AGENT_IMAGE_MAX_BASE64_LENGTH } from '../../src/contracts/agent/agentContracts';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
@@ -682,6 +682,134 @@ describe('the agent bodies one account has being read at once', () => {
       expect((await reading.answer).status).toBe(200);
       if (transport === 'chat') expect((await mutate(user, 'agent.chat', turn)).status).toBe(200);
       else expect(joinedText(await streamLines(bounded.url, user, turn)).length).toBeGreaterThan(0);
+    },
+  );
+});
+
+describe('the agent bodies the server holds at once over all accounts', () => {
+  const MAX_VALUES = 64;
+  let bounded: TestServer;
+  let holder: TestClient;
+  let other: TestClient;
+
+  beforeAll(async () => {
+    // A body of no declared length takes the room of the largest body, far more than this.
+    bounded = await startTestServer({
+      AGENT_BODIES_MAX_BYTES: String(1024 * 1024),
+      ACCOUNT_MAX_CONCURRENT_AGENT_BODIES: '1',
+      AGENT_REQUEST_MAX_VALUES: String(MAX_VALUES),
+      SERVER_REQUEST_TIMEOUT_MS: '1000',
+      AI_LOCAL_PIECE_DELAY_MS: '0',
+    });
+    holder = await signedInClient(bounded, '+8613800138411');
+    other = await signedInClient(bounded, '+8613800138412');
+  });
+
+  afterAll(async () => {
+    await bounded.close();
+  });
+
+  const turn = { messages: [{ role: 'user', content: '你好' }] };
+
+  async function sendTurn(user: TestClient, transport: 'stream' | 'chat') {
+    if (transport === 'chat') return await mutate(user, 'agent.chat', turn);
+    const response = await openAgentStream(bounded.url, user, turn);
+    return { status: response.status, headers: response.headers, text: await response.text() };
+  }
+
+  // A turn of `user` whose body is sent piece by piece, enveloped for agent.chat.
+  function openTurn(user: TestClient, transport: 'stream' | 'chat'): ChunkedRequest {
+    const path = transport === 'stream' ? '/api/agent/stream' : '/trpc/agent.chat';
+    const request = chunkedRequest(bounded.url, path, {
+      'content-type': 'application/json',
+      cookie: user.cookie,
+      'expo-origin': 'damora://',
+    });
+    request.send(`${transport === 'chat' ? '{"json":' : ''}{"messages":[{"role":"user","content":"你好`);
+    return request;
+  }
+
+  // The answer of another account's turn once the server holds the open body, which it may not yet be reading.
+  async function refusedBeside(transport: 'stream' | 'chat') {
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const answer = await sendTurn(other, transport);
+      if (answer.status !== 200) return answer;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error('every turn beside the open body was taken');
+  }
+
+  async function takenSoon(user: TestClient, transport: 'stream' | 'chat'): Promise<number> {
+    let status = 0;
+    for (let attempt = 0; attempt < 50 && status !== 200; attempt += 1) {
+      if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, 20));
+      status = (await sendTurn(user, transport)).status;
+    }
+    return status;
+  }
+
+  it.each(['stream', 'chat'] as const)(
+    'refuse on the %s a turn of another account with 429 and a wait before it is read while they are full, and take it once room is back',
+    async (transport) => {
+      const open = openTurn(holder, transport);
+      const refused = await refusedBeside(transport);
+      expect(refused.status).toBe(429);
+      if (transport === 'chat') {
+        expect(procedureMessage(refused.text)).toBe('Too many agent requests');
+        expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      } else {
+        const body = AppErrorResponseSchema.parse(JSON.parse(refused.text));
+        expect(body.error.code).toBe('AGENT_UNAVAILABLE');
+        expect(body.error.details?.retry_after_seconds).toBeGreaterThan(0);
+      }
+      open.send(transport === 'chat' ? '"}]}}' : '"}]}');
+      open.end();
+      expect((await open.finished).status).toBe(200);
+      expect((await sendTurn(other, transport)).status).toBe(200);
+    },
+  );
+
+  // Each ending, what the client is answered, and whether the server met a connection closed before its answer.
+  const endings: [string, (open: ChunkedRequest, transport: 'stream' | 'chat') => void, number | undefined, boolean][] =
+    [
+      [
+        'the body finished',
+        (open, transport) => (open.send(transport === 'chat' ? '"}]}}' : '"}]}'), open.end()),
+        200,
+        false,
+      ],
+      ['the body that is not JSON', (open) => (open.send('"}]}}}}'), open.end()), 400, false],
+      ['a body past its most values', (open) => open.send(`"}],"note":[${'[],'.repeat(MAX_VALUES)}`), 413, false],
+      ['the client gone', (open) => open.abort(), undefined, true],
+      ['the client half-closed', (open) => open.halfClose(), undefined, true],
+      ['a broken chunk', (open) => open.write('zz\r\n'), 400, true],
+      ['the request time-out', () => undefined, 408, true],
+    ];
+
+  it.each(
+    (['stream', 'chat'] as const).flatMap((transport) => endings.map((ending) => [transport, ...ending] as const)),
+  )(
+    'give back on the %s the room and the slot of a body that ended with %s',
+    async (transport, _ending, end, status, endsEarly) => {
+      const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      try {
+        const open = openTurn(holder, transport);
+        expect((await refusedBeside(transport)).status).toBe(429);
+        end(open, transport);
+        const answer = await open.finished;
+        if (status !== undefined) expect(answer.status).toBe(status);
+        // The server may learn of a client gone only after the client itself does.
+        expect(await takenSoon(other, transport)).toBe(200);
+        expect(await takenSoon(holder, transport)).toBe(200);
+        for (let waited = 0; endsEarly && info.mock.calls.length === 0 && waited < 50; waited += 1) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        expect(info.mock.calls).toEqual(
+          endsEarly ? [[expect.stringMatching(/ended early: its connection closed before the answer$/)]] : [],
+        );
+      } finally {
+        info.mockRestore();
+      }
     },
   );
 });

@@ -23,6 +23,8 @@ export interface AiLimits {
   agentMaxDepth: number;
   /** The agent request bodies one account may have being read at once. */
   agentBodiesPerAccount: number;
+  /** The bytes of agent request bodies the server holds at once over all accounts, from before each is read until it is answered. */
+  agentBodiesMaxBytes: number;
   /** Sales analysis generations one account may start per hour. */
   salesAnalysesPerAccountPerHour: number;
   /** Simulated customer replies (streamed or whole) and scorings one account may ask for per hour. */
@@ -84,6 +86,8 @@ export function readAiConfig(env: NodeJS.ProcessEnv): AiConfig {
       agentMaxDepth: readWholeNumberSetting(env, 'AGENT_REQUEST_MAX_DEPTH', 64, 4, 100_000),
       // The app sends one turn and at most a one-shot call or two at a time from each phone.
       agentBodiesPerAccount: readWholeNumberSetting(env, 'ACCOUNT_MAX_CONCURRENT_AGENT_BODIES', 4, 1, 1_000),
+      // Five bodies of six pictures at their largest, or thousands of ordinary turns, at one moment.
+      agentBodiesMaxBytes: readWholeNumberSetting(env, 'AGENT_BODIES_MAX_BYTES', 256 * MIB, MIB, 64 * 1024 * MIB),
       salesAnalysesPerAccountPerHour: readWholeNumberSetting(
         env,
         'SALES_ANALYSES_PER_ACCOUNT_PER_HOUR',
