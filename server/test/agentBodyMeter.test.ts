@@ -42,6 +42,26 @@ describe('the agent body meter', () => {
   });
 
   it.each([
+    ['a backslash at its end', 'a\\'],
+    ['an escaped quote', 'say "hi" twice'],
+    ['backslashes before a quote, odd and even', '\\\\"\\\\'],
+    ['escapes of every kind', '\\n\\t\\u0061\\/\\b'],
+  ])('finds the end of a text holding %s in pieces of any size', (_case, content) => {
+    const body = {
+      messages: [
+        { role: 'user', content },
+        { role: 'assistant', content: '"' },
+      ],
+      note: { [content]: [] },
+    };
+    const text = JSON.stringify(body);
+    for (let pieceBytes = 1; pieceBytes <= 8; pieceBytes += 1) {
+      const { meter, bytes } = meterOf(text, pieceBytes);
+      expect(meter).toMatchObject({ textBytes: bytes, messages: 2, values: valuesOf(body), depth: depthOf(body) });
+    }
+  });
+
+  it.each([
     ['the request alone', { messages: [{ role: 'user', content: '好' }] }],
     [
       'numbers, booleans and null in members of no interest',

@@ -213,21 +213,12 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
   }
 
   function take(piece: Uint8Array): void {
-    // Where the piece's next backslash and next quote are, each looked for again only once passed:
-    // a piece of many short strings would otherwise be searched to its end for each, and a string
-    // of many escapes from each escape to its end.
-    const nextOf = (byte: number) => {
-      let at = -1;
-      return (from: number): number => {
-        if (at !== Infinity && at < from) {
-          const found = piece.indexOf(byte, from);
-          at = found === -1 ? Infinity : found;
-        }
-        return at;
-      };
-    };
-    const nextBackslash = nextOf(BACKSLASH);
-    const nextQuote = nextOf(QUOTE);
+    // The backslashes right before `end`, none of them before `floor`.
+    function backslashesBefore(end: number, floor: number): number {
+      let at = end;
+      while (at > floor && piece[at - 1] === BACKSLASH) at -= 1;
+      return end - at;
+    }
 
     // The bytes of a string from `start`, up to its end or the piece's; gives where it stopped.
     function stringBytes(start: number): number {
@@ -241,30 +232,32 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
       if (readingName && name !== undefined) return index;
       // A name of no interest is skipped through as a value is.
       unicodeDigits = undefined;
-      while (index < piece.length) {
-        if (escaped) {
-          escaped = false;
-          countStringBytes(1);
-          index += 1;
+      if (escaped && index < piece.length) {
+        escaped = false;
+        countStringBytes(1);
+        index += 1;
+      }
+      // No byte from `index` on is escaped by one before it, so the string ends at the first quote
+      // after an even run of backslashes. Only quotes are looked for, each once, and plain runs are
+      // skipped at once (a picture's data is megabytes of them): a text of escapes costs no more.
+      for (let from = index; ;) {
+        const quote = piece.indexOf(QUOTE, from);
+        const end = quote === -1 ? piece.length : quote;
+        const isEscaped = backslashesBefore(end, index) % 2 === 1;
+        if (quote === -1) {
+          countStringBytes(piece.length - index);
+          escaped = isEscaped;
+          return piece.length;
+        }
+        if (isEscaped) {
+          from = quote + 1;
           continue;
         }
-        // Plain runs are skipped at once: a picture's data is megabytes of them.
-        const quote = nextQuote(index);
-        const end = Math.min(quote, piece.length);
-        const backslash = nextBackslash(index);
-        if (backslash < end) {
-          countStringBytes(backslash + 1 - index);
-          escaped = true;
-          index = backslash + 1;
-          continue;
-        }
-        countStringBytes(end - index);
-        if (quote === Infinity) return piece.length;
+        countStringBytes(quote - index);
         endString();
         textBytes += 1;
         return quote + 1;
       }
-      return index;
     }
 
     let index = 0;
