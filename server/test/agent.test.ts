@@ -729,14 +729,29 @@ describe('the agent bodies the server holds at once over all accounts', () => {
     return request;
   }
 
-  // The answer of another account's turn once the server holds the open body, which it may not yet be reading.
-  async function refusedBeside(transport: 'stream' | 'chat') {
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      const answer = await sendTurn(other, transport);
-      if (answer.status !== 200) return answer;
-      await new Promise((resolve) => setTimeout(resolve, 20));
+  /**
+   * An open turn of the holder that the server is reading, and the answer of another account's
+   * turn sent beside it. That turn is not JSON, so until the server reads the open one it is
+   * answered 400 at once and holds room for no more than its read: an open turn that came in that
+   * moment is refused, and opened again.
+   */
+  async function openBeside(transport: 'stream' | 'chat') {
+    const notJson = transport === 'chat' ? '{"json":{' : '{';
+    const path = transport === 'chat' ? '/trpc/agent.chat' : '/api/agent/stream';
+    for (let opening = 0; opening < 10; opening += 1) {
+      const open = openTurn(holder, transport);
+      let refusedItself = false;
+      void open.finished.then(() => {
+        refusedItself = true;
+      });
+      for (let attempt = 0; attempt < 100 && !refusedItself; attempt += 1) {
+        const beside = await other.request('POST', path, notJson);
+        if (beside.status !== 400) return { open, beside };
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      open.abort();
     }
-    throw new Error('every turn beside the open body was taken');
+    throw new Error('the open turn was never read');
   }
 
   async function takenSoon(user: TestClient, transport: 'stream' | 'chat'): Promise<number> {
@@ -751,8 +766,7 @@ describe('the agent bodies the server holds at once over all accounts', () => {
   it.each(['stream', 'chat'] as const)(
     'refuse on the %s a turn of another account with 429 and a wait before it is read while they are full, and take it once room is back',
     async (transport) => {
-      const open = openTurn(holder, transport);
-      const refused = await refusedBeside(transport);
+      const { open, beside: refused } = await openBeside(transport);
       expect(refused.status).toBe(429);
       if (transport === 'chat') {
         expect(procedureMessage(refused.text)).toBe('Too many agent requests');
@@ -793,8 +807,8 @@ describe('the agent bodies the server holds at once over all accounts', () => {
     async (transport, _ending, end, status, endsEarly) => {
       const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
       try {
-        const open = openTurn(holder, transport);
-        expect((await refusedBeside(transport)).status).toBe(429);
+        const { open, beside } = await openBeside(transport);
+        expect(beside.status).toBe(429);
         end(open, transport);
         const answer = await open.finished;
         if (status !== undefined) expect(answer.status).toBe(status);
