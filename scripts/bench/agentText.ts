@@ -1,13 +1,19 @@
 // Agent request bodies against the local provider, each attack on a fresh server process with a
 // fresh database and default limits: 52 streamed turns at once at the text bound (8 MiB of history
 // and transcript, its JSON included, no picture), four from each of 13 accounts, as many as one
-// account may have read at once; and 100 bodies at once from two accounts of each of two shapes
-// past the bound, one long text filling the whole body room (46 MB) and 1,537,904 one-character
-// messages (46 MB of JSON). Prints how the requests ended, the worst `/healthz` wait of a probe
-// sent every 50 ms from a thread of its own (and how many probes went unanswered), and the
-// server's resident memory before, at its peak (the kernel's high-water mark over the attack) and
-// after a settling time (for the collector to give back what the requests took). Run with
-// `npm run bench:agent-text`.
+// account may have read at once; 100 bodies at once from two accounts of each of two shapes past
+// the bound, one long text filling the whole body room (46 MB) and 1,537,904 one-character
+// messages (46 MB of JSON); 100 bodies of the largest a request may carry, six pictures at their
+// largest and text just under the bound (46 MB), four from each of 25 accounts; 12 bodies of a
+// message of 8 MiB of "\n" escapes, four from each of 3 accounts; and 8 bodies just under the
+// bound of empty objects and arrays in a member the server does not read, four from each of 2
+// accounts. Prints how the requests ended, the worst `/healthz` wait of a probe sent every 50 ms
+// from a thread of its own (and how many probes went unanswered), and the server's resident memory
+// before, at its peak (the kernel's high-water mark over the attack) and after a settling time
+// (for the collector to give back what the requests took). Then, without a server, the body meter
+// over 8 MiB of escapes and of plain text in pieces of 1 MiB, 256 KiB and 64 KiB (median of five).
+// Run with `npm run bench:agent-text`; `npm run bench:agent-text -- <words>` runs only the attacks
+// whose names hold those words, and `-- meter` only the meter.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
@@ -23,6 +29,8 @@ import {
 } from './support/benchServer';
 import { findFreePort, startServer } from '../../e2e/support/serverProcess';
 import { agentBodyMaxBytes } from '../../server/src/agent/agentBodyLimit';
+import { createAgentBodyMeter } from '../../server/src/agent/agentBodyMeter';
+import { AGENT_IMAGE_MAX_BASE64_LENGTH, AGENT_IMAGE_MAX_COUNT } from '../../src/contracts/agent/agentContracts';
 
 const TEXT_BOUND_BYTES = 8 * 1024 * 1024;
 // The most agent bodies one account may have being read at once, by default.
@@ -58,6 +66,32 @@ function longText(): string {
   });
 }
 
+/** One message whose JSON, pictures' data aside, fills the text bound but for `spare` bytes, `unit` (JSON text) repeated. */
+function messageOf(unit: string, spare: number, extra: { images?: { data: string }[] } = {}): string {
+  const shell = JSON.stringify({ ...extra, messages: [{ role: 'user', content: '' }] });
+  const pictureBytes = (extra.images ?? []).reduce((sum, picture) => sum + picture.data.length, 0);
+  const room = TEXT_BOUND_BYTES - spare - (Buffer.byteLength(shell) - pictureBytes);
+  const content = unit.repeat(Math.floor(room / Buffer.byteLength(unit)));
+  return `${shell.slice(0, -4)}${content}"}]}`;
+}
+
+/** Six pictures at their largest and a message that leaves the text just under its bound. */
+function picturesAndText(): string {
+  const picture = { data: 'A'.repeat(AGENT_IMAGE_MAX_BASE64_LENGTH), mediaType: 'image/jpeg' };
+  return messageOf('a', 16, { images: Array.from({ length: AGENT_IMAGE_MAX_COUNT }, () => picture) });
+}
+
+function escapes(): string {
+  return messageOf('\\n', 16);
+}
+
+/** Empty objects and arrays in a member the server does not read, the body just under the text bound. */
+function emptyValues(): string {
+  const shell = '{"messages":[{"role":"user","content":"你好"}],"note":[]}';
+  const units = Math.floor((TEXT_BOUND_BYTES - 16 - Buffer.byteLength(shell)) / '{},[],'.length);
+  return `${shell.slice(0, -2)}${'{},[],'.repeat(units)}{}]}`;
+}
+
 function tinyMessages(): string {
   return JSON.stringify({ messages: Array.from({ length: 1_537_904 }, () => ({ role: 'user', content: 'a' })) });
 }
@@ -90,6 +124,27 @@ const ATTACKS: Attack[] = [
     body: tinyMessages,
     accounts: 2,
     requestsPerAccount: 50,
+    settleMs: 10_000,
+  },
+  {
+    name: '100 bodies of six pictures at their largest and text just under the bound, four from each of 25 accounts',
+    body: picturesAndText,
+    accounts: 25,
+    requestsPerAccount: BODIES_PER_ACCOUNT,
+    settleMs: 10_000,
+  },
+  {
+    name: '12 bodies of a message of 8 MiB of escapes, four from each of 3 accounts',
+    body: escapes,
+    accounts: 3,
+    requestsPerAccount: BODIES_PER_ACCOUNT,
+    settleMs: 10_000,
+  },
+  {
+    name: '8 bodies of empty objects and arrays in a member the server does not read, four from each of 2 accounts',
+    body: emptyValues,
+    accounts: 2,
+    requestsPerAccount: BODIES_PER_ACCOUNT,
     settleMs: 10_000,
   },
 ];
@@ -175,7 +230,11 @@ function streamedTurn(baseURL: string, cookie: string, body: Buffer): Promise<st
 
 async function run(attack: Attack): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-bench-agent-text-'));
-  const server = await startServer({ DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web') }, await findFreePort());
+  // Sign-in codes to more accounts than one address may ask for in an hour; every agent limit stays as it is.
+  const server = await startServer(
+    { DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web'), OTP_SENDS_PER_ADDRESS_PER_HOUR: '1000' },
+    await findFreePort(),
+  );
   try {
     const pid = server.process.pid as number;
     const cookies: string[] = [];
@@ -223,8 +282,40 @@ async function run(attack: Attack): Promise<void> {
   }
 }
 
+const METER_BYTES = 8 * 1024 * 1024;
+
+/** The body meter alone over 8 MiB of a message's text, in pieces as they would arrive. */
+function meterFigures(): void {
+  const texts: [string, string][] = [
+    ['"\\n" escapes', '\\n'],
+    ['"\\u0061" escapes', '\\u0061'],
+    ['plain text', 'a'],
+  ];
+  for (const [what, unit] of texts) {
+    const body = Buffer.from(
+      `{"messages":[{"role":"user","content":"${unit.repeat(Math.floor(METER_BYTES / unit.length))}"}]}`,
+    );
+    const figures = [1024 * 1024, 256 * 1024, 64 * 1024].map((pieceBytes) => {
+      const times: number[] = [];
+      for (let round = 0; round < 5; round += 1) {
+        const meter = createAgentBodyMeter(false);
+        const started = performance.now();
+        for (let offset = 0; offset < body.length; offset += pieceBytes) {
+          meter.take(body.subarray(offset, offset + pieceBytes));
+        }
+        times.push(performance.now() - started);
+      }
+      times.sort((a, b) => a - b);
+      return `${times[2].toFixed(1)} ms in ${pieceBytes / 1024} KiB pieces`;
+    });
+    console.log(`body meter over 8 MiB of ${what}: ${figures.join(', ')}`);
+  }
+}
+
 async function main(): Promise<void> {
-  for (const attack of ATTACKS) await run(attack);
+  const words = process.argv.slice(2).join(' ');
+  for (const attack of ATTACKS) if (attack.name.includes(words)) await run(attack);
+  if (words === '' || words === 'meter') meterFigures();
 }
 
 main().catch((error: unknown) => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { Hono, type MiddlewareHandler } from 'hono';
 
 import { mountAccountRoutes } from './account/mountAccountRoutes';
+import { createAgentBodyRoom } from './agent/agentBodyLimit';
 import { agentChatInputGuard, createAgentRouter } from './agent/agentRouter';
 import { mountAgentStreamRoute } from './agent/mountAgentStreamRoute';
 import { createSalesAnalysisJobs } from './analyses/createSalesAnalysisJobs';
@@ -139,9 +140,13 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   const agentBodyLimits = {
     textMaxBytes: config.ai.limits.agentTextMaxBytes,
     maxMessages: config.ai.limits.agentMaxMessages,
+    maxValues: config.ai.limits.agentMaxValues,
+    maxDepth: config.ai.limits.agentMaxDepth,
   };
   // Bodies of streamed turns and of one-shot calls being read draw on one count per account.
   const agentBodySlots = createUploadSlots(config.ai.limits.agentBodiesPerAccount);
+  // And every account's together on one room of bytes.
+  const agentBodyRoom = createAgentBodyRoom(config.ai.limits.agentBodiesMaxBytes);
   mountAgentStreamRoute(app, {
     auth: backend.auth,
     organizations: backend.organizations,
@@ -149,6 +154,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     limiter: agentLimiter,
     bodyLimits: agentBodyLimits,
     bodySlots: agentBodySlots,
+    bodyRoom: agentBodyRoom,
   });
   // Word files, decks and document jobs draw on one allowance per account.
   const documentLimiter = createAccountHourlyLimiter(
@@ -221,7 +227,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
         voiceSockets: backend.voiceSockets,
       }),
     }),
-    inputGuards: { 'agent.chat': agentChatInputGuard(agentBodyLimits, agentBodySlots) },
+    inputGuards: { 'agent.chat': agentChatInputGuard(agentBodyLimits, agentBodySlots, agentBodyRoom) },
     writtenQueries: { 'crm.customers.list': (userId) => listedCustomersJson(backend.db, userId) },
   });
   mountWebApp(app, config.webDir);

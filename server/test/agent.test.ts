@@ -1,7 +1,8 @@
 import { joinedText, ndjsonLines, openAgentStream, streamLines } from './support/agentStream';
 import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
+import { depthOf, valuesOf } from './support/jsonShape';
 import { mutate, output } from './support/procedures';
-import { holdRequest } from './support/rawHttp';
+import { chunkedRequest, holdRequest, type ChunkedRequest } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AGENT_IMAGE_MAX_BASE64_LENGTH } from '../../src/contracts/agent/agentContracts';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
@@ -116,6 +117,19 @@ describe('the reply stream on the local provider', () => {
     expect(joinedText(lines).length).toBeGreaterThan(0);
     const answer = await mutate(client, 'agent.chat', turnOfBytes(DEFAULT_TEXT_MAX_BYTES, 'chat', { images, history }));
     expect(answer.status).toBe(200);
+  });
+
+  it('takes a conversation of as many turns as it may carry by default, on the stream and on agent.chat', async () => {
+    const turn = {
+      messages: Array.from({ length: 10_000 }, (_, index) => ({
+        role: index % 2 === 0 ? 'user' : 'assistant',
+        content: '好',
+      })),
+      recording: RECORDING,
+      skills: ['salesAnalysis'],
+    };
+    expect(joinedText(await streamLines(server.url, client, turn)).length).toBeGreaterThan(0);
+    expect((await mutate(client, 'agent.chat', turn)).status).toBe(200);
   });
 
   it('answers a request without a session with 401', async () => {
@@ -550,6 +564,80 @@ describe('the messages of an agent request', () => {
   });
 });
 
+describe('the structure of an agent request', () => {
+  const MAX_VALUES = 64;
+  const MAX_DEPTH = 6;
+  let bounded: TestServer;
+  let user: TestClient;
+
+  beforeAll(async () => {
+    bounded = await startTestServer({
+      AGENT_REQUEST_MAX_VALUES: String(MAX_VALUES),
+      AGENT_REQUEST_MAX_DEPTH: String(MAX_DEPTH),
+    });
+    user = await signedInClient(bounded, '+8613800138410');
+  });
+
+  afterAll(async () => {
+    await bounded.close();
+  });
+
+  const body = (transport: 'stream' | 'chat', note: unknown) => {
+    const turn = { messages: [{ role: 'user', content: '总结' }], note };
+    return { turn, sent: transport === 'chat' ? { json: turn } : turn };
+  };
+  // A member the server does not read, of empty objects and arrays, making the body hold `values`.
+  const emptiesTo = (transport: 'stream' | 'chat', values: number) => {
+    const room = values - valuesOf(body(transport, []).sent);
+    return body(
+      transport,
+      Array.from({ length: room }, (_, index) => (index % 2 === 0 ? {} : [])),
+    ).turn;
+  };
+  // A member the server does not read, of arrays nested so that the body is `depth` deep.
+  const nestedTo = (transport: 'stream' | 'chat', depth: number) => {
+    let note: unknown = [];
+    while (depthOf(body(transport, note).sent) < depth) note = [note];
+    return body(transport, note).turn;
+  };
+
+  it.each(['stream', 'chat'] as const)(
+    'takes on the %s a body at its most values and nesting, and refuses one past either with 413',
+    async (transport) => {
+      const answerOf = async (turn: object) =>
+        transport === 'chat'
+          ? await mutate(user, 'agent.chat', turn)
+          : await openAgentStream(bounded.url, user, turn).then(async (response) => ({
+              status: response.status,
+              text: await response.text(),
+            }));
+      expect((await answerOf(emptiesTo(transport, MAX_VALUES))).status).toBe(200);
+      expect((await answerOf(nestedTo(transport, MAX_DEPTH))).status).toBe(200);
+      for (const turn of [emptiesTo(transport, MAX_VALUES + 1), nestedTo(transport, MAX_DEPTH + 1)]) {
+        const refused = await answerOf(turn);
+        expect(refused.status).toBe(413);
+        if (transport === 'chat') expect(procedureMessage(refused.text)).toBe('对话内容过长，请缩短后重试');
+        else expect(AppErrorResponseSchema.safeParse(JSON.parse(refused.text)).success).toBe(true);
+      }
+    },
+  );
+
+  it('refuses on the stream with the strict error body, while the rest of the body is still to come', async () => {
+    const held = heldTurn(
+      bounded,
+      user,
+      'stream',
+      `{"messages":[{"role":"user","content":"好"}],"note":[${'[],'.repeat(MAX_VALUES)}`,
+    );
+    const answer = await firstAnswerOf([held.answer]);
+    held.finish('[]]}');
+    expect(answer).not.toBe('no answer');
+    const { status, text } = answer as Awaited<typeof held.answer>;
+    expect(status).toBe(413);
+    expect(AppErrorResponseSchema.safeParse(JSON.parse(text)).success).toBe(true);
+  });
+});
+
 describe('the agent bodies one account has being read at once', () => {
   let bounded: TestServer;
 
@@ -594,6 +682,148 @@ describe('the agent bodies one account has being read at once', () => {
       expect((await reading.answer).status).toBe(200);
       if (transport === 'chat') expect((await mutate(user, 'agent.chat', turn)).status).toBe(200);
       else expect(joinedText(await streamLines(bounded.url, user, turn)).length).toBeGreaterThan(0);
+    },
+  );
+});
+
+describe('the agent bodies the server holds at once over all accounts', () => {
+  const MAX_VALUES = 64;
+  let bounded: TestServer;
+  let holder: TestClient;
+  let other: TestClient;
+
+  beforeAll(async () => {
+    // A body of no declared length takes the room of the largest body, far more than this.
+    bounded = await startTestServer({
+      AGENT_BODIES_MAX_BYTES: String(1024 * 1024),
+      ACCOUNT_MAX_CONCURRENT_AGENT_BODIES: '1',
+      AGENT_REQUEST_MAX_VALUES: String(MAX_VALUES),
+      SERVER_REQUEST_TIMEOUT_MS: '1000',
+      AI_LOCAL_PIECE_DELAY_MS: '0',
+    });
+    holder = await signedInClient(bounded, '+8613800138411');
+    other = await signedInClient(bounded, '+8613800138412');
+  });
+
+  afterAll(async () => {
+    await bounded.close();
+  });
+
+  const turn = { messages: [{ role: 'user', content: '你好' }] };
+
+  async function sendTurn(user: TestClient, transport: 'stream' | 'chat') {
+    if (transport === 'chat') return await mutate(user, 'agent.chat', turn);
+    const response = await openAgentStream(bounded.url, user, turn);
+    return { status: response.status, headers: response.headers, text: await response.text() };
+  }
+
+  // A turn of `user` whose body is sent piece by piece, enveloped for agent.chat.
+  function openTurn(user: TestClient, transport: 'stream' | 'chat'): ChunkedRequest {
+    const path = transport === 'stream' ? '/api/agent/stream' : '/trpc/agent.chat';
+    const request = chunkedRequest(bounded.url, path, {
+      'content-type': 'application/json',
+      cookie: user.cookie,
+      'expo-origin': 'damora://',
+    });
+    request.send(`${transport === 'chat' ? '{"json":' : ''}{"messages":[{"role":"user","content":"你好`);
+    return request;
+  }
+
+  /**
+   * An open turn of the holder that the server is reading, and the answer of another account's
+   * turn sent beside it. That turn is not JSON, so until the server reads the open one it is
+   * answered 400 at once and holds room for no more than its read: an open turn that came in that
+   * moment is refused, and opened again.
+   */
+  async function openBeside(transport: 'stream' | 'chat') {
+    const notJson = transport === 'chat' ? '{"json":{' : '{';
+    const path = transport === 'chat' ? '/trpc/agent.chat' : '/api/agent/stream';
+    for (let opening = 0; opening < 10; opening += 1) {
+      const open = openTurn(holder, transport);
+      let refusedItself = false;
+      void open.finished.then(() => {
+        refusedItself = true;
+      });
+      for (let attempt = 0; attempt < 100 && !refusedItself; attempt += 1) {
+        const beside = await other.request('POST', path, notJson);
+        if (beside.status !== 400) return { open, beside };
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      open.abort();
+    }
+    throw new Error('the open turn was never read');
+  }
+
+  async function takenSoon(user: TestClient, transport: 'stream' | 'chat'): Promise<number> {
+    let status = 0;
+    for (let attempt = 0; attempt < 50 && status !== 200; attempt += 1) {
+      if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, 20));
+      status = (await sendTurn(user, transport)).status;
+    }
+    return status;
+  }
+
+  it.each(['stream', 'chat'] as const)(
+    'refuse on the %s a turn of another account with 429 and a wait before it is read while they are full, and take it once room is back',
+    async (transport) => {
+      const { open, beside: refused } = await openBeside(transport);
+      expect(refused.status).toBe(429);
+      if (transport === 'chat') {
+        expect(procedureMessage(refused.text)).toBe('Too many agent requests');
+        expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      } else {
+        const body = AppErrorResponseSchema.parse(JSON.parse(refused.text));
+        expect(body.error.code).toBe('AGENT_UNAVAILABLE');
+        expect(body.error.details?.retry_after_seconds).toBeGreaterThan(0);
+      }
+      open.send(transport === 'chat' ? '"}]}}' : '"}]}');
+      open.end();
+      expect((await open.finished).status).toBe(200);
+      expect((await sendTurn(other, transport)).status).toBe(200);
+    },
+  );
+
+  // Each ending, what the client is answered, and whether the server met a connection closed before its answer.
+  const endings: [string, (open: ChunkedRequest, transport: 'stream' | 'chat') => void, number | undefined, boolean][] =
+    [
+      [
+        'the body finished',
+        (open, transport) => (open.send(transport === 'chat' ? '"}]}}' : '"}]}'), open.end()),
+        200,
+        false,
+      ],
+      ['the body that is not JSON', (open) => (open.send('"}]}}}}'), open.end()), 400, false],
+      ['a body past its most values', (open) => open.send(`"}],"note":[${'[],'.repeat(MAX_VALUES)}`), 413, false],
+      ['the client gone', (open) => open.abort(), undefined, true],
+      ['the client half-closed', (open) => open.halfClose(), undefined, true],
+      ['a broken chunk', (open) => open.write('zz\r\n'), 400, true],
+      ['the request time-out', () => undefined, 408, true],
+    ];
+
+  it.each(
+    (['stream', 'chat'] as const).flatMap((transport) => endings.map((ending) => [transport, ...ending] as const)),
+  )(
+    'give back on the %s the room and the slot of a body that ended with %s',
+    async (transport, _ending, end, status, endsEarly) => {
+      const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      try {
+        const { open, beside } = await openBeside(transport);
+        expect(beside.status).toBe(429);
+        end(open, transport);
+        const answer = await open.finished;
+        if (status !== undefined) expect(answer.status).toBe(status);
+        // The server may learn of a client gone only after the client itself does.
+        expect(await takenSoon(other, transport)).toBe(200);
+        expect(await takenSoon(holder, transport)).toBe(200);
+        for (let waited = 0; endsEarly && info.mock.calls.length === 0 && waited < 50; waited += 1) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        expect(info.mock.calls).toEqual(
+          endsEarly ? [[expect.stringMatching(/ended early: its connection closed before the answer$/)]] : [],
+        );
+      } finally {
+        info.mockRestore();
+      }
     },
   );
 });

@@ -6,6 +6,10 @@ export interface AgentBodyCount {
   textBytes: number;
   /** The members of `messages`. */
   messages: number;
+  /** The most values the body has held so far, in every member, containers and their contents alike. */
+  values: number;
+  /** The deepest its arrays and objects have been nested so far. */
+  depth: number;
 }
 
 export interface AgentBodyMeter extends AgentBodyCount {
@@ -69,8 +73,9 @@ function escapedCharacter(letter: number): string | undefined {
  * as it passes a bound. Member names are read as a JSON parser reads them, escapes included, so a
  * name written with escapes is found all the same. `enveloped`: the request is the `json` member
  * of a procedure's input. A picture's data counts as a picture up to the longest a picture may
- * be, and for the first six pictures only; anything beyond counts as text. A body that is not JSON
- * is counted as far as it goes and refused later by the parser.
+ * be, and for the first six pictures only; anything beyond counts as text. Its values and nesting
+ * are counted everywhere, members of no interest included, as its parsed form costs far more than
+ * its bytes. A body that is not JSON is counted as far as it goes and refused later by the parser.
  */
 export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
   const frames: Frame[] = [];
@@ -89,6 +94,12 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
   let pictures = 0;
   let textBytes = 0;
   let messages = 0;
+  // Every string is counted as a value and a member's name taken back at its colon, as the two
+  // cannot be told apart in a container of no interest. In JSON a colon follows a name only, so
+  // the count is never below the values of the part that parses; the most it reached is kept.
+  let valueCount = 0;
+  let values = 0;
+  let depth = 0;
 
   const top = (): Frame | undefined => frames[frames.length - 1];
 
@@ -110,7 +121,14 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
     if (top()?.place === 'messages') messages += 1;
   }
 
+  function countValue(change: number): void {
+    valueCount += change;
+    values = Math.max(values, valueCount);
+  }
+
   function open(isObject: boolean): void {
+    countValue(1);
+    depth = Math.max(depth, frames.length + skippedDepth + 1);
     if (skippedDepth > 0) {
       skippedDepth += 1;
       return;
@@ -129,6 +147,7 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
 
   function startString(): void {
     inString = true;
+    countValue(1);
     if (skippedDepth > 0) return;
     const frame = top();
     if (frame?.isObject === true && frame.expectsName) {
@@ -194,16 +213,12 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
   }
 
   function take(piece: Uint8Array): void {
-    // Where the piece's next backslash is, looked for again only once passed: a piece of many
-    // short strings would otherwise be searched to its end for each.
-    let backslashAt = -1;
-    const nextBackslash = (from: number): number => {
-      if (backslashAt !== Infinity && backslashAt < from) {
-        const found = piece.indexOf(BACKSLASH, from);
-        backslashAt = found === -1 ? Infinity : found;
-      }
-      return backslashAt;
-    };
+    // The backslashes right before `end`, none of them before `floor`.
+    function backslashesBefore(end: number, floor: number): number {
+      let at = end;
+      while (at > floor && piece[at - 1] === BACKSLASH) at -= 1;
+      return end - at;
+    }
 
     // The bytes of a string from `start`, up to its end or the piece's; gives where it stopped.
     function stringBytes(start: number): number {
@@ -217,30 +232,32 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
       if (readingName && name !== undefined) return index;
       // A name of no interest is skipped through as a value is.
       unicodeDigits = undefined;
-      while (index < piece.length) {
-        if (escaped) {
-          escaped = false;
-          countStringBytes(1);
-          index += 1;
-          continue;
-        }
-        // Plain runs are skipped at once: a picture's data is megabytes of them.
-        const quote = piece.indexOf(QUOTE, index);
+      if (escaped && index < piece.length) {
+        escaped = false;
+        countStringBytes(1);
+        index += 1;
+      }
+      // No byte from `index` on is escaped by one before it, so the string ends at the first quote
+      // after an even run of backslashes. Only quotes are looked for, each once, and plain runs are
+      // skipped at once (a picture's data is megabytes of them): a text of escapes costs no more.
+      for (let from = index; ;) {
+        const quote = piece.indexOf(QUOTE, from);
         const end = quote === -1 ? piece.length : quote;
-        const backslash = nextBackslash(index);
-        if (backslash < end) {
-          countStringBytes(backslash + 1 - index);
-          escaped = true;
-          index = backslash + 1;
+        const isEscaped = backslashesBefore(end, index) % 2 === 1;
+        if (quote === -1) {
+          countStringBytes(piece.length - index);
+          escaped = isEscaped;
+          return piece.length;
+        }
+        if (isEscaped) {
+          from = quote + 1;
           continue;
         }
-        countStringBytes(end - index);
-        if (quote === -1) return piece.length;
+        countStringBytes(quote - index);
         endString();
         textBytes += 1;
         return quote + 1;
       }
-      return index;
     }
 
     let index = 0;
@@ -258,17 +275,19 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
       else if (byte === OPEN_OBJECT) open(true);
       else if (byte === OPEN_ARRAY) open(false);
       else if (byte === CLOSE_OBJECT || byte === CLOSE_ARRAY) close();
-      else if (skippedDepth > 0 || isBlank(byte) || byte === COLON) continue;
+      else if (byte === COLON) countValue(-1);
+      else if (isBlank(byte)) continue;
       else if (byte === COMMA) {
         const frame = top();
-        if (frame?.isObject === true) {
+        if (skippedDepth === 0 && frame?.isObject === true) {
           frame.expectsName = true;
           frame.name = undefined;
         }
       } else {
         // A number, true, false or null: one value, however many bytes it takes.
         inScalar = true;
-        valueStarts();
+        countValue(1);
+        if (skippedDepth === 0) valueStarts();
       }
     }
   }
@@ -280,6 +299,12 @@ export function createAgentBodyMeter(enveloped: boolean): AgentBodyMeter {
     },
     get messages() {
       return messages;
+    },
+    get values() {
+      return values;
+    },
+    get depth() {
+      return depth;
     },
   };
 }

@@ -1,7 +1,7 @@
 import { TRPCError } from '@trpc/server';
 import type { MiddlewareHandler } from 'hono';
 
-import { agentBodyGuard, type AgentBodyLimits } from './agentBodyLimit';
+import { agentBodyGuard, type AgentBodyLimits, type AgentBodyRoom } from './agentBodyLimit';
 import { agentFailureOf, logAgentFailure } from './agentFailure';
 import { generateDamoraAgentOptionsSchema } from '../../../src/contracts/agent/agentContracts';
 import { AiProviderError, type AiProvider } from '../ai/AiProvider';
@@ -16,10 +16,12 @@ const TOO_MANY_MESSAGE = 'Too many agent requests';
 export function agentChatInputGuard(
   limits: AgentBodyLimits,
   slots: UploadSlots,
+  room: AgentBodyRoom,
 ): (userId: string) => MiddlewareHandler {
   return agentBodyGuard({
     limits,
     slots,
+    room,
     enveloped: true,
     refusals: {
       busy: (retryAfterSeconds) => tooManyRequests(TOO_MANY_MESSAGE, retryAfterSeconds),

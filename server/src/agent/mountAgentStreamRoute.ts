@@ -1,6 +1,6 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 
-import { agentBodyGuard, type AgentBodyLimits } from './agentBodyLimit';
+import { agentBodyGuard, type AgentBodyLimits, type AgentBodyRoom } from './agentBodyLimit';
 import { agentFailureOf, logAgentFailure } from './agentFailure';
 import { generateDamoraAgentOptionsSchema } from '../../../src/contracts/agent/agentContracts';
 import { AiProviderError, type AgentStreamEvent, type AiProvider } from '../ai/AiProvider';
@@ -20,6 +20,8 @@ export interface AgentStreamRouteDependencies {
   bodyLimits: AgentBodyLimits;
   /** The agent bodies each account has being read, shared with `agent.chat`. */
   bodySlots: UploadSlots;
+  /** The bytes of agent bodies the server holds over all accounts, shared with `agent.chat`. */
+  bodyRoom: AgentBodyRoom;
 }
 
 const encoder = new TextEncoder();
@@ -40,6 +42,7 @@ export function mountAgentStreamRoute(app: Hono, deps: AgentStreamRouteDependenc
   const bodyGuardOf = agentBodyGuard({
     limits: deps.bodyLimits,
     slots: deps.bodySlots,
+    room: deps.bodyRoom,
     enveloped: false,
     refusals: {
       busy: (retryAfterSeconds) =>

@@ -32,40 +32,47 @@ export interface BodyReading {
   end(): void;
 }
 
-/** The body's length as its head declares it, when it does and the body is not sent in chunks. */
+/** The body's length as its head declares it; none for a chunked body. */
 export function declaredLength(c: Context): number | undefined {
   const declared = c.req.header('content-length');
-  return c.req.header('transfer-encoding') === undefined && declared !== undefined ? Number(declared) : undefined;
+  if (c.req.header('transfer-encoding') !== undefined || declared === undefined) return undefined;
+  const length = Number(declared);
+  return Number.isSafeInteger(length) && length >= 0 ? length : undefined;
 }
+
+// The first room of a body that declares no length; it doubles as the body needs.
+const UNDECLARED_FIRST_ROOM = 64 * 1024;
 
 /**
  * The whole body as UTF-8 text, or none when it is above `maxBytes` or `reading` refuses it. Hono's
  * own body limit keeps the stream locked when it refuses, so the rest of the body could not be
- * drained and the client would meet a closed connection instead of its 413. Each piece is decoded
- * as it comes and let go: gathered into one buffer first, each large body took blocks of its size
- * that the allocator kept after they were let go.
+ * drained and the client would meet a closed connection instead of its 413. The bytes are copied
+ * into one block of the declared length as they come and decoded once at the end, so a body is
+ * held once while it arrives: gathered as decoded pieces and then joined, it was held twice.
  */
 export async function readTextAtMost(c: Context, maxBytes: number, reading?: BodyReading): Promise<string | undefined> {
   const body = c.req.raw.body;
   if (body === null) return '';
   const reader = body.getReader();
-  // A character split between two pieces is kept whole; a byte order mark is dropped, as a
-  // request's own text() drops it.
-  const decoder = new TextDecoder();
-  const texts: string[] = [];
+  let bytes = new Uint8Array(Math.min(declaredLength(c) ?? UNDECLARED_FIRST_ROOM, maxBytes));
   let size = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    size += value.byteLength;
-    if (size > maxBytes || reading?.take(value) === false) {
+    if (size + value.byteLength > maxBytes || reading?.take(value) === false) {
       reader.releaseLock();
       return undefined;
     }
-    texts.push(decoder.decode(value, { stream: true }));
+    if (size + value.byteLength > bytes.length) {
+      const grown = new Uint8Array(Math.min(Math.max(bytes.length * 2, size + value.byteLength), maxBytes));
+      grown.set(bytes.subarray(0, size));
+      bytes = grown;
+    }
+    bytes.set(value, size);
+    size += value.byteLength;
   }
-  texts.push(decoder.decode());
-  return texts.join('');
+  // A byte order mark is dropped, as a request's own text() drops it.
+  return new TextDecoder().decode(bytes.subarray(0, size));
 }
 
 const encoder = new TextEncoder();

@@ -138,3 +138,47 @@ export function holdRequest(url: string, headers: Record<string, string>, openin
     },
   };
 }
+
+export interface ChunkedRequest {
+  /** Settles when the server answers or closes the connection. */
+  finished: Promise<RawAnswer>;
+  /** Sends `text` as the body's next chunk. */
+  send(text: string): void;
+  /** Writes `bytes` as they are, whatever chunking they break. */
+  write(bytes: string): void;
+  /** Ends the body with its last chunk. */
+  end(): void;
+  /** Stops sending, the connection left open for the answer, as a client that half-closes does. */
+  halfClose(): void;
+  /** Drops the connection from the client's side. */
+  abort(): void;
+}
+
+/** A POST with a chunked body on its own socket, sent piece by piece as the test says. */
+export function chunkedRequest(url: string, path: string, headers: Record<string, string>): ChunkedRequest {
+  const { hostname, port } = new URL(url);
+  const socket = net.connect(Number(port), hostname);
+  let text = '';
+  let error: string | undefined;
+  socket.on('data', (chunk) => {
+    text += chunk.toString('utf8');
+  });
+  socket.on('error', (failure: NodeJS.ErrnoException) => {
+    error = failure.code ?? failure.message;
+  });
+  const finished = new Promise<RawAnswer>((resolve) => {
+    socket.on('close', () => resolve(answerOf(text, error)));
+  });
+  socket.write(requestHead(url, 'POST', path, { ...headers, 'transfer-encoding': 'chunked' }));
+  const write = (bytes: string) => {
+    if (!socket.destroyed) socket.write(bytes);
+  };
+  return {
+    finished,
+    send: (piece) => write(`${Buffer.byteLength(piece).toString(16)}\r\n${piece}\r\n`),
+    write,
+    end: () => write('0\r\n\r\n'),
+    halfClose: () => socket.end(),
+    abort: () => socket.destroy(),
+  };
+}
