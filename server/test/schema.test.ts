@@ -275,7 +275,8 @@ describe('the schema', () => {
 
     async function databaseAtReportsBeforeTheMove(stored: Record<string, string>) {
       const created = await createTestDatabase();
-      const { db, kind } = openDatabase(dataDir, created.url);
+      let opened = openDatabase(dataDir, created.url);
+      const { db, kind } = opened;
       const migrator = new Migrator({ db, provider: { getMigrations: async () => migrationsOf(kind) } });
       expect((await migrator.migrateTo('0010_invitations_outlive_accounts')).error).toBeUndefined();
       for (const [id, score] of Object.entries(stored)) {
@@ -285,31 +286,38 @@ describe('the schema', () => {
       return {
         db,
         kind,
+        // The database as the next start of the server opens it.
+        reopen: async () => {
+          await opened.db.destroy();
+          opened = openDatabase(dataDir, created.url);
+          return opened.db;
+        },
         close: async () => {
-          await db.destroy();
+          await opened.db.destroy();
           await created.drop();
         },
       };
     }
 
     it('leaves the database as it was when the migration fails, and applies it whole once it can', async () => {
-      const { db, kind, close } = await databaseAtReportsBeforeTheMove({
+      const { db, kind, reopen, close } = await databaseAtReportsBeforeTheMove({
         r1: JSON.stringify(scoreOf(1)),
         r2: '{"overall":',
         r3: JSON.stringify(scoreOf(3)),
       });
       try {
         await expect(migrateDatabase(db, kind)).rejects.toThrow();
-        await expect(sql`select transcript from practice_reports`.execute(db)).rejects.toThrow();
-        const { rows } = await sql<{ name: string }>`select name from kysely_migration`.execute(db);
+        const next = await reopen();
+        await expect(sql`select transcript from practice_reports`.execute(next)).rejects.toThrow();
+        const { rows } = await sql<{ name: string }>`select name from kysely_migration`.execute(next);
         expect(rows.map((migration) => migration.name)).not.toContain('0011_report_transcripts_apart');
-        const r1 = await sql<{ score: string }>`select score from practice_reports where id = 'r1'`.execute(db);
+        const r1 = await sql<{ score: string }>`select score from practice_reports where id = 'r1'`.execute(next);
         expect(r1.rows[0].score).toBe(JSON.stringify(scoreOf(1)));
 
-        await sql`update practice_reports set score = ${JSON.stringify(scoreOf(2))} where id = 'r2'`.execute(db);
-        await migrateDatabase(db, kind);
+        await sql`update practice_reports set score = ${JSON.stringify(scoreOf(2))} where id = 'r2'`.execute(next);
+        await migrateDatabase(next, kind);
         for (const n of [1, 2, 3]) {
-          expect(JSON.stringify((await findReport(db, 'u', `p-r${n}`))?.score)).toBe(JSON.stringify(scoreOf(n)));
+          expect(JSON.stringify((await findReport(next, 'u', `p-r${n}`))?.score)).toBe(JSON.stringify(scoreOf(n)));
         }
       } finally {
         await close();
