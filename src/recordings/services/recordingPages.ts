@@ -120,3 +120,27 @@ export function endsWithPage<Entry>(
   const last = list.at(-1);
   return last !== undefined && entries.some((entry) => key.id(entry) === key.id(last));
 }
+
+/** A paged list of recordings as its store holds it. */
+export interface PagedRecordingList<Entry> {
+  pager(): RecordingsPager;
+  entries(): readonly Entry[];
+  listRecordings(cursor?: string): Promise<RecordingNotesPage>;
+  /** Puts the page that `asked` brought into the list, moves the pager on and gives the page's entries. */
+  takePage(asked: RecordingsPager, page: RecordingNotesPage): Promise<readonly Entry[]>;
+  key: RecordingEntryKey<Entry>;
+}
+
+/**
+ * Asks for the page after the list's pager, and goes on while the list does not end with what the
+ * server has answered (the entries at its end came from the device) and a page follows; fails with
+ * the first failed ask, keeping the pages taken before it.
+ */
+export async function followRecordingPages<Entry>(list: PagedRecordingList<Entry>): Promise<void> {
+  let reachedEnd = false;
+  while (!reachedEnd) {
+    const asked = list.pager();
+    const entries = await list.takePage(asked, await list.listRecordings(pagerCursor(asked)));
+    reachedEnd = list.pager().kind === 'done' || endsWithPage(list.entries(), entries, list.key);
+  }
+}

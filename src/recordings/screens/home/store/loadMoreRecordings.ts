@@ -5,7 +5,7 @@ import type { GetHomeState, HomeScreenDependencies, SetHomeState } from './homeS
 import { prefetchRecordingDetails } from './prefetchRecordingDetails';
 import { RECORDING_ITEM_KEY, takeRecordingsPage } from './takeRecordingsPage';
 import type { RecordingItem } from '../../../recordingItem';
-import { endsWithPage, pagerCursor } from '../../../services/recordingPages';
+import { followRecordingPages } from '../../../services/recordingPages';
 
 /**
  * Asks for the page after the cards on screen, with its details and key people as for the first
@@ -22,14 +22,17 @@ export async function loadMoreRecordings(
   const loaded: RecordingItem[] = [];
   let failed = false;
   try {
-    let reachedEnd = false;
-    while (!reachedEnd) {
-      const asked = get().recordingsPager;
-      const page = await dependencies.listRecordings(pagerCursor(asked));
-      const items = await takeRecordingsPage(dependencies, set, asked, page);
-      loaded.push(...items);
-      reachedEnd = get().recordingsPager.kind !== 'after' || endsWithPage(get().recordings, items, RECORDING_ITEM_KEY);
-    }
+    await followRecordingPages({
+      pager: () => get().recordingsPager,
+      entries: () => get().recordings,
+      listRecordings: dependencies.listRecordings,
+      takePage: async (asked, page) => {
+        const items = await takeRecordingsPage(dependencies, set, asked, page);
+        loaded.push(...items);
+        return items;
+      },
+      key: RECORDING_ITEM_KEY,
+    });
   } catch (error) {
     failed = true;
     mobileLogger.warn('mobile.home.recordings_page_load_failed', error);
