@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
 import { EmptyState } from '@/core/views/EmptyState';
+import { NextPageFooter } from '@/core/views/NextPageFooter';
 import { TextButton } from '@/core/views/TextButton';
 
 import { AgentChatSheetFrame } from './AgentChatSheetFrame';
@@ -23,12 +24,17 @@ export function RecordingPickerSheet() {
     isPickerOpen: store.isPickerOpen,
     isRecordingPickerBuilding: store.isRecordingPickerBuilding,
     isRecordingPickerLoading: store.isRecordingPickerLoading,
+    isRecordingPickerLoadingMore: store.isRecordingPickerLoadingMore,
+    recordingPickerMoreFailed: store.recordingPickerMoreFailed,
+    hasMoreOptions: store.recordingOptionsPager.kind !== 'done',
     recordingOptions: store.recordingOptions,
     selectedRecordingIds: store.selectedRecordingIds,
     handleRecordingPickerCloseButtonPress: store.handleRecordingPickerCloseButtonPress,
     handleRecordingPickerRequestClose: store.handleRecordingPickerRequestClose,
     handleRecordingOptionRowPress: store.handleRecordingOptionRowPress,
     handleRecordingPickerConfirmButtonPress: store.handleRecordingPickerConfirmButtonPress,
+    handleRecordingPickerEndReached: store.handleRecordingPickerEndReached,
+    handleRecordingPickerRetryButtonPress: store.handleRecordingPickerRetryButtonPress,
   }));
   const { recordingPicker } = getAgentChatScreenCopy(state.appLanguage);
   const count = state.selectedRecordingIds.size;
@@ -58,6 +64,24 @@ export function RecordingPickerSheet() {
     );
   };
 
+  const footer = state.hasMoreOptions ? (
+    <NextPageFooter
+      copy={{
+        loading: recordingPicker.loadingMore,
+        failed: recordingPicker.loadMoreFailed,
+        retry: recordingPicker.retry,
+      }}
+      failed={state.recordingPickerMoreFailed}
+      loading={state.isRecordingPickerLoadingMore}
+      onRetry={state.handleRecordingPickerRetryButtonPress}
+      retryStyle={styles.retry}
+      retryTextStyle={styles.done}
+      spinnerColor={agentColors.accent}
+      testID="agent_chat_recording_picker_next_page"
+      titleStyle={styles.centreText}
+    />
+  ) : null;
+
   let body;
   if (state.isRecordingPickerLoading) {
     body = (
@@ -66,14 +90,21 @@ export function RecordingPickerSheet() {
         <Text style={styles.centreText}>{recordingPicker.loadingList}</Text>
       </View>
     );
-  } else if (state.recordingOptions.length === 0) {
+  } else if (
+    state.recordingOptions.length === 0 &&
+    !state.isRecordingPickerLoadingMore &&
+    !state.recordingPickerMoreFailed
+  ) {
     body = <EmptyState style={styles.centre} title={recordingPicker.empty} titleStyle={styles.centreText} />;
   } else {
+    // The end of the list asks for the server's next page.
     body = (
       <FlatList
         contentContainerStyle={styles.list}
         data={state.recordingOptions}
         keyExtractor={(option) => option.noteId}
+        ListFooterComponent={footer}
+        onEndReached={state.handleRecordingPickerEndReached}
         renderItem={renderOption}
       />
     );
@@ -142,6 +173,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', flex: 1, justifyContent: 'center', paddingVertical: 32 },
   centreText: { color: agentColors.textTertiary, fontSize: 14, marginTop: 8 },
   list: { padding: 12 },
+  retry: { paddingHorizontal: 16, paddingVertical: 6 },
   option: {
     alignItems: 'center',
     backgroundColor: agentColors.card,
