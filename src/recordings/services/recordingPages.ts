@@ -107,40 +107,33 @@ export function withRecordingsPage<Entry>(
   return [...before, ...entries, ...after];
 }
 
-/**
- * Whether the list now ends with one of the page's entries. While it does not, the entries the user
- * has reached the end of came from the device, and the next page is asked for at once: the pages
- * between them bring nothing to scroll to.
- */
-export function endsWithPage<Entry>(
-  list: readonly Entry[],
-  entries: readonly Entry[],
-  key: RecordingEntryKey<Entry>,
-): boolean {
-  const last = list.at(-1);
-  return last !== undefined && entries.some((entry) => key.id(entry) === key.id(last));
-}
-
 /** A paged list of recordings as its store holds it. */
 export interface PagedRecordingList<Entry> {
   pager(): RecordingsPager;
   entries(): readonly Entry[];
   listRecordings(cursor?: string): Promise<RecordingNotesPage>;
-  /** Puts the page that `asked` brought into the list, moves the pager on and gives the page's entries. */
-  takePage(asked: RecordingsPager, page: RecordingNotesPage): Promise<readonly Entry[]>;
+  /** Puts the page that `asked` brought into the list and moves the pager on. */
+  takePage(asked: RecordingsPager, page: RecordingNotesPage): Promise<void>;
   key: RecordingEntryKey<Entry>;
 }
 
+function lastId<Entry>(list: PagedRecordingList<Entry>): string | undefined {
+  const last = list.entries().at(-1);
+  return last === undefined ? undefined : list.key.id(last);
+}
+
 /**
- * Asks for the page after the list's pager, and goes on while the list does not end with what the
- * server has answered (the entries at its end came from the device) and a page follows; fails with
- * the first failed ask, keeping the pages taken before it.
+ * Asks for the page after the list's pager, and goes on while a page follows and the list still
+ * ends where it did: the user at its end has nothing new to scroll to while the pages only bring
+ * what the device copy already showed (or, filtered, nothing to show). Fails with the first failed
+ * ask, keeping the pages taken before it.
  */
 export async function followRecordingPages<Entry>(list: PagedRecordingList<Entry>): Promise<void> {
   let reachedEnd = false;
   while (!reachedEnd) {
     const asked = list.pager();
-    const entries = await list.takePage(asked, await list.listRecordings(pagerCursor(asked)));
-    reachedEnd = list.pager().kind === 'done' || endsWithPage(list.entries(), entries, list.key);
+    const end = lastId(list);
+    await list.takePage(asked, await list.listRecordings(pagerCursor(asked)));
+    reachedEnd = list.pager().kind === 'done' || lastId(list) !== end;
   }
 }

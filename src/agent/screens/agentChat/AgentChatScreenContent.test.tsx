@@ -215,6 +215,17 @@ describe('AgentChatScreenContent', () => {
     warn.mockRestore();
   });
 
+  it('draws each picker option as a checkbox that says whether it is chosen', async () => {
+    const store = createAgentChatScreenStore({ dependencies: dependencies() });
+    const option = { createdAt: '2026-03-05T10:00:00Z', date: '2026-03-05 10:00:00', duration: '-', noteId: 'n1' };
+    store.setState({ isPickerOpen: true, recordingOptions: [{ ...option, title: '客户拜访' }] });
+    renderChat(store);
+    await act(async () => jest.advanceTimersByTimeAsync(300));
+    expect(screen.getByRole('checkbox', { name: '客户拜访' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox', { name: '客户拜访' }));
+    expect(screen.getByRole('checkbox', { name: '客户拜访' })).toBeChecked();
+  });
+
   it.each([
     [
       'with options',

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
 import { EmptyState } from '@/core/views/EmptyState';
+import { spaceKeyToggles } from '@/core/views/keyboardActivation';
 import { NextPageFooter } from '@/core/views/NextPageFooter';
 import { TextButton } from '@/core/views/TextButton';
 
@@ -43,13 +44,15 @@ export function RecordingPickerSheet() {
   const renderOption = ({ item }: { item: RecordingOption }) => {
     const selected = state.selectedRecordingIds.has(item.noteId);
     const meta = item.duration === NO_DURATION ? item.date : `${item.date} · ${item.duration}`;
+    const toggle = () => state.handleRecordingOptionRowPress(item.noteId);
     return (
       <Pressable
         accessibilityLabel={item.title}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
-        onPress={() => state.handleRecordingOptionRowPress(item.noteId)}
+        aria-checked={selected}
+        onPress={toggle}
         style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+        {...spaceKeyToggles(toggle)}
       >
         <View style={styles.optionText}>
           <Text numberOfLines={1} style={styles.optionTitle}>
@@ -118,6 +121,7 @@ export function RecordingPickerSheet() {
       onRequestClose={state.handleRecordingPickerRequestClose}
       open={state.isPickerOpen}
       sheetStyle={{ maxHeight: height * MAX_HEIGHT_SHARE, minHeight: height * MIN_HEIGHT_SHARE, paddingBottom: bottom }}
+      testID="agent_chat_recording_picker_sheet"
     >
       <View style={styles.bar}>
         <TextButton

@@ -91,7 +91,6 @@ export function createAgentChatRecordingPickerSlice(dependencies: AgentChatScree
               recordingOptions: withRecordingsPage(state.recordingOptions, options, span, OPTION_KEY),
               recordingOptionsPager: pagerWithPage(state.recordingOptionsPager, asked, page),
             }));
-            return options;
           },
           key: OPTION_KEY,
         }),

@@ -971,12 +971,13 @@ describe('the agent chat store', () => {
       }
 
       it('shows the device list at once and the server pages past its end once the end is reached', async () => {
-        const { store, dependencies } = await openedPicker(SERVER.slice(0, 3));
-        expect(optionIds(store)).toEqual(['r1', 'r2', 'r3']);
+        // The device list holds the first page, as Home leaves it.
+        const { store, dependencies } = await openedPicker(SERVER.slice(0, 2));
+        expect(optionIds(store)).toEqual(['r1', 'r2']);
         expect(dependencies.listRecordings).not.toHaveBeenCalled();
-        store.getState().handleRecordingOptionRowPress('r3');
+        store.getState().handleRecordingOptionRowPress('r2');
 
-        // The first page only repeats the device list: the second follows at once and brings r4.
+        // The first page only repeats the device list: the second follows at once.
         await reachEnd(store);
         expect(jest.mocked(dependencies.listRecordings).mock.calls.map(([, cursor]) => cursor)).toEqual([
           undefined,
@@ -986,7 +987,7 @@ describe('the agent chat store', () => {
         await reachEnd(store);
         expect(optionIds(store)).toEqual(['r1', 'r2', 'r3', 'r4', 'r5']);
         expect(store.getState().recordingOptionsPager).toEqual({ kind: 'done' });
-        expect([...store.getState().selectedRecordingIds]).toEqual(['r3']);
+        expect([...store.getState().selectedRecordingIds]).toEqual(['r2']);
       });
 
       it('asks for the first page at once when the device holds no recording', async () => {

@@ -92,7 +92,6 @@ export function createCustomerDetailRecordingSlice(dependencies: CustomerDetailD
               recordingOptions: withRecordingsPage(state.recordingOptions, options, span, OPTION_KEY),
               recordingOptionsPager: pagerWithPage(state.recordingOptionsPager, asked, page),
             }));
-            return options;
           },
           key: OPTION_KEY,
         }),

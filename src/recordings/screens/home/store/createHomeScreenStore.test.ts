@@ -207,11 +207,9 @@ describe('the pages after the first', () => {
     expect(ids(again)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5']);
     server.listRecordings.mockClear();
 
-    // One reach of the end asks for the second and the third page: then the list ends with the server's.
+    // One reach of the end: the second and third pages only repeat the device copy, the fourth brings r6.
     await reachEnd(again);
-    expect(server.listRecordings.mock.calls).toEqual([['2'], ['4']]);
-    await reachEnd(again);
-    expect(server.listRecordings).toHaveBeenLastCalledWith('6');
+    expect(server.listRecordings.mock.calls).toEqual([['2'], ['4'], ['6']]);
     expect(ids(again)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5', 'r6']);
   });
 

@@ -27,9 +27,7 @@ export async function loadMoreRecordings(
       entries: () => get().recordings,
       listRecordings: dependencies.listRecordings,
       takePage: async (asked, page) => {
-        const items = await takeRecordingsPage(dependencies, set, asked, page);
-        loaded.push(...items);
-        return items;
+        loaded.push(...(await takeRecordingsPage(dependencies, set, asked, page)));
       },
       key: RECORDING_ITEM_KEY,
     });
