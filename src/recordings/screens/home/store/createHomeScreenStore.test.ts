@@ -81,6 +81,21 @@ describe('the load', () => {
     });
   });
 
+  it('shows the server page when the device cannot keep it, and says so in a warning', async () => {
+    const store = createHomeScreenStore(
+      fakeDependencies({
+        listRecordings: jest.fn(async () => ({ has_more: false, notes: [note('s1', NOW - 2 * WEEK_MS)] })),
+        mergeNotesPage: jest.fn(async () => {
+          throw new Error('QuotaExceededError');
+        }),
+      }),
+    );
+    await store.getState().loadOverview();
+    expect(ids(store)).toEqual(['s1']);
+    expect(store.getState()).toMatchObject({ isLoading: false, recordingsLoadFailed: false });
+    expect(mobileLogger.warn).toHaveBeenCalledWith('mobile.home.recordings_store_failed', expect.any(Error));
+  });
+
   it('refreshes the recorder status first and loads even when that fails', async () => {
     const dependencies = fakeDependencies({
       refreshRecorderConnectionStatus: jest.fn(async () => {
