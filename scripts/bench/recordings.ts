@@ -3,8 +3,9 @@
 // SQLite database, or the PostgreSQL database DATABASE_URL names (the bench's account is deleted
 // again at the end); then the time the device recording storage takes to upsert 1,000 notes one
 // by one into an in-memory key-value store, the same upserts issued at once, the same notes in one
-// call, and one upsert into a library of 1,000 notes (in the storage that wrote the library, and in a
-// fresh one that has to read it first). Run with `npm run bench:recordings`, or
+// call, one upsert into a library of 1,000 notes (in the storage that wrote the library, and in a
+// fresh one that has to read it first), and the server's first page of 20 merged into that library,
+// as Home does at every return. Run with `npm run bench:recordings`, or
 // `DATABASE_URL=postgres://… npm run bench:recordings` for PostgreSQL.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -28,6 +29,7 @@ import { DEVICE_STORAGE_REGISTRY } from '../../src/core/storage/deviceStorageReg
 import { createMemorySecureStorage } from '../../src/core/storage/memorySecureStorage';
 import type { KeyValueStorage } from '../../src/core/storage/storageBackends';
 import { createRecordingStorage } from '../../src/recordings/services/createRecordingStorage';
+import { FIRST_RECORDINGS_PAGE, recordingPageSpan } from '../../src/recordings/services/recordingPages';
 
 const SEEDED_RECORDINGS = 10_000;
 const SEED_BATCH = 500;
@@ -249,6 +251,29 @@ async function timeLibraryUpserts(notes: RecordingNote[], freshStorage: boolean)
   return times;
 }
 
+// The newest 20 retitled, as a first page that has more after it: each merge rewrites the library.
+async function timeFirstPageMerges(notes: RecordingNote[]): Promise<number[]> {
+  const storage = recordingStorageOver(createMemoryStorage());
+  await storage.replaceNotes(notes);
+  const times: number[] = [];
+  for (let index = 0; index < LIBRARY_UPSERTS; index += 1) {
+    const page = {
+      cursor: 'next',
+      has_more: true,
+      notes: notes
+        .slice(-20)
+        .reverse()
+        .map((note) => ({ ...note, title: `录音 改名 ${index}` })),
+    };
+    const started = performance.now();
+    await storage.mergeNotesPage(page.notes, recordingPageSpan(FIRST_RECORDINGS_PAGE, page));
+    times.push(performance.now() - started);
+  }
+  const stored = (await storage.loadRecordingCache()).notes.length;
+  if (stored !== notes.length) throw new Error(`expected ${notes.length} stored notes, found ${stored}`);
+  return times;
+}
+
 async function benchDeviceStorage(): Promise<void> {
   const notes = Array.from({ length: STORAGE_NOTES }, (_, index) => serverNote(index));
   for (const mode of ['one by one', 'issued at once', 'in one call'] as const) {
@@ -271,6 +296,11 @@ async function benchDeviceStorage(): Promise<void> {
         `p99 ${percentile(times, 0.99).toFixed(2)} ms over ${LIBRARY_UPSERTS} upserts`,
     );
   }
+  const merges = await timeFirstPageMerges(notes);
+  console.log(
+    `device storage, the first page of 20 merged into a library of ${STORAGE_NOTES} notes: median ` +
+      `${median(merges).toFixed(2)} ms, p99 ${percentile(merges, 0.99).toFixed(2)} ms over ${LIBRARY_UPSERTS} merges`,
+  );
 }
 
 async function main(): Promise<void> {

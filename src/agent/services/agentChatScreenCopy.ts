@@ -85,6 +85,9 @@ export interface AgentChatScreenCopy {
     done: string;
     loading: string;
     loadingList: string;
+    loadingMore: string;
+    loadMoreFailed: string;
+    retry: string;
     empty: string;
   };
 }
@@ -176,6 +179,9 @@ const ZH_CN: AgentChatScreenCopy = {
     done: '完成',
     loading: '正在读取录音',
     loadingList: '加载录音列表…',
+    loadingMore: '正在加载更多录音',
+    loadMoreFailed: '更多录音加载失败',
+    retry: '重试',
     empty: '暂无已缓存的录音',
   },
 };
@@ -279,6 +285,9 @@ const EN_US: AgentChatScreenCopy = {
     done: 'Done',
     loading: 'Loading recording',
     loadingList: 'Loading recordings…',
+    loadingMore: 'Loading more recordings',
+    loadMoreFailed: 'Couldn’t load more recordings',
+    retry: 'Retry',
     empty: 'No cached recordings yet',
   },
 };

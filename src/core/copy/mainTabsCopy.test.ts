@@ -26,8 +26,8 @@ function textsOf(copy: MainTabsCopy, section: Section): Record<string, string> {
 const reference = getMainTabsCopy('en-US');
 
 describe('main-tab copy', () => {
-  it('has 9 home, 35 schedule and 22 documents keys', () => {
-    expect(SECTIONS.map((section) => Object.keys(reference[section]).length)).toEqual([9, 35, 22]);
+  it('has 12 home, 35 schedule and 22 documents keys', () => {
+    expect(SECTIONS.map((section) => Object.keys(reference[section]).length)).toEqual([12, 35, 22]);
   });
 
   it.each(APP_LANGUAGES)('%s holds its own text for every key, with the same holes', (language) => {

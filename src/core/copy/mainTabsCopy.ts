@@ -7,9 +7,12 @@ export interface MainTabsHomeCopy {
   aiCoachDescription: string;
   connectRecorder: string;
   deleteFailed: string;
+  loadingMoreRecordings: string;
+  moreRecordingsFailed: string;
   noRecordings: string;
   recorderConnected: string;
   recordings: string;
+  retry: string;
   syncAgent: string;
 }
 
@@ -93,9 +96,12 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       aiCoachDescription: '提升你的成交话术',
       connectRecorder: '请连接录音卡',
       deleteFailed: '删除失败',
+      loadingMoreRecordings: '正在加载更多录音',
+      moreRecordingsFailed: '更多录音加载失败',
       noRecordings: '暂无录音',
       recorderConnected: '得到录音卡',
       recordings: '录音',
+      retry: '重试',
       syncAgent: '同步 Agent 状态',
     },
     schedule: {
@@ -167,9 +173,12 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       aiCoachDescription: 'Improve your closing scripts',
       connectRecorder: 'Please connect the recorder',
       deleteFailed: 'Deletion failed',
+      loadingMoreRecordings: 'Loading more recordings',
+      moreRecordingsFailed: 'Couldn’t load more recordings',
       noRecordings: 'No recordings available',
       recorderConnected: 'Recorder connected',
       recordings: 'Recordings',
+      retry: 'Retry',
       syncAgent: 'Sync Agent Status',
     },
     schedule: {
@@ -241,9 +250,12 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       aiCoachDescription: 'Satış kapanış konuşmalarınızı geliştirin',
       connectRecorder: 'Lütfen kayıt cihazını bağlayın',
       deleteFailed: 'Silme başarısız',
+      loadingMoreRecordings: 'Daha fazla kayıt yükleniyor',
+      moreRecordingsFailed: 'Daha fazla kayıt yüklenemedi',
       noRecordings: 'Kayıt yok',
       recorderConnected: 'Kayıt cihazı bağlı',
       recordings: 'Kayıtlar',
+      retry: 'Tekrar dene',
       syncAgent: 'Agent durumunu eşitle',
     },
     schedule: {
@@ -315,9 +327,12 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       aiCoachDescription: 'حسّن عبارات إتمام الصفقات لديك',
       connectRecorder: 'يُرجى توصيل جهاز التسجيل',
       deleteFailed: 'فشل الحذف',
+      loadingMoreRecordings: 'جارٍ تحميل المزيد من التسجيلات',
+      moreRecordingsFailed: 'تعذّر تحميل المزيد من التسجيلات',
       noRecordings: 'لا توجد تسجيلات',
       recorderConnected: 'جهاز التسجيل متصل',
       recordings: 'التسجيلات',
+      retry: 'إعادة المحاولة',
       syncAgent: 'مزامنة حالة الوكيل',
     },
     schedule: {
@@ -389,9 +404,12 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       aiCoachDescription: 'Mejora tus guiones de cierre',
       connectRecorder: 'Conecta la grabadora',
       deleteFailed: 'No se ha podido eliminar',
+      loadingMoreRecordings: 'Cargando más grabaciones',
+      moreRecordingsFailed: 'No se pudieron cargar más grabaciones',
       noRecordings: 'No hay grabaciones',
       recorderConnected: 'Grabadora conectada',
       recordings: 'Grabaciones',
+      retry: 'Reintentar',
       syncAgent: 'Sincronizar estado del agente',
     },
     schedule: {
@@ -463,9 +481,12 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       aiCoachDescription: 'Melhore seus roteiros de fechamento',
       connectRecorder: 'Conecte o gravador',
       deleteFailed: 'Falha ao excluir',
+      loadingMoreRecordings: 'Carregando mais gravações',
+      moreRecordingsFailed: 'Não foi possível carregar mais gravações',
       noRecordings: 'Nenhuma gravação',
       recorderConnected: 'Gravador conectado',
       recordings: 'Gravações',
+      retry: 'Tentar novamente',
       syncAgent: 'Sincronizar status do agente',
     },
     schedule: {
@@ -537,9 +558,12 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       aiCoachDescription: 'Améliorez vos argumentaires de conclusion',
       connectRecorder: 'Veuillez connecter l’enregistreur',
       deleteFailed: 'Échec de la suppression',
+      loadingMoreRecordings: 'Chargement d’autres enregistrements',
+      moreRecordingsFailed: 'Impossible de charger d’autres enregistrements',
       noRecordings: 'Aucun enregistrement',
       recorderConnected: 'Enregistreur connecté',
       recordings: 'Enregistrements',
+      retry: 'Réessayer',
       syncAgent: 'Synchroniser l’état de l’agent',
     },
     schedule: {
@@ -612,9 +636,12 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       aiCoachDescription: 'Verbessern Sie Ihre Abschlussformulierungen',
       connectRecorder: 'Bitte verbinden Sie das Aufnahmegerät',
       deleteFailed: 'Löschen fehlgeschlagen',
+      loadingMoreRecordings: 'Weitere Aufnahmen werden geladen',
+      moreRecordingsFailed: 'Weitere Aufnahmen konnten nicht geladen werden',
       noRecordings: 'Keine Aufnahmen vorhanden',
       recorderConnected: 'Aufnahmegerät verbunden',
       recordings: 'Aufnahmen',
+      retry: 'Erneut versuchen',
       syncAgent: 'Agent-Status synchronisieren',
     },
     schedule: {
@@ -687,9 +714,12 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       aiCoachDescription: '成約トークを磨きましょう',
       connectRecorder: '録音カードを接続してください',
       deleteFailed: '削除に失敗しました',
+      loadingMoreRecordings: '録音をさらに読み込んでいます',
+      moreRecordingsFailed: '録音をさらに読み込めませんでした',
       noRecordings: '録音はありません',
       recorderConnected: '録音カード接続済み',
       recordings: '録音',
+      retry: '再試行',
       syncAgent: 'エージェントの状態を同期',
     },
     schedule: {
@@ -761,9 +791,12 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       aiCoachDescription: '클로징 화법을 향상하세요',
       connectRecorder: '녹음기를 연결하세요',
       deleteFailed: '삭제 실패',
+      loadingMoreRecordings: '녹음을 더 불러오는 중',
+      moreRecordingsFailed: '녹음을 더 불러오지 못했습니다',
       noRecordings: '녹음이 없습니다',
       recorderConnected: '녹음기 연결됨',
       recordings: '녹음',
+      retry: '다시 시도',
       syncAgent: '에이전트 상태 동기화',
     },
     schedule: {
@@ -835,9 +868,12 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       aiCoachDescription: 'جمله‌های نهایی‌سازی فروش خود را بهتر کنید',
       connectRecorder: 'لطفاً دستگاه ضبط را وصل کنید',
       deleteFailed: 'حذف ناموفق بود',
+      loadingMoreRecordings: 'در حال بارگیری ضبط‌های بیشتر',
+      moreRecordingsFailed: 'بارگیری ضبط‌های بیشتر ممکن نشد',
       noRecordings: 'ضبطی وجود ندارد',
       recorderConnected: 'دستگاه ضبط وصل است',
       recordings: 'ضبط‌ها',
+      retry: 'تلاش دوباره',
       syncAgent: 'همگام‌سازی وضعیت عامل',
     },
     schedule: {
@@ -909,9 +945,12 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       aiCoachDescription: 'שפרו את משפטי הסגירה שלכם',
       connectRecorder: 'נא לחבר את מכשיר ההקלטה',
       deleteFailed: 'המחיקה נכשלה',
+      loadingMoreRecordings: 'טוען הקלטות נוספות',
+      moreRecordingsFailed: 'לא ניתן לטעון הקלטות נוספות',
       noRecordings: 'אין הקלטות',
       recorderConnected: 'מכשיר ההקלטה מחובר',
       recordings: 'הקלטות',
+      retry: 'נסה שוב',
       syncAgent: 'סנכרון מצב הסוכן',
     },
     schedule: {
@@ -983,9 +1022,12 @@ const MAIN_TABS_COPY: Readonly<Record<AppLanguage, MainTabsCopy>> = {
       aiCoachDescription: 'اپنی سودا مکمل کرنے کی گفتگو بہتر بنائیں',
       connectRecorder: 'براہ کرم ریکارڈر جوڑیں',
       deleteFailed: 'حذف ناکام ہو گیا',
+      loadingMoreRecordings: 'مزید ریکارڈنگز لوڈ ہو رہی ہیں',
+      moreRecordingsFailed: 'مزید ریکارڈنگز لوڈ نہیں ہو سکیں',
       noRecordings: 'کوئی ریکارڈنگ موجود نہیں',
       recorderConnected: 'ریکارڈر جڑا ہوا ہے',
       recordings: 'ریکارڈنگز',
+      retry: 'دوبارہ کوشش کریں',
       syncAgent: 'ایجنٹ کی حالت ہم آہنگ کریں',
     },
     schedule: {

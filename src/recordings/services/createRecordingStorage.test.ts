@@ -9,6 +9,7 @@ import { createMemorySecureStorage } from '@/core/storage/memorySecureStorage';
 import type { KeyValueStorage } from '@/core/storage/storageBackends';
 
 import { createRecordingStorage } from './createRecordingStorage';
+import { FIRST_RECORDINGS_PAGE, pagerAfter, recordingPageSpan } from './recordingPages';
 import { recordingTranscriptStorageKey } from './recordingStorageKeys';
 import { recordingDetailFromTranscriptSnapshot } from './recordingTranscriptSnapshot';
 
@@ -153,6 +154,43 @@ describe('the recordings list', () => {
     expect(await storage.getCachedTranscriptSnapshot('u1', 'A')).toBeNull();
     expect(await storage.loadRecordingCache()).toMatchObject({ durations: { A: '07:06' }, keyPeople: { A: ['王总'] } });
     expect(await AsyncStorage.getItem('ai.damora.recordings.annotation.A')).not.toBeNull();
+  });
+});
+
+describe('pages of the server list', () => {
+  const at = (hour: number) => `2026-08-15T${String(hour).padStart(2, '0')}:00:00.000Z`;
+  const page = (notes: RecordingNote[], cursor: string | null) => ({ cursor, has_more: cursor !== null, notes });
+
+  it('lets a reload of the first page keep the later pages below it and drop what it no longer lists', async () => {
+    // The list of any length as the previous build stored it: pages one and two, newest first.
+    await AsyncStorage.setItem(
+      NOTES_KEY,
+      JSON.stringify([at(9), at(8), at(7), at(6)].map((time, index) => note(`n${index}`, time))),
+    );
+    const first = page([note('new', at(10)), note('n0', at(9), { title: '改过的标题' }), note('n2', at(7))], 'c1');
+
+    await storage.mergeNotesPage(first.notes, recordingPageSpan(FIRST_RECORDINGS_PAGE, first));
+
+    // n1 lay within the first page and the server no longer lists it; n3 lies below it and stays.
+    expect(await storedIds()).toEqual(['new', 'n0', 'n2', 'n3']);
+    expect(((await stored(NOTES_KEY)) as RecordingNote[])[1].title).toBe('改过的标题');
+  });
+
+  it.each<[string, string | null, string[]]>([
+    [
+      'a page with more after it keeps what is older and what shares its last time',
+      'c2',
+      ['a', 'b', 'c', 'tie', 'old'],
+    ],
+    ['the last page drops everything below it', null, ['a', 'b', 'c']],
+  ])('%s', async (_case, cursor, expected) => {
+    await storage.upsertNotes([note('a', at(12)), note('gone', at(10)), note('tie', at(9)), note('old', at(6))]);
+    const second = page([note('b', at(11)), note('c', at(9))], cursor);
+    const asked = pagerAfter(FIRST_RECORDINGS_PAGE, page([note('a', at(12))], 'c1'));
+
+    await storage.mergeNotesPage(second.notes, recordingPageSpan(asked, second));
+
+    expect(await storedIds()).toEqual(expected);
   });
 });
 

@@ -23,10 +23,12 @@ import {
 import { mobileCapturePlaceholder } from './mobileCapturePlaceholder';
 import type { RecordingCacheState } from './recordingCacheState';
 import { hasUsableTranscript } from './recordingDisplay';
+import type { RecordingPageSpan } from './recordingPages';
 import { normalizeAccountId } from './recordingStorageKeys';
 import { buildRecordingTranscriptSnapshot, recordingDetailFromTranscriptSnapshot } from './recordingTranscriptSnapshot';
 import {
   keptNoteList,
+  pagedNoteList,
   sortedNoteList,
   storedNoteList,
   storedNoteListText,
@@ -66,6 +68,11 @@ export interface RecordingStorage extends RecordingCacheAccount {
   loadRecordingCache(): Promise<RecordingCacheState>;
   upsertNotes(notes: readonly RecordingNote[]): Promise<void>;
   replaceNotes(notes: readonly RecordingNote[]): Promise<void>;
+  /**
+   * A page of the server's list takes the stretch of the stored list it answers for: the pages
+   * loaded before and after it stay, and what the server no longer lists within it goes.
+   */
+  mergeNotesPage(notes: readonly RecordingNote[], span: RecordingPageSpan): Promise<void>;
   cacheMobileRecordingCapture(recordingId: string, segment: RecordingSegment): Promise<void>;
   removeNote(noteId: string, accountId?: AccountId): Promise<void>;
   removeNotesBySource(source: RecordingSource): Promise<void>;
@@ -201,6 +208,10 @@ export function createRecordingStorage(storage: DeviceStorage): RecordingStorage
 
     replaceNotes(notes) {
       return queue.run([RECORDING_NOTES.name], () => writeNotes(sortedNoteList(notes)));
+    },
+
+    mergeNotesPage(notes, span) {
+      return queue.run([RECORDING_NOTES.name], async () => writeNotes(pagedNoteList(await readNotes(), notes, span)));
     },
 
     cacheMobileRecordingCapture(recordingId, segment) {

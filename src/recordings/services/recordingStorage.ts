@@ -10,7 +10,7 @@ export { adoptRecordingCacheAccount, releaseRecordingCacheAccount } from './reco
 export const {
   loadRecordingCache,
   upsertNotes,
-  replaceNotes,
+  mergeNotesPage,
   cacheMobileRecordingCapture,
   removeNote,
   removeNotesBySource,

@@ -1,6 +1,7 @@
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 
 import { cacheableNote } from './cacheableNote';
+import { noteTime, withRecordingsPage, type RecordingEntryKey, type RecordingPageSpan } from './recordingPages';
 
 interface ListedNote {
   readonly note: RecordingNote;
@@ -16,15 +17,8 @@ export interface StoredNoteList {
   readonly inPlaceOrder: boolean;
 }
 
-function sortTime(note: RecordingNote): number {
-  const createdAt = note.created_at ?? '';
-  const time = Date.parse(createdAt.length > 0 ? createdAt : (note.updated_at ?? ''));
-  // A note whose time does not read goes after every dated one.
-  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
-}
-
 function listed(note: RecordingNote): ListedNote {
-  return { note, time: sortTime(note), text: JSON.stringify(note) };
+  return { note, time: noteTime(note), text: JSON.stringify(note) };
 }
 
 /** Newest first by creation (else update) time; equal times keep their order. */
@@ -49,6 +43,19 @@ export function storedNoteList(notes: readonly RecordingNote[]): StoredNoteList 
 /** These notes stripped, newest first; repeated ids stay. */
 export function sortedNoteList(notes: readonly RecordingNote[]): StoredNoteList {
   const entries = newestFirst(notes.map((note) => listed(cacheableNote(note))));
+  return { entries, inPlaceOrder: hasEveryIdOnce(entries) };
+}
+
+const LISTED_KEY: RecordingEntryKey<ListedNote> = { id: (entry) => entry.note.note_id, time: (entry) => entry.time };
+
+/** The list with stripped copies of a page's notes in the stretch the page answers for, newest first. */
+export function pagedNoteList(
+  list: StoredNoteList,
+  notes: readonly RecordingNote[],
+  span: RecordingPageSpan,
+): StoredNoteList {
+  const page = notes.map((note) => listed(cacheableNote(note)));
+  const entries = newestFirst(withRecordingsPage(list.entries, page, span, LISTED_KEY));
   return { entries, inPlaceOrder: hasEveryIdOnce(entries) };
 }
 

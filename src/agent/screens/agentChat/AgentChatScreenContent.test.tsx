@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AgentChatDeliverable, AgentChatMessage, AgentChatSession } from '@/agent/services/agentChatRecords';
 import * as appConfig from '@/core/config/appConfig';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { AgentChatScreenContent } from './AgentChatScreenContent';
 import { handleAgentInputKeyPress } from './parts/handleAgentInputKeyPress';
@@ -211,9 +212,62 @@ describe('AgentChatScreenContent', () => {
     expect(screen.getByLabelText('正在读取录音')).toBeTruthy();
     expect(screen.queryByText('完成(1)')).toBeNull();
     expect(screen.getByRole('button', { name: '完成' })).toBeDisabled();
+    const warn = jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
     await act(async () => readSnapshot(null));
     expect(screen.queryByLabelText('正在读取录音')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('mobile.agent_chat.recording_detail_failed', expect.any(Error), { noteId: 'n1' });
+    warn.mockRestore();
   });
+
+  it('draws each picker option as a checkbox that says whether it is chosen', async () => {
+    const store = createAgentChatScreenStore({ dependencies: dependencies() });
+    const option = { createdAt: '2026-03-05T10:00:00Z', date: '2026-03-05 10:00:00', duration: '-', noteId: 'n1' };
+    store.setState({ isPickerOpen: true, recordingOptions: [{ ...option, title: '客户拜访' }] });
+    renderChat(store);
+    await act(async () => jest.advanceTimersByTimeAsync(300));
+    expect(screen.getByRole('checkbox', { name: '客户拜访' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox', { name: '客户拜访' }));
+    expect(screen.getByRole('checkbox', { name: '客户拜访' })).toBeChecked();
+  });
+
+  it.each([
+    [
+      'with options',
+      [
+        {
+          createdAt: '2026-03-05T10:00:00Z',
+          date: '2026-03-05 10:00:00',
+          duration: '-',
+          noteId: 'n1',
+          title: '客户拜访',
+        },
+      ],
+    ],
+    ['without options', []],
+  ])(
+    'shows a failed next page of the picker %s with its retry, which asks for that page',
+    async (_case, recordingOptions) => {
+      const listed = dependencies();
+      jest.mocked(listed.listRecordings).mockResolvedValue({ cursor: null, has_more: false, notes: [] });
+      const store = createAgentChatScreenStore({ dependencies: listed });
+      store.setState({
+        isPickerOpen: true,
+        recordingOptions,
+        recordingOptionsPager: { kind: 'after', cursor: 'c2', after: 0 },
+        recordingPickerMoreFailed: true,
+      });
+      renderChat(store);
+      await act(async () => jest.advanceTimersByTimeAsync(300));
+      expect(screen.getByText('更多录音加载失败')).toBeTruthy();
+      expect(screen.queryByText('暂无已缓存的录音')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      expect(screen.getByLabelText('正在加载更多录音')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTimeAsync(0));
+      expect(listed.listRecordings).toHaveBeenCalledWith(listed.credentials, 'c2');
+      expect(screen.queryByText('更多录音加载失败')).toBeNull();
+    },
+  );
 
   it('opens the history sheet empty, and counts the picker selection on its done button', async () => {
     const store = createAgentChatScreenStore({ dependencies: dependencies() });

@@ -262,3 +262,32 @@ describe('swiping a bound recording', () => {
     });
   });
 });
+
+describe('the recording picker', () => {
+  it("shows a failed next page with the retry, which brings the page's recordings", async () => {
+    const { store, dependencies } = await renderDetail(detail(), {
+      listRecordings: jest.fn(async (cursor?: string) => {
+        if (cursor === undefined) {
+          return { cursor: 'c2', has_more: true, notes: [{ note_id: 'r1', title: '第一页', content: '' }] };
+        }
+        if (jest.mocked(dependencies.listRecordings).mock.calls.length === 2) throw new TypeError('offline');
+        return { cursor: null, has_more: false, notes: [{ note_id: 'r21', title: '第二页', content: '' }] };
+      }),
+    });
+    jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
+    await act(async () => store.getState().loadRecordingOptions());
+    act(() => store.setState({ isPickerVisible: true }));
+    await act(async () => {
+      store.getState().handleRecordingPickerEndReached();
+      await new Promise(setImmediate);
+    });
+    expect(screen.getByText('更多录音加载失败')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      await new Promise(setImmediate);
+    });
+    expect(screen.getByTestId('customer_detail_recording_option_r21')).toBeTruthy();
+    expect(screen.queryByText('更多录音加载失败')).toBeNull();
+  });
+});

@@ -18,6 +18,8 @@ export interface CustomerDetailScreenCopy {
   followUpCount: string;
   followUps: string;
   fullTextLabel: string;
+  loadingMoreRecordings: string;
+  moreRecordingsFailed: string;
   nextStepLabel: string;
   noRecordingsToBind: string;
   productsLabel: string;
@@ -45,6 +47,8 @@ const ZH_CN: CustomerDetailScreenCopy = {
   followUpCount: '{count} 条跟进',
   followUps: '跟进记录',
   fullTextLabel: '跟进全文',
+  loadingMoreRecordings: '正在加载更多录音',
+  moreRecordingsFailed: '更多录音加载失败',
   nextStepLabel: '下一步',
   noRecordingsToBind: '暂无可绑定的录音',
   productsLabel: '跟进产品',
@@ -72,6 +76,8 @@ const EN_US: CustomerDetailScreenCopy = {
   followUpCount: '{count} follow-ups',
   followUps: 'Follow-ups',
   fullTextLabel: 'Full notes',
+  loadingMoreRecordings: 'Loading more recordings',
+  moreRecordingsFailed: 'Couldn’t load more recordings',
   nextStepLabel: 'Next step',
   noRecordingsToBind: 'No recordings available to bind',
   productsLabel: 'Products tracked',

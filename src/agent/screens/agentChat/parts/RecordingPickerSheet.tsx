@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
 import { EmptyState } from '@/core/views/EmptyState';
+import { spaceKeyToggles } from '@/core/views/keyboardActivation';
+import { NextPageFooter } from '@/core/views/NextPageFooter';
 import { TextButton } from '@/core/views/TextButton';
 
 import { AgentChatSheetFrame } from './AgentChatSheetFrame';
@@ -23,12 +25,17 @@ export function RecordingPickerSheet() {
     isPickerOpen: store.isPickerOpen,
     isRecordingPickerBuilding: store.isRecordingPickerBuilding,
     isRecordingPickerLoading: store.isRecordingPickerLoading,
+    isRecordingPickerLoadingMore: store.isRecordingPickerLoadingMore,
+    recordingPickerMoreFailed: store.recordingPickerMoreFailed,
+    hasMoreOptions: store.recordingOptionsPager.kind !== 'done',
     recordingOptions: store.recordingOptions,
     selectedRecordingIds: store.selectedRecordingIds,
     handleRecordingPickerCloseButtonPress: store.handleRecordingPickerCloseButtonPress,
     handleRecordingPickerRequestClose: store.handleRecordingPickerRequestClose,
     handleRecordingOptionRowPress: store.handleRecordingOptionRowPress,
     handleRecordingPickerConfirmButtonPress: store.handleRecordingPickerConfirmButtonPress,
+    handleRecordingPickerEndReached: store.handleRecordingPickerEndReached,
+    handleRecordingPickerRetryButtonPress: store.handleRecordingPickerRetryButtonPress,
   }));
   const { recordingPicker } = getAgentChatScreenCopy(state.appLanguage);
   const count = state.selectedRecordingIds.size;
@@ -37,13 +44,15 @@ export function RecordingPickerSheet() {
   const renderOption = ({ item }: { item: RecordingOption }) => {
     const selected = state.selectedRecordingIds.has(item.noteId);
     const meta = item.duration === NO_DURATION ? item.date : `${item.date} · ${item.duration}`;
+    const toggle = () => state.handleRecordingOptionRowPress(item.noteId);
     return (
       <Pressable
         accessibilityLabel={item.title}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
-        onPress={() => state.handleRecordingOptionRowPress(item.noteId)}
+        aria-checked={selected}
+        onPress={toggle}
         style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+        {...spaceKeyToggles(toggle)}
       >
         <View style={styles.optionText}>
           <Text numberOfLines={1} style={styles.optionTitle}>
@@ -58,6 +67,24 @@ export function RecordingPickerSheet() {
     );
   };
 
+  const footer = state.hasMoreOptions ? (
+    <NextPageFooter
+      copy={{
+        loading: recordingPicker.loadingMore,
+        failed: recordingPicker.loadMoreFailed,
+        retry: recordingPicker.retry,
+      }}
+      failed={state.recordingPickerMoreFailed}
+      loading={state.isRecordingPickerLoadingMore}
+      onRetry={state.handleRecordingPickerRetryButtonPress}
+      retryStyle={styles.retry}
+      retryTextStyle={styles.done}
+      spinnerColor={agentColors.accent}
+      testID="agent_chat_recording_picker_next_page"
+      titleStyle={styles.centreText}
+    />
+  ) : null;
+
   let body;
   if (state.isRecordingPickerLoading) {
     body = (
@@ -66,14 +93,21 @@ export function RecordingPickerSheet() {
         <Text style={styles.centreText}>{recordingPicker.loadingList}</Text>
       </View>
     );
-  } else if (state.recordingOptions.length === 0) {
+  } else if (
+    state.recordingOptions.length === 0 &&
+    !state.isRecordingPickerLoadingMore &&
+    !state.recordingPickerMoreFailed
+  ) {
     body = <EmptyState style={styles.centre} title={recordingPicker.empty} titleStyle={styles.centreText} />;
   } else {
+    // The end of the list asks for the server's next page.
     body = (
       <FlatList
         contentContainerStyle={styles.list}
         data={state.recordingOptions}
         keyExtractor={(option) => option.noteId}
+        ListFooterComponent={footer}
+        onEndReached={state.handleRecordingPickerEndReached}
         renderItem={renderOption}
       />
     );
@@ -87,6 +121,7 @@ export function RecordingPickerSheet() {
       onRequestClose={state.handleRecordingPickerRequestClose}
       open={state.isPickerOpen}
       sheetStyle={{ maxHeight: height * MAX_HEIGHT_SHARE, minHeight: height * MIN_HEIGHT_SHARE, paddingBottom: bottom }}
+      testID="agent_chat_recording_picker_sheet"
     >
       <View style={styles.bar}>
         <TextButton
@@ -142,6 +177,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', flex: 1, justifyContent: 'center', paddingVertical: 32 },
   centreText: { color: agentColors.textTertiary, fontSize: 14, marginTop: 8 },
   list: { padding: 12 },
+  retry: { paddingHorizontal: 16, paddingVertical: 6 },
   option: {
     alignItems: 'center',
     backgroundColor: agentColors.card,

@@ -53,7 +53,7 @@ export function AgentChatScreenStoreProvider({ children }: { children: ReactNode
         openExternalURL: openURL,
         streamChatWithAgent,
         encodeImagesForAgent,
-        listRecordings: (credentials) => listRecordings(credentials),
+        listRecordings: (credentials, cursor) => listRecordings(credentials, cursor),
         getRecordingDetail,
         readAuthSession: () => readAuthSession(),
         listAgentChatSessions,

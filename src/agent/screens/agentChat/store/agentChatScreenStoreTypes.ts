@@ -22,6 +22,7 @@ import type { CustomSkill } from '@/core/appState/customSkill';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 import type { RecordingDetail } from '@/recordings/services/getRecordingDetail';
 import type { RecordingCacheState } from '@/recordings/services/recordingCacheState';
+import type { RecordingsPager } from '@/recordings/services/recordingPages';
 
 import type { SessionHost, SessionTurn, SharedChatSessions } from './sharedChatSessions';
 
@@ -99,7 +100,8 @@ export interface AgentChatScreenDependencies {
   encodeImagesForAgent(
     pictures: readonly AgentChatAttachment[],
   ): Promise<{ images: AgentImageInput[]; failedUris: string[] }>;
-  listRecordings(credentials: AppCredentials): Promise<RecordingNotesPage>;
+  /** A page of the user's recordings: the first without a cursor. */
+  listRecordings(credentials: AppCredentials, cursor?: string): Promise<RecordingNotesPage>;
   getRecordingDetail(credentials: AppCredentials, noteId: string): Promise<RecordingDetail>;
   readAuthSession(): Promise<AuthSessionState>;
   listAgentChatSessions(owner: SessionOwner): Promise<AgentChatSession[]>;
@@ -220,10 +222,18 @@ export interface RecordingOption {
 export interface AgentChatRecordingPickerSlice {
   isRecordingPickerBuilding: boolean;
   isRecordingPickerLoading: boolean;
+  /** The server's page after the options shown is being asked for. */
+  isRecordingPickerLoadingMore: boolean;
+  /** The last ask for the page after the options failed; only the retry asks again. */
+  recordingPickerMoreFailed: boolean;
   recordingOptions: RecordingOption[];
+  /** Where the server's page after the options starts: the first page until one was asked for. */
+  recordingOptionsPager: RecordingsPager;
   selectedRecordingIds: ReadonlySet<string>;
   handleRecordingOptionRowPress(noteId: string): void;
   handleRecordingPickerConfirmButtonPress(): Promise<void>;
+  handleRecordingPickerEndReached(): void;
+  handleRecordingPickerRetryButtonPress(): void;
   loadRecordingOptions(): Promise<void>;
 }
 

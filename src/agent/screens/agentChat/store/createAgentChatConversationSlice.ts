@@ -26,10 +26,12 @@ import {
   shouldGenerateDocxForRequest,
   shouldGeneratePptxForRequest,
 } from '@/contracts/common/documentRequests';
+import type { RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 import { captureResultAsync } from '@/core/result/captureResult';
 import { hasUsableTranscript, toRecordingItem, transcriptText } from '@/recordings/services/recordingDisplay';
+import { FIRST_RECORDINGS_PAGE, pagerAfter, pagerCursor } from '@/recordings/services/recordingPages';
 
 import type {
   AgentChatConversationSlice,
@@ -83,8 +85,7 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
     /** This chat's own turn runs, from the press to its end. */
     let sending = false;
 
-    async function resolveMostRecentUsableRecording(): Promise<AgentChatRecording | undefined> {
-      const page = await dependencies.listRecordings(dependencies.credentials);
+    async function usableRecordingOfPage(page: RecordingNotesPage): Promise<AgentChatRecording | undefined> {
       for (const note of page.notes) {
         const read = await captureResultAsync(() =>
           dependencies.getRecordingDetail(dependencies.credentials, note.note_id),
@@ -102,6 +103,18 @@ export function createAgentChatConversationSlice(dependencies: AgentChatScreenDe
           title: item.title,
           transcript: transcriptText(detail).trim(),
         };
+      }
+      return undefined;
+    }
+
+    // Page after page, so that a usable recording past the first page is found too.
+    async function resolveMostRecentUsableRecording(): Promise<AgentChatRecording | undefined> {
+      let pager = FIRST_RECORDINGS_PAGE;
+      while (pager.kind !== 'done') {
+        const page = await dependencies.listRecordings(dependencies.credentials, pagerCursor(pager));
+        const found = await usableRecordingOfPage(page);
+        if (found !== undefined) return found;
+        pager = pagerAfter(pager, page);
       }
       return undefined;
     }

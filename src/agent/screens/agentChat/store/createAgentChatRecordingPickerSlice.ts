@@ -4,6 +4,15 @@ import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 import { captureResultAsync } from '@/core/result/captureResult';
 import { toRecordingItem, transcriptText } from '@/recordings/services/recordingDisplay';
+import {
+  FIRST_RECORDINGS_PAGE,
+  followRecordingPages,
+  pagerWithPage,
+  recordingPageSpan,
+  recordingTime,
+  withRecordingsPage,
+  type RecordingEntryKey,
+} from '@/recordings/services/recordingPages';
 import { recordingDetailFromTranscriptSnapshot } from '@/recordings/services/recordingTranscriptSnapshot';
 
 import type {
@@ -13,6 +22,18 @@ import type {
   RecordingOption,
   SetAgentChatState,
 } from './agentChatScreenStoreTypes';
+
+const OPTION_KEY: RecordingEntryKey<RecordingOption> = {
+  id: (option) => option.noteId,
+  time: (option) => recordingTime(option.createdAt),
+};
+
+function optionsOf(notes: readonly RecordingNote[], durations: Record<string, string>): RecordingOption[] {
+  return notes.map((note) => {
+    const item = toRecordingItem(note, durations[note.note_id]);
+    return { createdAt: item.createdAt, date: item.date, duration: item.duration, noteId: item.id, title: item.title };
+  });
+}
 
 export function createAgentChatRecordingPickerSlice(dependencies: AgentChatScreenDependencies) {
   return (set: SetAgentChatState, get: GetAgentChatState): AgentChatRecordingPickerSlice => {
@@ -53,33 +74,63 @@ export function createAgentChatRecordingPickerSlice(dependencies: AgentChatScree
       return built;
     }
 
+    // The device list first, as Home left it; the server's pages only once the user reaches its end.
+    async function loadMoreOptions(): Promise<void> {
+      const { isRecordingPickerLoadingMore, recordingOptionsPager } = get();
+      if (isRecordingPickerLoadingMore || recordingOptionsPager.kind === 'done') return;
+      set({ isRecordingPickerLoadingMore: true, recordingPickerMoreFailed: false });
+      const followed = await captureResultAsync(() =>
+        followRecordingPages({
+          pager: () => get().recordingOptionsPager,
+          entries: () => get().recordingOptions,
+          listRecordings: (cursor) => dependencies.listRecordings(dependencies.credentials, cursor),
+          takePage: async (asked, page) => {
+            const options = optionsOf(page.notes, (await dependencies.loadRecordingCache()).durations);
+            const span = recordingPageSpan(asked, page);
+            set((state) => ({
+              recordingOptions: withRecordingsPage(state.recordingOptions, options, span, OPTION_KEY),
+              recordingOptionsPager: pagerWithPage(state.recordingOptionsPager, asked, page),
+            }));
+          },
+          key: OPTION_KEY,
+        }),
+      );
+      if (followed.isErr()) mobileLogger.warn('mobile.agent_chat.recordings_page_load_failed', followed.error);
+      set({ isRecordingPickerLoadingMore: false, recordingPickerMoreFailed: followed.isErr() });
+    }
+
     return {
       isRecordingPickerBuilding: false,
       isRecordingPickerLoading: false,
+      isRecordingPickerLoadingMore: false,
+      recordingPickerMoreFailed: false,
       recordingOptions: [],
+      recordingOptionsPager: FIRST_RECORDINGS_PAGE,
       selectedRecordingIds: new Set<string>(),
 
       async loadRecordingOptions() {
         set({ isRecordingPickerLoading: true });
         const loaded = await captureResultAsync(async () => {
           const cache = await dependencies.loadRecordingCache();
-          const recordingOptions: RecordingOption[] = cache.notes.map((note) => {
-            const item = toRecordingItem(note, cache.durations[note.note_id]);
-            return {
-              createdAt: item.createdAt,
-              date: item.date,
-              duration: item.duration,
-              noteId: item.id,
-              title: item.title,
-            };
-          });
           set({
-            recordingOptions,
+            recordingOptions: optionsOf(cache.notes, cache.durations),
+            recordingOptionsPager: FIRST_RECORDINGS_PAGE,
+            recordingPickerMoreFailed: false,
             selectedRecordingIds: new Set(get().composerRecordings.map((recording) => recording.noteId)),
           });
         });
-        set({ isRecordingPickerLoading: false });
         if (loaded.isErr()) mobileLogger.error('mobile.agent_chat.recording_options_load_failed', loaded.error);
+        // With nothing on the device there is no end to reach: the server's first page is asked for at once.
+        else if (get().recordingOptions.length === 0) await loadMoreOptions();
+        set({ isRecordingPickerLoading: false });
+      },
+
+      handleRecordingPickerEndReached() {
+        if (!get().recordingPickerMoreFailed) void loadMoreOptions();
+      },
+
+      handleRecordingPickerRetryButtonPress() {
+        void loadMoreOptions();
       },
 
       handleRecordingOptionRowPress(noteId) {

@@ -6,7 +6,7 @@ import type { AgentMessage, StreamChatWithAgentOptions } from '@/agent/services/
 import { agentSystemPrompt } from '@/agent/services/agentSystemPrompt';
 import { streamChatWithAgent } from '@/agent/services/streamChatWithAgent';
 import { generateDamoraAgentOptionsSchema } from '@/contracts/agent/agentContracts';
-import type { RecordingNote } from '@/contracts/recordings/recordingNote';
+import type { RecordingNote, RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { AgentChatRecording } from '@/core/navigation/agentChatRecording';
 
@@ -542,6 +542,29 @@ describe('the agent chat store', () => {
       expect(store.getState().messages[0]).toMatchObject({ role: 'user', recordings: [attached] });
       expect(streamCalls[0]?.options.recordings).toEqual([attached]);
       expect(store.getState().sessionRecordings).toEqual([attached]);
+    });
+
+    it('goes on to the next page of the list when no recording of the first has a usable transcript', async () => {
+      const { store, dependencies, streamCalls } = setup();
+      await ready(store);
+      const pages: Record<string, RecordingNotesPage> = {
+        first: { cursor: 'c2', has_more: true, notes: [note('r1', ''), note('r2', '')] },
+        c2: { cursor: null, has_more: false, notes: [note('r21', '王总说下周签约，预算五十万，先试用。')] },
+      };
+      jest
+        .mocked(dependencies.listRecordings)
+        .mockImplementation(async (_credentials, cursor) => pages[cursor ?? 'first']);
+      jest.mocked(dependencies.getRecordingDetail).mockImplementation(async (_credentials, id) => {
+        const found = Object.values(pages)
+          .flatMap((page) => page.notes)
+          .find((entry) => entry.note_id === id);
+        if (found === undefined) throw new Error('missing');
+        return { detail: found };
+      });
+      store.getState().handleSuggestionCardPress('根据刚才的录音写一篇公众号');
+      await settle();
+      expect(dependencies.listRecordings).toHaveBeenLastCalledWith(dependencies.credentials, 'c2');
+      expect(streamCalls[0]?.options.recordings).toEqual([expect.objectContaining({ noteId: 'r21' })]);
     });
 
     it('says so when no recent recording has a usable transcript', async () => {
@@ -1229,6 +1252,86 @@ describe('the agent chat store', () => {
       ]);
       expect(dependencies.getRecordingDetail).not.toHaveBeenCalledWith(expect.anything(), 'r2');
       expect(store.getState()).toMatchObject({ isPickerOpen: false, isRecordingPickerBuilding: false });
+    });
+
+    describe('its pages', () => {
+      const dated = (id: string, minute: number) => ({
+        ...note(id, ''),
+        created_at: `2026-03-01T08:${String(minute).padStart(2, '0')}:00.000Z`,
+      });
+      // Newest first, two a page; a cursor is the place the next page starts at.
+      const SERVER = [dated('r1', 50), dated('r2', 40), dated('r3', 30), dated('r4', 20), dated('r5', 10)];
+      const page = (cursor?: string): RecordingNotesPage => {
+        const start = cursor === undefined ? 0 : Number(cursor);
+        const more = start + 2 < SERVER.length;
+        return { cursor: more ? String(start + 2) : null, has_more: more, notes: SERVER.slice(start, start + 2) };
+      };
+      const optionIds = (store: AgentChatScreenStore) =>
+        store.getState().recordingOptions.map((option) => option.noteId);
+
+      async function openedPicker(deviceNotes: RecordingNote[]) {
+        const chat = setup();
+        await ready(chat.store);
+        jest
+          .mocked(chat.dependencies.loadRecordingCache)
+          .mockResolvedValue({ notes: deviceNotes, durations: {}, keyPeople: {} });
+        jest.mocked(chat.dependencies.listRecordings).mockImplementation(async (_credentials, cursor) => page(cursor));
+        await chat.store.getState().handleAttachmentActionPress('recording');
+        await settle();
+        return chat;
+      }
+
+      async function reachEnd(store: AgentChatScreenStore) {
+        store.getState().handleRecordingPickerEndReached();
+        await settle();
+      }
+
+      it('shows the device list at once and the server pages past its end once the end is reached', async () => {
+        // The device list holds the first page, as Home leaves it.
+        const { store, dependencies } = await openedPicker(SERVER.slice(0, 2));
+        expect(optionIds(store)).toEqual(['r1', 'r2']);
+        expect(dependencies.listRecordings).not.toHaveBeenCalled();
+        store.getState().handleRecordingOptionRowPress('r2');
+
+        // The first page only repeats the device list: the second follows at once.
+        await reachEnd(store);
+        expect(jest.mocked(dependencies.listRecordings).mock.calls.map(([, cursor]) => cursor)).toEqual([
+          undefined,
+          '2',
+        ]);
+        expect(optionIds(store)).toEqual(['r1', 'r2', 'r3', 'r4']);
+        await reachEnd(store);
+        expect(optionIds(store)).toEqual(['r1', 'r2', 'r3', 'r4', 'r5']);
+        expect(store.getState().recordingOptionsPager).toEqual({ kind: 'done' });
+        expect([...store.getState().selectedRecordingIds]).toEqual(['r2']);
+      });
+
+      it('asks for the first page at once when the device holds no recording', async () => {
+        const { store } = await openedPicker([]);
+        expect(optionIds(store)).toEqual(['r1', 'r2']);
+        expect(store.getState().isRecordingPickerLoading).toBe(false);
+      });
+
+      it('shows a failed page and asks again only through the retry', async () => {
+        const { store, dependencies } = await openedPicker(SERVER.slice(0, 1));
+        jest.mocked(dependencies.listRecordings).mockRejectedValueOnce(new TypeError('Network request failed'));
+        await reachEnd(store);
+        expect(store.getState()).toMatchObject({
+          isRecordingPickerLoadingMore: false,
+          recordingPickerMoreFailed: true,
+        });
+        expect(mobileLogger.warn).toHaveBeenCalledWith(
+          'mobile.agent_chat.recordings_page_load_failed',
+          expect.any(TypeError),
+        );
+        await reachEnd(store);
+        expect(dependencies.listRecordings).toHaveBeenCalledTimes(1);
+
+        store.getState().handleRecordingPickerRetryButtonPress();
+        await settle();
+        expect(store.getState().recordingPickerMoreFailed).toBe(false);
+        expect(optionIds(store)).toEqual(['r1', 'r2']);
+      });
     });
 
     it('only closes the sheet when nothing is selected', async () => {

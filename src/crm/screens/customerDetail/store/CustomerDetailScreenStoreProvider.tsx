@@ -45,7 +45,7 @@ export function CustomerDetailScreenStoreProvider({
       getCustomerDetail,
       bindRecording: bindRecordingToCustomer,
       unbindRecording: unbindRecordingFromCustomer,
-      listRecordings: () => listRecordings(app.credentials),
+      listRecordings: (cursor) => listRecordings(app.credentials, cursor),
       loadRecordingCache,
       navigateBack: () => leaveScreen(navigation),
       navigateToEditCustomer: () => navigation.navigate('EditCustomer', reference),

@@ -2,6 +2,16 @@ import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { captureResultAsync } from '@/core/result/captureResult';
 import { toRecordingItem } from '@/recordings/services/recordingDisplay';
+import {
+  FIRST_RECORDINGS_PAGE,
+  followRecordingPages,
+  pagerAfter,
+  pagerWithPage,
+  recordingPageSpan,
+  recordingTime,
+  withRecordingsPage,
+  type RecordingEntryKey,
+} from '@/recordings/services/recordingPages';
 
 import type {
   CustomerDetailDependencies,
@@ -13,6 +23,10 @@ import type {
 } from './customerDetailStoreTypes';
 
 const NOT_BOUND_MESSAGE = '录音绑定未生效';
+const OPTION_KEY: RecordingEntryKey<CustomerRecordingOption> = {
+  id: (option) => option.id,
+  time: (option) => recordingTime(option.createdAt),
+};
 const BOUND_SECTION_MARGIN = 12;
 
 /** One customer id for a bind or an unbind: the account id, else the contact id, else none (by name). */
@@ -31,19 +45,59 @@ export function createCustomerDetailRecordingSlice(dependencies: CustomerDetailD
     const { copy } = dependencies;
     const hidePicker = () => set({ isPickerVisible: false });
 
-    async function buildOptions(): Promise<CustomerRecordingOption[]> {
-      const cache = await dependencies.loadRecordingCache();
-      const itemsOf = (notes: RecordingNote[]) =>
-        notes.map((note) => toRecordingItem(note, cache.durations[note.note_id]));
-      let items = itemsOf(cache.notes);
-      const page = await captureResultAsync(() => dependencies.listRecordings());
-      if (page.isErr()) mobileLogger.warn('mobile.customer_detail.recordings_refresh_failed', page.error);
-      // The server's first page replaces the device list whole.
-      else items = itemsOf(page.value.notes);
-      const bound = new Set((get().detail?.recordings ?? []).map((recording) => recording.recordingId));
-      return items
+    function boundRecordingIds(): Set<string> {
+      return new Set((get().detail?.recordings ?? []).map((recording) => recording.recordingId));
+    }
+
+    /** The recordings not yet bound to this customer, at the moment of asking. */
+    function optionsOf(notes: readonly RecordingNote[], durations: Record<string, string>): CustomerRecordingOption[] {
+      const bound = boundRecordingIds();
+      return notes
+        .map((note) => toRecordingItem(note, durations[note.note_id]))
         .filter((item) => !bound.has(item.id))
-        .map((item) => ({ id: item.id, title: item.title, date: item.date }));
+        .map((item) => ({ id: item.id, title: item.title, date: item.date, createdAt: item.createdAt }));
+    }
+
+    async function buildOptions(): Promise<
+      Pick<CustomerDetailRecordingSlice, 'recordingOptions' | 'recordingOptionsPager'>
+    > {
+      const cache = await dependencies.loadRecordingCache();
+      const options = optionsOf(cache.notes, cache.durations);
+      const page = await captureResultAsync(() => dependencies.listRecordings());
+      if (page.isErr()) {
+        mobileLogger.warn('mobile.customer_detail.recordings_refresh_failed', page.error);
+        return { recordingOptions: options, recordingOptionsPager: FIRST_RECORDINGS_PAGE };
+      }
+      // The server's first page takes the top of the device list; the later pages it holds stay below.
+      const span = recordingPageSpan(FIRST_RECORDINGS_PAGE, page.value);
+      return {
+        recordingOptions: withRecordingsPage(options, optionsOf(page.value.notes, cache.durations), span, OPTION_KEY),
+        recordingOptionsPager: pagerAfter(FIRST_RECORDINGS_PAGE, page.value),
+      };
+    }
+
+    async function loadMoreOptions(): Promise<void> {
+      const { isPickerLoadingMore, recordingOptionsPager } = get();
+      if (isPickerLoadingMore || recordingOptionsPager.kind === 'done') return;
+      set({ isPickerLoadingMore: true, pickerMoreFailed: false });
+      const followed = await captureResultAsync(() =>
+        followRecordingPages({
+          pager: () => get().recordingOptionsPager,
+          entries: () => get().recordingOptions,
+          listRecordings: dependencies.listRecordings,
+          takePage: async (asked, page) => {
+            const options = optionsOf(page.notes, {});
+            const span = recordingPageSpan(asked, page);
+            set((state) => ({
+              recordingOptions: withRecordingsPage(state.recordingOptions, options, span, OPTION_KEY),
+              recordingOptionsPager: pagerWithPage(state.recordingOptionsPager, asked, page),
+            }));
+          },
+          key: OPTION_KEY,
+        }),
+      );
+      if (followed.isErr()) mobileLogger.warn('mobile.customer_detail.recordings_page_load_failed', followed.error);
+      set({ isPickerLoadingMore: false, pickerMoreFailed: followed.isErr() });
     }
 
     async function bind(recordingId: string, recordingTitle: string): Promise<void> {
@@ -91,23 +145,36 @@ export function createCustomerDetailRecordingSlice(dependencies: CustomerDetailD
 
     return {
       isPickerLoading: false,
+      isPickerLoadingMore: false,
       isPickerVisible: false,
+      pickerMoreFailed: false,
       recordingOptions: [],
+      recordingOptionsPager: FIRST_RECORDINGS_PAGE,
 
       async loadRecordingOptions() {
         set({ isPickerLoading: true });
         const options = await captureResultAsync(buildOptions);
         if (options.isErr()) {
           mobileLogger.error('mobile.customer_detail.recordings_load_failed', options.error);
-          set({ recordingOptions: [], isPickerLoading: false });
+          set({ recordingOptions: [], recordingOptionsPager: FIRST_RECORDINGS_PAGE, isPickerLoading: false });
           return;
         }
-        set({ recordingOptions: options.value, isPickerLoading: false });
+        set({ ...options.value, pickerMoreFailed: false });
+        // With nothing to scroll, the sheet would say no recording is left while later pages hold some.
+        const { recordingOptions, recordingOptionsPager } = options.value;
+        if (recordingOptions.length === 0 && recordingOptionsPager.kind === 'after') await loadMoreOptions();
+        set({ isPickerLoading: false });
       },
       handleRecordingPickerButtonPress() {
         void get()
           .loadRecordingOptions()
           .then(() => set({ isPickerVisible: true }));
+      },
+      handleRecordingPickerEndReached() {
+        if (!get().pickerMoreFailed) void loadMoreOptions();
+      },
+      handleRecordingPickerRetryButtonPress() {
+        void loadMoreOptions();
       },
       handlePickerBackdropPress: hidePicker,
       handlePickerCloseButtonPress: hidePicker,

@@ -93,7 +93,7 @@ describe('the recording picker', () => {
     await settle();
     expect(store.getState().isPickerVisible).toBe(true);
     expect(store.getState().recordingOptions).toEqual([
-      { id: 'r-server', title: '无标题录音', date: expect.any(String) },
+      { id: 'r-server', title: '无标题录音', date: expect.any(String), createdAt: '2026-08-15T09:30:00.000Z' },
     ]);
   });
 
@@ -114,6 +114,89 @@ describe('the recording picker', () => {
     broken.getState().handleRecordingPickerButtonPress();
     await settle();
     expect(broken.getState()).toMatchObject({ recordingOptions: [], isPickerVisible: true, isPickerLoading: false });
+  });
+});
+
+describe('the pages of the recording picker', () => {
+  const dated = (id: string, minute: number) => ({
+    ...note(id),
+    created_at: `2026-08-15T09:${String(minute).padStart(2, '0')}:00.000Z`,
+  });
+  // Newest first, two a page; a cursor is the place the next page starts at.
+  const SERVER = [dated('r1', 50), dated('r-bound', 40), dated('r2', 30), dated('r3', 20), dated('r4', 10)];
+  function pagedServer(notes = SERVER) {
+    return jest.fn(async (cursor?: string) => {
+      const start = cursor === undefined ? 0 : Number(cursor);
+      const more = start + 2 < notes.length;
+      return { cursor: more ? String(start + 2) : null, has_more: more, notes: notes.slice(start, start + 2) };
+    });
+  }
+  const optionIds = (store: ReturnType<typeof createCustomerDetailScreenStore>) =>
+    store.getState().recordingOptions.map((option) => option.id);
+
+  async function openPicker(overrides: Partial<CustomerDetailDependencies>) {
+    const store = createCustomerDetailScreenStore(
+      dependenciesWith({
+        loadRecordingCache: jest.fn(async () => ({ notes: [], durations: {}, keyPeople: {} })),
+        ...overrides,
+      }),
+    );
+    await store.getState().loadDetails();
+    store.getState().handleRecordingPickerButtonPress();
+    await settle();
+    return store;
+  }
+
+  it('offers the next page at the end of the list without the bound recordings, until none follows', async () => {
+    const listRecordings = pagedServer();
+    const store = await openPicker({ listRecordings });
+    expect(optionIds(store)).toEqual(['r1']);
+
+    store.getState().handleRecordingPickerEndReached();
+    await settle();
+    expect(listRecordings).toHaveBeenLastCalledWith('2');
+    expect(optionIds(store)).toEqual(['r1', 'r2', 'r3']);
+    store.getState().handleRecordingPickerEndReached();
+    await settle();
+    expect(optionIds(store)).toEqual(['r1', 'r2', 'r3', 'r4']);
+    store.getState().handleRecordingPickerEndReached();
+    await settle();
+    expect(listRecordings).toHaveBeenCalledTimes(3);
+  });
+
+  it('follows the pages before it opens while all it has to offer is bound already', async () => {
+    const listRecordings = pagedServer([dated('r-bound', 50), dated('r-bound-too', 45), ...SERVER.slice(2)]);
+    const store = await openPicker({
+      listRecordings,
+      getCustomerDetail: jest.fn(async () => detail({ recordings: [BOUND, { ...BOUND, recordingId: 'r-bound-too' }] })),
+    });
+    expect(store.getState().isPickerVisible).toBe(true);
+    expect(optionIds(store)).toEqual(['r2', 'r3']);
+  });
+
+  it('shows a failed page and asks again only through the retry', async () => {
+    const server = pagedServer();
+    const listRecordings = jest.fn(async (cursor?: string) => {
+      if (cursor === '2' && listRecordings.mock.calls.length === 2) throw new TypeError('Network request failed');
+      return server(cursor);
+    });
+    const store = await openPicker({ listRecordings });
+
+    store.getState().handleRecordingPickerEndReached();
+    await settle();
+    expect(store.getState()).toMatchObject({ isPickerLoadingMore: false, pickerMoreFailed: true });
+    expect(mobileLogger.warn).toHaveBeenCalledWith(
+      'mobile.customer_detail.recordings_page_load_failed',
+      expect.any(TypeError),
+    );
+    store.getState().handleRecordingPickerEndReached();
+    await settle();
+    expect(listRecordings).toHaveBeenCalledTimes(2);
+
+    store.getState().handleRecordingPickerRetryButtonPress();
+    await settle();
+    expect(store.getState()).toMatchObject({ isPickerLoadingMore: false, pickerMoreFailed: false });
+    expect(optionIds(store)).toEqual(['r1', 'r2', 'r3']);
   });
 });
 

@@ -6,6 +6,7 @@ import type { RecordingNotesPage } from '@/contracts/recordings/recordingNote';
 import type { SystemConfirmation } from '@/core/dialogs/systemDialog';
 import type { ToastVariant } from '@/core/toast/Toast';
 import type { RecordingCacheState } from '@/recordings/services/recordingCacheState';
+import type { RecordingsPager } from '@/recordings/services/recordingPages';
 
 import type { CustomerDetailScreenCopy } from '../customerDetailCopy';
 
@@ -14,6 +15,8 @@ export interface CustomerRecordingOption {
   id: string;
   title: string;
   date: string;
+  /** The recording's raw creation (else update) time: its place among the pages of the list. */
+  createdAt: string;
 }
 
 export interface CustomerReferenceIds {
@@ -37,7 +40,8 @@ export interface CustomerDetailDependencies extends CustomerReferenceIds {
   unbindRecording(
     args: { customerName: string; recordingId: string } & CustomerReferenceIds,
   ): Promise<{ unbound: boolean }>;
-  listRecordings(): Promise<RecordingNotesPage>;
+  /** A page of the user's recordings: the first without a cursor. */
+  listRecordings(cursor?: string): Promise<RecordingNotesPage>;
   loadRecordingCache(): Promise<RecordingCacheState>;
   navigateBack(): void;
   navigateToEditCustomer(): void;
@@ -62,10 +66,18 @@ export interface CustomerDetailDataSlice {
 
 export interface CustomerDetailRecordingSlice {
   isPickerLoading: boolean;
+  /** The page after the options shown is being asked for. */
+  isPickerLoadingMore: boolean;
   isPickerVisible: boolean;
+  /** The last ask for the page after the options failed; only the retry asks again. */
+  pickerMoreFailed: boolean;
   recordingOptions: CustomerRecordingOption[];
+  /** Where the page after the options starts. */
+  recordingOptionsPager: RecordingsPager;
   loadRecordingOptions(): Promise<void>;
   handleRecordingPickerButtonPress(): void;
+  handleRecordingPickerEndReached(): void;
+  handleRecordingPickerRetryButtonPress(): void;
   handlePickerBackdropPress(): void;
   handlePickerCloseButtonPress(): void;
   handlePickerRequestClose(): void;

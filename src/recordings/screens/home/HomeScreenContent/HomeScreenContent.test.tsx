@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { parseKeyPeopleReply } from '@/agent/services/parseKeyPeopleReply';
@@ -167,6 +168,38 @@ describe('recording cards', () => {
     expect(cards).toEqual(['home_recording_a', 'home_recording_b', 'home_recording_c']);
     expect(screen.getByTestId('home_recording_action_error').props.children).toBe('录音删除失败，请稍后重试');
     expect(dependencies.alert).toHaveBeenCalledWith('删除失败', '录音删除失败，请稍后重试');
+  });
+});
+
+describe('the end of the list', () => {
+  it('shows the next page loading, a failed one with its retry, and the page once the retry brings it', async () => {
+    const next = [deferred<RecordingNotesPage>(), deferred<RecordingNotesPage>()];
+    const { store } = renderHome({
+      appLanguage: 'en-US',
+      listRecordings: async (cursor?: string) =>
+        cursor === undefined
+          ? { cursor: 'c1', has_more: true, notes: [fakeNote('a', OLD)] }
+          : (next.shift() as ReturnType<typeof deferred<RecordingNotesPage>>).promise,
+    });
+    await act(() => store.getState().loadOverview());
+    expect(screen.queryByTestId('home_recordings_next_page_loading')).toBeNull();
+
+    const [failing, answering] = next;
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
+    expect(screen.getByLabelText('Loading more recordings')).toBeTruthy();
+    jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
+    await act(async () => failing.reject(new TypeError('Network request failed')));
+    await settle();
+    expect(screen.queryByTestId('home_recordings_next_page_loading')).toBeNull();
+    expect(screen.getByText('Couldn’t load more recordings')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByTestId('home_recordings_next_page_loading')).toBeTruthy();
+    await act(async () => answering.resolve(page([fakeNote('b', OLD - 1000)])));
+    await settle();
+    expect(screen.getByTestId('home_recording_b')).toBeTruthy();
+    expect(screen.queryByTestId('home_recordings_next_page_failed')).toBeNull();
+    expect(screen.queryByTestId('home_recordings_next_page_loading')).toBeNull();
   });
 });
 

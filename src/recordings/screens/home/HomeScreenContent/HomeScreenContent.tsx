@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomNav } from '@/core/tabs/BottomNav';
 import { colors } from '@/core/theme/colors';
+import { radii } from '@/core/theme/radii';
+import { NextPageFooter } from '@/core/views/NextPageFooter';
 
 import { agentOverviewDisplay } from './agentOverviewDisplay';
 import { HomeAgentOverviewCard } from './HomeAgentOverviewCard';
@@ -33,9 +35,12 @@ export function HomeScreenContent() {
     isAgentOverviewLoading: s.isAgentOverviewLoading,
     isFocused: s.isFocused,
     isLoading: s.isLoading,
+    isLoadingMoreRecordings: s.isLoadingMoreRecordings,
+    moreRecordingsFailed: s.moreRecordingsFailed,
     recorderConnectionStatus: s.recorderConnectionStatus,
     recordings: s.recordings,
     recordingsLoadFailed: s.recordingsLoadFailed,
+    hasMoreRecordings: s.recordingsPager.kind === 'after',
     showRecordingSource: s.showRecordingSource,
     showRecordingStorageStatus: s.showRecordingStorageStatus,
     handleAgentChatPress: s.handleAgentChatPress,
@@ -44,8 +49,10 @@ export function HomeScreenContent() {
     handleDocuments: s.handleDocuments,
     handleHome: s.handleHome,
     handleLongPress: s.handleLongPress,
+    handleMoreRecordingsRetryPress: s.handleMoreRecordingsRetryPress,
     handlePress: s.handlePress,
     handleProfile: s.handleProfile,
+    handleRecordingsEndReached: s.handleRecordingsEndReached,
     handleSettingsPress: s.handleSettingsPress,
   }));
   const { copy, recordings } = state;
@@ -98,14 +105,31 @@ export function HomeScreenContent() {
     </View>
   );
 
-  // A virtualised list, so a long device copy draws its first cards at once instead of all of them.
+  const footer = state.hasMoreRecordings ? (
+    <NextPageFooter
+      copy={{ loading: copy.loadingMoreRecordings, failed: copy.moreRecordingsFailed, retry: copy.retry }}
+      failed={state.moreRecordingsFailed}
+      loading={state.isLoadingMoreRecordings}
+      onRetry={state.handleMoreRecordingsRetryPress}
+      retryStyle={styles.retry}
+      retryTextStyle={styles.retryText}
+      spinnerColor={colors.accent}
+      testID="home_recordings_next_page"
+      titleStyle={styles.nextPageFailed}
+    />
+  ) : null;
+
+  // A virtualised list, so a long device copy draws its first cards at once instead of all of them;
+  // its end asks for the server's next page.
   return (
     <SafeAreaView edges={['top']} style={styles.root} testID="home_screen">
       <FlatList
         contentContainerStyle={styles.content}
         data={showSkeleton ? EMPTY : recordings}
         keyExtractor={keyOf}
+        ListFooterComponent={footer}
         ListHeaderComponent={header}
+        onEndReached={state.handleRecordingsEndReached}
         renderItem={renderItem}
         showsVerticalScrollIndicator={false}
       />
@@ -135,4 +159,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
+  nextPageFailed: { color: colors.inkSecondary, fontSize: 14 },
+  retry: {
+    borderColor: colors.accentSoftBorder,
+    borderRadius: radii.capsule,
+    borderWidth: 1,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  retryText: { color: colors.accent, fontSize: 14, fontWeight: '600' },
 });

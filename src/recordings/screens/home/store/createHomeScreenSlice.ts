@@ -5,6 +5,8 @@ import { buildAgentOverviewSummary } from './buildAgentOverviewSummary';
 import { deleteRecordingItem } from './deleteRecordingItem';
 import type { GetHomeState, HomeScreenDependencies, HomeScreenState, SetHomeState } from './homeScreenStoreTypes';
 import { loadHomeOverview } from './loadHomeOverview';
+import { loadMoreRecordings } from './loadMoreRecordings';
+import { FIRST_RECORDINGS_PAGE } from '../../../services/recordingPages';
 
 function runGated(dependencies: HomeScreenDependencies, navigate: () => void): void {
   dependencies
@@ -24,9 +26,12 @@ export function createHomeScreenSlice(dependencies: HomeScreenDependencies) {
     isAgentOverviewLoading: false,
     isFocused: dependencies.isFocused,
     isLoading: true,
+    isLoadingMoreRecordings: false,
+    moreRecordingsFailed: false,
     recorderConnectionStatus: dependencies.recorderConnectionStatus,
     recordings: [],
     recordingsLoadFailed: false,
+    recordingsPager: FIRST_RECORDINGS_PAGE,
     showRecordingSource: dependencies.showRecordingSource,
     showRecordingStorageStatus: dependencies.showRecordingStorageStatus,
 
@@ -48,6 +53,9 @@ export function createHomeScreenSlice(dependencies: HomeScreenDependencies) {
     handleLongPress(noteId) {
       set({ armedRecordingId: get().armedRecordingId === noteId ? null : noteId });
     },
+    handleMoreRecordingsRetryPress() {
+      void loadMoreRecordings(dependencies, set, get);
+    },
     handlePress(noteId) {
       set({ armedRecordingId: null });
       dependencies.navigateToDetail(noteId);
@@ -57,6 +65,9 @@ export function createHomeScreenSlice(dependencies: HomeScreenDependencies) {
     },
     handleRecordingsAdded() {
       if (get().isFocused) void get().loadOverview();
+    },
+    handleRecordingsEndReached() {
+      if (!get().moreRecordingsFailed) void loadMoreRecordings(dependencies, set, get);
     },
     handleSettingsPress() {
       dependencies.navigateToSettings();

@@ -1,9 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { APIError } from '@/contracts/common/APIError';
 import type { RecordingNote } from '@/contracts/recordings/recordingNote';
 import { getRecentBackgroundErrors, mobileLogger } from '@/core/logger/mobileLogger';
+import { createDeviceStorage } from '@/core/storage/createDeviceStorage';
+import { DEVICE_STORAGE_REGISTRY } from '@/core/storage/deviceStorageRegistry';
+import { createMemorySecureStorage } from '@/core/storage/memorySecureStorage';
 
 import { createHomeScreenStore } from './createHomeScreenStore';
 import type { HomeScreenDependencies } from './homeScreenStoreTypes';
+import { createRecordingStorage } from '../../../services/createRecordingStorage';
 import {
   FAKE_NOW as NOW,
   WEEK_MS,
@@ -42,8 +48,9 @@ describe('the load', () => {
     await loading;
     expect(ids(store)).toEqual(['s1', 'd1']);
     expect(store.getState().recordings[1]).toMatchObject({ duration: '01:05', keyPeople: ['王总'] });
-    expect(dependencies.replaceNotes).toHaveBeenCalledWith(
+    expect(dependencies.mergeNotesPage).toHaveBeenCalledWith(
       expect.arrayContaining([expect.objectContaining({ note_id: 's1' })]),
+      { below: Number.POSITIVE_INFINITY, downTo: Number.NEGATIVE_INFINITY },
     );
     expect(store.getState()).toMatchObject({ isLoading: false, recordingsLoadFailed: false });
   });
@@ -89,6 +96,21 @@ describe('the load', () => {
     });
   });
 
+  it('shows the server page when the device cannot keep it, and says so in a warning', async () => {
+    const store = createHomeScreenStore(
+      fakeDependencies({
+        listRecordings: jest.fn(async () => ({ has_more: false, notes: [note('s1', NOW - 2 * WEEK_MS)] })),
+        mergeNotesPage: jest.fn(async () => {
+          throw new Error('QuotaExceededError');
+        }),
+      }),
+    );
+    await store.getState().loadOverview();
+    expect(ids(store)).toEqual(['s1']);
+    expect(store.getState()).toMatchObject({ isLoading: false, recordingsLoadFailed: false });
+    expect(mobileLogger.warn).toHaveBeenCalledWith('mobile.home.recordings_store_failed', expect.any(Error));
+  });
+
   it('refreshes the recorder status first and loads even when that fails', async () => {
     const dependencies = fakeDependencies({
       refreshRecorderConnectionStatus: jest.fn(async () => {
@@ -98,6 +120,174 @@ describe('the load', () => {
     await createHomeScreenStore(dependencies).getState().initialize();
     expect(mobileLogger.warn).toHaveBeenCalledWith('mobile.home.recorder_status_load_failed', expect.any(Error));
     expect(dependencies.listRecordings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pages after the first', () => {
+  // The server's list newest first, `size` a page, each cursor the place the next page starts at:
+  // a recording added meanwhile moves every later one down a place.
+  function pagedServer(notes: RecordingNote[], size = 2) {
+    const listRecordings = jest.fn(async (cursor?: string) => {
+      const start = cursor === undefined ? 0 : Number(cursor);
+      const more = start + size < notes.length;
+      return { cursor: more ? String(start + size) : null, has_more: more, notes: notes.slice(start, start + size) };
+    });
+    return { notes, listRecordings };
+  }
+
+  function recordingStorage() {
+    return createRecordingStorage(
+      createDeviceStorage({
+        keyValue: AsyncStorage,
+        secure: createMemorySecureStorage(),
+        registry: DEVICE_STORAGE_REGISTRY,
+      }),
+    );
+  }
+
+  const older = (index: number) => note(`r${index}`, NOW - 2 * WEEK_MS - index * 60_000);
+
+  async function pagedStore(server: ReturnType<typeof pagedServer>, overrides: Partial<HomeScreenDependencies> = {}) {
+    const device = recordingStorage();
+    const dependencies = fakeDependencies({
+      listRecordings: server.listRecordings,
+      loadRecordingCache: device.loadRecordingCache,
+      mergeNotesPage: device.mergeNotesPage,
+      ...overrides,
+    });
+    const store = createHomeScreenStore(dependencies);
+    await store.getState().loadOverview();
+    return { store, dependencies, device };
+  }
+
+  async function reachEnd(store: ReturnType<typeof createHomeScreenStore>) {
+    store.getState().handleRecordingsEndReached();
+    await new Promise(setImmediate);
+  }
+
+  const storedIds = async (device: ReturnType<typeof recordingStorage>) =>
+    (await device.loadRecordingCache()).notes.map((entry) => entry.note_id);
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it('loads the next page at the end of the list, keeps it on the device, with its details and key people', async () => {
+    const server = pagedServer([0, 1, 2, 3, 4].map((index) => note(`r${index}`, NOW - index * 60_000)));
+    const { store, dependencies, device } = await pagedStore(server, {
+      identifyKeyPeople: jest.fn(async (detail: RecordingNote) => [`${detail.note_id}总`]),
+    });
+    expect(ids(store)).toEqual(['r0', 'r1']);
+
+    await reachEnd(store);
+    expect(server.listRecordings).toHaveBeenLastCalledWith('2');
+    expect(ids(store)).toEqual(['r0', 'r1', 'r2', 'r3']);
+    expect(await storedIds(device)).toEqual(['r0', 'r1', 'r2', 'r3']);
+    expect(dependencies.getRecordingDetail).toHaveBeenCalledWith('r3');
+    expect(store.getState().recordings[3].keyPeople).toEqual(['r3总']);
+
+    await reachEnd(store);
+    expect(ids(store)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4']);
+    expect(store.getState().recordingsPager).toEqual({ kind: 'done' });
+    await reachEnd(store);
+    expect(server.listRecordings).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the later pages on screen and on the device when a return to Home reloads the first', async () => {
+    const server = pagedServer([0, 1, 2, 3, 4].map(older));
+    const { store, device } = await pagedStore(server);
+    await reachEnd(store);
+    server.notes.splice(0, 0, note('new', NOW - WEEK_MS));
+    server.notes.splice(1, 1);
+
+    await store.getState().loadOverview();
+    // The new recording pushed r1 onto the second page; r0 is gone on the server.
+    expect(ids(store)).toEqual(['new', 'r1', 'r2', 'r3']);
+    expect(await storedIds(device)).toEqual(['new', 'r1', 'r2', 'r3']);
+
+    await reachEnd(store);
+    // The page after the second one as loaded before, which the reload did not move back.
+    expect(server.listRecordings).toHaveBeenLastCalledWith('4');
+    expect(ids(store)).toEqual(['new', 'r1', 'r2', 'r3', 'r4']);
+  });
+
+  it('shows a recording once when the next page repeats the end of the one before', async () => {
+    const server = pagedServer([0, 1, 2, 3].map(older));
+    const { store } = await pagedStore(server);
+    server.notes.splice(0, 0, note('new', NOW - WEEK_MS));
+
+    await reachEnd(store);
+    expect(ids(store)).toEqual(['r0', 'r1', 'r2']);
+    await reachEnd(store);
+    expect(ids(store)).toEqual(['r0', 'r1', 'r2', 'r3']);
+  });
+
+  it('follows the pages at once while they only bring what the device copy already showed', async () => {
+    const server = pagedServer([0, 1, 2, 3, 4, 5, 6].map(older));
+    const { store, device } = await pagedStore(server);
+    await reachEnd(store);
+    await reachEnd(store);
+    // A new Home over the device copy of three pages, as after the app starts again.
+    const again = createHomeScreenStore(
+      fakeDependencies({
+        listRecordings: server.listRecordings,
+        loadRecordingCache: device.loadRecordingCache,
+        mergeNotesPage: device.mergeNotesPage,
+      }),
+    );
+    await again.getState().loadOverview();
+    expect(ids(again)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5']);
+    server.listRecordings.mockClear();
+
+    // One reach of the end: the second and third pages only repeat the device copy, the fourth brings r6.
+    await reachEnd(again);
+    expect(server.listRecordings.mock.calls).toEqual([['2'], ['4'], ['6']]);
+    expect(ids(again)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5', 'r6']);
+  });
+
+  it('shows a failed next page and asks again only through the retry', async () => {
+    const server = pagedServer([0, 1, 2, 3].map(older));
+    const { store } = await pagedStore(server);
+    const asked = deferred<void>();
+    server.listRecordings.mockImplementationOnce(async (cursor) => {
+      await asked.promise;
+      throw new TypeError(`Network request failed at ${cursor}`);
+    });
+
+    store.getState().handleRecordingsEndReached();
+    store.getState().handleRecordingsEndReached();
+    expect(store.getState()).toMatchObject({ isLoadingMoreRecordings: true, moreRecordingsFailed: false });
+    asked.resolve();
+    await new Promise(setImmediate);
+    expect(store.getState()).toMatchObject({ isLoadingMoreRecordings: false, moreRecordingsFailed: true });
+    expect(ids(store)).toEqual(['r0', 'r1']);
+    expect(mobileLogger.warn).toHaveBeenCalledWith('mobile.home.recordings_page_load_failed', expect.any(TypeError));
+
+    await reachEnd(store);
+    expect(server.listRecordings).toHaveBeenCalledTimes(2);
+
+    store.getState().handleMoreRecordingsRetryPress();
+    await new Promise(setImmediate);
+    expect(store.getState()).toMatchObject({ isLoadingMoreRecordings: false, moreRecordingsFailed: false });
+    expect(ids(store)).toEqual(['r0', 'r1', 'r2', 'r3']);
+  });
+
+  it('shows the next page when the device cannot keep it, and a reload keeps it on screen', async () => {
+    const server = pagedServer([0, 1, 2, 3].map(older));
+    const device = recordingStorage();
+    let full = false;
+    const { store } = await pagedStore(server, {
+      mergeNotesPage: async (notes, span) => {
+        if (full) throw new Error('QuotaExceededError');
+        await device.mergeNotesPage(notes, span);
+      },
+      loadRecordingCache: device.loadRecordingCache,
+    });
+    full = true;
+
+    await reachEnd(store);
+    expect(ids(store)).toEqual(['r0', 'r1', 'r2', 'r3']);
+    expect(mobileLogger.warn).toHaveBeenCalledWith('mobile.home.recordings_store_failed', expect.any(Error));
+    await store.getState().loadOverview();
+    expect(ids(store)).toEqual(['r0', 'r1', 'r2', 'r3']);
   });
 });
 

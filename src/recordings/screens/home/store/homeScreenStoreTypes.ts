@@ -7,6 +7,7 @@ import type { MainTabsHomeCopy } from '@/core/copy/mainTabsCopy';
 import type { AgentOverviewSummary } from './buildAgentOverviewSummary';
 import type { RecordingItem } from '../../../recordingItem';
 import type { RecordingCacheState } from '../../../services/recordingCacheState';
+import type { RecordingPageSpan, RecordingsPager } from '../../../services/recordingPages';
 
 export interface HomeScreenFields {
   agentOverview: AgentOverviewSummary;
@@ -17,9 +18,15 @@ export interface HomeScreenFields {
   isAgentOverviewLoading: boolean;
   isFocused: boolean;
   isLoading: boolean;
+  /** The page after those shown is being asked for. */
+  isLoadingMoreRecordings: boolean;
+  /** The last ask for the page after those shown failed; only the retry asks again. */
+  moreRecordingsFailed: boolean;
   recorderConnectionStatus: boolean;
   recordings: RecordingItem[];
   recordingsLoadFailed: boolean;
+  /** Where the page after those shown starts. */
+  recordingsPager: RecordingsPager;
   showRecordingSource: boolean;
   showRecordingStorageStatus: boolean;
 }
@@ -39,10 +46,12 @@ export interface HomeScreenActions {
   handleDocuments(): void;
   handleHome(): void;
   handleLongPress(noteId: string): void;
+  handleMoreRecordingsRetryPress(): void;
   handlePress(noteId: string): void;
   handleProfile(): void;
   /** Recordings were registered while Home did not ask (at start): a shown Home loads its list again. */
   handleRecordingsAdded(): void;
+  handleRecordingsEndReached(): void;
   handleSettingsPress(): void;
   initialize(): Promise<void>;
   loadOverview(): Promise<void>;
@@ -62,8 +71,10 @@ export interface HomeScreenDependencies extends Omit<HomeEnvironment, 'isFocused
   getCachedDetail(noteId: string): Promise<RecordingNote | null>;
   getRecordingDetail(noteId: string): Promise<{ detail: RecordingNote }>;
   identifyKeyPeople(note: RecordingNote): Promise<string[]>;
-  listRecordings(): Promise<RecordingNotesPage>;
+  /** A page of the server's list: the first without a cursor. */
+  listRecordings(cursor?: string): Promise<RecordingNotesPage>;
   loadRecordingCache(): Promise<RecordingCacheState>;
+  mergeNotesPage(notes: readonly RecordingNote[], span: RecordingPageSpan): Promise<void>;
   navigateToAgentChat(): void;
   navigateToCustomers(): void;
   navigateToDetail(noteId: string): void;
@@ -75,7 +86,6 @@ export interface HomeScreenDependencies extends Omit<HomeEnvironment, 'isFocused
   now(): number;
   refreshRecorderConnectionStatus(): Promise<void>;
   removeNote(noteId: string): Promise<void>;
-  replaceNotes(notes: readonly RecordingNote[]): Promise<void>;
   runWhenAuthenticated(action: () => Promise<unknown>): Promise<void>;
   updateDetail(note: RecordingNote): Promise<void>;
   updateDuration(noteId: string, duration: string): Promise<void>;

@@ -3,27 +3,18 @@ import { mobileLogger } from '@/core/logger/mobileLogger';
 import { enrichRecentRecordings } from './enrichRecentRecordings';
 import type { HomeScreenDependencies, SetHomeState } from './homeScreenStoreTypes';
 import { prefetchRecordingDetails } from './prefetchRecordingDetails';
+import { takeRecordingsPage, withDeviceCopy } from './takeRecordingsPage';
 import type { RecordingItem } from '../../../recordingItem';
 import { cachedItems } from '../../../services/recordingCacheState';
-import { toRecordingItem } from '../../../services/recordingDisplay';
-
-function ownEntry<T>(map: Record<string, T>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
+import { FIRST_RECORDINGS_PAGE } from '../../../services/recordingPages';
 
 async function loadServerList(dependencies: HomeScreenDependencies, set: SetHomeState): Promise<RecordingItem[]> {
   const cached = cachedItems(await dependencies.loadRecordingCache());
   // The device copy shows before the server answers.
-  if (cached.length > 0) set({ recordings: cached });
+  if (cached.length > 0) set((state) => ({ recordings: withDeviceCopy(state.recordings, cached) }));
   const page = await dependencies.listRecordings();
-  await dependencies.replaceNotes(page.notes);
-  const stored = await dependencies.loadRecordingCache();
-  const items = page.notes.map((note) => ({
-    ...toRecordingItem(note, ownEntry(stored.durations, note.note_id)),
-    keyPeople: ownEntry(stored.keyPeople, note.note_id) ?? [],
-  }));
-  set({ recordings: items });
-  return items;
+  // The first page takes the top of the list; the later pages loaded before stay below it.
+  return takeRecordingsPage(dependencies, set, FIRST_RECORDINGS_PAGE, page);
 }
 
 /** One load of the list: device copy, the server's first page, then the details and key people. */

@@ -37,6 +37,7 @@ export function fakeHomeScreenDependencies(overrides: Partial<HomeScreenDependen
     isFocused: true,
     listRecordings: jest.fn(async () => ({ has_more: false, notes: [] })),
     loadRecordingCache: jest.fn(async () => emptyRecordingCache()),
+    mergeNotesPage: jest.fn(async () => undefined),
     navigateToAgentChat: jest.fn(),
     navigateToCustomers: jest.fn(),
     navigateToDetail: jest.fn(),
@@ -48,7 +49,6 @@ export function fakeHomeScreenDependencies(overrides: Partial<HomeScreenDependen
     recorderConnectionStatus: false,
     refreshRecorderConnectionStatus: jest.fn(async () => undefined),
     removeNote: jest.fn(async () => undefined),
-    replaceNotes: jest.fn(async () => undefined),
     runWhenAuthenticated: jest.fn(async (action) => {
       await action();
     }),
