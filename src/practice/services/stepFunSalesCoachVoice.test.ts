@@ -1,13 +1,10 @@
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { RealtimeAudioModules } from '@/platform/RealtimeAudio';
 
-import {
-  StepFunSalesCoachVoiceClient,
-  type SalesCoachVoiceEnvironment,
-  type SalesCoachVoiceEvent,
-  type VoiceSocket,
-} from './stepFunSalesCoachVoice';
+import type { SalesCoachVoiceEvent } from './salesCoachVoiceEvent';
+import { StepFunSalesCoachVoiceClient, type SalesCoachVoiceEnvironment } from './stepFunSalesCoachVoice';
 import { mayCarrySessionCookie, stepFunSocketUrl } from './stepFunSocketUrl';
+import type { VoiceSocket } from './voiceConnection';
 
 const persona = {
   customerName: '王 总',

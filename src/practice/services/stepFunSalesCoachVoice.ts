@@ -8,82 +8,24 @@ import type {
 } from '@/platform/RealtimeAudio';
 
 import { createRealtimePcmPlaybackBuffer } from './realtimePcmPlaybackBuffer';
-import { mayCarrySessionCookie, stepFunSocketUrl, type SalesCoachPersona } from './stepFunSocketUrl';
+import { createSessionUpdateEvent, SERVER_VAD, type RealtimeServerEvent } from './realtimeVoiceEvents';
+import type { SalesCoachVoiceEvent } from './salesCoachVoiceEvent';
+import type { SalesCoachPersona } from './stepFunSocketUrl';
+import { createVoiceConnection, type VoiceConnection, type VoiceSocketEnvironment } from './voiceConnection';
 
-export type SalesCoachVoiceState =
-  'connecting' | 'idle' | 'listening' | 'thinking' | 'speaking' | 'interrupted' | 'error';
-
-export interface SalesCoachVoiceEvent {
-  type: string;
-  state?: SalesCoachVoiceState;
-  role?: 'user' | 'assistant';
-  transcript?: string;
-  itemId?: string;
-}
-
-/** The socket as the client uses it: React Native's WebSocket, or the browser's. */
-export interface VoiceSocket {
-  readonly readyState: number;
-  send(data: string): void;
-  close(): void;
-  onopen: (() => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onerror: (() => void) | null;
-  onclose: (() => void) | null;
-}
+// The overlay reads the client's events from here.
+export type { SalesCoachVoiceEvent, SalesCoachVoiceState } from './salesCoachVoiceEvent';
 
 /** Where the client finds its outside world; the app composes it, tests hand in fakes. */
-export interface SalesCoachVoiceEnvironment {
+export interface SalesCoachVoiceEnvironment extends VoiceSocketEnvironment {
   audio: RealtimeAudioModules;
-  /** Opens a socket with the `Cookie` header when one is given (the browser sends its own). */
-  openSocket(url: string, cookie: string | undefined): VoiceSocket;
-  getCookie(): Promise<string>;
-  /** The voice proxy's address, a build setting of its own. */
-  proxyBaseURL: string;
-  /** The configured server: a proxy on its host and port may have the cookie whatever its scheme. */
-  serverBaseURL: string;
-  now(): number;
 }
 
-const SOCKET_OPEN = 1;
 const SAMPLE_RATE = 24_000;
-export const VOICE_CONNECT_TIMEOUT_MS = 15_000;
-export const VOICE_RETRY_DELAY_MS = 250;
 export const VOICE_FINISH_DEADLINE_MS = 15_000;
 export const VOICE_FINISH_POLL_MS = 25;
 export const TRANSCRIPTION_FAILED_MESSAGE = '语音转写失败，无法保证记录完整，请重试';
 export const LAST_LINE_PENDING_MESSAGE = '最后一句语音尚未转写完成，请稍后重试';
-
-const SERVER_VAD = {
-  energy_awakeness_threshold: 220,
-  prefix_padding_ms: 350,
-  silence_duration_ms: 800,
-  type: 'server_vad',
-} as const;
-
-/** The session update: the server's voice detection, or with null none (the user finishes by hand). */
-export function createSessionUpdateEvent(turnDetection: typeof SERVER_VAD | null = SERVER_VAD, now = Date.now()) {
-  return {
-    event_id: `session-${now}`,
-    session: {
-      input_audio_format: 'pcm16',
-      modalities: ['text', 'audio'],
-      output_audio_format: 'pcm16',
-      turn_detection: turnDetection,
-    },
-    type: 'session.update',
-  };
-}
-
-type ServerEvent = Record<string, unknown>;
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function responseIdOf(event: ServerEvent): string | undefined {
-  return text(event.response_id) ?? text((event.response as ServerEvent | undefined)?.id);
-}
 
 function decodedBytes(base64: string): number {
   const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
@@ -94,11 +36,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** One realtime voice conversation with the simulated customer of a practice scenario. */
 export class StepFunSalesCoachVoiceClient {
-  socket: VoiceSocket | undefined;
+  private readonly connection: VoiceConnection;
   private recorder: RealtimeAudioRecorder | undefined;
   private player: RealtimeAudioPlayer | undefined;
   private subscriptions: RealtimeAudioSubscription[] = [];
-  private eventSequence = 0;
   private muted = false;
   private isPlaybackActive = false;
   private responseHasAudio = false;
@@ -130,29 +71,28 @@ export class StepFunSalesCoachVoiceClient {
   constructor(
     private readonly onEvent: (event: SalesCoachVoiceEvent) => void,
     private readonly environment: SalesCoachVoiceEnvironment,
-  ) {}
+  ) {
+    this.connection = createVoiceConnection({
+      environment,
+      onEvent,
+      onServerEvent: (event) => this.handleMessage(event),
+      isDisconnected: () => this.disposed,
+    });
+  }
 
   private get format(): RealtimeAudioFormat {
     return { sampleRate: SAMPLE_RATE, encoding: this.environment.audio.AudioEncoding.pcm16bitInteger, channelCount: 1 };
   }
 
-  private isOpen(): boolean {
-    return this.socket !== undefined && this.socket.readyState === SOCKET_OPEN;
-  }
-
-  private send(message: unknown): void {
-    if (this.isOpen()) this.socket?.send(JSON.stringify(message));
-  }
-
   async connect(scenario: SalesCoachPersona): Promise<void> {
-    if (this.socket !== undefined) return;
+    if (this.connection.hasSocket()) return;
     const { audio } = this.environment;
     const allowed = await audio.RealtimeAudioModule.checkAndRequestAudioPermissions();
     if (this.disposed) return;
     if (allowed !== true) throw new Error('Microphone permission is required');
     this.recorder = new audio.RealtimeAudioRecorderModule.RealtimeAudioRecorder(this.format, true);
     this.player = new audio.RealtimeAudioPlayerModule.RealtimeAudioPlayer(this.format);
-    await this.openSocketWithRetry(scenario);
+    await this.connection.open(scenario);
     if (this.disposed) return;
     this.subscriptions = [
       audio.RealtimeAudioPlayerModule.addListener('onPlaybackStarted', () => {
@@ -163,92 +103,17 @@ export class StepFunSalesCoachVoiceClient {
         this.resumeAfterDrain();
       }),
       audio.RealtimeAudioRecorderModule.addListener('onAudioCaptured', ({ audioBuffer }) => {
-        if (this.muted || !this.isOpen()) return;
-        this.send({
-          audio: audioBuffer,
-          event_id: `audio-${this.environment.now()}-${this.eventSequence}`,
-          type: 'input_audio_buffer.append',
-        });
-        this.eventSequence += 1;
+        if (!this.muted) this.connection.appendAudio(audioBuffer);
       }),
     ];
     await this.startRecorderIfAvailable();
     this.onEvent({ state: 'idle', type: 'connection.ready' });
   }
 
-  private async openSocketWithRetry(scenario: SalesCoachPersona, retriesLeft = 1): Promise<void> {
-    try {
-      await this.openSocket(scenario);
-    } catch (error) {
-      if (retriesLeft <= 0 || this.disposed) throw error;
-      mobileLogger.warn('mobile.sales_coach_voice.connection_retry', error);
-      await wait(VOICE_RETRY_DELAY_MS);
-      await this.openSocketWithRetry(scenario, retriesLeft - 1);
-    }
-  }
-
-  private async openSocket(scenario: SalesCoachPersona): Promise<void> {
-    const cookie = await this.environment.getCookie();
+  private handleMessage(event: RealtimeServerEvent): void {
     if (this.disposed) return;
-    const { proxyBaseURL, serverBaseURL } = this.environment;
-    const sendsCookie = cookie.length > 0 && mayCarrySessionCookie(proxyBaseURL, serverBaseURL);
-    const socket = this.environment.openSocket(
-      stepFunSocketUrl(scenario, proxyBaseURL),
-      sendsCookie ? cookie : undefined,
-    );
-    this.socket = socket;
-    await new Promise<void>((resolve, reject) => {
-      let settled = false;
-      let succeeded = false;
-      const fail = (message: string) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        if (this.socket === socket) this.socket = undefined;
-        socket.close();
-        reject(new Error(message));
-      };
-      const timer = setTimeout(() => fail('Voice connection timed out'), VOICE_CONNECT_TIMEOUT_MS);
-      socket.onopen = () => this.send(createSessionUpdateEvent(SERVER_VAD, this.environment.now()));
-      socket.onerror = () => fail('Unable to connect to StepFun Realtime');
-      socket.onclose = () => {
-        if (!settled) {
-          fail('StepFun Realtime closed before it was ready');
-          return;
-        }
-        if (succeeded && !this.disposed && this.socket === socket)
-          this.onEvent({ state: 'error', type: 'connection.closed' });
-      };
-      socket.onmessage = ({ data }) => {
-        if (typeof data !== 'string') return;
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(data);
-        } catch {
-          parsed = undefined;
-        }
-        if (!parsed) {
-          this.onEvent({ state: 'error', transcript: 'Invalid realtime event', type: 'protocol.error' });
-          return;
-        }
-        const event: ServerEvent = typeof parsed === 'object' ? (parsed as ServerEvent) : {};
-        if (event.type === 'session.updated' && !settled) {
-          settled = true;
-          succeeded = true;
-          clearTimeout(timer);
-          resolve();
-        }
-        this.handleMessage(event);
-      };
-    });
-  }
-
-  private handleMessage(event: ServerEvent): void {
-    if (this.disposed) return;
-    const type = text(event.type) ?? 'unknown';
+    const { type, responseId, itemId } = event;
     if (type === 'session.updated' && this.finishing) this.finishAcknowledged = true;
-    const responseId = responseIdOf(event);
-    const itemId = text(event.item_id);
     const itemKey = itemId ?? 'current';
     if (type === 'response.created') {
       this.diagnosticChunk = 0;
@@ -293,7 +158,7 @@ export class StepFunSalesCoachVoiceClient {
         return;
       case 'response.audio.delta':
       case 'response.output_audio.delta': {
-        const delta = text(event.delta) ?? '';
+        const { delta } = event;
         if (delta.length > 0) {
           this.responseId = responseId ?? this.responseId;
           if (itemId !== undefined && !this.completedTranscripts.has(`assistant:${itemKey}`)) {
@@ -318,7 +183,7 @@ export class StepFunSalesCoachVoiceClient {
         if (itemId !== undefined) this.completedTranscripts.add(`assistant:${itemKey}`);
         this.onEvent({
           role: 'assistant',
-          transcript: text(event.transcript) ?? '',
+          transcript: event.transcript,
           type,
           ...(itemId !== undefined && { itemId }),
         });
@@ -329,7 +194,7 @@ export class StepFunSalesCoachVoiceClient {
         if (itemId !== undefined) this.completedTranscripts.add(`user:${itemKey}`);
         this.onEvent({
           role: 'user',
-          transcript: text(event.transcript) ?? '',
+          transcript: event.transcript,
           type,
           ...(itemId !== undefined && { itemId }),
         });
@@ -339,7 +204,7 @@ export class StepFunSalesCoachVoiceClient {
         this.onEvent({ state: 'error', transcript: TRANSCRIPTION_FAILED_MESSAGE, type });
         return;
       case 'error':
-        this.onEvent({ state: 'error', transcript: text((event.error as ServerEvent | undefined)?.message), type });
+        this.onEvent({ state: 'error', transcript: event.errorMessage, type });
         return;
       default:
     }
@@ -406,7 +271,8 @@ export class StepFunSalesCoachVoiceClient {
   }
 
   private async startRecorderIfAvailable(): Promise<void> {
-    if (this.finishing || this.disposed || this.muted || this.recorder === undefined || !this.isOpen()) return;
+    if (this.finishing || this.disposed || this.muted || this.recorder === undefined || !this.connection.isOpen())
+      return;
     await this.recorder.startRecording();
   }
 
@@ -415,7 +281,7 @@ export class StepFunSalesCoachVoiceClient {
     if (this.responseId !== undefined) this.cancelledResponses.add(this.responseId);
     this.ignoreResponseUntilCreated = true;
     this.playbackGeneration += 1;
-    this.send({ event_id: `cancel-${this.environment.now()}`, type: 'response.cancel' });
+    this.connection.send({ event_id: `cancel-${this.environment.now()}`, type: 'response.cancel' });
     this.shouldResumeAfterPlayback = false;
     this.responseHasAudio = false;
     this.playbackBuffer.reset();
@@ -453,18 +319,18 @@ export class StepFunSalesCoachVoiceClient {
     await this.player?.stop();
     this.isPlaybackActive = false;
     const speaking = this.speechActive;
-    this.send(createSessionUpdateEvent(speaking ? null : SERVER_VAD, this.environment.now()));
+    this.connection.send(createSessionUpdateEvent(speaking ? null : SERVER_VAD, this.environment.now()));
     let requested = !speaking;
     const deadline = Date.now() + VOICE_FINISH_DEADLINE_MS;
     while (!(
-      (this.finishAcknowledged || !this.isOpen()) &&
+      (this.finishAcknowledged || !this.connection.isOpen()) &&
       requested &&
       !this.speechActive &&
       !this.responsePending &&
       this.pendingTranscripts.size === 0
     )) {
       const timedOut = Date.now() >= deadline;
-      if (this.transcriptError !== undefined || !this.isOpen() || timedOut) {
+      if (this.transcriptError !== undefined || !this.connection.isOpen() || timedOut) {
         if (timedOut && this.transcriptError === undefined) {
           mobileLogger.warn('mobile.sales_coach_voice.finish_timeout', undefined, {
             finishAcknowledged: this.finishAcknowledged,
@@ -477,7 +343,7 @@ export class StepFunSalesCoachVoiceClient {
       }
       if (!requested && this.finishAcknowledged) {
         requested = true;
-        if (this.speechActive) this.send({ type: 'input_audio_buffer.commit' });
+        if (this.speechActive) this.connection.send({ type: 'input_audio_buffer.commit' });
       }
       await wait(VOICE_FINISH_POLL_MS);
     }
@@ -495,8 +361,7 @@ export class StepFunSalesCoachVoiceClient {
     this.responseHasAudio = false;
     this.playbackBuffer.reset();
     void Promise.resolve(this.recorder?.stopRecording()).catch(() => undefined);
-    this.socket?.close();
-    this.socket = undefined;
+    this.connection.close();
     this.recorder = undefined;
     this.player = undefined;
     this.onEvent({ state: 'idle', type: 'connection.closed' });
