@@ -1,4 +1,3 @@
-import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { RealtimeAudioModules } from '@/platform/RealtimeAudio';
 
 import { createSessionUpdateEvent, SERVER_VAD, type RealtimeServerEvent } from './realtimeVoiceEvents';
@@ -6,6 +5,7 @@ import type { SalesCoachVoiceEvent } from './salesCoachVoiceEvent';
 import type { SalesCoachPersona } from './stepFunSocketUrl';
 import { createVoiceAudio, type VoiceAudio } from './voiceAudio';
 import { createVoiceConnection, type VoiceConnection, type VoiceSocketEnvironment } from './voiceConnection';
+import { createVoiceTurnState, TRANSCRIPTION_FAILED_MESSAGE, type VoiceTurnState } from './voiceTurnState';
 
 // The overlay reads the client's events from here.
 export type { SalesCoachVoiceEvent, SalesCoachVoiceState } from './salesCoachVoiceEvent';
@@ -15,46 +15,30 @@ export interface SalesCoachVoiceEnvironment extends VoiceSocketEnvironment {
   audio: RealtimeAudioModules;
 }
 
-export const VOICE_FINISH_DEADLINE_MS = 15_000;
-export const VOICE_FINISH_POLL_MS = 25;
-export const TRANSCRIPTION_FAILED_MESSAGE = '语音转写失败，无法保证记录完整，请重试';
-export const LAST_LINE_PENDING_MESSAGE = '最后一句语音尚未转写完成，请稍后重试';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** One realtime voice conversation with the simulated customer of a practice scenario. */
 export class StepFunSalesCoachVoiceClient {
+  private disposed = false;
+  private readonly turn: VoiceTurnState = createVoiceTurnState();
   private readonly connection: VoiceConnection;
   private readonly audio: VoiceAudio;
-  private responseId: string | undefined;
-  private readonly cancelledResponses = new Set<string>();
-  private ignoreResponseUntilCreated = false;
-  private finishing = false;
-  private finishAcknowledged = false;
-  private disposed = false;
-  private speechActive = false;
-  private activeSpeechItemId: string | undefined;
-  private responsePending = false;
-  private readonly pendingTranscripts = new Set<string>();
-  private readonly completedTranscripts = new Set<string>();
-  private transcriptError: string | undefined;
 
   constructor(
     private readonly onEvent: (event: SalesCoachVoiceEvent) => void,
     private readonly environment: SalesCoachVoiceEnvironment,
   ) {
+    const isDisconnected = () => this.disposed;
     this.connection = createVoiceConnection({
       environment,
       onEvent,
-      onServerEvent: (event) => this.handleMessage(event),
-      isDisconnected: () => this.disposed,
+      onServerEvent: (event) => this.handleServerEvent(event),
+      isDisconnected,
     });
     this.audio = createVoiceAudio({
       modules: environment.audio,
       onEvent,
       onCaptured: (audioBuffer) => this.connection.appendAudio(audioBuffer),
-      mayListen: () => !this.finishing && this.connection.isOpen(),
-      isDisconnected: () => this.disposed,
+      mayListen: () => !this.turn.finishing && this.connection.isOpen(),
+      isDisconnected,
     });
   }
 
@@ -70,73 +54,48 @@ export class StepFunSalesCoachVoiceClient {
     this.onEvent({ state: 'idle', type: 'connection.ready' });
   }
 
-  private handleMessage(event: RealtimeServerEvent): void {
+  private handleServerEvent(event: RealtimeServerEvent): void {
     if (this.disposed) return;
     const { type, responseId, itemId } = event;
-    if (type === 'session.updated' && this.finishing) this.finishAcknowledged = true;
-    const itemKey = itemId ?? 'current';
+    if (type === 'session.updated') this.turn.sessionUpdated();
     if (type === 'response.created') {
-      this.responseId = responseId;
-      this.responsePending = true;
-      this.ignoreResponseUntilCreated = false;
+      this.turn.responseCreated(responseId);
       this.audio.replyCreated();
       return;
     }
-    const ignored =
-      this.ignoreResponseUntilCreated || (responseId !== undefined && this.cancelledResponses.has(responseId));
-    if (type.startsWith('response.') && ignored) {
-      if (type === 'response.done' && (responseId === undefined || responseId === this.responseId)) {
-        this.responsePending = false;
-      }
-      return;
-    }
+    if (this.turn.passesOver(type, responseId)) return;
     switch (type) {
       case 'input_audio_buffer.speech_started':
-        this.speechActive = true;
-        this.activeSpeechItemId = itemKey;
-        this.pendingTranscripts.add(`user:${itemKey}`);
+        this.turn.speechStarted(itemId);
         this.audio.cutReply();
         this.onEvent({ state: 'listening', type });
         return;
       case 'input_audio_buffer.committed':
-        if (itemKey === this.activeSpeechItemId) {
-          this.speechActive = false;
-          this.activeSpeechItemId = undefined;
-        }
+        this.turn.speechCommitted(itemId);
         return;
       case 'input_audio_buffer.speech_stopped':
-        if (itemKey === this.activeSpeechItemId || itemId === undefined) {
-          this.speechActive = false;
-          this.activeSpeechItemId = undefined;
-        }
-        this.responsePending = true;
+        this.turn.speechStopped(itemId);
         this.audio.stopListening();
         this.onEvent({ state: 'thinking', type });
         return;
       case 'response.audio.delta':
-      case 'response.output_audio.delta': {
-        const { delta } = event;
-        if (delta.length > 0) {
-          this.responseId = responseId ?? this.responseId;
-          if (itemId !== undefined && !this.completedTranscripts.has(`assistant:${itemKey}`)) {
-            this.pendingTranscripts.add(`assistant:${itemKey}`);
-          }
-          if (!this.finishing) this.audio.play(delta);
+      case 'response.output_audio.delta':
+        if (event.delta.length > 0) {
+          this.turn.replyAudio(responseId, itemId);
+          if (!this.turn.finishing) this.audio.play(event.delta);
         }
-        if (!this.finishing) this.onEvent({ state: 'speaking', type });
+        if (!this.turn.finishing) this.onEvent({ state: 'speaking', type });
         return;
-      }
       case 'response.audio.done':
       case 'response.output_audio.done':
-        if (!this.finishing) this.audio.flushAndDrain();
+        if (!this.turn.finishing) this.audio.flushAndDrain();
         return;
       case 'response.done':
-        this.responsePending = false;
-        if (!this.finishing) this.audio.endReply();
+        this.turn.responseDone();
+        if (!this.turn.finishing) this.audio.endReply();
         return;
       case 'response.audio_transcript.done':
-        this.pendingTranscripts.delete(`assistant:${itemKey}`);
-        if (itemId !== undefined) this.completedTranscripts.add(`assistant:${itemKey}`);
+        this.turn.assistantLineDone(itemId);
         this.onEvent({
           role: 'assistant',
           transcript: event.transcript,
@@ -145,18 +104,11 @@ export class StepFunSalesCoachVoiceClient {
         });
         return;
       case 'conversation.item.input_audio_transcription.completed':
-        for (const key of [...this.pendingTranscripts])
-          if (key.startsWith('user:')) this.pendingTranscripts.delete(key);
-        if (itemId !== undefined) this.completedTranscripts.add(`user:${itemKey}`);
-        this.onEvent({
-          role: 'user',
-          transcript: event.transcript,
-          type,
-          ...(itemId !== undefined && { itemId }),
-        });
+        this.turn.userLineDone(itemId);
+        this.onEvent({ role: 'user', transcript: event.transcript, type, ...(itemId !== undefined && { itemId }) });
         return;
       case 'conversation.item.input_audio_transcription.failed':
-        this.transcriptError = TRANSCRIPTION_FAILED_MESSAGE;
+        this.turn.transcriptionFailed();
         this.onEvent({ state: 'error', transcript: TRANSCRIPTION_FAILED_MESSAGE, type });
         return;
       case 'error':
@@ -167,55 +119,24 @@ export class StepFunSalesCoachVoiceClient {
   }
 
   interrupt(): void {
-    if (this.finishing || this.disposed) return;
-    if (this.responseId !== undefined) this.cancelledResponses.add(this.responseId);
-    this.ignoreResponseUntilCreated = true;
-    for (const key of [...this.pendingTranscripts])
-      if (key.startsWith('assistant:')) this.pendingTranscripts.delete(key);
+    if (this.turn.finishing || this.disposed) return;
+    this.turn.interrupt();
     this.connection.send({ event_id: `cancel-${this.environment.now()}`, type: 'response.cancel' });
     this.audio.interrupt();
     this.onEvent({ state: 'interrupted', type: 'response.interrupted' });
   }
 
   async setMuted(muted: boolean): Promise<void> {
-    if (this.finishing || this.disposed) return;
+    if (this.turn.finishing || this.disposed) return;
     await this.audio.setMuted(muted);
   }
 
   async finishInput(): Promise<void> {
-    this.finishing = true;
-    this.finishAcknowledged = false;
+    this.turn.beginFinishing();
     await this.audio.stopForFinish();
-    const speaking = this.speechActive;
+    const speaking = this.turn.speaking;
     this.connection.send(createSessionUpdateEvent(speaking ? null : SERVER_VAD, this.environment.now()));
-    let requested = !speaking;
-    const deadline = Date.now() + VOICE_FINISH_DEADLINE_MS;
-    while (!(
-      (this.finishAcknowledged || !this.connection.isOpen()) &&
-      requested &&
-      !this.speechActive &&
-      !this.responsePending &&
-      this.pendingTranscripts.size === 0
-    )) {
-      const timedOut = Date.now() >= deadline;
-      if (this.transcriptError !== undefined || !this.connection.isOpen() || timedOut) {
-        if (timedOut && this.transcriptError === undefined) {
-          mobileLogger.warn('mobile.sales_coach_voice.finish_timeout', undefined, {
-            finishAcknowledged: this.finishAcknowledged,
-            pendingTranscripts: [...this.pendingTranscripts],
-            responsePending: this.responsePending,
-            speechActive: this.speechActive,
-          });
-        }
-        throw new Error(this.transcriptError ?? LAST_LINE_PENDING_MESSAGE);
-      }
-      if (!requested && this.finishAcknowledged) {
-        requested = true;
-        if (this.speechActive) this.connection.send({ type: 'input_audio_buffer.commit' });
-      }
-      await wait(VOICE_FINISH_POLL_MS);
-    }
-    if (this.transcriptError !== undefined) throw new Error(this.transcriptError);
+    await this.turn.untilWrittenDown(this.connection, speaking);
   }
 
   disconnect(): void {
