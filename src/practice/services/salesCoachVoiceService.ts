@@ -5,12 +5,9 @@ import type { RealtimeAudioModules } from '@/platform/RealtimeAudio';
 import { realtimeAudioModules } from '@/platform/realtimeAudioModules';
 import { openVoiceSocket } from '@/platform/voiceSocket';
 
-import {
-  stepFunSalesCoachVoice,
-  type SalesCoachVoiceEvent,
-  type StepFunSalesCoachVoiceClient,
-  type VoiceSocket,
-} from './stepFunSalesCoachVoice';
+import type { SalesCoachVoiceEvent } from './salesCoachVoiceEvent';
+import { stepFunSalesCoachVoice, type StepFunSalesCoachVoiceClient } from './stepFunSalesCoachVoice';
+import type { VoiceSocket } from './voiceConnection';
 
 // A phone build without the realtime audio modules can never have the microphone: voice practice then
 // fails to connect as a refused microphone does.

@@ -10,13 +10,11 @@ import WebSocket from 'ws';
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { createInMemoryRealtimeAudio, type InMemoryRealtimeAudio } from '@/platform/createInMemoryRealtimeAudio';
 
-import {
-  StepFunSalesCoachVoiceClient,
-  TRANSCRIPTION_FAILED_MESSAGE,
-  type SalesCoachVoiceEvent,
-  type VoiceSocket,
-} from './stepFunSalesCoachVoice';
+import type { SalesCoachVoiceEvent } from './salesCoachVoiceEvent';
+import { StepFunSalesCoachVoiceClient } from './stepFunSalesCoachVoice';
 import type { SalesCoachPersona } from './stepFunSocketUrl';
+import type { VoiceSocket } from './voiceConnection';
+import { TRANSCRIPTION_FAILED_MESSAGE } from './voiceTurnState';
 import { findFreePort, startServer, type StartedServer } from '../../../e2e/support/serverProcess';
 import { startFakeOpenAiServer, type FakeOpenAiServer } from '../../../server/test/support/fakeOpenAiServer';
 

@@ -1,13 +1,10 @@
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import type { RealtimeAudioModules } from '@/platform/RealtimeAudio';
 
-import {
-  StepFunSalesCoachVoiceClient,
-  type SalesCoachVoiceEnvironment,
-  type SalesCoachVoiceEvent,
-  type VoiceSocket,
-} from './stepFunSalesCoachVoice';
+import type { SalesCoachVoiceEvent } from './salesCoachVoiceEvent';
+import { StepFunSalesCoachVoiceClient, type SalesCoachVoiceEnvironment } from './stepFunSalesCoachVoice';
 import { mayCarrySessionCookie, stepFunSocketUrl } from './stepFunSocketUrl';
+import type { VoiceSocket } from './voiceConnection';
 
 const persona = {
   customerName: '王 总',
@@ -322,5 +319,114 @@ describe('finishing', () => {
       await jest.advanceTimersByTimeAsync(50);
       expect(await outcome).toBe('语音转写失败，无法保证记录完整，请重试');
     }
+  });
+});
+
+describe('the microphone and the sound', () => {
+  it('muted, sends no capture; unmuted during a reply, stays off until the reply has been heard', async () => {
+    const { socket, client, events, audio } = await connected();
+    await client.setMuted(true);
+    expect(audio.recorder.stopRecording).toHaveBeenCalledTimes(1);
+    audio.emit('onAudioCaptured', { audioBuffer: 'AAAA' });
+    expect(socket.types()).not.toContain('input_audio_buffer.append');
+    socket.receive({ type: 'response.created', response_id: 'r1' });
+    socket.receive({ type: 'response.audio.delta', response_id: 'r1', item_id: 'a1', delta: pcmChunk(24_000) });
+    await client.setMuted(false);
+    expect(audio.recorder.startRecording).toHaveBeenCalledTimes(1);
+    socket.receive({ type: 'response.done', response_id: 'r1' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(audio.recorder.startRecording).toHaveBeenCalledTimes(1);
+    audio.emit('onPlaybackStopped');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(audio.recorder.startRecording).toHaveBeenCalledTimes(2);
+    expect(events.slice(1)).toEqual([
+      { state: 'speaking', type: 'response.audio.delta' },
+      { state: 'idle', type: 'playback.drained' },
+    ]);
+  });
+
+  it('speech over a reply stops its sound', async () => {
+    const { socket, audio } = await connected();
+    socket.receive({ type: 'response.created', response_id: 'r1' });
+    socket.receive({ type: 'response.audio.delta', response_id: 'r1', item_id: 'a1', delta: pcmChunk(24_000) });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(audio.player.stop).not.toHaveBeenCalled();
+    socket.receive({ type: 'input_audio_buffer.speech_started', item_id: 'u2' });
+    expect(audio.player.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a chunk that cannot be played, and listens again once the sound has stopped', async () => {
+    const { socket, events, audio } = await connected();
+    audio.player.addBuffer.mockRejectedValueOnce(new Error('no sound'));
+    socket.receive({ type: 'response.created', response_id: 'r1' });
+    socket.receive({ type: 'response.audio.delta', response_id: 'r1', item_id: 'a1', delta: pcmChunk(24_000) });
+    socket.receive({ type: 'response.done', response_id: 'r1' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(mobileLogger.warn).toHaveBeenCalledWith('mobile.sales_coach_voice.playback_failed', expect.any(Error));
+    audio.emit('onPlaybackStopped');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(audio.recorder.startRecording).toHaveBeenCalledTimes(2);
+    expect(events.slice(1)).toEqual([
+      { state: 'speaking', type: 'response.audio.delta' },
+      { state: 'error', type: 'audio.playback_failed' },
+      { state: 'idle', type: 'playback.drained' },
+    ]);
+  });
+});
+
+describe('the connection', () => {
+  it('opens one socket however often it is connected', async () => {
+    const { client, sockets, audio } = await connected();
+    await client.connect(persona);
+    expect(sockets).toHaveLength(1);
+    expect(audio.modules.RealtimeAudioModule.checkAndRequestAudioPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the server error with its message', async () => {
+    const { socket, events } = await connected();
+    socket.receive({ type: 'error', error: { message: '额度不足' } });
+    expect(events.slice(1)).toEqual([{ state: 'error', transcript: '额度不足', type: 'error' }]);
+  });
+
+  it('is an error once closed by the server after it was ready', async () => {
+    const { socket, events } = await connected();
+    socket.close();
+    expect(events.slice(1)).toEqual([{ state: 'error', type: 'connection.closed' }]);
+  });
+
+  it('disconnected, closes its socket, stops the sound and the microphone, and hears nothing more', async () => {
+    const { socket, client, events, audio } = await connected();
+    client.disconnect();
+    expect(socket.readyState).toBe(3);
+    expect(audio.player.stop).toHaveBeenCalledTimes(1);
+    expect(audio.recorder.stopRecording).toHaveBeenCalledTimes(1);
+    socket.receive({ type: 'input_audio_buffer.speech_started', item_id: 'u1' });
+    expect(events.slice(1)).toEqual([{ state: 'idle', type: 'connection.closed' }]);
+  });
+});
+
+describe('once finishing', () => {
+  it('plays no reply, cancels and mutes nothing, and still waits for the reply line', async () => {
+    const { socket, client, events, audio } = await connected();
+    const finished = client.finishInput();
+    await jest.advanceTimersByTimeAsync(0);
+    socket.receive({ type: 'response.created', response_id: 'r1' });
+    socket.receive({ type: 'response.audio.delta', response_id: 'r1', item_id: 'a1', delta: pcmChunk(24_000) });
+    client.interrupt();
+    await client.setMuted(true);
+    socket.receive({ type: 'session.updated' });
+    await jest.advanceTimersByTimeAsync(50);
+    socket.receive({ type: 'response.audio_transcript.done', response_id: 'r1', item_id: 'a1', transcript: '好的' });
+    socket.receive({ type: 'response.done', response_id: 'r1' });
+    await jest.advanceTimersByTimeAsync(25);
+    await expect(finished).resolves.toBeUndefined();
+    expect(audio.player.addBuffer).not.toHaveBeenCalled();
+    expect(audio.recorder.stopRecording).toHaveBeenCalledTimes(1);
+    expect(audio.recorder.startRecording).toHaveBeenCalledTimes(1);
+    expect(socket.types()).not.toContain('response.cancel');
+    expect(events.map((event) => event.state ?? `${event.role}:${event.transcript}`)).toEqual([
+      'idle',
+      'assistant:好的',
+    ]);
   });
 });
