@@ -127,7 +127,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     generationLimiter: createAccountHourlyLimiter(
       backend.rateLimitWindows,
       'sales_analyses_per_account',
-      config.ai.limits.salesAnalysesPerAccountPerHour,
+      config.salesAnalysisLimits.generationsPerAccountPerHour,
     ),
     now: () => new Date(),
   });
@@ -135,18 +135,18 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   const agentLimiter = createAccountHourlyLimiter(
     backend.rateLimitWindows,
     'agent_requests_per_account',
-    config.ai.limits.agentRequestsPerAccountPerHour,
+    config.agentLimits.requestsPerAccountPerHour,
   );
   const agentBodyLimits = {
-    textMaxBytes: config.ai.limits.agentTextMaxBytes,
-    maxMessages: config.ai.limits.agentMaxMessages,
-    maxValues: config.ai.limits.agentMaxValues,
-    maxDepth: config.ai.limits.agentMaxDepth,
+    textMaxBytes: config.agentLimits.textMaxBytes,
+    maxMessages: config.agentLimits.maxMessages,
+    maxValues: config.agentLimits.maxValues,
+    maxDepth: config.agentLimits.maxDepth,
   };
   // Bodies of streamed turns and of one-shot calls being read draw on one count per account.
-  const agentBodySlots = createUploadSlots(config.ai.limits.agentBodiesPerAccount);
+  const agentBodySlots = createUploadSlots(config.agentLimits.bodiesPerAccount);
   // And every account's together on one room of bytes.
-  const agentBodyRoom = createAgentBodyRoom(config.ai.limits.agentBodiesMaxBytes);
+  const agentBodyRoom = createAgentBodyRoom(config.agentLimits.bodiesMaxBytes);
   mountAgentStreamRoute(app, {
     auth: backend.auth,
     organizations: backend.organizations,
@@ -160,7 +160,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
   const documentLimiter = createAccountHourlyLimiter(
     backend.rateLimitWindows,
     'documents_per_account',
-    config.ai.limits.documentsPerAccountPerHour,
+    config.documentGenerations.perAccountPerHour,
   );
   const documentLibrary = createDocumentLibrary({
     db: backend.db,
@@ -198,7 +198,7 @@ export function createServerApp(config: ServerConfig, backend: ServerBackend = c
     replyLimiter: createAccountHourlyLimiter(
       backend.rateLimitWindows,
       'practice_replies_per_account',
-      config.ai.limits.practiceRepliesPerAccountPerHour,
+      config.practiceLimits.repliesPerAccountPerHour,
     ),
     limits: config.practiceLimits,
     now: () => new Date(),

@@ -1,10 +1,17 @@
 import path from 'node:path';
 
+import { readAgentLimits, type AgentLimits } from './agent/agentLimits';
 import { readAiConfig, type AiConfig } from './ai/aiConfig';
+import { readSalesAnalysisLimits, type SalesAnalysisLimits } from './analyses/salesAnalysisLimits';
 import { readWholeNumberSetting } from './config/readWholeNumberSetting';
 import { readCrmLimits, type CrmLimits } from './crm/crmLimits';
 import { DEFAULT_DATABASE_POOL_SIZE } from './db/openDatabase';
-import { readDocumentUploadLimits, type DocumentUploadLimits } from './documents/documentsConfig';
+import {
+  readDocumentGenerationLimits,
+  readDocumentUploadLimits,
+  type DocumentGenerationLimits,
+  type DocumentUploadLimits,
+} from './documents/documentsConfig';
 import { readFeedbackConfig, type FeedbackConfig } from './feedback/feedbackConfig';
 import { organizationsFileOf } from './organizations/organizationsConfig';
 import { readPaymentsConfig, type PaymentsConfig } from './payments/paymentsConfig';
@@ -62,6 +69,7 @@ export interface ServerConfig {
   recordings: RecordingsConfig;
   recordingDevices: RecordingDevicesConfig;
   documentUploads: DocumentUploadLimits;
+  documentGenerations: DocumentGenerationLimits;
   /** The organizations and their members by phone number (see the README), read at every look-up. */
   organizationsFile: string;
   /** The published practice scenarios (see the README), read at every look-up. */
@@ -69,6 +77,8 @@ export interface ServerConfig {
   crmLimits: CrmLimits;
   practiceLimits: PracticeLimits;
   ai: AiConfig;
+  agentLimits: AgentLimits;
+  salesAnalysisLimits: SalesAnalysisLimits;
   voice: VoiceConfig;
   payments: PaymentsConfig;
   feedback: FeedbackConfig;
@@ -133,11 +143,14 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     recordings: readRecordingsConfig(env, dataDir),
     recordingDevices: readRecordingDevicesConfig(env, dataDir),
     documentUploads: readDocumentUploadLimits(env),
+    documentGenerations: readDocumentGenerationLimits(env),
     organizationsFile: organizationsFileOf(env, dataDir),
     practiceScenariosFile: practiceScenariosFileOf(env, dataDir),
     crmLimits: readCrmLimits(env),
     practiceLimits: readPracticeLimits(env),
     ai: readAiConfig(env),
+    agentLimits: readAgentLimits(env),
+    salesAnalysisLimits: readSalesAnalysisLimits(env),
     voice: readVoiceConfig(env),
     payments: readPaymentsConfig(env),
     feedback: readFeedbackConfig(env),

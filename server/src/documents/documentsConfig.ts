@@ -33,6 +33,15 @@ export function readDocumentUploadLimits(env: NodeJS.ProcessEnv): DocumentUpload
   };
 }
 
+/** Word files, decks and document jobs together, which draw on one allowance. */
+export interface DocumentGenerationLimits {
+  perAccountPerHour: number;
+}
+
+export function readDocumentGenerationLimits(env: NodeJS.ProcessEnv): DocumentGenerationLimits {
+  return { perAccountPerHour: readWholeNumberSetting(env, 'DOCUMENTS_PER_ACCOUNT_PER_HOUR', 60, 1, 1_000_000) };
+}
+
 /** The bytes this account may hold over all its uploads; a guest never more than any account. */
 export function uploadBytesFor(limits: DocumentUploadLimits, user: { email: string; phoneNumber?: string | null }) {
   return isGuestAccount(user) ? Math.min(limits.guestUploadBytes, limits.uploadBytes) : limits.uploadBytes;

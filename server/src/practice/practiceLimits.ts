@@ -15,6 +15,8 @@ export interface PracticeLimits {
   unusedSessionsPerAccount: number;
   /** Transcript lines one session may hold, its opening line included. */
   linesPerSession: number;
+  /** Simulated customer replies (streamed, whole or spoken) and scorings one account may ask for per hour. */
+  repliesPerAccountPerHour: number;
 }
 
 export function readPracticeLimits(env: NodeJS.ProcessEnv): PracticeLimits {
@@ -28,5 +30,6 @@ export function readPracticeLimits(env: NodeJS.ProcessEnv): PracticeLimits {
       10_000_000,
     ),
     linesPerSession: readWholeNumberSetting(env, 'PRACTICE_SESSION_MAX_LINES', 300, 3, 100_000),
+    repliesPerAccountPerHour: readWholeNumberSetting(env, 'PRACTICE_REPLIES_PER_ACCOUNT_PER_HOUR', 300, 1, 1_000_000),
   };
 }

@@ -24,7 +24,7 @@ export function createServerVoiceProxy(
     replyLimiter: createAccountHourlyLimiter(
       backend.rateLimitWindows,
       'practice_replies_per_account',
-      config.ai.limits.practiceRepliesPerAccountPerHour,
+      config.practiceLimits.repliesPerAccountPerHour,
     ),
     trustedOrigins: trustedOriginsOf(config.publicBaseURL, config.trustedOrigins),
     transcription: transcription.kind === 'openai' ? createTranscriptionProvider(transcription) : undefined,
