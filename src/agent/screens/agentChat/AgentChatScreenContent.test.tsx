@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AgentChatDeliverable, AgentChatMessage, AgentChatSession } from '@/agent/services/agentChatRecords';
 import * as appConfig from '@/core/config/appConfig';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import { AgentChatScreenContent } from './AgentChatScreenContent';
 import { handleAgentInputKeyPress } from './parts/handleAgentInputKeyPress';
@@ -188,6 +189,7 @@ describe('AgentChatScreenContent', () => {
   });
 
   it('shows 正在读取录音 on the disabled done button while the chosen recordings are read', async () => {
+    const warn = jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
     let readSnapshot: (snapshot: null) => void = () => undefined;
     const store = createAgentChatScreenStore({
       dependencies: {
@@ -209,6 +211,11 @@ describe('AgentChatScreenContent', () => {
     expect(screen.getByRole('button', { name: '完成' })).toBeDisabled();
     await act(async () => readSnapshot(null));
     expect(screen.queryByLabelText('正在读取录音')).toBeNull();
+    // The recording whose detail could not be read is logged.
+    expect(warn.mock.calls).toEqual([
+      ['mobile.agent_chat.recording_detail_failed', expect.any(Error), { noteId: 'n1' }],
+    ]);
+    warn.mockRestore();
   });
 
   it('opens the history sheet empty, and counts the picker selection on its done button', async () => {
