@@ -300,7 +300,12 @@ describe('the schema', () => {
       });
       try {
         await expect(migrateDatabase(db, kind)).rejects.toThrow();
-        await expect(sql`select transcript from practice_reports`.execute(db)).rejects.toThrow();
+        // Read by its message: the SQLite driver's errors are made by the class of the first test
+        // file of the worker to load it, an Error of another realm to `toThrow` in a later file.
+        await expect(sql`select transcript from practice_reports`.execute(db)).rejects.toHaveProperty(
+          'message',
+          expect.stringContaining('transcript'),
+        );
         const { rows } = await sql<{ name: string }>`select name from kysely_migration`.execute(db);
         expect(rows.map((migration) => migration.name)).not.toContain('0011_report_transcripts_apart');
         const r1 = await sql<{ score: string }>`select score from practice_reports where id = 'r1'`.execute(db);
