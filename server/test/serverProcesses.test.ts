@@ -139,8 +139,8 @@ describe('a server process killed mid-write', () => {
 
   beforeEach(async () => {
     // A's transcription provider reads a pipe nobody writes to, so its jobs run until it stops; B
-    // reads its transcripts from a file.
-    // Both only the server's own user reads, as the server keeps its data directory.
+    // reads its transcripts from a file. Both are readable by the server's user only, as the
+    // server keeps its data directory.
     blockingTranscripts = path.join(dataDir, 'a-transcripts.pipe');
     execFileSync('mkfifo', ['-m', '600', blockingTranscripts]);
     bTranscripts = path.join(dataDir, 'b-transcripts.json');
