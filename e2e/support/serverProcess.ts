@@ -46,6 +46,33 @@ export async function startServer(
   };
 }
 
+/** The line a server writes once it listens on `url`, its data in SQLite unless `databaseURL` is given. */
+export function listeningLine(url: string, databaseURL?: string): string {
+  const storage = databaseURL === undefined ? 'SQLite in DATA_DIR' : 'PostgreSQL at DATABASE_URL';
+  return `Damora server listening on ${url} (data in ${storage})`;
+}
+
+/**
+ * Reads what a server started with `output: 'pipe'` writes, as it comes, so that its pipes never
+ * fill: the lines of its standard output and then of its standard error so far, and a promise that
+ * settles once both have closed.
+ */
+export function readServerOutput(server: StartedServer): { lines(): string[]; closed: Promise<void> } {
+  const streams = [server.process.stdout, server.process.stderr].filter((stream) => stream !== null);
+  const texts = streams.map(() => '');
+  const closed = Promise.all(
+    streams.map(
+      (stream, index) =>
+        new Promise<void>((resolve) => {
+          stream.setEncoding('utf8');
+          stream.on('data', (chunk: string) => (texts[index] += chunk));
+          stream.once('close', () => resolve());
+        }),
+    ),
+  ).then(() => undefined);
+  return { lines: () => texts.flatMap((text) => text.split('\n')).filter((line) => line !== ''), closed };
+}
+
 async function waitForHealth(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {

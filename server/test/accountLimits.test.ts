@@ -8,9 +8,13 @@ import type {
 
 let server: TestServer;
 const heldRuns: ((outcome: TranscriptionOutcome) => void)[] = [];
-// Every cloud transcription waits until the test lets it finish, so jobs stay running.
+const TEST_OVER: TranscriptionOutcome = { status: 'failed', reason: 'test over' };
+let testsOver = false;
+// Every cloud transcription waits until the test lets it finish, so jobs stay running; once the
+// tests are over, one that only now reaches the provider ends at once.
 const heldProvider: TranscriptionProvider = {
-  transcribe: () => new Promise<TranscriptionOutcome>((resolve) => heldRuns.push(resolve)),
+  transcribe: () =>
+    testsOver ? Promise.resolve(TEST_OVER) : new Promise<TranscriptionOutcome>((resolve) => heldRuns.push(resolve)),
 };
 
 beforeAll(async () => {
@@ -27,7 +31,11 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const finish of heldRuns.splice(0)) finish({ status: 'failed', reason: 'test over' });
+  // A job started last may still be on its way to the provider; held there, it would renew its
+  // claim on a timer for ever after the server closed.
+  testsOver = true;
+  for (const finish of heldRuns.splice(0)) finish(TEST_OVER);
+  await server.backend.transcriptionJobs.idle();
   await server.close();
 });
 

@@ -327,11 +327,17 @@ describe('the sales analysis on an OpenAI-compatible endpoint', () => {
     ['a 500', { status: 500 }, 'SALES_ANALYSIS_PROVIDER_UNAVAILABLE'],
     ['an empty answer', { content: '' }, 'SALES_ANALYSIS_EMPTY_RESPONSE'],
     ['a cut-off answer', { content: '# 销售话术', finishReason: 'length' }, 'SALES_ANALYSIS_OUTPUT_TRUNCATED'],
-  ])('fails after %s with its code', async (name, reply, code) => {
-    fake.reply = () => reply;
-    const recordingId = await recordingWith(user, `upstream-${name}`, TRANSCRIPT);
-    await generate(user, recordingId);
-    expect(await generationEnded(user, recordingId)).toEqual({ status: 'failed', code, message: expect.any(String) });
-    expect(await listed(user, recordingId)).toEqual([]);
+  ])('fails after %s with its code, and logs the code', async (name, reply, code) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      fake.reply = () => reply;
+      const recordingId = await recordingWith(user, `upstream-${name}`, TRANSCRIPT);
+      await generate(user, recordingId);
+      expect(await generationEnded(user, recordingId)).toEqual({ status: 'failed', code, message: expect.any(String) });
+      expect(await listed(user, recordingId)).toEqual([]);
+      expect(warn.mock.calls).toEqual([[`[server] a sales analysis failed: ${code}`]]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

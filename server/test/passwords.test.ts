@@ -1,3 +1,4 @@
+import { authLibraryWarnings } from './support/authLibraryWarnings';
 import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
@@ -30,6 +31,17 @@ async function passwordSignIn(phoneNumber: string, password: string) {
 }
 
 describe('a password reset with a code from the outbox', () => {
+  // The auth library warns of each wrong password.
+  let warn: jest.SpyInstance;
+
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    warn.mockRestore();
+  });
+
   it.each([
     ['an account that had a password', '+8615800158001', true],
     ['an account that never had one', '+8615800158002', false],
@@ -44,6 +56,7 @@ describe('a password reset with a code from the outbox', () => {
 
     expect((await passwordSignIn(phoneNumber, 'brand new password')).status).toBe(200);
     if (hadPassword) expect((await passwordSignIn(phoneNumber, 'first password')).status).toBe(401);
+    expect(authLibraryWarnings(warn)).toEqual(hadPassword ? ['Invalid password'] : []);
   });
 
   it('refuses a wrong code and keeps the password as it was', async () => {
@@ -60,6 +73,7 @@ describe('a password reset with a code from the outbox', () => {
     expect(reset.status).toBe(400);
     expect((await passwordSignIn(phoneNumber, 'kept password')).status).toBe(200);
     expect((await passwordSignIn(phoneNumber, 'stolen password')).status).toBe(401);
+    expect(authLibraryWarnings(warn)).toEqual(['Invalid password']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { authLibraryWarnings } from './support/authLibraryWarnings';
 import { createTestClient, signedInClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
@@ -32,7 +33,12 @@ afterAll(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
+
+function spyOnWarnings(): jest.SpyInstance {
+  return jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+}
 
 function errorCode(body: unknown): string {
   return AppErrorResponseSchema.parse(body).error.code;
@@ -115,6 +121,7 @@ describe('sign-in with a one-time code', () => {
   it('signs in with a password once one is set, and refuses a second first password', async () => {
     const phoneNumber = '+8618600186000';
     const client = await signedInClient(server, phoneNumber);
+    const warn = spyOnWarnings();
 
     const set = await client.request('POST', '/api/account/password', { newPassword: 'correct horse' });
     expect(set).toMatchObject({ status: 200, body: { status: true } });
@@ -134,6 +141,7 @@ describe('sign-in with a one-time code', () => {
     });
     expect(right.status).toBe(200);
     expect(other.cookie).not.toBe('');
+    expect(authLibraryWarnings(warn)).toEqual(['Invalid password']);
   });
 
   it('refuses every password for a number after five wrong ones, until the window passes', async () => {
@@ -141,6 +149,7 @@ describe('sign-in with a one-time code', () => {
     const client = await signedInClient(server, phoneNumber);
     await client.request('POST', '/api/account/password', { newPassword: 'correct horse' });
 
+    const warn = spyOnWarnings();
     const guesser = createTestClient(server.url);
     const signIn = (password: string) =>
       guesser.request('POST', '/api/auth/sign-in/phone-number', { phoneNumber, password });
@@ -154,6 +163,8 @@ describe('sign-in with a one-time code', () => {
       details: { retry_after_seconds: expect.any(Number) },
     });
     expect(guesser.cookie).toBe('');
+    // The library warns of each wrong password it checked; the guard refused the sixth before it.
+    expect(authLibraryWarnings(warn)).toEqual(Array(5).fill('Invalid password'));
 
     jest.useFakeTimers({ doNotFake: [...REAL_TIMERS], now: Date.now() + 15 * 60_000 + 1_000 });
     expect((await signIn('correct horse')).status).toBe(200);
@@ -168,6 +179,7 @@ describe('password guessing sent all at once', () => {
       const owner = await signedInClient(fresh, phoneNumber);
       await owner.request('POST', '/api/account/password', { newPassword: 'correct horse' });
 
+      const warn = spyOnWarnings();
       // 39 wrong guesses and the right password at position 30, all in flight together.
       const passwords = Array.from({ length: 40 }, (_, index) => (index === 29 ? 'correct horse' : `guess ${index}`));
       const answers = await Promise.all(
@@ -178,6 +190,8 @@ describe('password guessing sent all at once', () => {
       const tried = answers.filter((answer) => answer.status !== 429);
       expect(tried.length).toBeLessThanOrEqual(5);
       expect(tried.every((answer) => answer.status === 401 || answer.status === 200)).toBe(true);
+      const wrong = tried.filter((answer) => answer.status === 401);
+      expect(authLibraryWarnings(warn)).toEqual(Array(wrong.length).fill('Invalid password'));
       for (const refused of answers.filter((answer) => answer.status === 429)) {
         expect(AppErrorResponseSchema.parse(refused.body).error).toMatchObject({
           code: 'AUTH_OTP_RATE_LIMITED',

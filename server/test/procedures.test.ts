@@ -119,13 +119,25 @@ describe('a procedure body and the session', () => {
   });
 
   it('reads the body of a signed-in caller, and refuses one above its limit with 413', async () => {
-    const waiting = await answerBeforeTheBody('agent.chat', { cookie: client.cookie }, 1024);
-    expect(waiting).toBeUndefined();
-    const answer = await client.request('POST', '/trpc/recordingDevices.bindMine', {
-      json: { deviceCode: 'x'.repeat(64 * 1024) },
-    });
-    expect(answer.status).toBe(413);
-    expect(answer.body).toEqual({ error: { code: 'UNKNOWN', request_id: expect.any(String) } });
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    try {
+      const waiting = await answerBeforeTheBody('agent.chat', { cookie: client.cookie }, 1024);
+      expect(waiting).toBeUndefined();
+      const answer = await client.request('POST', '/trpc/recordingDevices.bindMine', {
+        json: { deviceCode: 'x'.repeat(64 * 1024) },
+      });
+      expect(answer.status).toBe(413);
+      expect(answer.body).toEqual({ error: { code: 'UNKNOWN', request_id: expect.any(String) } });
+      // The call whose body never came is logged as ended early once the server sees its connection close.
+      const endedEarly = () =>
+        info.mock.calls.filter((call) => / POST \/trpc\/agent\.chat ended early: /.test(String(call[0])));
+      for (let look = 0; look < 100 && endedEarly().length === 0; look += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      expect(endedEarly()).toHaveLength(1);
+    } finally {
+      info.mockRestore();
+    }
   });
 });
 

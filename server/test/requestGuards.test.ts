@@ -219,14 +219,24 @@ describe('one-tap sign-in on a server without a carrier account', () => {
     expect(answer).toMatchObject({ status: 200, body: { enabled: false } });
   });
 
+  // The carrier sign-in is a route of the auth library, whose 5xx answers are logged as its failures.
   it.each([
-    ['/api/fusion-auth/token', { packageSign: 'ab:cd', platform: 'Android' }],
-    ['/api/fusion-auth/verify', { verifyToken: 'token' }],
-    ['/api/auth/carrier-auth/login', { accessToken: 't'.repeat(16), platform: 'android' }],
-  ])('refuses %s as unavailable', async (path, body) => {
-    const answer = await createTestClient(server.url).request('POST', path, body);
-    expect(answer.status).toBe(503);
-    expectStrictError(answer.body, 'CARRIER_AUTH_UNAVAILABLE');
+    ['/api/fusion-auth/token', { packageSign: 'ab:cd', platform: 'Android' }, false],
+    ['/api/fusion-auth/verify', { verifyToken: 'token' }, false],
+    ['/api/auth/carrier-auth/login', { accessToken: 't'.repeat(16), platform: 'android' }, true],
+  ])('refuses %s as unavailable', async (path, body, logged) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const answer = await createTestClient(server.url).request('POST', path, body);
+      expect(answer.status).toBe(503);
+      expectStrictError(answer.body, 'CARRIER_AUTH_UNAVAILABLE');
+      const requestId = answer.headers.get('x-request-id');
+      expect(error.mock.calls).toEqual(
+        logged ? [[`[server] request ${requestId} POST ${path} failed in the auth library`]] : [],
+      );
+    } finally {
+      error.mockRestore();
+    }
   });
 });
 

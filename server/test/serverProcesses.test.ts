@@ -3,10 +3,17 @@ import { closeSync, constants, mkdtempSync, openSync, rmSync, writeFileSync } fr
 import os from 'node:os';
 import path from 'node:path';
 
+import { authLibraryMessage } from './support/authLibraryWarnings';
 import { createTestClient, signedInClient, type SignInServer, type TestClient } from './support/createTestClient';
 import { lastCodeSent } from './support/smsOutbox';
 import { createTestDatabase, testDatabaseKind, type TestDatabase } from './support/testDatabase';
-import { findFreePort, startServer, type StartedServer } from '../../e2e/support/serverProcess';
+import {
+  findFreePort,
+  listeningLine,
+  readServerOutput,
+  startServer,
+  type StartedServer,
+} from '../../e2e/support/serverProcess';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 import { openDatabase } from '../src/db/openDatabase';
 
@@ -15,7 +22,7 @@ jest.setTimeout(60_000);
 
 let dataDir: string;
 let database: TestDatabase;
-const started: StartedServer[] = [];
+const started: { server: StartedServer; output: ReturnType<typeof readServerOutput>; alsoWrites: string[] }[] = [];
 
 beforeEach(async () => {
   dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-processes-test-'));
@@ -23,7 +30,13 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await Promise.all(started.splice(0).map((server) => server.stop()));
+  // Each process wrote its listening line and only what its test expects of it besides.
+  const stopped = started.splice(0);
+  await Promise.all(stopped.map(({ server }) => server.stop()));
+  for (const { server, output, alsoWrites } of stopped) {
+    await output.closed;
+    expect(output.lines().map(authLibraryMessage)).toEqual([listeningLine(server.url, database.url), ...alsoWrites]);
+  }
   await database.drop();
   rmSync(dataDir, { recursive: true, force: true });
 });
@@ -38,9 +51,15 @@ async function startProcess(env: NodeJS.ProcessEnv = {}): Promise<StartedServer>
       ...env,
     },
     await findFreePort(),
+    { output: 'pipe' },
   );
-  started.push(server);
+  started.push({ server, output: readServerOutput(server), alsoWrites: [] });
   return server;
+}
+
+/** Lines besides its listening line that `server` is to write, the auth library's as their bare messages. */
+function expectWritten(server: StartedServer, lines: string[]): void {
+  started.find((entry) => entry.server === server)?.alsoWrites.push(...lines);
 }
 
 /** A process as the shared sign-in takes it: its address, and the outbox of the test's data directory. */
@@ -120,11 +139,12 @@ describe('a server process killed mid-write', () => {
 
   beforeEach(async () => {
     // A's transcription provider reads a pipe nobody writes to, so its jobs run until it stops; B
-    // reads its transcripts from a file.
+    // reads its transcripts from a file. Both are readable by the server's user only, as the
+    // server keeps its data directory.
     blockingTranscripts = path.join(dataDir, 'a-transcripts.pipe');
-    execFileSync('mkfifo', [blockingTranscripts]);
+    execFileSync('mkfifo', ['-m', '600', blockingTranscripts]);
     bTranscripts = path.join(dataDir, 'b-transcripts.json');
-    writeFileSync(bTranscripts, '{}');
+    writeFileSync(bTranscripts, '{}', { mode: 0o600 });
     // Started at once: they migrate the fresh database and make the data directory's key together.
     [a, b] = await Promise.all([
       startProcess({ TRANSCRIPTION_PROVIDER: 'file', TRANSCRIPTS_FILE: blockingTranscripts }),
@@ -173,6 +193,9 @@ describe('a server process killed mid-write', () => {
     for (let attempt = 0; attempt < 5; attempt += 1) {
       expect((await signIn(attempt % 2 === 0 ? a : b, `guess ${attempt}`)).status).toBe(401);
     }
+    // The auth library warns of each wrong password on the process that checked it.
+    expectWritten(a, Array(3).fill('Invalid password'));
+    expectWritten(b, Array(2).fill('Invalid password'));
     for (const server of [a, b]) {
       const refused = await signIn(server, 'correct horse');
       expect(refused.status).toBe(429);

@@ -62,12 +62,30 @@ afterAll(async () => {
   await server.close();
 });
 
+// The server logs each upload its client or its time-out cut off as one info line; a test waits
+// for the lines of its own uploads.
+let info: jest.SpyInstance;
+
+beforeEach(() => {
+  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  info.mockRestore();
+});
+
+function endedEarlyLines(id: string): string[] {
+  return info.mock.calls.map((call) => String(call[0])).filter((line) => line.includes(`/${id}/audio ended early`));
+}
+
 describe('slow requests', () => {
   it('cuts off a body that comes a byte at a time once the request time-out has passed', async () => {
     const answer = await slowUpload(server, client, recordingId).finished;
     expect(answer.elapsedMs).toBeGreaterThanOrEqual(REQUEST_TIMEOUT_MS - 100);
     expect(answer.elapsedMs).toBeLessThan(REQUEST_TIMEOUT_MS + 2_500);
     expect(answer.bytesSent).toBeLessThan(200);
+    await eventually(() => endedEarlyLines(recordingId).length > 0, 'the info line of the cut-off upload');
+    expect(endedEarlyLines(recordingId)).toHaveLength(1);
     expect((await upload(client, recordingId)).status).toBe(200);
   });
 
@@ -94,6 +112,8 @@ describe('slow requests', () => {
 
     for (const request of held) request.abort();
     await eventually(async () => (await upload(owner, id)).status === 200, 'an upload after the aborted ones');
+    await eventually(() => endedEarlyLines(id).length >= 3, 'the info lines of the aborted uploads');
+    expect(endedEarlyLines(id)).toHaveLength(3);
   });
 });
 

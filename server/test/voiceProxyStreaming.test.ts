@@ -115,6 +115,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   for (const open of gates.splice(0)) open();
+  jest.restoreAllMocks();
 });
 
 afterAll(async () => {
@@ -196,12 +197,14 @@ describe('the voice proxy on a streaming model', () => {
     ],
     ['before any sentence was whole, speaks nothing', ['我想问'], undefined, []],
   ])('a reply the model breaks off %s', async (_case, pieces, spoken, audioEvents) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     nextReply = { content: '', pieces, finishReason: 'length' };
     const voice = await voiceSocket();
     voice.speak();
     await until(() => voice.has('response.done'));
 
     expect(replyTypes(voice.events)).toEqual(['response.created', ...audioEvents, 'error', 'response.done']);
+    expect(warn.mock.calls).toEqual([['[server] voice proxy: the AI provider failed: output_truncated']]);
     expect(voice.events.find((event) => event.type === 'response.audio_transcript.done')?.transcript).toBe(spoken);
     expect(voice.events[voice.events.length - 1].response?.status).toBe('failed');
 

@@ -59,11 +59,18 @@ const ENDS: [string, (owner: TestClient, sessionId: string) => Promise<void>][] 
   ],
 ];
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** The code the socket closed with, or "open" when it is still open after `ms`. */
-function closedWithin(voice: { closed: Promise<number> }, ms: number): Promise<number | 'open'> {
-  return Promise.race([voice.closed, wait(ms).then(() => 'open' as const)]);
+async function closedWithin(voice: { closed: Promise<number> }, ms: number): Promise<number | 'open'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stillOpen = new Promise<'open'>((resolve) => {
+    timer = setTimeout(() => resolve('open'), ms);
+  });
+  try {
+    return await Promise.race([voice.closed, stillOpen]);
+  } finally {
+    // A socket that closed in time leaves no wait behind to hold the test process open.
+    clearTimeout(timer);
+  }
 }
 
 beforeAll(async () => {

@@ -1,14 +1,29 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompressWebBuild } from '../../scripts/buildWeb';
 import { createServerApp } from '../src/createServerApp';
+import { createServerBackend, type ServerBackend } from '../src/createServerBackend';
 import { readServerConfig } from '../src/serverConfig';
 
+const backends: ServerBackend[] = [];
+const dataDirs: string[] = [];
+
+afterAll(async () => {
+  await Promise.all(backends.map((backend) => backend.close()));
+  for (const dataDir of dataDirs) rmSync(dataDir, { recursive: true, force: true });
+});
+
 function appWithWebDir(webDir: string) {
-  return createServerApp({ ...readServerConfig({}), webDir, dataDir: webDir });
+  // A data directory apart from the build: the server closes its data directory to other users.
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-web-data-'));
+  dataDirs.push(dataDir);
+  const config = { ...readServerConfig({}), webDir, dataDir };
+  const backend = createServerBackend(config);
+  backends.push(backend);
+  return createServerApp(config, backend);
 }
 
 describe('development server frame', () => {

@@ -1,3 +1,4 @@
+import { mobileLogger } from '@/core/logger/mobileLogger';
 import { answer, installFetch } from '@/recordings/services/testing/fakeServer';
 
 import { identifyKeyPeople } from './identifyKeyPeople';
@@ -10,8 +11,24 @@ const credentials = { apiKey: '', clientId: '', backendBaseURL: 'https://api.exa
 const note = { note_id: 'n1', title: '客户拜访', content: '', audio: { original: `  ${'王'.repeat(5000)}  ` } };
 const reply = (text: string) => answer(200, { result: { data: { json: { text, finishReason: 'stop' } } } });
 
+/** The attempts whose failure was logged, in order. */
+function failedAttempts(warn: jest.SpyInstance): unknown[] {
+  return warn.mock.calls.map(([event, , context]) => [event, context]);
+}
+
+const failedAttempt = (attempt: number) => ['mobile.agent_chat.request_attempt_failed', { attempt }];
+
 describe('identifyKeyPeople', () => {
-  afterEach(() => jest.useRealTimers());
+  let warn: jest.SpyInstance;
+
+  beforeEach(() => {
+    warn = jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('sends one agent call with the title and the first 4,000 characters of the transcript', async () => {
     const sent = installFetch(reply('["张总"]'));
@@ -39,6 +56,7 @@ describe('identifyKeyPeople', () => {
     await jest.advanceTimersByTimeAsync(1200);
     await expect(result).resolves.toEqual([]);
     expect(sent).toHaveLength(3);
+    expect(failedAttempts(warn)).toEqual([failedAttempt(1), failedAttempt(2)]);
   });
 
   it.each([
@@ -50,15 +68,17 @@ describe('identifyKeyPeople', () => {
         new TypeError('Network request failed'),
       ],
       '网络连接被中断，请检查后端服务后重试',
+      3,
     ],
-    ['a server error', [answer(500, { message: 'agent down' })], 'agent down'],
-    ['a reply without text', [answer(200, { result: { data: { json: {} } } })], 'Agent reply has no text'],
-  ])('fails after %s', async (_case, replies, message) => {
+    ['a server error', [answer(500, { message: 'agent down' })], 'agent down', 1],
+    ['a reply without text', [answer(200, { result: { data: { json: {} } } })], 'Agent reply has no text', 1],
+  ])('fails after %s, logging each failed attempt', async (_case, replies, message, attempts) => {
     jest.useFakeTimers();
     installFetch(...replies);
     const result = identifyKeyPeople(credentials, note).catch((error: Error) => error.message);
     await jest.advanceTimersByTimeAsync(5000);
     await expect(result).resolves.toBe(message);
+    expect(failedAttempts(warn)).toEqual(Array.from({ length: attempts }, (_, index) => failedAttempt(index + 1)));
   });
 
   it('gives up on an attempt after 60,000 ms', async () => {
@@ -67,5 +87,6 @@ describe('identifyKeyPeople', () => {
     const result = identifyKeyPeople(credentials, note).catch((error: Error) => error.message);
     await jest.advanceTimersByTimeAsync(60_000);
     await expect(result).resolves.toBe('Agent request timeout');
+    expect(failedAttempts(warn)).toEqual([failedAttempt(1)]);
   });
 });

@@ -7,7 +7,13 @@ import path from 'node:path';
 
 import type { AgentTaskReadiness } from './agentRecords';
 import { streamChatWithAgent } from './streamChatWithAgent';
-import { findFreePort, startServer, type StartedServer } from '../../../e2e/support/serverProcess';
+import {
+  findFreePort,
+  listeningLine,
+  readServerOutput,
+  startServer,
+  type StartedServer,
+} from '../../../e2e/support/serverProcess';
 
 // The reply stream against the real development server with its local AI provider, signed in as
 // one phone account; only the session's settings are stood in for.
@@ -26,6 +32,7 @@ jest.mock('@/core/http/streamingFetch', () => ({
 const PHONE = '+8613800138124';
 
 let server: StartedServer;
+let serverOutput: ReturnType<typeof readServerOutput>;
 let dataDir: string;
 let credentials: { apiKey: string; clientId: string; backendBaseURL: string };
 
@@ -59,7 +66,9 @@ beforeAll(async () => {
       AI_LOCAL_PIECE_DELAY_MS: '0',
     },
     await findFreePort(),
+    { output: 'pipe' },
   );
+  serverOutput = readServerOutput(server);
   credentials = { apiKey: '', clientId: '', backendBaseURL: `${server.url}/` };
   await post('/api/auth/phone-number/send-otp', { phoneNumber: PHONE });
   const verified = await post('/api/auth/phone-number/verify', { phoneNumber: PHONE, code: lastCode() });
@@ -73,6 +82,9 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server?.stop();
+  // The server wrote its listening line and nothing else.
+  await serverOutput?.closed;
+  expect(serverOutput?.lines()).toEqual([listeningLine(server.url, process.env.DATABASE_URL)]);
   rmSync(dataDir, { recursive: true, force: true });
 });
 

@@ -5,7 +5,13 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findFreePort, startServer, type StartedServer } from '../../../e2e/support/serverProcess';
+import {
+  findFreePort,
+  listeningLine,
+  readServerOutput,
+  startServer,
+  type StartedServer,
+} from '../../../e2e/support/serverProcess';
 
 // The auth services against the real development server, started for this file with a fresh
 // database; only the phone's secure storage and the app manifest are stood in for.
@@ -38,6 +44,7 @@ jest.mock('expo-linking', () => ({
 const PHONE = '+8613800138000';
 
 let server: StartedServer;
+let serverOutput: ReturnType<typeof readServerOutput>;
 let dataDir: string;
 let services: {
   phone: typeof import('./phoneSignIn');
@@ -64,7 +71,10 @@ beforeAll(async () => {
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   dataDir = mkdtempSync(path.join(os.tmpdir(), 'damora-auth-client-'));
   const port = await findFreePort();
-  server = await startServer({ ...process.env, DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web') }, port);
+  server = await startServer({ ...process.env, DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web') }, port, {
+    output: 'pipe',
+  });
+  serverOutput = readServerOutput(server);
   mockServer.baseURL = server.url;
   // The auth client reads the server address once, when it is made.
   services = {
@@ -80,6 +90,9 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server?.stop();
+  // The server wrote its listening line and nothing else.
+  await serverOutput?.closed;
+  expect(serverOutput?.lines()).toEqual([listeningLine(server.url, process.env.DATABASE_URL)]);
   rmSync(dataDir, { recursive: true, force: true });
 });
 

@@ -9,7 +9,13 @@ import { generateMeetingSummaryWithLLM } from '@/agent/services/agentOneShotCall
 import { transcriptText } from '@/recordings/services/recordingDisplay';
 
 import { generateRecordingSalesAnalysis, loadRecordingAnalyses, saveRecordingAnalysis } from './recordingAnalyses';
-import { findFreePort, startServer, type StartedServer } from '../../../e2e/support/serverProcess';
+import {
+  findFreePort,
+  listeningLine,
+  readServerOutput,
+  startServer,
+  type StartedServer,
+} from '../../../e2e/support/serverProcess';
 import { createDetailScreenFlows } from '../screens/detail/flows/createDetailScreenFlows';
 import { detailFlowServices } from '../screens/detail/flows/detailFlowServices';
 import { createDetailScreenStore } from '../screens/detail/store/createDetailScreenStore';
@@ -31,6 +37,7 @@ const PHONE = '+8613800138123';
 const TRANSCRIPT = '王总确认先试用两个销售团队。下周一发送正式报价，并安排产品演示。';
 
 let server: StartedServer;
+let serverOutput: ReturnType<typeof readServerOutput>;
 let dataDir: string;
 let credentials: { apiKey: string; clientId: string; backendBaseURL: string };
 
@@ -85,7 +92,9 @@ beforeAll(async () => {
       AI_LOCAL_PIECE_DELAY_MS: '0',
     },
     await findFreePort(),
+    { output: 'pipe' },
   );
+  serverOutput = readServerOutput(server);
   credentials = { apiKey: '', clientId: '', backendBaseURL: server.url };
   await post('/api/auth/phone-number/send-otp', { phoneNumber: PHONE });
   const verified = await post('/api/auth/phone-number/verify', { phoneNumber: PHONE, code: lastCode() });
@@ -99,6 +108,9 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server?.stop();
+  // The server wrote its listening line and nothing else.
+  await serverOutput?.closed;
+  expect(serverOutput?.lines()).toEqual([listeningLine(server.url, process.env.DATABASE_URL)]);
   rmSync(dataDir, { recursive: true, force: true });
 });
 

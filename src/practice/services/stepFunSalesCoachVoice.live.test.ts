@@ -15,7 +15,13 @@ import { StepFunSalesCoachVoiceClient } from './stepFunSalesCoachVoice';
 import type { SalesCoachPersona } from './stepFunSocketUrl';
 import type { VoiceSocket } from './voiceConnection';
 import { TRANSCRIPTION_FAILED_MESSAGE } from './voiceTurnState';
-import { findFreePort, startServer, type StartedServer } from '../../../e2e/support/serverProcess';
+import {
+  findFreePort,
+  listeningLine,
+  readServerOutput,
+  startServer,
+  type StartedServer,
+} from '../../../e2e/support/serverProcess';
 import { startFakeOpenAiServer, type FakeOpenAiServer } from '../../../server/test/support/fakeOpenAiServer';
 
 // The voice client against the real development server's voice proxy, whose transcription goes to
@@ -26,6 +32,7 @@ const SPOKEN = '我们想先试用两个团队。';
 
 let fake: FakeOpenAiServer;
 let server: StartedServer;
+let serverOutput: ReturnType<typeof readServerOutput>;
 let dataDir: string;
 let cookie = '';
 let persona: SalesCoachPersona;
@@ -97,7 +104,9 @@ beforeAll(async () => {
       AI_API_KEY: 'sk-fake-voice',
     },
     await findFreePort(),
+    { output: 'pipe' },
   );
+  serverOutput = readServerOutput(server);
   await call('/api/auth/phone-number/send-otp', { method: 'POST', body: JSON.stringify({ phoneNumber: PHONE }) });
   const verified = await call('/api/auth/phone-number/verify', {
     method: 'POST',
@@ -122,6 +131,9 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server?.stop();
+  // The server wrote its listening line and nothing else.
+  await serverOutput?.closed;
+  expect(serverOutput?.lines()).toEqual([listeningLine(server.url, process.env.DATABASE_URL)]);
   await fake?.close();
   rmSync(dataDir, { recursive: true, force: true });
 });

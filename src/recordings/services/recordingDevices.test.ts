@@ -1,4 +1,5 @@
 import { APIError } from '@/contracts/common/APIError';
+import { mobileLogger } from '@/core/logger/mobileLogger';
 
 import {
   nativeE2EBindMyRecordingDevice,
@@ -47,25 +48,32 @@ describe('badge procedure calls', () => {
     expect(sent[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
   });
 
+  // Only a body that is not JSON is logged, with its status.
   it.each([
-    ['a 2xx with error.message', 200, { error: { message: 'x' } }, 'x', 'UNKNOWN'],
-    ['a 409 with the nested message', 409, { error: { json: { message: 'bound' } } }, 'bound', 'UNKNOWN'],
-    ['a 500 without a message', 500, { error: {} }, '录音设备操作失败（500）', 'UNKNOWN'],
-    ['a 401', 401, {}, '录音设备操作失败（401）', 'UNAUTHORIZED'],
+    ['a 2xx with error.message', 200, { error: { message: 'x' } }, 'x', 'UNKNOWN', false],
+    ['a 409 with the nested message', 409, { error: { json: { message: 'bound' } } }, 'bound', 'UNKNOWN', false],
+    ['a 500 without a message', 500, { error: {} }, '录音设备操作失败（500）', 'UNKNOWN', false],
+    ['a 401', 401, {}, '录音设备操作失败（401）', 'UNAUTHORIZED', false],
     [
       'a 403 whose body names another code',
       403,
       { error: { code: 'NOT_FOUND' } },
       '录音设备操作失败（403）',
       'FORBIDDEN',
+      false,
     ],
-    ['a 2xx without a result', 200, {}, '服务器返回了无效数据', 'INVALID_RESPONSE'],
-    ['a body that is not JSON', 200, 'oops', '服务器返回了无效数据', 'INVALID_RESPONSE'],
-  ])('fails %s', async (_case, status, body, message, code) => {
+    ['a 2xx without a result', 200, {}, '服务器返回了无效数据', 'INVALID_RESPONSE', false],
+    ['a body that is not JSON', 200, 'oops', '服务器返回了无效数据', 'INVALID_RESPONSE', true],
+  ])('fails %s', async (_case, status, body, message, code, logged) => {
+    const warn = jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
+    restores.push(() => warn.mockRestore());
     installFetch(answer(status, body));
     const failure = await listMyRecordingDevices(BASE).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(APIError);
     expect(failure).toMatchObject({ message, status, code });
+    expect(warn.mock.calls).toEqual(
+      logged ? [['mobile.recording_device.response_json_invalid', expect.any(APIError), { status }]] : [],
+    );
   });
 
   it('takes a null output as a valid one', async () => {

@@ -193,6 +193,7 @@ describe('AgentChatScreenContent', () => {
   });
 
   it('shows 正在读取录音 on the disabled done button while the chosen recordings are read', async () => {
+    const warn = jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
     let readSnapshot: (snapshot: null) => void = () => undefined;
     const store = createAgentChatScreenStore({
       dependencies: {
@@ -212,10 +213,12 @@ describe('AgentChatScreenContent', () => {
     expect(screen.getByLabelText('正在读取录音')).toBeTruthy();
     expect(screen.queryByText('完成(1)')).toBeNull();
     expect(screen.getByRole('button', { name: '完成' })).toBeDisabled();
-    const warn = jest.spyOn(mobileLogger, 'warn').mockImplementation(() => undefined);
     await act(async () => readSnapshot(null));
     expect(screen.queryByLabelText('正在读取录音')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('mobile.agent_chat.recording_detail_failed', expect.any(Error), { noteId: 'n1' });
+    // The recording whose detail could not be read is logged.
+    expect(warn.mock.calls).toEqual([
+      ['mobile.agent_chat.recording_detail_failed', expect.any(Error), { noteId: 'n1' }],
+    ]);
     warn.mockRestore();
   });
 

@@ -207,6 +207,8 @@ describe('the skill cards and panes', () => {
     fireEvent.press(screen.getByTestId('detail_template_meetingSummary_button'));
     expect(screen.getByLabelText('查看会议纪要')).toBeTruthy();
     expect(screen.getByTestId('detail_result_meetingSummary')).toBeTruthy();
+    // The new tab asked for its summary at once; its answer lands before the test ends.
+    await settle();
   });
 
   it('shows "生成跟进邮件" on a follow-up tab added before the analyses are read, and runs it only when pressed', async () => {

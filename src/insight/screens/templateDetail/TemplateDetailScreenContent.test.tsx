@@ -7,7 +7,10 @@ import { mobileLogger } from '@/core/logger/mobileLogger';
 import { TEMPLATE_NOTICE_MS } from './store/createTemplateDetailScreenSlice';
 import { createTemplateDetailScreenStore } from './store/createTemplateDetailScreenStore';
 import { TemplateDetailScreenStoreContext } from './store/TemplateDetailScreenStoreContext';
-import type { TemplateDetailScreenDependencies } from './store/templateDetailScreenStoreTypes';
+import type {
+  TemplateDetailScreenDependencies,
+  TemplateDetailScreenStore,
+} from './store/templateDetailScreenStoreTypes';
 import { TemplateDetailScreenContent } from './TemplateDetailScreenContent';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -23,6 +26,9 @@ const STORED: CustomSkill = {
 async function settle() {
   await act(async () => undefined);
 }
+
+// Disposed after each test, as the screen's provider does when it leaves: the notice's timer goes with it.
+const renderedStores: TemplateDetailScreenStore[] = [];
 
 /** Renders the editor over an in-memory skill list that the store follows like the app's. */
 function renderEditor(templateId: string, options: { isNew?: boolean; skills?: CustomSkill[] } = {}) {
@@ -57,6 +63,7 @@ function renderEditor(templateId: string, options: { isNew?: boolean; skills?: C
     }),
   };
   const store = createTemplateDetailScreenStore(dependencies);
+  renderedStores.push(store);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <TemplateDetailScreenStoreContext.Provider value={store}>
@@ -79,6 +86,7 @@ function saveButton() {
 
 beforeEach(() => jest.spyOn(mobileLogger, 'error').mockImplementation(() => undefined));
 afterEach(() => {
+  for (const store of renderedStores.splice(0)) store.getState().dispose();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

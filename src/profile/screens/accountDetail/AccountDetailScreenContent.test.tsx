@@ -31,7 +31,11 @@ async function renderAccountDetail(session: AuthSession | null = SESSION) {
     loadAccountProfile: async (user) => saved[user?.id ?? 'guest'] ?? loadAccountProfile(user),
     saveAccountProfile,
   });
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // Kept for the test's life: a finite cache time leaves a five-minute collection timer behind each
+  // unmounted query and mutation, which holds the test process open after the file.
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   const callbacks = { goBack: jest.fn(), navigateToChangePassword: jest.fn(), navigateToLogin: jest.fn() };
   render(
     <SafeAreaProvider initialMetrics={METRICS}>

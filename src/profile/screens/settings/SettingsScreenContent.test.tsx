@@ -122,6 +122,8 @@ describe('a badge page', () => {
 
     fireEvent.press(screen.getByTestId('settings_back_button'));
     expect(dependencies.goBack).toHaveBeenCalledTimes(1);
+    // The list drawn again reads the organizations of its switcher before the test ends.
+    await settle();
   });
 });
 
