@@ -4,7 +4,6 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
-import { IconButton } from '@/core/views/IconButton';
 
 import { handleAgentInputKeyPress, type AgentInputKeyEvent } from './handleAgentInputKeyPress';
 import { useAgentChatScreenValues } from '../store/AgentChatScreenStoreContext';
@@ -69,16 +68,15 @@ export function AgentInputBar() {
           {state.draftAttachments.map((attachment) => (
             <View key={attachment.id} style={styles.thumb}>
               <Image resizeMode="cover" source={{ uri: attachment.uri }} style={styles.thumbImage} />
-              <IconButton
+              <Pressable
                 accessibilityLabel={copy.attachments.actionLabels.photo}
-                color={agentColors.textOnAccent}
+                accessibilityRole="button"
                 hitSlop={6}
-                name="close"
                 onPress={() => state.handleAttachmentRemoveButtonPress(attachment.id)}
-                pressedStyle={null}
-                size={12}
                 style={styles.thumbRemove}
-              />
+              >
+                <Ionicons color={agentColors.textOnAccent} name="close" size={12} />
+              </Pressable>
             </View>
           ))}
           {state.composerRecordings.map((recording) => (
@@ -96,32 +94,34 @@ export function AgentInputBar() {
                     : copy.attachments.actionLabels.recording}
                 </Text>
               </View>
-              <IconButton
+              <Pressable
                 accessibilityLabel={copy.attachments.actionLabels.recording}
-                color={agentColors.textTertiary}
+                accessibilityRole="button"
                 hitSlop={6}
-                name="close"
                 onPress={() => state.handleRecordingRemoveButtonPress(recording.noteId)}
-                pressedStyle={null}
-                size={16}
-                style={null}
-              />
+              >
+                <Ionicons color={agentColors.textTertiary} name="close" size={16} />
+              </Pressable>
             </View>
           ))}
         </ScrollView>
       ) : null}
       <View style={styles.controls}>
-        <IconButton
+        <Pressable
           accessibilityLabel={
             state.isAttachmentTrayOpen ? copy.attachments.toggleTrayCollapse : copy.attachments.toggleTrayExpand
           }
-          color={state.isAttachmentTrayOpen ? agentColors.accent : agentColors.textSecondary}
-          name="add"
+          accessibilityRole="button"
           onPress={state.handleAttachButtonPress}
-          pressedStyle={null}
           style={[styles.attach, state.isAttachmentTrayOpen && styles.attachOpen]}
           testID="agent_chat_attachment_button"
-        />
+        >
+          <Ionicons
+            color={state.isAttachmentTrayOpen ? agentColors.accent : agentColors.textSecondary}
+            name="add"
+            size={22}
+          />
+        </Pressable>
         <Pressable
           accessibilityLabel={copy.composer.inputA11yLabel}
           onPress={state.handleInputPillPress}
