@@ -1,14 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type ColorValue } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type ColorValue,
+  type GestureResponderEvent,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { pressedStyle } from './pressedStyle';
+import { PRESSED } from './pressedStyle';
+import { useFocusBackWhenEnabled } from './useFocusBackWhenEnabled';
 import { colors } from '../theme/colors';
 
 export interface IconButtonProps {
   accessibilityLabel: string;
   name: ComponentProps<typeof Ionicons>['name'];
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   disabled?: boolean;
   /** Kept for callers that pass it; the look is the same. */
   dark?: boolean;
@@ -16,9 +25,22 @@ export interface IconButtonProps {
   color?: ColorValue;
   size?: number;
   testID?: string;
+  /** The screen's own box in place of the 44-point square; `null` for the glyph's own bounds. */
+  style?: StyleProp<ViewStyle>;
+  /** Laid over the box while the button is held; `null` for a button without a pressed look. */
+  pressedStyle?: StyleProp<ViewStyle>;
+  /** Laid over the box while the button is disabled; `null` where the box itself shows it. */
+  disabledStyle?: StyleProp<ViewStyle>;
+  /** How far beyond its box the button takes touches. */
+  hitSlop?: Insets | number;
+  /**
+   * The button is disabled while its own action runs: in the browser the focus comes back to it
+   * once it is enabled (`useFocusBackWhenEnabled`).
+   */
+  focusBackWhenEnabled?: boolean;
 }
 
-/** A plain icon button, 44 square, in the ink colour; dimmed and inert while disabled. */
+/** An icon alone that is a button, 44 square unless its screen gives the box; dimmed and inert while disabled. */
 export function IconButton({
   accessibilityLabel,
   name,
@@ -27,16 +49,25 @@ export function IconButton({
   color = colors.ink,
   size = 22,
   testID,
+  style,
+  pressedStyle = PRESSED,
+  disabledStyle = styles.disabled,
+  hitSlop,
+  focusBackWhenEnabled = false,
 }: IconButtonProps) {
+  const focusBack = useFocusBackWhenEnabled(focusBackWhenEnabled && disabled);
+  const box = style === undefined ? styles.button : style;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
+      hitSlop={hitSlop}
       onPress={onPress}
-      style={disabled ? [styles.button, styles.disabled] : pressedStyle(styles.button)}
+      style={({ pressed }) => (disabled ? [box, disabledStyle] : pressed ? [box, pressedStyle] : box)}
       testID={testID}
+      {...(focusBackWhenEnabled ? focusBack : undefined)}
     >
       <Ionicons name={name} size={size} color={color} />
     </Pressable>

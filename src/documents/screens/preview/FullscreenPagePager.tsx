@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ReactNode } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   handleTogglePress,
   handleZoomChange,
 } from '@/core/views/boundEventHandlers';
+import { IconButton } from '@/core/views/IconButton';
 import { ZoomablePage } from '@/core/views/ZoomablePage';
 
 import { fixedPitchItemLayout, keyOfPage, pageIndices } from './pageList';
@@ -122,16 +122,17 @@ export function FullscreenPagePager({
         {chromeVisible && (
           <>
             <View style={styles.topBar}>
-              <Pressable
+              <IconButton
                 accessibilityLabel="关闭预览"
-                accessibilityRole="button"
+                color="#FFFFFF"
                 hitSlop={CLOSE_HIT_SLOP}
+                name="close"
                 onPress={handlePress.bind(null, onClose)}
+                pressedStyle={null}
+                size={26}
                 style={styles.close}
                 testID={closeTestID}
-              >
-                <Ionicons color="#FFFFFF" name="close" size={26} />
-              </Pressable>
+              />
               <Text numberOfLines={1} style={styles.title}>
                 {title}
               </Text>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
+import { StyleSheet, Text, View, type Insets } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { IconButton } from '@/core/views/IconButton';
 
 export interface PreviewHeaderProps {
   title: string;
@@ -29,31 +29,29 @@ export function PreviewHeader({
 }: PreviewHeaderProps) {
   return (
     <View style={styles.header}>
-      <Pressable
+      <IconButton
         accessibilityLabel="返回"
-        accessibilityRole="button"
         hitSlop={hitSlop}
+        name="chevron-back"
         onPress={onBackPress}
+        pressedStyle={null}
+        size={24}
         style={styles.headerButton}
         testID={backTestID}
-      >
-        <Ionicons color={colors.ink} name="chevron-back" size={24} />
-      </Pressable>
+      />
       <Text accessibilityRole="header" ellipsizeMode="tail" numberOfLines={1} style={styles.title}>
         {title}
       </Text>
-      <Pressable
+      <IconButton
         accessibilityLabel={downloadLabel}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: downloadDisabled }}
         disabled={downloadDisabled}
         hitSlop={hitSlop}
+        name="download-outline"
         onPress={() => void onDownloadPress()}
-        style={[styles.headerButton, downloadDisabled && styles.disabled]}
+        pressedStyle={null}
+        style={styles.headerButton}
         testID={downloadTestID}
-      >
-        <Ionicons color={colors.ink} name="download-outline" size={22} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -61,6 +59,5 @@ export function PreviewHeader({
 const styles = StyleSheet.create({
   header: { alignItems: 'center', flexDirection: 'row', height: 48, paddingHorizontal: 8 },
   headerButton: { alignItems: 'center', height: 40, justifyContent: 'center', width: 40 },
-  disabled: { opacity: 0.4 },
   title: { color: colors.ink, flex: 1, fontSize: 17, fontWeight: '600', textAlign: 'center' },
 });

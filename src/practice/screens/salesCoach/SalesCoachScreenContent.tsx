@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
-import { pressedStyle } from '@/core/views/pressedStyle';
+import { IconButton } from '@/core/views/IconButton';
 import { TextButton } from '@/core/views/TextButton';
 
 import { getPersonaImage } from './getPersonaImage';
@@ -145,15 +144,14 @@ export function SalesCoachScreenContent({
   return (
     <View style={root} testID="sales_coach_screen">
       <View style={headerStyles.header}>
-        <Pressable
+        <IconButton
           accessibilityLabel={copy.back}
-          accessibilityRole="button"
+          name="chevron-back"
           onPress={state.handleBackButtonPress}
-          style={pressedStyle(headerStyles.button)}
+          size={24}
+          style={headerStyles.button}
           testID="sales_coach_back_button"
-        >
-          <Ionicons color={colors.ink} name="chevron-back" size={24} />
-        </Pressable>
+        />
         <Text accessibilityRole="header" numberOfLines={1} style={headerStyles.title}>
           {title}
         </Text>

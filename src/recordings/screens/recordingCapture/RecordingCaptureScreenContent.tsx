@@ -6,9 +6,9 @@ import { handleAiRecordingDocumentPress } from '@/auth/services/legalDocuments';
 import { colors } from '@/core/theme/colors';
 import { mono } from '@/core/theme/fonts';
 import { radii } from '@/core/theme/radii';
+import { IconButton } from '@/core/views/IconButton';
 import { enterKeyFollowsLink } from '@/core/views/keyboardActivation';
 import { TopToolbar } from '@/core/views/TopToolbar';
-import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
 
 import { getRecordingCaptureScreenCopy } from './recordingCaptureScreenCopy';
 import { useRecordingCaptureScreenValues } from './store/RecordingCaptureScreenStoreContext';
@@ -39,7 +39,6 @@ export function RecordingCaptureScreenContent() {
   const recording = state.status?.isRecording === true;
   const disabled = state.status === null || !supported || state.isBusy;
   const buttonColor = disabled ? colors.rule : recording ? colors.darkBackground : colors.accent;
-  const focusBack = useFocusBackWhenEnabled(disabled);
 
   return (
     <SafeAreaView edges={['top']} style={styles.root} testID="recording_capture_screen">
@@ -67,22 +66,19 @@ export function RecordingCaptureScreenContent() {
           <Text style={styles.hint}>{state.hint}</Text>
         </View>
         {/* Named by the action text under it, which says what a press does now. */}
-        <Pressable
+        <IconButton
           accessibilityLabel={state.actionText}
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          color={supported ? colors.darkText : colors.inkTertiary}
           disabled={disabled}
+          disabledStyle={null}
+          focusBackWhenEnabled
+          name={recording ? 'stop' : 'mic'}
           onPress={state.handleRecordButtonPress}
-          style={pressed([styles.recordButton, { backgroundColor: buttonColor }])}
+          pressedStyle={styles.pressed}
+          size={34}
+          style={[styles.recordButton, { backgroundColor: buttonColor }]}
           testID="recording_capture_toggle_button"
-          {...focusBack}
-        >
-          <Ionicons
-            color={supported ? colors.darkText : colors.inkTertiary}
-            name={recording ? 'stop' : 'mic'}
-            size={34}
-          />
-        </Pressable>
+        />
         <Text style={styles.actionText}>{state.actionText}</Text>
         <Pressable
           accessibilityRole="link"

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { IconButton } from '@/core/views/IconButton';
 
 import type { RecordingSheetCopy } from './recordingSheetCopy';
 
@@ -39,17 +40,17 @@ export function RecordingSheetHeader({
       <Text numberOfLines={1} style={styles.title}>
         {copy.newRecording}
       </Text>
-      <Pressable
+      <IconButton
         accessibilityLabel={copy.close}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: closeDisabled }}
+        color={colors.inkSecondary}
         disabled={closeDisabled}
+        disabledStyle={null}
+        name="close"
         onPress={onClosePress}
-        style={pressedStyle}
+        pressedStyle={styles.pressed}
+        style={styles.control}
         testID="recording_sheet_close_button"
-      >
-        <Ionicons color={colors.inkSecondary} name="close" size={22} />
-      </Pressable>
+      />
     </View>
   );
 }

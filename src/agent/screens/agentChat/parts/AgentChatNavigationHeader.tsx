@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
+import { IconButton } from '@/core/views/IconButton';
 import { pressedStyle } from '@/core/views/pressedStyle';
 
 import { MASCOT } from './mascot';
@@ -23,15 +23,15 @@ export function AgentChatNavigationHeader() {
   const { navigationHeader } = getAgentChatScreenCopy(appLanguage);
   return (
     <View style={[styles.bar, hasMessages && styles.bordered]} testID="agent_chat_header">
-      <Pressable
+      <IconButton
         accessibilityLabel={navigationHeader.back}
-        accessibilityRole="button"
+        color={agentColors.textPrimary}
+        name="chevron-back"
         onPress={handleBackButtonPress}
-        style={pressedStyle(styles.side)}
+        size={24}
+        style={styles.side}
         testID="agent_chat_back_button"
-      >
-        <Ionicons color={agentColors.textPrimary} name="chevron-back" size={24} />
-      </Pressable>
+      />
       <View style={styles.centre}>
         {hasMessages ? <Image source={MASCOT} style={styles.mascot} testID="agent_chat_header_mascot" /> : null}
         <Text accessibilityRole="header" style={styles.title}>

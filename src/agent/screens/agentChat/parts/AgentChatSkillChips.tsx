@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
+import { IconButton } from '@/core/views/IconButton';
 import { damoraSkillDisplayCopy } from '@/insight/services/skills/damoraSkillDisplayCopy';
 
 import { useAgentChatScreenValues } from '../store/AgentChatScreenStoreContext';
@@ -25,14 +26,16 @@ export function AgentChatSkillChips() {
             <Text numberOfLines={1} style={styles.title}>
               {title}
             </Text>
-            <Pressable
+            <IconButton
               accessibilityLabel={copy.removeSkill(title)}
-              accessibilityRole="button"
+              color={agentColors.accentDark}
               hitSlop={8}
+              name="close"
               onPress={() => handleSkillRemoveButtonPress(id)}
-            >
-              <Ionicons color={agentColors.accentDark} name="close" size={14} />
-            </Pressable>
+              pressedStyle={null}
+              size={14}
+              style={null}
+            />
           </View>
         );
       })}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { IconButton } from '@/core/views/IconButton';
 import { TextButton } from '@/core/views/TextButton';
 
 import { NEW_PASSWORD_AUTOFILL } from './autofillHints';
@@ -38,15 +38,15 @@ export function LoginResetForm() {
   );
   return (
     <View style={styles.root}>
-      <Pressable
+      <IconButton
         accessibilityLabel={copy.backToLogin}
-        accessibilityRole="button"
+        name="chevron-back"
         onPress={state.handleBackToLoginButtonPress}
+        pressedStyle={null}
+        size={24}
         style={styles.back}
         testID="reset_back_button"
-      >
-        <Ionicons color={colors.ink} name="chevron-back" size={24} />
-      </Pressable>
+      />
       <Text style={styles.title}>{copy.resetTitle}</Text>
       <Text style={styles.subtitle}>{copy.resetSubtitle}</Text>
       <LoginPhoneRow errorTestID="reset_phone_error" inputTestID="reset_phone_input" />

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { IconButton } from '@/core/views/IconButton';
 
-import { detailPressedStyle } from './detailPressedStyle';
+import { DETAIL_PRESSED, detailPressedStyle } from './detailPressedStyle';
 import { tierToneFor } from '../../../services/tierToneFor';
 import type { CustomerInfoField } from '../customerDetailHelpers';
 import { useCustomerDetailScreenValues } from '../store/CustomerDetailScreenStoreContext';
@@ -61,15 +62,16 @@ export function CustomerInfoCard({ customerName, infoFields, tiers, onLayout }: 
           )}
         </Pressable>
         {expanded && (
-          <Pressable
+          <IconButton
             accessibilityLabel={copy.editCustomer}
-            accessibilityRole="button"
+            color={colors.accent}
+            name="create-outline"
             onPress={state.handleEditCustomerButtonPress}
-            style={detailPressedStyle(styles.edit)}
+            pressedStyle={DETAIL_PRESSED}
+            size={20}
+            style={styles.edit}
             testID="customer_detail_edit_button"
-          >
-            <Ionicons color={colors.accent} name="create-outline" size={20} />
-          </Pressable>
+          />
         )}
       </View>
       {expanded && hasFields && (

@@ -6,8 +6,9 @@ import type { CrmBoundRecording } from '@/contracts/crmCustomers/crmCustomerReco
 import { useInit } from '@/core/screen/useInit';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { IconButton } from '@/core/views/IconButton';
 
-import { detailPressedStyle } from './detailPressedStyle';
+import { DETAIL_PRESSED, detailPressedStyle } from './detailPressedStyle';
 import { createRecordingCardSwipe, SWIPE_ACTION_WIDTH } from './recordingCardSwipe';
 import { formatBoundRecordingMeta } from '../customerDetailHelpers';
 import { useCustomerDetailScreenValues } from '../store/CustomerDetailScreenStoreContext';
@@ -66,15 +67,16 @@ export function RecordingCard({ recording }: { recording: CrmBoundRecording }) {
           </View>
           <Ionicons color={colors.inkTertiary} name="chevron-forward" size={18} />
         </Pressable>
-        <Pressable
+        <IconButton
           accessibilityLabel={copy.unbind}
-          accessibilityRole="button"
+          color={colors.inkSecondary}
+          name="link-outline"
           onPress={() => state.handleRecordingUnbindButtonPress(recording)}
-          style={detailPressedStyle(styles.unbind)}
+          pressedStyle={DETAIL_PRESSED}
+          size={20}
+          style={styles.unbind}
           testID={`customer_detail_unbind_recording_${id}`}
-        >
-          <Ionicons color={colors.inkSecondary} name="link-outline" size={20} />
-        </Pressable>
+        />
       </Animated.View>
     </View>
   );

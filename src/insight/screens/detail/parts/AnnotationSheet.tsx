@@ -16,6 +16,7 @@ import type { AnnotationAttachment } from '@/contracts/deviceStorage/recordingAn
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
 import { BottomSheet, type BottomSheetMotion } from '@/core/views/BottomSheet';
+import { IconButton } from '@/core/views/IconButton';
 import { pressedStyle } from '@/core/views/pressedStyle';
 import { SheetHeader } from '@/core/views/SheetHeader';
 import { StoredPicture } from '@/core/views/StoredPicture';
@@ -91,14 +92,14 @@ export function SheetAttachmentRow({
         </Text>
         {size !== '' && <Text style={styles.rowSize}>{size}</Text>}
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <IconButton
         accessibilityLabel={`移除附件 ${name}`}
+        color={colors.inkSecondary}
+        name="close"
         onPress={() => onRemove(attachment.id)}
-        style={pressedStyle(styles.remove)}
-      >
-        <Ionicons name="close" size={14} color={colors.inkSecondary} />
-      </Pressable>
+        size={14}
+        style={styles.remove}
+      />
     </View>
   );
 }

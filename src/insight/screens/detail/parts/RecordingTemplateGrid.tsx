@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomSkill } from '@/core/appState/customSkill';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
-import { pressedStyle } from '@/core/views/pressedStyle';
+import { IconButton } from '@/core/views/IconButton';
 import { TextButton } from '@/core/views/TextButton';
 
 import type { RecordingActionTemplate } from '../../../services/skills/recordingActionTemplates';
@@ -76,15 +75,15 @@ export function RecordingTemplateGrid({
               <Text style={styles.cardDescription} numberOfLines={2}>
                 {card.description}
               </Text>
-              <Pressable
-                accessibilityRole="button"
+              <IconButton
                 accessibilityLabel={added ? copy.view(card.title) : copy.add(card.title)}
-                testID={`detail_template_${card.id}_button`}
+                color="#FFFFFF"
+                name={added ? 'checkmark' : 'add'}
                 onPress={() => onPress(card.id)}
-                style={pressedStyle(styles.cardButton)}
-              >
-                <Ionicons name={added ? 'checkmark' : 'add'} size={18} color="#FFFFFF" />
-              </Pressable>
+                size={18}
+                style={styles.cardButton}
+                testID={`detail_template_${card.id}_button`}
+              />
             </View>
           );
         })}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
+import { IconButton } from '@/core/views/IconButton';
 import { pressedStyle } from '@/core/views/pressedStyle';
 
 export interface UnderlineTab {
@@ -81,15 +81,15 @@ export function UnderlineTabs({ tabs, selected, onSelect, scrollToTab, canClose,
                 <View style={[styles.underline, isSelected && styles.selectedUnderline]} />
               </Pressable>
               {revealed === tab.id && (
-                <Pressable
-                  accessibilityRole="button"
+                <IconButton
                   accessibilityLabel={`关闭${tab.label}`}
+                  color={colors.inkSecondary}
                   hitSlop={10}
+                  name="close"
                   onPress={() => onClose?.(tab.id)}
-                  style={pressedStyle(styles.close)}
-                >
-                  <Ionicons name="close" size={12} color={colors.inkSecondary} />
-                </Pressable>
+                  size={12}
+                  style={styles.close}
+                />
               )}
             </View>
           );

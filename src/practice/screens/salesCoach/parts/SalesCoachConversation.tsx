@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { agentColors } from '@/core/theme/agentColors';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { IconButton } from '@/core/views/IconButton';
 
 import { CustomerTypingIndicator } from './CustomerTypingIndicator';
 import { SalesCoachPersonaPortrait } from './SalesCoachPersonaPortrait';
@@ -150,17 +151,16 @@ export function SalesCoachConversation({ copy, selectedScenario }: SalesCoachCon
         style={[styles.composer, { paddingBottom: Math.max(MIN_BOTTOM_GAP, insets.bottom) }]}
         testID="sales_coach_composer"
       >
-        <Pressable
+        <IconButton
           accessibilityLabel={copy.voicePractice}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: voiceDisabled }}
           disabled={voiceDisabled}
+          disabledStyle={styles.voiceDisabled}
+          name="radio-outline"
           onPress={state.handleVoicePracticePress}
-          style={[styles.voiceButton, voiceDisabled && styles.voiceDisabled]}
+          pressedStyle={null}
+          style={styles.voiceButton}
           testID="sales_coach_voice_button"
-        >
-          <Ionicons color={colors.ink} name="radio-outline" size={22} />
-        </Pressable>
+        />
         <Pressable
           accessible={false}
           onPress={state.handleComposerPillPress}

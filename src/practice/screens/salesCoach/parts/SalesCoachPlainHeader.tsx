@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
-import { pressedStyle } from '@/core/views/pressedStyle';
+import { IconButton } from '@/core/views/IconButton';
 
 export const HEADER_BUTTON_SIZE = 40;
 
@@ -16,15 +15,14 @@ interface SalesCoachPlainHeaderProps {
 export function SalesCoachPlainHeader({ title, backLabel, onBack }: SalesCoachPlainHeaderProps) {
   return (
     <View style={headerStyles.header}>
-      <Pressable
+      <IconButton
         accessibilityLabel={backLabel}
-        accessibilityRole="button"
+        name="chevron-back"
         onPress={onBack}
-        style={pressedStyle(headerStyles.button)}
+        size={24}
+        style={headerStyles.button}
         testID="sales_coach_back_button"
-      >
-        <Ionicons color={colors.ink} name="chevron-back" size={24} />
-      </Pressable>
+      />
       <Text accessibilityRole="header" numberOfLines={1} style={headerStyles.title}>
         {title}
       </Text>

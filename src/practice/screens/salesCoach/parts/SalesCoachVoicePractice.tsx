@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mobileLogger } from '@/core/logger/mobileLogger';
 import { useExplicitSubscription } from '@/core/screen/useExplicitSubscription';
 import { colors } from '@/core/theme/colors';
 import { radii } from '@/core/theme/radii';
+import { IconButton } from '@/core/views/IconButton';
 import { TextButton } from '@/core/views/TextButton';
 
 import { SalesCoachPersonaPortrait } from './SalesCoachPersonaPortrait';
@@ -224,15 +225,16 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
       testID="sales_coach_voice_screen"
     >
       <View style={styles.header}>
-        <Pressable
+        <IconButton
           accessibilityLabel="返回文字陪练"
-          accessibilityRole="button"
+          color={colors.darkText}
+          name="chevron-back"
           onPress={closeVoicePractice}
+          pressedStyle={null}
+          size={24}
           style={styles.headerButton}
           testID="sales_coach_voice_close_button"
-        >
-          <Ionicons color={colors.darkText} name="chevron-back" size={24} />
-        </Pressable>
+        />
         <View style={styles.headerText}>
           <Text numberOfLines={1} style={styles.name}>
             {scenario.customerName}
@@ -299,35 +301,38 @@ export function SalesCoachVoicePractice(props: SalesCoachVoicePracticeProps) {
             )}
           </View>
           <View style={styles.controls}>
-            <Pressable
+            <IconButton
               accessibilityLabel={muted ? '打开麦克风' : '静音麦克风'}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isFull }}
+              color={muted ? '#FFFFFF' : colors.darkText}
               disabled={isFull}
+              disabledStyle={null}
+              name={muted ? 'mic-off' : 'mic'}
               onPress={handleMutePress}
+              pressedStyle={null}
+              size={24}
               style={[styles.control, muted && styles.controlOn]}
               testID="sales_coach_voice_mute_button"
-            >
-              <Ionicons color={muted ? '#FFFFFF' : colors.darkText} name={muted ? 'mic-off' : 'mic'} size={24} />
-            </Pressable>
-            <Pressable
+            />
+            <IconButton
               accessibilityLabel="打断客户回复"
-              accessibilityRole="button"
+              color="#FFFFFF"
+              name="radio"
               onPress={handleInterruptPress}
+              pressedStyle={null}
+              size={34}
               style={[styles.control, styles.interrupt]}
               testID="sales_coach_voice_interrupt_button"
-            >
-              <Ionicons color="#FFFFFF" name="radio" size={34} />
-            </Pressable>
-            <Pressable
+            />
+            <IconButton
               accessibilityLabel="返回文字陪练"
-              accessibilityRole="button"
+              color={colors.darkText}
+              name="chatbubble-ellipses-outline"
               onPress={closeVoicePractice}
+              pressedStyle={null}
+              size={24}
               style={styles.control}
               testID="sales_coach_voice_end_button"
-            >
-              <Ionicons color={colors.darkText} name="chatbubble-ellipses-outline" size={24} />
-            </Pressable>
+            />
           </View>
         </View>
       )}

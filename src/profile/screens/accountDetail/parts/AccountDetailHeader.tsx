@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { IconButton } from '@/core/views/IconButton';
 import { TextButton } from '@/core/views/TextButton';
 
 import { useAccountDetailScreenValues } from '../store/AccountDetailScreenStoreContext';
@@ -18,15 +18,15 @@ export function AccountDetailHeader({ disabled, isSaving, onSave }: AccountDetai
   }));
   return (
     <View style={styles.bar}>
-      <Pressable
+      <IconButton
         accessibilityLabel="返回"
-        accessibilityRole="button"
+        name="chevron-back"
         onPress={handleBackButtonPress}
+        pressedStyle={null}
+        size={24}
         style={styles.side}
         testID="account_detail_back_button"
-      >
-        <Ionicons color={colors.ink} name="chevron-back" size={24} />
-      </Pressable>
+      />
       <Text numberOfLines={1} style={styles.title}>
         个人资料
       </Text>

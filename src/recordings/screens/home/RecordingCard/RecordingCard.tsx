@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
@@ -8,6 +7,7 @@ import { colors } from '@/core/theme/colors';
 import { mono } from '@/core/theme/fonts';
 import { radii } from '@/core/theme/radii';
 import { handleDeletePress } from '@/core/views/boundEventHandlers';
+import { IconButton } from '@/core/views/IconButton';
 import { Waveform } from '@/core/views/Waveform';
 
 import { recordingSourceLabel, recordingStorageLabel } from './recordingDiagnosticLabels';
@@ -84,16 +84,17 @@ export const RecordingCard = memo(function RecordingCard({
         </View>
       </Pressable>
       {armed && onDelete !== undefined && (
-        <Pressable
+        <IconButton
           accessibilityLabel={copy.deleteRecording}
-          accessibilityRole="button"
+          color="#FFFFFF"
           hitSlop={DELETE_HIT_SLOP}
+          name="trash-outline"
           onPress={handleDeletePress.bind(null, onDelete)}
+          pressedStyle={null}
+          size={14}
           style={styles.deleteButton}
           testID={testID === undefined ? undefined : `${testID}_delete`}
-        >
-          <Ionicons color="#FFFFFF" name="trash-outline" size={14} />
-        </Pressable>
+        />
       )}
     </View>
   );
