@@ -1,5 +1,7 @@
 import { keptCopyName, safeFolderName } from '@/core/storage/keptFileNames';
 
+import { storedAttachmentPlaces } from './storedAttachmentPlaces';
+
 type FileSystemModule = typeof import('expo-file-system');
 
 // Picker URIs point into a cache the system empties; the notes keep their own copies here.
@@ -69,15 +71,7 @@ export async function removeUnnamedAnnotationAttachments(): Promise<void> {
   ]);
   const root = new Directory(Paths.document, ATTACHMENTS_FOLDER);
   if (!root.exists) return;
-  const named = new Set<string>();
-  const unreadFolders = new Set<string>();
-  for (const { noteId, annotation } of await listRecordingAnnotations()) {
-    if (annotation === null) unreadFolders.add(safeFolderName(noteId));
-    for (const attachment of annotation?.attachments ?? []) {
-      const place = attachment.uri === undefined ? undefined : placeOf(attachment.uri);
-      if (place !== undefined) named.add(place);
-    }
-  }
+  const { named, unreadFolders } = storedAttachmentPlaces(await listRecordingAnnotations(), placeOf);
   for (const folder of root.list()) {
     if (!(folder instanceof Directory) || unreadFolders.has(folder.name)) continue;
     for (const copy of folder.list()) {

@@ -4,6 +4,8 @@ import { keptCopyName, safeFolderName } from '@/core/storage/keptFileNames';
 import { keptFileAddress, keptFilePlace, keptFiles } from '@/core/storage/keptFiles';
 import { createRecordingAnnotationStorage } from '@/recordings/services/createRecordingAnnotationStorage';
 
+import { storedAttachmentPlaces } from './storedAttachmentPlaces';
+
 // The picker's blob: address dies with the page; the notes keep their own copies under this folder
 // of the browser's kept files, as the phone keeps them in its document folder.
 const ATTACHMENTS_FOLDER = 'customer-note-attachments';
@@ -46,15 +48,7 @@ export async function removeUnnamedAnnotationAttachments(): Promise<void> {
   // Read through the notes' own reader, imported as it is: a lazy import of the whole recording
   // storage fails in the split browser build once a route chunk holds it.
   const { listRecordingAnnotations } = createRecordingAnnotationStorage(deviceStorage);
-  const named = new Set<string>();
-  const unreadFolders = new Set<string>();
-  for (const { noteId, annotation } of await listRecordingAnnotations()) {
-    if (annotation === null) unreadFolders.add(safeFolderName(noteId));
-    for (const attachment of annotation?.attachments ?? []) {
-      const place = attachment.uri === undefined ? undefined : placeOf(attachment.uri);
-      if (place !== undefined) named.add(place);
-    }
-  }
+  const { named, unreadFolders } = storedAttachmentPlaces(await listRecordingAnnotations(), placeOf);
   const unnamed = (await keptFiles.placesUnder(ATTACHMENTS_FOLDER)).flatMap((stored) => {
     const place = stored.slice(ATTACHMENTS_FOLDER.length + 1);
     const folder = place.slice(0, place.indexOf('/'));
