@@ -1,5 +1,3 @@
-import { settled } from '@/core/storage/indexedDbRequest';
-
 import type { SegmentStore, StoredSegment, UnfinishedRecording, UnfinishedRecordingUpdate } from './segmentStore';
 
 const DATABASE_NAME = 'damora-simulated-recorder';
@@ -31,13 +29,20 @@ function piecesOf(startedAt: number, pieceCount: number): IDBKeyRange {
   return IDBKeyRange.bound([startedAt, 0], [startedAt, pieceCount], false, true);
 }
 
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
 function openDatabase(): Promise<IDBDatabase> {
   const request = indexedDB.open(DATABASE_NAME, DATABASE_VERSION);
   request.onupgradeneeded = () => {
     request.result.createObjectStore(SEGMENTS);
     request.result.createObjectStore(UNFINISHED);
   };
-  return settled(request);
+  return settle(request);
 }
 
 function isRecord(value: unknown): value is UnfinishedRecord {
@@ -75,7 +80,7 @@ function writeUpdate(store: IDBObjectStore, update: UnfinishedRecordingUpdate): 
       pieceCount: pieces.length > 0 ? Math.max(kept, firstPiece + pieces.length) : kept,
       ...(accountId === undefined ? {} : { accountId }),
     };
-    return settled(store.put(record, UNFINISHED_KEY));
+    return settle(store.put(record, UNFINISHED_KEY));
   });
 }
 
@@ -90,7 +95,7 @@ function readUnfinished(store: IDBObjectStore): Promise<UnfinishedRecording | un
       return { startedAt, lastAliveAt, chunks: stored.chunks ?? [], ...owner };
     }
     // Key order is piece order; a piece whose write never completed is simply not there.
-    const chunks = settled(store.getAll(piecesOf(startedAt, pieceCount)));
+    const chunks = settle(store.getAll(piecesOf(startedAt, pieceCount)));
     return { startedAt, lastAliveAt, chunks: (await chunks) as Blob[], ...owner };
   });
 }
@@ -118,7 +123,7 @@ export function createIndexedDbSegmentStore(): SegmentStore {
     });
     const done = work(transaction.objectStore(storeName));
     // Written only once the transaction is durable, not when the request alone succeeded.
-    const [result] = await Promise.all([done instanceof IDBRequest ? settled(done) : done, completed]);
+    const [result] = await Promise.all([done instanceof IDBRequest ? settle(done) : done, completed]);
     return result;
   }
 

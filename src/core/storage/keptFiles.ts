@@ -1,5 +1,3 @@
-import { settled } from './indexedDbRequest';
-
 /**
  * The files the browser build keeps of its own (the customer notes' attachments, the chat's
  * pictures), in the origin's IndexedDB, as the phone keeps its copies in the app's document
@@ -37,12 +35,19 @@ function under(folder: string): IDBKeyRange {
   return IDBKeyRange.bound(`${folder}/`, `${folder}/\uffff`);
 }
 
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
 function openDatabase(): Promise<IDBDatabase> {
   const request = indexedDB.open(DATABASE_NAME, DATABASE_VERSION);
   request.onupgradeneeded = () => {
     request.result.createObjectStore(FILES);
   };
-  return settled(request);
+  return settle(request);
 }
 
 /** The origin's IndexedDB, which keeps the files across reloads of the page and a sign-out. */
@@ -63,7 +68,7 @@ export function createIndexedDbKeptFileStore(): KeptFileStore {
       transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
     });
     // Done only once the transaction is durable, not when the request alone succeeded.
-    const [result] = await Promise.all([settled(work(transaction.objectStore(FILES))), completed]);
+    const [result] = await Promise.all([settle(work(transaction.objectStore(FILES))), completed]);
     return result;
   }
 
