@@ -64,7 +64,7 @@ describe('DetailScreenStoreProvider', () => {
     mockAccountId = 'account-1';
   });
 
-  it('takes the Android back key while focused and lets it go once unmounted', () => {
+  it('takes the Android back key while focused and lets it go once unmounted', async () => {
     const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     const remove = jest.fn();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -77,6 +77,10 @@ describe('DetailScreenStoreProvider', () => {
     expect(stores[0].getState().isExiting).toBe(true);
     view.unmount();
     expect(remove).toHaveBeenCalledTimes(1);
+    // The way back waits two frames; they run inside the test, not after the file has ended.
+    await act(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
   });
 
   it('refuses to hand out a store outside its provider', () => {
