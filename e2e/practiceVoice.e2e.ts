@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
-import { fakeMicrophoneSwitches } from './support/practice';
+import { fakeMicrophoneSwitches, noteTextsShown } from './support/practice';
 import { signInOnLoginScreen } from './support/signIn';
 
 const VOICE_NUMBER = '13500135302';
@@ -20,9 +20,12 @@ test('speaks with the customer by voice, hears the reply, and finishes to the sc
   await page.getByTestId('ai_practice_module_consultation').click();
   await page.getByTestId('sales_coach_conversation').waitFor(VISIBLE);
 
+  // The ready status lasts until the fake microphone is first heard, about a tenth of a second.
+  const READY = '可以直接开口，客户会用语音回应';
+  const waitUntilShown = await noteTextsShown(page, [READY]);
   await page.getByTestId('sales_coach_voice_button').click();
   await page.getByTestId('sales_coach_voice_screen').waitFor(VISIBLE);
-  await page.getByText('可以直接开口，客户会用语音回应').waitFor(VISIBLE);
+  await waitUntilShown(READY);
   await saveScreenshot(page, 'practice-voice-ready');
   await page.getByText(/^我：/).first().waitFor(VISIBLE);
   await page
