@@ -453,8 +453,11 @@ describe('account deletion', () => {
   (testDatabaseKind === 'postgres' ? it : it.skip)(
     'rewards no inviter whose deletion ends while the invitee’s payment waits for it',
     async () => {
-      const inviter = await signUp();
-      const invitee = await signUp();
+      // The payment takes its accounts' locks in id order: with the invitee first, holding the
+      // invitee stops the payment after it has read the invitation and before it reaches the
+      // inviter, whose deletion then runs to its end. (Two waiters queued on the inviter's row do
+      // not keep their order: each update of the row makes a new version, which both chase.)
+      const [invitee, inviter] = [await signUp(), await signUp()].sort((a, b) => (a.id < b.id ? -1 : 1));
       await invitee.client.request('POST', '/api/invitations/claim', { inviteCode: await inviteCodeOf(inviter) });
       const created = await invitee.client.request('POST', '/api/payments/orders', {
         productId: 'annual_membership',
@@ -462,28 +465,23 @@ describe('account deletion', () => {
       });
       const { outTradeNo } = created.body as { outTradeNo: string };
       const { db } = server.backend;
-      const waitingForLocks = async (count: number) => {
+      const waitingForLock = async () => {
         for (;;) {
           const { rows } = await sql<{ waiting: string }>`
             select count(*) as waiting from pg_stat_activity
             where datname = current_database() and wait_event_type = 'Lock'
           `.execute(db);
-          if (Number(rows[0].waiting) >= count) return;
+          if (Number(rows[0].waiting) > 0) return;
           await new Promise((resolve) => setTimeout(resolve, 10));
         }
       };
-      // The inviter is held while the deletion and then the payment queue behind it, in that order:
-      // the payment has read the invitation by then, and the deletion goes through first.
-      let deletion: Promise<unknown> | undefined;
       let payment: Promise<unknown> | undefined;
       await db.transaction().execute(async (holder) => {
-        await lockAccountRows(holder, inviter.id);
-        deletion = deleteAccountData(db, inviter.id);
-        await waitingForLocks(1);
+        await lockAccountRows(holder, invitee.id);
         payment = markOrderPaid(db, outTradeNo, new Date());
-        await waitingForLocks(2);
+        await waitingForLock();
+        await deleteAccountData(db, inviter.id);
       });
-      await deletion;
       expect(await payment).toBe('paid');
 
       expect(await db.selectFrom('memberships').select('user_id').where('user_id', '=', inviter.id).execute()).toEqual(
