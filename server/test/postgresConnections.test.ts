@@ -20,7 +20,12 @@ import { testDatabaseKind } from './support/testDatabase';
         [rows[0].name],
       );
       expect(closed.rowCount).toBeGreaterThan(0);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Each closed connection was idle in the pool, which hears of it a moment later: until then a
+      // request could still be given it.
+      const closedWarnings = () =>
+        warn.mock.calls.filter((call) => String(call[0]).startsWith('[server] an idle database connection was closed'))
+          .length;
+      while (closedWarnings() < closed.rowCount!) await new Promise((resolve) => setTimeout(resolve, 10));
 
       const session = await client.request('GET', '/api/auth/get-session');
       expect(session).toMatchObject({ status: 200, body: { user: { phoneNumber: '+8613600136601' } } });
