@@ -25,6 +25,8 @@ export interface IconButtonProps {
   color?: ColorValue;
   size?: number;
   testID?: string;
+  /** The glyph's own test id, where a test finds the glyph itself (which icon the button shows). */
+  iconTestID?: string;
   /** The screen's own box in place of the 44-point square; `null` for the glyph's own bounds. */
   style?: StyleProp<ViewStyle>;
   /** Laid over the box while the button is held; `null` for a button without a pressed look. */
@@ -49,6 +51,7 @@ export function IconButton({
   color = colors.ink,
   size = 22,
   testID,
+  iconTestID,
   style,
   pressedStyle = PRESSED,
   disabledStyle = styles.disabled,
@@ -69,7 +72,7 @@ export function IconButton({
       testID={testID}
       {...(focusBackWhenEnabled ? focusBack : undefined)}
     >
-      <Ionicons name={name} size={size} color={color} />
+      <Ionicons name={name} size={size} color={color} testID={iconTestID} />
     </Pressable>
   );
 }

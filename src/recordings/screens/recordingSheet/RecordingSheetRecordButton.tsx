@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
-import { useFocusBackWhenEnabled } from '@/core/views/useFocusBackWhenEnabled';
+import { IconButton } from '@/core/views/IconButton';
 
 export interface RecordingSheetRecordButtonProps {
   accessibilityLabel: string;
@@ -20,27 +19,22 @@ export function RecordingSheetRecordButton({
   supported,
   onPress,
 }: RecordingSheetRecordButtonProps) {
-  const focusBack = useFocusBackWhenEnabled(disabled);
   const fill = disabled ? styles.disabled : recording ? styles.recording : styles.idle;
-  const pressableStyle = ({ pressed }: PressableStateCallbackType) => [styles.button, fill, pressed && styles.pressed];
   return (
-    <Pressable
+    <IconButton
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      color={supported ? colors.darkText : colors.inkTertiary}
       disabled={disabled}
+      disabledStyle={null}
+      focusBackWhenEnabled
+      iconTestID={recording ? 'recording_sheet_record_glyph_stop' : 'recording_sheet_record_glyph_mic'}
+      name={recording ? 'stop' : 'mic'}
       onPress={onPress}
-      style={pressableStyle}
+      pressedStyle={styles.pressed}
+      size={30}
+      style={[styles.button, fill]}
       testID="recording_sheet_record_button"
-      {...focusBack}
-    >
-      <Ionicons
-        color={supported ? colors.darkText : colors.inkTertiary}
-        name={recording ? 'stop' : 'mic'}
-        size={30}
-        testID={recording ? 'recording_sheet_record_glyph_stop' : 'recording_sheet_record_glyph_mic'}
-      />
-    </Pressable>
+    />
   );
 }
 
