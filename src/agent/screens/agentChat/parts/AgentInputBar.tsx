@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { getAgentChatScreenCopy } from '@/agent/services/agentChatScreenCopy';
 import { agentColors } from '@/core/theme/agentColors';
+import { IconButton } from '@/core/views/IconButton';
 import { StoredPicture } from '@/core/views/StoredPicture';
 
 import { handleAgentInputKeyPress, type AgentInputKeyEvent } from './handleAgentInputKeyPress';
@@ -77,15 +78,16 @@ export function AgentInputBar() {
                 style={styles.thumbImage}
                 uri={attachment.uri}
               />
-              <Pressable
+              <IconButton
                 accessibilityLabel={copy.attachments.actionLabels.photo}
-                accessibilityRole="button"
+                color={agentColors.textOnAccent}
                 hitSlop={6}
+                name="close"
                 onPress={() => state.handleAttachmentRemoveButtonPress(attachment.id)}
+                pressedStyle={null}
+                size={12}
                 style={styles.thumbRemove}
-              >
-                <Ionicons color={agentColors.textOnAccent} name="close" size={12} />
-              </Pressable>
+              />
             </View>
           ))}
           {state.composerRecordings.map((recording) => (
@@ -103,34 +105,32 @@ export function AgentInputBar() {
                     : copy.attachments.actionLabels.recording}
                 </Text>
               </View>
-              <Pressable
+              <IconButton
                 accessibilityLabel={copy.attachments.actionLabels.recording}
-                accessibilityRole="button"
+                color={agentColors.textTertiary}
                 hitSlop={6}
+                name="close"
                 onPress={() => state.handleRecordingRemoveButtonPress(recording.noteId)}
-              >
-                <Ionicons color={agentColors.textTertiary} name="close" size={16} />
-              </Pressable>
+                pressedStyle={null}
+                size={16}
+                style={null}
+              />
             </View>
           ))}
         </ScrollView>
       ) : null}
       <View style={styles.controls}>
-        <Pressable
+        <IconButton
           accessibilityLabel={
             state.isAttachmentTrayOpen ? copy.attachments.toggleTrayCollapse : copy.attachments.toggleTrayExpand
           }
-          accessibilityRole="button"
+          color={state.isAttachmentTrayOpen ? agentColors.accent : agentColors.textSecondary}
+          name="add"
           onPress={state.handleAttachButtonPress}
+          pressedStyle={null}
           style={[styles.attach, state.isAttachmentTrayOpen && styles.attachOpen]}
           testID="agent_chat_attachment_button"
-        >
-          <Ionicons
-            color={state.isAttachmentTrayOpen ? agentColors.accent : agentColors.textSecondary}
-            name="add"
-            size={22}
-          />
-        </Pressable>
+        />
         <Pressable
           accessibilityLabel={copy.composer.inputA11yLabel}
           onPress={state.handleInputPillPress}
