@@ -9,6 +9,7 @@ import {
   handleTogglePress,
   handleZoomChange,
 } from './boundEventHandlers';
+import { IconButton } from './IconButton';
 import { StoredPicture } from './StoredPicture';
 import { ZoomablePage } from './ZoomablePage';
 
@@ -90,15 +91,16 @@ function ViewerPages({ images, initialIndex, onClose }: ViewerPagesProps) {
       />
       {chromeVisible && (
         <View style={styles.chrome}>
-          <Pressable
-            style={styles.closeButton}
-            hitSlop={CLOSE_HIT_SLOP}
-            accessibilityRole="button"
+          <IconButton
             accessibilityLabel="关闭预览"
+            color="#FFFFFF"
+            hitSlop={CLOSE_HIT_SLOP}
+            name="close"
             onPress={handlePress.bind(null, onClose)}
-          >
-            <Ionicons name="close" size={26} color="#FFFFFF" />
-          </Pressable>
+            pressedStyle={null}
+            size={26}
+            style={styles.closeButton}
+          />
           {images.length > 1 && <Text style={styles.counter}>{`${index + 1} / ${images.length}`}</Text>}
         </View>
       )}
