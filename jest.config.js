@@ -62,6 +62,7 @@ module.exports = {
       moduleNameMapper,
       transform: { '\\.mjs$': 'babel-jest' },
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/unmountAfterEachTest.ts'],
     },
     {
       displayName: 'server',
