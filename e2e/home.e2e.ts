@@ -81,8 +81,12 @@ test('the capture screen at its deep link records and replaces itself with the r
   await saveScreenshot(page, 'recording-capture-ready');
   await expectAccessible(page, 'the capture screen, ready');
   await page.getByTestId('recording_capture_toggle_button').click();
+  // The timer shows 00:02 for one second only: a look that comes later finds it past.
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="recording_capture_timer"]')?.textContent === '00:02',
+    () => {
+      const shown = document.querySelector('[data-testid="recording_capture_timer"]')?.textContent ?? '';
+      return /^\d{2}:\d{2}$/.test(shown) && shown >= '00:02';
+    },
     undefined,
     { timeout: 10_000 },
   );

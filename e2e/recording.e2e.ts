@@ -117,7 +117,7 @@ test('a recording stopped while the connection is down is still on the device af
   await context.close();
 });
 
-/** Opens the recording sheet, starts and waits for the timer to read `timerText`. */
+/** Opens the recording sheet, starts and waits for the timer to read `timerText` or later. */
 async function recordFor(page: Page, timerText: string): Promise<void> {
   await page.getByTestId('bottom_nav_record').click();
   await page.getByTestId('recording_sheet').waitFor(VISIBLE);
@@ -126,8 +126,12 @@ async function recordFor(page: Page, timerText: string): Promise<void> {
     return button !== null && button.getAttribute('aria-disabled') !== 'true';
   });
   await page.getByTestId('recording_sheet_record_button').click();
+  // Each time shows for one second only: a look that comes later finds it past.
   await page.waitForFunction(
-    (text) => document.querySelector('[data-testid="recording_sheet_timer"]')?.textContent === text,
+    (text) => {
+      const shown = document.querySelector('[data-testid="recording_sheet_timer"]')?.textContent ?? '';
+      return /^\d{2}:\d{2}$/.test(shown) && shown >= text;
+    },
     timerText,
     { timeout: 10_000 },
   );
