@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, shareBrowser } from './support/browser';
 import { focusedTestID, tabTo, waitForFocus } from './support/keyboard';
-import { seedRecording } from './support/recordings';
+import { seedRecording, waitForRecordingTime } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
 
@@ -24,14 +24,6 @@ async function waitUntilEnabled(page: Page, testID: string): Promise<void> {
     const control = document.querySelector(`[data-testid="${id}"]`);
     return control !== null && control.getAttribute('aria-disabled') !== 'true';
   }, testID);
-}
-
-async function waitForTimer(page: Page, testID: string, text: string): Promise<void> {
-  await page.waitForFunction(
-    ({ id, shown }) => document.querySelector(`[data-testid="${id}"]`)?.textContent === shown,
-    { id: testID, shown: text },
-    { timeout: 10_000 },
-  );
 }
 
 // The browser's language is the app's boot language; one number per run, as a number gets one code a minute.
@@ -107,7 +99,7 @@ for (const tour of TOURS) {
     await waitUntilEnabled(page, 'recording_sheet_record_button');
     await expectAccessible(page, 'the recording sheet, ready');
     await page.getByTestId('recording_sheet_record_button').click();
-    await waitForTimer(page, 'recording_sheet_timer', '00:02');
+    await waitForRecordingTime(page, 'recording_sheet_timer', '00:02');
     await expectAccessible(page, 'the recording sheet, recording');
     await page.getByTestId('recording_sheet_record_button').click();
     await page.getByTestId('detail_screen').waitFor(VISIBLE);
@@ -185,7 +177,7 @@ test('a person signs in, records and changes the app language with the keyboard 
   await waitUntilEnabled(page, 'recording_sheet_record_button');
   await tabTo(page, 'recording_sheet_record_button');
   await page.keyboard.press('Enter');
-  await waitForTimer(page, 'recording_sheet_timer', '00:02');
+  await waitForRecordingTime(page, 'recording_sheet_timer', '00:02');
   assert.equal(await focusedTestID(page), 'recording_sheet_record_button');
   await page.keyboard.press('Enter');
   await page.getByTestId('detail_screen').waitFor(VISIBLE);

@@ -31,6 +31,7 @@ const browser = shareBrowser();
 
 test('a chat streams its replies, comes back from the history and asks before it makes a Word file', async () => {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  await installAgentStreamGate(context);
   const page = await context.newPage();
   await page.goto(baseURL());
   await signInOnLoginScreen(page, CHAT_NUMBER);
@@ -42,22 +43,27 @@ test('a chat streams its replies, comes back from the history and asks before it
 
   const input = page.getByTestId('agent_chat_input');
   await input.fill(QUESTION);
-  // The turn is held back a little on its way to the server, so the pending row can be seen.
+  // The turn is held on its way to the server until the pending row has been seen, and its reply
+  // after its first piece until the part shown has been read.
+  let sendTurn = () => undefined as void;
+  const turnSent = new Promise<void>((resolve) => (sendTurn = resolve));
   await page.route('**/api/agent/stream', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await turnSent;
     await route.continue();
   });
+  await holdAgentStreams(page, 1);
   await page.getByTestId('agent_chat_send_button').click();
   await page.getByTestId('agent_chat_pending_message').waitFor(VISIBLE);
   await saveScreenshot(page, 'agent-chat-pending');
+  sendTurn();
   await page.unrouteAll({ behavior: 'wait' });
   const reply = page.getByTestId('agent_chat_assistant_message').last();
   await reply.waitFor(VISIBLE);
   const early = (await reply.textContent()) ?? '';
-  await page.waitForTimeout(200);
+  await releaseAgentStreams(page);
+  await replyEnded(page);
   const later = (await reply.textContent()) ?? '';
   assert.ok(later.length > early.length, `the reply grows while it streams: ${early.length} then ${later.length}`);
-  await page.getByLabel('正在发送消息').waitFor({ state: 'hidden', timeout: 30_000 });
   await saveScreenshot(page, 'agent-chat-first-reply');
 
   await input.fill('再补充一句：下周一前回复王总。');

@@ -32,6 +32,27 @@ function playedBars(page: Page): Promise<number> {
   });
 }
 
+/**
+ * Notes every count of played bars the player draws from now on, in the page itself, so that a
+ * test slowed down by a loaded machine still sees the bars as they were while the audio played;
+ * the answer gives the counts noted since the last time it was asked.
+ */
+async function notePlayedBars(page: Page): Promise<() => Promise<number[]>> {
+  // No function is named inside the page's code: the test's compiler would name it with a helper
+  // the page lacks.
+  await page.evaluate(() => {
+    const counts: number[] = [];
+    Object.assign(window, { damoraPlayedBars: counts });
+    setInterval(() => {
+      const button = document.querySelector('[data-testid="audio_player_play_button"]');
+      const row = button?.parentElement?.querySelectorAll('div > div > div') ?? [];
+      const count = [...row].filter((bar) => getComputedStyle(bar).backgroundColor === 'rgb(231, 96, 66)').length;
+      if (counts[counts.length - 1] !== count) counts.push(count);
+    }, 10);
+  });
+  return () => page.evaluate(() => (window as unknown as { damoraPlayedBars: number[] }).damoraPlayedBars.splice(0));
+}
+
 async function waitForLabel(page: Page, label: string): Promise<void> {
   await page.waitForFunction(
     (expected) =>
@@ -57,9 +78,11 @@ test('a recording opens from Home: it plays, shows its transcript, analyses itse
   await uploadRecordingAudio(page, id, toneWav(3));
   await seedTranscript(page, id, TRANSCRIPT);
 
-  // The local provider answers at once; held back a little, the generation is seen running.
+  // The local provider answers at once; held back until it has been seen, the generation is seen running.
+  let generate = () => undefined as void;
+  const generating = new Promise<void>((resolve) => (generate = resolve));
   await page.route('**/analyses/salesAnalysis/generate', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    await generating;
     await route.continue();
   });
   await page.goto(baseURL());
@@ -71,6 +94,7 @@ test('a recording opens from Home: it plays, shows its transcript, analyses itse
   await page.getByRole('tab', { name: '销售话术分析' }).click();
   await page.getByText('分析中').waitFor(VISIBLE);
   await saveScreenshot(page, 'detail-analysing');
+  generate();
   const salesPane = page.getByTestId('detail_result_salesAnalysis');
   await salesPane.getByRole('button', { name: '重新总结' }).waitFor({ state: 'visible', timeout: 60_000 });
   assert.ok((await salesPane.innerText()).length > 20);
@@ -86,6 +110,7 @@ test('a recording opens from Home: it plays, shows its transcript, analyses itse
 
   // Play, then after the end play again from the start.
   await waitForLabel(page, '播放音频');
+  const barsShown = await notePlayedBars(page);
   await page.getByTestId('audio_player_play_button').click();
   await waitForLabel(page, '暂停音频');
   await page.waitForFunction(
@@ -93,15 +118,21 @@ test('a recording opens from Home: it plays, shows its transcript, analyses itse
     undefined,
     { timeout: 1_000 },
   );
-  await page.waitForTimeout(1_200);
-  const midway = await playedBars(page);
-  assert.ok(midway > 0, 'some bars are played');
   await waitForLabel(page, '播放音频');
-  assert.ok((await playedBars(page)) > midway, 'the played bars grew');
+  const played = await playedBars(page);
+  // The first bars drawn as played while the audio went on.
+  const midway = (await barsShown()).find((count) => count > 0) ?? 0;
+  assert.ok(midway > 0, 'some bars are played');
+  assert.ok(played > midway, 'the played bars grew');
   await page.getByTestId('audio_player_play_button').click();
   await waitForLabel(page, '暂停音频');
-  await page.waitForTimeout(300);
-  assert.ok((await playedBars(page)) < midway + 10, 'playing again starts from the beginning');
+  await page
+    .waitForFunction(
+      (most) => (window as unknown as { damoraPlayedBars: number[] }).damoraPlayedBars.some((count) => count < most),
+      midway + 10,
+      { timeout: 20_000 },
+    )
+    .catch(() => assert.fail('playing again starts from the beginning'));
   await saveScreenshot(page, 'detail-playing');
 
   // Minutes from their skill card, listed again after a reload.

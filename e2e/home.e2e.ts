@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
-import { seedRecording, seedTranscript } from './support/recordings';
+import { seedRecording, seedTranscript, waitForRecordingTime } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
 // One number per test: a number gets one code a minute.
@@ -81,11 +81,7 @@ test('the capture screen at its deep link records and replaces itself with the r
   await saveScreenshot(page, 'recording-capture-ready');
   await expectAccessible(page, 'the capture screen, ready');
   await page.getByTestId('recording_capture_toggle_button').click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="recording_capture_timer"]')?.textContent === '00:02',
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitForRecordingTime(page, 'recording_capture_timer', '00:02');
   await saveScreenshot(page, 'recording-capture-recording');
   await expectAccessible(page, 'the capture screen, recording');
   await page.getByTestId('recording_capture_toggle_button').click();

@@ -8,6 +8,7 @@ import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { expectConsoleLines } from './support/consoleProblems';
 import { signInFromPage } from './support/signIn';
 import { codesSentTo, waitForNewCode } from './support/smsOutbox';
+import { noteTextsShown } from './support/textsShown';
 
 const NATIONAL_NUMBER = '13700137001';
 const PHONE_NUMBER = `+86${NATIONAL_NUMBER}`;
@@ -50,8 +51,10 @@ test('a person signs in with a code from the outbox, lands on Home and stays sig
 
   await page.getByTestId('phone_input').fill(NATIONAL_NUMBER);
   const sentBefore = codesSentTo(PHONE_NUMBER).length;
+  // The notice goes away by itself after a moment: noted as it shows, not looked for after.
+  const shown = await noteTextsShown(page, ['验证码已发送']);
   await page.getByTestId('send_otp_button').click();
-  await page.getByText('验证码已发送').waitFor(VISIBLE);
+  await shown('验证码已发送');
   assert.match(await textOf(page, 'send_otp_button'), /^\d+s$/);
   const code = await waitForNewCode(PHONE_NUMBER, sentBefore);
   // The browser's own autofill tokens, so it offers the code from the message.
@@ -88,13 +91,15 @@ test('a code whose tries are spent says a new one is needed, and a refused resen
   for (let attempt = 0; attempt < 3; attempt += 1) {
     await page.getByTestId('otp_input').fill(wrong);
     const answered = page.waitForResponse('**/api/auth/phone-number/verify');
+    const refused = await noteTextsShown(page, ['验证码错误或已过期']);
     await page.getByTestId('login_submit_button').click();
     assert.equal((await answered).status(), 400);
-    await page.getByText('验证码错误或已过期').waitFor(VISIBLE);
+    await refused('验证码错误或已过期');
   }
   await page.getByTestId('otp_input').fill(code);
+  const spent = await noteTextsShown(page, ['验证码错误次数过多，已失效，请重新获取验证码']);
   await page.getByTestId('login_submit_button').click();
-  await page.getByText('验证码错误次数过多，已失效，请重新获取验证码').waitFor(VISIBLE);
+  await spent('验证码错误次数过多，已失效，请重新获取验证码');
   assert.equal(await page.getByTestId('otp_input').inputValue(), '');
   assert.equal(await page.getByTestId('home_screen').count(), 0);
   await saveScreenshot(page, 'login-code-spent');

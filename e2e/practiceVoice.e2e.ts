@@ -3,8 +3,9 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
-import { fakeMicrophoneSwitches, noteTextsShown } from './support/practice';
+import { fakeMicrophoneSwitches } from './support/practice';
 import { signInOnLoginScreen } from './support/signIn';
+import { noteTextsShown } from './support/textsShown';
 
 const VOICE_NUMBER = '13500135302';
 const VISIBLE = { state: 'visible', timeout: 30_000 } as const;

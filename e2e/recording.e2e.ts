@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { expectConsoleLines } from './support/consoleProblems';
+import { waitForRecordingTime } from './support/recordings';
 import { signInFromPage, signInOnLoginScreen } from './support/signIn';
 
 const PHONE_NUMBER = '+8613600136001';
@@ -50,11 +51,7 @@ test('a signed-in person records from the centre button and lands on the new rec
   await expectAccessible(page, 'the recording sheet, ready');
 
   await recordButton.click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="recording_sheet_timer"]')?.textContent === '00:02',
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitForRecordingTime(page, 'recording_sheet_timer', '00:02');
   await saveScreenshot(page, 'recording-sheet-recording');
   await expectAccessible(page, 'the recording sheet, recording');
   await recordButton.click();
@@ -89,11 +86,7 @@ test('a recording stopped while the connection is down is still on the device af
   });
   const recordButton = page.getByTestId('recording_sheet_record_button');
   await recordButton.click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="recording_sheet_timer"]')?.textContent === '00:02',
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitForRecordingTime(page, 'recording_sheet_timer', '00:02');
   // The save is tried twice and fails for want of a connection, and says so in the console.
   expectConsoleLines(
     /ERR_INTERNET_DISCONNECTED/,
@@ -117,7 +110,7 @@ test('a recording stopped while the connection is down is still on the device af
   await context.close();
 });
 
-/** Opens the recording sheet, starts and waits for the timer to read `timerText`. */
+/** Opens the recording sheet, starts and waits for the timer to read `timerText` or later. */
 async function recordFor(page: Page, timerText: string): Promise<void> {
   await page.getByTestId('bottom_nav_record').click();
   await page.getByTestId('recording_sheet').waitFor(VISIBLE);
@@ -126,11 +119,7 @@ async function recordFor(page: Page, timerText: string): Promise<void> {
     return button !== null && button.getAttribute('aria-disabled') !== 'true';
   });
   await page.getByTestId('recording_sheet_record_button').click();
-  await page.waitForFunction(
-    (text) => document.querySelector('[data-testid="recording_sheet_timer"]')?.textContent === text,
-    timerText,
-    { timeout: 10_000 },
-  );
+  await waitForRecordingTime(page, 'recording_sheet_timer', timerText);
 }
 
 /** Stops the recording the sheet shows; answers the id of the recording it opens. */

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, shareBrowser } from './support/browser';
 import { watchCspViolations } from './support/cspViolations';
+import { waitForRecordingTime } from './support/recordings';
 import { signInOnLoginScreen } from './support/signIn';
 
 const PHONE_NUMBER = '+8613600136701';
@@ -42,11 +43,7 @@ test('the app runs under its content policy from Login through a recording witho
   });
   await expectAccessible(page, 'the recording sheet, ready');
   await page.getByTestId('recording_sheet_record_button').click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="recording_sheet_timer"]')?.textContent === '00:02',
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitForRecordingTime(page, 'recording_sheet_timer', '00:02');
   await page.getByTestId('recording_sheet_record_button').click();
   await page.getByTestId('detail_screen').waitFor(VISIBLE);
   await expectAccessible(page, 'the new recording');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibilityAudit';
 import { baseURL, saveScreenshot, shareBrowser } from './support/browser';
 import { signInOnLoginScreen } from './support/signIn';
+import { noteTextsShown } from './support/textsShown';
 
 const SKILLS_NUMBER = '13500135301';
 const VISIBLE = { state: 'visible', timeout: 20_000 } as const;
@@ -72,8 +73,10 @@ test('the skill list opens the editor: a new skill is saved and listed, changes 
   // A built-in skill saved with its own prompt reopens with it, and restoring drops the override.
   await page.getByTestId('template_list_item_meetingSummary').click();
   await page.getByTestId('template_detail_prompt_input').fill('只写三条要点。');
+  // The notice goes away by itself after a moment: noted as it shows, not looked for after.
+  const shown = await noteTextsShown(page, ['保存成功']);
   await page.getByTestId('template_detail_save_button').click();
-  await page.getByText('保存成功').waitFor(VISIBLE);
+  await shown('保存成功');
   await page.getByTestId('template_detail_back_button').click();
   await page.getByTestId('template_list_screen').waitFor(VISIBLE);
   await page.reload();

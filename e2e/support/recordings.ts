@@ -98,3 +98,18 @@ export async function uploadRecordingAudio(page: Page, recordingId: string, audi
   );
   assert.equal(status, 200, `the audio upload answered ${status}`);
 }
+
+/**
+ * Waits until the recording timer `testID` reads `time` (mm:ss) or later. Each time shows for one
+ * second only: a wait for it exactly that a slow test runner begins late waits for a time already past.
+ */
+export async function waitForRecordingTime(page: Page, testID: string, time: string): Promise<void> {
+  await page.waitForFunction(
+    ({ id, least }) => {
+      const shown = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
+      return /^\d{2}:\d{2}$/.test(shown) && shown >= least;
+    },
+    { id: testID, least: time },
+    { timeout: 10_000 },
+  );
+}

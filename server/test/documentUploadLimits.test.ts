@@ -2,7 +2,9 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
+import { watchReservations } from './support/reservations';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { until } from './support/until';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 
 let server: TestServer;
@@ -111,8 +113,10 @@ describe('what one account may hold and send in document uploads', () => {
     const client = await signedIn();
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    const reservations = watchReservations(server);
     const underWay = [upload(client, 10, held), upload(client, 10, held)];
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await until(() => reservations.made() === 2, 'two uploads under way');
+    reservations.restore();
     // Its body never ends: only a refusal before reading it can answer.
     expectRefusedForNow(await upload(client, 10, new Promise<void>(() => undefined)));
     release();

@@ -4,6 +4,7 @@ import JSZip from 'jszip';
 
 import { createTestClient, signedInClient, type TestClient } from './support/createTestClient';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { until } from './support/until';
 import type { CreateDocumentJobInput } from '../../src/contracts/documents/documentJobContracts';
 import type { AiProvider } from '../src/ai/AiProvider';
 import { createLocalAiProvider } from '../src/ai/local/createLocalAiProvider';
@@ -483,9 +484,11 @@ describe('a document job past its deadline', () => {
     const filesBefore = filesIn();
 
     const created = await jobs.create(recording, { ...jobBody(noteId, 'nda', 'nda'), title: '逾时' });
-    await new Promise((resolve) => setTimeout(resolve, DEADLINE_MS * 2));
+    // However late the run starts, the job ends once its deadline has passed.
+    const read = () => jobs.read(recording.user_id, created.id);
+    await until(async () => !['pending', 'running'].includes((await read())?.status ?? ''), 'the end of the job');
     const late = { status: 'failed', error_message: DOCUMENT_JOB_FAILURES.timedOut };
-    expect(await jobs.read(recording.user_id, created.id)).toMatchObject(late);
+    expect(await read()).toMatchObject(late);
     await jobs.idle();
 
     expect(await jobs.read(recording.user_id, created.id)).toMatchObject(late);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Kysely } from 'kysely';
 
 import { insertTestAccount, openTestDatabase, type OpenTestDatabase } from './support/testDatabase';
+import { until } from './support/until';
 import type { CreateDocumentJobInput } from '../../src/contracts/documents/documentJobContracts';
 import type { AiProvider } from '../src/ai/AiProvider';
 import { createSalesAnalysisJobs } from '../src/analyses/createSalesAnalysisJobs';
@@ -82,6 +83,7 @@ describe('sales analysis jobs', () => {
     const [a, b] = [analysesWith(first.provider), analysesWith(second.provider)];
     await a.request(RECORDING, request);
     await Promise.all([b.resume(), b.read(RECORDING), a.read(RECORDING), b.request(RECORDING, request)]);
+    await until(() => first.runs() + second.runs() > 0, 'the analysis being written');
     await settle();
     expect(first.runs() + second.runs()).toBe(1);
     (first.runs() === 1 ? first : second).answer('只写一次。');
@@ -97,10 +99,11 @@ describe('sales analysis jobs', () => {
     const before = heldProvider();
     const first = analysesWith(before.provider);
     await first.request(RECORDING, request);
-    await settle();
+    await until(() => before.runs() === 1, 'the first process writing the analysis');
     const after = heldProvider();
     const other = analysesWith(after.provider, laterBy(laterMs));
     await other.resume();
+    await until(() => after.runs() >= takeovers, 'the other process writing the analysis');
     await settle();
     expect(after.runs()).toBe(takeovers);
     after.answer('接手完成。');
@@ -117,13 +120,12 @@ describe('sales analysis jobs', () => {
     const before = heldProvider();
     const stopped = analysesWith(before.provider);
     await stopped.request(RECORDING, request);
-    await settle();
+    await until(() => before.runs() === 1, 'the stopping process writing the analysis');
     await stopped.release();
     const after = heldProvider();
     const next = analysesWith(after.provider);
     await next.resume();
-    await settle();
-    expect(after.runs()).toBe(1);
+    await until(() => after.runs() === 1, 'the next process writing the analysis');
     after.answer('接手完成。');
     await next.idle();
 
@@ -177,8 +179,7 @@ describe('document jobs', () => {
     const held = heldProvider();
     const first = documentJobsWith(held.provider);
     const job = await first.create(RECORDING, jobInput);
-    await settle();
-    expect(held.runs()).toBe(1);
+    await until(() => held.runs() === 1, 'the first process writing the document');
     const other = documentJobsWith(heldProvider().provider, laterBy(laterMs));
     await other.resume();
     expect(await other.read(RECORDING.user_id, job.id)).toMatchObject({ status });
@@ -203,7 +204,7 @@ describe('document jobs', () => {
     const held = heldProvider();
     const stopped = documentJobsWith(held.provider);
     const job = await stopped.create(RECORDING, input);
-    await settle();
+    await until(() => held.runs() === 1, 'the stopping process writing the document');
     await stopped.release();
     const next = documentJobsWith(heldProvider().provider);
     await next.resume();
@@ -289,6 +290,7 @@ describe('the resume at start', () => {
     ];
 
     resumeAtStart(Promise.resolve(), [analyses, documents], timer);
+    await until(() => timers.length > 0, 'the first look at the jobs');
     await settle();
     expect(await statuses()).toEqual(['running', 'running']);
     expect(held.runs()).toBe(0);
@@ -297,8 +299,7 @@ describe('the resume at start', () => {
     expect(timers[0].ms).toBeGreaterThan(JOB_CLAIM_MS);
     clock += timers[0].ms;
     timers[0].run();
-    await settle();
-    expect(held.runs()).toBe(1);
+    await until(() => held.runs() === 1, 'the taken-over analysis being written');
     held.answer('接手完成。');
     await analyses.idle();
     expect(await statuses()).toEqual(['completed', 'failed']);

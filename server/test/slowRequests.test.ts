@@ -1,6 +1,8 @@
 import { signedInClient, type TestClient } from './support/createTestClient';
 import { requestHead, trickle, type TrickledRequest } from './support/rawHttp';
+import { watchReservations } from './support/reservations';
 import { startTestServer, type TestServer } from './support/startTestServer';
+import { until } from './support/until';
 import { AppErrorResponseSchema } from '../../src/contracts/common/appErrorCodes';
 
 const REQUEST_TIMEOUT_MS = 1_500;
@@ -99,8 +101,10 @@ describe('slow requests', () => {
   it('holds no more uploads of one account at once than its limit', async () => {
     const owner = await signedInClient(server, '+8613600136502');
     const id = await capture(server, owner, 'held');
+    const reservations = watchReservations(server);
     const held = [slowUpload(server, owner, id), slowUpload(server, owner, id), slowUpload(server, owner, id)];
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => reservations.made() === 3, 'three uploads under way');
+    reservations.restore();
     const refused = await upload(owner, id);
     expect(refused.status).toBe(429);
     expect(AppErrorResponseSchema.parse(refused.body).error).toMatchObject({
@@ -123,8 +127,10 @@ describe('a refused upload of a slow client', () => {
     try {
       const owner = await signedInClient(patient, '+8613600136504');
       const id = await capture(patient, owner, 'refused-slow');
+      const reservations = watchReservations(patient);
       const held = [slowUpload(patient, owner, id), slowUpload(patient, owner, id), slowUpload(patient, owner, id)];
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await until(() => reservations.made() === 3, 'three uploads under way');
+      reservations.restore();
       const refused = await slowUpload(patient, owner, id).finished;
       expect(refused.status).toBe(429);
       expect(refused.elapsedMs).toBeLessThan(4_000);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Kysely } from 'kysely';
 
 import { insertTestAccount, openTestDatabase, type OpenTestDatabase } from './support/testDatabase';
+import { until } from './support/until';
 import type { AppDatabase } from '../src/db/AppDatabase';
 import { JOB_CLAIM_MS } from '../src/jobs/createJobClaims';
 import { createRecordingAudioStore } from '../src/recordings/createRecordingAudioStore';
@@ -96,7 +97,7 @@ describe('transcription jobs', () => {
     expect((await jobs.read(RECORDING)).status).toBe('not_started');
 
     expect(await jobs.start(RECORDING, 'zh-CN')).toEqual({ status: 'pending', language: 'zh-CN', reason: null });
-    await settle();
+    await until(() => held.runs() === 1, 'the transcription being written');
     expect((await jobs.read(RECORDING)).status).toBe('pending');
     expect(await storedTranscript()).toBeNull();
 
@@ -111,6 +112,7 @@ describe('transcription jobs', () => {
     const jobs = jobsWith(held.provider);
     await jobs.start(RECORDING, null);
     await jobs.start(RECORDING, null);
+    await until(() => held.runs() > 0, 'the transcription being written');
     await settle();
     expect(held.runs()).toBe(1);
     held.answer({ status: 'failed', reason: 'no speech' });
@@ -148,6 +150,7 @@ describe('transcription jobs', () => {
     const second = heldProvider();
     const [a, b] = [jobsWith(first.provider), jobsWith(second.provider)];
     await Promise.all([a.start(RECORDING, null), b.start(RECORDING, null), b.read(RECORDING), a.read(RECORDING)]);
+    await until(() => first.runs() + second.runs() > 0, 'the transcription being written');
     await settle();
     expect(first.runs() + second.runs()).toBe(1);
     (first.runs() === 1 ? first : second).answer({ status: 'completed', transcript: '只跑一次。' });
@@ -162,16 +165,14 @@ describe('transcription jobs', () => {
     const before = heldProvider();
     const stopped = jobsWith(before.provider);
     await stopped.start(RECORDING, null);
-    await settle();
-    expect(before.runs()).toBe(1);
+    await until(() => before.runs() === 1, 'the first process writing the transcription');
     if (laterMs === 0) await stopped.release();
 
     const after = heldProvider();
     const later = () => new Date(Date.now() + laterMs);
     const taking = jobsWith(after.provider, later);
     expect((await taking.read(RECORDING)).status).toBe('pending');
-    await settle();
-    expect(after.runs()).toBe(1);
+    await until(() => after.runs() === 1, 'the taking process writing the transcription');
     after.answer({ status: 'completed', transcript: '接手完成。' });
     await taking.idle();
     expect((await taking.read(RECORDING)).status).toBe('completed');
@@ -187,7 +188,7 @@ describe('transcription jobs', () => {
     const first = heldProvider();
     const holder = jobsWith(first.provider);
     await holder.start(RECORDING, null);
-    await settle();
+    await until(() => first.runs() === 1, 'the holding process writing the transcription');
     const second = heldProvider();
     const other = jobsWith(second.provider, () => new Date(Date.now() + JOB_CLAIM_MS - 1_000));
     expect(await other.start(RECORDING, null)).toMatchObject({ status: 'pending' });
@@ -195,7 +196,7 @@ describe('transcription jobs', () => {
     await settle();
     expect(second.runs()).toBe(0);
     first.answer({ status: 'failed', reason: 'no speech' });
-    await holder.idle();
+    await Promise.all([holder.idle(), other.idle()]);
     expect(await other.read(RECORDING)).toMatchObject({ status: 'failed', reason: 'no speech' });
   });
 });

@@ -103,7 +103,7 @@ describe('voice proxy limits', () => {
     const next = open(persona, { cookie: client.cookie });
     await next.opened;
     next.socket.send(JSON.stringify({ session: { turn_detection: null }, type: 'session.update' }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(next, () => next.events.length > 0);
     expect(next.events).toEqual(['session.updated']);
     await closed(next);
   });
