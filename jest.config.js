@@ -53,6 +53,10 @@ module.exports = {
   // A clean checkout transforms every module on first use, which can hold one test for seconds. A
   // run-wide option: Jest takes it here and refuses it inside a project.
   testTimeout: 30_000,
+  // A worker takes about half a millisecond per megabyte it holds to end, and Jest reports a
+  // worker not gone 500 ms after the run as leaking: one that has grown past this is replaced
+  // between test files, so every worker ends well inside that time. Also run-wide.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       displayName: 'app',
