@@ -57,6 +57,7 @@ module.exports = {
   // worker not gone 500 ms after the run as leaking: one that has grown past this is replaced
   // between test files, so every worker ends well inside that time. Also run-wide.
   workerIdleMemoryLimit: '400MB',
+  testSequencer: '<rootDir>/jest/lintFixturesFirst.js',
   projects: [
     {
       displayName: 'app',
