@@ -137,3 +137,36 @@ export async function followRecordingPages<Entry>(list: PagedRecordingList<Entry
     reachedEnd = list.pager().kind === 'done' || lastId(list) !== end;
   }
 }
+
+/** A recording picker's options and where their next page starts, as its store holds them. */
+export interface RecordingOptionPages<Option> {
+  recordingOptions: Option[];
+  recordingOptionsPager: RecordingsPager;
+}
+
+/**
+ * Follows the server's pages into a picker's options, each page made into options as the page
+ * comes (what is bound or held may have changed meanwhile).
+ */
+export function followRecordingOptionPages<Option>(picker: {
+  get(): RecordingOptionPages<Option>;
+  set(update: (state: RecordingOptionPages<Option>) => RecordingOptionPages<Option>): void;
+  listRecordings(cursor?: string): Promise<RecordingNotesPage>;
+  optionsOf(notes: readonly RecordingNote[]): Option[] | Promise<Option[]>;
+  key: RecordingEntryKey<Option>;
+}): Promise<void> {
+  return followRecordingPages({
+    pager: () => picker.get().recordingOptionsPager,
+    entries: () => picker.get().recordingOptions,
+    listRecordings: picker.listRecordings,
+    takePage: async (asked, page) => {
+      const options = await picker.optionsOf(page.notes);
+      const span = recordingPageSpan(asked, page);
+      picker.set((state) => ({
+        recordingOptions: withRecordingsPage(state.recordingOptions, options, span, picker.key),
+        recordingOptionsPager: pagerWithPage(state.recordingOptionsPager, asked, page),
+      }));
+    },
+    key: picker.key,
+  });
+}

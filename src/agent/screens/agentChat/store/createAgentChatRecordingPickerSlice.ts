@@ -6,11 +6,8 @@ import { captureResultAsync } from '@/core/result/captureResult';
 import { toRecordingItem, transcriptText } from '@/recordings/services/recordingDisplay';
 import {
   FIRST_RECORDINGS_PAGE,
-  followRecordingPages,
-  pagerWithPage,
-  recordingPageSpan,
+  followRecordingOptionPages,
   recordingTime,
-  withRecordingsPage,
   type RecordingEntryKey,
 } from '@/recordings/services/recordingPages';
 import { recordingDetailFromTranscriptSnapshot } from '@/recordings/services/recordingTranscriptSnapshot';
@@ -80,18 +77,11 @@ export function createAgentChatRecordingPickerSlice(dependencies: AgentChatScree
       if (isRecordingPickerLoadingMore || recordingOptionsPager.kind === 'done') return;
       set({ isRecordingPickerLoadingMore: true, recordingPickerMoreFailed: false });
       const followed = await captureResultAsync(() =>
-        followRecordingPages({
-          pager: () => get().recordingOptionsPager,
-          entries: () => get().recordingOptions,
+        followRecordingOptionPages({
+          get,
+          set,
           listRecordings: (cursor) => dependencies.listRecordings(dependencies.credentials, cursor),
-          takePage: async (asked, page) => {
-            const options = optionsOf(page.notes, (await dependencies.loadRecordingCache()).durations);
-            const span = recordingPageSpan(asked, page);
-            set((state) => ({
-              recordingOptions: withRecordingsPage(state.recordingOptions, options, span, OPTION_KEY),
-              recordingOptionsPager: pagerWithPage(state.recordingOptionsPager, asked, page),
-            }));
-          },
+          optionsOf: async (notes) => optionsOf(notes, (await dependencies.loadRecordingCache()).durations),
           key: OPTION_KEY,
         }),
       );

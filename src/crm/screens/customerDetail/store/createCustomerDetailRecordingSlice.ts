@@ -4,9 +4,8 @@ import { captureResultAsync } from '@/core/result/captureResult';
 import { toRecordingItem } from '@/recordings/services/recordingDisplay';
 import {
   FIRST_RECORDINGS_PAGE,
-  followRecordingPages,
+  followRecordingOptionPages,
   pagerAfter,
-  pagerWithPage,
   recordingPageSpan,
   recordingTime,
   withRecordingsPage,
@@ -81,18 +80,11 @@ export function createCustomerDetailRecordingSlice(dependencies: CustomerDetailD
       if (isPickerLoadingMore || recordingOptionsPager.kind === 'done') return;
       set({ isPickerLoadingMore: true, pickerMoreFailed: false });
       const followed = await captureResultAsync(() =>
-        followRecordingPages({
-          pager: () => get().recordingOptionsPager,
-          entries: () => get().recordingOptions,
+        followRecordingOptionPages({
+          get,
+          set,
           listRecordings: dependencies.listRecordings,
-          takePage: async (asked, page) => {
-            const options = optionsOf(page.notes, {});
-            const span = recordingPageSpan(asked, page);
-            set((state) => ({
-              recordingOptions: withRecordingsPage(state.recordingOptions, options, span, OPTION_KEY),
-              recordingOptionsPager: pagerWithPage(state.recordingOptionsPager, asked, page),
-            }));
-          },
+          optionsOf: (notes) => optionsOf(notes, {}),
           key: OPTION_KEY,
         }),
       );
